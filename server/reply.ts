@@ -1,0 +1,57 @@
+// Reply shapes of the company's server, shared by every route module.
+
+export interface PromptResult {
+  promptType: 'SUCCESS' | 'ERROR';
+  promptMsg: string;
+  promptCode?: string;
+}
+
+export function success(promptMsg = '操作成功', promptCode?: string): PromptResult {
+  return promptCode ? { promptType: 'SUCCESS', promptMsg, promptCode } : { promptType: 'SUCCESS', promptMsg };
+}
+
+export function failure(promptMsg: string, promptCode?: string): PromptResult {
+  return promptCode ? { promptType: 'ERROR', promptMsg, promptCode } : { promptType: 'ERROR', promptMsg };
+}
+
+export interface PageEnvelope<T> {
+  records: T[];
+  total: number;
+  current: number;
+  size: number;
+  pages: number;
+}
+
+/** Reads "current" and "size" as the server does (current from 1, size 15 unless given). */
+export function pageParams(query: unknown): { current: number; size: number } {
+  const q = (query ?? {}) as Record<string, unknown>;
+  const current = Math.max(1, Number.parseInt(String(q.current ?? '1'), 10) || 1);
+  const size = Math.min(1000, Math.max(1, Number.parseInt(String(q.size ?? '15'), 10) || 15));
+  return { current, size };
+}
+
+export function paged<T>(rows: readonly T[], query: unknown): PageEnvelope<T> {
+  const { current, size } = pageParams(query);
+  const start = (current - 1) * size;
+  return {
+    records: rows.slice(start, start + size),
+    total: rows.length,
+    current,
+    size,
+    pages: Math.ceil(rows.length / size),
+  };
+}
+
+/** Query or body value as text, or undefined when absent or empty. */
+export function text(source: unknown, key: string): string | undefined {
+  const v = (source as Record<string, unknown> | undefined)?.[key];
+  if (v === undefined || v === null || v === '') return undefined;
+  return String(v);
+}
+
+/** Query or body value as an integer id, or undefined. */
+export function intParam(source: unknown, key: string): number | undefined {
+  const t = text(source, key);
+  if (t === undefined || !/^-?\d+$/.test(t)) return undefined;
+  return Number.parseInt(t, 10);
+}

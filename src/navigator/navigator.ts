@@ -1,0 +1,279 @@
+import type { ReactNode } from 'react';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+/** Name and value of a route. An absent value (`hasArguments` false) differs from an empty one. */
+export interface RouteSettings {
+  readonly name?: string;
+  readonly hasArguments: boolean;
+  readonly arguments?: unknown;
+}
+
+/** What a route generator or a direct push hands the navigator. */
+export interface RouteSpec {
+  readonly build: () => ReactNode;
+  readonly kind?: EntryKind;
+  /** Dialogs and sheets: a tap on the barrier closes the entry. Default true. */
+  readonly barrierDismissible?: boolean;
+  /** Dialogs and sheets: the back key closes the entry. Default true. */
+  readonly backDismissible?: boolean;
+}
+
+export interface NavEntry {
+  readonly key: number;
+  readonly settings: RouteSettings;
+  readonly kind: EntryKind;
+  readonly build: () => ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
+}
+
+export type RouteGenerator = (settings: RouteSettings) => RouteSpec | null;
+
+export interface NavigatorObserver {
+  didPush?(entry: NavEntry, previous: NavEntry | undefined): void;
+  didPop?(entry: NavEntry, previous: NavEntry | undefined): void;
+  didReplace?(newEntry: NavEntry, oldEntry: NavEntry): void;
+  didRemove?(entry: NavEntry, previous: NavEntry | undefined): void;
+}
+
+export type EntryPredicate = (entry: NavEntry) => boolean;
+
+/** Predicate for popUntil / pushNamedAndRemoveUntil: stops at the entry with this name. */
+export function withName(name: string): EntryPredicate {
+  return (entry) => entry.settings.name === name;
+}
+
+/** A veto a page registers on its entry; false keeps the page on back. */
+export type WillPopCallback = () => boolean | Promise<boolean>;
+
+interface Slot {
+  entry: NavEntry;
+  resolve: (value: unknown) => void;
+  willPop: Set<WillPopCallback>;
+}
+
+let nextKey = 1;
+
+function settingsOf(name: string | undefined, value: unknown[]): RouteSettings {
+  return value.length > 0 ? { name, hasArguments: true, arguments: value[0] } : { name, hasArguments: false };
+}
+
+/**
+ * A stack navigator: pushes return a promise of the value the page pops with,
+ * covered entries stay alive, dialogs and sheets are entries too.
+ */
+export class Navigator {
+  private slots: Slot[] = [];
+  private snapshot: readonly NavEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: NavigatorObserver[] = [];
+
+  constructor(
+    private readonly generator?: RouteGenerator,
+    initial?: { settings: RouteSettings; spec: RouteSpec },
+  ) {
+    if (initial) {
+      this.slots.push(this.makeSlot(initial.settings, initial.spec, () => {}));
+      this.publish();
+    }
+  }
+
+  get entries(): readonly NavEntry[] {
+    return this.snapshot;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly NavEntry[] => this.snapshot;
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const i = this.observers.indexOf(observer);
+      if (i >= 0) this.observers.splice(i, 1);
+    };
+  }
+
+  /** Pushes a named route. Resolves with the popped value; undefined when no route was made. */
+  pushNamed<T = unknown>(name: string, ...value: [unknown?]): Promise<T | undefined> {
+    const settings = settingsOf(name, value);
+    const spec = this.generate(settings);
+    if (!spec) return Promise.resolve(undefined);
+    return this.pushSpec<T>(settings, spec);
+  }
+
+  /** Pushes a page object directly, without the route table. */
+  push<T = unknown>(build: () => ReactNode, options: { name?: string; arguments?: unknown } = {}): Promise<T | undefined> {
+    const settings = 'arguments' in options ? settingsOf(options.name, [options.arguments]) : settingsOf(options.name, []);
+    return this.pushSpec<T>(settings, { build, kind: 'page' });
+  }
+
+  showDialog<T = unknown>(
+    build: () => ReactNode,
+    options: { barrierDismissible?: boolean; backDismissible?: boolean; kind?: 'dialog' | 'sheet' } = {},
+  ): Promise<T | undefined> {
+    return this.pushSpec<T>(settingsOf(undefined, []), {
+      build,
+      kind: options.kind ?? 'dialog',
+      barrierDismissible: options.barrierDismissible,
+      backDismissible: options.backDismissible,
+    });
+  }
+
+  showSheet<T = unknown>(
+    build: () => ReactNode,
+    options: { barrierDismissible?: boolean; backDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.showDialog<T>(build, { ...options, kind: 'sheet' });
+  }
+
+  canPop(): boolean {
+    return this.slots.length > 1;
+  }
+
+  /** Pops the top entry, resolving its push with `result`. The first entry is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const slot = this.slots.pop()!;
+    this.publish();
+    slot.resolve(result);
+    const previous = this.top;
+    for (const o of [...this.observers]) o.didPop?.(slot.entry, previous);
+    return true;
+  }
+
+  /** Pops an entry only if it and its page agree, as the back key does. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const slot = this.slots[this.slots.length - 1];
+    if (!slot || !this.canPop()) return false;
+    if (!slot.entry.backDismissible) return false;
+    for (const veto of [...slot.willPop]) {
+      if (!(await veto())) return false;
+    }
+    // The stack may have changed while a veto was deciding.
+    if (this.slots[this.slots.length - 1] !== slot) return false;
+    return this.pop(result);
+  }
+
+  /** Pops entries until the predicate holds for the top one (or only the first is left). */
+  popUntil(predicate: EntryPredicate): void {
+    while (this.canPop() && !predicate(this.top!)) this.pop();
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, ...value: [unknown?]): Promise<T | undefined> {
+    const settings = settingsOf(name, value);
+    const spec = this.generate(settings);
+    if (!spec) return Promise.resolve(undefined);
+    return this.replaceTop<T>(settings, spec);
+  }
+
+  pushReplacement<T = unknown>(build: () => ReactNode, options: { name?: string } = {}): Promise<T | undefined> {
+    return this.replaceTop<T>(settingsOf(options.name, []), { build, kind: 'page' });
+  }
+
+  /** Pushes a named route, then removes every entry below it down to the one the predicate holds for. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: EntryPredicate,
+    ...value: [unknown?]
+  ): Promise<T | undefined> {
+    const settings = settingsOf(name, value);
+    const spec = this.generate(settings);
+    if (!spec) return Promise.resolve(undefined);
+    const result = this.pushSpec<T>(settings, spec);
+    const pushed = this.slots[this.slots.length - 1];
+    const removed: Slot[] = [];
+    for (let i = this.slots.length - 2; i >= 0; i--) {
+      const slot = this.slots[i];
+      if (predicate(slot.entry)) break;
+      removed.push(slot);
+    }
+    if (removed.length > 0) {
+      this.slots = this.slots.filter((s) => !removed.includes(s));
+      this.publish();
+      for (const slot of removed) {
+        slot.resolve(undefined);
+        const index = this.slots.indexOf(pushed);
+        const below = index > 0 ? this.slots[index - 1].entry : undefined;
+        for (const o of [...this.observers]) o.didRemove?.(slot.entry, below);
+      }
+    }
+    return result;
+  }
+
+  /** Registers a veto on the entry with this key; returns the unregister function. */
+  addWillPop(key: number, callback: WillPopCallback): () => void {
+    const slot = this.slots.find((s) => s.entry.key === key);
+    if (!slot) return () => {};
+    slot.willPop.add(callback);
+    return () => slot.willPop.delete(callback);
+  }
+
+  /** Removes one entry wherever it sits (a dialog closed by its own code, say). */
+  removeEntry(key: number, result?: unknown): boolean {
+    const index = this.slots.findIndex((s) => s.entry.key === key);
+    if (index <= 0) return false;
+    if (index === this.slots.length - 1) return this.pop(result);
+    const [slot] = this.slots.splice(index, 1);
+    this.publish();
+    slot.resolve(result);
+    const below = this.slots[index - 1]?.entry;
+    for (const o of [...this.observers]) o.didRemove?.(slot.entry, below);
+    return true;
+  }
+
+  private generate(settings: RouteSettings): RouteSpec | null {
+    return this.generator ? this.generator(settings) : null;
+  }
+
+  private makeSlot(settings: RouteSettings, spec: RouteSpec, resolve: (v: unknown) => void): Slot {
+    const kind = spec.kind ?? 'page';
+    return {
+      entry: {
+        key: nextKey++,
+        settings,
+        kind,
+        build: spec.build,
+        barrierDismissible: kind === 'page' ? false : (spec.barrierDismissible ?? true),
+        backDismissible: spec.backDismissible ?? true,
+      },
+      resolve,
+      willPop: new Set(),
+    };
+  }
+
+  private pushSpec<T>(settings: RouteSettings, spec: RouteSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const previous = this.top;
+      const slot = this.makeSlot(settings, spec, resolve as (v: unknown) => void);
+      this.slots.push(slot);
+      this.publish();
+      for (const o of [...this.observers]) o.didPush?.(slot.entry, previous);
+    });
+  }
+
+  private replaceTop<T>(settings: RouteSettings, spec: RouteSpec): Promise<T | undefined> {
+    if (this.slots.length === 0) return this.pushSpec<T>(settings, spec);
+    return new Promise<T | undefined>((resolve) => {
+      const old = this.slots[this.slots.length - 1];
+      const slot = this.makeSlot(settings, spec, resolve as (v: unknown) => void);
+      this.slots[this.slots.length - 1] = slot;
+      this.publish();
+      old.resolve(undefined);
+      for (const o of [...this.observers]) o.didReplace?.(slot.entry, old.entry);
+    });
+  }
+
+  private publish(): void {
+    this.snapshot = this.slots.map((s) => s.entry);
+    for (const l of [...this.listeners]) l();
+  }
+}

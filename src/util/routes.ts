@@ -1,0 +1,309 @@
+import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import type { RouteSettings, RouteSpec } from '../navigator/navigator';
+import { accountProvide } from '../provider/account_provide';
+import { PageLoading } from '../widget/page_loading';
+
+/** How a route hands its value to the page. */
+export type RouteValueKind = 'none' | 'any' | 'map' | 'text' | 'none-drops-map' | 'none-drops-text';
+
+export interface PageProps {
+  /** The route's value; absent when the request carried none or the route drops it. */
+  arguments?: unknown;
+}
+
+export type PageComponent = ComponentType<PageProps>;
+
+export interface RouteDef {
+  readonly kind: RouteValueKind;
+  readonly page: PageRef;
+}
+
+export interface PageRef {
+  /** The page's component name, as the route table names it. */
+  readonly pageName: string;
+  readonly component: LazyExoticComponent<PageComponent> | PageComponent;
+  readonly placeholder: boolean;
+}
+
+/** A page in its own chunk, loaded when its route is first pushed. */
+export function lazyPage<M>(pageName: string, load: () => Promise<M>, pick: (module: M) => PageComponent): PageRef {
+  return { pageName, placeholder: false, component: lazy(() => load().then((m) => ({ default: pick(m) }))) };
+}
+
+const PlaceholderPage = lazy(() => import('../widget/placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
+
+/** A route whose page is not built yet: shows the route's name and value. */
+function placeholder(pageName: string): PageRef {
+  return { pageName, placeholder: true, component: PlaceholderPage };
+}
+
+/** Builds an entry's content for a route, giving the page its value only where the kind says so. */
+export function buildPage(def: RouteDef, settings: RouteSettings) {
+  const takesValue = def.kind === 'any' || def.kind === 'map' || def.kind === 'text';
+  const props: PageProps & { routeName?: string; pageName?: string } =
+    takesValue && settings.hasArguments ? { arguments: settings.arguments } : {};
+  if (def.page.placeholder) {
+    props.routeName = settings.name;
+    props.pageName = def.page.pageName;
+  }
+  return createElement(
+    Suspense,
+    { fallback: createElement(PageLoading) },
+    createElement(def.page.component as ComponentType<typeof props>, props),
+  );
+}
+
+const table = {
+  // Shared UI kit
+  pdfPreviewPage: { kind: 'any', page: placeholder('PdfPreviewPage') },
+  noFunctionPage: { kind: 'text', page: placeholder('NoFunctionPage') },
+  networkError: { kind: 'any', page: placeholder('NetworkError') },
+  // Sign-in and account
+  loginPage: { kind: 'none', page: placeholder('LoginPage') },
+  personalInformationPage: { kind: 'none', page: placeholder('PersonalInformationPage') },
+  messagePage: { kind: 'none', page: placeholder('MessagePage') },
+  changePasswordPage: { kind: 'any', page: placeholder('ChangePasswordPage') },
+  changePhonePage: { kind: 'none', page: placeholder('ChangePhonePage') },
+  settingPage: { kind: 'none', page: placeholder('SettingPage') },
+  forgetPasswordPage: { kind: 'any', page: placeholder('ForgetPasswordPage') },
+  setPasswordPage: { kind: 'any', page: placeholder('SetPasswordPage') },
+  serviceAgreementPage: { kind: 'none', page: placeholder('ServiceAgreementPage') },
+  privacyPolicyPage: { kind: 'none', page: placeholder('PrivacyPolicyPage') },
+  aboutUs: { kind: 'none', page: placeholder('AboutUsOrv') },
+  isChangePhoneNum: { kind: 'any', page: placeholder('IsChangePhoneNum') },
+  fillInNewPhoneNumber: { kind: 'none', page: placeholder('FillInNewPhoneNumber') },
+  // Home, work bench, to-do, announcements and policies
+  homePage: { kind: 'none', page: placeholder('HomePage') },
+  indexPage: { kind: 'none', page: placeholder('IndexPage') },
+  workPage: { kind: 'none', page: placeholder('WorkPage') },
+  accountPage: { kind: 'none', page: placeholder('AccountPage') },
+  todoListPage: { kind: 'none', page: placeholder('TodoListPage') },
+  remindListPage: { kind: 'none', page: placeholder('RemindListPage') },
+  announcementListPage: { kind: 'none', page: placeholder('AnnouncementListPage') },
+  announcementDetailPage: { kind: 'any', page: placeholder('AnnouncementDetailPage') },
+  policyDetailPage: { kind: 'any', page: placeholder('PolicyDetailPage') },
+  policyListPage: { kind: 'none', page: placeholder('PolicyListPage') },
+  policyLineDetailPage: { kind: 'any', page: placeholder('PolicyLineDetailPage') },
+  policySearchListPage: { kind: 'none', page: placeholder('PolicySearchListPage') },
+  undevelopedPage: { kind: 'none', page: placeholder('UndevelopedPage') },
+  homeFunctionSelectByWork: { kind: 'none', page: placeholder('HomeFunctionSelectByWork') },
+  // Person, project and approver selection
+  accountSelectPage: { kind: 'map', page: placeholder('AccountSelectPage') },
+  accountSearchPage: { kind: 'map', page: placeholder('AccountSearchPage') },
+  projectSelectPage: { kind: 'any', page: placeholder('ProjectSelectPage') },
+  projectSearchPage: { kind: 'any', page: placeholder('ProjectSearchPage') },
+  approverSelectPage: { kind: 'any', page: placeholder('ApproverSelectPage') },
+  customApprovePersonSelect: { kind: 'any', page: placeholder('CustomApprovePersonSelectPage') },
+  fixedApprovePersonSelect: { kind: 'none', page: placeholder('FixedApprovePersonSelectPage') },
+  areaPersonSelectWidget: { kind: 'any', page: placeholder('AreaPersonSelectWidget') },
+  // Custom application forms
+  customApplicationPage: { kind: 'any', page: placeholder('CustomApplicationPage') },
+  costTypeSelect: { kind: 'any', page: placeholder('CostTypeSelect') },
+  taskList: { kind: 'any', page: placeholder('TaskList') },
+  planSelect: { kind: 'any', page: placeholder('PlanSelect') },
+  AttributeSelectMultipleWidget: { kind: 'any', page: placeholder('AttributeSelectMultipleWidget') },
+  AttributeSelectMultipleUrlWidget: { kind: 'any', page: placeholder('AttributeSelectMultipleUrlWidget') },
+  seePlanDetail: { kind: 'any', page: placeholder('SeePlanDetail') },
+  // Personal centre: applications, approvals and signatures
+  minePage: { kind: 'none', page: placeholder('MinePage') },
+  myApplyListPage: { kind: 'map', page: placeholder('MyApplyListPage') },
+  myApplyDetailPage: { kind: 'map', page: placeholder('MyApplyDetailPage') },
+  myApprovalListPage: { kind: 'map', page: placeholder('MyApprovalListPage') },
+  myApprovalDetailPage: { kind: 'map', page: placeholder('MyApprovalDetailPage') },
+  fieldWorkPlanDetailPage: { kind: 'any', page: placeholder('FieldWorkPlanDetailPage') },
+  myCopyListPage: { kind: 'none-drops-map', page: placeholder('MyCopyListPage') },
+  mySignListPage: { kind: 'map', page: placeholder('MySignListPage') },
+  officeSupplySignDetailPage: { kind: 'any', page: placeholder('OfficeSupplySignDetailPage') },
+  borrowSignDetailPage: { kind: 'any', page: placeholder('BorrowSignDetailPage') },
+  myFileSignDetailPage: { kind: 'map', page: placeholder('MyFileSignDetailPage') },
+  todoSignDetailPage: { kind: 'any', page: placeholder('TodoSignDetailPage') },
+  purchasePage: { kind: 'map', page: placeholder('PurchasePage') },
+  updateSignaturePage: { kind: 'any', page: placeholder('UpdateSignaturePage') },
+  resignationFeedbackDetailPage: { kind: 'any', page: placeholder('ResignationFeedbackDetailPage') },
+  resignationScheduleTransferDetailPage: { kind: 'any', page: placeholder('ResignationScheduleTransferDetailPage') },
+  resignationSupplyDetailPage: { kind: 'any', page: placeholder('ResignationSupplyDetailPage') },
+  resignationBorrowingDetailPage: { kind: 'any', page: placeholder('ResignationBorrowingDetailPage') },
+  // Reimbursement and business trips
+  expensesTypePage: { kind: 'any', page: placeholder('ExpensesTypePage') },
+  reimbursementApplyPage: { kind: 'any', page: placeholder('ReimbursementApplyPage') },
+  reimbursementApplyViewPage: { kind: 'map', page: placeholder('ReimbursementApplyViewPage') },
+  applyNameSelectPage: { kind: 'any', page: placeholder('ApplyNameSelectPage') },
+  applyNameSearchPage: { kind: 'any', page: placeholder('ApplyNameSearchPage') },
+  expenseTypeSelectPage: { kind: 'any', page: placeholder('ExpenseTypeSelectPage') },
+  expenseTypeSearchPage: { kind: 'any', page: placeholder('ExpenseTypeSearchPage') },
+  purchaseDetailPage: { kind: 'any', page: placeholder('PurchaseDetailPage') },
+  orgSelectPage: { kind: 'any', page: placeholder('OrgSelectPage') },
+  applyNameMultipleSelectPage: { kind: 'any', page: placeholder('ApplyNameMultipleSelectPage') },
+  empTravelList: { kind: 'none', page: placeholder('EmpTravelList') },
+  empTravelAddPage: { kind: 'any', page: placeholder('EmpTravelAddPage') },
+  empTravelDetailPage: { kind: 'any', page: placeholder('EmpTravelDetailPage') },
+  empTravelApprovalTab: { kind: 'any', page: placeholder('EmpTravelApprovalTabPage') },
+  empTravelApprovalList: { kind: 'none', page: placeholder('EmpTravelApprovalList') },
+  empTravelApprovalProgress: { kind: 'map', page: placeholder('EmpTravelApprovalProgress') },
+  empTravelApprovalDetail: { kind: 'any', page: placeholder('EmpTravelApprovalDetailPage') },
+  empTravelApprovalSelect: { kind: 'any', page: placeholder('EmpTravelApprovalSelectPage') },
+  chiefEngineerTravelList: { kind: 'none', page: placeholder('ChiefEngineerTravelList') },
+  chiefEngineerTravelAdd: { kind: 'any', page: placeholder('ChiefEngineerTravelAddPage') },
+  chiefEngineerTravelDetail: { kind: 'any', page: placeholder('ChiefEngineerTravelDetailPage') },
+  // Contracts
+  contractCountersignPage: { kind: 'text', page: placeholder('ContractCountersignPage') },
+  contractCountersignDetailPage: { kind: 'map', page: placeholder('ContractCountersignDetailPage') },
+  purchaseContractDetailPage: { kind: 'map', page: placeholder('PurchaseContractDetail') },
+  projectContractCreation: { kind: 'none', page: placeholder('ProjectContractCreation') },
+  projectContractCreationOpt: { kind: 'any', page: placeholder('ProjectContractCreationOpt') },
+  projectSelector: { kind: 'any', page: placeholder('ProjectSelector') },
+  projectSearchSelector: { kind: 'any', page: placeholder('ProjectSearchSelector') },
+  projectSelectorMultiple: { kind: 'any', page: placeholder('ProjectSelectorMultiple') },
+  projectSearchSelectorMultiple: { kind: 'any', page: placeholder('ProjectSearchSelectorMultiple') },
+  selectorMultiple: { kind: 'any', page: placeholder('SelectorMultiple') },
+  projectContractFile: { kind: 'any', page: placeholder('ProjectContractFile') },
+  projectContractCountersign: { kind: 'any', page: placeholder('ProjectContractCountersign') },
+  projectContractCreationDetail: { kind: 'any', page: placeholder('ProjectContractCreationDetail') },
+  purchaseContractCreation: { kind: 'none', page: placeholder('PurchaseContractCreation') },
+  purchaseContractCreationOpt: { kind: 'any', page: placeholder('PurchaseContractCreationOpt') },
+  purchaseContractFile: { kind: 'any', page: placeholder('PurchaseContractFile') },
+  purchaseContractCountersign: { kind: 'any', page: placeholder('PurchaseContractCountersign') },
+  purchaseContractCreationDetail: { kind: 'any', page: placeholder('PurchaseContractCreationDetail') },
+  // Project records
+  projectInformation: { kind: 'none', page: placeholder('ProjectInformation') },
+  projectListPage: { kind: 'none', page: placeholder('ProjectListPage') },
+  projectListSearchPage: { kind: 'none', page: placeholder('ProjectListSearchPage') },
+  saveOrUpdateProjectInfo: { kind: 'any', page: placeholder('SaveOrUpdateProjectInfo') },
+  addProjectInfo: { kind: 'any', page: placeholder('AddProjectInfo') },
+  searchPage: { kind: 'none', page: placeholder('SearchPage') },
+  projectInfoDetail: { kind: 'any', page: placeholder('ProjectInfoDetail') },
+  projectInfoDetailList: { kind: 'any', page: placeholder('ProjectInfoDetailList') },
+  detailPages: { kind: 'any', page: placeholder('DetailPages') },
+  projectDetailPage: { kind: 'map', page: placeholder('ProjectDetailPage') },
+  contractDetailPage: { kind: 'map', page: placeholder('ContractDetailPage') },
+  fileDetail: { kind: 'any', page: placeholder('FileDetail') },
+  saveOrUpdateProjectDetail: { kind: 'any', page: placeholder('SaveOrUpdateProjectDetail') },
+  // Project execution: progress, my projects and task assignment
+  projectProgressListPage: { kind: 'none', page: placeholder('ProjectProgressListPage') },
+  projectProgressSearch: { kind: 'none', page: placeholder('ProjectProgressSearch') },
+  projectProgressDetail: { kind: 'map', page: placeholder('ProjectProgressDetail') },
+  projectProgressDetailParticipant: { kind: 'any', page: placeholder('ProjectProgressDetailParticipant') },
+  myProjectListPage: { kind: 'none', page: placeholder('MyProjectListPage') },
+  projectMissionListPage: { kind: 'any', page: placeholder('ProjectMissionListPage') },
+  taskAssignmentAddPage: { kind: 'any', page: placeholder('TaskAssignmentAddPage') },
+  taskAssignmentDetailPage: { kind: 'any', page: placeholder('TaskAssignmentDetailPage') },
+  multipleSelectPage: { kind: 'map', page: placeholder('MultipleSelectPage') },
+  // Seals
+  sealApplyPage: { kind: 'any', page: placeholder('SealApplyPage') },
+  registrationSealApplication: { kind: 'text', page: placeholder('RegistrationSealApplicationPage') },
+  registrationSealApplicationDetail: { kind: 'map', page: placeholder('RegistrationSealApplicationDetailPage') },
+  registrationSealApprovalPage: { kind: 'text', page: placeholder('RegistrationSealApprovalPage') },
+  sealApprovalPage: { kind: 'any', page: placeholder('SealApprovalPage') },
+  sealApplyDetailPage: { kind: 'any', page: placeholder('SealApplyDetailPage') },
+  sealApprovalListPage: { kind: 'text', page: placeholder('SealApprovalListPage') },
+  // Attendance and office services
+  drivingRegistrationPage: { kind: 'none', page: placeholder('DrivingRegistrationPage') },
+  drivingRecordDetailPage: { kind: 'any', page: placeholder('DrivingRecordDetailPage') },
+  drivingRecordEditorPage: { kind: 'any', page: placeholder('DrivingRecordEditorPage') },
+  attendanceCorrectionApplyPage: { kind: 'any', page: placeholder('AttendanceCorrectionApplyPage') },
+  myAttendance: { kind: 'none', page: placeholder('MyAttendance') },
+  myAttendanceDetail: { kind: 'any', page: placeholder('MyAttendanceDetail') },
+  dailyAttendance: { kind: 'any', page: placeholder('DailyAttendance') },
+  fieldWorkPlanListPage: { kind: 'none-drops-text', page: placeholder('FieldWorkPlanListPage') },
+  wnText: { kind: 'none-drops-text', page: placeholder('WnText') },
+  expressManagement: { kind: 'none', page: placeholder('ExpressManagement') },
+  expressManagementDetail: { kind: 'any', page: placeholder('ExpressManagementDetail') },
+  expressManagementOpt: { kind: 'any', page: placeholder('ExpressManagementOpt') },
+  expressDelivery: { kind: 'none', page: placeholder('ExpressDelivery') },
+  expressDeliveryOpt: { kind: 'any', page: placeholder('ExpressDeliveryOpt') },
+  cookBookManage: { kind: 'none', page: placeholder('CookBookManage') },
+  qrCodePage: { kind: 'none', page: placeholder('QRCodePage') },
+  clockInSuccessPage: { kind: 'any', page: placeholder('ClockInSuccessPage') },
+  // Performance appraisal
+  performanceAppraisalListPage: { kind: 'none', page: placeholder('PerformanceAppraisalListPage') },
+  kpiReadme: { kind: 'any', page: placeholder('KpiReadme') },
+  kpiReadmeSignature: { kind: 'none', page: placeholder('KpiReadmeSignature') },
+  kpiReadmeSignatureReason: { kind: 'any', page: placeholder('KpiReadmeSignatureReason') },
+  kpiAssessment: { kind: 'any', page: placeholder('KpiAssessment') },
+  KpiAssessmentDetail: { kind: 'any', page: placeholder('KpiAssessmentDetail') },
+  generalAppraisePage: { kind: 'any', page: placeholder('GeneralAppraisePage') },
+  workloadAppraisePage: { kind: 'any', page: placeholder('WorkloadAppraisePage') },
+  generalAppraiseScorePage: { kind: 'any', page: placeholder('GeneralAppraiseScorePage') },
+  generalAppraiseDetailsPage: { kind: 'any', page: placeholder('GeneralAppraiseDetailsPage') },
+  workloadAppraiseScorePage: { kind: 'any', page: placeholder('WorkloadAppraiseScorePage') },
+  workloadAppraiseDetailsPage: { kind: 'any', page: placeholder('WorkloadAppraiseDetailsPage') },
+  // Training and online examination
+  trainManagePage: { kind: 'none', page: placeholder('TrainManagePage') },
+  trainSignPage: { kind: 'none', page: placeholder('TrainSignPage') },
+  trainSignListPage: { kind: 'any', page: placeholder('TrainSignListPage') },
+  trainSignSuccessPage: { kind: 'none', page: placeholder('TrainSignSuccessPage') },
+  trainScanPage: { kind: 'none', page: placeholder('TrainScanPage') },
+  signUpConditionListPage: { kind: 'none', page: placeholder('SignUpConditionListPage') },
+  signUpConditionDetailPage: { kind: 'any', page: placeholder('SignUpConditionDetailPage') },
+  onlineExaminationList: { kind: 'none', page: placeholder('OnlineExaminationList') },
+  onlineExaminationDetail: { kind: 'any', page: placeholder('OnlineExaminationDetail') },
+  onlineExaminationBegin: { kind: 'any', page: placeholder('OnlineExaminationBegin') },
+  onlineExaminationTesting: { kind: 'any', page: placeholder('OnlineExaminationTesting') },
+  answerCard: { kind: 'any', page: placeholder('AnswerCard') },
+  onlineSignUpListPage: { kind: 'none-drops-map', page: placeholder('OnlineSignUpListPage') },
+  onlineSignUpDetailPage: { kind: 'map', page: placeholder('OnlineSignUpDetailPage') },
+  myTrainListPage: { kind: 'none', page: placeholder('MyTrainListPage') },
+  myJoinDetailPage: { kind: 'any', page: placeholder('MyJoinDetailPage') },
+  myTrainDetailPage: { kind: 'any', page: placeholder('MyTrainDetailPage') },
+  // Resignation, outstanding matters and candidates
+  resignationSettlementApprovalPage: { kind: 'any', page: placeholder('ResignationSettlementApproval') },
+  resignationSettlementApprovalOp: { kind: 'any', page: placeholder('ResignationSettlementApprovalOpt') },
+  resignationSettlementApprovalDetail: { kind: 'any', page: placeholder('ResignationSettlementApprovalDetail') },
+  otherOutstandingMattersLiquidationPage: { kind: 'any', page: placeholder('OtherOutstandingMattersLiquidationSign') },
+  otherOutstandingMattersLiquidationOption: { kind: 'any', page: placeholder('OtherOutstandingMattersLiquidationOption') },
+  otherOutstandingMattersLiquidationDetail: { kind: 'any', page: placeholder('OtherOutstandingMattersLiquidationDetail') },
+  candidateInformationList: { kind: 'none-drops-map', page: placeholder('CandidateInformationPage') },
+  candidateInformationDetail: { kind: 'map', page: placeholder('CandidateInformationDetailPage') },
+  // Finance dashboards and project costs
+  costManageListPage: { kind: 'none', page: placeholder('CostManageListPage') },
+  costManageSearchListPage: { kind: 'none', page: placeholder('CostManageSearchListPage') },
+  costManageLeaderListPage: { kind: 'text', page: placeholder('CostManageLeaderListPage') },
+  costManageLeaderSearchListPage: { kind: 'none', page: placeholder('CostManageLeaderSearchListPage') },
+  costManageDetailPage: { kind: 'any', page: placeholder('CostManageDetailPage') },
+  costDetailPage: { kind: 'any', page: placeholder('CostDetailPage') },
+  collectionStatistics: { kind: 'none', page: placeholder('CollectionStatistics') },
+  collectionStatisticsList: { kind: 'any', page: placeholder('CollectionStatisticsList') },
+  collectionStatisticsListSearch: { kind: 'any', page: placeholder('CollectionStatisticsListSearch') },
+  collectionStatisticsDetail: { kind: 'any', page: placeholder('CollectionStatisticsDetail') },
+  myPayBack: { kind: 'none', page: placeholder('MyPayback') },
+  myPaybackList: { kind: 'none', page: placeholder('MyPaybackList') },
+  myPaybackSearch: { kind: 'any', page: placeholder('MyPaybackSearch') },
+  myPaybackDetail: { kind: 'any', page: placeholder('MyPaybackDetail') },
+  myManage: { kind: 'none', page: placeholder('MyManage') },
+  toBeSignedContractList: { kind: 'none', page: placeholder('ToBeSignedContractList') },
+  signedContractList: { kind: 'none', page: placeholder('SignedContractList') },
+  receivablesInfoList: { kind: 'none', page: placeholder('ReceivablesInfoList') },
+  taskProjectList: { kind: 'none', page: placeholder('TaskProjectList') },
+} satisfies Record<string, RouteDef>;
+
+export type RouteName = keyof typeof table;
+
+const SAME_ROUTE_WINDOW_MS = 2000;
+
+export const Routes = {
+  routes: table as Readonly<Record<string, RouteDef>>,
+
+  has(name: string): name is RouteName {
+    return Object.prototype.hasOwnProperty.call(table, name);
+  },
+
+  /**
+   * The inner navigator's only way to named pages. Drops unknown names and a
+   * repeat of the last made name within 2 s (a dropped repeat does not restart the window).
+   */
+  onGenerateRoute(settings: RouteSettings): RouteSpec | null {
+    const account = accountProvide();
+    const name = settings.name ?? '';
+    account.currentRoute = name;
+    if (!Routes.has(name)) return null;
+    const def = table[name];
+    const elapsed = Date.now() - account.lastRouteTime;
+    if (account.lastRouteName === name && elapsed < SAME_ROUTE_WINDOW_MS) {
+      console.log('sameUrl');
+      return null;
+    }
+    account.lastRouteName = name;
+    account.lastRouteTime = Date.now();
+    return { kind: 'page', build: () => buildPage(def, settings) };
+  },
+};
