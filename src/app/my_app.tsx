@@ -1,0 +1,133 @@
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useNavigator, useRouteEntry } from '../navigator/navigator_context';
+import { NavigatorView } from '../navigator/navigator_view';
+import type { Navigator } from '../navigator/navigator';
+import { keyValueStore } from '../platform/kv_store';
+import { appLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
+import { removeBadge, setUpPush } from '../util/push_notifications';
+import { checkAppInfo } from '../util/version_check';
+import { accountProvide } from '../provider/account_provide';
+import { Constants } from '../util/constants';
+import { PageLoading } from '../widget/page_loading';
+import { KeyboardDismiss } from './keyboard_dismiss';
+import { PrivacyConfirmDialog } from './privacy_confirm_dialog';
+
+const PrivacyPolicyPage = lazy(() =>
+  import('../page/agreement_policy/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
+);
+const ServiceAgreementPage = lazy(() =>
+  import('../page/agreement_policy/service_agreement_page').then((m) => ({ default: m.ServiceAgreementPage })),
+);
+
+const PRIVACY_DELAY_MS = 500;
+
+function PrivacyDialogEntry() {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const open = (page: () => ReactNode) =>
+    void navigator.push(() => <Suspense fallback={<PageLoading />}>{page()}</Suspense>);
+  return (
+    <PrivacyConfirmDialog
+      onServiceAgreement={() => open(() => <ServiceAgreementPage />)}
+      onPrivacyPolicy={() => open(() => <PrivacyPolicyPage />)}
+      onRefuse={() => void appLifecycle().closeApp()}
+      onAgree={() => {
+        void setUpPush();
+        navigator.removeEntry(entry.key);
+      }}
+    />
+  );
+}
+
+/** Shows the privacy confirmation over the whole inner application. */
+export function showPrivacyConfirmDialog(outer: Navigator = Constants.outerNavigator): void {
+  void outer.showDialog(() => <PrivacyDialogEntry />, { barrierDismissible: false });
+}
+
+/** Start-up state of one run of the application. */
+export interface StartUp {
+  /** True until the store read finds the privacy agreement; stays true for a run that showed the dialog. */
+  privacyPending: boolean;
+  stop(): void;
+}
+
+async function onLifecycle(state: AppLifecycleState, startUp: StartUp): Promise<void> {
+  const store = keyValueStore();
+  switch (state) {
+    case 'inactive':
+      await store.set('activeStatus', true);
+      break;
+    case 'resumed':
+      await store.set('activeStatus', true);
+      if (!startUp.privacyPending) {
+        await removeBadge();
+        void checkAppInfo();
+      }
+      break;
+    case 'paused':
+      await store.set('activeStatus', true);
+      accountProvide().errorList = [];
+      break;
+    case 'detached':
+      await store.set('activeStatus', false);
+      break;
+  }
+}
+
+/**
+ * Reads the privacy flag, then either schedules the confirmation or sets up push,
+ * and only after that store read starts observing the life cycle.
+ */
+export function initView(): StartUp {
+  let unsubscribe: (() => void) | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  const startUp: StartUp = {
+    privacyPending: true,
+    stop() {
+      stopped = true;
+      unsubscribe?.();
+      if (timer) clearTimeout(timer);
+    },
+  };
+  void (async () => {
+    let agreed: unknown;
+    try {
+      agreed = await keyValueStore().get('isNeedPrivacyAgreeOpt');
+    } catch (error) {
+      console.log('key-value store unavailable', error);
+      return;
+    }
+    if (stopped) return;
+    startUp.privacyPending = agreed === undefined;
+    if (startUp.privacyPending) {
+      timer = setTimeout(() => showPrivacyConfirmDialog(), PRIVACY_DELAY_MS);
+    } else {
+      void setUpPush();
+    }
+    unsubscribe = appLifecycle().onStateChange((state) => {
+      onLifecycle(state, startUp).catch((error: unknown) => console.log('life-cycle handler failed', error));
+    });
+  })();
+  return startUp;
+}
+
+let running: StartUp | undefined;
+
+/** The inner application: every named page, the keyboard-dismiss wrapper, the start-up work. */
+export function MyApp() {
+  useEffect(() => {
+    // Once per run, also under StrictMode's double effects.
+    running ??= initView();
+  }, []);
+  return (
+    <KeyboardDismiss>
+      <NavigatorView navigator={Constants.navigatorKey} className="inner-navigator" />
+    </KeyboardDismiss>
+  );
+}
+
+export function resetMyAppForTests(): void {
+  running?.stop();
+  running = undefined;
+}

@@ -1,0 +1,132 @@
+import { render, screen } from '@testing-library/react';
+import { accountProvide, resetAccountProvideForTests } from '../provider/account_provide';
+import { Constants, resetNavigatorsForTests } from './constants';
+import { OrvRouteObserver } from './orv_route_observer';
+import { buildPage, Routes, type PageProps, type RouteDef, type RouteValueKind } from './routes';
+import { RouteUtils } from './route_utils';
+
+const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z'), toFake: ['Date'] });
+  resetAccountProvideForTests();
+  resetNavigatorsForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+describe('route table', () => {
+  it('holds the 204 names, including the irregular ones', () => {
+    const all = Object.keys(Routes.routes);
+    expect(all).toHaveLength(204);
+    expect(new Set(all).size).toBe(204);
+    for (const name of [
+      'KpiAssessmentDetail',
+      'AttributeSelectMultipleWidget',
+      'AttributeSelectMultipleUrlWidget',
+      'myPayBack',
+      'myPaybackList',
+      'resignationSettlementApprovalOp',
+      'aboutUs',
+      'candidateInformationList',
+      'loginPage',
+    ]) {
+      expect(Routes.has(name)).toBe(true);
+    }
+    expect(Routes.has('toString')).toBe(false);
+    expect(Routes.routes.aboutUs.page.pageName).toBe('AboutUsOrv');
+  });
+});
+
+describe('Routes.onGenerateRoute', () => {
+  it('drops a repeat within 2 s without restarting the window', async () => {
+    const nav = Constants.navigatorKey;
+    const first = nav.pushNamed('policyListPage');
+    advance(1500);
+    await expect(nav.pushNamed('policyListPage')).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith('sameUrl');
+    expect(names()).toEqual(['/', 'policyListPage']);
+    advance(1000);
+    void nav.pushNamed('policyListPage');
+    expect(names()).toEqual(['/', 'policyListPage', 'policyListPage']);
+    void first;
+  });
+
+  it('opens again at exactly 2 s and compares only with the last made name', () => {
+    const nav = Constants.navigatorKey;
+    void nav.pushNamed('todoListPage');
+    void nav.pushNamed('remindListPage');
+    void nav.pushNamed('todoListPage');
+    expect(names()).toEqual(['/', 'todoListPage', 'remindListPage', 'todoListPage']);
+    advance(2000);
+    void nav.pushNamed('todoListPage');
+    expect(names()).toHaveLength(5);
+  });
+
+  it('records the requested name as current route, also for an unknown one', async () => {
+    await expect(Constants.navigatorKey.pushNamed('noSuchPage')).resolves.toBeUndefined();
+    expect(accountProvide().currentRoute).toBe('noSuchPage');
+    expect(accountProvide().lastRouteName).toBe('');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('after a pop the page on top becomes the last route, so pushing it again within 2 s is dropped', () => {
+    const nav = Constants.navigatorKey;
+    nav.addObserver(new OrvRouteObserver());
+    void nav.pushNamed('announcementListPage');
+    advance(3000);
+    void nav.pushNamed('announcementDetailPage', 7);
+    nav.pop();
+    expect(accountProvide().currentRoute).toBe('announcementListPage');
+    expect(accountProvide().lastRouteName).toBe('announcementListPage');
+    advance(500);
+    void nav.pushNamed('announcementListPage');
+    expect(names()).toEqual(['/', 'announcementListPage']);
+  });
+
+  it('a page pushed without a name leaves the route unset when it comes back on top', () => {
+    const nav = Constants.navigatorKey;
+    nav.addObserver(new OrvRouteObserver());
+    void RouteUtils.pushPage(nav, () => <p>direct</p>);
+    void nav.pushNamed('settingPage');
+    nav.pop();
+    expect(accountProvide().currentRoute).toBeUndefined();
+    const dialogRouteBefore = accountProvide().currentRoute;
+    void nav.showDialog(() => <p>dialog</p>);
+    nav.pop();
+    expect(accountProvide().currentRoute).toBe(dialogRouteBefore);
+  });
+});
+
+describe('route values', () => {
+  function Probe(props: PageProps) {
+    return <p>{'arguments' in props ? `value ${JSON.stringify(props.arguments)}` : 'no value'}</p>;
+  }
+  const def = (kind: RouteValueKind): RouteDef => ({ kind, page: { pageName: 'Probe', component: Probe, placeholder: false } });
+
+  it.each<[RouteValueKind, boolean, unknown, string]>([
+    ['any', true, { id: 1 }, 'value {"id":1}'],
+    ['map', true, {}, 'value {}'],
+    ['text', true, '1', 'value "1"'],
+    ['any', false, undefined, 'no value'],
+    ['none', true, { year: 2026 }, 'no value'],
+    ['none-drops-map', true, {}, 'no value'],
+    ['none-drops-text', true, 'x', 'no value'],
+  ])('%s route given a value: %s', (kind, hasArguments, value, shown) => {
+    render(buildPage(def(kind), hasArguments ? { name: 'p', hasArguments, arguments: value } : { name: 'p', hasArguments }));
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it('the kinds of the table match the irregular rows', () => {
+    expect(Routes.routes.myPaybackList.kind).toBe('none');
+    expect(Routes.routes.fillInNewPhoneNumber.kind).toBe('none');
+    expect(Routes.routes.onlineSignUpListPage.kind).toBe('none-drops-map');
+    expect(Routes.routes.wnText.kind).toBe('none-drops-text');
+    expect(Routes.routes.registrationSealApplication.kind).toBe('text');
+  });
+});
