@@ -1,8 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
-const apiPort = Number(process.env.E2E_API_PORT ?? 18787);
-const appPort = Number(process.env.E2E_APP_PORT ?? 14173);
+// Ports are picked once by the runner; workers inherit them through the environment,
+// so several runs on one machine don't collide.
+if (!process.env.E2E_API_PORT || !process.env.E2E_APP_PORT) {
+  const base = 20000 + 2 * Math.floor(Math.random() * 10000);
+  process.env.E2E_API_PORT = String(base);
+  process.env.E2E_APP_PORT = String(base + 1);
+}
+const apiPort = Number(process.env.E2E_API_PORT);
+const appPort = Number(process.env.E2E_APP_PORT);
+const outDir = `.e2e-dist/${appPort}`;
 const chromium = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
   (p): p is string => !!p && existsSync(p),
 );
@@ -37,7 +45,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --logLevel warn && npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { VITE_SERVER_BASE_URL: `http://127.0.0.1:${apiPort}` },
       reuseExistingServer: false,

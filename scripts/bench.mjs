@@ -17,7 +17,7 @@ ensureNodeModules();
 ensureChromium();
 execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
 
-const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { cwd: root, stdio: 'ignore' });
+const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore' });
 const base = `http://127.0.0.1:${port}/`;
 for (let i = 0; i < 100; i++) {
   try {

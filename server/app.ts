@@ -23,6 +23,8 @@ export interface DemoSettings {
   updateContent: string;
   /** The base URL clients reach this server at (for pre-signed URLs). Set once listening. */
   publicBaseUrl: string;
+  /** The server's clock; tests pin it to reach a given server date. */
+  clock: () => Date;
 }
 
 export interface DemoContext {
@@ -50,8 +52,10 @@ export function defaultSettings(): DemoSettings {
     oauthClientId: process.env.DEMO_OAUTH_CLIENT_ID ?? 'kelvan',
     oauthClientSecret: process.env.DEMO_OAUTH_CLIENT_SECRET ?? 'demo-client-secret',
     currentVersion: process.env.DEMO_CURRENT_VERSION ?? '1.0.0',
-    updateContent: '1. 优化了部分页面的显示\n2. 修复了已知问题',
+    // Release-note lines are separated by "|".
+    updateContent: '1. 优化了部分页面的显示|2. 修复了已知问题',
     publicBaseUrl: '',
+    clock: () => new Date(),
   };
 }
 
@@ -62,7 +66,8 @@ export function invalidToken(reply: FastifyReply): FastifyReply {
 
 export async function buildApp(ctx: DemoContext, options: { logger?: boolean } = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
-  await app.register(cors, { origin: true, credentials: true });
+  // PUT carries the pre-signed upload parts, DELETE the client's delete calls.
+  await app.register(cors, { origin: true, credentials: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] });
   await app.register(multipart, { limits: { fileSize: 100 * 1024 * 1024, files: 20 } });
 
   // Pre-signed upload parts arrive as raw bytes whatever their content type says.

@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteSettings, RouteSpec } from '../navigator/navigator';
 import { accountProvide } from '../provider/account_provide';
+import { LoginPage } from '../page/login/login_page';
 import { PageLoading } from '../widget/page_loading';
 
 /** How a route hands its value to the page. */
@@ -28,6 +29,11 @@ export interface PageRef {
 /** A page in its own chunk, loaded when its route is first pushed. */
 export function lazyPage<M>(pageName: string, load: () => Promise<M>, pick: (module: M) => PageComponent): PageRef {
   return { pageName, placeholder: false, component: lazy(() => load().then((m) => ({ default: pick(m) }))) };
+}
+
+/** A page of the first screen, in the entry chunk. */
+function eagerPage(pageName: string, component: PageComponent): PageRef {
+  return { pageName, placeholder: false, component };
 }
 
 const PlaceholderPage = lazy(() => import('../widget/placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
@@ -59,7 +65,7 @@ const table = {
   noFunctionPage: { kind: 'text', page: placeholder('NoFunctionPage') },
   networkError: { kind: 'any', page: placeholder('NetworkError') },
   // Sign-in and account
-  loginPage: { kind: 'none', page: placeholder('LoginPage') },
+  loginPage: { kind: 'none', page: eagerPage('LoginPage', LoginPage) },
   personalInformationPage: { kind: 'none', page: placeholder('PersonalInformationPage') },
   messagePage: { kind: 'none', page: placeholder('MessagePage') },
   changePasswordPage: { kind: 'any', page: placeholder('ChangePasswordPage') },
@@ -67,9 +73,18 @@ const table = {
   settingPage: { kind: 'none', page: placeholder('SettingPage') },
   forgetPasswordPage: { kind: 'any', page: placeholder('ForgetPasswordPage') },
   setPasswordPage: { kind: 'any', page: placeholder('SetPasswordPage') },
-  serviceAgreementPage: { kind: 'none', page: placeholder('ServiceAgreementPage') },
-  privacyPolicyPage: { kind: 'none', page: placeholder('PrivacyPolicyPage') },
-  aboutUs: { kind: 'none', page: placeholder('AboutUsOrv') },
+  serviceAgreementPage: {
+    kind: 'none',
+    page: lazyPage('ServiceAgreementPage', () => import('../page/agreement_policy/service_agreement_page'), (m) => m.ServiceAgreementPage),
+  },
+  privacyPolicyPage: {
+    kind: 'none',
+    page: lazyPage('PrivacyPolicyPage', () => import('../page/agreement_policy/privacy_policy_page'), (m) => m.PrivacyPolicyPage),
+  },
+  aboutUs: {
+    kind: 'none',
+    page: lazyPage('AboutUsOrv', () => import('../page/agreement_policy/about_us_orv'), (m) => m.AboutUsOrv),
+  },
   isChangePhoneNum: { kind: 'any', page: placeholder('IsChangePhoneNum') },
   fillInNewPhoneNumber: { kind: 'none', page: placeholder('FillInNewPhoneNumber') },
   // Home, work bench, to-do, announcements and policies

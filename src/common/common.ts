@@ -1,0 +1,118 @@
+import { createElement } from 'react';
+import { Toast } from 'antd-mobile';
+import type { Navigator } from '../navigator/navigator';
+import { Constants } from '../util/constants';
+import { appSettings } from '../platform/app_settings';
+import { textOf } from './server_value';
+import './common.css';
+
+/** The app's one toast: centred, white on black, 1 s. Does not wait. */
+export function showToast(text: string): void {
+  Toast.show({ content: text, position: 'center', duration: 1000 });
+}
+
+/** Two-digit clock parts: 7 → "07", 10 → "10". */
+export function pad0(n: number): string {
+  return n > 9 ? String(n) : '0' + String(n);
+}
+
+const PICTURE_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'png', 'jpeg', 'JPG', 'PNG', 'JPEG']);
+
+function isPicture(extension: string): boolean {
+  return PICTURE_EXTENSIONS.has(extension);
+}
+
+const PLAIN_NUMBER = /^(-?)(\d+)(?:\.(\d*))?$/;
+
+/**
+ * Groups the whole part in threes, keeping the fraction as written ("1234.50" → "1,234.50").
+ * Pass server numbers in their text form: a JS number has lost trailing zeros already.
+ * Text that is not a plain decimal comes back unchanged.
+ */
+function thousandSeparator(value: number | string): string {
+  if (value === '') return '';
+  const text = String(value);
+  const match = PLAIN_NUMBER.exec(text);
+  if (!match) return text;
+  const [, sign, whole, fraction] = match;
+  const grouped = BigInt(whole)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return sign + grouped + (fraction !== undefined ? '.' + fraction : '');
+}
+
+/** Like `thousandSeparator`, but never empty: a money cell keeps its height. */
+function formatThousand(value: number | string | null | undefined): string {
+  if (value === undefined || value === null || value === '') return ' ';
+  return thousandSeparator(value);
+}
+
+/** "" for an absent value, otherwise its text. */
+function dealViewText(value: unknown): string {
+  return textOf(value);
+}
+
+/**
+ * Parses a reminder's parameter text (a=1&b='2') into a route value. Values stay text,
+ * pieces without "=" are skipped, and the record has no prototype so no key can reach one.
+ */
+function processParamPath(text: string): Record<string, string> {
+  const result: Record<string, string> = Object.create(null) as Record<string, string>;
+  for (const piece of text.split('&')) {
+    const parts = piece.split('=');
+    if (parts.length < 2) continue;
+    result[parts[0]] = parts[1].replaceAll("'", '');
+  }
+  return result;
+}
+
+function CameraAgentDialog({ onCancel, onSettings }: { onCancel: () => void; onSettings: () => void }) {
+  return createElement(
+    'div',
+    { className: 'camera-agent', role: 'alertdialog', 'aria-labelledby': 'camera-agent-title' },
+    createElement('div', { className: 'camera-agent-title', id: 'camera-agent-title' }, '温馨提示'),
+    createElement('div', { className: 'camera-agent-message' }, '未开启相机权限，请前往设置中心开启'),
+    createElement(
+      'div',
+      { className: 'camera-agent-actions' },
+      createElement('button', { type: 'button', onClick: onCancel }, '取消'),
+      createElement('button', { type: 'button', onClick: onSettings }, '去设置中心'),
+    ),
+  );
+}
+
+/**
+ * Tells the user the camera permission is off and offers the app's settings page.
+ * A tap outside does not close it. Returns at once.
+ */
+function openCameraAgent(navigator: Navigator = Constants.navigatorKey): void {
+  const close = () => {
+    if (key !== undefined) navigator.removeEntry(key);
+  };
+  void navigator.showDialog(
+    () =>
+      createElement(CameraAgentDialog, {
+        onCancel: close,
+        onSettings: () => {
+          close();
+          // Nothing more to do when the settings page cannot be opened.
+          appSettings()
+            .open()
+            .catch(() => undefined);
+        },
+      }),
+    { barrierDismissible: false },
+  );
+  // The dialog entry is on top as soon as showDialog returns.
+  const key = navigator.top?.key;
+}
+
+export const Common = {
+  showToast,
+  isPicture,
+  thousandSeparator,
+  formatThousand,
+  dealViewText,
+  processParamPath,
+  openCameraAgent,
+};

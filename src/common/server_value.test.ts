@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { decodeOrderedEntries, decodeServerJson, decodeServerReply, numberText, textOf } from './server_value';
+
+describe('decodeServerJson', () => {
+  it('gives plain numbers for arithmetic and keeps the written text for printing', () => {
+    const reply = decodeServerJson('{"hours":168.0,"rate":0.10,"n":3,"exp":1e3,"rows":[{"amount":120.50}]}') as {
+      hours: number;
+      rows: Array<{ amount: number }>;
+    };
+    expect(reply.hours + 1).toBe(169);
+    expect(reply.rows[0].amount).toBe(120.5);
+    expect(['hours', 'rate', 'n', 'exp'].map((k) => numberText(reply, k))).toEqual(['168.0', '0.10', '3', '1e3']);
+    expect(numberText(reply.rows[0], 'amount')).toBe('120.50');
+  });
+
+  it.each([
+    ['12345678901234567890', '12345678901234567890'],
+    ['-98765432109876543210', '-98765432109876543210'],
+    ['9007199254740993', '9007199254740993'],
+    ['9007199254740991', 9007199254740991],
+    ['1e400', '1e400'],
+  ])('id %s decodes to %j without losing digits', (literal, expected) => {
+    const reply = decodeServerJson(`{"id":${literal},"ids":[${literal}]}`) as { id: unknown; ids: unknown[] };
+    expect(reply.id).toBe(expected);
+    expect(reply.ids[0]).toBe(expected);
+    expect(numberText(reply, 'id')).toBe(literal);
+  });
+
+  it('takes the last of repeated keys instead of failing', () => {
+    expect(decodeServerJson('{"a":1,"a":2}')).toEqual({ a: 2 });
+  });
+});
+
+describe('decodeOrderedEntries', () => {
+  it('keeps the server order of integer-like keys, also nested and beside tricky strings', () => {
+    const reply = decodeServerJson(
+      '{"s":"a{\\"7\\":1},[","list":[{"10":"x","2":"y"}],"map":{"10":"a","2":"b","x":"c","1":"d"}}',
+    ) as { list: unknown[]; map: unknown };
+    expect(decodeOrderedEntries(reply.map)).toEqual([
+      ['10', 'a'],
+      ['2', 'b'],
+      ['x', 'c'],
+      ['1', 'd'],
+    ]);
+    expect(decodeOrderedEntries(reply.list[0]).map(([k]) => k)).toEqual(['10', '2']);
+    expect(textOf(reply.map)).toBe('{10: a, 2: b, x: c, 1: d}');
+  });
+
+  it.each([null, undefined, 'text', [1, 2]])('gives no entries for %j', (value) => {
+    expect(decodeOrderedEntries(value)).toEqual([]);
+  });
+});
+
+describe('textOf', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['abc', 'abc'],
+    [5, '5'],
+    [false, 'false'],
+    [new Date(2024, 4, 1, 8, 5, 9, 7), '2024-05-01 08:05:09.007'],
+    [{ a: 1, b: 'x', c: null }, '{a: 1, b: x, c: }'],
+    [[1, 'a', [2]], '[1, a, [2]]'],
+  ])('%j → %j', (value, expected) => {
+    expect(textOf(value)).toBe(expected);
+  });
+
+  it('prints decoded numbers inside maps and lists as written', () => {
+    expect(textOf(decodeServerJson('{"h":168.0,"l":[1.50,2]}'))).toBe('{h: 168.0, l: [1.50, 2]}');
+  });
+
+  it('numberText of a missing record or key is empty', () => {
+    expect(numberText(undefined, 'x')).toBe('');
+    expect(numberText({}, 'x')).toBe('');
+  });
+});
+
+describe('decodeServerReply', () => {
+  it.each([
+    ['JSON', '{"a":1.0}', 'application/json;charset=UTF-8', { a: 1 }],
+    ['no content type', '[1,2]', undefined, [1, 2]],
+    ['plain text', '2024-05-01 08:00:00', 'text/plain', '2024-05-01 08:00:00'],
+    ['text that looks like a number', '20240501', 'text/plain', '20240501'],
+    ['broken JSON', '{"a":', 'application/json', '{"a":'],
+    ['empty', '', 'application/json', ''],
+  ])('%s', (_name, data, type, expected) => {
+    expect(decodeServerReply(data, type ? { 'content-type': type } : undefined)).toEqual(expected);
+  });
+});

@@ -1,0 +1,152 @@
+import dayjs from 'dayjs';
+import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
+
+// Server replies are decoded so that arithmetic sees plain numbers while printing sees the
+// number as the server wrote it: 168.0 arrives as the number 168 and prints as "168.0".
+//
+// Ids: an integer literal beyond Number.MAX_SAFE_INTEGER (and any literal a double cannot
+// hold, such as 1e400) stays a string of its digits. A double would silently change such an
+// id, and the changed id would then be sent back; a string prints and goes back unchanged
+// (axios sends it as a JSON string, the server's JSON reader takes it as the same id).
+
+/** Holder (object or array) → key → the literal's text, for numbers whose text differs from String(n). */
+const numberTexts = new WeakMap<object, Map<string, string>>();
+
+/** Objects whose source key order differs from the order JavaScript gives their keys. */
+const keyOrders = new WeakMap<object, readonly string[]>();
+
+function reviveNumber(this: unknown, key: string, value: unknown): unknown {
+  if (!isLosslessNumber(value)) return value;
+  const literal = (value as LosslessNumber).toString();
+  const n = Number(literal);
+  const unsafeInteger = /^-?\d+$/.test(literal) && !Number.isSafeInteger(n);
+  if (unsafeInteger || !Number.isFinite(n)) return literal;
+  if (String(n) !== literal && typeof this === 'object' && this !== null) {
+    let texts = numberTexts.get(this);
+    if (!texts) numberTexts.set(this, (texts = new Map()));
+    texts.set(key, literal);
+  }
+  return n;
+}
+
+/** Decodes JSON text from the server. Throws SyntaxError on text that is not JSON. */
+export function decodeServerJson(text: string): unknown {
+  // A repeated key keeps its last value, as every JSON reader does.
+  const value = parse(text, reviveNumber, { onDuplicateKey: ({ newValue }) => newValue });
+  // Only integer-like keys are reordered by JavaScript; skip the scan when none can occur.
+  if (/"-?\d+"\s*:/.test(text)) recordKeyOrders(text, value);
+  return value;
+}
+
+/** Keys of every object in document order (pre-order), or undefined when a key repeats. */
+function scanKeyOrders(text: string): string[][] | undefined {
+  const orders: string[][] = [];
+  const stack: Array<{ keys: string[] | undefined; expectKey: boolean }> = [];
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    if (c === '"') {
+      let j = i + 1;
+      while (j < text.length && text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
+      const top = stack[stack.length - 1];
+      if (top?.keys && top.expectKey) {
+        const key = JSON.parse(text.slice(i, j + 1)) as string;
+        if (top.keys.includes(key)) return undefined;
+        top.keys.push(key);
+        top.expectKey = false;
+      }
+      i = j + 1;
+      continue;
+    }
+    if (c === '{') {
+      const keys: string[] = [];
+      orders.push(keys);
+      stack.push({ keys, expectKey: true });
+    } else if (c === '[') {
+      stack.push({ keys: undefined, expectKey: false });
+    } else if (c === '}' || c === ']') {
+      stack.pop();
+    } else if (c === ',') {
+      const top = stack[stack.length - 1];
+      if (top?.keys) top.expectKey = true;
+    }
+    i += 1;
+  }
+  return orders;
+}
+
+function recordKeyOrders(text: string, value: unknown): void {
+  const orders = scanKeyOrders(text);
+  if (!orders) return;
+  let next = 0;
+  const visit = (node: unknown): void => {
+    if (Array.isArray(node)) {
+      node.forEach(visit);
+    } else if (typeof node === 'object' && node !== null) {
+      const keys = orders[next++] ?? Object.keys(node);
+      const natural = Object.keys(node);
+      if (keys.some((k, idx) => natural[idx] !== k)) keyOrders.set(node, keys);
+      for (const k of keys) visit((node as Record<string, unknown>)[k]);
+    }
+  };
+  visit(value);
+}
+
+/**
+ * Decoder for axios' `transformResponse`: JSON replies (or replies without a content type
+ * that parse as JSON) become values; anything else stays text.
+ */
+export function decodeServerReply(data: unknown, headers?: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  const type = contentTypeOf(headers);
+  if (type !== '' && !type.includes('json')) return data;
+  try {
+    return decodeServerJson(data);
+  } catch {
+    return data;
+  }
+}
+
+function contentTypeOf(headers: unknown): string {
+  if (typeof headers !== 'object' || headers === null) return '';
+  const h = headers as { get?: (name: string) => unknown } & Record<string, unknown>;
+  const raw = typeof h.get === 'function' ? h.get('content-type') : (h['content-type'] ?? h['Content-Type']);
+  return typeof raw === 'string' ? raw.toLowerCase() : '';
+}
+
+/** Entries of a decoded map in the order the server wrote them (integer-like keys included). */
+export function decodeOrderedEntries(map: unknown): Array<[string, unknown]> {
+  if (typeof map !== 'object' || map === null || Array.isArray(map)) return [];
+  const record = map as Record<string, unknown>;
+  const keys = keyOrders.get(map) ?? Object.keys(record);
+  return keys.filter((k) => Object.prototype.hasOwnProperty.call(record, k)).map((k) => [k, record[k]]);
+}
+
+/** The text form of `record[key]`, numbers as the server wrote them ("168.0"); missing → "". */
+export function numberText(record: unknown, key: string | number): string {
+  if (typeof record !== 'object' || record === null) return '';
+  const k = String(key);
+  const value = (record as Record<string, unknown>)[k];
+  if (typeof value === 'number') {
+    const literal = numberTexts.get(record)?.get(k);
+    if (literal !== undefined) return literal;
+  }
+  return textOf(value);
+}
+
+/**
+ * The text form of a value: missing → "", a number as written ("168.0" inside decoded maps and
+ * lists; a bare number prints plainly), a date as "YYYY-MM-DD HH:mm:ss.SSS", a map as
+ * "{key: value, ...}" and a list as "[a, b]".
+ */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (value instanceof Date) return dayjs(value).format('YYYY-MM-DD HH:mm:ss.SSS');
+  if (Array.isArray(value)) return `[${value.map((_, i) => numberText(value, i)).join(', ')}]`;
+  if (typeof value === 'object') {
+    const parts = decodeOrderedEntries(value).map(([k]) => `${k}: ${numberText(value, k)}`);
+    return `{${parts.join(', ')}}`;
+  }
+  return String(value);
+}

@@ -1,0 +1,42 @@
+import { showToast } from './common';
+
+const ALL_SPACE = /^(\s)+$/;
+const WHOLE_NUMBER = /^(-)?(([1-9]{1}\d{0,12})|(0{1}))$/;
+const DECIMAL_NUMBER = /^(-)?(([1-9]{1}\d{0,12})|(0{1}))(?:\.\d{1,6})?$/;
+const PHONE_NUMBER = /^\(?([0-9]{3,5})?\)?-?[0-9]{7,8}$/;
+const MOBILE_PHONE = /^1[3456789]\d{9}$/;
+
+function fail(message: string): false {
+  showToast(message);
+  return false;
+}
+
+/** Field checks before a save: each failed check shows a toast with the field's label and answers false. */
+export const ValidatorFunCommon = {
+  checkIsAllSpace(value: string | null | undefined, label: string): boolean {
+    return ALL_SPACE.test(value ?? '') ? fail(label + '不可全为空格') : true;
+  },
+
+  /** kind 1: whole number; any other kind: decimal with up to 6 places. */
+  checkNumber(value: string, label: string, kind: number, zeroAllowed = false): boolean {
+    if (value === '') return true;
+    const pattern = kind === 1 ? WHOLE_NUMBER : DECIMAL_NUMBER;
+    if (!pattern.test(value)) return fail(label + '需为正确的数字类型');
+    return zeroAllowed || ValidatorFunCommon.checkZero(value, label);
+  },
+
+  /** Text that is no number is not zero, so it passes here; the number check catches it. */
+  checkZero(value: string, label: string): boolean {
+    if (value === '') return true;
+    return Number(value) === 0 ? fail(label + '不能为0') : true;
+  },
+
+  checkPhoneNumber(value: string, label: string): boolean {
+    const balanced = value.includes('(') === value.includes(')');
+    return PHONE_NUMBER.test(value) && balanced ? true : fail(label + '需为电话号码');
+  },
+
+  checkMobilePhone(value: string): boolean {
+    return MOBILE_PHONE.test(value) ? true : fail('手机号需为手机号');
+  },
+};

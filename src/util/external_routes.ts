@@ -1,0 +1,17 @@
+import { Routes } from './routes';
+
+/**
+ * Pages that post a body handed to them as their route value. A name from outside
+ * data (push payload, menu code, reminder link) must never open them, or that data
+ * would decide what is submitted.
+ */
+const NEVER_FROM_OUTSIDE: ReadonlySet<string> = new Set([
+  'customApprovePersonSelect',
+  'approverSelectPage',
+  'areaPersonSelectWidget',
+]);
+
+/** Whether a route name taken from outside data may be opened: a page of the table, not one of the above. */
+export function isOpenableFromOutside(name: string): boolean {
+  return Routes.has(name) && !NEVER_FROM_OUTSIDE.has(name);
+}

@@ -1,0 +1,137 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { useWillPop } from '../navigator/navigator_context';
+import { NavigatorView } from '../navigator/navigator_view';
+import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { OrvAppBar } from './orv_app_bar';
+import { OrvText } from './orv_text';
+import { SubmitButton } from './submit_button';
+
+const nav = () => Constants.navigatorKey;
+
+/** Pushes a page above home, so that a pop is possible, and draws the navigator. */
+function showPage(page: () => ReactElement) {
+  act(() => void nav().push(page, { name: 'testPage' }));
+  render(<NavigatorView navigator={nav()} />);
+}
+
+beforeEach(() => {
+  resetNavigatorsForTests();
+});
+
+describe('OrvAppBar', () => {
+  it.each([
+    ['appBar', () => <OrvAppBar.appBar title="详情" />],
+    ['textAppBar', () => <OrvAppBar.textAppBar title="详情" text="保存" />],
+    ['iconAppBar', () => <OrvAppBar.iconAppBar iconAsset="" title="详情" onIconTap={() => {}} />],
+  ])('%s: the back arrow pops the page', async (_name, page) => {
+    showPage(page);
+    expect(screen.getByRole('heading', { name: '详情' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav().entries).toHaveLength(1);
+  });
+
+  it('leaves a page that vetoes back where it is', async () => {
+    function Guarded() {
+      useWillPop(() => false);
+      return <OrvAppBar.appBar title="编辑" />;
+    }
+    showPage(() => <Guarded />);
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav().top!.settings.name).toBe('testPage');
+  });
+
+  it('shows no back control at all when popPageVisible is false, though the page could pop', () => {
+    showPage(() => <OrvAppBar.appBar title="首页" popPageVisible={false} />);
+    expect(nav().canPop()).toBe(true);
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['appBar', (popPage: () => void) => <OrvAppBar.appBar title="表单" popPage={popPage} />],
+    ['textAppBar', (popPage: () => void) => <OrvAppBar.textAppBar title="表单" popPage={popPage} />],
+  ])('%s with popPage runs only the callback and does not pop', async (_name, page) => {
+    const popPage = vi.fn();
+    showPage(() => page(popPage));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(popPage).toHaveBeenCalledTimes(1);
+    expect(nav().entries).toHaveLength(2);
+  });
+
+  it('textAppBar runs clickText, also from an empty action area', async () => {
+    const clickText = vi.fn();
+    showPage(() => <OrvAppBar.textAppBar title="选择" clickText={clickText} />);
+    const action = screen.getByTestId('app-bar-action');
+    expect(action).toHaveTextContent('');
+    await userEvent.click(action);
+    expect(clickText).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['', '/assets/images/mine/transparent.png'],
+    ['assets/images/mine/scan.png', '/assets/images/mine/scan.png'],
+  ])('iconAppBar with iconAsset %j shows %s and runs onIconTap', async (iconAsset, src) => {
+    const onIconTap = vi.fn();
+    showPage(() => <OrvAppBar.iconAppBar iconAsset={iconAsset} title="我的" onIconTap={onIconTap} />);
+    const button = screen.getByTestId('app-bar-icon');
+    expect(button.querySelector('img')).toHaveAttribute('src', src);
+    await userEvent.click(button);
+    expect(onIconTap).toHaveBeenCalledTimes(1);
+    expect(nav().entries).toHaveLength(2);
+  });
+});
+
+describe('SubmitButton', () => {
+  it('shows "提交" for a null text and the given label otherwise', () => {
+    const { rerender } = render(<SubmitButton visible text={null} onTap={() => {}} width={null} />);
+    expect(screen.getByRole('button')).toHaveTextContent('提交');
+    rerender(<SubmitButton visible text="签字" onTap={() => {}} width={null} />);
+    expect(screen.getByRole('button')).toHaveTextContent('签字');
+  });
+
+  it.each([
+    [false, 0],
+    [null, 1],
+    [true, 1],
+  ])('visible %s renders %i element(s)', (visible, count) => {
+    const { container } = render(<SubmitButton visible={visible} onTap={() => {}} />);
+    expect(container.childElementCount).toBe(count);
+  });
+
+  it('runs onTap on every tap, from the free space of the strip too', async () => {
+    const onTap = vi.fn();
+    render(<SubmitButton visible onTap={onTap} text="保存" />);
+    const strip = screen.getByRole('button');
+    await userEvent.click(strip);
+    await userEvent.click(screen.getByText('保存'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('is inert without onTap', async () => {
+    render(<SubmitButton visible onTap={null} />);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+  });
+
+  it.each([
+    [null, 'calc(750 * var(--du))'],
+    [375, 'calc(375 * var(--du))'],
+  ])('width %s gives a strip of %s', (width, css) => {
+    render(<SubmitButton visible width={width} />);
+    expect(screen.getByRole('button').style.width).toBe(css);
+  });
+});
+
+describe('OrvText', () => {
+  it.each([
+    [undefined, ''],
+    ['ellipsis' as const, 'ellipsis'],
+  ])('overflow %s cuts the text with %j', (overflow, textOverflow) => {
+    render(<OrvText text="很长的一段说明文字" fontSize={28} color="#333333" overflow={overflow} />);
+    const el = screen.getByText('很长的一段说明文字');
+    expect(el.style.textOverflow).toBe(textOverflow);
+    expect(el.style.whiteSpace).toBe(overflow ? 'nowrap' : '');
+    expect(el.style.fontSize).toBe('calc(28 * var(--du))');
+  });
+});

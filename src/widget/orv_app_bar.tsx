@@ -1,0 +1,122 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../navigator/navigator_context';
+import './orv_app_bar.css';
+
+type Callback = () => void;
+
+/** Keeps the space and tap area of an icon action that has no picture. */
+const TRANSPARENT_ICON = 'assets/images/mine/transparent.png';
+
+/** Asset paths are written relative to the app's public folder. */
+function assetUrl(path: string): string {
+  return /^(\/|[a-z][a-z0-9+.-]*:)/i.test(path) ? path : import.meta.env.BASE_URL + path;
+}
+
+function BackButton({ popPage }: { popPage?: Callback | null }) {
+  const navigator = useNavigator();
+  const onClick = () => {
+    if (popPage) popPage();
+    else void navigator.maybePop();
+  };
+  return (
+    <button type="button" className="orv-app-bar-button orv-app-bar-back" aria-label="返回" onClick={onClick}>
+      <LeftOutline />
+    </button>
+  );
+}
+
+function Bar({
+  title,
+  leading,
+  actions,
+}: {
+  title?: string | null;
+  leading?: ReactNode;
+  actions?: ReactNode;
+}) {
+  return (
+    <header className="orv-app-bar">
+      <div className="orv-app-bar-leading">{leading}</div>
+      <h1 className="orv-app-bar-title">{title ?? ''}</h1>
+      <div className="orv-app-bar-actions">{actions}</div>
+    </header>
+  );
+}
+
+export interface AppBarProps {
+  title?: string | null;
+  /** What the back arrow does; by default it pops the page (a page that vetoes back stays). */
+  popPage?: Callback | null;
+  /** False: no back arrow and no other leading control. */
+  popPageVisible?: boolean;
+}
+
+function AppBar({ title, popPage, popPageVisible = true }: AppBarProps) {
+  return <Bar title={title} leading={popPageVisible ? <BackButton popPage={popPage} /> : null} />;
+}
+
+export interface IconAppBarProps {
+  onIconTap?: Callback | null;
+  /** Asset path of the picture on the right; empty keeps an invisible tap area. */
+  iconAsset: string;
+  title?: string | null;
+}
+
+function IconAppBar({ onIconTap, iconAsset, title }: IconAppBarProps) {
+  const src = assetUrl(iconAsset === '' ? TRANSPARENT_ICON : iconAsset);
+  return (
+    <Bar
+      title={title}
+      leading={<BackButton />}
+      actions={
+        <button
+          type="button"
+          className="orv-app-bar-button"
+          data-testid="app-bar-icon"
+          onClick={() => onIconTap?.()}
+        >
+          <img className="orv-app-bar-icon" src={src} alt="" />
+        </button>
+      }
+    />
+  );
+}
+
+export interface TextAppBarProps {
+  title?: string | null;
+  /** Runs when the action text is tapped. */
+  clickText?: Callback | null;
+  popPage?: Callback | null;
+  /** The action text on the right; none leaves an empty, still tappable area. */
+  text?: string | null;
+}
+
+function TextAppBar({ title, clickText, popPage, text }: TextAppBarProps) {
+  return (
+    <Bar
+      title={title}
+      leading={<BackButton popPage={popPage} />}
+      actions={
+        <button
+          type="button"
+          className="orv-app-bar-button orv-app-bar-text"
+          data-testid="app-bar-action"
+          onClick={() => clickText?.()}
+        >
+          {text ?? ''}
+        </button>
+      }
+    />
+  );
+}
+
+/**
+ * The teal top bars of the pages: `<OrvAppBar.appBar title="…" />`, `<OrvAppBar.iconAppBar …/>`,
+ * `<OrvAppBar.textAppBar …/>`. Each is placed first in the page's column.
+ */
+export const OrvAppBar = {
+  appBar: AppBar,
+  iconAppBar: IconAppBar,
+  textAppBar: TextAppBar,
+};
