@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import './app/theme.css';
+import './app/antd_render';
 import { MainPage } from './app/main_page';
 import { MyApp } from './app/my_app';
 import { dispatchBack, syncBrowserHistory } from './navigator/back_handling';

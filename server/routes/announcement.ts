@@ -1,0 +1,39 @@
+import type { RouteModule } from '../app';
+import { paged } from '../reply';
+import type { DemoStore } from '../store';
+import { seedAnnouncements, type SeedAnnouncement } from '../seed/announcement';
+
+export interface AnnouncementState {
+  announcements: SeedAnnouncement[];
+}
+
+/** The feature's own data; tests may arrange it before a request. */
+export function announcementState(store: DemoStore): AnnouncementState {
+  return store.feature<AnnouncementState>('announcement', () => ({
+    announcements: seedAnnouncements.map((a) => ({ ...a })),
+  }));
+}
+
+/** Each account has its own receipt of every announcement. */
+function receiverId(announcementId: number, accountInfoId: number): number {
+  return announcementId * 10000 + accountInfoId;
+}
+
+const register: RouteModule = (app, ctx) => {
+  app.get('/am/announcementApp/getPage', async (request) => {
+    const accountInfoId = request.account?.accountInfoId ?? 0;
+    const rows = [...announcementState(ctx.store).announcements]
+      .sort((a, b) => b.submitTime.localeCompare(a.submitTime))
+      .map((a) => ({
+        announcementId: a.announcementId,
+        announcementReceiverId: receiverId(a.announcementId, accountInfoId),
+        title: a.title,
+        content: a.content,
+        updatedByMajorOrgName: a.updatedByMajorOrgName,
+        submitTime: a.submitTime,
+      }));
+    return paged(rows, request.query);
+  });
+};
+
+export default register;

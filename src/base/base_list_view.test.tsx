@@ -1,0 +1,290 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../server/index';
+import { listEventBus } from '../common/events';
+import { resetAccountProvideForTests } from '../provider/account_provide';
+import { HttpUtil, setServerBaseUrlForTests } from '../util/http_util';
+import { BaseListView, rowWindow } from './base_list_view';
+
+type Row = { title: string };
+
+interface Call {
+  page: number;
+  size: number;
+  resolve: (reply: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A loader whose every page waits until the test answers it. */
+function scriptedLoader() {
+  const calls: Call[] = [];
+  const loadData = vi.fn(
+    (page: number, size: number) =>
+      new Promise<unknown>((resolve, reject) => {
+        calls.push({ page, size, resolve, reject });
+      }),
+  );
+  return { loadData, calls, pages: () => calls.map((c) => c.page) };
+}
+
+/** A loader that answers pages of `count` rows at once, claiming `total`. */
+function listLoader(count: number, total: number | null = count) {
+  const rows = Array.from({ length: count }, (_, i) => ({ title: `公告${i + 1}` }));
+  return vi.fn(async (page: number, size: number) => ({
+    records: rows.slice((page - 1) * size, page * size),
+    ...(total === null ? {} : { total }),
+  }));
+}
+
+const page = (from: number, to: number, total: number | null) => ({
+  records: Array.from({ length: to - from + 1 }, (_, i) => ({ title: `公告${from + i}` })),
+  ...(total === null ? {} : { total }),
+});
+
+const itemBuilder = (records: readonly Row[], index: number) => <div data-testid="row">{records[index].title}</div>;
+const rowTitles = () => screen.queryAllByTestId('row').map((r) => r.textContent);
+
+function renderList(loadData: (page: number, size: number) => Promise<unknown>, pageSize = 15) {
+  return render(
+    <div style={{ height: 600 }}>
+      <BaseListView<Row> loadData={loadData} itemBuilder={itemBuilder} pageSize={pageSize} firstPage={1} />
+    </div>,
+  );
+}
+
+const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+
+beforeEach(() => {
+  // jsdom lays nothing out: let the load-more footer count as in view, as at the end of a short list.
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+});
+
+afterEach(() => {
+  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+});
+
+describe('BaseListView paging', () => {
+  it('appends page after page and stops once the rows held equal total', async () => {
+    const loader = scriptedLoader();
+    renderList(loader.loadData);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    await act(async () => loader.calls[0].resolve(page(1, 15, 40)));
+    expect(rowTitles()).toHaveLength(15);
+    await waitFor(() => expect(loader.pages()).toEqual([1, 2]));
+
+    await act(async () => loader.calls[1].resolve(page(16, 30, 40)));
+    expect(rowTitles()).toHaveLength(30);
+    await waitFor(() => expect(loader.pages()).toEqual([1, 2, 3]));
+
+    await act(async () => loader.calls[2].resolve(page(31, 40, 40)));
+    expect(rowTitles()).toEqual(Array.from({ length: 40 }, (_, i) => `公告${i + 1}`));
+    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+    expect(loader.calls.every((c) => c.size === 15)).toBe(true);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(loader.pages()).toEqual([1, 2, 3]);
+  });
+
+  it('with every row on page 1 asks for page 2 once, takes none of it and then shows the end', async () => {
+    const loadData = listLoader(15);
+    renderList(loadData);
+    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+    expect(loadData.mock.calls).toEqual([
+      [1, 15],
+      [2, 15],
+    ]);
+    expect(rowTitles()).toHaveLength(15);
+  });
+
+  it('stops at the first page that brings no rows when total is never reached', async () => {
+    const loadData = listLoader(20, 100);
+    renderList(loadData);
+    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+    expect(loadData.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
+    expect(rowTitles()).toHaveLength(20);
+  });
+
+  it.each([
+    ['total 0 and no records', { records: [], total: 0 }],
+    ['no total', { records: [{ title: '公告1' }] }],
+    ['an error body', { promptType: 'ERROR', promptMsg: '查询失败' }],
+  ])('page 1 with %s shows the empty placeholder without a load-more footer', async (_case, reply) => {
+    const loadData = vi.fn(async () => reply);
+    renderList(loadData);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(rowTitles()).toEqual([]);
+    expect(document.querySelector('.adm-infinite-scroll')).toBeNull();
+    expect(document.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+    expect(loadData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a rejected load', (): Promise<unknown> => Promise.reject(new Error('offline'))],
+    ['a reply that is no map', (): Promise<unknown> => Promise.resolve('<html>')],
+    ['a total that is no integer', (): Promise<unknown> => Promise.resolve({ records: [], total: '15' })],
+  ])('page 1 with %s shows the retry text, whose tap asks for page 1 again', async (_case, first) => {
+    const loadData = vi
+      .fn<(page: number, size: number) => Promise<unknown>>()
+      .mockImplementationOnce(first)
+      .mockImplementation(async () => page(1, 3, 3));
+    renderList(loadData);
+    await userEvent.click(await screen.findByText('加载出错,点击重试'));
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    expect(loadData.mock.calls.slice(0, 2)).toEqual([
+      [1, 15],
+      [1, 15],
+    ]);
+  });
+
+  it('asks for a failed later page again instead of skipping it', async () => {
+    const loader = scriptedLoader();
+    renderList(loader.loadData);
+    await act(async () => loader.calls[0].resolve(page(1, 15, 30)));
+    await waitFor(() => expect(loader.pages()).toEqual([1, 2]));
+    await act(async () => loader.calls[1].reject(new Error('timeout')));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(rowTitles()).toHaveLength(15);
+
+    await userEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(loader.pages()).toEqual([1, 2, 2]));
+    await act(async () => loader.calls[2].resolve(page(16, 30, 30)));
+    expect(rowTitles()).toHaveLength(30);
+    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+  });
+});
+
+describe('BaseListView reload', () => {
+  it('a MyEvent on page 3 empties the list, shows the spinner and starts again from page 1', async () => {
+    const loader = scriptedLoader();
+    renderList(loader.loadData);
+    await act(async () => loader.calls[0].resolve(page(1, 15, 50)));
+    await waitFor(() => expect(loader.calls).toHaveLength(2));
+    await act(async () => loader.calls[1].resolve(page(16, 30, 50)));
+    await waitFor(() => expect(loader.calls).toHaveLength(3));
+    await act(async () => loader.calls[2].resolve(page(31, 45, 50)));
+    await waitFor(() => expect(loader.calls).toHaveLength(4));
+    // page 4 is on its way when the event comes: its reply is dropped and page 1 follows it
+    await act(async () => listEventBus.fire('MyEvent'));
+    expect(rowTitles()).toEqual([]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(loader.calls).toHaveLength(4);
+    await act(async () => loader.calls[3].resolve(page(46, 50, 50)));
+    expect(loader.pages()).toEqual([1, 2, 3, 4, 1]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    await act(async () => loader.calls[4].resolve(page(1, 15, 50)));
+    expect(rowTitles()).toEqual(Array.from({ length: 15 }, (_, i) => `公告${i + 1}`));
+    await waitFor(() => expect(loader.pages()).toEqual([1, 2, 3, 4, 1, 2]));
+  });
+
+  it('sends the first page once under StrictMode and ends its subscription with the component', async () => {
+    const loadData = listLoader(3);
+    const view = render(
+      <StrictMode>
+        <BaseListView<Row> loadData={loadData} itemBuilder={itemBuilder} pageSize={15} firstPage={1} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    const pagesBefore = loadData.mock.calls.filter((c) => c[0] === 1).length;
+    expect(pagesBefore).toBe(1);
+    expect(listEventBus.listenerCount('MyEvent')).toBe(1);
+
+    view.unmount();
+    expect(listEventBus.listenerCount('MyEvent')).toBe(0);
+    const callsBefore = loadData.mock.calls.length;
+    await act(async () => listEventBus.fire('MyEvent'));
+    expect(loadData.mock.calls.length).toBe(callsBefore);
+  });
+});
+
+describe('rowWindow', () => {
+  const fifty = () => 50;
+  it.each([
+    ['a band inside the list', 10, fifty, 120, 260, { first: 2, last: 5, before: 100, after: 200 }],
+    ['a band over the top', 10, fifty, -500, 100, { first: 0, last: 1, before: 0, after: 400 }],
+    ['a band past the end', 10, fifty, 1000, 2000, { first: 10, last: 9, before: 500, after: 0 }],
+    ['an empty list', 0, fifty, 0, 600, { first: 0, last: -1, before: 0, after: 0 }],
+    ['rows of other heights', 4, (i: number) => [10, 200, 10, 30][i], 15, 215, { first: 1, last: 2, before: 10, after: 30 }],
+  ])('%s', (_case, count, heightOf, from, to, expected) => {
+    expect(rowWindow(count, heightOf, from, to)).toEqual(expected);
+  });
+});
+
+describe('BaseListView with a laid-out screen', () => {
+  const sizes = ['clientHeight', 'clientWidth', 'offsetHeight'] as const;
+  const saved = sizes.map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)] as const);
+  beforeEach(() => {
+    // A 600 px high list of 60 px rows, 390 px wide.
+    const size = (k: (typeof sizes)[number]) =>
+      function (this: HTMLElement) {
+        if (this.classList.contains('base-list-scroll')) return k === 'clientWidth' ? 390 : 600;
+        if (this.classList.contains('base-list-row') && k === 'offsetHeight') return 60;
+        return 0;
+      };
+    for (const k of sizes) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: size(k) });
+    // The rows start at the top of the scrolled content.
+    const rect = Element.prototype.getBoundingClientRect;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (!this.classList.contains('base-list-rows')) return rect.call(this);
+      const scrollTop = this.closest('.base-list-scroll')?.scrollTop ?? 0;
+      return DOMRect.fromRect({ x: 0, y: -scrollTop, width: 390, height: 0 });
+    });
+  });
+  afterEach(() => {
+    for (const [k, d] of saved) {
+      if (d) Object.defineProperty(HTMLElement.prototype, k, d);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
+    }
+  });
+
+  it('draws only the rows near the visible part, and follows the scroll', async () => {
+    const loadData = listLoader(300);
+    renderList(loadData);
+    expect(await screen.findByText('没有更多了', {}, { timeout: 5000 })).toBeInTheDocument();
+    const drawn = () => rowTitles().map((t) => Number(t!.slice(2)));
+    await waitFor(() => expect(drawn().length).toBeLessThan(40));
+    expect(drawn()[0]).toBe(1);
+
+    const scroller = document.querySelector('.base-list-scroll')!;
+    scroller.scrollTop = 150 * 60;
+    scroller.dispatchEvent(new Event('scroll'));
+    await waitFor(() => expect(drawn()).toContain(151));
+    expect(drawn()).not.toContain(1);
+    expect(drawn().length).toBeLessThan(40);
+    const spacers = Array.from(document.querySelectorAll<HTMLElement>('.base-list-rows > div:not(.base-list-row)'));
+    const spacerTotal = spacers.reduce((sum, d) => sum + parseFloat(d.style.height), 0);
+    expect(spacerTotal).toBe((300 - drawn().length) * 60);
+  });
+});
+
+describe('BaseListView against the demo back-end', () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({ port: 0 });
+    setServerBaseUrlForTests(server.baseUrl);
+  });
+  afterAll(async () => {
+    setServerBaseUrlForTests();
+    await server.close();
+  });
+
+  it('pages through the announcements to the end', async () => {
+    resetAccountProvideForTests().token = server.store.issueToken(1001);
+    const loadData = (current: number, size: number) =>
+      new HttpUtil().get('/am/announcementApp/getPage', { current, size });
+    renderList(loadData);
+    expect(await screen.findByText('没有更多了', {}, { timeout: 5000 })).toBeInTheDocument();
+    const rows = rowTitles();
+    expect(rows).toHaveLength(40);
+    expect(new Set(rows).size).toBe(40);
+    expect(rows[0]).toBe('关于2026年元旦放假安排的通知');
+    expect(within(document.body).queryByText('加载出错,点击重试')).toBeNull();
+  });
+});

@@ -1,0 +1,188 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../server/index';
+import { pickerLists } from '../../server/routes/widget_pickers';
+import { NavigatorView } from '../navigator/navigator_view';
+import { resetAccountProvideForTests } from '../provider/account_provide';
+import type { AttributeMap } from '../types/attribute';
+import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { setServerBaseUrlForTests } from '../util/http_util';
+import { AttributePicker } from './attribute_picker';
+import { quietWheelMeasure, selectedRows } from './picker_test_support';
+
+const dictionaries: AttributeMap = {
+  sealType: [
+    { attributeValue: 1, attributeValueDescribe: '公章' },
+    { attributeValue: 2, attributeValueDescribe: '合同章' },
+    { attributeValue: 3, attributeValueDescribe: '财务章' },
+  ],
+  contractCategory: [
+    { attributeValue: 11, attributeValueDescribe: 'A&勘察合同&x' },
+    { attributeValue: 12, attributeValueDescribe: 'B&设计合同' },
+  ],
+  twice: [
+    { attributeValue: 5, attributeValueDescribe: '前' },
+    { attributeValue: 5, attributeValueDescribe: '后' },
+  ],
+  empty: [],
+};
+
+let server: DemoServer;
+let toast: MockInstance<typeof Toast.show>;
+
+function toasted(): unknown[] {
+  return toast.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+}
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  setServerBaseUrlForTests(server.baseUrl);
+});
+
+afterAll(async () => {
+  setServerBaseUrlForTests();
+  await server.close();
+});
+
+beforeEach(() => {
+  quietWheelMeasure();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  const account = resetAccountProvideForTests();
+  account.attributeMap = dictionaries;
+  account.token = server.store.issueToken(1001);
+  resetNavigatorsForTests();
+  render(<NavigatorView navigator={Constants.navigatorKey} />);
+});
+
+const navigator = () => Constants.navigatorKey;
+
+function selectedRow(): string | undefined {
+  return selectedRows()[0];
+}
+
+async function confirm() {
+  await userEvent.click(screen.getByText('确定'));
+}
+
+describe('AttributePicker.showAttributePicker', () => {
+  it.each([
+    ['the integer code', 2, '合同章'],
+    ['the code as text (never equal to the integer)', '2', '公章'],
+    ['no code', undefined, '公章'],
+    ['an unknown code', 9, '公章'],
+  ])('with %s starts at %s', async (_case, current, row) => {
+    const onSelect = vi.fn();
+    act(() => AttributePicker.showAttributePicker('sealType', onSelect, navigator(), current));
+    expect(selectedRow()).toBe(row);
+    await confirm();
+    expect(onSelect).toHaveBeenCalledExactlyOnceWith(row, dictionaries.sealType.find((e) => e.attributeValueDescribe === row)!.attributeValue);
+  });
+
+  it('starts at the last of several matching entries', () => {
+    act(() => AttributePicker.showAttributePicker('twice', vi.fn(), navigator(), 5));
+    expect(selectedRow()).toBe('后');
+  });
+
+  it('shows and reports only the second "&" piece with the flag', async () => {
+    const onSelect = vi.fn();
+    act(() =>
+      AttributePicker.showAttributePicker('contractCategory', onSelect, navigator(), 12, {
+        isAttributeValueDescribeWithAndSymbol: true,
+      }),
+    );
+    expect(screen.getByText('勘察合同')).toBeInTheDocument();
+    expect(screen.queryByText('A&勘察合同&x')).not.toBeInTheDocument();
+    await confirm();
+    expect(onSelect).toHaveBeenCalledWith('设计合同', 12);
+  });
+
+  it.each(['empty', 'missing'])('a %s dictionary toasts "无可选项" and opens nothing', async (name) => {
+    act(() => AttributePicker.showAttributePicker(name, vi.fn(), navigator(), undefined));
+    expect(toasted()).toEqual(['无可选项']);
+    expect(navigator().entries).toHaveLength(1);
+  });
+});
+
+describe('AttributePicker.showPickerByData', () => {
+  it('labels records by name, starts at the matching one and hands back the record', async () => {
+    const records = [
+      { id: 7, name: '车辆一' },
+      { id: 8, name: '车辆二' },
+    ];
+    const onSelect = vi.fn();
+    act(() => AttributePicker.showPickerByData('id', onSelect, navigator(), records, 8));
+    expect(selectedRow()).toBe('车辆二');
+    await confirm();
+    expect(onSelect).toHaveBeenCalledWith(records[1]);
+  });
+});
+
+describe('by-request pickers', () => {
+  it('showMapPickerByApi lists the reply rows and hands back the chosen row', async () => {
+    const onSelect = vi.fn();
+    await act(() =>
+      AttributePicker.showMapPickerByApi('companyMsg', 'companyId', onSelect, navigator(), 3, '/hrm/company/getList'),
+    );
+    expect(selectedRow()).toBe('恒远工程咨询有限公司（工程咨询）');
+    await confirm();
+    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ companyId: 3, companyNameAbbr: '恒远咨询' }));
+  });
+
+  it('showMapPickerByApi without a value key starts at the first row and sends the query', async () => {
+    const onSelect = vi.fn();
+    await act(() =>
+      AttributePicker.showMapPickerByApi('companyName', null, onSelect, navigator(), 3, '/hrm/company/getList', {
+        parms: { keyword: '星河' },
+      }),
+    );
+    expect(selectedRow()).toBe('星河信息技术有限公司');
+    await confirm();
+    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ companyId: 4 }));
+  });
+
+  it('showAttributePickerByApi reports the label and the value-key field as an integer', async () => {
+    pickerLists(server.store).companies.push({ companyId: '15' as unknown as number, companyName: '文本编号公司', companyMsg: '', companyNameAbbr: '' });
+    try {
+      const onSelect = vi.fn();
+      await act(() =>
+        AttributePicker.showAttributePickerByApi('companyName', 'companyId', onSelect, navigator(), '15', '/hrm/company/getList'),
+      );
+      expect(selectedRow()).toBe('文本编号公司');
+      await confirm();
+      expect(onSelect).toHaveBeenCalledWith('文本编号公司', 15);
+    } finally {
+      pickerLists(server.store).companies.pop();
+    }
+  });
+
+  it('an empty reply toasts "无可选项"', async () => {
+    await act(() =>
+      AttributePicker.showAttributePickerByApi('companyName', 'companyId', vi.fn(), navigator(), 1, '/hrm/company/getList', {
+        parms: { keyword: '不存在的公司' },
+      }),
+    );
+    expect(toasted()).toEqual(['无可选项']);
+    expect(navigator().entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed request', { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } }],
+    ['a reply that is not a list', { status: 200, body: { records: [] } }],
+  ])('%s opens nothing and shows nothing', async (_case, fault) => {
+    server.store.faults.set('/hrm/company/getList', fault);
+    try {
+      const onSelect = vi.fn();
+      await act(() =>
+        AttributePicker.showMapPickerByApi('companyName', 'companyId', onSelect, navigator(), 1, '/hrm/company/getList'),
+      );
+      expect(navigator().entries).toHaveLength(1);
+      expect(toasted()).toEqual([]);
+      expect(onSelect).not.toHaveBeenCalled();
+    } finally {
+      server.store.faults.delete('/hrm/company/getList');
+    }
+  });
+});

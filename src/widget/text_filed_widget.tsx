@@ -1,0 +1,221 @@
+import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent, type SyntheticEvent } from 'react';
+import { du } from '../app/design_units';
+import {
+  allowCharacters,
+  applyFormatters,
+  lengthLimit,
+  type InputFormatterChain,
+  type TextEditingValue,
+} from '../common/input_formatter';
+import { NumberTextInputFormatter } from '../common/number_text_input_formatter';
+import { PromptLineWidget } from './prompt_line_widget';
+import { StarWithTitleWidget } from './star_with_title_widget';
+import { ThemeColors } from './theme_colors';
+import './text_filed_widget.css';
+
+export interface TextFiledWidgetProps {
+  /** Told the whole new text after every edit the formatters let through. */
+  onChanged: (text: string) => void;
+  /** Text shown; none shows as empty. */
+  value: string | null | undefined;
+  label: string;
+  placeholder: string;
+  /** The number types also accept "-". */
+  canMinus?: boolean;
+  /** With `maxLines` above 1: a new-line key. */
+  canNewLine?: boolean;
+  /** Decimal digits of type 5; 0 takes "." out of types 3 to 5. */
+  decimalLen?: number;
+  /** Most characters of types 1 to 5. */
+  inputFormattersLength?: number;
+  /** 1 text, 2 whole number, 3 amount (2 decimals), 4 amount in 万元 (6 decimals), 5 caller's precision, 6 telephone. */
+  inputType?: number;
+  /** Whole-number digits of type 5. */
+  integerLen?: number;
+  isShowBottomLineWidget?: boolean;
+  isShowBottomWidget?: boolean;
+  isShowSearchButtonWidget?: boolean;
+  isShowStar?: boolean;
+  isShowTips?: boolean;
+  maxLines?: number;
+  searchCallBack?: ((text: string) => void) | null;
+  tipsString?: string;
+}
+
+export interface FormatterOptions {
+  inputType: number;
+  canMinus: boolean;
+  decimalLen: number;
+  integerLen: number;
+  inputFormattersLength: number;
+}
+
+/** The formatters of an input type, in the order they run. */
+export function formatterChain({
+  inputType,
+  canMinus,
+  decimalLen,
+  integerLen,
+  inputFormattersLength,
+}: FormatterOptions): InputFormatterChain {
+  const numberClass = decimalLen === 0 ? (canMinus ? /[0-9-]/ : /[0-9]/) : canMinus ? /[0-9.-]/ : /[0-9.]/;
+  const amount = (decimals: number, integers: number) => [
+    allowCharacters(numberClass),
+    lengthLimit(inputFormattersLength),
+    new NumberTextInputFormatter(decimals, integers),
+  ];
+  switch (inputType) {
+    case 1:
+      return [lengthLimit(inputFormattersLength)];
+    case 2:
+      return [allowCharacters(/[0-9]/), lengthLimit(inputFormattersLength)];
+    case 3:
+      return amount(2, 8);
+    case 4:
+      return amount(6, 6);
+    case 5:
+      return amount(decimalLen, integerLen);
+    case 6:
+      return [allowCharacters(/[0-9\-()]/), lengthLimit(15)];
+    default:
+      return [];
+  }
+}
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+function cursorOf(field: Field): number {
+  return field.selectionEnd ?? field.value.length;
+}
+
+/** The labelled text and number input of the hand-built forms. It keeps no text of its own. */
+export function TextFiledWidget({
+  onChanged,
+  value,
+  label,
+  placeholder,
+  canMinus = false,
+  canNewLine = true,
+  decimalLen = 2,
+  inputFormattersLength = 64,
+  inputType = 1,
+  integerLen = 8,
+  isShowBottomLineWidget = false,
+  isShowBottomWidget = true,
+  isShowSearchButtonWidget = false,
+  isShowStar = true,
+  isShowTips = false,
+  maxLines = 5,
+  searchCallBack,
+  tipsString = '',
+}: TextFiledWidgetProps) {
+  // Built once: later changes of the type or the lengths are not picked up.
+  const [chain] = useState(() => formatterChain({ inputType, canMinus, decimalLen, integerLen, inputFormattersLength }));
+  const text = value ?? '';
+  // Where the cursor stood before the edit that is being handled.
+  const lastCursor = useRef(text.length);
+  // While an input method composes, the text is passed through and formatted when it commits.
+  const composing = useRef<TextEditingValue | null>(null);
+
+  const numeric = inputType >= 2 && inputType <= 5;
+  const multiLine = maxLines > 1;
+  const newLineKey = multiLine && canNewLine;
+
+  // Every edit announces itself before it changes the text: the cursor then is the old one.
+  const fieldRef = useRef<Field | null>(null);
+  const setField = (field: Field | null) => {
+    fieldRef.current = field;
+  };
+  useEffect(() => {
+    const field = fieldRef.current;
+    if (!field) return;
+    const before = () => {
+      if (!composing.current) lastCursor.current = cursorOf(field);
+    };
+    field.addEventListener('beforeinput', before);
+    return () => field.removeEventListener('beforeinput', before);
+  }, [multiLine]);
+
+  const accept = (field: Field, before: TextEditingValue) => {
+    const edited = { text: field.value, cursor: cursorOf(field) };
+    const kept = applyFormatters(chain, before, edited);
+    if (kept.text !== field.value) field.value = kept.text;
+    if (document.activeElement === field) field.setSelectionRange(kept.cursor, kept.cursor);
+    lastCursor.current = kept.cursor;
+    if (kept.text !== before.text) onChanged(kept.text);
+  };
+
+  const onChange = (event: ChangeEvent<Field>) => {
+    const field = event.target;
+    if (composing.current) {
+      onChanged(field.value);
+      return;
+    }
+    accept(field, { text, cursor: lastCursor.current });
+  };
+
+  const onSelect = (event: SyntheticEvent<Field>) => {
+    if (!composing.current) lastCursor.current = cursorOf(event.currentTarget);
+  };
+
+  const onCompositionStart = () => {
+    composing.current = { text, cursor: lastCursor.current };
+  };
+
+  const onCompositionEnd = (event: SyntheticEvent<Field>) => {
+    const before = composing.current;
+    composing.current = null;
+    if (before) accept(event.currentTarget, before);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<Field>) => {
+    // The done key closes the keyboard; only a new-line key adds a line.
+    if (event.key === 'Enter' && !newLineKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      event.currentTarget.blur();
+    }
+  };
+
+  const common = {
+    className: 'text-filed-widget-box',
+    value: text,
+    placeholder,
+    onChange,
+    onSelect,
+    onKeyDown,
+    onCompositionStart,
+    onCompositionEnd,
+    inputMode: numeric ? ('decimal' as const) : ('text' as const),
+    enterKeyHint: newLineKey ? ('enter' as const) : ('done' as const),
+    'aria-label': label,
+    style: { fontSize: du(28) },
+  };
+
+  return (
+    <div className="text-filed-widget">
+      <div style={{ padding: `0 ${du(35)}` }}>
+        <StarWithTitleWidget title={label} isShowStar={isShowStar} keepStarSpace />
+        <div className="text-filed-widget-line" style={{ paddingLeft: du(15) }}>
+          {multiLine ? (
+            <textarea {...common} ref={setField} rows={maxLines} />
+          ) : (
+            <input {...common} ref={setField} type="text" />
+          )}
+          {isShowSearchButtonWidget ? (
+            <button
+              type="button"
+              className="text-filed-widget-search"
+              style={{ background: ThemeColors.colorTheme, fontSize: du(28), padding: `${du(10)} ${du(24)}` }}
+              onClick={() => searchCallBack?.('')}
+            >
+              搜索
+            </button>
+          ) : null}
+        </div>
+      </div>
+      {isShowTips ? <PromptLineWidget text={tipsString} /> : null}
+      {isShowBottomWidget ? <div style={{ height: du(15), background: '#F3F3F3' }} /> : null}
+      {isShowBottomLineWidget ? <div style={{ height: du(1), background: '#F3F3F3' }} /> : null}
+    </div>
+  );
+}
