@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
+import { demoEnv } from './scripts/demo_env.mjs';
 
 // Ports are picked once by the runner; workers inherit them through the environment,
 // so several runs on one machine don't collide.
@@ -47,7 +48,7 @@ export default defineConfig({
     {
       command: `npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { VITE_SERVER_BASE_URL: `http://127.0.0.1:${apiPort}` },
+      env: demoEnv({ VITE_SERVER_BASE_URL: `http://127.0.0.1:${apiPort}` }),
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { demoEnv } from './demo_env.mjs';
 import { chromiumPath, ensureChromium, ensureNodeModules } from './ensure_deps.mjs';
 
 const BUDGET_SCRIPT_KB = 200;
@@ -15,7 +16,7 @@ const port = 14999;
 
 ensureNodeModules();
 ensureChromium();
-execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
+execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit', env: { ...process.env, ...demoEnv() } });
 
 const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore' });
 const base = `http://127.0.0.1:${port}/`;

@@ -1,5 +1,6 @@
 // `npm start`: the demo back-end beside the app's dev server. Installs the dependencies first.
 import { spawn } from 'node:child_process';
+import { demoEnv } from './demo_env.mjs';
 import { ensureNodeModules } from './ensure_deps.mjs';
 
 ensureNodeModules();
@@ -7,7 +8,7 @@ ensureNodeModules();
 const root = new URL('..', import.meta.url).pathname;
 const apiPort = process.env.DEMO_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
-const env = { ...process.env, VITE_SERVER_BASE_URL: process.env.VITE_SERVER_BASE_URL ?? `http://127.0.0.1:${apiPort}` };
+const env = { ...process.env, ...demoEnv({ VITE_SERVER_BASE_URL: process.env.VITE_SERVER_BASE_URL ?? `http://127.0.0.1:${apiPort}` }) };
 
 const children = [
   spawn('npx', ['tsx', 'server/main.ts', apiPort], { cwd: root, env, stdio: 'inherit' }),

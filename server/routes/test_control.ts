@@ -1,4 +1,35 @@
+import type { FastifyInstance } from 'fastify';
 import type { RouteModule } from '../app';
+import type { DemoStore } from '../store';
+import { smsCodes } from './login';
+import { signInData } from './sign_in_data';
+
+/** One request as it arrived: no headers or bodies, only whether a bearer header came along. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  bearer: boolean;
+}
+
+const LOG_LIMIT = 500;
+
+/** The requests this server has received, oldest first (kept only with test control on). */
+export function requestLog(store: DemoStore): LoggedRequest[] {
+  return store.feature('request_log', (): LoggedRequest[] => []);
+}
+
+function recordRequests(app: FastifyInstance, store: DemoStore): void {
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS') return;
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__test__/')) return;
+    const log = requestLog(store);
+    log.push({ method: request.method, path, bearer: /^Bearer /.test(request.headers.authorization ?? '') });
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+  });
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * Lets browser tests arrange the demo back-end (e.g. report a newer app version).
@@ -6,6 +37,8 @@ import type { RouteModule } from '../app';
  */
 const register: RouteModule = (app, ctx) => {
   if (process.env.DEMO_TEST_CONTROL !== '1') return;
+  recordRequests(app, ctx.store);
+
   app.post('/__test__/settings', { config: { public: true } }, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (body.currentVersion !== undefined) {
@@ -16,6 +49,34 @@ const register: RouteModule = (app, ctx) => {
     }
     if (typeof body.updateContent === 'string') ctx.settings.updateContent = body.updateContent;
     return { currentVersion: ctx.settings.currentVersion };
+  });
+
+  // The code the SMS stand-in sent to a phone, as its owner would read it.
+  app.get('/__test__/sms/:phone', { config: { public: true } }, async (request, reply) => {
+    const phone = (request.params as Record<string, string>).phone;
+    const code = smsCodes(ctx.store).lastCode(phone);
+    if (code === undefined) return reply.code(404).send({ error: 'no code' });
+    return { code };
+  });
+
+  // { phone, birthdate: "yyyy-MM-dd" | null }
+  app.post('/__test__/birthdate', { config: { public: true } }, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const account = typeof body.phone === 'string' ? ctx.store.findByPhone(body.phone) : undefined;
+    if (!account) return reply.code(404).send({ error: 'no account' });
+    const birthdate = body.birthdate;
+    if (birthdate !== null && (typeof birthdate !== 'string' || !DATE.test(birthdate))) {
+      return reply.code(400).send({ error: 'bad birthdate' });
+    }
+    signInData(ctx.store).birthdates.set(account.accountInfoId, birthdate);
+    return { phone: account.phone, birthdate };
+  });
+
+  app.get('/__test__/requests', { config: { public: true } }, async () => requestLog(ctx.store));
+
+  app.delete('/__test__/requests', { config: { public: true } }, async () => {
+    requestLog(ctx.store).length = 0;
+    return { cleared: true };
   });
 };
 

@@ -1,0 +1,1 @@
+export function demoEnv(overrides?: Record<string, string>): Record<string, string>;

@@ -1,0 +1,294 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { DemoServer } from '../../../server/index';
+import { smsCodes } from '../../../server/routes/login';
+import { signInData } from '../../../server/routes/sign_in_data';
+import { seedDictionaries } from '../../../server/seed/dictionaries';
+import { Toast } from 'antd-mobile';
+import { accountProvide } from '../../provider/account_provide';
+import { Constants } from '../../util/constants';
+import { getDayFromDate, login, type SignInFields, type SignInPage } from './sign_in';
+import {
+  clearRequests,
+  freshPhone,
+  PASSWORD,
+  PHONE,
+  renderNavigators,
+  REGISTRATION_ID,
+  requests,
+  restorePlatform,
+  startSignInServer,
+  type Phone,
+} from './sign_in_test_kit';
+
+// The home shell is its own feature; here it only has to arrive.
+vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));
+vi.mock('../../util/config', async (original) => {
+  const { Config } = await original<typeof import('../../util/config')>();
+  return { Config: { ...Config, oauthClientSecret: 'unit-test-secret' } };
+});
+
+let server: DemoServer;
+let phone: Phone;
+
+beforeAll(async () => {
+  server = await startSignInServer();
+});
+afterAll(async () => {
+  restorePlatform();
+  await server.close();
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  server.store.faults.clear();
+  server.settings.currentVersion = '1.0.0';
+  server.settings.clock = () => new Date(2024, 4, 17, 9, 30, 0);
+  signInData(server.store).birthdates.set(1001, '1988-03-12');
+  phone = freshPhone();
+  renderNavigators(() => <p>login page</p>);
+  clearRequests(server);
+});
+
+/** The login page as the sign-in sees it; `leave()` takes it off screen. */
+function loginPage(fields: Partial<SignInFields> = {}) {
+  let present = true;
+  const agreed = vi.fn();
+  const page: SignInPage = {
+    fields: () => ({ userName: PHONE, password: PASSWORD, code: '', smsMode: false, ...fields }),
+    navigator: () => {
+      if (!present) throw new Error('login page is gone');
+      return Constants.navigatorKey;
+    },
+    privacyAgreed: () => {
+      if (!present) throw new Error('login page is gone');
+      agreed();
+    },
+  };
+  return { page, agreed, leave: () => (present = false) };
+}
+
+const toasts = () => vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+const log = () => accountProvide().errorList;
+const paths = () => requests(server).map((r) => `${r.method} ${r.path}`);
+
+async function signInToHome(fields: Partial<SignInFields> = {}) {
+  const page = loginPage(fields);
+  login(page.page);
+  await screen.findByText('home page');
+  return page;
+}
+
+describe('a successful sign-in', () => {
+  it('sends the requests in order, the first three without the bearer header', async () => {
+    await signInToHome();
+    await waitFor(() => expect(paths()).toContain('POST /push/jPush/saveOrDelete'));
+
+    const main = requests(server).filter((r) => !r.path.startsWith('/push/'));
+    expect(main.map((r) => [`${r.method} ${r.path}`, r.bearer])).toEqual([
+      ['GET /sys/version/getCurrentVersion', false],
+      ['POST /auth-server/oauth/token', false],
+      ['GET /hrm/attendance/aMacAddress/getList', true],
+      ['GET /sys/attribute/getAll', true],
+      ['GET /sys/pageNote/getAll', true],
+      ['GET /sys/getCurrentTime', true],
+      ['GET /hrm/empInfo/getDetailByAccountInfoId', true],
+    ]);
+    const push = requests(server).filter((r) => r.path.startsWith('/push/'));
+    expect(push.map((r) => [r.path, r.bearer])).toEqual([
+      ['/push/jPush/delete', false],
+      ['/push/jPush/saveOrDelete', true],
+    ]);
+    expect(paths().indexOf('POST /push/jPush/delete')).toBeGreaterThan(paths().indexOf('POST /auth-server/oauth/token'));
+  });
+
+  it('stores the credentials, fills the signed-in state, empties the log and replaces the login page', async () => {
+    const { agreed } = await signInToHome();
+
+    const token = phone.secure.values.get('token');
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    expect(phone.secure.values.get('password')).toBe(PASSWORD);
+    expect(await phone.kv.get('userName')).toBe(PHONE);
+    expect(await phone.kv.get('isNeedPrivacyAgreeOpt')).toBe(false);
+    expect(await phone.kv.get('todayIsBirthday')).toBe(false);
+    expect(await phone.kv.get('hasHappyBirthdayTip')).toBe(false);
+    expect(agreed).toHaveBeenCalledTimes(1);
+
+    const account = accountProvide();
+    expect(account.token).toBe(token);
+    expect(account.registrationId).toBe(REGISTRATION_ID);
+    expect(account.blueDeviceList).toEqual(signInData(server.store).devices);
+    expect(account.attributeMap).toEqual(seedDictionaries);
+    expect(account.pageNoteMap).toHaveProperty('project_type');
+    expect(log()).toEqual([]);
+    expect(toasts()).toEqual(['登录成功']);
+
+    // A plain page replaces the login page: nothing below it to go back to.
+    expect(Constants.navigatorKey.entries).toHaveLength(1);
+    expect(screen.queryByText('login page')).not.toBeInTheDocument();
+  });
+
+  it('sends the password grant fields and writes no secret to the console or the log', async () => {
+    const tokenSpy = vi.spyOn(FormData.prototype, 'append');
+    await signInToHome();
+    const fields = tokenSpy.mock.calls.map(([k, v]) => [k, String(v)]);
+    expect(fields).toEqual([
+      ['loginType', 'password'],
+      ['username', PHONE],
+      ['password', PASSWORD],
+      ['grant_type', 'password'],
+      ['client_id', 'kelvan'],
+      ['client_secret', 'unit-test-secret'],
+      ['scope', 'all'],
+    ]);
+
+    const token = phone.secure.values.get('token')!;
+    const written = vi
+      .mocked(console.log)
+      .mock.calls.flat()
+      .map((arg) => String(arg))
+      .join('\n');
+    for (const secret of [PASSWORD, 'unit-test-secret', token]) expect(written).not.toContain(secret);
+  });
+
+  it('signs in with an SMS code and drops the unchecked password it would otherwise keep', async () => {
+    phone.secure.values.set('password', 'an-old-password');
+    const form = new FormData();
+    form.append('phone', PHONE);
+    await fetch(`${server.baseUrl}/auth-server/sms/sendSmsAuthCode`, { method: 'POST', body: form });
+    const code = smsCodes(server.store).lastCode(PHONE)!;
+
+    await signInToHome({ smsMode: true, code, password: 'an-old-password' });
+    expect(phone.secure.values.has('token')).toBe(true);
+    expect(phone.secure.values.has('password')).toBe(false);
+    expect(await phone.kv.get('userName')).toBe(PHONE);
+  });
+});
+
+describe('the version check comes first', () => {
+  it.each([
+    ['equal', '1.0.0', true],
+    ['longer but equal up to the installed end', '1.0.0.1', true],
+    ['newer', '1.0.1', false],
+  ])('server version %s (%s): signs in %s', async (_case, version, signsIn) => {
+    server.settings.currentVersion = version;
+    const page = loginPage();
+    login(page.page);
+    if (signsIn) {
+      await screen.findByText('home page');
+      expect(paths()).toContain('POST /auth-server/oauth/token');
+    } else {
+      await waitFor(() => expect(screen.getByText('发现新版本')).toBeInTheDocument());
+      // Give a token request every chance to show up: it must not.
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(paths()).toEqual(['GET /sys/version/getCurrentVersion']);
+      expect(log()).toEqual(['-----getAppInfo------', '-----getVersion------', '-----hasNewVersion------', '-----afterHasNewVersion------']);
+      expect(Constants.outerNavigator.top?.backDismissible).toBe(false);
+    }
+  });
+
+  it('logs the comparison it could not complete before it goes on', async () => {
+    server.settings.currentVersion = '1.0.0.1';
+    server.store.faults.set('/sys/attribute/getAll', { status: 500, body: { promptType: 'ERROR', promptMsg: 'x' } });
+    login(loginPage().page);
+    await waitFor(() => expect(log()).toContain('-----登录后续------'));
+    expect(log().slice(0, 4)).toEqual(['-----getAppInfo------', '-----getVersion------', '-----比较版本号------', expect.stringMatching(/1\.0\.0/)]);
+  });
+
+  it('stops silently when the installed version cannot be read', async () => {
+    vi.spyOn(phone.lifecycle, 'getVersionName').mockRejectedValue(new Error('no package info'));
+    login(loginPage().page);
+    await waitFor(() => expect(log()).toEqual(['-----登录------', 'Error: no package info']));
+    expect(paths()).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('wrong credentials', () => {
+  it.each([
+    ['password', { password: 'wrong-password' }, '用户名或密码不正确'],
+    ['SMS code', { smsMode: true, code: '0000' }, '用户名或验证码不正确'],
+  ])('a wrong %s opens the dialog, stores nothing and leaves the page in place', async (_case, fields, message) => {
+    login(loginPage(fields).page);
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent(message);
+    expect(phone.secure.values.size).toBe(0);
+    expect(phone.kv.values.size).toBe(0);
+    expect(log().slice(-2)).toEqual(['-----showConfirmDialog------', '-----afterShowConfirmDialog------']);
+    expect(accountProvide().token).toBeUndefined();
+
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(screen.getByText('login page')).toBeInTheDocument();
+  });
+});
+
+describe('failures after the token', () => {
+  it.each([
+    ['an error reply where a list belongs', '/hrm/attendance/aMacAddress/getList'],
+    ['an error reply where the dictionaries belong', '/sys/attribute/getAll'],
+  ])('%s stops the sign-in with the failure in the log', async (_case, path) => {
+    server.store.faults.set(path, { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } });
+    login(loginPage().page);
+    await waitFor(() => expect(log()).toContain('-----登录后续------'));
+    expect(log().at(-2)).toBe('-----登录后续------');
+    expect(log().at(-1)).toMatch(/^TypeError: .*not a/);
+    // The new token is in use, but the sign-in did not complete.
+    expect(accountProvide().token).toBe(phone.secure.values.get('token'));
+    expect(await phone.kv.get('isNeedPrivacyAgreeOpt')).toBeUndefined();
+    expect(screen.getByText('login page')).toBeInTheDocument();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a sequence whose page is gone stops at its next use of the page', async () => {
+    const page = loginPage();
+    server.store.faults.set('/sys/pageNote/getAll', { delayMs: 100 });
+    login(page.page);
+    await waitFor(() => expect(log()).toContain('-----getAttribute------'));
+    page.leave();
+    await waitFor(() => expect(log().at(-1)).toBe('Error: login page is gone'));
+    expect(screen.getByText('login page')).toBeInTheDocument();
+  });
+});
+
+describe('the birthday greeting', () => {
+  const other = '13800000002';
+  it.each([
+    ['first sign-in on the birthday', '1990-05-17', {}, true],
+    ['the same user has closed it before', '1990-05-17', { hasHappyBirthdayTip: true, hasHappyBirthdayTipUserName: PHONE, userName: PHONE }, false],
+    ['another user signed in since', '1990-05-17', { hasHappyBirthdayTip: true, hasHappyBirthdayTipUserName: other, userName: other }, true],
+    ['a stored false flag', '1990-05-17', { hasHappyBirthdayTip: false, hasHappyBirthdayTipUserName: PHONE }, true],
+    ['another day', '1990-05-18', {}, false],
+    ['no birthdate on record', null, {}, false],
+  ])('%s: greeting %s', async (_case, birthdate, stored, greeting) => {
+    signInData(server.store).birthdates.set(1001, birthdate);
+    phone = freshPhone({ kv: stored });
+    await signInToHome();
+    expect(await phone.kv.get('todayIsBirthday')).toBe(birthdate === '1990-05-17');
+    if (greeting) {
+      expect(screen.getByRole('dialog', { name: '生日快乐' })).toBeInTheDocument();
+      // Above the inner navigator, so the home page came in below it.
+      expect(Constants.outerNavigator.top?.kind).toBe('dialog');
+      expect(await phone.kv.get('hasHappyBirthdayTip')).toBe(false);
+    } else {
+      expect(screen.queryByRole('dialog', { name: '生日快乐' })).not.toBeInTheDocument();
+    }
+  });
+});
+
+describe('getDayFromDate', () => {
+  it.each([
+    ['1990-05-17', '05-17'],
+    ['2024-05-17', '05-17'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%s gives "%s"', (text, day) => {
+    expect(getDayFromDate(text)).toBe(day);
+  });
+
+  it('fails on a date without three parts', () => {
+    expect(() => getDayFromDate('19900517')).toThrow();
+  });
+});

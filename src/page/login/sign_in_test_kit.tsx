@@ -1,0 +1,83 @@
+// Shared arrangement of the sign-in tests: a demo back-end that records requests, fake phone
+// services and both navigators on screen. Imported by tests only.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { startDemoServer, type DemoServer } from '../../../server/index';
+import { requestLog, type LoggedRequest } from '../../../server/routes/test_control';
+import { NavigatorView } from '../../navigator/navigator_view';
+import { FakeAppLifecycle, setAppLifecycleForTests } from '../../platform/app_lifecycle';
+import { FakeKeyValueStore, setKeyValueStoreForTests, type StoredValue } from '../../platform/kv_store';
+import { FakePushClient, setPushClientForTests } from '../../platform/push';
+import { FakeSecureStore, setSecureStoreForTests, type SecureKey } from '../../platform/secure_store';
+import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { Config } from '../../util/config';
+import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { setServerBaseUrlForTests } from '../../util/http_util';
+
+export const PHONE = '13800000001';
+export const PASSWORD = 'Demo@123456';
+export const REGISTRATION_ID = 'fake-registration-id';
+
+/** A demo back-end with its request log on, accepting the client secret of this build. */
+export async function startSignInServer(): Promise<DemoServer> {
+  const previous = process.env.DEMO_TEST_CONTROL;
+  process.env.DEMO_TEST_CONTROL = '1';
+  try {
+    const server = await startDemoServer({ port: 0, settings: { oauthClientSecret: Config.oauthClientSecret } });
+    setServerBaseUrlForTests(server.baseUrl);
+    return server;
+  } finally {
+    if (previous === undefined) delete process.env.DEMO_TEST_CONTROL;
+    else process.env.DEMO_TEST_CONTROL = previous;
+  }
+}
+
+export interface Phone {
+  kv: FakeKeyValueStore;
+  secure: FakeSecureStore;
+  push: FakePushClient;
+  lifecycle: FakeAppLifecycle;
+}
+
+/** Fresh phone services and signed-in state; `stored` pre-fills both stores by key. */
+export function freshPhone(stored: { kv?: Record<string, StoredValue>; secure?: Partial<Record<SecureKey, string>> } = {}): Phone {
+  resetAccountProvideForTests();
+  const kv = new FakeKeyValueStore(stored.kv ?? {});
+  const secure = new FakeSecureStore();
+  for (const [k, v] of Object.entries(stored.secure ?? {})) secure.values.set(k as SecureKey, v);
+  const push = new FakePushClient(REGISTRATION_ID);
+  const lifecycle = new FakeAppLifecycle('1.0.0');
+  setKeyValueStoreForTests(kv);
+  setSecureStoreForTests(secure);
+  setPushClientForTests(push);
+  setAppLifecycleForTests(lifecycle);
+  return { kv, secure, push, lifecycle };
+}
+
+/** Both navigators on screen, the inner one starting with `home`. */
+export function renderNavigators(home: () => ReactNode): void {
+  resetNavigatorsForTests({ inner: home });
+  render(
+    <>
+      <NavigatorView navigator={Constants.navigatorKey} />
+      <NavigatorView navigator={Constants.outerNavigator} />
+    </>,
+  );
+}
+
+/** The requests the server received since the last `clearRequests`. */
+export function requests(server: DemoServer): LoggedRequest[] {
+  return [...requestLog(server.store)];
+}
+
+export function clearRequests(server: DemoServer): void {
+  requestLog(server.store).length = 0;
+}
+
+export function restorePlatform(): void {
+  setServerBaseUrlForTests();
+  setKeyValueStoreForTests(undefined);
+  setSecureStoreForTests(undefined);
+  setPushClientForTests(undefined);
+  setAppLifecycleForTests(undefined);
+}
