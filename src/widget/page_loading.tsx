@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import './page_loading.css';
 
 /** What a page shows while its code is still loading. */
 export function PageLoading() {

@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('home', () => {
+  test('after sign-in the home greets the user and a custom application opens from the menu', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false'));
+    await page.goto('/');
+    await page.getByLabel('用户名').fill('13800000001');
+    await page.getByLabel('密码').fill('Demo@123456');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+
+    await expect(page.getByText('您好，张伟！')).toBeVisible();
+    // A first start shows what this version improved; acknowledging it once is enough.
+    const notice = page.getByRole('dialog').filter({ hasText: '本次更新内容' });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: '知道了' }).click();
+    await expect(notice).toBeHidden();
+
+    const menu = page.getByRole('region', { name: '常用功能' });
+    await expect(menu.getByRole('button')).toHaveCount(10);
+    await menu.getByText('请假申请').click();
+    await expect(page.getByTestId('placeholder-route')).toHaveText('customApplicationPage');
+    await expect(page.getByTestId('placeholder-arguments')).toHaveText('{"applyManagementId": 301, "title": "请假申请"}');
+
+    await page.goBack();
+    await expect(page.getByText('您好，张伟！')).toBeVisible();
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('首页', { exact: true }).click();
+    await expect(page.getByText('您好，张伟！')).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(notice).toHaveCount(0);
+  });
+});

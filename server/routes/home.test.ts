@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../index';
+import { allMenuItems, seedApplyTypeGroups } from '../seed/menus';
+
+let server: DemoServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  token = server.store.issueToken(1001);
+});
+
+afterAll(() => server.close());
+
+async function call(method: 'GET' | 'POST', url: string, body?: unknown) {
+  const res = await server.app.inject({ method, url, headers: { authorization: `Bearer ${token}` }, payload: body as object });
+  return { status: res.statusCode, text: res.body, json: res.json() as unknown };
+}
+
+describe('home paths', () => {
+  it("answers the user's record with the organisation path, the company and decimal figures as written", async () => {
+    expect((await call('GET', '/hrm/empInfo/getAllListByAccountInfoId')).json).toMatchObject({
+      accountInfoId: 1001,
+      accountInfoIdName: '张伟',
+      accountInfoIdOrgId: '1/10/11',
+    });
+    expect((await call('GET', '/hrm/enterpriseInfo/list')).json).toHaveProperty('enterpriseName');
+    expect((await call('GET', '/pm/projectInfo/getAppHomeInfo')).text).toContain('"value":168.0');
+  });
+
+  it('the starting home menu has one entry of every way a tile opens its page, with stored icons', async () => {
+    const menu = (await call('GET', '/sys/appIndexMenu/getMyAppMenu')).json as Record<string, unknown>[];
+    expect(menu).toHaveLength(9);
+    expect(menu.some((e) => e.menuId !== undefined)).toBe(true);
+    for (const code of ['1', '2', '3']) expect(menu.some((e) => e.menuId === undefined && String(e.applyRegular) === code)).toBe(true);
+    expect(menu.some((e) => e.menuId === undefined && e.applyRegular === undefined && e.applyManagementId !== undefined)).toBe(true);
+    const icons = [...allMenuItems(), ...seedApplyTypeGroups.flatMap((g) => g.list)].map((m) => m.fileName).filter(Boolean);
+    const image = await server.app.inject({ method: 'GET', url: `/file/image/${icons[0]}` });
+    expect(image.headers['content-type']).toBe('image/png');
+  });
+
+  it.each([
+    ['no receipt id', {}],
+    ['a receipt of another account', { announcementReceiverId: 1 * 10000 + 1002 }],
+    ['an unknown announcement', { announcementReceiverId: 999999 * 10000 + 1001 }],
+    ['text that is no id', { announcementReceiverId: 'abc' }],
+  ])('refuses a read mark with %s', async (_, body) => {
+    const reply = await call('POST', '/am/announcementReceiverApp/read', body);
+    expect(reply.status).toBe(400);
+    expect(reply.json).toMatchObject({ promptType: 'ERROR' });
+  });
+
+  it('marks a receipt read once', async () => {
+    const page = (await call('GET', '/am/announcementApp/getPage?current=1&size=1')).json as { records: { announcementReceiverId: number }[] };
+    const id = page.records[0].announcementReceiverId;
+    expect((await call('POST', '/am/announcementReceiverApp/read', { announcementReceiverId: id })).json).toMatchObject({ promptType: 'SUCCESS' });
+    expect((await call('POST', '/am/announcementReceiverApp/read', { announcementReceiverId: id })).status).toBe(200);
+  });
+});

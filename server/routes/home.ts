@@ -1,0 +1,71 @@
+import type { RouteModule } from '../app';
+import { failure, intParam, success } from '../reply';
+import { DEFAULT_STATISTICS, ENTERPRISE_NAME, HOME_STATISTICS, ORG_PATHS, type StatisticEntry } from '../seed/home';
+import { homeMenuOf, menuIcons } from '../seed/menus';
+import type { DemoStore } from '../store';
+import { announcementState } from './announcement';
+import { fileStorage } from './file';
+
+/** Receipts already marked read, as announcement receiver ids. */
+function readReceipts(store: DemoStore): Set<number> {
+  return store.feature('announcementReads', () => new Set<number>());
+}
+
+/** The statistics row as JSON text, so figures keep the form the server writes them in. */
+function statisticsJson(entries: readonly StatisticEntry[]): string {
+  const parts = entries.map((e) => {
+    const value = /^-?\d+(\.\d+)?$/.test(e.value) ? e.value : JSON.stringify(e.value);
+    const unit = e.unit === undefined ? '' : `,"unit":${JSON.stringify(e.unit)}`;
+    return `{"name":${JSON.stringify(e.name)},"value":${value}${unit}}`;
+  });
+  return `[${parts.join(',')}]`;
+}
+
+const register: RouteModule = (app, ctx) => {
+  const files = fileStorage(ctx.store);
+  for (const icon of menuIcons()) files.storeObject(icon.fileName, icon.bytes);
+
+  app.get('/hrm/empInfo/getAllListByAccountInfoId', async (request) => {
+    const account = request.account!;
+    const org = ORG_PATHS[account.orgId] ?? { ids: String(account.orgId), names: account.orgName };
+    return {
+      accountInfoId: account.accountInfoId,
+      accountInfoIdName: account.name,
+      employeeNumber: account.employeeNumber,
+      accountInfoIdMajorOrgNameOriginal: org.names,
+      accountInfoIdOrgId: org.ids,
+      phone: account.phone,
+    };
+  });
+
+  app.get('/hrm/enterpriseInfo/list', async () => ({ enterpriseName: ENTERPRISE_NAME }));
+
+  app.get('/pm/projectInfo/getAppHomeInfo', async (request, reply) => {
+    const entries = HOME_STATISTICS[request.account!.accountInfoId] ?? DEFAULT_STATISTICS;
+    return reply.type('application/json; charset=utf-8').send(statisticsJson(entries));
+  });
+
+  app.post('/am/announcementReceiverApp/read', async (request, reply) => {
+    const receiverId = intParam(request.body, 'announcementReceiverId');
+    const accountInfoId = request.account!.accountInfoId;
+    // A receipt is the announcement id times 10000 plus the receiver's account id.
+    const announcementId = receiverId === undefined ? undefined : Math.floor(receiverId / 10000);
+    const notice = announcementState(ctx.store).announcements.find((a) => a.announcementId === announcementId);
+    if (receiverId === undefined || receiverId % 10000 !== accountInfoId || !notice) {
+      return reply.code(400).send(failure('公告不存在'));
+    }
+    const receipts = readReceipts(ctx.store);
+    if (!receipts.has(receiverId)) {
+      receipts.add(receiverId);
+      if (notice.unRead > 0) {
+        notice.unRead -= 1;
+        notice.isRead += 1;
+      }
+    }
+    return success();
+  });
+
+  app.get('/sys/appIndexMenu/getMyAppMenu', async (request) => homeMenuOf(ctx.store, request.account!.accountInfoId));
+};
+
+export default register;

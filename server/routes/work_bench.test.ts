@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../index';
+import { defaultHomeMenu, homeMenuOf, normaliseSavedEntry, seedMenuTree } from '../seed/menus';
+
+let server: DemoServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  token = server.store.issueToken(1001);
+});
+afterAll(() => server.close());
+
+async function call(
+  method: 'GET' | 'POST',
+  url: string,
+  body?: unknown,
+): Promise<{ status: number; json: unknown }> {
+  const res = await server.app.inject({
+    method,
+    url,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+    },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.statusCode, json: res.json() };
+}
+
+describe('work bench catalogue', () => {
+  it('lists the phone menu tree only for pcApp 2, and replies are copies the client cannot alter', async () => {
+    const phone = await call('GET', '/sys/menu/getListByLogin?pcApp=2');
+    expect(phone.json).toEqual(seedMenuTree);
+    expect((await call('GET', '/sys/menu/getListByLogin?pcApp=1')).json).toEqual([]);
+    expect((await call('GET', '/sys/menu/getListByLogin')).json).toEqual([]);
+
+    const groups = (await call('GET', '/aam/applyManagement/getListGroupByApplyType')).json as Array<{
+      list: unknown[];
+    }>;
+    expect(groups.length).toBeGreaterThan(0);
+    expect(groups.every((g) => Array.isArray(g.list))).toBe(true);
+  });
+
+  it('rejects a request without a token', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/sys/menu/getListByLogin?pcApp=2' });
+    expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('saveMenuBatch', () => {
+  it('replaces the account home menu in order, and an empty list empties it', async () => {
+    const entries = [
+      {
+        menuId: 7,
+        menuCode: 'myAttendance',
+        description: '我的考勤',
+        fileName: 'a.png',
+        positionX: 2,
+        positionY: 5,
+        select: true,
+      },
+      // An application type added in the editor carries applyName; the home menu reads description.
+      {
+        applyManagementId: 301,
+        applyName: '请假申请',
+        applyCode: 'leaveApply',
+        positionX: 0,
+        positionY: 0,
+        select: true,
+      },
+    ];
+    expect((await call('POST', '/sys/appIndexMenu/saveMenuBatch', entries)).json).toMatchObject({
+      promptType: 'SUCCESS',
+    });
+    const saved = homeMenuOf(server.store, 1001);
+    expect(saved.map((e) => e.menuId ?? e.applyManagementId)).toEqual([7, 301]);
+    expect(saved[1].description).toBe('请假申请');
+
+    await call('POST', '/sys/appIndexMenu/saveMenuBatch', []);
+    expect(homeMenuOf(server.store, 1001)).toEqual([]);
+  });
+
+  it.each([
+    ['a map', { menuId: 1 }],
+    ['a list with a non-map', [{ menuId: 1 }, 'x']],
+    ['a list with null', [null]],
+    ['an oversized list', Array.from({ length: 51 }, (_, i) => ({ menuId: i }))],
+  ])('refuses %s and keeps the stored menu', async (_case, body) => {
+    const before = [...defaultHomeMenu()];
+    await call('POST', '/sys/appIndexMenu/saveMenuBatch', before);
+    const res = await call('POST', '/sys/appIndexMenu/saveMenuBatch', body);
+    expect(res.status).toBe(400);
+    expect(res.json).toMatchObject({ promptType: 'ERROR' });
+    expect(homeMenuOf(server.store, 1001)).toEqual(before.map(normaliseSavedEntry));
+  });
+});

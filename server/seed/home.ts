@@ -1,0 +1,45 @@
+// What the home page shows of the demo company: its name, each person's organisation path
+// and the figures of the statistics row.
+
+export const ENTERPRISE_NAME = '示例勘测设计集团有限公司';
+
+export interface OrgPath {
+  /** Organisation ids from the top, joined by "/". */
+  ids: string;
+  /** Organisation names from the top, joined by "/". */
+  names: string;
+}
+
+/** Paths of the demo organisations the accounts belong to, by the account's organisation id. */
+export const ORG_PATHS: Readonly<Record<number, OrgPath>> = {
+  11: { ids: '1/10/11', names: '测绘集团/总部/综合管理部' },
+  12: { ids: '1/10/12', names: '测绘集团/总部/财务部' },
+  21: { ids: '1/21', names: '测绘集团/测绘一所' },
+};
+
+export interface StatisticEntry {
+  name: string;
+  /** The figure as the server writes it ("168.0" stays "168.0"). */
+  value: string;
+  unit?: string;
+}
+
+/** The statistics row per account; the to-do figure is replaced on the phone by its own count. */
+export const HOME_STATISTICS: Readonly<Record<number, readonly StatisticEntry[]>> = {
+  1001: [
+    { name: '待办事项', value: '6', unit: '项' },
+    { name: '参与项目', value: '12', unit: '个' },
+    { name: '本月工时', value: '168.0', unit: '小时' },
+  ],
+  1002: [
+    { name: '待办事项', value: '3', unit: '项' },
+    { name: '参与项目', value: '4', unit: '个' },
+    { name: '本月工时', value: '152.5', unit: '小时' },
+  ],
+};
+
+export const DEFAULT_STATISTICS: readonly StatisticEntry[] = [
+  { name: '待办事项', value: '0', unit: '项' },
+  { name: '参与项目', value: '0', unit: '个' },
+  { name: '本月工时', value: '0.0', unit: '小时' },
+];

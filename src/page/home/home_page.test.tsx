@@ -1,0 +1,255 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../server/index';
+import { setHomeMenu } from '../../../server/seed/menus';
+import { NavigatorView } from '../../navigator/navigator_view';
+import { FakeCameraPermission, setCameraPermissionForTests } from '../../platform/camera_permission';
+import { FakeKeyValueStore, setKeyValueStoreForTests } from '../../platform/kv_store';
+import { accountProvide, resetAccountProvideForTests } from '../../provider/account_provide';
+import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+import { HomePage } from './home_page';
+import { registerHomeSlot, resetHomeSlotsForTests, type TodoCardProps } from './home_slots';
+
+let server: DemoServer;
+let kv: FakeKeyValueStore;
+let gets: string[];
+let posts: Array<[string, unknown]>;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  setServerBaseUrlForTests(server.baseUrl);
+});
+
+afterAll(async () => {
+  setServerBaseUrlForTests();
+  await server.close();
+});
+
+beforeEach(() => {
+  resetAccountProvideForTests().token = server.store.issueToken(1001);
+  // Acknowledged: the what's-new notice stays out of the way unless a test asks for it.
+  kv = new FakeKeyValueStore({ isNeedUpdate: true });
+  setKeyValueStoreForTests(kv);
+  setCameraPermissionForTests(new FakeCameraPermission('granted'));
+  resetHomeSlotsForTests();
+  server.store.faults.clear();
+  server.store.features.delete('menus');
+  gets = [];
+  posts = [];
+  const get = HttpUtil.prototype.get;
+  vi.spyOn(HttpUtil.prototype, 'get').mockImplementation(function (this: HttpUtil, url, data) {
+    gets.push(url);
+    return get.call(this, url, data);
+  });
+  const post = HttpUtil.prototype.post;
+  vi.spyOn(HttpUtil.prototype, 'post').mockImplementation(function (this: HttpUtil, url, data) {
+    posts.push([url, data]);
+    return post.call(this, url, data);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setKeyValueStoreForTests(undefined);
+  setCameraPermissionForTests(undefined);
+});
+
+function renderHome() {
+  resetNavigatorsForTests({ inner: () => <HomePage /> });
+  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  return userEvent.setup();
+}
+
+const count = (path: string) => gets.filter((p) => p === path).length;
+const MENU = '/sys/appIndexMenu/getMyAppMenu';
+const tabBar = () => within(document.querySelector('.home-tab-bar') as HTMLElement);
+const menuCard = () => within(screen.getByRole('region', { name: '常用功能' }));
+const topArguments = async () => (await screen.findAllByTestId('placeholder-arguments')).at(-1)?.textContent;
+
+describe('home index', () => {
+  it('greets the user and shows the company, statistics, notices and menu; fills the signed-in fields', async () => {
+    renderHome();
+    expect(await screen.findByText('您好，张伟！')).toBeInTheDocument();
+    expect(await screen.findByText('示例勘测设计集团有限公司')).toBeInTheDocument();
+    // The server's figure for the to-do tile is replaced by the card's count (none yet).
+    const todoTile = (await screen.findByText('待办事项')).closest('.index-task-item') as HTMLElement;
+    expect(todoTile).toHaveTextContent(/^0项待办事项$/);
+    expect(await screen.findByText('168.0')).toBeInTheDocument();
+    expect(await screen.findByText('关于2026年元旦放假安排的通知', { exact: false })).toBeInTheDocument();
+    expect(await menuCard().findByText('请假申请')).toBeInTheDocument();
+    expect(menuCard().getAllByRole('button')).toHaveLength(10);
+    expect(menuCard().getByText('更多')).toBeInTheDocument();
+    expect(accountProvide()).toMatchObject({ accountInfoId: 1001, accountName: '张伟', employeeNumber: 'E1001', accountInfoIdOrgId: 11 });
+  });
+
+  it('shows the birthday wish and cake only on the birthday', async () => {
+    kv.values.set('todayIsBirthday', true);
+    renderHome();
+    expect(await screen.findByText('您好，张伟！生日快乐')).toBeInTheDocument();
+    expect(screen.getByAltText('生日蛋糕')).toBeInTheDocument();
+  });
+
+  it('keeps the page usable when every loader fails', async () => {
+    for (const path of ['/hrm/empInfo/getAllListByAccountInfoId', '/hrm/enterpriseInfo/list', '/pm/projectInfo/getAppHomeInfo', '/am/announcementApp/getPage', MENU]) {
+      server.store.faults.set(path, { status: 500 });
+    }
+    renderHome();
+    await waitFor(() => expect(count(MENU)).toBe(1));
+    await waitFor(() => expect(document.querySelector('.adm-spin-loading')).toBeNull());
+    expect(screen.getByTestId('index-greeting')).toHaveTextContent('您好，！');
+    expect(screen.getByText('公告')).toBeInTheDocument();
+    expect(menuCard().getAllByRole('button').map((b) => b.textContent)).toEqual(['更多']);
+    expect(accountProvide().accountInfoId).toBeUndefined();
+  });
+
+  it('the to-do card plugged into its slot sets the to-do tile', async () => {
+    registerHomeSlot('todoRemindTab', ({ onTodoCount }: TodoCardProps) => (
+      <button type="button" onClick={() => onTodoCount(4)}>
+        待办卡片
+      </button>
+    ));
+    const user = renderHome();
+    await user.click(await screen.findByText('待办卡片'));
+    const todoTile = (await screen.findByText('待办事项')).closest('.index-task-item') as HTMLElement;
+    expect(todoTile).toHaveTextContent(/^4项/);
+  });
+
+  it('a notice is marked read, then its detail opens with the bare id', async () => {
+    const user = renderHome();
+    await user.click(await screen.findByText('关于2026年元旦放假安排的通知', { exact: false }));
+    expect(await screen.findByText('announcementDetailPage', { selector: '[data-testid=placeholder-route]' })).toBeInTheDocument();
+    const [path, body] = posts[0];
+    expect(path).toBe('/am/announcementReceiverApp/read');
+    const receiverId = (body as { announcementReceiverId: number }).announcementReceiverId;
+    expect(await topArguments()).toBe(String(Math.floor(receiverId / 10000)));
+  });
+
+  it('menu tiles open their routes; "更多" opens the editor and reloads the menu when it closes', async () => {
+    const user = renderHome();
+    await user.click(await menuCard().findByText('请假申请'));
+    expect(await topArguments()).toBe('{"applyManagementId": 301, "title": "请假申请"}');
+    act(() => void Constants.navigatorKey.pop());
+
+    await user.click(menuCard().getByText('用印'));
+    expect(await screen.findByText('sealApplyPage', { selector: '[data-testid=placeholder-route]' })).toBeInTheDocument();
+    expect(await topArguments()).toBe('无');
+    act(() => void Constants.navigatorKey.pop());
+
+    setHomeMenu(server.store, 1001, [{ menuId: 1, menuCode: 'todoListPage', description: '新功能', fileName: '' }]);
+    await user.click(menuCard().getByText('更多'));
+    await vi.waitFor(() => expect(Constants.navigatorKey.top?.settings.name).toBe('homeFunctionSelectByWork'));
+    // The editor loads the menu itself; the index loads it again once the editor closes.
+    await vi.waitFor(() => expect(count(MENU)).toBe(2));
+    act(() => void Constants.navigatorKey.pop());
+    expect(await menuCard().findByText('新功能')).toBeInTheDocument();
+    expect(count(MENU)).toBe(3);
+  });
+});
+
+describe('scan', () => {
+  it('opens the scan page when the camera is granted', async () => {
+    const user = renderHome();
+    await user.click(screen.getByRole('button', { name: '扫一扫' }));
+    expect(await screen.findByText('trainScanPage', { selector: '[data-testid=placeholder-route]' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('on %s a permanent denial leads to the settings dialog %i time(s) in two taps', async (platform, dialogs) => {
+    setCameraPermissionForTests(new FakeCameraPermission('permanentlyDenied', platform));
+    const user = renderHome();
+    const scan = screen.getByRole('button', { name: '扫一扫' });
+    await user.click(scan);
+    await waitFor(() => expect(accountProvide().cameraDenied).toBe(true));
+    expect(screen.queryByText('未开启相机权限，请前往设置中心开启')).toBeNull();
+    await user.click(scan);
+    await act(async () => {});
+    expect(screen.queryAllByText('未开启相机权限，请前往设置中心开启')).toHaveLength(dialogs);
+  });
+});
+
+describe('home shell tabs', () => {
+  it('starts on 首页; leaving a tab and coming back reloads it, tapping the shown tab does not', async () => {
+    const user = renderHome();
+    await waitFor(() => expect(count(MENU)).toBe(1));
+    expect(screen.getByText('工作台')).toBeInTheDocument();
+
+    await user.click(tabBar().getByText('首页'));
+    await act(async () => {});
+    expect(count(MENU)).toBe(1);
+
+    await user.click(tabBar().getByText('我的'));
+    expect(screen.queryByTestId('index-greeting')).toBeNull();
+    expect([...document.querySelectorAll('.home-tab-bar img')].map((i) => i.getAttribute('src')?.split('/').pop())).toEqual([
+      'index.png',
+      'work.png',
+      'account.png',
+      'mine_selected.png',
+    ]);
+
+    await user.click(tabBar().getByText('首页'));
+    await waitFor(() => expect(count(MENU)).toBe(2));
+    expect(await screen.findByText('您好，张伟！')).toBeInTheDocument();
+  });
+
+  it('the contacts tab has the title "通讯录" and no back arrow', async () => {
+    const user = renderHome();
+    await user.click(tabBar().getByText('通讯录'));
+    expect(await screen.findByRole('heading', { name: '通讯录' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+});
+
+describe("what's-new notice", () => {
+  const notice = () => screen.queryAllByRole('dialog').filter((d) => d.textContent?.includes('本次更新内容'));
+
+  it('opens once half a second after the start while unacknowledged; "知道了" ends it for good', async () => {
+    kv.values.delete('isNeedUpdate');
+    const user = renderHome();
+    await waitFor(() => expect(notice()).toHaveLength(1), { timeout: 2000 });
+    expect(notice()[0]).toHaveTextContent('【优化】—绩效考核；—用印申请。');
+
+    await user.click(screen.getByRole('button', { name: '知道了' }));
+    expect(notice()).toHaveLength(0);
+    expect(kv.values.get('isNeedUpdate')).toBe(true);
+
+    await user.click(tabBar().getByText('我的'));
+    await user.click(tabBar().getByText('首页'));
+    await waitFor(() => expect(count(MENU)).toBe(2));
+    await new Promise((r) => setTimeout(r, 700));
+    expect(notice()).toHaveLength(0);
+  });
+
+  it('closing by back stores nothing, and a page left before the delay opens nothing', async () => {
+    kv.values.delete('isNeedUpdate');
+    const user = renderHome();
+    await waitFor(() => expect(notice()).toHaveLength(1), { timeout: 2000 });
+    await act(async () => void (await Constants.navigatorKey.maybePop()));
+    expect(notice()).toHaveLength(0);
+    expect(kv.values.has('isNeedUpdate')).toBe(false);
+
+    // Back on the home tab and away again at once: only the latest visit's opening happens.
+    await user.click(tabBar().getByText('我的'));
+    await user.click(tabBar().getByText('首页'));
+    await user.click(tabBar().getByText('我的'));
+    await user.click(tabBar().getByText('首页'));
+    await waitFor(() => expect(notice()).toHaveLength(1), { timeout: 2000 });
+    await new Promise((r) => setTimeout(r, 700));
+    expect(notice()).toHaveLength(1);
+  });
+});
+
+describe('showUpdateDialog', () => {
+  it('never stacks a second notice over an open one', async () => {
+    const { showUpdateDialog } = await import('./update_notice_dialog');
+    renderHome();
+    act(() => {
+      showUpdateDialog(Constants.navigatorKey);
+      showUpdateDialog(Constants.navigatorKey);
+    });
+    expect(await screen.findAllByText('本次更新内容')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,158 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../server/index';
+import { workBenchState } from '../../../server/routes/work_bench';
+import type { SeedApplyTypeGroup, SeedMenuGroup } from '../../../server/seed/menus';
+import { NavigatorView } from '../../navigator/navigator_view';
+import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+import { WorkPage } from './work_page';
+
+const applyGroups: SeedApplyTypeGroup[] = [
+  {
+    applyType: 1,
+    applyTypeText: '人事类',
+    list: [
+      { applyManagementId: 301, applyName: '请假申请', applyCode: 'leaveApply', applyType: 1, fileName: '' },
+      { applyManagementId: 302, applyName: 'VPN申请', applyCode: 'vpnApply', applyType: 1, fileName: '' },
+      // The server may list a dedicated form itself: it still opens the dedicated page.
+      {
+        applyManagementId: 309,
+        applyName: '费用报销单',
+        applyCode: 'reimburseApply',
+        applyType: 3,
+        fileName: '',
+      },
+    ],
+  },
+];
+const menuTree: SeedMenuGroup[] = [
+  {
+    menuId: 500,
+    description: '办公',
+    children: [
+      { menuId: 501, menuCode: 'announcementListPage', description: '公告', fileName: '', parentId: 500 },
+    ],
+  },
+  {
+    menuId: 510,
+    description: '出差与报销',
+    children: [
+      { menuId: 511, menuCode: 'empTravelList', description: '员工出差', fileName: '', parentId: 510 },
+    ],
+  },
+];
+
+let server: DemoServer;
+let get: MockInstance<HttpUtil['get']>;
+let push: MockInstance;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  setServerBaseUrlForTests(server.baseUrl);
+});
+afterAll(async () => {
+  setServerBaseUrlForTests();
+  await server.close();
+});
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  Object.assign(workBenchState(server.store), {
+    applyTypeGroups: structuredClone(applyGroups),
+    menuTree: structuredClone(menuTree),
+  });
+  server.store.faults.clear();
+  resetAccountProvideForTests().token = server.store.issueToken(1001);
+  resetNavigatorsForTests({ inner: () => <WorkPage /> });
+  get = vi.spyOn(HttpUtil.prototype, 'get');
+  push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+});
+
+async function showPage() {
+  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  await screen.findByRole('region', { name: '申请' });
+}
+
+const tiles = (section: string) =>
+  within(screen.getByRole('region', { name: section }))
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
+const search = () => screen.getByRole('textbox', { name: '搜索' });
+
+describe('WorkPage', () => {
+  it('shows the server types with the two fixed entries last, then the menu groups; one load per showing', async () => {
+    await showPage();
+    expect(screen.getByRole('heading', { name: '工作台' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(tiles('申请')).toEqual(['请假申请', 'VPN申请', '费用报销单', '报销', '注册章']);
+    expect(tiles('办公')).toEqual(['公告']);
+    expect(tiles('出差与报销')).toEqual(['员工出差']);
+    expect(get.mock.calls).toEqual([
+      ['/aam/applyManagement/getListGroupByApplyType'],
+      ['/sys/menu/getListByLogin', { pcApp: '2' }],
+    ]);
+  });
+
+  it('applies a search only on the keyboard done, case-sensitively, and reloads for it', async () => {
+    await showPage();
+    await userEvent.type(search(), 'vpn');
+    // Typing redraws but neither filters nor loads.
+    expect(tiles('申请')).toHaveLength(5);
+    expect(get).toHaveBeenCalledTimes(2);
+
+    await userEvent.type(search(), '{Enter}');
+    await screen.findByRole('region', { name: '申请' });
+    expect(tiles('申请')).toEqual([]);
+    expect(get).toHaveBeenCalledTimes(4);
+
+    await userEvent.clear(search());
+    await userEvent.type(search(), '报{Enter}');
+    await screen.findByRole('region', { name: '申请' });
+    await vi.waitFor(() => expect(tiles('申请')).toEqual(['费用报销单', '报销']));
+    // Group titles are not searched: a group without a match keeps its header over an empty grid.
+    expect(tiles('出差与报销')).toEqual([]);
+    expect(tiles('办公')).toEqual([]);
+    expect(search()).toHaveValue('报');
+
+    // An empty submit clears the filter.
+    await userEvent.clear(search());
+    await userEvent.type(search(), '{Enter}');
+    await vi.waitFor(() => expect(tiles('申请')).toHaveLength(5));
+  });
+
+  it.each([
+    ['报销', '申请', ['reimbursementApplyPage']],
+    ['注册章', '申请', ['registrationSealApplication']],
+    ['费用报销单', '申请', ['reimbursementApplyPage']],
+    ['请假申请', '申请', ['customApplicationPage', { applyManagementId: 301, title: '请假申请', type: '1' }]],
+    ['员工出差', '出差与报销', ['empTravelList']],
+  ])('a tap on "%s" opens its page', async (label, section, call) => {
+    await showPage();
+    await userEvent.click(
+      within(screen.getByRole('region', { name: section })).getByRole('button', { name: label }),
+    );
+    expect(push.mock.calls).toEqual([call]);
+  });
+
+  it.each([
+    [
+      'a failing request',
+      () =>
+        server.store.faults.set('/sys/menu/getListByLogin', {
+          status: 500,
+          body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
+        }),
+      /^Error: menus: the reply is not a list$/,
+    ],
+    ['no answer', () => get.mockRejectedValueOnce(new Error('Network Error')), /^Error: Network Error$/],
+  ])('shows "Error: " with the error for %s, without the search field', async (_case, arrange, text) => {
+    arrange();
+    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: '搜索' })).toBeNull();
+  });
+});

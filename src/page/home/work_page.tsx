@@ -1,0 +1,146 @@
+import { Input } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { du } from '../../app/design_units';
+import type { Navigator } from '../../navigator/navigator';
+import { useNavigator } from '../../navigator/navigator_context';
+import { ImageNetwork, assetUrl } from '../../widget/image_network';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { FutureStatus, type FutureState } from '../../widget/future_status';
+import {
+  filterCatalogue,
+  entryLabel,
+  loadCatalogue,
+  type WorkSection,
+} from '../home_function_select_by_work/work_catalogue';
+import { WorkSectionHeader } from '../home_function_select_by_work/work_section_header';
+import { MenuRouteRule, type MenuTarget, type ServerMenuItem } from './menu_route_rule';
+import './work_page.css';
+
+const IMAGE_LOSE = 'assets/images/work/image_lose.png';
+const APPLY_ICONS: Readonly<Record<string, string>> = {
+  reimburseApply: 'assets/images/work/reimburseApply.png',
+  registrationSealApply: 'assets/images/work/registrationSealApply.png',
+};
+/** Tile icons are 70 design units on a 750-unit screen; ImageNetwork takes logical pixels. */
+const ICON_PX = 36;
+
+
+function open(navigator: Navigator, target: MenuTarget | undefined): void {
+  if (!target) return;
+  void ('value' in target
+    ? navigator.pushNamed(target.route, target.value)
+    : navigator.pushNamed(target.route));
+}
+
+function TileIcon({ section, entry }: { section: WorkSection; entry: ServerMenuItem }) {
+  const asset = section.kind === 'apply' ? APPLY_ICONS[String(entry.applyCode)] : undefined;
+  const fileName = typeof entry.fileName === 'string' ? entry.fileName : '';
+  if (asset === undefined && fileName !== '')
+    return <ImageNetwork fileName={fileName} width={ICON_PX} height={ICON_PX} />;
+  return <img src={assetUrl(asset ?? IMAGE_LOSE)} alt="" />;
+}
+
+function Tile({ section, entry, onTap }: { section: WorkSection; entry: ServerMenuItem; onTap: () => void }) {
+  return (
+    <button type="button" className="work-tile" onClick={onTap}>
+      <span className="work-tile-icon" style={{ width: du(70), height: du(70) }}>
+        <TileIcon section={section} entry={entry} />
+      </span>
+      <span className="work-tile-label" style={{ fontSize: du(24) }}>
+        {entryLabel(section, entry)}
+      </span>
+    </button>
+  );
+}
+
+function SearchField({ search, onSubmit }: { search: string; onSubmit: (text: string) => void }) {
+  // A draft only lives until the next load redraws the field.
+  const [draft, setDraft] = useState(search);
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmit(draft);
+  };
+  return (
+    <div className="work-search" style={{ padding: `${du(20)} ${du(30)}` }}>
+      <div className="work-search-box" style={{ height: du(70), padding: `0 ${du(20)}` }}>
+        <SearchOutline className="work-search-icon" />
+        <Input
+          value={draft}
+          onChange={setDraft}
+          onKeyDown={onKeyDown}
+          placeholder="搜索"
+          enterKeyHint="done"
+          aria-label="搜索"
+          style={{ '--font-size': du(28) }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The work bench: every function the user can start, searchable by label. */
+export function WorkPage() {
+  const navigator = useNavigator();
+  // Each submit is a new request, even of the same text: it reloads.
+  const [request, setRequest] = useState<{ search: string }>(() => ({ search: '' }));
+  const [load, setLoad] = useState<FutureState>({ phase: 'none' });
+  const [sections, setSections] = useState<WorkSection[]>([]);
+  const started = useRef<object | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // StrictMode runs this twice for one request; send it once.
+    if (started.current === request) return;
+    started.current = request;
+    setLoad({ phase: 'waiting' });
+    const getMenuList = async () => filterCatalogue(await loadCatalogue(), request.search);
+    getMenuList().then(
+      (result) => {
+        if (!mounted.current || started.current !== request) return;
+        setSections(result);
+        setLoad({ phase: 'done' });
+      },
+      (error: unknown) => {
+        if (!mounted.current || started.current !== request) return;
+        setLoad({ phase: 'error', error });
+      },
+    );
+  }, [request]);
+
+  const tap = (section: WorkSection, entry: ServerMenuItem) =>
+    open(
+      navigator,
+      section.kind === 'apply' ? MenuRouteRule.workBenchApply(entry) : MenuRouteRule.workBenchMenu(entry),
+    );
+
+  return (
+    <div className="work-page">
+      <OrvAppBar.appBar title="工作台" popPageVisible={false} />
+      <FutureStatus state={load} />
+      {load.phase === 'done' && (
+        <>
+          <SearchField search={request.search} onSubmit={(search) => setRequest({ search })} />
+          <div className="work-page-scroll">
+            {sections.map((section, i) => (
+              <section key={i} className="work-section" aria-label={section.title}>
+                <WorkSectionHeader title={section.title} />
+                <div className="work-grid" style={{ padding: `${du(20)} ${du(10)}`, rowGap: du(30) }}>
+                  {section.entries.map((entry, j) => (
+                    <Tile key={j} section={section} entry={entry} onTap={() => tap(section, entry)} />
+                  ))}
+                </div>
+              </section>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

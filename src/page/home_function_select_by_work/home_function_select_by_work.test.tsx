@@ -1,0 +1,188 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../server/index';
+import { homeMenuOf, setHomeMenu, type HomeMenuEntry } from '../../../server/seed/menus';
+import { NavigatorView } from '../../navigator/navigator_view';
+import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+import { HomeFunctionSelectByWork, NO_ANSWER_MESSAGE } from './home_function_select_by_work';
+
+const ACCOUNT = 1001;
+const SAVE = '/sys/appIndexMenu/saveMenuBatch';
+
+let server: DemoServer;
+let toast: MockInstance<typeof Toast.show>;
+let post: MockInstance<HttpUtil['post']>;
+
+const toasted = () => toast.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  setServerBaseUrlForTests(server.baseUrl);
+});
+afterAll(async () => {
+  setServerBaseUrlForTests();
+  await server.close();
+});
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  post = vi.spyOn(HttpUtil.prototype, 'post');
+  server.store.faults.clear();
+  resetAccountProvideForTests().token = server.store.issueToken(ACCOUNT);
+  resetNavigatorsForTests();
+});
+
+/** Menu items of the seed catalogue, as the server keeps a saved menu. */
+const MENU: HomeMenuEntry[] = [
+  { menuId: 501, menuCode: 'announcementListPage', description: '公告', fileName: '' },
+  { applyRegular: '2', description: '用印申请', fileName: '' },
+  { applyManagementId: 301, applyName: '请假申请', description: '请假申请', fileName: '' },
+];
+
+async function openEditor(menu: HomeMenuEntry[] = MENU, waitForLoad = true) {
+  setHomeMenu(server.store, ACCOUNT, structuredClone(menu));
+  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  await act(async () => {
+    void Constants.navigatorKey.push(() => <HomeFunctionSelectByWork />);
+  });
+  if (waitForLoad) await screen.findByRole('region', { name: '申请' });
+}
+
+const mineTiles = () =>
+  within(screen.getByRole('region', { name: '我的应用' }))
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
+const allBlock = () => screen.getByRole('region', { name: '全部应用' });
+const done = () => userEvent.click(screen.getByRole('button', { name: '完成' }));
+const editorOpen = () => Constants.navigatorKey.entries.length === 2;
+const savedLabels = () => homeMenuOf(server.store, ACCOUNT).map((e) => e.description);
+
+describe('HomeFunctionSelectByWork', () => {
+  it('shows the user menu in order, offers the rest, and saves edits in order on "完成"', async () => {
+    await openEditor();
+    expect(screen.getByRole('heading', { name: '添加常用功能' })).toBeInTheDocument();
+    expect(mineTiles()).toEqual(['公告', '用印', '请假申请']);
+    const office = within(allBlock()).getByRole('region', { name: '办公' });
+    expect(within(office).queryByRole('button', { name: '公告' })).toBeNull();
+
+    await userEvent.click(within(allBlock()).getByRole('button', { name: '注册章' }));
+    await userEvent.click(
+      within(screen.getByRole('region', { name: '我的应用' })).getByRole('button', { name: '用印' }),
+    );
+    expect(mineTiles()).toEqual(['公告', '请假申请', '注册章']);
+    expect(screen.queryByRole('button', { name: '用印' })).toBeNull();
+
+    await done();
+    await vi.waitFor(() => expect(editorOpen()).toBe(false));
+    expect(toasted()).toEqual(['保存成功']);
+    expect(savedLabels()).toEqual(['公告', '请假申请', '注册章']);
+    expect(homeMenuOf(server.store, ACCOUNT)[2]).toMatchObject({
+      applyRegular: 3,
+      applyCode: 'registrationSealApply',
+      select: true,
+      positionX: 0,
+    });
+  });
+
+  it('shows the limit message for a tenth item and changes nothing', async () => {
+    const nine = Array.from({ length: 9 }, (_, i) => ({
+      menuId: 9000 + i,
+      description: `功能${i}`,
+      fileName: '',
+    }));
+    await openEditor(nine);
+    await userEvent.click(within(allBlock()).getByRole('button', { name: '报销' }));
+    expect(toasted()).toEqual(['最多添加9个应用，首页应用已满']);
+    expect(mineTiles()).toHaveLength(9);
+    expect(within(allBlock()).getByRole('button', { name: '报销' })).toBeInTheDocument();
+  });
+
+  it('"完成" saves an empty menu as an empty list', async () => {
+    await openEditor([{ menuId: 501, description: '公告' }]);
+    await userEvent.click(
+      within(screen.getByRole('region', { name: '我的应用' })).getByRole('button', { name: '公告' }),
+    );
+    await done();
+    await vi.waitFor(() => expect(editorOpen()).toBe(false));
+    expect(post.mock.calls).toEqual([[SAVE, []]]);
+    expect(homeMenuOf(server.store, ACCOUNT)).toEqual([]);
+  });
+
+  describe('never wipes the menu on the server', () => {
+    it('"完成" does nothing while the menu is loading', async () => {
+      server.store.faults.set('/sys/appIndexMenu/getMyAppMenu', { delayMs: 300 });
+      await openEditor(MENU, false);
+      await done();
+      expect(post).not.toHaveBeenCalled();
+      await screen.findByRole('region', { name: '申请' });
+      expect(mineTiles()).toEqual(['公告', '用印', '请假申请']);
+    });
+
+    it.each([
+      [
+        'an error reply',
+        () =>
+          server.store.faults.set('/sys/appIndexMenu/getMyAppMenu', {
+            status: 500,
+            body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
+          }),
+        [],
+      ],
+      ['a failing catalogue', () => server.store.faults.set('/sys/menu/getListByLogin', { status: 500 }), []],
+      [
+        'no answer',
+        () => vi.spyOn(HttpUtil.prototype, 'get').mockRejectedValueOnce(new Error('Network Error')),
+        [NO_ANSWER_MESSAGE],
+      ],
+    ])('"完成" does nothing after %s during the load', async (_case, arrange, toasts) => {
+      arrange();
+      await openEditor(MENU, false);
+      await vi.waitFor(() => expect(toasted()).toEqual(toasts));
+      // Only the headings show; the back arrow still leaves.
+      expect(within(allBlock()).queryAllByRole('region')).toHaveLength(0);
+      expect(mineTiles()).toEqual([]);
+      await done();
+      expect(post).not.toHaveBeenCalled();
+      expect(savedLabels()).toEqual(['公告', '用印申请', '请假申请']);
+      await userEvent.click(screen.getByRole('button', { name: '返回' }));
+      expect(editorOpen()).toBe(false);
+    });
+  });
+
+  it.each([
+    [
+      'an ERROR with a message',
+      () =>
+        server.store.faults.set(SAVE, {
+          status: 200,
+          body: { promptType: 'ERROR', promptMsg: '菜单保存失败' },
+        }),
+      '菜单保存失败',
+    ],
+    [
+      'an error without a message',
+      () => server.store.faults.set(SAVE, { status: 500, body: { error: 'server_error' } }),
+      '保存失败',
+    ],
+    [
+      'no answer',
+      () => post.mockRejectedValueOnce(new Error('timeout of 5000ms exceeded')),
+      NO_ANSWER_MESSAGE,
+    ],
+  ])('keeps the page and the edits on %s', async (_case, arrange, message) => {
+    await openEditor();
+    await userEvent.click(within(allBlock()).getByRole('button', { name: '报销' }));
+    arrange();
+    await done();
+    await vi.waitFor(() => expect(toasted()).toEqual([message]));
+    expect(editorOpen()).toBe(true);
+    expect(mineTiles()).toEqual(['公告', '用印', '请假申请', '报销']);
+    expect(savedLabels()).toEqual(['公告', '用印申请', '请假申请']);
+  });
+});

@@ -1,0 +1,130 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { RetryItem } from '../../base/base_list_view';
+import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import type { AccountRecord, SelectedAccountMap } from '../../types/account';
+import { HttpUtil } from '../../util/http_util';
+import type { PageProps } from '../../util/routes';
+import { SubmitButton } from '../submit_button';
+import { asArgumentMap, boolArg, enlist, idText, listReply, textArg, toggle } from './account_arguments';
+import { AccountRow } from './account_row';
+import { SearchBar } from './search_bar';
+import './account.css';
+
+interface SearchStart {
+  multiple: boolean;
+  selectedAccountMap: SelectedAccountMap;
+  accountInfoId: string;
+  cooperationCompanyIds: string;
+  unSelectAccountInfoIdComma: string;
+}
+
+function readStart(value: unknown): SearchStart {
+  const args = asArgumentMap(value);
+  const given = args?.selectedAccountMap;
+  return {
+    multiple: boolArg(args, 'multiple'),
+    // The picker's own map: a tick here is a tick there.
+    selectedAccountMap: given instanceof Map ? (given as SelectedAccountMap) : new Map(),
+    accountInfoId: textArg(args, 'accountInfoId'),
+    cooperationCompanyIds: textArg(args, 'cooperationCompanyIds'),
+    unSelectAccountInfoIdComma: textArg(args, 'unSelectAccountInfoIdComma'),
+  };
+}
+
+/**
+ * Route "accountSearchPage": finds staff (and, when the picker names cooperating companies, their
+ * employees) by name, working directly on the picker's selection map.
+ */
+export function AccountSearchPage({ arguments: routeValue }: PageProps) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [start] = useState(() => readStart(routeValue));
+  const [results, setResults] = useState<readonly AccountRecord[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const accountName = useRef('');
+  // Each search has a number; replies of a search that a newer one replaced are dropped.
+  const searchNo = useRef(0);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const map = start.selectedAccountMap;
+
+  const loadAccount = () => {
+    const mine = ++searchNo.current;
+    const current = () => mounted.current && mine === searchNo.current;
+    setResults([]);
+    setFailed(false);
+    const name = accountName.current;
+    if (name === '') return;
+    const append = (reply: unknown) => {
+      if (!current()) return;
+      const records = listReply(reply);
+      if (!records) {
+        setFailed(true);
+        return;
+      }
+      for (const record of records) enlist(map, record);
+      setResults((rows) => [...rows, ...records]);
+    };
+    const fail = () => current() && setFailed(true);
+    const query = { accountName: name, unSelectAccountInfoIdComma: start.unSelectAccountInfoIdComma };
+    new HttpUtil().get('/hrm/organization/app/getAccountListByFilter', query).then(append, fail);
+    if (start.cooperationCompanyIds === '') return;
+    new HttpUtil()
+      .get('/pm/cooperationCompanyEmployee/getAccountListByFilter', {
+        ...query,
+        cooperationCompanyIds: start.cooperationCompanyIds,
+      })
+      .then(append, fail);
+  };
+
+  const onSubmit = (text: string) => {
+    accountName.current = text;
+    loadAccount();
+  };
+
+  const tap = (record: AccountRecord) => {
+    if (start.multiple) {
+      toggle(map, idText(record.accountInfoId));
+      redraw();
+      return;
+    }
+    // Close the search, then the picker beneath it with the person.
+    navigator.removeEntry(entry.key);
+    navigator.pop(record);
+  };
+
+  return (
+    <div className="account-page">
+      <SearchBar hint="搜索" onSubmit={onSubmit} onCancel={() => navigator.removeEntry(entry.key)} />
+      {failed ? (
+        <RetryItem onTap={loadAccount} />
+      ) : (
+        <div className="account-list-scroll" data-testid="account-search-results">
+          {results.map((record, i) => {
+            const id = idText(record.accountInfoId);
+            return (
+              <AccountRow
+                key={`${i}-${id}`}
+                record={record}
+                multiple={start.multiple}
+                checked={map.get(id) === true}
+                marked={start.accountInfoId !== '' && id === start.accountInfoId}
+                onTap={tap}
+              />
+            );
+          })}
+          {start.multiple ? <div className="search-bottom-space" /> : null}
+        </div>
+      )}
+      <SubmitButton visible={start.multiple} text="确定" onTap={() => navigator.pop(map)} />
+    </div>
+  );
+}

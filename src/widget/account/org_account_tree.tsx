@@ -1,0 +1,128 @@
+import { useReducer, useRef } from 'react';
+import { RetryItem } from '../../base/base_list_view';
+import type { AccountRecord } from '../../types/account';
+import { HttpUtil } from '../../util/http_util';
+import { assetUrl } from '../image_network';
+import { OrvText } from '../orv_text';
+import { asArgumentMap, enlist, idText, listOptions } from './account_arguments';
+import { AccountRow, rowInset } from './account_row';
+import { collapseRows, expandRows, type TreeNode } from './org_tree_rows';
+import { usePersonTap, type AccountListProps } from './person_tap';
+import { rowKey } from './row_keys';
+import { useOnceLoad } from './use_once_load';
+import './account.css';
+
+const COMPANY_ICON = 'assets/images/account/company.png';
+const EXPAND_ICON = 'assets/images/account/expand.png';
+const COLLECT_ICON = 'assets/images/account/collect.png';
+
+/** Organisation id (text) → the nodes directly below it; "0" holds the top level. */
+type OrgMap = Record<string, TreeNode[]>;
+
+function readOrgMap(reply: unknown): OrgMap | undefined {
+  const map = asArgumentMap(reply);
+  if (!map || !Array.isArray(map['0'])) return undefined;
+  const orgMap: OrgMap = {};
+  for (const [key, value] of Object.entries(map)) {
+    if (Array.isArray(value)) orgMap[key] = value.filter((n) => asArgumentMap(n) !== undefined) as TreeNode[];
+  }
+  return orgMap;
+}
+
+const isPerson = (node: TreeNode) => node.name !== undefined && node.name !== null;
+
+/**
+ * The whole organisation as a tree that opens level by level, with the people of each
+ * organisation under it. In the person picker it ticks or chooses; with `showPhone` (the contacts
+ * tab) it needs no selection and a tap on a colleague offers to call them.
+ */
+export function OrgAccountTree({ arguments: args, selectedAccountMap, onChanged }: AccountListProps) {
+  const options = listOptions(args ?? undefined);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const tap = usePersonTap(options, selectedAccountMap, onChanged, redraw);
+  // The rows shown, in display order; the node maps are shared with the organisation map.
+  const rows = useRef<TreeNode[]>([]);
+
+  const enlistPeople = (nodes: readonly TreeNode[]) => {
+    if (!options.multiple) return;
+    for (const node of nodes) if (isPerson(node)) enlist(selectedAccountMap, node as AccountRecord);
+  };
+
+  const { view, retry } = useOnceLoad<OrgMap>(async () => {
+    const reply = await new HttpUtil().get('/hrm/organization/app/getOrgAccountMap', {
+      unSelectAccountInfoIdComma: options.unSelectAccountInfoIdComma,
+    });
+    const orgMap = readOrgMap(reply);
+    if (orgMap) {
+      for (const node of orgMap['0']) node.depth = 1;
+      rows.current = [...orgMap['0']];
+      enlistPeople(rows.current);
+    }
+    return orgMap;
+  });
+
+  if (view.state === 'failed') return <RetryItem onTap={retry} />;
+  const orgMap = view.state === 'done' ? view.value : undefined;
+
+  const tapOrganisation = (node: TreeNode) => {
+    if (!orgMap || typeof node.isExpanded !== 'boolean') return;
+    const index = rows.current.indexOf(node);
+    if (index < 0) return;
+    if (node.isExpanded) {
+      rows.current = collapseRows(rows.current, index);
+    } else {
+      const children = orgMap[idText(node.organizationId)] ?? [];
+      rows.current = expandRows(rows.current, index, children);
+      enlistPeople(children);
+    }
+    node.isExpanded = !node.isExpanded;
+    redraw();
+  };
+
+  return (
+    <div className="account-list-scroll" data-testid="org-account-tree">
+      {orgMap
+        ? rows.current.map((node) =>
+            isPerson(node) ? (
+              <AccountRow
+                key={rowKey(node)}
+                record={node as AccountRecord}
+                multiple={options.multiple}
+                checked={selectedAccountMap?.get(idText(node.accountInfoId)) === true}
+                marked={
+                  !options.showPhone && options.accountInfoId !== '' && idText(node.accountInfoId) === options.accountInfoId
+                }
+                showPhone={options.showPhone}
+                depth={node.depth}
+                onTap={tap}
+              />
+            ) : (
+              <OrganisationRow key={rowKey(node)} node={node} orgMap={orgMap} onTap={() => tapOrganisation(node)} />
+            ),
+          )
+        : null}
+    </div>
+  );
+}
+
+function OrganisationRow({ node, orgMap, onTap }: { node: TreeNode; orgMap: OrgMap; onTap: () => void }) {
+  const id = idText(node.organizationId);
+  const top = idText(node.parentId) === '0';
+  const hasChildren = Object.prototype.hasOwnProperty.call(orgMap, id);
+  const icon = !hasChildren ? undefined : top ? COMPANY_ICON : node.isExpanded === true ? EXPAND_ICON : COLLECT_ICON;
+  const label = `${idText(node.organizationName)}(${idText(node.accountCount)})`;
+  return (
+    <div
+      className="account-row account-row-org"
+      role="button"
+      tabIndex={0}
+      aria-expanded={node.isExpanded === true}
+      data-testid="org-row"
+      style={{ paddingLeft: rowInset(node.depth) }}
+      onClick={onTap}
+    >
+      {icon ? <img className="account-row-lead" src={assetUrl(icon)} alt="" /> : null}
+      <OrvText text={label} fontSize={top ? 32 : 28} color="#333333" overflow="ellipsis" />
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { textOf } from '../../common/server_value';
+import { pageRecords } from '../../types/server_reply';
+import type { ProjectRecord } from '../../types/project';
+
+export const PROJECT_LIST_PATH = '/pm/projectApp/getProjectListByPage';
+export const PROJECT_PAGE_SIZE = 15;
+
+type ArgumentMap = Record<string, unknown>;
+
+function asMap(value: unknown): ArgumentMap | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ArgumentMap) : undefined;
+}
+
+/** The current choice: the map's `projectId`, or the bare value the form passed. */
+export function currentChoice(args: unknown): unknown {
+  const map = asMap(args);
+  return map ? map.projectId : args;
+}
+
+/** Whether a row is the current choice; with no choice no row is. */
+export function isMarked(row: ProjectRecord, choice: unknown): boolean {
+  const wanted = textOf(choice);
+  return wanted !== '' && textOf(row.projectId) === wanted;
+}
+
+/** Number, one blank and name, a missing part counting as empty; written into the row itself. */
+export function combineName(row: ProjectRecord): ProjectRecord {
+  row.projectName = `${textOf(row.projectNum)} ${textOf(row.projectName)}`;
+  return row;
+}
+
+/** The rows of a page reply with their names combined; a reply without a row list fails. */
+export function readProjectPage(reply: unknown): { records: ProjectRecord[]; reply: ArgumentMap } {
+  const map = asMap(reply);
+  if (!map || !Array.isArray(map.records)) throw new Error('项目列表加载失败');
+  const records = pageRecords<ProjectRecord>(map).filter((r) => asMap(r) !== undefined).map(combineName);
+  return { records, reply: { ...map, records } };
+}
+
+export class UnsafePathError extends Error {
+  override name = 'UnsafePathError';
+}
+
+/**
+ * A list path named by a form's layout. It may only name a path of this server: letters, digits,
+ * "_", "-" and "/" segments, never a scheme, "//", ".." or a query, so a layout cannot send the
+ * bearer token elsewhere or reach a path outside the list it means.
+ */
+export function listPathOf(url: unknown): string {
+  const prefix = textOf(url);
+  if (!/^\/?[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/.test(prefix)) throw new UnsafePathError(`不是本服务器的路径: ${prefix}`);
+  return `${prefix.startsWith('/') ? '' : '/'}${prefix}Page`;
+}
+
+/** The query: paging and keyword, then every argument key over them; `url` names the path, not a filter. */
+export function projectQuery(args: unknown, current: number, keyword: string): Record<string, unknown> {
+  const query: Record<string, unknown> = { current, size: PROJECT_PAGE_SIZE, keyword };
+  const map = asMap(args);
+  if (map) for (const [key, value] of Object.entries(map)) if (key !== 'url') query[key] = value;
+  return query;
+}
+
+/** The picker's list path: the form's `url` + "Page" when it names one, else the project list. */
+export function pickerPath(args: unknown): string {
+  const map = asMap(args);
+  const url = map?.url;
+  if (url === undefined || url === null || url === '') return PROJECT_LIST_PATH;
+  return listPathOf(url);
+}

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { RetryItem } from '../../base/base_list_view';
+import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import { pagePages } from '../../types/server_reply';
+import type { ProjectRecord } from '../../types/project';
+import { HttpUtil } from '../../util/http_util';
+import type { PageProps } from '../../util/routes';
+import { SearchBar } from '../account/search_bar';
+import { NoData } from '../no_data';
+import { currentChoice, isMarked, PROJECT_LIST_PATH, projectQuery, readProjectPage } from './project_query';
+import { ProjectRow } from './project_row';
+import './project.css';
+
+/** Less than this much content below the visible part asks for the next page. */
+const LOAD_MORE_DISTANCE_PX = 100;
+
+interface SearchState {
+  keyword: string;
+  /** The last page that arrived. */
+  page: number;
+  pages: number;
+  /** A page request is on its way; only one at a time. */
+  busy: boolean;
+  /** Each new search has a number; replies of an older one are dropped. */
+  searchNo: number;
+}
+
+/**
+ * Route "projectSearchPage": finds projects by number or name, page by page as the list nears
+ * its end. A chosen row closes this page and the picker beneath it, which pops the row.
+ */
+export function ProjectSearchPage({ arguments: args }: PageProps) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [choice] = useState(() => currentChoice(args));
+  const [rows, setRows] = useState<readonly ProjectRecord[]>([]);
+  const [replied, setReplied] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const state = useRef<SearchState>({ keyword: '', page: 0, pages: 0, busy: false, searchNo: 0 });
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getData = async () => {
+    const s = state.current;
+    if (s.busy) return;
+    const mine = s.searchNo;
+    const requested = s.page + 1;
+    s.busy = true;
+    setLoading(true);
+    setFailed(false);
+    const current = () => mounted.current && mine === state.current.searchNo;
+    try {
+      const reply = await new HttpUtil().get(PROJECT_LIST_PATH, projectQuery(args, requested, s.keyword));
+      if (!current()) return;
+      const { records } = readProjectPage(reply);
+      // The counter moves only when the page has arrived, so a failed page is asked for again.
+      s.page = requested;
+      s.pages = pagePages(reply);
+      setRows((held) => [...held, ...records]);
+      setReplied(true);
+    } catch {
+      if (current()) setFailed(true);
+    } finally {
+      if (mine === state.current.searchNo) {
+        s.busy = false;
+        if (mounted.current) setLoading(false);
+      }
+    }
+  };
+
+  const init = (keyword: string) => {
+    const s = state.current;
+    state.current = { keyword, page: 0, pages: 0, busy: false, searchNo: s.searchNo + 1 };
+    setRows([]);
+    setReplied(false);
+    void getData();
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    const s = state.current;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_DISTANCE_PX && s.page < s.pages) void getData();
+  };
+
+  const choose = (row: ProjectRecord) => {
+    navigator.removeEntry(entry.key);
+    navigator.pop(row);
+  };
+
+  let body;
+  if (failed && rows.length === 0) body = <RetryItem onTap={() => void getData()} />;
+  else if (!replied) body = loading ? <Spinner /> : <div />;
+  else if (rows.length === 0) body = <NoData />;
+  else
+    body = (
+      <div className="project-scroll" data-testid="project-search-list" onScroll={onScroll}>
+        {rows.map((row, i) => (
+          <div className="project-search-row" key={i}>
+            <ProjectRow row={row} marked={isMarked(row, choice)} onTap={() => choose(row)} />
+          </div>
+        ))}
+        {failed ? <RetryItem onTap={() => void getData()} /> : loading ? <Spinner /> : null}
+      </div>
+    );
+
+  return (
+    <div className="project-page">
+      <SearchBar
+        hint="请输入项目编号/项目名称"
+        onSubmit={init}
+        onCancel={() => navigator.removeEntry(entry.key, true)}
+      />
+      <div className="project-body">{body}</div>
+    </div>
+  );
+}
+
+function Spinner() {
+  return (
+    <div className="base-list-centre" role="progressbar" aria-label="加载中" style={{ minHeight: 80 }}>
+      <SpinLoading color="primary" />
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../server/index';
+import { NavigatorView } from '../../navigator/navigator_view';
+import { resetAccountProvideForTests } from '../../provider/account_provide';
+import type { ProjectRecord } from '../../types/project';
+import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  setServerBaseUrlForTests(server.baseUrl);
+});
+
+afterAll(async () => {
+  setServerBaseUrlForTests();
+  await server.close();
+});
+
+let gets: MockInstance<HttpUtil['get']>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  gets = vi.spyOn(HttpUtil.prototype, 'get');
+  const account = resetAccountProvideForTests();
+  account.token = server.store.issueToken(1003);
+  account.lastRouteTime = 0;
+  resetNavigatorsForTests();
+  render(<NavigatorView navigator={Constants.navigatorKey} />);
+});
+
+afterEach(() => {
+  server.store.faults.clear();
+  vi.restoreAllMocks();
+});
+
+const navigator = () => Constants.navigatorKey;
+const user = () => userEvent.setup();
+const requests = () => gets.mock.calls.map(([path, query]) => ({ path, query }));
+const rowNames = () => screen.queryAllByTestId('project-row').map((r) => r.textContent);
+
+async function submitSearch(text: string) {
+  const field = await screen.findByRole('searchbox', { name: '请输入项目编号/项目名称' });
+  await user().clear(field);
+  await user().type(field, `${text}{Enter}`);
+}
+
+describe('ProjectSelectPage', () => {
+  it('lists from the form’s path without echoing it, marks the choice, and the search returns to the form', async () => {
+    const result = navigator().pushNamed<ProjectRecord>('projectSelectPage', {
+      projectId: '98',
+      url: '/pm/projectApp/getUnderwayProjectList',
+      applyCode: 'sealApply',
+    });
+    expect(await screen.findByRole('heading', { name: '项目选择' })).toBeInTheDocument();
+    await waitFor(() => expect(rowNames().length).toBe(15));
+    expect(requests()[0]).toEqual({
+      path: '/pm/projectApp/getUnderwayProjectListPage',
+      query: { current: 1, size: 15, keyword: '', projectId: '98', applyCode: 'sealApply' },
+    });
+    const marked = screen.getByAltText('已选').closest('[data-testid="project-row"]');
+    expect(marked?.textContent).toMatch(/^XM2024-098 \S+项目$/);
+
+    await user().click(screen.getByTestId('app-bar-icon'));
+    await submitSearch('XM2024-09');
+    const list = await screen.findByTestId('project-search-list');
+    await waitFor(() => expect(within(list).getAllByTestId('project-row')).toHaveLength(10));
+    expect(requests().at(-1)).toEqual({
+      path: '/pm/projectApp/getProjectListByPage',
+      query: { current: 1, size: 15, keyword: 'XM2024-09', projectId: '98', applyCode: 'sealApply' },
+    });
+    expect(within(list).getByAltText('已选')).toBeInTheDocument();
+    await user().click(within(list).getByText(/^XM2024-095 /));
+
+    expect(await result).toMatchObject({
+      projectId: 95,
+      projectNum: 'XM2024-095',
+      projectName: expect.stringMatching(/^XM2024-095 \S+项目$/),
+    });
+    expect(navigator().entries).toHaveLength(1);
+  });
+
+  it('a bare id marks the row of that id and adds nothing to the query', async () => {
+    server.store.features.set('project_picker', [
+      ...Array.from({ length: 7 }, (_, i) => ({ projectId: i + 1, projectNum: `P-0${i + 1}`, projectName: `工程${i + 1}`, memberIds: [] })),
+    ]);
+    void navigator().pushNamed('projectSelectPage', 3);
+    await waitFor(() => expect(rowNames()).toHaveLength(7));
+    expect(screen.getByAltText('已选').closest('[data-testid="project-row"]')?.textContent).toBe('P-03 工程3');
+    expect(requests()[0].query).toEqual({ current: 1, size: 15, keyword: '' });
+    server.store.features.delete('project_picker');
+  });
+
+  it.each(['https://elsewhere.example/list', '//elsewhere.example/list', '/pm/../auth-server/oauth/token'])(
+    'sends nothing for the path %s and offers a retry',
+    async (url) => {
+      void navigator().pushNamed('projectSelectPage', { url });
+      expect(await screen.findByText('加载出错,点击重试')).toBeInTheDocument();
+      expect(gets).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    },
+  );
+});
+
+describe('ProjectSearchPage', () => {
+  async function openSearch() {
+    void navigator().pushNamed('projectSelectPage');
+    await user().click(await screen.findByTestId('app-bar-icon'));
+    await screen.findByRole('searchbox');
+  }
+
+  it('loads one page at a time near the end, and a failed page is asked for again', async () => {
+    await openSearch();
+    expect(screen.queryByTestId('project-search-list')).toBeNull();
+    await submitSearch('');
+    const list = await screen.findByTestId('project-search-list');
+    await waitFor(() => expect(within(list).getAllByTestId('project-row')).toHaveLength(15));
+
+    server.store.faults.set('/pm/projectApp/getProjectListByPage', { status: 500 });
+    fireEvent.scroll(list);
+    fireEvent.scroll(list);
+    await screen.findByText('加载出错,点击重试');
+    const searchPages = () =>
+      requests()
+        .filter((r) => r.path === '/pm/projectApp/getProjectListByPage')
+        .map((r) => r.query?.current);
+    expect(searchPages()).toEqual([1, 1, 2]);
+
+    server.store.faults.clear();
+    await user().click(screen.getByText('加载出错,点击重试'));
+    await waitFor(() => expect(within(list).getAllByTestId('project-row')).toHaveLength(30));
+    expect(searchPages()).toEqual([1, 1, 2, 2]);
+  });
+
+  it('a keyword without a match shows the empty state under the bar, with a way back', async () => {
+    await openSearch();
+    await submitSearch('没有这个项目');
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    await user().click(screen.getByText('取消'));
+    expect(await screen.findByRole('heading', { name: '项目选择' })).toBeInTheDocument();
+  });
+
+  it('a newer search supersedes a slower older one', async () => {
+    await openSearch();
+    server.store.faults.set('/pm/projectApp/getProjectListByPage', { delayMs: 400 });
+    await submitSearch('地形图');
+    server.store.faults.clear();
+    await submitSearch('XM2024-100');
+    await waitFor(() => expect(rowNames().filter((n) => n?.startsWith('XM2024-100'))).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    const list = screen.getByTestId('project-search-list');
+    expect(within(list).getAllByTestId('project-row').map((r) => r.textContent)).toEqual([
+      expect.stringMatching(/^XM2024-100 /),
+    ]);
+  });
+});

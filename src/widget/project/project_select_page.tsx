@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { BaseListView } from '../../base/base_list_view';
+import { useNavigator } from '../../navigator/navigator_context';
+import type { ProjectRecord } from '../../types/project';
+import { HttpUtil } from '../../util/http_util';
+import type { PageProps } from '../../util/routes';
+import { OrvAppBar } from '../orv_app_bar';
+import { currentChoice, isMarked, pickerPath, PROJECT_PAGE_SIZE, projectQuery, readProjectPage } from './project_query';
+import { ProjectRow } from './project_row';
+import './project.css';
+
+const SEARCH_ICON = 'assets/images/widget/search.png';
+
+/**
+ * Route "projectSelectPage": the projects page by page with the current choice marked; a tap
+ * pops the row. The route value is a map ({ projectId, url, further filters }) or the current
+ * project id itself.
+ */
+export function ProjectSelectPage({ arguments: args }: PageProps) {
+  const navigator = useNavigator();
+  const [choice] = useState(() => currentChoice(args));
+
+  const loadData = async (page: number, size: number) => {
+    // A path the route value cannot name fails the load before anything is sent.
+    const path = pickerPath(args);
+    const reply = await new HttpUtil().get(path, { ...projectQuery(args, page, ''), size });
+    return readProjectPage(reply).reply;
+  };
+
+  return (
+    <div className="project-page">
+      <OrvAppBar.iconAppBar
+        title="项目选择"
+        iconAsset={SEARCH_ICON}
+        onIconTap={() => void navigator.pushNamed('projectSearchPage', args)}
+      />
+      <div className="project-body">
+        <BaseListView<ProjectRecord>
+          loadData={loadData}
+          pageSize={PROJECT_PAGE_SIZE}
+          firstPage={1}
+          itemBuilder={(rows, i) => (
+            <ProjectRow row={rows[i]} marked={isMarked(rows[i], choice)} onTap={() => navigator.pop(rows[i])} />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
