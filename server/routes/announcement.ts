@@ -1,5 +1,5 @@
 import type { RouteModule } from '../app';
-import { paged } from '../reply';
+import { failure, paged, text } from '../reply';
 import type { DemoStore } from '../store';
 import { seedAnnouncements, type SeedAnnouncement } from '../seed/announcement';
 
@@ -33,6 +33,22 @@ const register: RouteModule = (app, ctx) => {
         submitTime: a.submitTime,
       }));
     return paged(rows, request.query);
+  });
+
+  app.get('/am/announcementApp/getDetail', async (request, reply) => {
+    const id = text(request.query, 'announcementId');
+    const a = announcementState(ctx.store).announcements.find((n) => String(n.announcementId) === id);
+    if (!a) return reply.code(404).send(failure('公告不存在'));
+    return {
+      announcementId: a.announcementId,
+      title: a.title,
+      content: a.content,
+      updatedByMajorOrgName: a.updatedByMajorOrgName,
+      submitTime: a.submitTime,
+      isRead: a.isRead,
+      unRead: a.unRead,
+      fileInfoIdComma: a.fileInfoIdComma,
+    };
   });
 };
 

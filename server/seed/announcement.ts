@@ -63,6 +63,9 @@ const NOTICES: ReadonlyArray<readonly [string, string]> = [
   ['关于开展年度培训需求调查的通知', '请各部门组织员工填写培训需求调查表，作为明年培训计划编制依据。'],
 ];
 
+/** Attachments of the notices in turn (stored files of server/seed/files.ts); most have none. */
+const ATTACHMENTS: readonly string[] = ['9003,9001', '', '9006', '', ''];
+
 function pad(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -80,6 +83,6 @@ export const seedAnnouncements: SeedAnnouncement[] = NOTICES.map(([title, conten
     submitTime: `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:00`,
     isRead: read,
     unRead: total - read,
-    fileInfoIdComma: '',
+    fileInfoIdComma: ATTACHMENTS[i % ATTACHMENTS.length],
   };
 });

@@ -1,41 +1,31 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHomeMenu } from '../../../server/seed/menus';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { FakeCameraPermission, setCameraPermissionForTests } from '../../platform/camera_permission';
 import { FakeKeyValueStore, setKeyValueStoreForTests } from '../../platform/kv_store';
-import { accountProvide, resetAccountProvideForTests } from '../../provider/account_provide';
+import { accountProvide } from '../../provider/account_provide';
+import { setUpDemoServer } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
-import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+import { HttpUtil } from '../../util/http_util';
 import { HomePage } from './home_page';
-import { registerHomeSlot, resetHomeSlotsForTests, type TodoCardProps } from './home_slots';
+import { loadHomeSlotModules, registerHomeSlot, resetHomeSlotsForTests, type TodoCardProps } from './home_slots';
 
-let server: DemoServer;
+const demo = setUpDemoServer();
 let kv: FakeKeyValueStore;
 let gets: string[];
 let posts: Array<[string, unknown]>;
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setServerBaseUrlForTests(server.baseUrl);
-});
-
-afterAll(async () => {
-  setServerBaseUrlForTests();
-  await server.close();
-});
-
 beforeEach(() => {
-  resetAccountProvideForTests().token = server.store.issueToken(1001);
+  demo.signIn();
   // Acknowledged: the what's-new notice stays out of the way unless a test asks for it.
   kv = new FakeKeyValueStore({ isNeedUpdate: true });
   setKeyValueStoreForTests(kv);
   setCameraPermissionForTests(new FakeCameraPermission('granted'));
   resetHomeSlotsForTests();
-  server.store.faults.clear();
-  server.store.features.delete('menus');
+  demo.server.store.faults.clear();
+  demo.server.store.features.delete('menus');
   gets = [];
   posts = [];
   const get = HttpUtil.prototype.get;
@@ -93,7 +83,7 @@ describe('home index', () => {
 
   it('keeps the page usable when every loader fails', async () => {
     for (const path of ['/hrm/empInfo/getAllListByAccountInfoId', '/hrm/enterpriseInfo/list', '/pm/projectInfo/getAppHomeInfo', '/am/announcementApp/getPage', MENU]) {
-      server.store.faults.set(path, { status: 500 });
+      demo.server.store.faults.set(path, { status: 500 });
     }
     renderHome();
     await waitFor(() => expect(count(MENU)).toBe(1));
@@ -105,6 +95,8 @@ describe('home index', () => {
   });
 
   it('the to-do card plugged into its slot sets the to-do tile', async () => {
+    // Only the stand-in card: no feature's own slot module.
+    await loadHomeSlotModules({});
     registerHomeSlot('todoRemindTab', ({ onTodoCount }: TodoCardProps) => (
       <button type="button" onClick={() => onTodoCount(4)}>
         待办卡片
@@ -119,11 +111,11 @@ describe('home index', () => {
   it('a notice is marked read, then its detail opens with the bare id', async () => {
     const user = renderHome();
     await user.click(await screen.findByText('关于2026年元旦放假安排的通知', { exact: false }));
-    expect(await screen.findByText('announcementDetailPage', { selector: '[data-testid=placeholder-route]' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(Constants.navigatorKey.top?.settings.name).toBe('announcementDetailPage'));
     const [path, body] = posts[0];
     expect(path).toBe('/am/announcementReceiverApp/read');
     const receiverId = (body as { announcementReceiverId: number }).announcementReceiverId;
-    expect(await topArguments()).toBe(String(Math.floor(receiverId / 10000)));
+    expect(String(Constants.navigatorKey.top?.settings.arguments)).toBe(String(Math.floor(receiverId / 10000)));
   });
 
   it('menu tiles open their routes; "更多" opens the editor and reloads the menu when it closes', async () => {
@@ -137,7 +129,7 @@ describe('home index', () => {
     expect(await topArguments()).toBe('无');
     act(() => void Constants.navigatorKey.pop());
 
-    setHomeMenu(server.store, 1001, [{ menuId: 1, menuCode: 'todoListPage', description: '新功能', fileName: '' }]);
+    setHomeMenu(demo.server.store, 1001, [{ menuId: 1, menuCode: 'todoListPage', description: '新功能', fileName: '' }]);
     await user.click(menuCard().getByText('更多'));
     await vi.waitFor(() => expect(Constants.navigatorKey.top?.settings.name).toBe('homeFunctionSelectByWork'));
     // The editor loads the menu itself; the index loads it again once the editor closes.

@@ -1,16 +1,14 @@
 import { TabBar } from 'antd-mobile';
-import { Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
 import { buildPage, Routes } from '../../util/routes';
 import { assetUrl } from '../../widget/image_network';
 import { PageLoading } from '../../widget/page_loading';
-import { PlaceholderPage } from '../../widget/placeholder_page';
 import { AccountPage } from './account_page';
 import { IndexPage } from './index_page';
-import { optionalComponent } from './optional_page';
 import './home_page.css';
 
-const WorkPage = optionalComponent<object>(import.meta.glob('./work_page.tsx'), 'WorkPage');
+const WorkPage = lazy(() => import('./work_page').then((m) => ({ default: m.WorkPage })));
 
 /** The bar's items in order: label and picture key. */
 export const HOME_TABS = [
@@ -30,12 +28,10 @@ function tabPage(index: number): ReactNode {
     case 0:
       return <IndexPage />;
     case 1:
-      return WorkPage ? (
+      return (
         <Suspense fallback={<PageLoading />}>
           <WorkPage />
         </Suspense>
-      ) : (
-        <PlaceholderPage routeName="workPage" pageName="WorkPage" />
       );
     case 2:
       return <AccountPage />;

@@ -1,13 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/index';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { workBenchState } from '../../../server/routes/work_bench';
 import type { SeedApplyTypeGroup, SeedMenuGroup } from '../../../server/seed/menus';
 import { NavigatorView } from '../../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { setUpDemoServer } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
-import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+import { HttpUtil } from '../../util/http_util';
 import { WorkPage } from './work_page';
 
 const applyGroups: SeedApplyTypeGroup[] = [
@@ -45,28 +44,19 @@ const menuTree: SeedMenuGroup[] = [
   },
 ];
 
-let server: DemoServer;
+const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
 let push: MockInstance;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setServerBaseUrlForTests(server.baseUrl);
-});
-afterAll(async () => {
-  setServerBaseUrlForTests();
-  await server.close();
-});
 
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  Object.assign(workBenchState(server.store), {
+  Object.assign(workBenchState(demo.server.store), {
     applyTypeGroups: structuredClone(applyGroups),
     menuTree: structuredClone(menuTree),
   });
-  server.store.faults.clear();
-  resetAccountProvideForTests().token = server.store.issueToken(1001);
+  demo.server.store.faults.clear();
+  demo.signIn();
   resetNavigatorsForTests({ inner: () => <WorkPage /> });
   get = vi.spyOn(HttpUtil.prototype, 'get');
   push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
@@ -142,7 +132,7 @@ describe('WorkPage', () => {
     [
       'a failing request',
       () =>
-        server.store.faults.set('/sys/menu/getListByLogin', {
+        demo.server.store.faults.set('/sys/menu/getListByLogin', {
           status: 500,
           body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
         }),

@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('to-do and reminders', () => {
+  test('the home card previews the pending work, the reminder tab reports and links on, a notice is marked read', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
+      // This journey is not about the what's-new notice.
+      localStorage.setItem('kv.isNeedUpdate', 'false');
+    });
+    await page.goto('/');
+    await page.getByLabel('用户名').fill('13800000001');
+    await page.getByLabel('密码').fill('Demo@123456');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('您好，张伟！')).toBeVisible();
+
+    const card = page.getByRole('region', { name: '待办与提醒' });
+    await expect(card.getByRole('button', { name: '你有1条申请审批未通过' })).toBeVisible();
+    await expect(card.getByRole('button', { name: '你有3条申请待审批' })).toBeVisible();
+    await expect(card.getByRole('button', { name: '你有2条内容待签字' })).toHaveCount(0);
+    await expect(card.getByTestId('todo-badge')).toHaveText('19');
+    await expect(card.getByTestId('remind-dot')).toBeVisible();
+
+    await card.getByRole('button', { name: '提醒', exact: true }).click();
+    await expect(page.getByText('更新了3条提醒')).toBeVisible();
+    await expect(card.getByTestId('remind-dot')).toHaveCount(0);
+    await expect(card.getByText('新的政策文件已发布，请及时查阅')).toBeVisible();
+    await card.getByRole('button', { name: '前往>>' }).click();
+    await expect(page.getByRole('heading', { name: '政策信息详细' })).toBeVisible();
+    await expect(page.getByText('年度体检补贴标准')).toBeVisible();
+    await expect(page.getByText('发布时间：2026-12-18 人力资源部')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByText('您好，张伟！')).toBeVisible();
+    await page.getByText('关于2026年元旦放假安排的通知').click();
+    await expect(page.getByRole('heading', { name: '公告' })).toBeVisible();
+    await expect(page.getByText('测绘集团', { exact: false })).toHaveCount(0);
+    await expect(page.getByText('综合管理部', { exact: true })).toBeVisible();
+    // Opening it marked this user's receipt read: one more reader than the seed's 20.
+    await expect(page.getByText('已读：21，未读：39')).toBeVisible();
+    await expect(page.getByText('项目合同.pdf')).toBeVisible();
+  });
+
+  test('the full to-do list opens from the card and lists every kind of pending work', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
+      localStorage.setItem('kv.isNeedUpdate', 'false');
+    });
+    await page.goto('/');
+    await page.getByLabel('用户名').fill('13800000001');
+    await page.getByLabel('密码').fill('Demo@123456');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const card = page.getByRole('region', { name: '待办与提醒' });
+    await expect(card.getByTestId('todo-badge')).toHaveText('19');
+    await card.getByRole('button', { name: '查看全部' }).click();
+    await expect(page.getByRole('heading', { name: '待办事项' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '你有2条员工出差记录待审批' })).toBeVisible();
+    await page.getByRole('button', { name: '你有2个任务待质量评定' }).click();
+    await expect(page.getByText('该功能尚未开发，请到PC端进行办理')).toBeVisible();
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '待办事项' })).toBeVisible();
+  });
+});

@@ -1,0 +1,110 @@
+import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
+import type { RouteModule } from '../app';
+import { intParam, paged, success, text } from '../reply';
+import { SEED_DEFAULT_PUSH, SEED_MENU_RIGHTS, SEED_TODO_COUNTS, SEED_UNSEEN_REMINDS, seedReminds, type SeedRemind, type SlotCounts } from '../seed/todo';
+import type { DemoStore } from '../store';
+
+export interface TodoState {
+  /** Pending items per account and to-do slot. */
+  counts: Map<number, SlotCounts>;
+  /** Menu code → accounts holding that right. */
+  rights: Map<string, Set<number>>;
+  /** Function code → responsible account ids joined with ",". */
+  defaultPush: Map<number, string>;
+  /** Reminders per account, newest first. */
+  reminds: Map<number, SeedRemind[]>;
+  /** Per account: the newest reminder id the user has looked at. */
+  lastSeen: Map<number, number>;
+}
+
+/** The feature's own data; tests arrange it before a request. */
+export function todoState(store: DemoStore): TodoState {
+  return store.feature<TodoState>('todo', () => {
+    const reminds = new Map<number, SeedRemind[]>();
+    const lastSeen = new Map<number, number>();
+    for (const id of store.accounts.keys()) {
+      const rows = seedReminds(id);
+      reminds.set(id, rows);
+      lastSeen.set(id, rows[SEED_UNSEEN_REMINDS]?.remindMsgId ?? 0);
+    }
+    return {
+      counts: new Map(Object.entries(SEED_TODO_COUNTS).map(([id, c]) => [Number(id), { ...c }])),
+      rights: new Map(Object.entries(SEED_MENU_RIGHTS).map(([code, ids]) => [code, new Set(ids)])),
+      defaultPush: new Map(Object.entries(SEED_DEFAULT_PUSH).map(([code, ids]) => [Number(code), ids])),
+      reminds,
+      lastSeen,
+    };
+  });
+}
+
+/** The paged lists behind the to-do slots that count with "total". */
+const PAGED_SOURCES: ReadonlyArray<readonly [number, string, string]> = [
+  [1, '/aam/applyData/getMyApplyList', '申请'],
+  [2, '/aam/approvalData/getMyApprovalList', '审批'],
+  [3, '/aam/sign/getNewPersonalCenterListDisplay', '签字'],
+  [4, '/pm/purchaseContractSign/getMyApprovalList', '合同会签'],
+  [5, '/hrm/businessTripStaff/getListByPage', '出差记录'],
+  [6, '/hrm/businessTripStaffApproval/getApprovalListByPage', '出差审批'],
+  [8, '/hrm/resignationSalaryFmApproval/getListByPage', '离职结算审批'],
+  [9, '/am/itemImplementation/getListProgress', '事项落实'],
+  [10, '/am/itemImplementation/getListOk', '事项确认'],
+  [11, '/pm/projectCost/getPageForLeader', '成本管理'],
+  [12, '/hrm/empInfo/getListByPage', '入职登记'],
+  [15, '/hrm/resignationOtherMatter/getResignationOtherMatterList', '未尽事宜'],
+  [16, '/pm/qualitySamplingCheck/getListForCheckAccountByPage', '质量评定'],
+];
+
+/** Serves a path unless the feature that owns its page already does. */
+function serve(app: FastifyInstance, method: 'GET' | 'POST', url: string, handler: RouteHandlerMethod): void {
+  if (app.hasRoute({ method, url })) return;
+  app.route({ method, url, handler });
+}
+
+const register: RouteModule = (app, ctx) => {
+  const state = () => todoState(ctx.store);
+  const countOf = (accountInfoId: number, slot: number) => state().counts.get(accountInfoId)?.[slot] ?? 0;
+
+  for (const [slot, path, label] of PAGED_SOURCES) {
+    serve(app, 'GET', path, async (request) => {
+      const id = request.account!.accountInfoId;
+      const rows = Array.from({ length: countOf(id, slot) }, (_, i) => ({ id: slot * 1000 + i + 1, title: `${label}${i + 1}` }));
+      return paged(rows, request.query);
+    });
+  }
+
+  serve(app, 'GET', '/hrm/resignationSalaryFm/count', async (request) => countOf(request.account!.accountInfoId, 7));
+  serve(app, 'GET', '/hrm/kpiApPerson/unKpiOwnAccountCount', async (request) => countOf(request.account!.accountInfoId, 13));
+  serve(app, 'GET', '/hrm/kpiApPerson/noticeUnKpiOwnAccountCount', async (request) =>
+    countOf(request.account!.accountInfoId, 14),
+  );
+
+  serve(app, 'GET', '/push/defaultPush/getByFunctionName', async (request) => {
+    const code = intParam(request.query, 'functionName');
+    const ids = code === undefined ? '' : (state().defaultPush.get(code) ?? '');
+    return { functionName: code ?? null, accountIdStr: ids };
+  });
+
+  serve(app, 'GET', '/sys/urlRole/getAuthByMenuCode', async (request) => {
+    const code = text(request.query, 'menuCode') ?? '';
+    return state().rights.get(code)?.has(request.account!.accountInfoId) ?? false;
+  });
+
+  const remindsOf = (id: number) => state().reminds.get(id) ?? [];
+  const unseen = (id: number) => {
+    const seen = state().lastSeen.get(id) ?? 0;
+    return remindsOf(id).filter((r) => r.msgType === 'remind' && r.remindMsgId > seen).length;
+  };
+
+  app.get('/push/remindMsg/getPage', async (request) => paged(remindsOf(request.account!.accountInfoId), request.query));
+
+  app.get('/push/remindMsg/getNewRemindCount', async (request) => unseen(request.account!.accountInfoId));
+
+  app.post('/push/remindMsgCheckLog/saveOrUpdate', async (request) => {
+    const id = request.account!.accountInfoId;
+    const newest = remindsOf(id).reduce((max, r) => Math.max(max, r.remindMsgId), state().lastSeen.get(id) ?? 0);
+    state().lastSeen.set(id, newest);
+    return success();
+  });
+};
+
+export default register;

@@ -1,0 +1,73 @@
+// Pending work and reminders of the demo accounts.
+
+/** Pending items per to-do slot (1–16) of one account; a missing slot has none. */
+export type SlotCounts = Partial<Record<number, number>>;
+
+export const SEED_TODO_COUNTS: Readonly<Record<number, SlotCounts>> = {
+  // 张伟: a department head with a little of everything.
+  1001: { 1: 1, 2: 3, 3: 2, 4: 1, 6: 2, 7: 2, 9: 1, 11: 1, 12: 2, 13: 1, 15: 1, 16: 2 },
+  1002: { 2: 1, 5: 1, 8: 1, 10: 2, 14: 1 },
+  1003: { 1: 2, 3: 1, 7: 3, 13: 0 },
+};
+
+/** Accounts holding a right, by menu code. */
+export const SEED_MENU_RIGHTS: Readonly<Record<string, readonly number[]>> = {
+  staffInformation: [1001],
+};
+
+/** The default responsible people of each function code, as ids joined with ",". */
+export const SEED_DEFAULT_PUSH: Readonly<Record<number, string>> = {
+  2: '1001',
+  4: '1001,1003',
+  8: '1001,1002',
+  9: '1001',
+  10: '1002',
+};
+
+export interface SeedRemind {
+  remindMsgId: number;
+  msgType: string;
+  msgContent: string;
+  appLink: string;
+  appParameter: string;
+  pageCreatedAt: string;
+}
+
+interface RemindTemplate {
+  msgType: string;
+  msgContent: string;
+  appLink: string;
+  appParameter: string;
+}
+
+const TEMPLATES: readonly RemindTemplate[] = [
+  { msgType: 'remind', msgContent: '新的政策文件已发布，请及时查阅|查看政策', appLink: 'policyLineDetailPage', appParameter: "policyInfoDetailId=5101&submitTime='2026-12-18 09:30:00'" },
+  { msgType: 'remind', msgContent: '你有新的申请待审批，请及时处理|去审批', appLink: 'myApprovalListPage', appParameter: 'applyStatus=0' },
+  { msgType: 'remind', msgContent: '你提交的请假申请已被驳回|查看申请', appLink: 'myApplyListPage', appParameter: 'applyStatus=5' },
+  { msgType: 'notice', msgContent: '系统将于本周六晚进行升级维护', appLink: '', appParameter: '' },
+  { msgType: 'remind', msgContent: '本月考勤异常2次，请核对考勤记录', appLink: '', appParameter: '' },
+  { msgType: 'remind', msgContent: '你有新的公告，请及时查看|查看公告', appLink: 'announcementListPage', appParameter: '' },
+  { msgType: 'remind', msgContent: '请于本周五前完成KPI自述|去填写|年度考核', appLink: 'kpiReadme', appParameter: 'isShowSave=true&isFinish=false' },
+  { msgType: 'remind', msgContent: '你有合同会签待处理|去会签', appLink: 'contractCountersignPage', appParameter: '' },
+];
+
+function pad(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Twenty reminders per account, newest first, half a day apart. */
+export function seedReminds(accountInfoId: number): SeedRemind[] {
+  const rows: SeedRemind[] = [];
+  for (let i = 0; i < 20; i++) {
+    const t = new Date(Date.UTC(2026, 11, 20, 18, 0) - i * 12 * 3600 * 1000);
+    rows.push({
+      remindMsgId: accountInfoId * 100 + 20 - i,
+      ...TEMPLATES[i % TEMPLATES.length],
+      pageCreatedAt: `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}`,
+    });
+  }
+  return rows;
+}
+
+/** Reminders newer than the last look before the demo starts: the three newest. */
+export const SEED_UNSEEN_REMINDS = 3;

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { du } from '../../app/design_units';
+import { RetryItem } from '../../base/base_list_view';
+import { numberText, textOf } from '../../common/server_value';
+import { HttpUtil } from '../../util/http_util';
+import type { PageProps } from '../../util/routes';
+import { FileListWidget } from '../../widget/file_list_widget';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { PageLoading } from '../../widget/page_loading';
+import './announcement.css';
+
+interface Detail {
+  title: string;
+  updatedByMajorOrgName: string;
+  submitTime: string;
+  isRead: string;
+  unRead: string;
+  content: string;
+  fileInfoIdComma: string;
+}
+
+const EMPTY: Detail = { title: '', updatedByMajorOrgName: '', submitTime: '', isRead: '0', unRead: '0', content: '', fileInfoIdComma: '' };
+
+type Load = { phase: 'waiting' } | { phase: 'failed'; message: string } | { phase: 'done'; detail: Detail };
+
+/** The publisher's last level: "A/B/C" shows as "C". */
+export function lastLevel(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function readDetail(reply: unknown): Detail {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return EMPTY;
+  const r = reply as Record<string, unknown>;
+  const count = (key: string) => (r[key] === undefined || r[key] === null ? '0' : numberText(r, key));
+  return {
+    title: textOf(r.title),
+    updatedByMajorOrgName: lastLevel(textOf(r.updatedByMajorOrgName)),
+    submitTime: textOf(r.submitTime),
+    isRead: count('isRead'),
+    unRead: count('unRead'),
+    content: textOf(r.content),
+    fileInfoIdComma: textOf(r.fileInfoIdComma),
+  };
+}
+
+/** Route "announcementDetailPage": the value is the announcement id itself. */
+export function AnnouncementDetailPage({ arguments: announcementId }: PageProps) {
+  const [load, setLoad] = useState<Load>({ phase: 'waiting' });
+  const [attempt, setAttempt] = useState(0);
+  const started = useRef(-1);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current === attempt) return;
+    started.current = attempt;
+    setLoad({ phase: 'waiting' });
+    new HttpUtil().get('/am/announcementApp/getDetail', { announcementId }).then(
+      (reply) => mounted.current && setLoad({ phase: 'done', detail: readDetail(reply) }),
+      (error: unknown) => mounted.current && setLoad({ phase: 'failed', message: error instanceof Error ? error.message : String(error) }),
+    );
+  }, [announcementId, attempt]);
+
+  const body = () => {
+    if (load.phase === 'waiting') return <PageLoading />;
+    if (load.phase === 'failed')
+      return (
+        <>
+          <div className="announcement-note">Error: {load.message}</div>
+          <RetryItem onTap={() => setAttempt((n) => n + 1)} />
+        </>
+      );
+    const { detail } = load;
+    const small = { fontSize: du(24), color: '#999999' } as const;
+    return (
+      <div style={{ background: '#ffffff', padding: `${du(30)} ${du(30)}`, minHeight: '100%', boxSizing: 'border-box' }}>
+        <h2 style={{ margin: 0, fontSize: du(38), color: '#333333', fontWeight: 500, wordBreak: 'break-all' }}>{detail.title}</h2>
+        <div style={{ display: 'flex', marginTop: du(20) }}>
+          <span style={{ ...small, flex: 1, minWidth: 0 }}>{detail.updatedByMajorOrgName}</span>
+          <span style={{ ...small, marginLeft: du(25), flex: 'none' }}>{detail.submitTime}</span>
+        </div>
+        <div className="announcement-line" style={{ margin: `${du(24)} 0` }} />
+        {/* Plain text: markup in the content is shown as written. */}
+        <div style={{ fontSize: du(28), color: '#666666', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{detail.content}</div>
+        <div className="announcement-line" style={{ margin: `${du(24)} 0` }} />
+        <FileListWidget title="附件" fileInfoIdComma={detail.fileInfoIdComma || null} showTitle keepStarSpace={false} flag={false} />
+        <div style={{ textAlign: 'right', fontSize: du(24), color: '#666666', marginTop: du(20) }}>
+          已读：{detail.isRead}，未读：{detail.unRead}
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div className="announcement-page">
+      <OrvAppBar.appBar title="公告" />
+      <div className="announcement-body">{body()}</div>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../server/index';
+import { announcementState } from '../../../server/routes/announcement';
+import { NavigatorView } from '../../navigator/navigator_view';
+import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+import { AnnouncementDetailPage } from './announcement_detail_page';
+import { AnnouncementListPage } from './announcement_list_page';
+
+let server: DemoServer;
+let get: MockInstance<HttpUtil['get']>;
+let push: MockInstance;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  setServerBaseUrlForTests(server.baseUrl);
+});
+afterAll(async () => {
+  setServerBaseUrlForTests();
+  await server.close();
+});
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  server.store.features.delete('announcement');
+  server.store.features.delete('announcementReads');
+  resetAccountProvideForTests().token = server.store.issueToken(1001);
+  get = vi.spyOn(HttpUtil.prototype, 'get');
+});
+
+function show(page: () => ReactNode) {
+  resetNavigatorsForTests({ inner: page });
+  push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+  render(<NavigatorView navigator={Constants.navigatorKey} />);
+}
+
+describe('AnnouncementListPage', () => {
+  it('a failed load shows the retry; the retry brings the rows', async () => {
+    get.mockRejectedValueOnce(new Error('Network Error'));
+    show(() => <AnnouncementListPage />);
+    await userEvent.click(await screen.findByText('加载出错,点击重试'));
+    expect(await screen.findByText('关于2026年元旦放假安排的通知')).toBeInTheDocument();
+    expect(screen.getAllByTestId('row-subtitle')[0]).toHaveTextContent('测绘集团/总部/综合管理部');
+  });
+
+  it('a tap marks the receipt read first and then opens the announcement by its id', async () => {
+    show(() => <AnnouncementListPage />);
+    const post = vi.spyOn(HttpUtil.prototype, 'post');
+    await userEvent.click(await screen.findByText('关于2026年元旦放假安排的通知'));
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    expect(post.mock.calls).toEqual([['/am/announcementReceiverApp/read', { announcementReceiverId: 30401001 }]]);
+    expect(post.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
+    expect(push.mock.calls).toEqual([['announcementDetailPage', 3040]]);
+  });
+
+  it('does not open the announcement when the read mark gets no answer', async () => {
+    show(() => <AnnouncementListPage />);
+    vi.spyOn(HttpUtil.prototype, 'post').mockRejectedValueOnce(new Error('Network Error'));
+    await userEvent.click(await screen.findByText('关于2026年元旦放假安排的通知'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('AnnouncementDetailPage', () => {
+  it('shows the text as written, the last level of the publisher, the attachments and the counts', async () => {
+    const notice = announcementState(server.store).announcements[0];
+    Object.assign(notice, { content: '<b>放假</b>安排', isRead: 12, unRead: 3 });
+    show(() => <AnnouncementDetailPage arguments={notice.announcementId} />);
+    expect(await screen.findByText('<b>放假</b>安排')).toBeInTheDocument();
+    expect(screen.getByText('综合管理部')).toBeInTheDocument();
+    expect(screen.getByText('附件')).toBeInTheDocument();
+    expect(screen.getByText('已读：12，未读：3')).toBeInTheDocument();
+    expect(await screen.findByText('项目合同.pdf')).toBeInTheDocument();
+  });
+
+  it('counts missing from the reply show as 0; a failure shows the error with a retry', async () => {
+    get.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce({ title: '无计数' });
+    show(() => <AnnouncementDetailPage arguments={3040} />);
+    expect(await screen.findByText('Error: Network Error')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('加载出错,点击重试'));
+    expect(await screen.findByText('已读：0，未读：0')).toBeInTheDocument();
+    expect(screen.getByText('附件')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,5 @@
+import type { HomeSlotComponents } from '../home/home_slots';
+import { PolicyHomePage } from './policy_home_page';
+
+/** The policy section of the home index. */
+export const homeSlots: Partial<HomeSlotComponents> = { policyHomePage: PolicyHomePage };

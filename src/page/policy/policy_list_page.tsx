@@ -1,0 +1,96 @@
+import { Input } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { useState, type KeyboardEvent } from 'react';
+import { du } from '../../app/design_units';
+import { BaseListView } from '../../base/base_list_view';
+import type { Navigator } from '../../navigator/navigator';
+import { useNavigator } from '../../navigator/navigator_context';
+import { HttpUtil } from '../../util/http_util';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { itemRouteValue, PolicyLineWidget, type PolicyItem } from './policy_line_widget';
+import './policy.css';
+
+const PAGE_SIZE = 15;
+const PATH = '/am/policyInfo/getAllPolicyInfoDetailListByPage';
+
+const asItem = (row: unknown): PolicyItem => (typeof row === 'object' && row !== null ? (row as PolicyItem) : {});
+
+function PolicyRows({ navigator, searchContent }: { navigator: Navigator; searchContent?: string }) {
+  const loadData = (page: number, size: number) =>
+    new HttpUtil().get(PATH, {
+      isApp: 1,
+      current: page,
+      size,
+      ...(searchContent !== undefined ? { searchContent } : {}),
+    });
+  return (
+    <BaseListView<PolicyItem>
+      loadData={loadData}
+      pageSize={PAGE_SIZE}
+      firstPage={1}
+      itemBuilder={(rows, i) => {
+        const item = asItem(rows[i]);
+        return <PolicyLineWidget item={item} onTap={() => void navigator.pushNamed('policyLineDetailPage', itemRouteValue(item))} />;
+      }}
+    />
+  );
+}
+
+/** Route "policyListPage": the published policy items, fifteen a page. */
+export function PolicyListPage() {
+  const navigator = useNavigator();
+  return (
+    <div className="policy-page">
+      <OrvAppBar.iconAppBar
+        title="政策信息"
+        iconAsset="assets/images/widget/search.png"
+        onIconTap={() => void navigator.pushNamed('policySearchListPage')}
+      />
+      <div className="policy-body">
+        <PolicyRows navigator={navigator} />
+      </div>
+    </div>
+  );
+}
+
+/** Route "policySearchListPage": the policy items whose title or summary holds the submitted text. */
+export function PolicySearchListPage() {
+  const navigator = useNavigator();
+  const [draft, setDraft] = useState('');
+  // Each submission is a new search from page 1, even of the same text.
+  const [search, setSearch] = useState<{ text: string; n: number } | undefined>(undefined);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing) setSearch((s) => ({ text: draft, n: (s?.n ?? 0) + 1 }));
+  };
+
+  return (
+    <div className="policy-page">
+      <div className="policy-search-bar" style={{ padding: `${du(16)} 0 ${du(16)} ${du(30)}` }}>
+        <div className="policy-search-box" style={{ height: du(64), padding: `0 ${du(20)}`, gap: du(12) }}>
+          <SearchOutline style={{ color: '#999999', flex: 'none' }} />
+          <Input
+            value={draft}
+            onChange={setDraft}
+            onKeyDown={onKeyDown}
+            placeholder="请输入政策标题/摘要"
+            enterKeyHint="done"
+            aria-label="搜索"
+            style={{ '--font-size': du(28), '--placeholder-color': '#999999' }}
+          />
+        </div>
+        <button
+          type="button"
+          className="policy-search-cancel"
+          style={{ fontSize: du(28), padding: `0 ${du(30)}` }}
+          onClick={() => navigator.pop(true)}
+        >
+          取消
+        </button>
+      </div>
+      <div className="policy-body">
+        {search && <PolicyRows key={search.n} navigator={navigator} searchContent={search.text} />}
+      </div>
+    </div>
+  );
+}

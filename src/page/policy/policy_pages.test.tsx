@@ -1,0 +1,142 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../server/index';
+import { homeEventBus } from '../../common/events';
+import { NavigatorView } from '../../navigator/navigator_view';
+import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+import { PolicyDetailPage } from './policy_detail_page';
+import { PolicyHomePage } from './policy_home_page';
+import { PolicyLineDetailPage } from './policy_line_detail_page';
+import { PolicyListPage, PolicySearchListPage } from './policy_list_page';
+
+let server: DemoServer;
+let get: MockInstance<HttpUtil['get']>;
+let push: MockInstance;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  setServerBaseUrlForTests(server.baseUrl);
+});
+afterAll(async () => {
+  setServerBaseUrlForTests();
+  await server.close();
+});
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  server.store.faults.clear();
+  resetAccountProvideForTests().token = server.store.issueToken(1001);
+  get = vi.spyOn(HttpUtil.prototype, 'get');
+});
+
+function show(page: () => ReactNode) {
+  resetNavigatorsForTests({ inner: page });
+  push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+  render(<NavigatorView navigator={Constants.navigatorKey} />);
+}
+
+const titles = () => screen.queryAllByText(/^标题：/).map((e) => e.textContent);
+
+describe('PolicyHomePage', () => {
+  it('shows the top summary and opens its item with the id as text', async () => {
+    show(() => <PolicyHomePage />);
+    await userEvent.click(await screen.findByText(/^公司为全体在职员工每年安排一次健康体检/));
+    expect(push.mock.calls).toEqual([
+      ['policyLineDetailPage', { policyInfoDetailId: '5101', submitTime: '2026-12-18 09:30:00', organizationIdNameSingle: '人力资源部' }],
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: '查看全部' }));
+    expect(push.mock.calls[1]).toEqual(['policyListPage']);
+  });
+
+  it('says there is no policy for an empty summary; a failed load offers a retry, as does the next reload', async () => {
+    get.mockRejectedValueOnce(new Error('Network Error'));
+    show(() => <PolicyHomePage />);
+    await userEvent.click(await screen.findByText('加载出错,点击重试'));
+    expect(await screen.findByText(/^公司为全体在职员工/)).toBeInTheDocument();
+
+    get.mockResolvedValueOnce({ summary: '' });
+    act(() => homeEventBus.fire('ReloadPolicyEvent'));
+    expect(await screen.findByText('暂无政策信息')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('暂无政策信息'));
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('PolicyListPage', () => {
+  it('a failed first page shows the retry; the retry loads it', async () => {
+    get.mockRejectedValueOnce(new Error('Network Error'));
+    show(() => <PolicyListPage />);
+    expect(screen.getByRole('heading', { name: '政策信息' })).toBeInTheDocument();
+    await userEvent.click(await screen.findByText('加载出错,点击重试'));
+    await vi.waitFor(() => expect(titles()).toHaveLength(15));
+    expect(get.mock.calls.at(-1)).toEqual(['/am/policyInfo/getAllPolicyInfoDetailListByPage', { isApp: 1, current: 1, size: 15 }]);
+  });
+
+  it('a row opens its item; the search icon opens the search', async () => {
+    show(() => <PolicyListPage />);
+    await userEvent.click(await screen.findByText('标题：交通与通讯补贴'));
+    expect(push.mock.calls).toEqual([
+      ['policyLineDetailPage', { policyInfoDetailId: 5102, submitTime: '2026-12-18 09:30:00', organizationIdNameSingle: '人力资源部' }],
+    ]);
+    await userEvent.click(screen.getByTestId('app-bar-icon'));
+    expect(push.mock.calls[1]).toEqual(['policySearchListPage']);
+  });
+});
+
+describe('PolicySearchListPage', () => {
+  it('asks nothing before the first submission, then searches the text as typed, "" included', async () => {
+    show(() => <PolicySearchListPage />);
+    const field = screen.getByRole('textbox', { name: '搜索' });
+    expect(field).toHaveAttribute('placeholder', '请输入政策标题/摘要');
+    expect(get).not.toHaveBeenCalled();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+
+    await userEvent.type(field, '补贴{Enter}');
+    await vi.waitFor(() => expect(titles()).toEqual(['标题：年度体检补贴标准', '标题：交通与通讯补贴']));
+    await userEvent.clear(field);
+    await userEvent.type(field, '{Enter}');
+    await vi.waitFor(() => expect(titles()).toHaveLength(15));
+    expect(get.mock.calls.map((c) => (c[1] as Record<string, unknown>).searchContent)).toEqual(['补贴', '']);
+  });
+});
+
+describe('policy item and policy pages', () => {
+  it('the item page heads with the date part and the organisation and lists the related files', async () => {
+    show(() => <PolicyLineDetailPage arguments={{ policyInfoDetailId: 5101, submitTime: 'ignored' }} />);
+    expect(await screen.findByText('发布时间：2026-12-18 人力资源部')).toBeInTheDocument();
+    expect(screen.getByText('年度体检补贴标准')).toBeInTheDocument();
+    expect(screen.getByText('相关文件：')).toBeInTheDocument();
+    expect(screen.getAllByTestId('file-row').map((r) => r.textContent)).toEqual([expect.stringContaining('项目合同.pdf')]);
+  });
+
+  it('the item page shows the error with a retry', async () => {
+    get.mockRejectedValueOnce(new Error('Network Error'));
+    show(() => <PolicyLineDetailPage arguments={{ policyInfoDetailId: 5101 }} />);
+    expect(await screen.findByText('Error: Network Error')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('加载出错,点击重试'));
+    expect(await screen.findByText('年度体检补贴标准')).toBeInTheDocument();
+  });
+
+  it('the policy page folds every item, unfolds them one by one, and folds all again on reload', async () => {
+    show(() => <PolicyDetailPage arguments={{ policyInfoId: 509, submitTime: '', organizationIdNameSingle: '' }} />);
+    expect(await screen.findByText('发布时间：2026-11-26 14:00:00 财务部')).toBeInTheDocument();
+    const toggles = screen.getAllByRole('button', { name: '相关文件' });
+    expect(toggles).toHaveLength(4);
+    expect(screen.queryAllByTestId('file-row')).toHaveLength(0);
+    await userEvent.click(toggles[0]);
+    await userEvent.click(toggles[2]);
+    expect(toggles.map((t) => t.getAttribute('aria-expanded'))).toEqual(['true', 'false', 'true', 'false']);
+    expect(screen.getAllByTestId('file-row').map((r) => within(r).getByText(/\.(pdf|docx)$/).textContent)).toEqual(['技术规范.pdf', '会议纪要.docx']);
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('the policy page without a value shows what the server answers: here nothing', async () => {
+    show(() => <PolicyDetailPage />);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(get.mock.calls).toEqual([['/am/policyInfo/getByIdForShow', { policyInfoId: '' }]]);
+  });
+});

@@ -1,0 +1,141 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../server/index';
+import { todoState } from '../../../server/routes/todo';
+import { homeEventBus } from '../../common/events';
+import { NavigatorView } from '../../navigator/navigator_view';
+import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+import { TodoRemindTab } from './home_todo_card';
+
+let server: DemoServer;
+let onTodoCount: ReturnType<typeof vi.fn<(count: number) => void>>;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  setServerBaseUrlForTests(server.baseUrl);
+});
+afterAll(async () => {
+  setServerBaseUrlForTests();
+  await server.close();
+});
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  server.store.features.delete('todo');
+  server.store.faults.clear();
+  // Pending work in slots 2, 3, 7, 11 and 15; the user is one of the settlement's responsible people.
+  todoState(server.store).counts.set(1001, { 2: 3, 3: 2, 7: 2, 11: 1, 15: 4 });
+  const account = resetAccountProvideForTests();
+  account.token = server.store.issueToken(1001);
+  account.accountInfoId = 1001;
+  onTodoCount = vi.fn<(count: number) => void>();
+  resetNavigatorsForTests({ inner: () => <TodoRemindTab onTodoCount={onTodoCount} /> });
+});
+
+const card = () => within(screen.getByRole('region', { name: '待办与提醒' }));
+const tab = (name: string) => card().getByRole('button', { name: new RegExp(`^${name}`) });
+
+async function showCard() {
+  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  await card().findByText('你有3条申请待审批');
+}
+
+describe('TodoRemindTab', () => {
+  it('shows the two lowest slots with an entry and the whole count on the badge', async () => {
+    await showCard();
+    expect(card().getAllByRole('button').map((b) => b.textContent)).toEqual(
+      expect.arrayContaining(['你有3条申请待审批', '你有2条内容待签字']),
+    );
+    expect(card().queryByText('你有2条离职结算待结算')).toBeNull();
+    expect(screen.getByTestId('todo-badge')).toHaveTextContent('12');
+    expect(onTodoCount.mock.calls).toEqual([[12]]);
+    expect(screen.getByTestId('remind-dot')).toBeInTheDocument();
+  });
+
+  it('with nothing pending says so, shows no badge and reports 0', async () => {
+    todoState(server.store).counts.set(1001, {});
+    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    expect(await card().findByText('暂无待办事项')).toBeInTheDocument();
+    expect(screen.queryByTestId('todo-badge')).toBeNull();
+    expect(onTodoCount.mock.calls).toEqual([[0]]);
+  });
+
+  it('overlapping reloads report the count once, never adding runs together', async () => {
+    server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 150 });
+    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    act(() => {
+      homeEventBus.fire('ReloadTodoEvent');
+    });
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    act(() => {
+      homeEventBus.fire('ReloadTodoEvent');
+    });
+    await card().findByText('你有3条申请待审批', {}, { timeout: 2000 });
+    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    expect(screen.getByTestId('todo-badge')).toHaveTextContent('12');
+    expect(onTodoCount.mock.calls).toEqual([[12]]);
+  });
+
+  it('a failing source leaves its entry out; the run completes and the tabs stay usable', async () => {
+    server.store.faults.set('/aam/approvalData/getMyApprovalList', { status: 500, body: 'not a map' });
+    server.store.faults.set('/hrm/resignationSalaryFm/count', { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } });
+    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    expect(await card().findByText('你有2条内容待签字')).toBeInTheDocument();
+    expect(screen.getByTestId('todo-badge')).toHaveTextContent('7');
+    expect(onTodoCount.mock.calls).toEqual([[7]]);
+    await userEvent.click(tab('提醒'));
+    expect(tab('提醒')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('ignores the reminder tab while the to-do side loads', async () => {
+    server.store.faults.set('/pm/projectCost/getPageForLeader', { delayMs: 300 });
+    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    await userEvent.click(tab('提醒'));
+    expect(tab('提醒')).toHaveAttribute('aria-pressed', 'false');
+    await card().findByText('你有3条申请待审批', {}, { timeout: 2000 });
+  });
+
+  it('opening the reminder tab clears the dot, toasts the new count, marks them seen and links on', async () => {
+    await showCard();
+    const post = vi.spyOn(HttpUtil.prototype, 'post');
+    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+    await userEvent.click(tab('提醒'));
+    expect(screen.queryByTestId('remind-dot')).toBeNull();
+    expect(await screen.findByText('更新了3条提醒')).toBeInTheDocument();
+    expect(await card().findByText('新的政策文件已发布，请及时查阅')).toBeInTheDocument();
+    await vi.waitFor(() => expect(post.mock.calls).toEqual([['/push/remindMsgCheckLog/saveOrUpdate']]));
+    await vi.waitFor(() => expect(todoState(server.store).lastSeen.get(1001)).toBe(100120));
+
+    await userEvent.click(card().getByRole('button', { name: '前往>>' }));
+    expect(push.mock.calls).toEqual([['policyLineDetailPage', { policyInfoDetailId: '5101', submitTime: '2026-12-18 09:30:00' }]]);
+    // "查看全部" follows the active tab.
+    await userEvent.click(card().getByRole('button', { name: '查看全部' }));
+    expect(push.mock.calls[1]).toEqual(['remindListPage']);
+  });
+
+  it('a reload returns to the to-do tab', async () => {
+    await showCard();
+    await userEvent.click(tab('提醒'));
+    await card().findByText('新的政策文件已发布，请及时查阅');
+    act(() => homeEventBus.fire('ReloadTodoEvent'));
+    await vi.waitFor(() => expect(tab('待办')).toHaveAttribute('aria-pressed', 'true'));
+    await card().findByText('你有3条申请待审批');
+  });
+
+  it('a row opens its page with its value and a new run starts when that page closes', async () => {
+    await showCard();
+    let close: (value: unknown) => void = () => {};
+    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockImplementation(() => new Promise((r) => (close = r)));
+    const get = vi.spyOn(HttpUtil.prototype, 'get');
+    await userEvent.click(card().getByRole('button', { name: '你有2条内容待签字' }));
+    expect(push.mock.calls).toEqual([['mySignListPage', { signStatus: 0 }]]);
+    expect(get).not.toHaveBeenCalled();
+    await act(async () => close(undefined));
+    await vi.waitFor(() => expect(get).toHaveBeenCalledWith('/aam/sign/getNewPersonalCenterListDisplay', expect.anything()));
+    expect(await card().findByText('你有2条内容待签字')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,55 @@
+import { BaseListView } from '../../base/base_list_view';
+import { du } from '../../app/design_units';
+import { textOf } from '../../common/server_value';
+import { useNavigator } from '../../navigator/navigator_context';
+import { HttpUtil } from '../../util/http_util';
+import { assetUrl } from '../../widget/image_network';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { ThemeColors } from '../../widget/theme_colors';
+import { openRemindLink, splitRemindContent, type RemindMessage } from './remind_message';
+import './todo_list_page.css';
+
+const PAGE_SIZE = 15;
+
+const asMessage = (row: unknown): RemindMessage => (typeof row === 'object' && row !== null ? (row as RemindMessage) : {});
+
+function RemindRow({ message }: { message: RemindMessage }) {
+  const navigator = useNavigator();
+  const { text, label } = splitRemindContent(message.msgContent);
+  return (
+    <div className="remind-row" style={{ padding: `${du(24)} ${du(30)}` }}>
+      {label !== '' ? (
+        <button type="button" className="remind-row-link" onClick={() => openRemindLink(navigator, message)}>
+          <span style={{ fontSize: du(26), color: '#333333' }}>{text}</span>
+          <img
+            src={assetUrl('assets/images/todo/link.png')}
+            alt=""
+            style={{ width: du(26), height: du(26), margin: `0 ${du(6)}`, verticalAlign: 'middle' }}
+          />
+          <span style={{ fontSize: du(24), color: ThemeColors.colorTheme }}>{label}</span>
+        </button>
+      ) : (
+        <span style={{ fontSize: du(26), color: '#333333' }}>{textOf(message.msgContent)}</span>
+      )}
+      <div style={{ marginTop: du(12), fontSize: du(24), color: '#999999' }}>{textOf(message.pageCreatedAt)}</div>
+    </div>
+  );
+}
+
+/** Route "remindListPage": the user's reminders, fifteen a page; a link opens the page it names. */
+export function RemindListPage() {
+  const loadData = (page: number, size: number) => new HttpUtil().get('/push/remindMsg/getPage', { current: page, size });
+  return (
+    <div className="todo-list-page">
+      <OrvAppBar.appBar title="消息提醒" />
+      <div className="todo-list-body">
+        <BaseListView<RemindMessage>
+          loadData={loadData}
+          pageSize={PAGE_SIZE}
+          firstPage={1}
+          itemBuilder={(rows, i) => <RemindRow message={asMessage(rows[i])} />}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { openRemindLink, splitRemindContent } from './remind_message';
+
+describe('splitRemindContent', () => {
+  it.each([
+    ['请查看', { text: '请查看', label: '' }],
+    ['请查看|去看看', { text: '请查看', label: '去看看' }],
+    ['请查看|', { text: '请查看', label: '' }],
+    ['请查看|去看看|隐藏的部分', { text: '请查看', label: '去看看' }],
+    [undefined, { text: '', label: '' }],
+  ])('%j', (content, parts) => {
+    expect(splitRemindContent(content)).toEqual(parts);
+  });
+});
+
+describe('openRemindLink', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    resetNavigatorsForTests();
+  });
+
+  const open = (appLink: unknown, appParameter?: unknown) => {
+    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+    const opened = openRemindLink(Constants.navigatorKey, { appLink, appParameter } as never);
+    return { opened, calls: push.mock.calls.map((c) => [c[0], ...(c.length > 1 ? [{ ...(c[1] as object) }] : [])]) };
+  };
+
+  it.each([
+    ['two pairs, quotes removed, values as text', "id=12&name='a'", [['policyLineDetailPage', { id: '12', name: 'a' }]]],
+    ['a piece without "=" is skipped', 'id=12&&broken&', [['policyLineDetailPage', { id: '12' }]]],
+    ['a value holding "=" keeps its first part', 'a=1=2', [['policyLineDetailPage', { a: '1' }]]],
+    ['an empty parameter', '', [['policyLineDetailPage']]],
+    ['no parameter', undefined, [['policyLineDetailPage']]],
+  ])('%s', (_case, parameter, calls) => {
+    expect(open('policyLineDetailPage', parameter)).toEqual({ opened: true, calls });
+  });
+
+  it('a parameter named like a prototype key stays a plain key', () => {
+    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+    openRemindLink(Constants.navigatorKey, { appLink: 'policyLineDetailPage', appParameter: '__proto__=x&id=1' });
+    const value = push.mock.calls[0][1] as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBeNull();
+    expect(value.id).toBe('1');
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+
+  it.each([
+    ['a route the table does not know', 'noSuchPage'],
+    ['a page that outside data must never open', 'customApprovePersonSelect'],
+    ['an address in place of a route', 'https://example.com/'],
+    ['no route', undefined],
+  ])('opens nothing for %s', (_case, route) => {
+    expect(open(route, 'id=1')).toEqual({ opened: false, calls: [] });
+  });
+});

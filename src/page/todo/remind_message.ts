@@ -1,0 +1,41 @@
+import { Common } from '../../common/common';
+import { textOf } from '../../common/server_value';
+import type { Navigator } from '../../navigator/navigator';
+import { isOpenableFromOutside } from '../../util/external_routes';
+
+/** One reminder as the server lists it. */
+export interface RemindMessage {
+  msgType?: string;
+  /** The message; "text|label|…" carries a link labelled by the second piece. */
+  msgContent?: string;
+  /** The route a link opens. */
+  appLink?: string;
+  /** The route's value as key=value pairs joined with "&". */
+  appParameter?: string;
+  pageCreatedAt?: string;
+  [key: string]: unknown;
+}
+
+/** The message text (before the first "|") and the link label (between the first and second "|"). */
+export function splitRemindContent(content: unknown): { text: string; label: string } {
+  const whole = textOf(content);
+  if (!whole.includes('|')) return { text: whole, label: '' };
+  const [text, label] = whole.split('|');
+  return { text, label: label ?? '' };
+}
+
+/**
+ * Opens a reminder's link. The route name comes from the server, so only a page of the route
+ * table that outside data may open is pushed; anything else opens nothing. Returns whether a
+ * page was pushed.
+ */
+export function openRemindLink(navigator: Navigator, message: RemindMessage): boolean {
+  const route = textOf(message.appLink);
+  if (!isOpenableFromOutside(route)) {
+    console.log('reminder link not opened', route);
+    return false;
+  }
+  const parameter = textOf(message.appParameter);
+  void (parameter === '' ? navigator.pushNamed(route) : navigator.pushNamed(route, Common.processParamPath(parameter)));
+  return true;
+}

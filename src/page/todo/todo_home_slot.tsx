@@ -1,0 +1,5 @@
+import type { HomeSlotComponents } from '../home/home_slots';
+import { TodoRemindTab } from './home_todo_card';
+
+/** The to-do and reminder card of the home index. */
+export const homeSlots: Partial<HomeSlotComponents> = { todoRemindTab: TodoRemindTab };
