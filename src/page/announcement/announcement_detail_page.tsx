@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
-import { RetryItem } from '../../base/base_list_view';
 import { numberText, textOf } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import type { PageProps } from '../../util/routes';
 import { FileListWidget } from '../../widget/file_list_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { PageLoading } from '../../widget/page_loading';
+import { FutureStatus, useFuture } from '../../widget/future_status';
 import './announcement.css';
 
 interface Detail {
@@ -20,8 +18,6 @@ interface Detail {
 }
 
 const EMPTY: Detail = { title: '', updatedByMajorOrgName: '', submitTime: '', isRead: '0', unRead: '0', content: '', fileInfoIdComma: '' };
-
-type Load = { phase: 'waiting' } | { phase: 'failed'; message: string } | { phase: 'done'; detail: Detail };
 
 /** The publisher's last level: "A/B/C" shows as "C". */
 export function lastLevel(path: string): string {
@@ -45,38 +41,14 @@ function readDetail(reply: unknown): Detail {
 
 /** Route "announcementDetailPage": the value is the announcement id itself. */
 export function AnnouncementDetailPage({ arguments: announcementId }: PageProps) {
-  const [load, setLoad] = useState<Load>({ phase: 'waiting' });
-  const [attempt, setAttempt] = useState(0);
-  const started = useRef(-1);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (started.current === attempt) return;
-    started.current = attempt;
-    setLoad({ phase: 'waiting' });
-    new HttpUtil().get('/am/announcementApp/getDetail', { announcementId }).then(
-      (reply) => mounted.current && setLoad({ phase: 'done', detail: readDetail(reply) }),
-      (error: unknown) => mounted.current && setLoad({ phase: 'failed', message: error instanceof Error ? error.message : String(error) }),
-    );
-  }, [announcementId, attempt]);
+  const { state: load, retry } = useFuture(
+    async () => readDetail(await new HttpUtil().get('/am/announcementApp/getDetail', { announcementId })),
+    announcementId,
+  );
 
   const body = () => {
-    if (load.phase === 'waiting') return <PageLoading />;
-    if (load.phase === 'failed')
-      return (
-        <>
-          <div className="announcement-note">Error: {load.message}</div>
-          <RetryItem onTap={() => setAttempt((n) => n + 1)} />
-        </>
-      );
-    const { detail } = load;
+    if (load.phase !== 'done') return <FutureStatus state={load} onRetry={retry} />;
+    const detail = load.data;
     const small = { fontSize: du(24), color: '#999999' } as const;
     return (
       <div style={{ background: '#ffffff', padding: `${du(30)} ${du(30)}`, minHeight: '100%', boxSizing: 'border-box' }}>

@@ -1,12 +1,12 @@
 import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { du } from '../../app/design_units';
 import type { Navigator } from '../../navigator/navigator';
 import { useNavigator } from '../../navigator/navigator_context';
 import { ImageNetwork, assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { FutureStatus, type FutureState } from '../../widget/future_status';
+import { FutureStatus, useFuture } from '../../widget/future_status';
 import {
   filterCatalogue,
   entryLabel,
@@ -83,36 +83,9 @@ export function WorkPage() {
   const navigator = useNavigator();
   // Each submit is a new request, even of the same text: it reloads.
   const [request, setRequest] = useState<{ search: string }>(() => ({ search: '' }));
-  const [load, setLoad] = useState<FutureState>({ phase: 'none' });
-  const [sections, setSections] = useState<WorkSection[]>([]);
-  const started = useRef<object | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // StrictMode runs this twice for one request; send it once.
-    if (started.current === request) return;
-    started.current = request;
-    setLoad({ phase: 'waiting' });
-    const getMenuList = async () => filterCatalogue(await loadCatalogue(), request.search);
-    getMenuList().then(
-      (result) => {
-        if (!mounted.current || started.current !== request) return;
-        setSections(result);
-        setLoad({ phase: 'done' });
-      },
-      (error: unknown) => {
-        if (!mounted.current || started.current !== request) return;
-        setLoad({ phase: 'error', error });
-      },
-    );
-  }, [request]);
+  // The request object is the run's key: each submit is a new run.
+  const { state: load } = useFuture(async () => filterCatalogue(await loadCatalogue(), request.search), request);
+  const sections: WorkSection[] = load.phase === 'done' ? load.data : [];
 
   const tap = (section: WorkSection, entry: ServerMenuItem) =>
     open(

@@ -1,7 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
-import { RetryItem } from '../../base/base_list_view';
 import { textOf } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import type { PageProps } from '../../util/routes';
@@ -9,10 +8,9 @@ import { FileListWidget } from '../../widget/file_list_widget';
 import { assetUrl } from '../../widget/image_network';
 import { NoData } from '../../widget/no_data';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { PageLoading } from '../../widget/page_loading';
+import { FutureStatus, futureErrorText } from '../../widget/future_status';
 import { ThemeColors } from '../../widget/theme_colors';
 import type { PolicyItem } from './policy_line_widget';
-import { errorText } from './policy_line_detail_page';
 import './policy.css';
 
 type Phase = { phase: 'waiting' } | { phase: 'failed'; message: string } | { phase: 'done' };
@@ -67,7 +65,7 @@ export function PolicyDetailPage({ arguments: args }: PageProps) {
         setLoad({ phase: 'done' });
       },
       (error: unknown) => {
-        if (mounted.current && mine === run.current) setLoad({ phase: 'failed', message: errorText(error) });
+        if (mounted.current && mine === run.current) setLoad({ phase: 'failed', message: futureErrorText(error) });
       },
     );
   }, [args, attempt]);
@@ -106,14 +104,8 @@ export function PolicyDetailPage({ arguments: args }: PageProps) {
   );
 
   const body = () => {
-    if (load.phase === 'waiting') return <PageLoading />;
-    if (load.phase === 'failed')
-      return (
-        <>
-          <div className="policy-note">Error: {load.message}</div>
-          <RetryItem onTap={reload} />
-        </>
-      );
+    if (load.phase === 'waiting') return <FutureStatus state={load} />;
+    if (load.phase === 'failed') return <FutureStatus state={{ phase: 'error', error: load.message }} onRetry={reload} />;
     return (
       <PullToRefresh onRefresh={async () => reload()}>
         {items.current.length === 0 ? <NoData /> : items.current.map(renderRow)}

@@ -1,23 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
-import { RetryItem } from '../../base/base_list_view';
 import { textOf } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import type { PageProps } from '../../util/routes';
 import { FileListWidget } from '../../widget/file_list_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { PageLoading } from '../../widget/page_loading';
+import { FutureStatus, useFuture } from '../../widget/future_status';
 import type { PolicyItem } from './policy_line_widget';
 import './policy.css';
 
-type Load = { phase: 'waiting' } | { phase: 'failed'; message: string } | { phase: 'done'; item: PolicyItem };
-
 function field(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The header of an item: the date part of its publication time and the organisation. */
@@ -27,46 +19,18 @@ export function itemHeader(item: PolicyItem): string {
 
 /** Route "policyLineDetailPage": one policy item with its related files. */
 export function PolicyLineDetailPage({ arguments: args }: PageProps) {
-  const [load, setLoad] = useState<Load>({ phase: 'waiting' });
-  const [attempt, setAttempt] = useState(0);
-  const started = useRef(-1);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // Once per attempt, however often the page is drawn.
-    if (started.current === attempt) return;
-    started.current = attempt;
-    setLoad({ phase: 'waiting' });
-    const getData = async (): Promise<PolicyItem> => {
-      const reply = await new HttpUtil().get('/am/policyInfo/getPolicyInfoDetailByPolicyInfoDetailId', {
-        policyInfoDetailId: textOf(field(args, 'policyInfoDetailId')),
-      });
-      if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Error('policy item: the reply is not a map');
-      return reply as PolicyItem;
-    };
-    getData().then(
-      (item) => mounted.current && setLoad({ phase: 'done', item }),
-      (error: unknown) => mounted.current && setLoad({ phase: 'failed', message: errorText(error) }),
-    );
-  }, [args, attempt]);
+  const getData = async (): Promise<PolicyItem> => {
+    const reply = await new HttpUtil().get('/am/policyInfo/getPolicyInfoDetailByPolicyInfoDetailId', {
+      policyInfoDetailId: textOf(field(args, 'policyInfoDetailId')),
+    });
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Error('policy item: the reply is not a map');
+    return reply as PolicyItem;
+  };
+  const { state: load, retry } = useFuture(getData, args);
 
   const body = () => {
-    if (load.phase === 'waiting') return <PageLoading />;
-    if (load.phase === 'failed')
-      return (
-        <>
-          <div className="policy-note">Error: {load.message}</div>
-          <RetryItem onTap={() => setAttempt((n) => n + 1)} />
-        </>
-      );
-    const { item } = load;
+    if (load.phase !== 'done') return <FutureStatus state={load} onRetry={retry} />;
+    const item = load.data;
     return (
       <div style={{ background: '#ffffff' }}>
         <div style={{ background: '#f5f5f5', padding: `${du(20)} ${du(30)}`, fontSize: du(26), color: '#666666' }}>{itemHeader(item)}</div>
