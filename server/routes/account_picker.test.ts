@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../index';
+import { describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../test_support';
 
-let server: DemoServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  token = server.store.issueToken(1001);
-});
-afterAll(() => server.close());
+const demo = setUpTestServer({ signedInAs: 1001 });
 
 async function get(path: string): Promise<unknown> {
-  const res = await fetch(`${server.baseUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await demo.get(path);
   expect(res.status).toBe(200);
   return res.json();
 }

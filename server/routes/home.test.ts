@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../index';
+import { describe, expect, it } from 'vitest';
 import { allMenuItems, seedApplyTypeGroups } from '../seed/menus';
+import { setUpTestServer } from '../test_support';
 
-let server: DemoServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  token = server.store.issueToken(1001);
-});
-
-afterAll(() => server.close());
+const demo = setUpTestServer({ signedInAs: 1001 });
 
 async function call(method: 'GET' | 'POST', url: string, body?: unknown) {
-  const res = await server.app.inject({ method, url, headers: { authorization: `Bearer ${token}` }, payload: body as object });
+  const res = await demo.server.app.inject({ method, url, headers: { authorization: `Bearer ${demo.token}` }, payload: body as object });
   return { status: res.statusCode, text: res.body, json: res.json() as unknown };
 }
 
@@ -35,7 +27,7 @@ describe('home paths', () => {
     for (const code of ['1', '2', '3']) expect(menu.some((e) => e.menuId === undefined && String(e.applyRegular) === code)).toBe(true);
     expect(menu.some((e) => e.menuId === undefined && e.applyRegular === undefined && e.applyManagementId !== undefined)).toBe(true);
     const icons = [...allMenuItems(), ...seedApplyTypeGroups.flatMap((g) => g.list)].map((m) => m.fileName).filter(Boolean);
-    const image = await server.app.inject({ method: 'GET', url: `/file/image/${icons[0]}` });
+    const image = await demo.server.app.inject({ method: 'GET', url: `/file/image/${icons[0]}` });
     expect(image.headers['content-type']).toBe('image/png');
   });
 

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { startDemoServer, type DemoServer } from '../index';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DEMO_PASSWORD } from '../seed/accounts';
+import { setUpTestServer } from '../test_support';
 import { smsCodes } from './login';
 
-let server: DemoServer;
+const demo = setUpTestServer();
 let consoleLog: MockInstance<typeof console.log>;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-afterAll(() => server.close());
 // The SMS stand-in prints codes; keep them out of the test output and look at them here.
 beforeEach(() => {
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -23,8 +18,8 @@ function tokenForm(overrides: Record<string, string | undefined> = {}): FormData
     username: PHONE,
     password: DEMO_PASSWORD,
     grant_type: 'password',
-    client_id: server.settings.oauthClientId,
-    client_secret: server.settings.oauthClientSecret,
+    client_id: demo.server.settings.oauthClientId,
+    client_secret: demo.server.settings.oauthClientSecret,
     scope: 'all',
     ...overrides,
   };
@@ -34,19 +29,16 @@ function tokenForm(overrides: Record<string, string | undefined> = {}): FormData
 }
 
 async function requestToken(overrides: Record<string, string | undefined> = {}): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(`${server.baseUrl}/auth-server/oauth/token`, { method: 'POST', body: tokenForm(overrides) });
+  const res = await fetch(`${demo.server.baseUrl}/auth-server/oauth/token`, { method: 'POST', body: tokenForm(overrides) });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
 async function sendCode(phone: string): Promise<Response> {
   const form = new FormData();
   form.append('phone', phone);
-  return fetch(`${server.baseUrl}/auth-server/sms/sendSmsAuthCode`, { method: 'POST', body: form });
+  return fetch(`${demo.server.baseUrl}/auth-server/sms/sendSmsAuthCode`, { method: 'POST', body: form });
 }
 
-function authed(path: string, token: string): Promise<Response> {
-  return fetch(`${server.baseUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-}
 
 describe('token endpoint', () => {
   it('signs in with the password by phone or user name and the token opens guarded paths', async () => {
@@ -56,7 +48,7 @@ describe('token endpoint', () => {
       expect(body).toMatchObject({ token_type: 'bearer', scope: 'all' });
       expect(typeof body.access_token).toBe('string');
       expect(typeof body.expires_in).toBe('number');
-      expect((await authed('/sys/getCurrentTime', String(body.access_token))).status).toBe(200);
+      expect((await demo.get('/sys/getCurrentTime', String(body.access_token))).status).toBe(200);
     }
   });
 
@@ -76,7 +68,7 @@ describe('token endpoint', () => {
   });
 
   it('answers a body that is no form with an error, not a crash', async () => {
-    const res = await fetch(`${server.baseUrl}/auth-server/oauth/token`, {
+    const res = await fetch(`${demo.server.baseUrl}/auth-server/oauth/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'multipart/form-data; boundary=x' },
       body: '--x\r\nbroken',
@@ -92,19 +84,19 @@ describe('bearer check', () => {
     ['unknown token', 'Bearer 0123456789abcdef'],
     ['not a bearer header', 'Basic abc'],
   ])('%s: 401 invalid_token', async (_case, authorization) => {
-    const res = await fetch(`${server.baseUrl}/sys/getCurrentTime`, { headers: authorization ? { Authorization: authorization } : {} });
+    const res = await fetch(`${demo.server.baseUrl}/sys/getCurrentTime`, { headers: authorization ? { Authorization: authorization } : {} });
     expect(res.status).toBe(401);
     expect(await res.json()).toMatchObject({ error: 'invalid_token' });
   });
 
   it('drops every token of an account once its password changes', async () => {
-    const account = server.store.findByPhone('13800000003')!;
+    const account = demo.server.store.findByPhone('13800000003')!;
     const { body } = await requestToken({ username: account.phone });
     const token = String(body.access_token);
-    expect((await authed('/sys/getCurrentTime', token)).status).toBe(200);
+    expect((await demo.get('/sys/getCurrentTime', token)).status).toBe(200);
 
-    server.store.setPassword(account, 'Changed123');
-    const res = await authed('/sys/getCurrentTime', token);
+    demo.server.store.setPassword(account, 'Changed123');
+    const res = await demo.get('/sys/getCurrentTime', token);
     expect(res.status).toBe(401);
     expect(await res.json()).toMatchObject({ error: 'invalid_token' });
     expect((await requestToken({ username: account.phone, password: 'Changed123' })).status).toBe(200);
@@ -118,7 +110,7 @@ describe('SMS codes', () => {
     const res = await sendCode(phone);
     expect(res.status).toBe(200);
     const reply = await res.text();
-    const code = smsCodes(server.store).lastCode(phone)!;
+    const code = smsCodes(demo.server.store).lastCode(phone)!;
     expect(code).toMatch(/^\d{4}$/);
     expect(consoleLog).toHaveBeenCalledWith(`SMS code for ${phone}: ${code}`);
     expect(reply).not.toContain(code);
@@ -132,27 +124,27 @@ describe('SMS codes', () => {
 
   it('does not take the account password as an SMS code, nor a code as the password', async () => {
     await sendCode(phone);
-    const code = smsCodes(server.store).lastCode(phone)!;
+    const code = smsCodes(demo.server.store).lastCode(phone)!;
     expect((await requestToken({ loginType: 'sms', username: phone, password: DEMO_PASSWORD })).body.error).toBe('invalid_grant');
     expect((await requestToken({ loginType: 'password', username: phone, password: code })).body.error).toBe('invalid_grant');
   });
 
   it('checks a code for a signed-in user without spending it', async () => {
-    const token = server.store.issueToken(1001);
+    const token = demo.server.store.issueToken(1001);
     const check = async (p: string, code: string): Promise<unknown> =>
-      (await authed(`/auth-server/sms/checkSms?phone=${p}&verificationCode=${code}`, token)).json();
+      (await demo.get(`/auth-server/sms/checkSms?phone=${p}&verificationCode=${code}`, token)).json();
 
     await sendCode('13912345678');
-    const code = smsCodes(server.store).lastCode('13912345678')!;
+    const code = smsCodes(demo.server.store).lastCode('13912345678')!;
     expect(await check('13912345678', code)).toBe(true);
     expect(await check('13912345678', code)).toBe(true);
     expect(await check('13800000009', code)).toBe(false);
-    expect((await fetch(`${server.baseUrl}/auth-server/sms/checkSms?phone=13912345678&verificationCode=${code}`)).status).toBe(401);
+    expect((await fetch(`${demo.server.baseUrl}/auth-server/sms/checkSms?phone=13912345678&verificationCode=${code}`)).status).toBe(401);
   });
 
   it('throws a code away after five wrong guesses', async () => {
     await sendCode(phone);
-    const code = smsCodes(server.store).lastCode(phone)!;
+    const code = smsCodes(demo.server.store).lastCode(phone)!;
     const wrong = code === '0000' ? '1111' : '0000';
     for (let i = 0; i < 5; i++) {
       expect((await requestToken({ loginType: 'sms', username: phone, password: wrong })).body.error).toBe('invalid_grant');
@@ -162,15 +154,15 @@ describe('SMS codes', () => {
 
   it('lets a code expire after five minutes of server time', async () => {
     let now = new Date(2024, 4, 17, 9, 0, 0);
-    server.settings.clock = () => now;
+    demo.server.settings.clock = () => now;
     try {
       await sendCode(phone);
-      const code = smsCodes(server.store).lastCode(phone)!;
+      const code = smsCodes(demo.server.store).lastCode(phone)!;
       now = new Date(2024, 4, 17, 9, 5, 0);
-      expect(smsCodes(server.store).lastCode(phone)).toBeUndefined();
+      expect(smsCodes(demo.server.store).lastCode(phone)).toBeUndefined();
       expect((await requestToken({ loginType: 'sms', username: phone, password: code })).body.error).toBe('invalid_grant');
     } finally {
-      server.settings.clock = () => new Date();
+      demo.server.settings.clock = () => new Date();
     }
   });
 

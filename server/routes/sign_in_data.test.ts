@@ -1,34 +1,31 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AttributeType } from '../../src/types/attribute_type';
-import { startDemoServer, type DemoServer } from '../index';
+import { startDemoServer } from '../index';
 import { DEMO_PASSWORD } from '../seed/accounts';
+import { setUpTestServer } from '../test_support';
 import { signInData } from './sign_in_data';
 
-let server: DemoServer;
+const demo = setUpTestServer({ testControl: true });
 let token: string;
 
 async function signIn(username: string): Promise<string> {
   const form = new FormData();
   const fields = { loginType: 'password', username, password: DEMO_PASSWORD, grant_type: 'password', scope: 'all' };
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append('client_id', server.settings.oauthClientId);
-  form.append('client_secret', server.settings.oauthClientSecret);
-  const res = await fetch(`${server.baseUrl}/auth-server/oauth/token`, { method: 'POST', body: form });
+  form.append('client_id', demo.server.settings.oauthClientId);
+  form.append('client_secret', demo.server.settings.oauthClientSecret);
+  const res = await fetch(`${demo.server.baseUrl}/auth-server/oauth/token`, { method: 'POST', body: form });
   return String(((await res.json()) as Record<string, unknown>).access_token);
 }
 
 async function get(path: string, bearer: string = token): Promise<{ status: number; body: unknown }> {
-  const res = await fetch(`${server.baseUrl}${path}`, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} });
+  const res = await demo.get(path, bearer);
   return { status: res.status, body: await res.json() };
 }
 
 beforeAll(async () => {
-  vi.stubEnv('DEMO_TEST_CONTROL', '1');
-  server = await startDemoServer({ port: 0 });
-  vi.unstubAllEnvs();
   token = await signIn('13800000001');
 });
-afterAll(() => server.close());
 
 describe('sign-in loads', () => {
   it('serves every dictionary the forms read, each entry with an integer code and a label', async () => {
@@ -63,12 +60,12 @@ describe('sign-in loads', () => {
   );
 
   it('answers the employee record of the token holder with the birthdate tests set', async () => {
-    signInData(server.store).birthdates.set(1001, '1990-05-17');
+    signInData(demo.server.store).birthdates.set(1001, '1990-05-17');
     expect((await get('/hrm/empInfo/getDetailByAccountInfoId')).body).toMatchObject({ accountInfoId: '1001', birthdate: '1990-05-17' });
     const other = await signIn('13800000002');
     expect((await get('/hrm/empInfo/getDetailByAccountInfoId', other)).body).toMatchObject({ accountInfoId: '1002' });
 
-    const res = await fetch(`${server.baseUrl}/__test__/birthdate`, {
+    const res = await fetch(`${demo.server.baseUrl}/__test__/birthdate`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ phone: '13800000001', birthdate: null }),
@@ -80,16 +77,16 @@ describe('sign-in loads', () => {
 
 describe('test control', () => {
   const post = (path: string, body: unknown) =>
-    fetch(`${server.baseUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${demo.server.baseUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
   it('reads the SMS code a phone was sent, and nothing for a phone without one', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const form = new FormData();
     form.append('phone', '13800000003');
-    await fetch(`${server.baseUrl}/auth-server/sms/sendSmsAuthCode`, { method: 'POST', body: form });
-    const res = await fetch(`${server.baseUrl}/__test__/sms/13800000003`);
+    await fetch(`${demo.server.baseUrl}/auth-server/sms/sendSmsAuthCode`, { method: 'POST', body: form });
+    const res = await fetch(`${demo.server.baseUrl}/__test__/sms/13800000003`);
     expect(((await res.json()) as { code: string }).code).toMatch(/^\d{4}$/);
-    expect((await fetch(`${server.baseUrl}/__test__/sms/13900000000`)).status).toBe(404);
+    expect((await fetch(`${demo.server.baseUrl}/__test__/sms/13900000000`)).status).toBe(404);
   });
 
   it.each([
@@ -100,7 +97,7 @@ describe('test control', () => {
   ])('refuses a bad birthdate request %j with %i', async (body, status) => {
     const res =
       typeof body === 'string'
-        ? await fetch(`${server.baseUrl}/__test__/birthdate`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
+        ? await fetch(`${demo.server.baseUrl}/__test__/birthdate`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
         : await post('/__test__/birthdate', body);
     expect(res.status).toBe(status);
   });

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../index';
+import { describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../test_support';
 
-let server: DemoServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  token = server.store.issueToken(1001);
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const demo = setUpTestServer({ signedInAs: 1001 });
 
 async function get(path: string, auth = true): Promise<{ status: number; body: unknown }> {
-  const reply = await fetch(server.baseUrl + path, { headers: auth ? { Authorization: `Bearer ${token}` } : {} });
+  const reply = await demo.get(path, auth ? demo.token : '');
   return { status: reply.status, body: await reply.json() };
 }
 

@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../index';
+import { describe, expect, it } from 'vitest';
 import { defaultHomeMenu, homeMenuOf, normaliseSavedEntry, seedMenuTree } from '../seed/menus';
+import { setUpTestServer } from '../test_support';
 
-let server: DemoServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  token = server.store.issueToken(1001);
-});
-afterAll(() => server.close());
+const demo = setUpTestServer({ signedInAs: 1001 });
 
 async function call(
   method: 'GET' | 'POST',
   url: string,
   body?: unknown,
 ): Promise<{ status: number; json: unknown }> {
-  const res = await server.app.inject({
+  const res = await demo.server.app.inject({
     method,
     url,
     headers: {
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${demo.token}`,
       ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
     },
     payload: body === undefined ? undefined : JSON.stringify(body),
@@ -43,7 +36,7 @@ describe('work bench catalogue', () => {
   });
 
   it('rejects a request without a token', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/sys/menu/getListByLogin?pcApp=2' });
+    const res = await demo.server.app.inject({ method: 'GET', url: '/sys/menu/getListByLogin?pcApp=2' });
     expect(res.statusCode).toBe(401);
   });
 });
@@ -73,12 +66,12 @@ describe('saveMenuBatch', () => {
     expect((await call('POST', '/sys/appIndexMenu/saveMenuBatch', entries)).json).toMatchObject({
       promptType: 'SUCCESS',
     });
-    const saved = homeMenuOf(server.store, 1001);
+    const saved = homeMenuOf(demo.server.store, 1001);
     expect(saved.map((e) => e.menuId ?? e.applyManagementId)).toEqual([7, 301]);
     expect(saved[1].description).toBe('请假申请');
 
     await call('POST', '/sys/appIndexMenu/saveMenuBatch', []);
-    expect(homeMenuOf(server.store, 1001)).toEqual([]);
+    expect(homeMenuOf(demo.server.store, 1001)).toEqual([]);
   });
 
   it.each([
@@ -92,6 +85,6 @@ describe('saveMenuBatch', () => {
     const res = await call('POST', '/sys/appIndexMenu/saveMenuBatch', body);
     expect(res.status).toBe(400);
     expect(res.json).toMatchObject({ promptType: 'ERROR' });
-    expect(homeMenuOf(server.store, 1001)).toEqual(before.map(normaliseSavedEntry));
+    expect(homeMenuOf(demo.server.store, 1001)).toEqual(before.map(normaliseSavedEntry));
   });
 });

@@ -1,11 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../server/index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listEventBus } from '../common/events';
-import { resetAccountProvideForTests } from '../provider/account_provide';
-import { HttpUtil, setServerBaseUrlForTests } from '../util/http_util';
+import { setUpDemoServer } from '../test_support/demo_server';
+import { HttpUtil } from '../util/http_util';
 import { BaseListView, rowWindow } from './base_list_view';
 
 type Row = { title: string };
@@ -265,18 +264,10 @@ describe('BaseListView with a laid-out screen', () => {
 });
 
 describe('BaseListView against the demo back-end', () => {
-  let server: DemoServer;
-  beforeAll(async () => {
-    server = await startDemoServer({ port: 0 });
-    setServerBaseUrlForTests(server.baseUrl);
-  });
-  afterAll(async () => {
-    setServerBaseUrlForTests();
-    await server.close();
-  });
+  const demo = setUpDemoServer();
 
   it('pages through the announcements to the end', async () => {
-    resetAccountProvideForTests().token = server.store.issueToken(1001);
+    demo.signIn();
     const loadData = (current: number, size: number) =>
       new HttpUtil().get('/am/announcementApp/getPage', { current, size });
     renderList(loadData);

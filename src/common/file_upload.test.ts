@@ -1,7 +1,6 @@
 import { Blob as NodeBlob } from 'node:buffer';
-import { startDemoServer, type DemoServer } from '../../server/index';
-import { resetAccountProvideForTests } from '../provider/account_provide';
-import { HttpUtil, setServerBaseUrlForTests } from '../util/http_util';
+import { setUpDemoServer } from '../test_support/demo_server';
+import { HttpUtil } from '../util/http_util';
 import { fileEventBus, type EventFn } from './events';
 import {
   FileUpload,
@@ -14,21 +13,11 @@ import {
   type UploadPart,
 } from './file_upload';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setServerBaseUrlForTests(server.baseUrl);
-});
-
-afterAll(async () => {
-  setServerBaseUrlForTests();
-  await server.close();
-});
+const demo = setUpDemoServer();
 
 beforeEach(() => {
-  resetAccountProvideForTests().token = server.store.issueToken(1001);
-  server.store.faults.clear();
+  demo.signIn();
+  demo.server.store.faults.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // Only the status poll runs on fake time; request time-outs stay real.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -76,7 +65,7 @@ function spyRequests() {
 }
 
 async function storedBytes(fileName: string): Promise<Buffer> {
-  const response = await fetch(`${server.baseUrl}/file/image/${fileName}`);
+  const response = await fetch(`${demo.server.baseUrl}/file/image/${fileName}`);
   expect(response.status).toBe(200);
   return Buffer.from(await response.arrayBuffer());
 }
@@ -162,7 +151,7 @@ describe('uploadFile', () => {
     ],
     ['the save (no prompt)', '/file/minio/saveFile', 500, { error: 'server_error' }, '文件上传失败'],
   ])('reports a refusal of %s as a failure', async (_step, path, status, body, message) => {
-    server.store.faults.set(path, { status, body });
+    demo.server.store.faults.set(path, { status, body });
     const outcome = await untilDone(uploadFile(fileOf(2048).blob, 'a.jpg', -1));
     expect(outcome).toMatchObject({
       ok: false,
@@ -181,7 +170,7 @@ describe('FileUpload status poll', () => {
     const requests = spyRequests();
     const outcomes: UploadOutcome[] = [];
     const upload = new FileUpload((o) => outcomes.push(o));
-    server.store.faults.set('/file/minio/isFileExists', fault);
+    demo.server.store.faults.set('/file/minio/isFileExists', fault);
     upload.startSearchUploadStatus(sent.subParams, sent.params, sent.typeName);
     return { sent, requests, outcomes, upload };
   }
@@ -194,7 +183,7 @@ describe('FileUpload status poll', () => {
     expect(requests.checks()).toBe(2);
     expect(outcomes).toEqual([]);
 
-    server.store.faults.clear();
+    demo.server.store.faults.clear();
     await requests.tick(); // 15 s: yes
     expect(requests.bodies('/file/minio/saveFile')).toEqual([sent.params]);
     expect(outcomes.map((o) => o.ok)).toEqual([true]);
@@ -237,7 +226,7 @@ describe('FileUpload.uploadByFile', () => {
     ['the save reply', undefined, 'SUCCESS'],
     ['an error prompt', '/file/minio/getUploadUrl', 'ERROR'],
   ])('announces %s as EventFn on the file bus', async (_name, faultPath, promptType) => {
-    if (faultPath) server.store.faults.set(faultPath, { status: 500 });
+    if (faultPath) demo.server.store.faults.set(faultPath, { status: 500 });
     const events: EventFn[] = [];
     const stop = fileEventBus.on('EventFn', (e) => events.push(e));
     try {

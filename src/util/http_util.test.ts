@@ -1,31 +1,20 @@
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../server/index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { numberText } from '../common/server_value';
-import { resetAccountProvideForTests, type AccountProvide } from '../provider/account_provide';
+import type { AccountProvide } from '../provider/account_provide';
+import { setUpDemoServer } from '../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from './constants';
-import { HttpUtil, OPEN_PATHS, setServerBaseUrlForTests } from './http_util';
+import { HttpUtil, OPEN_PATHS } from './http_util';
 
-let server: DemoServer;
+const demo = setUpDemoServer();
 let account: AccountProvide;
 let token: string;
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setServerBaseUrlForTests(server.baseUrl);
-});
-
-afterAll(async () => {
-  setServerBaseUrlForTests();
-  await server.close();
-});
-
 beforeEach(() => {
-  account = resetAccountProvideForTests();
+  account = demo.signIn();
   resetNavigatorsForTests();
-  token = server.store.issueToken(1001);
-  account.token = token;
-  server.store.faults.clear();
+  token = account.token!;
+  demo.server.store.faults.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -55,7 +44,7 @@ function stubbed(answer: (config: InternalAxiosRequestConfig) => { status: numbe
 describe('outcomes over HTTP', () => {
   it('returns the decoded body of a 2xx reply', async () => {
     const reply = await new HttpUtil().get('/sys/version/getCurrentVersion', { platform: 2 });
-    expect(reply).toEqual({ version: server.settings.currentVersion, updateContent: server.settings.updateContent });
+    expect(reply).toEqual({ version: demo.server.settings.currentVersion, updateContent: demo.server.settings.updateContent });
     expect(consoleLines()).toContain('onResponse');
     expect(account.errorList).toEqual([]);
   });
@@ -74,14 +63,14 @@ describe('outcomes over HTTP', () => {
     ['post', (h: HttpUtil) => h.post('/sys/version/getCurrentVersion', { a: 1 })],
     ['delete', (h: HttpUtil) => h.delete('/sys/version/getCurrentVersion', { body: { a: 1 } })],
   ])('%s fails when the error body is not a JSON object', async (_name, call) => {
-    server.store.faults.set('/sys/version/getCurrentVersion', { status: 502, body: 'Bad gateway' });
+    demo.server.store.faults.set('/sys/version/getCurrentVersion', { status: 502, body: 'Bad gateway' });
     await expect(call(new HttpUtil())).rejects.toBeInstanceOf(AxiosError);
     expect(account.errorList).toHaveLength(1);
   });
 
   it('fails a reply slower than the receive time-out and keeps a faster one', async () => {
-    server.store.faults.set('/sys/version/getCurrentVersion', { delayMs: 5600 });
-    server.store.faults.set('/nowhere/slow', { delayMs: 3500, status: 404 });
+    demo.server.store.faults.set('/sys/version/getCurrentVersion', { delayMs: 5600 });
+    demo.server.store.faults.set('/nowhere/slow', { delayMs: 3500, status: 404 });
     const slow = new HttpUtil().get('/sys/version/getCurrentVersion');
     const fast = new HttpUtil().get('/nowhere/slow');
     await expect(slow).rejects.toMatchObject({ code: AxiosError.ETIMEDOUT });
@@ -96,11 +85,11 @@ describe('outcomes over HTTP', () => {
     const running = first.get('/sys/version/getCurrentVersion', { platform: 2 });
     new HttpUtil();
     expect(HttpUtil.client).not.toBe(firstClient);
-    await expect(running).resolves.toMatchObject({ version: server.settings.currentVersion });
+    await expect(running).resolves.toMatchObject({ version: demo.server.settings.currentVersion });
   });
 
   it('imageUrl is the server base URL followed by "/file/image/"', () => {
-    expect(new HttpUtil().imageUrl).toBe(`${server.baseUrl}/file/image/`);
+    expect(new HttpUtil().imageUrl).toBe(`${demo.server.baseUrl}/file/image/`);
   });
 });
 

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../server/index';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAccountProvideForTests, type AccountProvide } from '../provider/account_provide';
-import { setServerBaseUrlForTests } from './http_util';
+import { setUpDemoServer } from '../test_support/demo_server';
 import { appendErrorLog, clearErrorLog, LogUtil, redactSecrets } from './log_util';
 
 beforeEach(() => {
@@ -72,21 +71,12 @@ describe('diagnostic log', () => {
 });
 
 describe('server time', () => {
-  let server: DemoServer;
+  const demo = setUpDemoServer({ settings: { clock: () => new Date(2024, 4, 1, 8, 30, 5) } });
   let account: AccountProvide;
 
-  beforeAll(async () => {
-    server = await startDemoServer({ port: 0, settings: { clock: () => new Date(2024, 4, 1, 8, 30, 5) } });
-    setServerBaseUrlForTests(server.baseUrl);
-  });
-  afterAll(async () => {
-    setServerBaseUrlForTests();
-    await server.close();
-  });
   beforeEach(() => {
-    account = resetAccountProvideForTests();
-    account.token = server.store.issueToken(1001);
-    server.store.faults.clear();
+    account = demo.signIn();
+    demo.server.store.faults.clear();
   });
 
   it('reads the server date-time and date', async () => {
@@ -95,13 +85,13 @@ describe('server time', () => {
   });
 
   it('an empty reply gives "" for both', async () => {
-    server.store.faults.set('/sys/getCurrentTime', { status: 200, body: '' });
+    demo.server.store.faults.set('/sys/getCurrentTime', { status: 200, body: '' });
     await expect(LogUtil.getSysDateTime()).resolves.toBe('');
     await expect(LogUtil.getSysDate()).resolves.toBe('');
   });
 
   it('fails when no reply can come, and on an error body', async () => {
-    server.store.faults.set('/sys/getCurrentTime', { status: 500, body: { promptType: 'ERROR', promptMsg: 'x' } });
+    demo.server.store.faults.set('/sys/getCurrentTime', { status: 500, body: { promptType: 'ERROR', promptMsg: 'x' } });
     await expect(LogUtil.getSysDate()).rejects.toThrow();
     account.token = undefined;
     await expect(LogUtil.getSysDateTime()).rejects.toThrow(/not sent/);

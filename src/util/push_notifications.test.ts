@@ -1,35 +1,27 @@
 import { Capacitor } from '@capacitor/core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../server/index';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushBindings } from '../../server/routes/push';
 import { FakeBadge, setBadgeForTests } from '../platform/badge';
 import { FakeKeyValueStore, setKeyValueStoreForTests } from '../platform/kv_store';
 import { FakeOrientation, setOrientationForTests } from '../platform/orientation';
 import { FakePushClient, setPushClientForTests } from '../platform/push';
 import { resetAccountProvideForTests, type AccountProvide } from '../provider/account_provide';
+import { setUpDemoServer } from '../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from './constants';
-import { setServerBaseUrlForTests } from './http_util';
 import { routeOfNotification, setUpPush } from './push_notifications';
 
-let server: DemoServer;
+const demo = setUpDemoServer();
 let account: AccountProvide;
 let store: FakeKeyValueStore;
 let launcher: FakeBadge;
 let push: FakePushClient;
 let screen: FakeOrientation;
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setServerBaseUrlForTests(server.baseUrl);
-});
-
-afterAll(async () => {
-  setServerBaseUrlForTests();
+afterAll(() => {
   setKeyValueStoreForTests(undefined);
   setBadgeForTests(undefined);
   setPushClientForTests(undefined);
   setOrientationForTests(undefined);
-  await server.close();
 });
 
 beforeEach(() => {
@@ -61,7 +53,7 @@ function top() {
 
 describe('setUpPush', () => {
   it('configures the service, unbinds this device at the server and resets the badge', async () => {
-    pushBindings(server.store).bind('device-42', 1001);
+    pushBindings(demo.server.store).bind('device-42', 1001);
     await store.set('badgeCount', 5);
     launcher.count = 5;
 
@@ -72,7 +64,7 @@ describe('setUpPush', () => {
     expect(push.permission).toBeUndefined();
     expect(await store.get('badgeCount')).toBe(0);
     expect(launcher.count).toBe(0);
-    await vi.waitFor(() => expect(pushBindings(server.store).accountOf('device-42')).toBeUndefined());
+    await vi.waitFor(() => expect(pushBindings(demo.server.store).accountOf('device-42')).toBeUndefined());
     expect(account.registrationId).toBe('device-42');
   });
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Capacitor } from '@capacitor/core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../server/index';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBack } from '../navigator/back_handling';
 import { NavigatorView } from '../navigator/navigator_view';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../platform/app_lifecycle';
 import { FakeStorePage, setStorePageForTests } from '../platform/store_page';
 import { resetAccountProvideForTests } from '../provider/account_provide';
+import { setUpDemoServer } from '../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from './constants';
 import { HttpUtil, setServerBaseUrlForTests } from './http_util';
 import { checkAppInfo, compareVersions, findNewerVersion, haveNewVersion, VersionCompareError } from './version_check';
@@ -49,29 +49,22 @@ describe('haveNewVersion', () => {
 });
 
 describe('version check against the server', () => {
-  let server: DemoServer;
+  const demo = setUpDemoServer();
   let lifecycle: FakeAppLifecycle;
   let store: FakeStorePage;
 
-  beforeAll(async () => {
-    server = await startDemoServer({ port: 0 });
-    setServerBaseUrlForTests(server.baseUrl);
-  });
-
-  afterAll(async () => {
-    setServerBaseUrlForTests();
+  afterAll(() => {
     setAppLifecycleForTests(undefined);
     setStorePageForTests(undefined);
-    await server.close();
   });
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     resetAccountProvideForTests();
     resetNavigatorsForTests();
-    server.store.faults.clear();
-    server.settings.currentVersion = '1.0.10';
-    server.settings.updateContent = '1. 修复了审批页的问题|2. 新增考勤统计';
+    demo.server.store.faults.clear();
+    demo.server.settings.currentVersion = '1.0.10';
+    demo.server.settings.updateContent = '1. 修复了审批页的问题|2. 新增考勤统计';
     lifecycle = new FakeAppLifecycle('1.0.9');
     store = new FakeStorePage();
     setAppLifecycleForTests(lifecycle);
@@ -96,7 +89,7 @@ describe('version check against the server', () => {
   });
 
   it.each([
-    ['an error reply', () => server.store.faults.set('/sys/version/getCurrentVersion', { status: 500, body: { msg: 'x' } })],
+    ['an error reply', () => demo.server.store.faults.set('/sys/version/getCurrentVersion', { status: 500, body: { msg: 'x' } })],
     ['a version it cannot compare', () => (lifecycle.versionName = '1.0')],
   ])('answers not newer and says why on %s', async (_case, arrange) => {
     arrange();
@@ -110,7 +103,7 @@ describe('version check against the server', () => {
     try {
       await expect(findNewerVersion()).rejects.toThrow();
     } finally {
-      setServerBaseUrlForTests(server.baseUrl);
+      setServerBaseUrlForTests(demo.server.baseUrl);
     }
   });
 
@@ -135,7 +128,7 @@ describe('version check against the server', () => {
     ['notes without "|"', '只有一行', 1],
     ['no notes', '', 0],
   ])('shows one line per piece: %s', async (_case, notes, lines) => {
-    server.settings.updateContent = notes;
+    demo.server.settings.updateContent = notes;
     render(<NavigatorView navigator={Constants.outerNavigator} />);
     await act(() => checkAppInfo());
     const dialog = screen.getByRole('dialog');
@@ -147,7 +140,7 @@ describe('version check against the server', () => {
     ['the installed version is current', () => (lifecycle.versionName = '1.0.10')],
     ['the server is older', () => (lifecycle.versionName = '1.0.11')],
     ['the installed version runs out of parts', () => (lifecycle.versionName = '1.0')],
-    ['the server sends no version', () => server.store.faults.set('/sys/version/getCurrentVersion', { status: 200, body: {} })],
+    ['the server sends no version', () => demo.server.store.faults.set('/sys/version/getCurrentVersion', { status: 200, body: {} })],
     ['the request fails', () => setServerBaseUrlForTests('http://127.0.0.1:9')],
   ])('shows no dialog when %s', async (_case, arrange) => {
     arrange();
@@ -157,7 +150,7 @@ describe('version check against the server', () => {
       expect(screen.queryByText('发现新版本')).not.toBeInTheDocument();
       expect(Constants.outerNavigator.entries).toHaveLength(1);
     } finally {
-      setServerBaseUrlForTests(server.baseUrl);
+      setServerBaseUrlForTests(demo.server.baseUrl);
     }
   });
 });

@@ -1,14 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../server/index';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { pickerLists } from '../../server/routes/widget_pickers';
 import { NavigatorView } from '../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../provider/account_provide';
+import { setUpDemoServer } from '../test_support/demo_server';
 import type { AttributeMap } from '../types/attribute';
 import { Constants, resetNavigatorsForTests } from '../util/constants';
-import { setServerBaseUrlForTests } from '../util/http_util';
 import { AttributePicker } from './attribute_picker';
 import { quietWheelMeasure, selectedRows } from './picker_test_support';
 
@@ -29,30 +27,19 @@ const dictionaries: AttributeMap = {
   empty: [],
 };
 
-let server: DemoServer;
+const demo = setUpDemoServer();
 let toast: MockInstance<typeof Toast.show>;
 
 function toasted(): unknown[] {
   return toast.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 }
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setServerBaseUrlForTests(server.baseUrl);
-});
-
-afterAll(async () => {
-  setServerBaseUrlForTests();
-  await server.close();
-});
-
 beforeEach(() => {
   quietWheelMeasure();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
-  const account = resetAccountProvideForTests();
+  const account = demo.signIn();
   account.attributeMap = dictionaries;
-  account.token = server.store.issueToken(1001);
   resetNavigatorsForTests();
   render(<NavigatorView navigator={Constants.navigatorKey} />);
 });
@@ -144,7 +131,7 @@ describe('by-request pickers', () => {
   });
 
   it('showAttributePickerByApi reports the label and the value-key field as an integer', async () => {
-    pickerLists(server.store).companies.push({ companyId: '15' as unknown as number, companyName: '文本编号公司', companyMsg: '', companyNameAbbr: '' });
+    pickerLists(demo.server.store).companies.push({ companyId: '15' as unknown as number, companyName: '文本编号公司', companyMsg: '', companyNameAbbr: '' });
     try {
       const onSelect = vi.fn();
       await act(() =>
@@ -154,7 +141,7 @@ describe('by-request pickers', () => {
       await confirm();
       expect(onSelect).toHaveBeenCalledWith('文本编号公司', 15);
     } finally {
-      pickerLists(server.store).companies.pop();
+      pickerLists(demo.server.store).companies.pop();
     }
   });
 
@@ -172,7 +159,7 @@ describe('by-request pickers', () => {
     ['a failed request', { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } }],
     ['a reply that is not a list', { status: 200, body: { records: [] } }],
   ])('%s opens nothing and shows nothing', async (_case, fault) => {
-    server.store.faults.set('/hrm/company/getList', fault);
+    demo.server.store.faults.set('/hrm/company/getList', fault);
     try {
       const onSelect = vi.fn();
       await act(() =>
@@ -182,7 +169,7 @@ describe('by-request pickers', () => {
       expect(toasted()).toEqual([]);
       expect(onSelect).not.toHaveBeenCalled();
     } finally {
-      server.store.faults.delete('/hrm/company/getList');
+      demo.server.store.faults.delete('/hrm/company/getList');
     }
   });
 });

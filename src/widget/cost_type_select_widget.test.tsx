@@ -1,36 +1,25 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../server/index';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickerLists } from '../../server/routes/widget_pickers';
 import { Navigator, type RouteSettings } from '../navigator/navigator';
 import { useNavigator, useRouteEntry } from '../navigator/navigator_context';
 import { NavigatorView } from '../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../provider/account_provide';
-import { HttpUtil, setServerBaseUrlForTests } from '../util/http_util';
+import { setUpDemoServer } from '../test_support/demo_server';
+import { HttpUtil } from '../util/http_util';
 import { CostTypeSelectWidget } from './cost_type_select_widget';
 
 const TREE = '/aam/costType/treeList';
 const PARKING = { costTypeSubId: 303, costTypeSubText: '停车费', costApprovalCategory: 2, reimburseApplyCode: 'directReimburseApply' };
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setServerBaseUrlForTests(server.baseUrl);
-});
-
-afterAll(async () => {
-  setServerBaseUrlForTests();
-  await server.close();
-});
+const demo = setUpDemoServer();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetAccountProvideForTests().token = server.store.issueToken(1001);
-  server.store.features.delete('widget_pickers');
-  server.store.faults.clear();
+  demo.signIn();
+  demo.server.store.features.delete('widget_pickers');
+  demo.server.store.faults.clear();
 });
 
 /** Stands in for the cost-type page: shows what it was given and pops what the test taps. */
@@ -113,7 +102,7 @@ describe('CostTypeSelectWidget', () => {
   });
 
   it('reports every match of an id found under two groups and shows the last', async () => {
-    pickerLists(server.store).costTypes.push({
+    pickerLists(demo.server.store).costTypes.push({
       costTypeId: 9,
       costTypeText: '其他',
       children: [{ costTypeSubId: 102, costTypeSubText: '其他住宿', reimburseApplyCode: 'directReimburseApply', costApprovalCategory: 1 }],
@@ -152,7 +141,7 @@ describe('CostTypeSelectWidget', () => {
     ['a failed request', { status: 500 }],
     ['a reply that is not a list', { status: 200, body: { promptType: 'ERROR', promptMsg: '查询失败' } }],
   ])('%s leaves "请选择" and reports nothing', async (_case, fault) => {
-    server.store.faults.set(TREE, fault);
+    demo.server.store.faults.set(TREE, fault);
     const { onChanged, treeAnswered } = mount('102');
     await treeAnswered();
     expect(screen.getByText('请选择')).toBeInTheDocument();
@@ -160,7 +149,7 @@ describe('CostTypeSelectWidget', () => {
   });
 
   it('a late tree reply looks up the id the owner holds by then', async () => {
-    server.store.faults.set(TREE, { delayMs: 300 });
+    demo.server.store.faults.set(TREE, { delayMs: 300 });
     const { onChanged, treeAnswered } = mount('102');
     await userEvent.click(screen.getByText('请选择'));
     await userEvent.click(screen.getByText('选停车费'));
@@ -171,7 +160,7 @@ describe('CostTypeSelectWidget', () => {
   });
 
   it('drops a reply that arrives after the row has gone', async () => {
-    server.store.faults.set(TREE, { delayMs: 200 });
+    demo.server.store.faults.set(TREE, { delayMs: 200 });
     const { onChanged, treeAnswered } = mount('102');
     await userEvent.click(screen.getByText('移除'));
     await treeAnswered();

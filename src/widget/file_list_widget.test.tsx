@@ -1,32 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startDemoServer, type DemoServer } from '../../server/index';
 import { WatarMarkInstance } from '../common/watermark';
 import { NavigatorView } from '../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../provider/account_provide';
+import { setUpDemoServer } from '../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../util/constants';
-import { HttpUtil, setServerBaseUrlForTests } from '../util/http_util';
+import { HttpUtil } from '../util/http_util';
 import { classify, FileListWidget, type FileListWidgetProps } from './file_list_widget';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const demo = setUpDemoServer();
 
 beforeEach(() => {
-  setServerBaseUrlForTests(server.baseUrl);
-  const account = resetAccountProvideForTests();
-  account.token = server.store.issueToken(1002);
+  const account = demo.signIn(1002);
   account.accountName = '李娜';
   account.employeeNumber = 'E1002';
 });
 
 afterEach(async () => {
-  setServerBaseUrlForTests(undefined);
   await WatarMarkInstance().removeWatermark();
 });
 
@@ -101,11 +90,11 @@ describe('FileListWidget', () => {
   });
 
   it('shows nothing but the title when the request fails', async () => {
-    server.store.faults.set('/file/getListByIdComma', { status: 500 });
+    demo.server.store.faults.set('/file/getListByIdComma', { status: 500 });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await showList({ fileInfoIdComma: '9001' });
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    server.store.faults.clear();
+    demo.server.store.faults.clear();
     expect(screen.getByText('附件')).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: /^图片/ })).toHaveLength(0);
   });

@@ -1,14 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startDemoServer, type DemoServer } from '../../server/index';
 import { Common } from '../common/common';
 import { uploadFile, type FileRecord, type UploadOutcome } from '../common/file_upload';
 import { NavigatorView } from '../navigator/navigator_view';
 import { FakeFilePicker, setFilePickerForTests } from '../platform/file_picker';
-import { accountProvide, resetAccountProvideForTests } from '../provider/account_provide';
+import { accountProvide } from '../provider/account_provide';
+import { setUpDemoServer } from '../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../util/constants';
-import { HttpUtil, setServerBaseUrlForTests } from '../util/http_util';
+import { HttpUtil } from '../util/http_util';
 import { documentKind, FileSelect, type FileSelectField } from './file_select';
 
 vi.mock('../common/file_upload', async (original) => ({
@@ -49,21 +49,12 @@ function saved(fileInfoId: number, fileName: string, fileNameShow: string): Uplo
 
 const picked = (...names: string[]) => names.map((n) => new File(['x'], n));
 
-let server: DemoServer;
+const demo = setUpDemoServer();
 let picker: FakeFilePicker;
 const toasts = () => vi.mocked(Common.showToast).mock.calls.map(([text]) => text);
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  setServerBaseUrlForTests(server.baseUrl);
-  const account = resetAccountProvideForTests();
-  account.token = server.store.issueToken(1001);
+  const account = demo.signIn();
   account.accountName = '张伟';
   account.employeeNumber = 'E1001';
   picker = new FakeFilePicker();
@@ -74,8 +65,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setFilePickerForTests(undefined);
-  setServerBaseUrlForTests(undefined);
-  server.store.faults.clear();
+  demo.server.store.faults.clear();
 });
 
 async function showField(field: FileSelectField) {
@@ -125,7 +115,7 @@ describe('FileSelect first load', () => {
   });
 
   it('leaves "isFirst" at "1" when the load fails, so the next field tries again', async () => {
-    server.store.faults.set('/file/getListByIdComma', { status: 500 });
+    demo.server.store.faults.set('/file/getListByIdComma', { status: 500 });
     const field: FileSelectField = { value: '9001' };
     await showField(field);
     await act(() => new Promise((r) => setTimeout(r, 50)));

@@ -1,40 +1,30 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/index';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { homeMenuOf, setHomeMenu, type HomeMenuEntry } from '../../../server/seed/menus';
 import { NavigatorView } from '../../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { setUpDemoServer } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
-import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+import { HttpUtil } from '../../util/http_util';
 import { HomeFunctionSelectByWork, NO_ANSWER_MESSAGE } from './home_function_select_by_work';
 
 const ACCOUNT = 1001;
 const SAVE = '/sys/appIndexMenu/saveMenuBatch';
 
-let server: DemoServer;
+const demo = setUpDemoServer();
 let toast: MockInstance<typeof Toast.show>;
 let post: MockInstance<HttpUtil['post']>;
 
 const toasted = () => toast.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setServerBaseUrlForTests(server.baseUrl);
-});
-afterAll(async () => {
-  setServerBaseUrlForTests();
-  await server.close();
-});
 
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
   post = vi.spyOn(HttpUtil.prototype, 'post');
-  server.store.faults.clear();
-  resetAccountProvideForTests().token = server.store.issueToken(ACCOUNT);
+  demo.server.store.faults.clear();
+  demo.signIn(ACCOUNT);
   resetNavigatorsForTests();
 });
 
@@ -46,7 +36,7 @@ const MENU: HomeMenuEntry[] = [
 ];
 
 async function openEditor(menu: HomeMenuEntry[] = MENU, waitForLoad = true) {
-  setHomeMenu(server.store, ACCOUNT, structuredClone(menu));
+  setHomeMenu(demo.server.store, ACCOUNT, structuredClone(menu));
   render(<NavigatorView navigator={Constants.navigatorKey} />);
   await act(async () => {
     void Constants.navigatorKey.push(() => <HomeFunctionSelectByWork />);
@@ -61,7 +51,7 @@ const mineTiles = () =>
 const allBlock = () => screen.getByRole('region', { name: '全部应用' });
 const done = () => userEvent.click(screen.getByRole('button', { name: '完成' }));
 const editorOpen = () => Constants.navigatorKey.entries.length === 2;
-const savedLabels = () => homeMenuOf(server.store, ACCOUNT).map((e) => e.description);
+const savedLabels = () => homeMenuOf(demo.server.store, ACCOUNT).map((e) => e.description);
 
 describe('HomeFunctionSelectByWork', () => {
   it('shows the user menu in order, offers the rest, and saves edits in order on "完成"', async () => {
@@ -82,7 +72,7 @@ describe('HomeFunctionSelectByWork', () => {
     await vi.waitFor(() => expect(editorOpen()).toBe(false));
     expect(toasted()).toEqual(['保存成功']);
     expect(savedLabels()).toEqual(['公告', '请假申请', '注册章']);
-    expect(homeMenuOf(server.store, ACCOUNT)[2]).toMatchObject({
+    expect(homeMenuOf(demo.server.store, ACCOUNT)[2]).toMatchObject({
       applyRegular: 3,
       applyCode: 'registrationSealApply',
       select: true,
@@ -111,12 +101,12 @@ describe('HomeFunctionSelectByWork', () => {
     await done();
     await vi.waitFor(() => expect(editorOpen()).toBe(false));
     expect(post.mock.calls).toEqual([[SAVE, []]]);
-    expect(homeMenuOf(server.store, ACCOUNT)).toEqual([]);
+    expect(homeMenuOf(demo.server.store, ACCOUNT)).toEqual([]);
   });
 
   describe('never wipes the menu on the server', () => {
     it('"完成" does nothing while the menu is loading', async () => {
-      server.store.faults.set('/sys/appIndexMenu/getMyAppMenu', { delayMs: 300 });
+      demo.server.store.faults.set('/sys/appIndexMenu/getMyAppMenu', { delayMs: 300 });
       await openEditor(MENU, false);
       await done();
       expect(post).not.toHaveBeenCalled();
@@ -128,13 +118,13 @@ describe('HomeFunctionSelectByWork', () => {
       [
         'an error reply',
         () =>
-          server.store.faults.set('/sys/appIndexMenu/getMyAppMenu', {
+          demo.server.store.faults.set('/sys/appIndexMenu/getMyAppMenu', {
             status: 500,
             body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
           }),
         [],
       ],
-      ['a failing catalogue', () => server.store.faults.set('/sys/menu/getListByLogin', { status: 500 }), []],
+      ['a failing catalogue', () => demo.server.store.faults.set('/sys/menu/getListByLogin', { status: 500 }), []],
       [
         'no answer',
         () => vi.spyOn(HttpUtil.prototype, 'get').mockRejectedValueOnce(new Error('Network Error')),
@@ -159,7 +149,7 @@ describe('HomeFunctionSelectByWork', () => {
     [
       'an ERROR with a message',
       () =>
-        server.store.faults.set(SAVE, {
+        demo.server.store.faults.set(SAVE, {
           status: 200,
           body: { promptType: 'ERROR', promptMsg: '菜单保存失败' },
         }),
@@ -167,7 +157,7 @@ describe('HomeFunctionSelectByWork', () => {
     ],
     [
       'an error without a message',
-      () => server.store.faults.set(SAVE, { status: 500, body: { error: 'server_error' } }),
+      () => demo.server.store.faults.set(SAVE, { status: 500, body: { error: 'server_error' } }),
       '保存失败',
     ],
     [

@@ -2,7 +2,7 @@
 // services and both navigators on screen. Imported by tests only.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { startDemoServer, type DemoServer } from '../../../server/index';
+import type { DemoServer } from '../../../server/index';
 import { requestLog, type LoggedRequest } from '../../../server/routes/test_control';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../../platform/app_lifecycle';
@@ -10,6 +10,7 @@ import { FakeKeyValueStore, setKeyValueStoreForTests, type StoredValue } from '.
 import { FakePushClient, setPushClientForTests } from '../../platform/push';
 import { FakeSecureStore, setSecureStoreForTests, type SecureKey } from '../../platform/secure_store';
 import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { startClientTestServer } from '../../test_support/demo_server';
 import { Config } from '../../util/config';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { setServerBaseUrlForTests } from '../../util/http_util';
@@ -19,17 +20,8 @@ export const PASSWORD = 'Demo@123456';
 export const REGISTRATION_ID = 'fake-registration-id';
 
 /** A demo back-end with its request log on, accepting the client secret of this build. */
-export async function startSignInServer(): Promise<DemoServer> {
-  const previous = process.env.DEMO_TEST_CONTROL;
-  process.env.DEMO_TEST_CONTROL = '1';
-  try {
-    const server = await startDemoServer({ port: 0, settings: { oauthClientSecret: Config.oauthClientSecret } });
-    setServerBaseUrlForTests(server.baseUrl);
-    return server;
-  } finally {
-    if (previous === undefined) delete process.env.DEMO_TEST_CONTROL;
-    else process.env.DEMO_TEST_CONTROL = previous;
-  }
+export function startSignInServer(): Promise<DemoServer> {
+  return startClientTestServer({ testControl: true, settings: { oauthClientSecret: Config.oauthClientSecret } });
 }
 
 export interface Phone {

@@ -1,31 +1,18 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { FakeDialer, setDialerForTests } from '../../platform/dialer';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { setUpDemoServer } from '../../test_support/demo_server';
 import type { AccountMultipleSelection, AccountRecord } from '../../types/account';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
-import { setServerBaseUrlForTests } from '../../util/http_util';
 import { OrgAccountTree } from './org_account_tree';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setServerBaseUrlForTests(server.baseUrl);
-});
-
-afterAll(async () => {
-  setServerBaseUrlForTests();
-  await server.close();
-});
+const demo = setUpDemoServer();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const account = resetAccountProvideForTests();
-  account.token = server.store.issueToken(1001);
+  const account = demo.signIn();
   // The route table refuses a repeat of the same name within 2 s; each case starts clear of it.
   account.lastRouteTime = 0;
   resetNavigatorsForTests();
@@ -33,7 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.store.faults.clear();
+  demo.server.store.faults.clear();
   vi.restoreAllMocks();
 });
 
@@ -142,9 +129,9 @@ describe('AccountSelectPage', () => {
   it('a newer search supersedes a slower older one', async () => {
     void openPicker({ multiple: true });
     await user().click(await screen.findByText('搜索'));
-    server.store.faults.set('/hrm/organization/app/getAccountListByFilter', { delayMs: 400 });
+    demo.server.store.faults.set('/hrm/organization/app/getAccountListByFilter', { delayMs: 400 });
     await search('林');
-    server.store.faults.clear();
+    demo.server.store.faults.clear();
     await search('郭宇航');
     const results = await screen.findByTestId('account-search-results');
     await within(results).findByText('郭宇航');
@@ -167,10 +154,10 @@ describe('AccountSelectPage', () => {
 
   it('a failed organisation load shows an error with a retry that loads it', async () => {
     void openPicker();
-    server.store.faults.set('/hrm/organization/app/getOrgAccountMap', { status: 500 });
+    demo.server.store.faults.set('/hrm/organization/app/getOrgAccountMap', { status: 500 });
     await user().click(await screen.findByRole('tab', { name: '组织机构' }));
     const retry = await screen.findByText('加载出错,点击重试');
-    server.store.faults.clear();
+    demo.server.store.faults.clear();
     await user().click(retry);
     expect(await screen.findByText(/^华测勘察设计集团\(\d+\)$/)).toBeInTheDocument();
   });

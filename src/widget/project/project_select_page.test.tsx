@@ -1,39 +1,27 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/index';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorView } from '../../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { setUpDemoServer } from '../../test_support/demo_server';
 import type { ProjectRecord } from '../../types/project';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
-import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+import { HttpUtil } from '../../util/http_util';
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setServerBaseUrlForTests(server.baseUrl);
-});
-
-afterAll(async () => {
-  setServerBaseUrlForTests();
-  await server.close();
-});
+const demo = setUpDemoServer();
 
 let gets: MockInstance<HttpUtil['get']>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   gets = vi.spyOn(HttpUtil.prototype, 'get');
-  const account = resetAccountProvideForTests();
-  account.token = server.store.issueToken(1003);
+  const account = demo.signIn(1003);
   account.lastRouteTime = 0;
   resetNavigatorsForTests();
   render(<NavigatorView navigator={Constants.navigatorKey} />);
 });
 
 afterEach(() => {
-  server.store.faults.clear();
+  demo.server.store.faults.clear();
   vi.restoreAllMocks();
 });
 
@@ -84,14 +72,14 @@ describe('ProjectSelectPage', () => {
   });
 
   it('a bare id marks the row of that id and adds nothing to the query', async () => {
-    server.store.features.set('project_picker', [
+    demo.server.store.features.set('project_picker', [
       ...Array.from({ length: 7 }, (_, i) => ({ projectId: i + 1, projectNum: `P-0${i + 1}`, projectName: `工程${i + 1}`, memberIds: [] })),
     ]);
     void navigator().pushNamed('projectSelectPage', 3);
     await waitFor(() => expect(rowNames()).toHaveLength(7));
     expect(screen.getByAltText('已选').closest('[data-testid="project-row"]')?.textContent).toBe('P-03 工程3');
     expect(requests()[0].query).toEqual({ current: 1, size: 15, keyword: '' });
-    server.store.features.delete('project_picker');
+    demo.server.store.features.delete('project_picker');
   });
 
   it.each(['https://elsewhere.example/list', '//elsewhere.example/list', '/pm/../auth-server/oauth/token'])(
@@ -119,7 +107,7 @@ describe('ProjectSearchPage', () => {
     const list = await screen.findByTestId('project-search-list');
     await waitFor(() => expect(within(list).getAllByTestId('project-row')).toHaveLength(15));
 
-    server.store.faults.set('/pm/projectApp/getProjectListByPage', { status: 500 });
+    demo.server.store.faults.set('/pm/projectApp/getProjectListByPage', { status: 500 });
     fireEvent.scroll(list);
     fireEvent.scroll(list);
     await screen.findByText('加载出错,点击重试');
@@ -129,7 +117,7 @@ describe('ProjectSearchPage', () => {
         .map((r) => r.query?.current);
     expect(searchPages()).toEqual([1, 1, 2]);
 
-    server.store.faults.clear();
+    demo.server.store.faults.clear();
     await user().click(screen.getByText('加载出错,点击重试'));
     await waitFor(() => expect(within(list).getAllByTestId('project-row')).toHaveLength(30));
     expect(searchPages()).toEqual([1, 1, 2, 2]);
@@ -145,9 +133,9 @@ describe('ProjectSearchPage', () => {
 
   it('a newer search supersedes a slower older one', async () => {
     await openSearch();
-    server.store.faults.set('/pm/projectApp/getProjectListByPage', { delayMs: 400 });
+    demo.server.store.faults.set('/pm/projectApp/getProjectListByPage', { delayMs: 400 });
     await submitSearch('地形图');
-    server.store.faults.clear();
+    demo.server.store.faults.clear();
     await submitSearch('XM2024-100');
     await waitFor(() => expect(rowNames().filter((n) => n?.startsWith('XM2024-100'))).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 600)));
