@@ -195,6 +195,10 @@ export const seedMenuTree: readonly SeedMenuGroup[] = [
     // A function the phone does not offer yet: the server still lists it.
     ['undevelopedPage', '员工信息管理', ''],
   ]),
+  group('个人', [
+    ['personalInformationPage', '个人信息'],
+    ['settingPage', '设置'],
+  ]),
   group('财务', [
     ['costManageListPage', '成本管理'],
     ['costManageLeaderListPage', '成本审阅'],

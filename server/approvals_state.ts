@@ -1,0 +1,114 @@
+// Applications submitted for approval, shared by the features that submit, list and approve them.
+import { seedProcesses, seedSavedApplications, type SeedProcess } from './seed/approval';
+import type { DemoStore } from './store';
+
+/** One approver of a level and their decision: 3 pending until decided, then 1 approved or 2 rejected. */
+export interface ChainApprover {
+  accountInfoId: number;
+  approvalResult: 1 | 2 | 3;
+  approvalExplanation: string;
+  /** When the decision was made, "YYYY-MM-DD HH:mm:ss"; "" while pending. */
+  decidedAt: string;
+}
+
+/** One level of an application's approval chain, in chain order from nodeLevel 1. */
+export interface ChainLevel {
+  nodeLevel: number;
+  /** "1" 或签, "2" 会签, "3" 多人审批, or "" for a level of one approver. */
+  approvalAccountType: string;
+  approvers: ChainApprover[];
+}
+
+/**
+ * An application as the approval flow holds it. `body` keeps the form's own keys (the approval
+ * keys of the submit are taken out into `chain` and `copyAccountIds`).
+ */
+export interface ApplicationRecord {
+  applyDataId: string;
+  /** The custom application type; "" for dedicated modules. */
+  applyManagementId: string;
+  /** The dedicated module's flow kind ("9" … "14"); "" for custom applications. */
+  applyTableType: string;
+  /** The path the application was last saved or submitted through. */
+  submitPath: string;
+  applicantId: number;
+  /** 0 saved, 1 submitted, 2 withdrawn. */
+  submitStatus: 0 | 1 | 2;
+  createdAt: string;
+  /** "" until submitted. */
+  submitTime: string;
+  body: Record<string, unknown>;
+  copyAccountIds: number[];
+  /** Empty until submitted. */
+  chain: ChainLevel[];
+}
+
+export interface ApprovalState {
+  /** The approval processes the company has set up; tests may rearrange them. */
+  processes: SeedProcess[];
+  /** Every application by its applyDataId (text). */
+  applications: Map<string, ApplicationRecord>;
+  nextId: number;
+}
+
+/** The approval flow's state of a demo back-end, created with the seed's saved applications on first use. */
+export function approvalState(store: DemoStore): ApprovalState {
+  return store.feature('approvals', (): ApprovalState => {
+    const state: ApprovalState = {
+      processes: seedProcesses.map((p) => ({ ...p, copyAccountIds: [...p.copyAccountIds], nodes: p.nodes.map((n) => ({ ...n, approverIds: [...n.approverIds] })) })),
+      applications: new Map(),
+      nextId: 7001,
+    };
+    const createdAt = serverTime(new Date());
+    for (const s of seedSavedApplications) {
+      const applyDataId = String(state.nextId++);
+      state.applications.set(applyDataId, {
+        applyDataId,
+        applyManagementId: s.applyManagementId,
+        applyTableType: '',
+        submitPath: '/aam/applyData/saveOrUpdate',
+        applicantId: s.applicantId,
+        submitStatus: 0,
+        createdAt,
+        submitTime: '',
+        body: { ...s.body },
+        copyAccountIds: [],
+        chain: [],
+      });
+    }
+    return state;
+  });
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in local time, as the company's server writes times. */
+export function serverTime(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
+/**
+ * Saves an application without submitting it (a form's "保存"); the record gets a new id.
+ * Forms that save before they submit call this so the level request by applyDataId finds it.
+ */
+export function saveApplication(
+  store: DemoStore,
+  draft: { applyManagementId?: string; applyTableType?: string; applicantId: number; submitPath: string; body: Record<string, unknown>; now?: Date },
+): ApplicationRecord {
+  const state = approvalState(store);
+  const applyDataId = String(state.nextId++);
+  const record: ApplicationRecord = {
+    applyDataId,
+    applyManagementId: draft.applyManagementId ?? '',
+    applyTableType: draft.applyTableType ?? '',
+    submitPath: draft.submitPath,
+    applicantId: draft.applicantId,
+    submitStatus: 0,
+    createdAt: serverTime(draft.now ?? new Date()),
+    submitTime: '',
+    body: { ...draft.body },
+    copyAccountIds: [],
+    chain: [],
+  };
+  state.applications.set(applyDataId, record);
+  return record;
+}

@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { approvalState } from '../approvals_state';
+import { startDemoServer, type DemoServer } from '../index';
+
+let server: DemoServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  token = server.store.issueToken(1001);
+});
+afterAll(() => server.close());
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown, bearer = token) {
+  const res = await fetch(`${server.baseUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${bearer}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> & unknown[] };
+}
+
+const level = (approvalAccountIdComma: string, approvalAccountType = '') => ({
+  approvalAccountIdComma,
+  applyDataId: '',
+  applyTableName: null,
+  applyTableId: null,
+  nodeLevel: 1,
+  approvalAccountType,
+});
+
+describe('approval processes and levels', () => {
+  it('lists a process with its levels, candidates as account references and fixed approvers preset', async () => {
+    const { json } = await call('GET', '/aam/approvalProcess/getDetail?applyManagementId=301&applyTableType=');
+    expect(json).toHaveLength(1);
+    const [process] = json as Array<Record<string, unknown>>;
+    expect(process).toMatchObject({ processType: 1, copyAccountIdComma: '1002' });
+    const [choose, fixed] = process.nodeList as Array<Record<string, unknown>>;
+    expect(choose).toMatchObject({ isNeedSelect: true, approvalAccountIdComma: '', approvalType: 1 });
+    expect((choose.approvalAccountList as unknown[])[0]).toEqual({
+      accountInfoId: '1100',
+      accountInfoIdName: '郭实怡',
+      accountInfoIdHeadPortraitName: '',
+      accountInfoIdMajorOrgName: '职能管理中心',
+      accountInfoIdEmployeeNumber: 'E1100',
+    });
+    expect(fixed).toMatchObject({ isNeedSelect: false, approvalAccountIdComma: '1001,1104,1105,1106' });
+  });
+
+  it.each([
+    ['an unknown type', '/aam/approvalProcess/getDetail?applyManagementId=999&applyTableType='],
+    ['no type at all', '/aam/approvalProcess/getDetail'],
+    ['levels of an unknown application', '/aam/approvalNodeAccount/getApprovalAccountListCustom?applyDataId=abc'],
+    ['levels of an unknown module', '/aam/approvalNodeAccount/getApprovalAccountListRegular?applyTableType=99'],
+  ])('answers %s with an empty list', async (_, path) => {
+    expect((await call('GET', path)).json).toEqual([]);
+  });
+
+  it('finds the levels of a saved application by its id', async () => {
+    const saved = [...approvalState(server.store).applications.values()].find((a) => a.applyManagementId === '304')!;
+    const { json } = await call('GET', `/aam/approvalNodeAccount/getApprovalAccountListCustom?applyDataId=${saved.applyDataId}`);
+    expect((json as Array<Record<string, unknown>>).map((n) => n.approvedByType)).toEqual([5, 5]);
+  });
+});
+
+describe('submitting for approval', () => {
+  it('records the application with its chain, copies and form keys', async () => {
+    const body = {
+      applyManagementId: '303',
+      reason: '试用期满',
+      copyAccountIdComma: '1002',
+      approvalNodeAccountList: [level('1001'), level('1103,1104,1103', '2')],
+    };
+    const { json } = await call('POST', '/aam/applyData/submit', body);
+    expect(json).toMatchObject({ promptType: 'SUCCESS', promptMsg: '提交成功' });
+    const record = [...approvalState(server.store).applications.values()].find((a) => a.body.reason === '试用期满')!;
+    expect(record).toMatchObject({ applicantId: 1001, submitStatus: 1, applyManagementId: '303', copyAccountIds: [1002] });
+    expect(record.body).toEqual({ applyManagementId: '303', reason: '试用期满' });
+    expect(record.chain.map((l) => [l.nodeLevel, l.approvalAccountType, l.approvers.map((a) => a.accountInfoId)])).toEqual([
+      [1, '', [1001]],
+      [2, '2', [1103, 1104]],
+    ]);
+    expect(record.chain[1].approvers[0]).toMatchObject({ approvalResult: 3 });
+  });
+
+  it.each([
+    ['no chain', {}, '请选择审批人'],
+    ['an empty chain', { approvalNodeAccountList: [] }, '请选择审批人'],
+    ['a level without approvers', { approvalNodeAccountList: [level('1001'), level('')] }, '第2级审批人不能为空'],
+    ['an unknown approver', { approvalNodeAccountList: [level('1001,424242')] }, '第1级审批人不存在'],
+    ['an id that is no id', { approvalNodeAccountList: [level('1001;drop')] }, '第1级审批人有误'],
+    ['a level that is no map', { approvalNodeAccountList: ['1001'] }, '审批流程有误'],
+    ['a bad decision rule', { approvalNodeAccountList: [level('1001', '7')] }, '第1级审批类型有误'],
+    ['an unknown copy recipient', { copyAccountIdComma: '999999', approvalNodeAccountList: [level('1001')] }, '抄送人不存在'],
+    ['an unknown application', { applyDataId: '1', approvalNodeAccountList: [level('1001')] }, '申请不存在'],
+  ])('refuses %s and keeps nothing', async (_, body, message) => {
+    const before = approvalState(server.store).applications.size;
+    const { status, json } = await call('POST', '/aam/purchaseReimburseApply/saveAndSubmit', body);
+    expect(status).toBe(200);
+    expect(json).toEqual({ promptType: 'ERROR', promptMsg: message });
+    expect(approvalState(server.store).applications.size).toBe(before);
+  });
+
+  it('submits a saved application once, only for its applicant, and lets it be withdrawn', async () => {
+    const saved = [...approvalState(server.store).applications.values()].find((a) => a.applyManagementId === '301' && a.submitStatus === 0)!;
+    const body = { applyDataId: saved.applyDataId, approvalNodeAccountList: [level('1100')] };
+    const other = server.store.issueToken(1002);
+    expect((await call('POST', '/aam/applyData/submit', body, other)).json.promptMsg).toBe('只能提交本人的申请');
+    expect((await call('POST', '/aam/applyData/submit', body)).json.promptType).toBe('SUCCESS');
+    expect((await call('POST', '/aam/applyData/submit', body)).json.promptMsg).toBe('该申请已提交，请勿重复提交');
+    const withdraw = { fieldWorkPlanId: saved.applyDataId, submitStatus: 2 };
+    expect((await call('POST', '/pm/fieldWorkPlan/submitOrCancel', withdraw)).json.promptMsg).toBe('撤回成功');
+    expect(saved).toMatchObject({ submitStatus: 2, chain: [] });
+  });
+
+  it('saves a form without a chain when it is only saved', async () => {
+    const { json } = await call('POST', '/aam/registrationSealApply/saveOrUpdate', { submitStatus: 0, sealName: '注册测绘师章' });
+    expect(json.promptType).toBe('SUCCESS');
+    const record = [...approvalState(server.store).applications.values()].find((a) => a.body.sealName === '注册测绘师章')!;
+    expect(record).toMatchObject({ submitStatus: 0, applyTableType: '14', chain: [] });
+  });
+
+  it.each([['a list body', [1, 2]], ['a text body', 'x']])('answers %s with an error reply', async (_, body) => {
+    const { status, json } = await call('POST', '/aam/applyData/submit', body);
+    expect(status).toBe(400);
+    expect(json.promptType).toBe('ERROR');
+  });
+});

@@ -1,0 +1,212 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule } from '../app';
+import {
+  approvalState,
+  saveApplication,
+  serverTime,
+  type ApplicationRecord,
+  type ChainLevel,
+} from '../approvals_state';
+import { failure, success, text } from '../reply';
+import type { SeedNode, SeedProcess } from '../seed/approval';
+import type { DemoStore } from '../store';
+import { organization } from './account_picker';
+
+/** A person as approval levels carry them, or undefined for an unknown id. */
+function accountRef(store: DemoStore, id: number): Record<string, string> | undefined {
+  const org = organization(store);
+  const person = org.people.find((p) => p.accountInfoId === id);
+  const employee = person ? undefined : org.employees.find((e) => e.accountInfoId === id);
+  const account = store.accounts.get(id);
+  const name = person?.name ?? employee?.name ?? account?.name;
+  if (name === undefined) return undefined;
+  const orgName = person ? (org.organizations.find((o) => o.organizationId === person.orgIds[0])?.organizationName ?? '') : (account?.orgName ?? '');
+  return {
+    accountInfoId: String(id),
+    accountInfoIdName: name,
+    accountInfoIdHeadPortraitName: person?.accountInfoIdHeadPortraitName ?? '',
+    accountInfoIdMajorOrgName: orgName,
+    accountInfoIdEmployeeNumber: account?.employeeNumber ?? `E${id}`,
+  };
+}
+
+function isKnown(store: DemoStore, id: number): boolean {
+  return accountRef(store, id) !== undefined;
+}
+
+function nodeRecord(store: DemoStore, node: SeedNode, index: number) {
+  const list = node.approverIds.map((id) => accountRef(store, id)).filter((r): r is Record<string, string> => r !== undefined);
+  return {
+    approvalNodeId: index + 1,
+    nodeLevel: index + 1,
+    approvalType: node.approvalType,
+    approvedByType: node.approvedByType,
+    isNeedSelect: node.isNeedSelect,
+    approvalAccountList: list,
+    // The server's own choice: the fixed approvers; a level that asks for a choice has none yet.
+    approvalAccountIdComma: node.isNeedSelect ? '' : list.map((r) => r.accountInfoId).join(','),
+    approvedByNote: node.approvedByNote ?? '',
+    approvalAccountText: node.approvalAccountText ?? '',
+  };
+}
+
+function findProcess(store: DemoStore, applyManagementId: string, applyTableType: string): SeedProcess | undefined {
+  const processes = approvalState(store).processes;
+  if (applyManagementId !== '') return processes.find((p) => p.applyManagementId === applyManagementId);
+  if (applyTableType !== '') return processes.find((p) => p.applyTableType === applyTableType);
+  return undefined;
+}
+
+function applications(store: DemoStore): Map<string, ApplicationRecord> {
+  return approvalState(store).applications;
+}
+
+/** Ids of a comma-joined text; undefined when a piece is no id. */
+function idList(value: unknown): number[] | undefined {
+  if (value === undefined || value === null) return [];
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const ids: number[] = [];
+  for (const raw of String(value).split(',')) {
+    const piece = raw.trim();
+    if (piece === '') continue;
+    if (!/^\d{1,15}$/.test(piece)) return undefined;
+    const id = Number(piece);
+    if (!ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+const ACCOUNT_TYPES = new Set(['', '1', '2', '3']);
+
+/** The chain of a submit body, or the message that refuses it. */
+function readChain(store: DemoStore, list: unknown): ChainLevel[] | string {
+  if (!Array.isArray(list) || list.length === 0) return '请选择审批人';
+  const chain: ChainLevel[] = [];
+  for (const [i, entry] of list.entries()) {
+    const level = asRecord(entry);
+    if (!level) return '审批流程有误';
+    const ids = idList(level.approvalAccountIdComma);
+    if (!ids) return `第${i + 1}级审批人有误`;
+    if (ids.length === 0) return `第${i + 1}级审批人不能为空`;
+    if (!ids.every((id) => isKnown(store, id))) return `第${i + 1}级审批人不存在`;
+    const type = level.approvalAccountType === undefined || level.approvalAccountType === null ? '' : String(level.approvalAccountType);
+    if (!ACCOUNT_TYPES.has(type)) return `第${i + 1}级审批类型有误`;
+    chain.push({
+      nodeLevel: i + 1,
+      approvalAccountType: type,
+      approvers: ids.map((accountInfoId) => ({ accountInfoId, approvalResult: 3, approvalExplanation: '', decidedAt: '' })),
+    });
+  }
+  return chain;
+}
+
+const APPROVAL_KEYS = new Set(['approvalNodeAccountList', 'copyAccountIdComma']);
+
+function formKeys(body: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(body).filter(([k]) => !APPROVAL_KEYS.has(k)));
+}
+
+/** The submit paths and the flow kind each belongs to ("" for custom applications). */
+const SUBMIT_PATHS: ReadonlyArray<readonly [string, string]> = [
+  ['/aam/applyData/submit', ''],
+  ['/aam/purchaseReimburseApply/saveAndSubmit', '10'],
+  ['/aam/directReimburseApply/saveAndSubmit', '11'],
+  ['/aam/travelReimburseApply/saveAndSubmit', '12'],
+  ['/aam/notTravelReimburseApply/saveAndSubmit', '13'],
+  ['/aam/registrationSealApply/saveOrUpdate', '14'],
+  ['/aam/registrationSealApply/submitApply', '14'],
+  ['/pm/fieldWorkPlan/submitOrCancel', ''],
+  ['/aam/attendanceReviseApply/saveAttendanceReviseApply', '9'],
+];
+
+const register: RouteModule = (app, ctx) => {
+  const { store } = ctx;
+
+  app.get('/aam/approvalProcess/getDetail', async (request) => {
+    const query = request.query;
+    const process = findProcess(store, text(query, 'applyManagementId') ?? '', text(query, 'applyTableType') ?? '');
+    if (!process) return [];
+    return [
+      {
+        approvalProcessId: approvalState(store).processes.indexOf(process) + 1,
+        processType: process.processType,
+        approvalNote: process.approvalNote,
+        copyAccountIdComma: process.copyAccountIds.join(','),
+        nodeList: process.nodes.map((n, i) => nodeRecord(store, n, i)),
+      },
+    ];
+  });
+
+  app.get('/aam/approvalNodeAccount/getApprovalAccountListCustom', async (request) => {
+    const record = applications(store).get(text(request.query, 'applyDataId') ?? '');
+    if (!record) return [];
+    const process = findProcess(store, record.applyManagementId, record.applyTableType);
+    return process ? process.nodes.map((n, i) => nodeRecord(store, n, i)) : [];
+  });
+
+  app.get('/aam/approvalNodeAccount/getApprovalAccountListRegular', async (request) => {
+    const process = findProcess(store, '', text(request.query, 'applyTableType') ?? '');
+    return process ? process.nodes.map((n, i) => nodeRecord(store, n, i)) : [];
+  });
+
+  const submit = (path: string, applyTableType: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const body = asRecord(request.body);
+    const account = request.account;
+    if (!body || !account) return reply.code(400).send(failure('请求参数有误'));
+    const all = applications(store);
+    const id = text(body, 'applyDataId') ?? text(body, 'fieldWorkPlanId');
+    const existing = id === undefined ? undefined : all.get(id);
+    if (id !== undefined && !existing) return failure('申请不存在');
+    if (existing && existing.applicantId !== account.accountInfoId) return failure('只能提交本人的申请');
+    const status = text(body, 'submitStatus');
+    const now = ctx.settings.clock();
+
+    if (status === '2') {
+      if (!existing || existing.submitStatus !== 1) return failure('该申请未提交，无法撤回');
+      existing.submitStatus = 2;
+      existing.chain = [];
+      return success('撤回成功');
+    }
+    if (existing?.submitStatus === 1) return failure('该申请已提交，请勿重复提交');
+
+    const record =
+      existing ??
+      saveApplication(store, {
+        applyManagementId: text(body, 'applyManagementId') ?? '',
+        applyTableType,
+        applicantId: account.accountInfoId,
+        submitPath: path,
+        body: {},
+        now,
+      });
+    if (status === '0') {
+      record.body = { ...record.body, ...formKeys(body) };
+      record.submitPath = path;
+      return success('保存成功');
+    }
+
+    const chain = readChain(store, body.approvalNodeAccountList);
+    const copies = idList(body.copyAccountIdComma);
+    const refusal = typeof chain === 'string' ? chain : !copies || !copies.every((c) => isKnown(store, c)) ? '抄送人不存在' : undefined;
+    if (refusal !== undefined) {
+      // A refused first submit leaves nothing behind.
+      if (!existing) all.delete(record.applyDataId);
+      return failure(refusal);
+    }
+    record.body = { ...record.body, ...formKeys(body) };
+    record.submitPath = path;
+    record.submitStatus = 1;
+    record.submitTime = serverTime(now);
+    record.chain = chain as ChainLevel[];
+    record.copyAccountIds = copies ?? [];
+    return success('提交成功');
+  };
+
+  for (const [path, applyTableType] of SUBMIT_PATHS) app.post(path, submit(path, applyTableType));
+};
+
+export default register;

@@ -1,0 +1,59 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from '../../navigator/navigator_view';
+import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { Constants, resetNavigatorsForTests } from '../../util/constants';
+
+const A = { accountInfoId: '11', accountInfoIdName: '甲' };
+const B = { accountInfoId: '12', accountInfoIdName: '乙' };
+const C = { accountInfoId: '13', accountInfoIdName: '丙' };
+
+beforeEach(() => {
+  resetAccountProvideForTests().lastRouteTime = 0;
+  resetNavigatorsForTests();
+  render(<NavigatorView navigator={Constants.navigatorKey} />);
+});
+
+const open = (value?: unknown) =>
+  value === undefined ? Constants.navigatorKey.pushNamed('areaPersonSelectWidget') : Constants.navigatorKey.pushNamed('areaPersonSelectWidget', value);
+const rows = () => screen.getAllByTestId('area-person-row');
+
+describe('AreaPersonSelectWidget', () => {
+  it('in single mode has no "确定" and pops the tapped candidate itself', async () => {
+    const result = open({ approvalAccountList: [A, B, C] });
+    await screen.findByRole('heading', { name: '人员选择' });
+    expect(screen.queryByText('确定')).toBeNull();
+    await userEvent.click(within(rows()[1]).getByText('乙'));
+    expect(await result).toBe(B);
+  });
+
+  it('answers ticks in the order preselected first, then candidates; a tap beside the box ticks nothing', async () => {
+    const result = open({ multiple: true, accountInfoIdComma: '12,11', approvalAccountList: [A, B, C] });
+    await screen.findByRole('heading', { name: '人员选择' });
+    expect(screen.getByRole('checkbox', { name: '乙' })).toBeChecked();
+    await userEvent.click(within(rows()[2]).getByText('丙'));
+    expect(screen.getByRole('checkbox', { name: '丙' })).not.toBeChecked();
+    await userEvent.click(screen.getByRole('checkbox', { name: '丙' }));
+    await userEvent.click(screen.getByText('确定'));
+    expect(await result).toEqual({ accountInfoIdComma: '12,11,13', accountList: [B, A, C] });
+  });
+
+  it.each([
+    ['un-ticking everyone', { multiple: true, accountInfoIdComma: '11', approvalAccountList: [A, B] }, ['甲'], { accountInfoIdComma: '', accountList: [] }],
+    ['a shared id', { multiple: true, approvalAccountList: [A, { ...A, accountInfoIdName: '甲二' }] }, ['甲'], { accountInfoIdComma: '11', accountList: [A] }],
+    ['a preselected stranger', { multiple: true, accountInfoIdComma: '99', approvalAccountList: [A] }, [], { accountInfoIdComma: '99', accountList: [] }],
+  ])('answers %s', async (_, value, taps, expected) => {
+    const result = open(value);
+    await screen.findByRole('heading', { name: '人员选择' });
+    for (const name of taps) await userEvent.click(screen.getAllByRole('checkbox', { name })[0]);
+    await userEvent.click(screen.getByText('确定'));
+    expect(await result).toEqual(expected);
+  });
+
+  it.each([[undefined], [{ multiple: true, approvalAccountList: [] }]])('with no candidates (%j) shows an empty page without a title bar', async (value) => {
+    void open(value);
+    expect(await screen.findByTestId('area-person-empty')).toBeInTheDocument();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+});
