@@ -12,7 +12,7 @@ test.describe('contacts', () => {
     await expect(page.getByRole('heading', { name: '通讯录' })).toBeVisible();
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
 
-    for (const org of ['华测勘察设计集团', '测绘院', '测绘一所', '外业一组']) {
+    for (const org of ['示例勘测设计集团', '测绘院', '测绘一所', '外业一组']) {
       const row = page.getByRole('button', { name: new RegExp(`^${org}\\(\\d+\\)$`) });
       await row.click();
       await expect(row).toHaveAttribute('aria-expanded', 'true');

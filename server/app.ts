@@ -100,6 +100,11 @@ export async function buildApp(ctx: DemoContext, options: { logger?: boolean } =
     void reply.code(404).send({ promptType: 'ERROR', promptMsg: '接口不存在' });
   });
 
+  if (process.env.DEMO_TEST_CONTROL === '1') {
+    const { recordRequests } = await import('./routes/test_control');
+    recordRequests(app, ctx.store);
+  }
+
   const routesDir = join(dirname(fileURLToPath(import.meta.url)), 'routes');
   const files = readdirSync(routesDir)
     .filter((f) => /\.(ts|js)$/.test(f) && !/\.test\.(ts|js)$/.test(f) && !f.endsWith('.d.ts'))

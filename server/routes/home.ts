@@ -1,6 +1,6 @@
 import type { RouteModule } from '../app';
 import { failure, intParam, success } from '../reply';
-import { DEFAULT_STATISTICS, ENTERPRISE_NAME, HOME_STATISTICS, ORG_PATHS, type StatisticEntry } from '../seed/home';
+import { DEFAULT_STATISTICS, ENTERPRISE_NAME, HOME_STATISTICS, ORG_PATHS, POSITIONS, type StatisticEntry } from '../seed/home';
 import { homeMenuOf, menuIcons } from '../seed/menus';
 import type { DemoStore } from '../store';
 import { announcementState } from './announcement';
@@ -33,6 +33,8 @@ const register: RouteModule = (app, ctx) => {
       accountInfoIdName: account.name,
       employeeNumber: account.employeeNumber,
       accountInfoIdMajorOrgNameOriginal: org.names,
+      accountInfoIdMajorOrgName: account.orgName,
+      accountInfoIdMajorPosition: POSITIONS[account.accountInfoId] ?? '',
       accountInfoIdOrgId: org.ids,
       phone: account.phone,
     };

@@ -18,7 +18,8 @@ export function requestLog(store: DemoStore): LoggedRequest[] {
   return store.feature('request_log', (): LoggedRequest[] => []);
 }
 
-function recordRequests(app: FastifyInstance, store: DemoStore): void {
+/** Installed by the frame before any route, since a hook sees only routes registered after it. */
+export function recordRequests(app: FastifyInstance, store: DemoStore): void {
   app.addHook('onRequest', async (request) => {
     if (request.method === 'OPTIONS') return;
     const path = request.url.split('?')[0];
@@ -37,7 +38,6 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
  */
 const register: RouteModule = (app, ctx) => {
   if (process.env.DEMO_TEST_CONTROL !== '1') return;
-  recordRequests(app, ctx.store);
 
   app.post('/__test__/settings', { config: { public: true } }, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;

@@ -17,6 +17,13 @@ export const ORG_PATHS: Readonly<Record<number, OrgPath>> = {
   21: { ids: '1/21', names: '测绘集团/测绘一所' },
 };
 
+/** Main positions of the demo accounts. */
+export const POSITIONS: Readonly<Record<number, string>> = {
+  1001: '行政主管',
+  1002: '会计',
+  1003: '测绘工程师',
+};
+
 export interface StatisticEntry {
   name: string;
   /** The figure as the server writes it ("168.0" stays "168.0"). */

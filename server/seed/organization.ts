@@ -33,7 +33,7 @@ export interface SeedCooperationCompany {
 }
 
 export const seedOrganizations: SeedOrganization[] = [
-  { organizationId: 1, organizationName: '华测勘察设计集团', parentId: 0 },
+  { organizationId: 1, organizationName: '示例勘测设计集团', parentId: 0 },
   { organizationId: 10, organizationName: '职能管理中心', parentId: 1 },
   { organizationId: 11, organizationName: '综合管理部', parentId: 10 },
   { organizationId: 1101, organizationName: '行政组', parentId: 11 },

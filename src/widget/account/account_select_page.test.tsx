@@ -63,7 +63,7 @@ describe('AccountSelectPage', () => {
     await screen.findByRole('heading', { name: '人员选择' });
     expect(await screen.findByText('李娜')).toBeInTheDocument();
     await user().click(screen.getByRole('tab', { name: '组织机构' }));
-    await openOrgs('华测勘察设计集团', '测绘院', '测绘一所', '外业一组');
+    await openOrgs('示例勘测设计集团', '测绘院', '测绘一所', '外业一组');
     await user().click(row('梁怡丽'));
     await user().click(within(row('侯欣燕')).getByRole('checkbox'));
 
@@ -159,7 +159,7 @@ describe('AccountSelectPage', () => {
     const retry = await screen.findByText('加载出错,点击重试');
     demo.server.store.faults.clear();
     await user().click(retry);
-    expect(await screen.findByText(/^华测勘察设计集团\(\d+\)$/)).toBeInTheDocument();
+    expect(await screen.findByText(/^示例勘测设计集团\(\d+\)$/)).toBeInTheDocument();
   });
 });
 
@@ -170,7 +170,7 @@ describe('OrgAccountTree as the contacts tab', () => {
     await act(async () => {
       void navigator().push(() => <OrgAccountTree arguments={{ showPhone: true }} />);
     });
-    await openOrgs('华测勘察设计集团', '职能管理中心', '综合管理部');
+    await openOrgs('示例勘测设计集团', '职能管理中心', '综合管理部');
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.getByRole('link', { name: '呼叫王明秋' })).toHaveAttribute('href', expect.stringMatching(/^tel:\d{11}$/));
     await user().click(row('王明秋'));

@@ -1,0 +1,48 @@
+import { BasePage } from '../../base/base_page';
+import { accountProvide } from '../../provider/account_provide';
+import { Constants } from '../../util/constants';
+import { HttpUtil } from '../../util/http_util';
+import { clearErrorLog } from '../../util/log_util';
+
+export const PUSH_UNBIND_PATH = '/push/jPush/delete';
+/** The longest a sign-out waits for the push unbinding before it signs out locally. */
+export const UNBIND_WAIT_MS = 3000;
+
+/**
+ * Unbinds this device from push. Whatever the server answers, also nothing or an error,
+ * the promise resolves within UNBIND_WAIT_MS: a server that does not answer must not keep
+ * the user signed in.
+ */
+export async function unbindPushBounded(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, UNBIND_WAIT_MS);
+  });
+  const unbound = new HttpUtil()
+    .post(PUSH_UNBIND_PATH, { registrationId: accountProvide().registrationId })
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+  try {
+    await Promise.race([unbound, waited]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Forgets the access token (stored and in memory) and leaves the login page as the only
+ * page. The removal is awaited so that the login page cannot find the old token and sign in
+ * by itself. The stored user name and password stay for the login page to show.
+ */
+export async function signOutToLogin(options: { clearLog?: boolean } = {}): Promise<void> {
+  try {
+    await BasePage.removeInfo('token');
+  } catch (error) {
+    console.log('token removal', error instanceof Error ? error.message : String(error));
+  }
+  accountProvide().token = undefined;
+  if (options.clearLog) clearErrorLog();
+  void Constants.navigatorKey.pushNamedAndRemoveUntil('loginPage', () => false);
+}

@@ -1,0 +1,28 @@
+// Shared arrangement of the account page tests. Imported by tests only.
+import { Toast } from 'antd-mobile';
+import { Constants } from '../../util/constants';
+import { freshPhone, renderNavigators, type Phone } from '../login/sign_in_test_kit';
+
+export { PHONE, PASSWORD, REGISTRATION_ID } from '../login/sign_in_test_kit';
+
+/** Toast texts shown so far (Toast.show must be spied on). */
+export function toasts(): unknown[] {
+  return vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+}
+
+/** Names of the inner navigator's entries, bottom first (dialogs have none). */
+export function stackNames(): (string | undefined)[] {
+  return Constants.navigatorKey.entries.map((e) => e.settings.name);
+}
+
+/**
+ * A signed-in phone whose inner navigator holds a home page with `route` pushed on it.
+ * The token is stored and in memory, the registration id known.
+ */
+export function openSignedIn(route: string, value?: unknown): Phone {
+  const phone = freshPhone({ kv: { userName: '13800000001', isNeedPrivacyAgreeOpt: false }, secure: { token: 'stored-token' } });
+  renderNavigators(() => <p>home</p>);
+  if (value === undefined) void Constants.navigatorKey.pushNamed(route);
+  else void Constants.navigatorKey.pushNamed(route, value);
+  return phone;
+}

@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { du } from '../../app/design_units';
+import { useNavigator } from '../../navigator/navigator_context';
+import { tempDirectory } from '../../platform/temp_directory';
+import { HttpUtil } from '../../util/http_util';
+import { RouteUtils } from '../../util/route_utils';
+import { versionPlatform } from '../../util/version_check';
+import { assetUrl } from '../../widget/image_network';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { showPromptDialog } from '../../widget/prompt_dialog';
+import { AboutUsOrv } from '../agreement_policy/about_us_orv';
+import { PrivacyPolicyPage } from '../agreement_policy/privacy_policy_page';
+import { ServiceAgreementPage } from '../agreement_policy/service_agreement_page';
+import { signOutToLogin, unbindPushBounded } from './account_sign_out';
+import { renderSize } from './cache_size';
+import './account_pages.css';
+
+const VERSION_PATH = '/sys/version/getCurrentVersion';
+const ENTER = 'assets/images/mine/enter.png';
+
+function logError(what: string, error: unknown): void {
+  console.log(what, error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+}
+
+function Arrow() {
+  return <img className="account-arrow" src={assetUrl(ENTER)} alt="" style={{ width: du(30), height: du(30) }} />;
+}
+
+function SettingRow({ label, value, arrow, onTap }: { label: string; value?: string; arrow?: boolean; onTap?: () => void }) {
+  const content = (
+    <>
+      <span className="account-row-label" style={{ color: '#424F65', fontSize: du(32) }}>
+        {label}
+      </span>
+      <span className="account-row-value" style={{ color: '#9B9999', fontSize: du(30) }}>
+        {value ?? ''}
+      </span>
+      {arrow ? <Arrow /> : null}
+    </>
+  );
+  const style = { padding: `${du(25)} ${du(35)}` };
+  return onTap ? (
+    <button type="button" className="account-row" style={style} onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div className="account-row" style={style}>
+      {content}
+    </div>
+  );
+}
+
+/** Settings: current version, cache size and clearing, agreements, about, sign-out. */
+export function SettingPage() {
+  const navigator = useNavigator();
+  const [cacheSize, setCacheSize] = useState<string | undefined>(undefined);
+  const [version, setVersion] = useState<string | undefined>(undefined);
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const signingOut = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void loadCache();
+      void getVersion();
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once per page instance.
+  }, []);
+
+  async function getVersion(): Promise<void> {
+    try {
+      const reply = await new HttpUtil().get(VERSION_PATH, { platform: versionPlatform() });
+      if (reply === null || reply === undefined || !mounted.current) return;
+      const value = (reply as Record<string, unknown>).version;
+      setVersion(typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
+    } catch (error) {
+      logError('getVersion', error);
+    }
+  }
+
+  async function loadCache(): Promise<void> {
+    try {
+      const size = await tempDirectory().size();
+      console.log('临时目录大小: ' + String(size));
+      if (mounted.current) setCacheSize(renderSize(size));
+    } catch (error) {
+      logError('loadCache', error);
+    }
+  }
+
+  async function clearCache(): Promise<void> {
+    try {
+      await tempDirectory().clear();
+    } catch (error) {
+      logError('clearCache', error);
+    }
+    // What is left is shown as it is: entries that could not be deleted still count.
+    await loadCache();
+  }
+
+  function showConfirmDialog(): void {
+    void showPromptDialog(navigator, { message: '确认清除缓存?', onConfirm: () => void clearCache() });
+  }
+
+  async function logout(): Promise<void> {
+    await unbindPushBounded();
+    // A second tap while the first waited: the first one has signed out already.
+    if (signingOut.current) return;
+    signingOut.current = true;
+    await signOutToLogin({ clearLog: true });
+  }
+
+  return (
+    <div className="account-page">
+      <OrvAppBar.appBar title="设置" />
+      <div className="account-page-body">
+        <div className="account-rows">
+          <SettingRow label="当前版本" value={version ?? 'V1.0'} />
+          <div className="account-rule" />
+          <SettingRow label="清除缓存" value={cacheSize ?? ''} arrow onTap={showConfirmDialog} />
+          <div className="account-rule" />
+          <SettingRow label="服务协议" arrow onTap={() => void RouteUtils.pushPage(navigator, () => <ServiceAgreementPage />)} />
+          <div className="account-rule" />
+          <SettingRow label="隐私协议" arrow onTap={() => void RouteUtils.pushPage(navigator, () => <PrivacyPolicyPage />)} />
+          <div className="account-rule" />
+          <SettingRow label="关于我们" arrow onTap={() => void RouteUtils.pushPage(navigator, () => <AboutUsOrv />)} />
+        </div>
+        <button
+          type="button"
+          className="account-teal-button"
+          style={{
+            margin: `${du(125)} ${du(35)} 0`,
+            width: `calc(100% - 2 * ${du(35)})`,
+            maxWidth: du(670),
+            height: du(84),
+            borderRadius: du(10),
+            fontSize: du(30),
+          }}
+          onClick={() => void logout()}
+        >
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
+}
