@@ -1,12 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { returningUser, signIn } from './support';
 
 test.describe('contacts', () => {
   test('a new user finds a colleague four levels down the organisation tree and sees how to call them', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false'));
-    await page.goto('/');
-    await page.getByLabel('用户名').fill('13800000001');
-    await page.getByLabel('密码').fill('Demo@123456');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await returningUser(page);
+    await signIn(page);
 
     await page.getByText('通讯录', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '通讯录' })).toBeVisible();

@@ -1,12 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { returningUser, signIn } from './support';
 
 test.describe('home', () => {
   test('after sign-in the home greets the user and a custom application opens from the menu', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false'));
-    await page.goto('/');
-    await page.getByLabel('用户名').fill('13800000001');
-    await page.getByLabel('密码').fill('Demo@123456');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await returningUser(page, { updateNoticeRead: false });
+    await signIn(page);
 
     await expect(page.getByText('您好，张伟！')).toBeVisible();
     // A first start shows what this version improved; acknowledging it once is enough.

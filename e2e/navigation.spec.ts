@@ -1,14 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { returningUser, signIn } from './support';
 
 test('a page opened over another returns to it with its scroll position', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
-    localStorage.setItem('kv.isNeedUpdate', 'false');
-  });
-  await page.goto('/');
-  await page.getByLabel('用户名').fill('13800000001');
-  await page.getByLabel('密码').fill('Demo@123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await returningUser(page);
+  await signIn(page);
   await expect(page.getByText('您好，张伟！')).toBeVisible();
 
   await page.getByText('工作台', { exact: true }).last().click();

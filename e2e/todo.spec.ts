@@ -1,16 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { returningUser, signIn } from './support';
 
 test.describe('to-do and reminders', () => {
   test('the home card previews the pending work, the reminder tab reports and links on, a notice is marked read', async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
-      // This journey is not about the what's-new notice.
-      localStorage.setItem('kv.isNeedUpdate', 'false');
-    });
-    await page.goto('/');
-    await page.getByLabel('用户名').fill('13800000001');
-    await page.getByLabel('密码').fill('Demo@123456');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await returningUser(page);
+    await signIn(page);
     await expect(page.getByText('您好，张伟！')).toBeVisible();
 
     const card = page.getByRole('region', { name: '待办与提醒' });
@@ -41,14 +35,8 @@ test.describe('to-do and reminders', () => {
   });
 
   test('the full to-do list opens from the card and lists every kind of pending work', async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
-      localStorage.setItem('kv.isNeedUpdate', 'false');
-    });
-    await page.goto('/');
-    await page.getByLabel('用户名').fill('13800000001');
-    await page.getByLabel('密码').fill('Demo@123456');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await returningUser(page);
+    await signIn(page);
     const card = page.getByRole('region', { name: '待办与提醒' });
     await expect(card.getByTestId('todo-badge')).toHaveText('19');
     await card.getByRole('button', { name: '查看全部' }).click();

@@ -1,9 +1,8 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-
-const api = `http://127.0.0.1:${process.env.E2E_API_PORT}`;
+import { demoApi, returningUser, signIn } from './support';
 
 async function reportVersion(request: APIRequestContext, currentVersion: string) {
-  const reply = await request.post(`${api}/__test__/settings`, { data: { currentVersion } });
+  const reply = await request.post(`${demoApi}/__test__/settings`, { data: { currentVersion } });
   expect(reply.ok()).toBe(true);
 }
 
@@ -17,11 +16,8 @@ test.describe('forced update', () => {
     request,
   }) => {
     await reportVersion(request, '1.0.10');
-    await page.addInitScript(() => localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false'));
-    await page.goto('/');
-    await page.getByLabel('用户名').fill('13800000001');
-    await page.getByLabel('密码').fill('Demo@123456');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await returningUser(page);
+    await signIn(page);
 
     const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本' });
     await expect(dialog).toBeVisible();

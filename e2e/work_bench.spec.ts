@@ -1,10 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { signIn } from './support';
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('用户名').fill('13800000001');
-  await page.getByLabel('密码').fill('Demo@123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+async function signInToHome(page: Page) {
+  await signIn(page);
   await expect(page.getByRole('region', { name: '常用功能' })).toBeVisible();
 }
 
@@ -40,7 +38,7 @@ test.describe('work bench and home menu editor', () => {
   });
 
   test('searches the work bench and opens the reimbursement form', async ({ page }) => {
-    await signIn(page);
+    await signInToHome(page);
     await dismissUpdateNotice(page);
     await page.getByText('工作台', { exact: true }).click();
     const apply = page.getByRole('region', { name: '申请' });
@@ -65,7 +63,7 @@ test.describe('work bench and home menu editor', () => {
   test('edits the home menu: add, drag, remove, "完成", and the home index keeps the order', async ({
     page,
   }) => {
-    await signIn(page);
+    await signInToHome(page);
     await dismissUpdateNotice(page);
     await page.getByRole('region', { name: '常用功能' }).getByRole('button', { name: '更多' }).click();
     await expect(page.getByRole('heading', { name: '添加常用功能' })).toBeVisible();
@@ -106,7 +104,7 @@ test.describe('work bench and home menu editor', () => {
   });
 
   test('on a touch screen a held tile drags and a quick swipe scrolls the page', async ({ page }) => {
-    await signIn(page);
+    await signInToHome(page);
     await dismissUpdateNotice(page);
     await page.getByRole('region', { name: '常用功能' }).getByRole('button', { name: '更多' }).click();
     const mine = page.getByRole('region', { name: '我的应用' }).getByRole('button');

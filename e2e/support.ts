@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+
+/** The first demo account (张伟). */
+export const DEMO_PHONE = '13800000001';
+export const DEMO_PASSWORD = 'Demo@123456';
+
+/** The demo back-end the run's build talks to (its test-control paths included). */
+export const demoApi = `http://127.0.0.1:${process.env.E2E_API_PORT}`;
+
+/**
+ * A phone that has signed in before: the privacy agreement is stored, and unless a
+ * journey is about it, the what's-new notice has been read.
+ */
+export async function returningUser(page: Page, options: { updateNoticeRead?: boolean } = {}): Promise<void> {
+  const updateNoticeRead = options.updateNoticeRead ?? true;
+  await page.addInitScript((noticeRead: boolean) => {
+    localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
+    if (noticeRead) localStorage.setItem('kv.isNeedUpdate', 'false');
+  }, updateNoticeRead);
+}
+
+/** Opens the app and signs in through the login form. */
+export async function signIn(page: Page, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('用户名').fill(phone);
+  await page.getByLabel('密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
