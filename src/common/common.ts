@@ -66,12 +66,20 @@ function processParamPath(text: string): Record<string, string> {
   return result;
 }
 
-function CameraAgentDialog({ onCancel, onSettings }: { onCancel: () => void; onSettings: () => void }) {
+function PermissionAgentDialog({
+  message,
+  onCancel,
+  onSettings,
+}: {
+  message: string;
+  onCancel: () => void;
+  onSettings: () => void;
+}) {
   return createElement(
     'div',
     { className: 'camera-agent', role: 'alertdialog', 'aria-labelledby': 'camera-agent-title' },
     createElement('div', { className: 'camera-agent-title', id: 'camera-agent-title' }, '温馨提示'),
-    createElement('div', { className: 'camera-agent-message' }, '未开启相机权限，请前往设置中心开启'),
+    createElement('div', { className: 'camera-agent-message' }, message),
     createElement(
       'div',
       { className: 'camera-agent-actions' },
@@ -82,16 +90,21 @@ function CameraAgentDialog({ onCancel, onSettings }: { onCancel: () => void; onS
 }
 
 /**
- * Tells the user the camera permission is off and offers the app's settings page.
- * A tap outside does not close it. Returns at once.
+ * Tells the user a permission is off and offers the app's settings page ("取消" / "去设置中心").
+ * Returns at once.
  */
-function openCameraAgent(navigator: Navigator = Constants.navigatorKey): void {
+export function showPermissionAgent(
+  navigator: Navigator,
+  message: string,
+  options: { barrierDismissible?: boolean } = {},
+): void {
   const close = () => {
     if (key !== undefined) navigator.removeEntry(key);
   };
   void navigator.showDialog(
     () =>
-      createElement(CameraAgentDialog, {
+      createElement(PermissionAgentDialog, {
+        message,
         onCancel: close,
         onSettings: () => {
           close();
@@ -101,11 +114,19 @@ function openCameraAgent(navigator: Navigator = Constants.navigatorKey): void {
             .catch(() => undefined);
         },
       }),
-    { barrierDismissible: false },
+    { barrierDismissible: options.barrierDismissible ?? true },
   );
   // The dialog entry is on top as soon as showDialog returns.
   const key = navigator.top?.key;
 }
+
+/** The camera permission is off: a tap outside does not close this one. */
+function openCameraAgent(navigator: Navigator = Constants.navigatorKey): void {
+  showPermissionAgent(navigator, '未开启相机权限，请前往设置中心开启', { barrierDismissible: false });
+}
+
+/** The storage or photo permission is off. */
+export const STORAGE_DENIED = '未获得授权使用存储权限，请前往设置中心开启';
 
 export const Common = {
   showToast,

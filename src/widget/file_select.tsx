@@ -2,12 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useReducer, useRef } from 'react';
 import { du } from '../app/design_units';
-import { Common } from '../common/common';
+import { Common, showPermissionAgent, STORAGE_DENIED } from '../common/common';
 import { extensionOf, uploadFile, type FileRecord, type UploadOutcome } from '../common/file_upload';
 import { WatarMarkInstance } from '../common/watermark';
 import type { Navigator } from '../navigator/navigator';
 import { useNavigator } from '../navigator/navigator_context';
-import { appSettings } from '../platform/app_settings';
 import { filePicker, type PickRequest } from '../platform/file_picker';
 import { accountProvide } from '../provider/account_provide';
 import { HttpUtil } from '../util/http_util';
@@ -118,42 +117,8 @@ function asRecords(reply: unknown): FileRecord[] | undefined {
   return reply.filter((r): r is FileRecord => typeof r === 'object' && r !== null);
 }
 
-function StoragePermissionDialog({ onCancel, onSettings }: { onCancel: () => void; onSettings: () => void }) {
-  return (
-    <div className="camera-agent" role="alertdialog" aria-labelledby="storage-agent-title">
-      <div className="camera-agent-title" id="storage-agent-title">
-        温馨提示
-      </div>
-      <div className="camera-agent-message">未获得授权使用存储权限，请前往设置中心开启</div>
-      <div className="camera-agent-actions">
-        <button type="button" onClick={onCancel}>
-          取消
-        </button>
-        <button type="button" onClick={onSettings}>
-          去设置中心
-        </button>
-      </div>
-    </div>
-  );
-}
-
 function showStorageMessage(navigator: Navigator): void {
-  // The buttons run long after the dialog is on the stack, so its key is known by then.
-  void navigator.showDialog(() => (
-    <StoragePermissionDialog
-      onCancel={() => close()}
-      onSettings={() => {
-        close();
-        appSettings()
-          .open()
-          .catch(() => undefined);
-      }}
-    />
-  ));
-  const key = navigator.top?.key;
-  const close = () => {
-    if (key !== undefined) navigator.removeEntry(key);
-  };
+  showPermissionAgent(navigator, STORAGE_DENIED);
 }
 
 // A map whose first load is under way: a second field for it (or a development double mount) waits.

@@ -3,13 +3,12 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
-import { showToast } from '../../common/common';
+import { showPermissionAgent, showToast, STORAGE_DENIED } from '../../common/common';
 import { fileEventBus, useBusEvent, type EventFn } from '../../common/events';
 import { FileUpload, UPLOAD_FAILED_TEXT } from '../../common/file_upload';
 import { textOf } from '../../common/server_value';
 import type { Navigator } from '../../navigator/navigator';
 import { useNavigator } from '../../navigator/navigator_context';
-import { appSettings } from '../../platform/app_settings';
 import { filePicker } from '../../platform/file_picker';
 import { accountProvide } from '../../provider/account_provide';
 import { promptOf } from '../../types/server_reply';
@@ -41,45 +40,8 @@ function textOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textOf(value);
 }
 
-function StorageDeniedDialog({ onCancel, onSettings }: { onCancel: () => void; onSettings: () => void }) {
-  return (
-    <div className="camera-agent" role="alertdialog" aria-labelledby="storage-denied-title">
-      <div className="camera-agent-title" id="storage-denied-title">
-        温馨提示
-      </div>
-      <div className="camera-agent-message">未获得授权使用存储权限，请前往设置中心开启</div>
-      <div className="camera-agent-actions">
-        <button type="button" onClick={onCancel}>
-          取消
-        </button>
-        <button type="button" onClick={onSettings}>
-          去设置中心
-        </button>
-      </div>
-    </div>
-  );
-}
-
 function showMsg(navigator: Navigator): void {
-  const close = () => {
-    if (key !== undefined) navigator.removeEntry(key);
-  };
-  void navigator.showDialog(
-    () => (
-      <StorageDeniedDialog
-        onCancel={close}
-        onSettings={() => {
-          close();
-          appSettings()
-            .open()
-            .catch(() => undefined);
-        }}
-      />
-    ),
-    { barrierDismissible: false },
-  );
-  // The dialog entry is on top as soon as showDialog returns.
-  const key = navigator.top?.key;
+  showPermissionAgent(navigator, STORAGE_DENIED, { barrierDismissible: false });
 }
 
 function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
