@@ -6,6 +6,7 @@ import { FakeKeyValueStore, setKeyValueStoreForTests } from '../platform/kv_stor
 import { accountProvide, resetAccountProvideForTests } from '../provider/account_provide';
 import { removeBadge, setUpPush } from '../util/push_notifications';
 import { checkAppInfo } from '../util/version_check';
+import { Config } from '../util/config';
 import { Constants, resetNavigatorsForTests } from '../util/constants';
 import { MainPage } from './main_page';
 import { MyApp, resetMyAppForTests } from './my_app';
@@ -113,6 +114,23 @@ describe('later start (agreement stored)', () => {
     await act(async () => lifecycle.emit('resumed'));
     expect(removeBadge).toHaveBeenCalledTimes(2);
     expect(checkAppInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('a badge that cannot be reset still lets the resume check the version', async () => {
+    start({ isNeedPrivacyAgreeOpt: false });
+    await flush();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.mocked(removeBadge).mockRejectedValueOnce(new Error('no badge'));
+    await act(async () => lifecycle.emit('resumed'));
+    expect(removeBadge).toHaveBeenCalledTimes(1);
+    expect(checkAppInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('the document carries the display title', async () => {
+    document.title = '';
+    start({ isNeedPrivacyAgreeOpt: false });
+    await flush();
+    expect(document.title).toBe(Config.appTitle);
   });
 
   it.each([

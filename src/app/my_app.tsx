@@ -7,6 +7,7 @@ import { appLifecycle, type AppLifecycleState } from '../platform/app_lifecycle'
 import { removeBadge, setUpPush } from '../util/push_notifications';
 import { checkAppInfo } from '../util/version_check';
 import { accountProvide } from '../provider/account_provide';
+import { Config } from '../util/config';
 import { Constants } from '../util/constants';
 import { PageLoading } from '../widget/page_loading';
 import { KeyboardDismiss } from './keyboard_dismiss';
@@ -60,7 +61,8 @@ async function onLifecycle(state: AppLifecycleState, startUp: StartUp): Promise<
     case 'resumed':
       await store.set('activeStatus', true);
       if (!startUp.privacyPending) {
-        await removeBadge();
+        // Started side by side: a badge that cannot be reset must not stop the version check.
+        removeBadge().catch((error: unknown) => console.log('badge reset failed', error));
         void checkAppInfo();
       }
       break;
@@ -117,6 +119,7 @@ let running: StartUp | undefined;
 /** The inner application: every named page, the keyboard-dismiss wrapper, the start-up work. */
 export function MyApp() {
   useEffect(() => {
+    document.title = Config.appTitle;
     // Once per run, also under StrictMode's double effects.
     running ??= initView();
   }, []);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Navigator, withName, type NavEntry, type RouteSettings, type RouteSpec } from './navigator';
@@ -179,6 +179,53 @@ describe('NavigatorView', () => {
       await expect(nav.maybePop()).resolves.toBe(false);
     });
     expect(screen.getByText('guarded')).toBeInTheDocument();
+  });
+});
+
+describe('swipe from the left edge', () => {
+  function setUp() {
+    function Guarded() {
+      useWillPop(() => false);
+      return <p>guarded</p>;
+    }
+    const nav = new Navigator(
+      (s) => (s.name === 'guarded' ? { build: () => <Guarded /> } : generator(s)),
+      { settings: { name: '/', hasArguments: false }, spec: { build: () => <Page label="home" /> } },
+    );
+    render(<NavigatorView navigator={nav} />);
+    return nav;
+  }
+
+  async function swipe(label: string, from: number, to: number) {
+    const page = screen.getByText(label).closest('.nav-page')!;
+    await act(async () => {
+      fireEvent.pointerDown(page, { pointerId: 1, clientX: from });
+      fireEvent.pointerMove(page, { pointerId: 1, clientX: to });
+      fireEvent.pointerUp(page, { pointerId: 1, clientX: to });
+    });
+  }
+
+  it.each([
+    ['from the edge past a third of the width closes the page', 5, 600, ['/']],
+    ['a short drag from the edge keeps it', 5, 200, ['/', 'next']],
+    ['a drag that starts away from the edge keeps it', 100, 900, ['/', 'next']],
+  ])('%s', async (_case, from, to, left) => {
+    const nav = setUp();
+    act(() => void nav.pushNamed('next'));
+    await swipe('next', from, to);
+    expect(names(nav)).toEqual(left);
+    // The page springs back when it stays.
+    const next = screen.queryByText('next')?.closest('.nav-page');
+    expect(next?.getAttribute('style') ?? '').not.toContain('translate');
+  });
+
+  it('the first page and a page with a veto stay', async () => {
+    const nav = setUp();
+    await swipe('home', 5, 600);
+    expect(names(nav)).toEqual(['/']);
+    act(() => void nav.pushNamed('guarded'));
+    await swipe('guarded', 5, 600);
+    expect(names(nav)).toEqual(['/', 'guarded']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import type { NavEntry, Navigator } from './navigator';
 import { EntryContext } from './navigator_context';
 import './navigator.css';
@@ -9,13 +9,57 @@ interface EntryHostProps {
   covered: boolean;
   inert: boolean;
   animate: boolean;
+  swipeBack: boolean;
 }
 
-const EntryHost = memo(function EntryHost({ navigator, entry, covered, inert, animate }: EntryHostProps) {
+/** A back swipe starts this close to the left edge (px). */
+export const SWIPE_EDGE_PX = 20;
+
+/**
+ * Closing a page by dragging it from the left edge: the page follows the finger and goes
+ * back through `maybePop` (so a page veto still holds) once it has travelled a third of its width.
+ */
+function useSwipeBack(navigator: Navigator, enabled: boolean) {
+  const drag = useRef<{ id: number; startX: number; dx: number } | undefined>(undefined);
+  const move = (el: HTMLElement, dx: number) => {
+    el.style.transform = dx > 0 ? `translateX(${dx}px)` : '';
+  };
+  if (!enabled) return {};
+  return {
+    onPointerDown(e: PointerEvent<HTMLDivElement>) {
+      const left = e.currentTarget.getBoundingClientRect().left;
+      if (e.clientX - left > SWIPE_EDGE_PX) return;
+      // No pointer capture: a tap on a control at the edge (the app bar's back arrow) stays its own.
+      drag.current = { id: e.pointerId, startX: e.clientX, dx: 0 };
+    },
+    onPointerMove(e: PointerEvent<HTMLDivElement>) {
+      const d = drag.current;
+      if (!d || d.id !== e.pointerId) return;
+      d.dx = Math.max(0, e.clientX - d.startX);
+      move(e.currentTarget, d.dx);
+    },
+    onPointerUp(e: PointerEvent<HTMLDivElement>) {
+      const d = drag.current;
+      if (!d || d.id !== e.pointerId) return;
+      drag.current = undefined;
+      const width = e.currentTarget.getBoundingClientRect().width || window.innerWidth;
+      move(e.currentTarget, 0);
+      if (d.dx > width / 3) void navigator.maybePop();
+    },
+    onPointerCancel(e: PointerEvent<HTMLDivElement>) {
+      drag.current = undefined;
+      move(e.currentTarget, 0);
+    },
+  };
+}
+
+const EntryHost = memo(function EntryHost({ navigator, entry, covered, inert, animate, swipeBack }: EntryHostProps) {
   const scope = { navigator, entry };
+  const swipe = useSwipeBack(navigator, swipeBack && entry.kind === 'page' && !inert);
   if (entry.kind === 'page') {
     return (
       <div
+        {...swipe}
         className={'nav-page' + (animate ? ' nav-page-enter' : '') + (covered ? ' nav-covered' : '')}
         aria-hidden={covered || undefined}
         inert={inert}
@@ -62,6 +106,7 @@ export function NavigatorView({ navigator, className }: { navigator: Navigator; 
           covered={i < lastPage}
           inert={i < entries.length - 1}
           animate={i > 0 && entry.kind === 'page'}
+          swipeBack={i > 0}
         />
       ))}
     </div>

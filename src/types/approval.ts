@@ -94,7 +94,7 @@ export interface NodeApprovers {
   applyTableId: unknown;
   /** Position in the chain, from 1. */
   nodeLevel: number;
-  approvalAccountType: string;
+  approvalAccountType: string | null;
 }
 
 /** A form's submit body with the approval keys the step or the chain page adds. */

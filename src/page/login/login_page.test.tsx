@@ -139,6 +139,18 @@ describe('fields and mode switch', () => {
     expect(screen.getByLabelText('用户名')).toHaveValue('13800000001');
   });
 
+  it.each([
+    ['用户名', false],
+    ['密码', false],
+    ['验证码', true],
+  ])('the %s field is outlined with a 50-unit corner radius', async (label, sms) => {
+    openLoginPage();
+    await restored();
+    if (sms) fireEvent.click(screen.getByRole('button', { name: '验证码登录' }));
+    const field = screen.getByLabelText(label).closest('label');
+    expect(field?.style.borderRadius).toBe('calc(50 * var(--du))');
+  });
+
   it('a double tap at the top left shows the diagnostic log', async () => {
     openLoginPage();
     await restored();

@@ -32,6 +32,9 @@ export function getErrorList(): string[] {
   return accountProvide().errorList.map((entry) => String(entry));
 }
 
+/** The white-outlined fields are rounded by 50 design units. */
+const fieldStyle = { borderRadius: du(50) };
+
 function digits(value: string, max: number): string {
   return value.replace(/\D/g, '').slice(0, max);
 }
@@ -197,7 +200,7 @@ export function LoginPage() {
           login(page);
         }}
       >
-        <label className="login-field">
+        <label className="login-field" style={fieldStyle}>
           <img src={assetUrl('assets/images/login/phone.png')} alt="" />
           <input
             aria-label="用户名"
@@ -211,7 +214,7 @@ export function LoginPage() {
           />
         </label>
         {smsMode ? (
-          <label className="login-field">
+          <label className="login-field" style={fieldStyle}>
             <img src={assetUrl('assets/images/login/code.png')} alt="" />
             <input
               aria-label="验证码"
@@ -236,7 +239,7 @@ export function LoginPage() {
             </button>
           </label>
         ) : (
-          <label className="login-field">
+          <label className="login-field" style={fieldStyle}>
             <img src={assetUrl('assets/images/login/password.png')} alt="" />
             <input
               aria-label="密码"

@@ -158,6 +158,7 @@ export function nodeApprovers(levels: readonly ApprovalNode[], args: ArgumentMap
     applyTableName: args.applyTableName ?? null,
     applyTableId: args.applyTableId ?? null,
     nodeLevel: i + 1,
-    approvalAccountType: textOf(level.approvalAccountType),
+    // Added levels always hold a text; a server level sends what it came with (null when nothing).
+    approvalAccountType: level.approvalAccountType ?? null,
   }));
 }

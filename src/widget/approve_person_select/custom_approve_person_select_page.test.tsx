@@ -120,6 +120,15 @@ describe('CustomApprovePersonSelectPage', () => {
     const record = [...approvalState(server().store).applications.values()].find((a) => a.body.purpose === '购置全站仪')!;
     expect(record.chain[1].approvers.map((a) => a.accountInfoId)).toEqual([1001, 1104, 1105, 1106]);
     expect(record.copyAccountIds).toEqual([1001]);
+    // A server level without a decision rule of its own sends none.
+    expect(body.approvalNodeAccountList?.[1]).toEqual({
+      approvalAccountIdComma: '1001,1104,1105,1106',
+      applyDataId: '',
+      applyTableName: null,
+      applyTableId: null,
+      nodeLevel: 2,
+      approvalAccountType: null,
+    });
   });
 
   it('numbers own levels again after a delete and never offers "删除" on the only level', async () => {

@@ -82,6 +82,15 @@ describe('ProjectSelectPage', () => {
     demo.server.store.features.delete('project_picker');
   });
 
+  it('lets every key of the route value win over the paging keys of the same name', async () => {
+    void navigator().pushNamed('projectSelectPage', { projectId: 3, keyword: 'XM2024-09', size: 20 });
+    await waitFor(() => expect(gets).toHaveBeenCalled());
+    expect(requests()[0]).toEqual({
+      path: '/pm/projectApp/getProjectListByPage',
+      query: { current: 1, size: 20, keyword: 'XM2024-09', projectId: 3 },
+    });
+  });
+
   it.each(['https://elsewhere.example/list', '//elsewhere.example/list', '/pm/../auth-server/oauth/token'])(
     'sends nothing for the path %s and offers a retry',
     async (url) => {

@@ -20,10 +20,11 @@ export function ProjectSelectPage({ arguments: args }: PageProps) {
   const navigator = useNavigator();
   const [choice] = useState(() => currentChoice(args));
 
-  const loadData = async (page: number, size: number) => {
+  // The query carries its own page size, so that a same-named key of the route value wins.
+  const loadData = async (page: number) => {
     // A path the route value cannot name fails the load before anything is sent.
     const path = pickerPath(args);
-    const reply = await new HttpUtil().get(path, { ...projectQuery(args, page, ''), size });
+    const reply = await new HttpUtil().get(path, projectQuery(args, page, ''));
     return readProjectPage(reply).reply;
   };
 
