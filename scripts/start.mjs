@@ -11,8 +11,8 @@ const appPort = process.env.APP_PORT ?? '5173';
 const env = { ...process.env, ...demoEnv({ VITE_SERVER_BASE_URL: process.env.VITE_SERVER_BASE_URL ?? `http://127.0.0.1:${apiPort}` }) };
 
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts', apiPort], { cwd: root, env, stdio: 'inherit' }),
-  spawn('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], { cwd: root, env, stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'server/main.ts', apiPort], { cwd: root, env, stdio: 'inherit', detached: true }),
+  spawn('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], { cwd: root, env, stdio: 'inherit', detached: true }),
 ];
 
 setTimeout(() => {
@@ -21,7 +21,14 @@ setTimeout(() => {
 }, 2500);
 
 const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
+  // npx starts the real servers as its own children: stop each whole process group.
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
+  }
   process.exit(0);
 };
 process.on('SIGINT', stop);
