@@ -269,3 +269,25 @@ describe('back handling', () => {
     stop();
   });
 });
+
+describe('a page that fails to draw', () => {
+  function Broken(): never {
+    throw new Error('bad reply');
+  }
+
+  it('shows its error and a way back instead of a blank screen', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const user = userEvent.setup();
+    const nav = new Navigator(
+      (s) => (s.name === 'broken' ? { build: () => <Broken /> } : null),
+      { settings: { name: '/', hasArguments: false }, spec: { build: () => <p>home</p> } },
+    );
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('broken'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Error: bad reply');
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.entries).toHaveLength(1);
+    expect(screen.getByText('home')).toBeVisible();
+  });
+});

@@ -1,6 +1,7 @@
 import { memo, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import type { NavEntry, Navigator } from './navigator';
 import { EntryContext } from './navigator_context';
+import { PageErrorBoundary } from './page_error_boundary';
 import './navigator.css';
 
 interface EntryHostProps {
@@ -65,7 +66,11 @@ const EntryHost = memo(function EntryHost({ navigator, entry, covered, inert, an
         inert={inert}
         data-route={entry.settings.name ?? ''}
       >
-        <EntryContext.Provider value={scope}>{entry.build()}</EntryContext.Provider>
+        <EntryContext.Provider value={scope}>
+          <PageErrorBoundary navigator={navigator} canGoBack={swipeBack}>
+            {entry.build()}
+          </PageErrorBoundary>
+        </EntryContext.Provider>
       </div>
     );
   }
