@@ -1,24 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../index';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../seed/accounts';
+import { setUpTestServer } from '../test_support';
 import { fileStorage } from './file';
 import { smsCodes } from './login';
 import { accountState } from './account';
 
-let server: DemoServer;
+const demo = setUpTestServer();
 let token: string;
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  smsCodes(server.store).deliver = () => {};
+beforeAll(() => {
+  smsCodes(demo.server.store).deliver = () => {};
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  const account = server.store.accounts.get(1001)!;
+  const account = demo.server.store.accounts.get(1001)!;
   account.phone = '13800000001';
-  server.store.setPassword(account, DEMO_PASSWORD);
-  token = server.store.issueToken(1001);
+  demo.server.store.setPassword(account, DEMO_PASSWORD);
+  token = demo.server.store.issueToken(1001);
 });
 
 async function call(method: 'GET' | 'POST', url: string, body?: Record<string, unknown>, form = false) {
@@ -35,13 +33,13 @@ async function call(method: 'GET' | 'POST', url: string, body?: Record<string, u
     headers['content-type'] = 'application/json';
     payload = JSON.stringify(body);
   }
-  const res = await server.app.inject({ method, url, headers, payload });
+  const res = await demo.server.app.inject({ method, url, headers, payload });
   return { status: res.statusCode, json: res.body === '' ? undefined : (res.json() as unknown) };
 }
 
 async function passCodeCheck(phone: string): Promise<void> {
   await call('POST', '/auth-server/sms/sendSmsAuthCode', { phone }, true);
-  const code = smsCodes(server.store).lastCode(phone)!;
+  const code = smsCodes(demo.server.store).lastCode(phone)!;
   expect((await call('GET', `/auth-server/sms/checkSms?phone=${phone}&verificationCode=${code}`)).json).toBe(true);
 }
 
@@ -53,7 +51,7 @@ describe('password change with the old password', () => {
   ])('refuses %s with its code', async (_case, body, code) => {
     const reply = await call('POST', '/sys/accountInfoServerApp/updatePasswordByPhone', body);
     expect(reply.json).toMatchObject({ promptType: 'ERROR', promptCode: code });
-    expect(server.store.checkPassword(server.store.accounts.get(1001)!, DEMO_PASSWORD)).toBe(true);
+    expect(demo.server.store.checkPassword(demo.server.store.accounts.get(1001)!, DEMO_PASSWORD)).toBe(true);
   });
 
   it('stores the new password and invalidates the tokens issued before', async () => {
@@ -63,8 +61,8 @@ describe('password change with the old password', () => {
       newPassword: 'abc123',
     });
     expect(reply.json).toMatchObject({ promptType: 'SUCCESS', promptCode: 'SYS_SUCCESS_SAVE_OR_UPDATE_0003' });
-    const account = server.store.accounts.get(1001)!;
-    expect(server.store.checkPassword(account, 'abc123')).toBe(true);
+    const account = demo.server.store.accounts.get(1001)!;
+    expect(demo.server.store.checkPassword(account, 'abc123')).toBe(true);
     expect((await call('GET', '/hrm/empPersonal/getEmpPersonal')).status).toBe(401);
   });
 });
@@ -75,14 +73,14 @@ describe('reset and phone change need a passed code check of that phone', () => 
     expect((await reset()).json).toMatchObject({ promptType: 'ERROR' });
     await passCodeCheck('13800000001');
     expect((await reset()).json).toMatchObject({ promptType: 'SUCCESS' });
-    expect(server.store.checkPassword(server.store.accounts.get(1001)!, 'reset99')).toBe(true);
+    expect(demo.server.store.checkPassword(demo.server.store.accounts.get(1001)!, 'reset99')).toBe(true);
   });
 
   it("a reset of another account's phone is refused even after its code check", async () => {
     await passCodeCheck('13800000002');
     const reply = await call('POST', '/sys/accountInfo/updatePasswordById', { phone: '13800000002', newPassword: 'reset99' }, true);
     expect(reply.json).toMatchObject({ promptType: 'ERROR' });
-    expect(server.store.checkPassword(server.store.accounts.get(1002)!, DEMO_PASSWORD)).toBe(true);
+    expect(demo.server.store.checkPassword(demo.server.store.accounts.get(1002)!, DEMO_PASSWORD)).toBe(true);
   });
 
   it('checkPhone lists the owner of a used number; the change binds a free, checked number', async () => {
@@ -92,14 +90,14 @@ describe('reset and phone change need a passed code check of that phone', () => 
     expect((await change('13900000009')).json).toMatchObject({ promptType: 'ERROR' });
     await passCodeCheck('13900000009');
     expect((await change('13900000009')).json).toMatchObject({ promptType: 'SUCCESS' });
-    expect(server.store.accounts.get(1001)!.phone).toBe('13900000009');
+    expect(demo.server.store.accounts.get(1001)!.phone).toBe('13900000009');
     expect((await change('13800000002')).json).toMatchObject({ promptType: 'ERROR', promptMsg: '该手机号已经被账号绑定' });
   });
 });
 
 describe('personal record', () => {
   it('saves an existing avatar file and keeps the signature when none is sent', async () => {
-    const files = fileStorage(server.store);
+    const files = fileStorage(demo.server.store);
     files.storeObject('1700000000000.png', Buffer.from('png'));
     const file = files.saveRecord('1700000000000.png', 'a.png', 1001)!;
     const before = (await call('GET', '/hrm/empPersonal/getEmpPersonal')).json as Record<string, unknown>;
@@ -121,6 +119,6 @@ describe('personal record', () => {
     ['an unknown file', { accountInfoId: 1001, fileInfoId: 999999, signature: 'x' }],
   ])('refuses %s', async (_case, body) => {
     expect((await call('POST', '/hrm/empPersonal/saveOrUpdateEmpPersonal', body)).json).toMatchObject({ promptType: 'ERROR' });
-    expect(accountState(server.store).personal.get(1002)?.signature).toBeNull();
+    expect(accountState(demo.server.store).personal.get(1002)?.signature).toBeNull();
   });
 });

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../index';
+import { describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../test_support';
 
-let server: DemoServer;
-let token: string;
+const demo = setUpTestServer({ signedInAs: 1002 });
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  token = server.store.issueToken(1002);
-});
-afterAll(async () => {
-  await server.close();
-});
-
-async function getPage(query: string, bearer: string | null = token) {
-  const response = await fetch(`${server.baseUrl}/am/announcementApp/getPage?${query}`, {
-    headers: bearer ? { Authorization: `Bearer ${bearer}` } : {},
-  });
+async function getPage(query: string, bearer: string | null = demo.token) {
+  const response = await demo.get(`/am/announcementApp/getPage?${query}`, bearer ?? '');
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { approvalState } from '../approvals_state';
-import { startDemoServer, type DemoServer } from '../index';
+import { setUpTestServer } from '../test_support';
 
-let server: DemoServer;
-let token: string;
+const demo = setUpTestServer({ signedInAs: 1001 });
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  token = server.store.issueToken(1001);
-});
-afterAll(() => server.close());
-
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, bearer = token) {
-  const res = await fetch(`${server.baseUrl}${path}`, {
+async function call(method: 'GET' | 'POST', path: string, body?: unknown, bearer = demo.token) {
+  const res = await fetch(`${demo.server.baseUrl}${path}`, {
     method,
     headers: { Authorization: `Bearer ${bearer}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -57,7 +50,7 @@ describe('approval processes and levels', () => {
   });
 
   it('finds the levels of a saved application by its id', async () => {
-    const saved = [...approvalState(server.store).applications.values()].find((a) => a.applyManagementId === '304')!;
+    const saved = [...approvalState(demo.server.store).applications.values()].find((a) => a.applyManagementId === '304')!;
     const { json } = await call('GET', `/aam/approvalNodeAccount/getApprovalAccountListCustom?applyDataId=${saved.applyDataId}`);
     expect((json as Array<Record<string, unknown>>).map((n) => n.approvedByType)).toEqual([5, 5]);
   });
@@ -73,7 +66,7 @@ describe('submitting for approval', () => {
     };
     const { json } = await call('POST', '/aam/applyData/submit', body);
     expect(json).toMatchObject({ promptType: 'SUCCESS', promptMsg: '提交成功' });
-    const record = [...approvalState(server.store).applications.values()].find((a) => a.body.reason === '试用期满')!;
+    const record = [...approvalState(demo.server.store).applications.values()].find((a) => a.body.reason === '试用期满')!;
     expect(record).toMatchObject({ applicantId: 1001, submitStatus: 1, applyManagementId: '303', copyAccountIds: [1002] });
     expect(record.body).toEqual({ applyManagementId: '303', reason: '试用期满' });
     expect(record.chain.map((l) => [l.nodeLevel, l.approvalAccountType, l.approvers.map((a) => a.accountInfoId)])).toEqual([
@@ -94,17 +87,17 @@ describe('submitting for approval', () => {
     ['an unknown copy recipient', { copyAccountIdComma: '999999', approvalNodeAccountList: [level('1001')] }, '抄送人不存在'],
     ['an unknown application', { applyDataId: '1', approvalNodeAccountList: [level('1001')] }, '申请不存在'],
   ])('refuses %s and keeps nothing', async (_, body, message) => {
-    const before = approvalState(server.store).applications.size;
+    const before = approvalState(demo.server.store).applications.size;
     const { status, json } = await call('POST', '/aam/purchaseReimburseApply/saveAndSubmit', body);
     expect(status).toBe(200);
     expect(json).toEqual({ promptType: 'ERROR', promptMsg: message });
-    expect(approvalState(server.store).applications.size).toBe(before);
+    expect(approvalState(demo.server.store).applications.size).toBe(before);
   });
 
   it('submits a saved application once, only for its applicant, and lets it be withdrawn', async () => {
-    const saved = [...approvalState(server.store).applications.values()].find((a) => a.applyManagementId === '301' && a.submitStatus === 0)!;
+    const saved = [...approvalState(demo.server.store).applications.values()].find((a) => a.applyManagementId === '301' && a.submitStatus === 0)!;
     const body = { applyDataId: saved.applyDataId, approvalNodeAccountList: [level('1100')] };
-    const other = server.store.issueToken(1002);
+    const other = demo.server.store.issueToken(1002);
     expect((await call('POST', '/aam/applyData/submit', body, other)).json.promptMsg).toBe('只能提交本人的申请');
     expect((await call('POST', '/aam/applyData/submit', body)).json.promptType).toBe('SUCCESS');
     expect((await call('POST', '/aam/applyData/submit', body)).json.promptMsg).toBe('该申请已提交，请勿重复提交');
@@ -116,7 +109,7 @@ describe('submitting for approval', () => {
   it('saves a form without a chain when it is only saved', async () => {
     const { json } = await call('POST', '/aam/registrationSealApply/saveOrUpdate', { submitStatus: 0, sealName: '注册测绘师章' });
     expect(json.promptType).toBe('SUCCESS');
-    const record = [...approvalState(server.store).applications.values()].find((a) => a.body.sealName === '注册测绘师章')!;
+    const record = [...approvalState(demo.server.store).applications.values()].find((a) => a.body.sealName === '注册测绘师章')!;
     expect(record).toMatchObject({ submitStatus: 0, applyTableType: '14', chain: [] });
   });
 

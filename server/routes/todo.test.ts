@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../index';
+import { describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../test_support';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const demo = setUpTestServer();
 
 async function call(path: string, account = 1001, method = 'GET'): Promise<unknown> {
-  const response = await fetch(`${server.baseUrl}${path}`, { method, headers: { Authorization: `Bearer ${server.store.issueToken(account)}` } });
+  const response = await fetch(`${demo.server.baseUrl}${path}`, { method, headers: { Authorization: `Bearer ${demo.server.store.issueToken(account)}` } });
   return response.json();
 }
 

@@ -9,7 +9,7 @@ import { HttpUtil } from '../util/http_util';
 import { getApprovalType, isSubmit, SUBMIT_NO_REPLY, useStepContext } from './approval_step';
 import { renderNavigator, withApprovalDemo } from '../widget/approve_person_select/approval_test_support';
 
-const server = withApprovalDemo();
+const demo = withApprovalDemo();
 let pushed: NavEntry[];
 let get: ReturnType<typeof vi.spyOn>;
 
@@ -58,7 +58,7 @@ const chainPushes = () => pushed.filter((e) => e.settings.name === 'customApprov
 const getPaths = () => get.mock.calls.map((c: unknown[]) => c[0]);
 /** A custom application the user saved before submitting it. */
 const saved = (applyManagementId: string) =>
-  saveApplication(server().store, { applyManagementId, applicantId: 1001, submitPath: '/aam/applyData/saveOrUpdate', body: { applyManagementId } })
+  saveApplication(demo.server.store, { applyManagementId, applicantId: 1001, submitPath: '/aam/applyData/saveOrUpdate', body: { applyManagementId } })
     .applyDataId;
 
 describe('isSubmit', () => {
@@ -130,14 +130,14 @@ describe('the common approval step', () => {
     expect(await screen.findByText('提交成功')).toBeInTheDocument();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(getPaths().filter((p: unknown) => p === '/aam/approvalProcess/getDetail')).toHaveLength(2);
-    const record = approvalState(server().store).applications.get(applyDataId)!;
+    const record = approvalState(demo.server.store).applications.get(applyDataId)!;
     expect(record.submitStatus).toBe(1);
     expect(record.chain.map((l) => l.approvers.map((a) => a.accountInfoId))).toEqual([[1001], [1002, 1003]]);
     expect(chainPushes()).toEqual([]);
   });
 
   it('does not count the text "true" as a choice: the fixed flow goes to the confirmation', async () => {
-    const process = approvalState(server().store).processes.find((p) => p.applyManagementId === '302')!;
+    const process = approvalState(demo.server.store).processes.find((p) => p.applyManagementId === '302')!;
     const before = process.nodes[0].isNeedSelect;
     process.nodes[0].isNeedSelect = 'true' as unknown as boolean;
     try {
@@ -157,7 +157,7 @@ describe('the common approval step', () => {
   });
 
   it.each([
-    ['a refusal shows the server message', () => server().store.faults.set('/aam/applyData/submit', { status: 500, body: { promptType: 'ERROR', promptMsg: '系统繁忙' } }), '系统繁忙'],
+    ['a refusal shows the server message', () => demo.server.store.faults.set('/aam/applyData/submit', { status: 500, body: { promptType: 'ERROR', promptMsg: '系统繁忙' } }), '系统繁忙'],
     ['no reply tells the user', () => vi.spyOn(HttpUtil.prototype, 'post').mockRejectedValueOnce(new Error('Network Error')), SUBMIT_NO_REPLY],
   ])('keeps the form open when %s', async (_, arrange, message) => {
     const callback = vi.fn();
@@ -168,13 +168,13 @@ describe('the common approval step', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(screen.getByText('表单提交')).toBeInTheDocument();
     // Still usable: a second try reaches the confirmation again.
-    server().store.faults.clear();
+    demo.server.store.faults.clear();
     await userEvent.click(screen.getByText('表单提交'));
     expect(await screen.findByText('是否确认提交？')).toBeInTheDocument();
   });
 
   it('ends quietly when the form is closed before the process arrives', async () => {
-    server().store.faults.set('/aam/approvalProcess/getDetail', { delayMs: 150 });
+    demo.server.store.faults.set('/aam/approvalProcess/getDetail', { delayMs: 150 });
     await openForm({ applyManagementId: '301' });
     act(() => void Constants.navigatorKey.pop());
     await new Promise((r) => setTimeout(r, 300));

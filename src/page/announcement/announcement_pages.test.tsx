@@ -1,34 +1,25 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/index';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { announcementState } from '../../../server/routes/announcement';
 import { NavigatorView } from '../../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { setUpDemoServer } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
-import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+import { HttpUtil } from '../../util/http_util';
 import { AnnouncementDetailPage } from './announcement_detail_page';
 import { AnnouncementListPage } from './announcement_list_page';
 
-let server: DemoServer;
+const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
 let push: MockInstance;
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setServerBaseUrlForTests(server.baseUrl);
-});
-afterAll(async () => {
-  setServerBaseUrlForTests();
-  await server.close();
-});
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  server.store.features.delete('announcement');
-  server.store.features.delete('announcementReads');
-  resetAccountProvideForTests().token = server.store.issueToken(1001);
+  demo.server.store.features.delete('announcement');
+  demo.server.store.features.delete('announcementReads');
+  demo.signIn();
   get = vi.spyOn(HttpUtil.prototype, 'get');
 });
 
@@ -68,7 +59,7 @@ describe('AnnouncementListPage', () => {
 
 describe('AnnouncementDetailPage', () => {
   it('shows the text as written, the last level of the publisher, the attachments and the counts', async () => {
-    const notice = announcementState(server.store).announcements[0];
+    const notice = announcementState(demo.server.store).announcements[0];
     Object.assign(notice, { content: '<b>放假</b>安排', isRead: 12, unRead: 3 });
     show(() => <AnnouncementDetailPage arguments={notice.announcementId} />);
     expect(await screen.findByText('<b>放假</b>安排')).toBeInTheDocument();

@@ -4,6 +4,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { DemoServer } from '../../../server/index';
 import { requestLog, type LoggedRequest } from '../../../server/routes/test_control';
+import type { TestServerOptions } from '../../../server/test_support';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../../platform/app_lifecycle';
 import { FakeKeyValueStore, setKeyValueStoreForTests, type StoredValue } from '../../platform/kv_store';
@@ -19,9 +20,12 @@ export const PHONE = '13800000001';
 export const PASSWORD = 'Demo@123456';
 export const REGISTRATION_ID = 'fake-registration-id';
 
-/** A demo back-end with its request log on, accepting the client secret of this build. */
+/** Options of a demo back-end with its request log on, accepting the client secret of this build. */
+export const signInServerOptions: TestServerOptions = { testControl: true, settings: { oauthClientSecret: Config.oauthClientSecret } };
+
+/** Starts a demo back-end with `signInServerOptions` and points the client at it. */
 export function startSignInServer(): Promise<DemoServer> {
-  return startClientTestServer({ testControl: true, settings: { oauthClientSecret: Config.oauthClientSecret } });
+  return startClientTestServer(signInServerOptions);
 }
 
 export interface Phone {

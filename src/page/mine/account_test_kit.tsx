@@ -1,7 +1,9 @@
 // Shared arrangement of the account page tests. Imported by tests only.
 import { Toast } from 'antd-mobile';
+import { afterAll } from 'vitest';
+import { setUpDemoServer, type DemoServerFixture } from '../../test_support/demo_server';
 import { Constants } from '../../util/constants';
-import { freshPhone, renderNavigators, type Phone } from '../login/sign_in_test_kit';
+import { freshPhone, renderNavigators, restorePlatform, signInServerOptions, type Phone } from '../login/sign_in_test_kit';
 
 export { PHONE, PASSWORD, REGISTRATION_ID } from '../login/sign_in_test_kit';
 
@@ -25,4 +27,14 @@ export function openSignedIn(route: string, value?: unknown): Phone {
   if (value === undefined) void Constants.navigatorKey.pushNamed(route);
   else void Constants.navigatorKey.pushNamed(route, value);
   return phone;
+}
+
+/**
+ * The sign-in tests' demo back-end for the tests of the file (or of the enclosing `describe`);
+ * after them the phone services are put back as well.
+ */
+export function setUpAccountServer(): DemoServerFixture {
+  const demo = setUpDemoServer(signInServerOptions);
+  afterAll(restorePlatform);
+  return demo;
 }

@@ -1,34 +1,27 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import type { DemoServer } from '../../../server/index';
 import { smsCodes } from '../../../server/routes/login';
 import { failure } from '../../../server/reply';
 import { accountProvide } from '../../provider/account_provide';
-import { restorePlatform, startSignInServer } from '../login/sign_in_test_kit';
 import { HttpUtil } from '../../util/http_util';
-import { openSignedIn, PHONE, stackNames, toasts } from './account_test_kit';
+import { openSignedIn, PHONE, setUpAccountServer, stackNames, toasts } from './account_test_kit';
 import { SEND_CODE_PATH, UPDATE_ACCOUNT_PATH } from './fill_in_new_phone_number';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
 
 const NEW_PHONE = '13900000009';
-let server: DemoServer;
+const demo = setUpAccountServer();
 
-beforeAll(async () => {
-  server = await startSignInServer();
-  smsCodes(server.store).deliver = () => {};
-});
-afterAll(async () => {
-  restorePlatform();
-  await server.close();
+beforeAll(() => {
+  smsCodes(demo.server.store).deliver = () => {};
 });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
-  server.store.faults.clear();
-  server.store.accounts.get(1001)!.phone = PHONE;
+  demo.server.store.faults.clear();
+  demo.server.store.accounts.get(1001)!.phone = PHONE;
   vi.spyOn(HttpUtil.prototype, 'get');
   vi.spyOn(HttpUtil.prototype, 'post');
 });
@@ -40,7 +33,7 @@ afterEach(() => {
 /** The phone-change page of a signed-in account, opened from the bound-number page. */
 async function openFillIn() {
   const phone = openSignedIn('isChangePhoneNum', { phone: PHONE });
-  accountProvide().token = server.store.issueToken(1001);
+  accountProvide().token = demo.server.store.issueToken(1001);
   expect(await screen.findByText('当前绑定手机138****0001')).toBeInTheDocument();
   await userEvent.setup().click(screen.getByRole('button', { name: '更改手机号' }));
   expect(await screen.findByText('请输入您要换绑的手机号')).toBeInTheDocument();
@@ -73,7 +66,7 @@ describe('bound-phone change', () => {
   });
 
   it('a refused SMS shows the server reason, no success and no count-down', async () => {
-    server.store.faults.set(SEND_CODE_PATH, { status: 400, body: failure('短信发送过于频繁') });
+    demo.server.store.faults.set(SEND_CODE_PATH, { status: 400, body: failure('短信发送过于频繁') });
     await openFillIn();
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('手机号码'), NEW_PHONE);
@@ -101,7 +94,7 @@ describe('bound-phone change', () => {
     await user.click(screen.getByRole('button', { name: '提交' }));
     expect(toasts()).toContain('验证码格式不正确');
 
-    const code = smsCodes(server.store).lastCode(NEW_PHONE)!;
+    const code = smsCodes(demo.server.store).lastCode(NEW_PHONE)!;
     const wrong = code === '0000' ? '1111' : '0000';
     await user.clear(codeField);
     await user.type(codeField, wrong);
@@ -119,7 +112,7 @@ describe('bound-phone change', () => {
     await user.click(await screen.findByRole('button', { name: '确定' }));
     expect(await screen.findByText('login page')).toBeInTheDocument();
     expect(toasts()).toContain('手机号修改成功，请重新登录');
-    expect(server.store.accounts.get(1001)!.phone).toBe(NEW_PHONE);
+    expect(demo.server.store.accounts.get(1001)!.phone).toBe(NEW_PHONE);
     expect(phone.secure.values.has('token')).toBe(false);
     expect(stackNames()).toEqual(['loginPage']);
     expect(sent('/push/jPush/delete')).toBe(0);

@@ -1,34 +1,27 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import type { DemoServer } from '../../../server/index';
 import { smsCodes } from '../../../server/routes/login';
 import { DEMO_PASSWORD } from '../../../server/seed/accounts';
 import { accountProvide } from '../../provider/account_provide';
-import { restorePlatform, startSignInServer } from '../login/sign_in_test_kit';
 import { HttpUtil } from '../../util/http_util';
-import { openSignedIn, PHONE, stackNames, toasts } from './account_test_kit';
+import { openSignedIn, PHONE, setUpAccountServer, stackNames, toasts } from './account_test_kit';
 import { CHECK_CODE_PATH, SEND_CODE_PATH } from './forget_password_page';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
 
-let server: DemoServer;
+const demo = setUpAccountServer();
 /** Codes the SMS stand-in sent, in order. */
 const delivered: string[] = [];
 
-beforeAll(async () => {
-  server = await startSignInServer();
-  smsCodes(server.store).deliver = (_phone, code) => delivered.push(code);
-});
-afterAll(async () => {
-  restorePlatform();
-  await server.close();
+beforeAll(() => {
+  smsCodes(demo.server.store).deliver = (_phone, code) => delivered.push(code);
 });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
-  server.store.setPassword(server.store.accounts.get(1001)!, DEMO_PASSWORD);
+  demo.server.store.setPassword(demo.server.store.accounts.get(1001)!, DEMO_PASSWORD);
   vi.spyOn(HttpUtil.prototype, 'get');
   vi.spyOn(HttpUtil.prototype, 'post');
 });
@@ -40,7 +33,7 @@ afterEach(() => {
 async function openForget() {
   const phone = openSignedIn('forgetPasswordPage', PHONE);
   phone.secure.values.set('password', DEMO_PASSWORD);
-  accountProvide().token = server.store.issueToken(1001);
+  accountProvide().token = demo.server.store.issueToken(1001);
   expect(await screen.findByText(PHONE)).toBeInTheDocument();
   return phone;
 }
@@ -111,7 +104,7 @@ describe('forgotten password', () => {
     await user.click(screen.getByRole('button', { name: '完成' }));
     expect(await screen.findByText('login page')).toBeInTheDocument();
     expect(toasts()).toContain('密码重置成功');
-    expect(server.store.checkPassword(server.store.accounts.get(1001)!, 'abc123')).toBe(true);
+    expect(demo.server.store.checkPassword(demo.server.store.accounts.get(1001)!, 'abc123')).toBe(true);
     expect(stackNames()).toEqual(['loginPage']);
     // No automatic sign-in with a stale password; the name stays, no push unbinding.
     expect(phone.secure.values.has('password')).toBe(false);

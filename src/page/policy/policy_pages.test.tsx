@@ -1,35 +1,26 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/index';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { homeEventBus } from '../../common/events';
 import { NavigatorView } from '../../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { setUpDemoServer } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
-import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+import { HttpUtil } from '../../util/http_util';
 import { PolicyDetailPage } from './policy_detail_page';
 import { PolicyHomePage } from './policy_home_page';
 import { PolicyLineDetailPage } from './policy_line_detail_page';
 import { PolicyListPage, PolicySearchListPage } from './policy_list_page';
 
-let server: DemoServer;
+const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
 let push: MockInstance;
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setServerBaseUrlForTests(server.baseUrl);
-});
-afterAll(async () => {
-  setServerBaseUrlForTests();
-  await server.close();
-});
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  server.store.faults.clear();
-  resetAccountProvideForTests().token = server.store.issueToken(1001);
+  demo.server.store.faults.clear();
+  demo.signIn();
   get = vi.spyOn(HttpUtil.prototype, 'get');
 });
 

@@ -1,36 +1,25 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/index';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { todoState } from '../../../server/routes/todo';
 import { homeEventBus } from '../../common/events';
 import { NavigatorView } from '../../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { setUpDemoServer } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
-import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+import { HttpUtil } from '../../util/http_util';
 import { TodoRemindTab } from './home_todo_card';
 
-let server: DemoServer;
+const demo = setUpDemoServer();
 let onTodoCount: ReturnType<typeof vi.fn<(count: number) => void>>;
-
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setServerBaseUrlForTests(server.baseUrl);
-});
-afterAll(async () => {
-  setServerBaseUrlForTests();
-  await server.close();
-});
 
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  server.store.features.delete('todo');
-  server.store.faults.clear();
+  demo.server.store.features.delete('todo');
+  demo.server.store.faults.clear();
   // Pending work in slots 2, 3, 7, 11 and 15; the user is one of the settlement's responsible people.
-  todoState(server.store).counts.set(1001, { 2: 3, 3: 2, 7: 2, 11: 1, 15: 4 });
-  const account = resetAccountProvideForTests();
-  account.token = server.store.issueToken(1001);
+  todoState(demo.server.store).counts.set(1001, { 2: 3, 3: 2, 7: 2, 11: 1, 15: 4 });
+  const account = demo.signIn();
   account.accountInfoId = 1001;
   onTodoCount = vi.fn<(count: number) => void>();
   resetNavigatorsForTests({ inner: () => <TodoRemindTab onTodoCount={onTodoCount} /> });
@@ -57,7 +46,7 @@ describe('TodoRemindTab', () => {
   });
 
   it('with nothing pending says so, shows no badge and reports 0', async () => {
-    todoState(server.store).counts.set(1001, {});
+    todoState(demo.server.store).counts.set(1001, {});
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     expect(await card().findByText('暂无待办事项')).toBeInTheDocument();
     expect(screen.queryByTestId('todo-badge')).toBeNull();
@@ -65,7 +54,7 @@ describe('TodoRemindTab', () => {
   });
 
   it('overlapping reloads report the count once, never adding runs together', async () => {
-    server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 150 });
+    demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 150 });
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     act(() => {
       homeEventBus.fire('ReloadTodoEvent');
@@ -81,8 +70,8 @@ describe('TodoRemindTab', () => {
   });
 
   it('a failing source leaves its entry out; the run completes and the tabs stay usable', async () => {
-    server.store.faults.set('/aam/approvalData/getMyApprovalList', { status: 500, body: 'not a map' });
-    server.store.faults.set('/hrm/resignationSalaryFm/count', { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } });
+    demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { status: 500, body: 'not a map' });
+    demo.server.store.faults.set('/hrm/resignationSalaryFm/count', { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } });
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     expect(await card().findByText('你有2条内容待签字')).toBeInTheDocument();
     expect(screen.getByTestId('todo-badge')).toHaveTextContent('7');
@@ -92,7 +81,7 @@ describe('TodoRemindTab', () => {
   });
 
   it('ignores the reminder tab while the to-do side loads', async () => {
-    server.store.faults.set('/pm/projectCost/getPageForLeader', { delayMs: 300 });
+    demo.server.store.faults.set('/pm/projectCost/getPageForLeader', { delayMs: 300 });
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     await userEvent.click(tab('提醒'));
     expect(tab('提醒')).toHaveAttribute('aria-pressed', 'false');
@@ -108,7 +97,7 @@ describe('TodoRemindTab', () => {
     expect(await screen.findByText('更新了3条提醒')).toBeInTheDocument();
     expect(await card().findByText('新的政策文件已发布，请及时查阅')).toBeInTheDocument();
     await vi.waitFor(() => expect(post.mock.calls).toEqual([['/push/remindMsgCheckLog/saveOrUpdate']]));
-    await vi.waitFor(() => expect(todoState(server.store).lastSeen.get(1001)).toBe(100120));
+    await vi.waitFor(() => expect(todoState(demo.server.store).lastSeen.get(1001)).toBe(100120));
 
     await userEvent.click(card().getByRole('button', { name: '前往>>' }));
     expect(push.mock.calls).toEqual([['policyLineDetailPage', { policyInfoDetailId: '5101', submitTime: '2026-12-18 09:30:00' }]]);

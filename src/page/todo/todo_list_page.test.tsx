@@ -1,30 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/index';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { todoState } from '../../../server/routes/todo';
 import { NavigatorView } from '../../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { setUpDemoServer } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
-import { setServerBaseUrlForTests } from '../../util/http_util';
 import { TodoListPage } from './todo_list_page';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  setServerBaseUrlForTests(server.baseUrl);
-});
-afterAll(async () => {
-  setServerBaseUrlForTests();
-  await server.close();
-});
+const demo = setUpDemoServer();
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  server.store.features.delete('todo');
-  server.store.faults.clear();
-  const account = resetAccountProvideForTests();
-  account.token = server.store.issueToken(1001);
+  demo.server.store.features.delete('todo');
+  demo.server.store.faults.clear();
+  const account = demo.signIn();
   account.accountInfoId = 1001;
   resetNavigatorsForTests({ inner: () => <TodoListPage /> });
 });
@@ -33,9 +22,9 @@ const rows = () => screen.queryAllByRole('button').filter((b) => b.className ===
 
 describe('TodoListPage', () => {
   it('lists every entry in slot order with its own wording, and the rows that did arrive when a source fails', async () => {
-    todoState(server.store).counts.set(1001, { 16: 2, 6: 1, 5: 2, 2: 3, 14: 1 });
-    server.store.faults.set('/aam/sign/getNewPersonalCenterListDisplay', { status: 500, body: 'oops' });
-    server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 80 });
+    todoState(demo.server.store).counts.set(1001, { 16: 2, 6: 1, 5: 2, 2: 3, 14: 1 });
+    demo.server.store.faults.set('/aam/sign/getNewPersonalCenterListDisplay', { status: 500, body: 'oops' });
+    demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 80 });
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     expect(screen.getByRole('heading', { name: '待办事项' })).toBeInTheDocument();
     await screen.findByText('你有3条申请待审批');
@@ -43,19 +32,19 @@ describe('TodoListPage', () => {
   });
 
   it('shows the placeholder when nothing is pending', async () => {
-    todoState(server.store).counts.set(1001, {});
+    todoState(demo.server.store).counts.set(1001, {});
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
   it('opens a row without a value as a bare route and reloads when the user comes back', async () => {
-    todoState(server.store).counts.set(1001, { 16: 2, 3: 1 });
+    todoState(demo.server.store).counts.set(1001, { 16: 2, 3: 1 });
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     let close: (value: unknown) => void = () => {};
     const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockImplementation(() => new Promise((r) => (close = r)));
     await userEvent.click(await screen.findByText('你有2个任务待质量评定'));
     expect(push.mock.calls).toEqual([['undevelopedPage']]);
-    todoState(server.store).counts.set(1001, { 3: 1 });
+    todoState(demo.server.store).counts.set(1001, { 3: 1 });
     await act(async () => close(undefined));
     await vi.waitFor(() => expect(rows()).toEqual(['你有1条内容待签字']));
   });

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/index';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { todoState } from '../../../server/routes/todo';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
-import { HttpUtil, setServerBaseUrlForTests } from '../../util/http_util';
+import { setUpDemoServer } from '../../test_support/demo_server';
+import { HttpUtil } from '../../util/http_util';
 import { runTodoSources, TODO_SOURCE_TIMEOUT_MS, type TodoGetter } from './todo_slots';
 
 /** Replies by path; paths not given report nothing. */
@@ -17,20 +16,12 @@ function stubGetter(replies: Record<string, unknown>): TodoGetter & { calls: Arr
 }
 
 describe('the to-do sources against the demo back-end', () => {
-  let server: DemoServer;
-  beforeAll(async () => {
-    server = await startDemoServer({ port: 0 });
-    setServerBaseUrlForTests(server.baseUrl);
-  });
-  afterAll(async () => {
-    setServerBaseUrlForTests();
-    await server.close();
-  });
+  const demo = setUpDemoServer();
   beforeEach(() => {
     vi.restoreAllMocks();
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    server.store.faults.clear();
-    resetAccountProvideForTests().token = server.store.issueToken(1001);
+    demo.server.store.faults.clear();
+    demo.signIn();
   });
 
   it('asks exactly the sixteen questions, all at once', async () => {
@@ -63,9 +54,9 @@ describe('the to-do sources against the demo back-end', () => {
   });
 
   it('lists the entries in slot order whatever order the replies come in', async () => {
-    todoState(server.store).counts.set(1001, { 2: 3, 11: 1, 16: 4 });
-    server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 120 });
-    server.store.faults.set('/pm/projectCost/getPageForLeader', { delayMs: 60 });
+    todoState(demo.server.store).counts.set(1001, { 2: 3, 11: 1, 16: 4 });
+    demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 120 });
+    demo.server.store.faults.set('/pm/projectCost/getPageForLeader', { delayMs: 60 });
     const run = await runTodoSources({ wording: 'home', accountInfoId: 1001 });
     expect(run.entries.map((e) => e.title)).toEqual(['你有3条申请待审批', '你有1条成本管理待签字', '你有4个任务待质量评定']);
     expect(run.count).toBe(8);
@@ -74,10 +65,10 @@ describe('the to-do sources against the demo back-end', () => {
   });
 
   it('an error body makes no entry for a paged source and fails a count source, without failing the run', async () => {
-    todoState(server.store).counts.set(1001, { 2: 3, 3: 2, 13: 1 });
+    todoState(demo.server.store).counts.set(1001, { 2: 3, 3: 2, 13: 1 });
     const error = { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } };
-    server.store.faults.set('/aam/sign/getNewPersonalCenterListDisplay', error);
-    server.store.faults.set('/hrm/kpiApPerson/unKpiOwnAccountCount', error);
+    demo.server.store.faults.set('/aam/sign/getNewPersonalCenterListDisplay', error);
+    demo.server.store.faults.set('/hrm/kpiApPerson/unKpiOwnAccountCount', error);
     const run = await runTodoSources({ wording: 'home', accountInfoId: 1001 });
     expect(run.failed).toEqual([13]);
     expect(run.entries.map((e) => e.title)).toEqual(['你有3条申请待审批']);

@@ -2,40 +2,30 @@
 // navigator drawn fresh for every case.
 import { act, render, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../server/index';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { NavigatorView } from '../../navigator/navigator_view';
-import { resetAccountProvideForTests, type AccountProvide } from '../../provider/account_provide';
+import type { AccountProvide } from '../../provider/account_provide';
+import { setUpDemoServer, type DemoServerFixture } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
-import { setServerBaseUrlForTests } from '../../util/http_util';
 
-/** Registers the hooks; the returned function gives the running server. */
-export function withApprovalDemo(options: { signedInAs?: number; prepare?: (account: AccountProvide) => void } = {}): () => DemoServer {
-  let server: DemoServer | undefined;
-  beforeAll(async () => {
-    server = await startDemoServer({ port: 0 });
-    setServerBaseUrlForTests(server.baseUrl);
-  });
-  afterAll(async () => {
-    setServerBaseUrlForTests();
-    await server?.close();
-  });
+/** Registers the hooks; the returned fixture gives the running server. */
+export function withApprovalDemo(options: { signedInAs?: number; prepare?: (account: AccountProvide) => void } = {}): DemoServerFixture {
+  const demo = setUpDemoServer();
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const account = resetAccountProvideForTests();
-    account.token = server!.store.issueToken(options.signedInAs ?? 1001);
+    const account = demo.signIn(options.signedInAs ?? 1001);
     // The route table refuses a repeat of the same name within 2 s; each case starts clear of it.
     account.lastRouteTime = 0;
     options.prepare?.(account);
     resetNavigatorsForTests();
   });
   afterEach(async () => {
-    server?.store.faults.clear();
+    demo.server.store.faults.clear();
     act(() => Toast.clear());
     // A toast left over would satisfy the next case's wait for its own.
     await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
   });
-  return () => server!;
+  return demo;
 }
 
 /** Draws the inner navigator (after any observers a case adds). */

@@ -8,7 +8,7 @@ import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { renderNavigator, withApprovalDemo } from './approval_test_support';
 
-const server = withApprovalDemo({
+const demo = withApprovalDemo({
   prepare: (account) => {
     account.attributeMap = {
       approvalType: [
@@ -81,7 +81,7 @@ describe('CustomApprovePersonSelectPage', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(Constants.navigatorKey.entries.map((e) => e.settings.name)).toEqual(['/', 'travelReimburse']);
 
-    const record = [...approvalState(server().store).applications.values()].find((a) => a.body.travelReason === '外业测量差旅')!;
+    const record = [...approvalState(demo.server.store).applications.values()].find((a) => a.body.travelReason === '外业测量差旅')!;
     expect(record).toMatchObject({ applyTableType: '12', submitStatus: 1, applicantId: 1001 });
     expect(record.chain.map((l) => [l.approvalAccountType, l.approvers.map((a) => a.accountInfoId)])).toEqual([
       ['', [1001]],
@@ -117,7 +117,7 @@ describe('CustomApprovePersonSelectPage', () => {
     await user().click(screen.getByText('提交'));
     await user().click(await screen.findByText('确定'));
     expect(await screen.findByText('提交成功')).toBeInTheDocument();
-    const record = [...approvalState(server().store).applications.values()].find((a) => a.body.purpose === '购置全站仪')!;
+    const record = [...approvalState(demo.server.store).applications.values()].find((a) => a.body.purpose === '购置全站仪')!;
     expect(record.chain[1].approvers.map((a) => a.accountInfoId)).toEqual([1001, 1104, 1105, 1106]);
     expect(record.copyAccountIds).toEqual([1001]);
     // A server level without a decision rule of its own sends none.

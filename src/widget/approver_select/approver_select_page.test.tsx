@@ -8,7 +8,7 @@ import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../picker_test_support';
 import { renderNavigator, withApprovalDemo } from '../approve_person_select/approval_test_support';
 
-const server = withApprovalDemo();
+const demo = withApprovalDemo();
 
 beforeEach(renderNavigator);
 
@@ -45,7 +45,7 @@ describe('ApproverSelectPage', () => {
     expect(await screen.findByText('提交成功')).toBeInTheDocument();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(body.approvalNodeAccountList).toEqual(levels);
-    const record = [...approvalState(server().store).applications.values()].find((a) => a.body.memo === '旧版审批页提交')!;
+    const record = [...approvalState(demo.server.store).applications.values()].find((a) => a.body.memo === '旧版审批页提交')!;
     expect(record.chain.map((l) => l.approvers.map((a) => a.accountInfoId))).toEqual([[1103], [1104, 1001]]);
     expect(record.copyAccountIds).toEqual([1002]);
   });
