@@ -25,8 +25,24 @@ async function serveAccountTiles(page: Page) {
   await page.route('**/sys/appIndexMenu/getMyAppMenu', (route) =>
     route.fulfill({
       json: [
-        { menuId: 99001, menuCode: 'settingPage', description: '设置', fileName: '', positionX: 0, positionY: 0, select: true },
-        { menuId: 99002, menuCode: 'personalInformationPage', description: '个人信息', fileName: '', positionX: 1, positionY: 0, select: true },
+        {
+          menuId: 99001,
+          menuCode: 'settingPage',
+          description: '设置',
+          fileName: '',
+          positionX: 0,
+          positionY: 0,
+          select: true,
+        },
+        {
+          menuId: 99002,
+          menuCode: 'personalInformationPage',
+          description: '个人信息',
+          fileName: '',
+          positionX: 1,
+          positionY: 0,
+          select: true,
+        },
       ],
     }),
   );
@@ -63,7 +79,9 @@ test.describe('account pages', () => {
     await serveAccountTiles(page);
   });
 
-  test('settings: version, cache clearing, sign-out to the login page with the user name kept', async ({ page }) => {
+  test('settings: version, cache clearing, sign-out to the login page with the user name kept', async ({
+    page,
+  }) => {
     await page.goto('/');
     await signIn(page, DEMO_PASSWORD, true);
     await openTile(page, '设置');

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { returningUser, signIn } from './support';
 
 test.describe('contacts', () => {
-  test('a new user finds a colleague four levels down the organisation tree and sees how to call them', async ({ page }) => {
+  test('a new user finds a colleague four levels down the organisation tree and sees how to call them', async ({
+    page,
+  }) => {
     await returningUser(page);
     await signIn(page);
 

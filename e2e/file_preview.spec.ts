@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { returningUser, signIn } from './support';
 
 test.describe('file preview', () => {
-  test('an attachment opens in the online preview under the watermark, zooms on a double tap, and back removes the watermark', async ({ page }) => {
+  test('an attachment opens in the online preview under the watermark, zooms on a double tap, and back removes the watermark', async ({
+    page,
+  }) => {
     await returningUser(page);
     await signIn(page);
     await expect(page.getByText('您好，张伟！')).toBeVisible();

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { returningUser, signIn } from './support';
 
 test.describe('home', () => {
-  test('after sign-in the home greets the user and a custom application opens from the menu', async ({ page }) => {
+  test('after sign-in the home greets the user and a custom application opens from the menu', async ({
+    page,
+  }) => {
     await returningUser(page, { updateNoticeRead: false });
     await signIn(page);
 
@@ -17,7 +19,9 @@ test.describe('home', () => {
     await expect(menu.getByRole('button')).toHaveCount(10);
     await menu.getByText('请假申请').click();
     await expect(page.getByTestId('placeholder-route')).toHaveText('customApplicationPage');
-    await expect(page.getByTestId('placeholder-arguments')).toHaveText('{"applyManagementId": 301, "title": "请假申请"}');
+    await expect(page.getByTestId('placeholder-arguments')).toHaveText(
+      '{"applyManagementId": 301, "title": "请假申请"}',
+    );
 
     await page.goBack();
     await expect(page.getByText('您好，张伟！')).toBeVisible();

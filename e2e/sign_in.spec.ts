@@ -5,11 +5,14 @@ const PHONE = '13800000001';
 const PASSWORD = 'Demo@123456';
 
 /** The home shell after sign-in: its tab bar (or the placeholder while the shell is unbuilt). */
-const homeShell = (page: Page) => page.getByText('工作台', { exact: true }).or(page.getByTestId('placeholder-page')).first();
+const homeShell = (page: Page) =>
+  page.getByText('工作台', { exact: true }).or(page.getByTestId('placeholder-page')).first();
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 
 test.describe('sign-in', () => {
-  test('a new user agrees, signs in with the password, and the next start signs in by itself', async ({ page }) => {
+  test('a new user agrees, signs in with the password, and the next start signs in by itself', async ({
+    page,
+  }) => {
     await page.goto('/');
     const privacy = page.getByRole('alertdialog');
     await expect(privacy.getByText('服务协议和隐私协议')).toBeVisible();
@@ -59,11 +62,16 @@ test.describe('sign-in', () => {
     await expect(homeShell(page)).toBeVisible();
   });
 
-  test('on the birthday the greeting shows over the home page and a tap closes it', async ({ page, request }) => {
+  test('on the birthday the greeting shows over the home page and a tap closes it', async ({
+    page,
+    request,
+  }) => {
     const other = '13800000002';
     const now = new Date();
     const today = `1990-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    expect((await request.post(`${API}/__test__/birthdate`, { data: { phone: other, birthdate: today } })).ok()).toBe(true);
+    expect(
+      (await request.post(`${API}/__test__/birthdate`, { data: { phone: other, birthdate: today } })).ok(),
+    ).toBe(true);
     try {
       await page.addInitScript(() => localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false'));
       await page.goto('/');

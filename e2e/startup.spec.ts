@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 test.describe('first start', () => {
-  test('the privacy confirmation covers the login page until agreed; a later start shows none', async ({ page }) => {
+  test('the privacy confirmation covers the login page until agreed; a later start shows none', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
     const dialog = page.getByRole('alertdialog');

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { returningUser, signIn } from './support';
 
 test.describe('to-do and reminders', () => {
-  test('the home card previews the pending work, the reminder tab reports and links on, a notice is marked read', async ({ page }) => {
+  test('the home card previews the pending work, the reminder tab reports and links on, a notice is marked read', async ({
+    page,
+  }) => {
     await returningUser(page);
     await signIn(page);
     await expect(page.getByText('您好，张伟！')).toBeVisible();

@@ -43,11 +43,15 @@ execSync(`npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir`, {
 
 const children = [
   spawn('npx', ['tsx', 'server/main.ts', String(apiPort)], { cwd: root, stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  }),
+  spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      detached: true,
+    },
+  ),
 ];
 // npx starts the real server as its own child: stop the whole process group.
 const stopChildren = () => {
@@ -64,7 +68,10 @@ const base = `http://127.0.0.1:${appPort}/`;
 await waitFor(`http://127.0.0.1:${apiPort}/sys/version/getCurrentVersion?platform=2`);
 await waitFor(base);
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking'],
+});
 
 async function throttledPage() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -134,7 +141,10 @@ try {
 
   // The contacts tree: open the company node (hundreds of rows) and scroll it to the end.
   await page.getByText('通讯录', { exact: true }).last().click();
-  await page.getByText(/^\S+\(\d+\)$/).first().waitFor();
+  await page
+    .getByText(/^\S+\(\d+\)$/)
+    .first()
+    .waitFor();
   // Open organisations level by level until a few hundred rows are on the list.
   for (let round = 0; round < 4; round++) {
     const names = await page.evaluate(() =>
@@ -153,7 +163,9 @@ try {
   scrollFrames = await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const scroller = [...document.querySelectorAll('.inner-navigator > .nav-page:not(.nav-covered) *')].find(
+        const scroller = [
+          ...document.querySelectorAll('.inner-navigator > .nav-page:not(.nav-covered) *'),
+        ].find(
           (el) => el.scrollHeight > el.clientHeight + 500 && getComputedStyle(el).overflowY !== 'visible',
         );
         const frames = [];
@@ -162,7 +174,11 @@ try {
           const now = performance.now();
           frames.push(now - last);
           last = now;
-          if (!scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 || frames.length > 600) {
+          if (
+            !scroller ||
+            scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 ||
+            frames.length > 600
+          ) {
             resolve(frames.slice(1));
             return;
           }
@@ -188,8 +204,12 @@ const ok = (good) => (good ? 'OK' : 'OVER');
 
 console.log('\nBudgets (4x CPU throttling, static build, demo back-end)');
 console.log(`  login scripts:          ${[...scripts].join(', ')}`);
-console.log(`  login scripts gzip:     ${kb.toFixed(1)} KB  (budget ${BUDGET_SCRIPT_KB} KB) ${ok(kb <= BUDGET_SCRIPT_KB)}`);
-console.log(`  login usable (median):  ${usable} ms  (budget ${BUDGET_USABLE_MS} ms) ${ok(usable <= BUDGET_USABLE_MS)}   runs: ${loginTimes.join(', ')}`);
+console.log(
+  `  login scripts gzip:     ${kb.toFixed(1)} KB  (budget ${BUDGET_SCRIPT_KB} KB) ${ok(kb <= BUDGET_SCRIPT_KB)}`,
+);
+console.log(
+  `  login usable (median):  ${usable} ms  (budget ${BUDGET_USABLE_MS} ms) ${ok(usable <= BUDGET_USABLE_MS)}   runs: ${loginTimes.join(', ')}`,
+);
 console.log(
   `  push to first frame:    ${push.toFixed(0)} ms  (budget ${BUDGET_PUSH_MS} ms) ${ok(push <= BUDGET_PUSH_MS)}   runs: ${pushTimes.map((t) => t.toFixed(0)).join(', ')}`,
 );

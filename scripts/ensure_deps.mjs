@@ -20,7 +20,9 @@ export function ensureNodeModules() {
 }
 
 export function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
+    Boolean,
+  );
   return candidates.find((p) => existsSync(p));
 }
 
@@ -37,10 +39,14 @@ export function ensureChromium() {
   const needBrowser = !chromiumPath();
   const needFont = !hasCjkFont();
   if (!needBrowser && !needFont) return;
-  const packages = [needBrowser ? 'chromium' : '', needFont ? 'fonts-noto-cjk' : ''].filter(Boolean).join(' ');
+  const packages = [needBrowser ? 'chromium' : '', needFont ? 'fonts-noto-cjk' : '']
+    .filter(Boolean)
+    .join(' ');
   if (!isRoot) {
     if (needBrowser) {
-      throw new Error(`No chromium found. Install Debian's chromium (sudo apt-get install ${packages}) or set CHROMIUM_PATH.`);
+      throw new Error(
+        `No chromium found. Install Debian's chromium (sudo apt-get install ${packages}) or set CHROMIUM_PATH.`,
+      );
     }
     console.warn(`No CJK font found; Chinese text may render as boxes (sudo apt-get install ${packages}).`);
     return;

@@ -64,14 +64,23 @@ export function invalidToken(reply: FastifyReply): FastifyReply {
   return reply.code(401).send({ error: 'invalid_token', error_description: 'Invalid access token' });
 }
 
-export async function buildApp(ctx: DemoContext, options: { logger?: boolean } = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  ctx: DemoContext,
+  options: { logger?: boolean } = {},
+): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   // PUT carries the pre-signed upload parts, DELETE the client's delete calls.
-  await app.register(cors, { origin: true, credentials: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] });
+  await app.register(cors, {
+    origin: true,
+    credentials: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+  });
   await app.register(multipart, { limits: { fileSize: 100 * 1024 * 1024, files: 20 } });
 
   // Pre-signed upload parts arrive as raw bytes whatever their content type says.
-  app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_req, body, done) =>
+    done(null, body),
+  );
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.method === 'OPTIONS') return;
@@ -93,7 +102,13 @@ export async function buildApp(ctx: DemoContext, options: { logger?: boolean } =
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    void reply.code(status).send({ promptType: 'ERROR', promptMsg: status === 500 ? '服务器内部错误' : '请求参数有误', error: error.message });
+    void reply
+      .code(status)
+      .send({
+        promptType: 'ERROR',
+        promptMsg: status === 500 ? '服务器内部错误' : '请求参数有误',
+        error: error.message,
+      });
   });
 
   app.setNotFoundHandler((_request, reply) => {

@@ -55,7 +55,11 @@ export interface ApprovalState {
 export function approvalState(store: DemoStore): ApprovalState {
   return store.feature('approvals', (): ApprovalState => {
     const state: ApprovalState = {
-      processes: seedProcesses.map((p) => ({ ...p, copyAccountIds: [...p.copyAccountIds], nodes: p.nodes.map((n) => ({ ...n, approverIds: [...n.approverIds] })) })),
+      processes: seedProcesses.map((p) => ({
+        ...p,
+        copyAccountIds: [...p.copyAccountIds],
+        nodes: p.nodes.map((n) => ({ ...n, approverIds: [...n.approverIds] })),
+      })),
       applications: new Map(),
       nextId: 7001,
     };
@@ -92,7 +96,14 @@ export function serverTime(date: Date): string {
  */
 export function saveApplication(
   store: DemoStore,
-  draft: { applyManagementId?: string; applyTableType?: string; applicantId: number; submitPath: string; body: Record<string, unknown>; now?: Date },
+  draft: {
+    applyManagementId?: string;
+    applyTableType?: string;
+    applicantId: number;
+    submitPath: string;
+    body: Record<string, unknown>;
+    now?: Date;
+  },
 ): ApplicationRecord {
   const state = approvalState(store);
   const applyDataId = String(state.nextId++);

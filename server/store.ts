@@ -42,7 +42,12 @@ export class DemoStore {
   addAccount(seed: SeedAccount): Account {
     const salt = randomBytes(16).toString('hex');
     const { password, ...rest } = seed;
-    const account: Account = { ...rest, passwordSalt: salt, passwordHash: hashPassword(password, salt), credentialGeneration: 0 };
+    const account: Account = {
+      ...rest,
+      passwordSalt: salt,
+      passwordHash: hashPassword(password, salt),
+      credentialGeneration: 0,
+    };
     this.accounts.set(account.accountInfoId, account);
     return account;
   }

@@ -57,7 +57,8 @@ export function setUpTestServer(options: TestServerOptions & { signedInAs?: numb
     if (!server) throw new Error('the demo back-end starts in beforeAll');
     return server;
   };
-  const authorization = (bearer: string): Record<string, string> => (bearer ? { Authorization: `Bearer ${bearer}` } : {});
+  const authorization = (bearer: string): Record<string, string> =>
+    bearer ? { Authorization: `Bearer ${bearer}` } : {};
 
   return {
     get server() {

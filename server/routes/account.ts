@@ -25,7 +25,12 @@ export class AccountState {
   }
 
   createPersonal(accountInfoId: number): PersonalRecord {
-    const record: PersonalRecord = { empPersonalId: this.nextPersonalId++, accountInfoId, fileInfoId: null, signature: null };
+    const record: PersonalRecord = {
+      empPersonalId: this.nextPersonalId++,
+      accountInfoId,
+      fileInfoId: null,
+      signature: null,
+    };
     this.personal.set(accountInfoId, record);
     return record;
   }
@@ -86,7 +91,8 @@ const register: RouteModule = (app, ctx) => {
   // A passed code check (served by the sign-in routes) lets this account use that phone once:
   // the phone change and the reset by SMS carry no code themselves.
   app.addHook('onSend', async (request, _reply, payload) => {
-    if (request.url.split('?')[0] !== '/auth-server/sms/checkSms' || payload !== 'true' || !request.account) return payload;
+    if (request.url.split('?')[0] !== '/auth-server/sms/checkSms' || payload !== 'true' || !request.account)
+      return payload;
     const phone = text(request.query, 'phone');
     if (phone !== undefined) state().prove(request.account.accountInfoId, phone, now());
     return payload;
@@ -101,10 +107,12 @@ const register: RouteModule = (app, ctx) => {
     const account = request.account!;
     const body = bodyOf(request);
     const claimed = intParam(body, 'accountInfoId');
-    if (claimed !== undefined && claimed !== account.accountInfoId) return reply.code(403).send(failure('无权修改他人信息'));
+    if (claimed !== undefined && claimed !== account.accountInfoId)
+      return reply.code(403).send(failure('无权修改他人信息'));
     const existing = state().personal.get(account.accountInfoId);
     const recordId = intParam(body, 'empPersonalId');
-    if (recordId !== undefined && recordId !== existing?.empPersonalId) return reply.code(400).send(failure('个人信息不存在'));
+    if (recordId !== undefined && recordId !== existing?.empPersonalId)
+      return reply.code(400).send(failure('个人信息不存在'));
 
     let fileInfoId: number | null | undefined;
     if (body.fileInfoId !== undefined && body.fileInfoId !== null && body.fileInfoId !== '') {

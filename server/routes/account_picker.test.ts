@@ -26,7 +26,11 @@ describe('the organisation behind the person pickers', () => {
     const staff = (await get('/hrm/organization/app/getAccountListByFilter')) as Node[];
     expect(staff.length).toBeGreaterThanOrEqual(250);
     expect(top.accountCount).toBe(staff.length);
-    for (const [id, org] of [[1001, 11], [1002, 12], [1003, 21]]) {
+    for (const [id, org] of [
+      [1001, 11],
+      [1002, 12],
+      [1003, 21],
+    ]) {
       expect(map[String(org)].some((p) => p.accountInfoId === id)).toBe(true);
     }
     // An organisation with nobody yet has no key of its own.
@@ -41,8 +45,14 @@ describe('the organisation behind the person pickers', () => {
     expect(dept.map((p) => p.accountInfoId)).not.toContain(1102);
     expect(dept.length).toBeGreaterThan(0);
     const map = (await get(`/hrm/organization/app/getOrgAccountMap?${q}`)) as Record<string, Node[]>;
-    expect(Object.values(map).flat().some((n) => n.accountInfoId === 1001 || n.accountInfoId === 1102)).toBe(false);
-    const byName = (await get(`/hrm/organization/app/getAccountListByFilter?accountName=${encodeURIComponent('张伟')}&${q}`)) as Node[];
+    expect(
+      Object.values(map)
+        .flat()
+        .some((n) => n.accountInfoId === 1001 || n.accountInfoId === 1102),
+    ).toBe(false);
+    const byName = (await get(
+      `/hrm/organization/app/getAccountListByFilter?accountName=${encodeURIComponent('张伟')}&${q}`,
+    )) as Node[];
     expect(byName).toEqual([]);
   });
 
@@ -50,8 +60,12 @@ describe('the organisation behind the person pickers', () => {
     const tree = (await get('/pm/cooperationCompanyEmployee/getTree?cooperationCompanyIds=802')) as Node[];
     expect(tree).toHaveLength(1);
     expect(tree[0]).toMatchObject({ cooperationCompanyId: 802, companyName: '宏远岩土工程有限公司' });
-    const employees = (await get(`/pm/cooperationCompanyEmployee/getAccountListByFilter?accountName=${encodeURIComponent('许')}`)) as Node[];
-    expect(employees).toEqual([expect.objectContaining({ name: '许文静', duty: '测量员', cooperationCompanyId: 801 })]);
+    const employees = (await get(
+      `/pm/cooperationCompanyEmployee/getAccountListByFilter?accountName=${encodeURIComponent('许')}`,
+    )) as Node[];
+    expect(employees).toEqual([
+      expect.objectContaining({ name: '许文静', duty: '测量员', cooperationCompanyId: 801 }),
+    ]);
   });
 });
 

@@ -61,7 +61,10 @@ function orgAccountMap(state: OrganizationState, excluded: Set<number>): Record<
   const people = state.people.filter((p) => !excluded.has(p.accountInfoId));
   const below = new Map<number, SeedOrganization[]>();
   for (const o of state.organizations) below.set(o.parentId, [...(below.get(o.parentId) ?? []), o]);
-  const subtreeIds = (orgId: number): number[] => [orgId, ...(below.get(orgId) ?? []).flatMap((o) => subtreeIds(o.organizationId))];
+  const subtreeIds = (orgId: number): number[] => [
+    orgId,
+    ...(below.get(orgId) ?? []).flatMap((o) => subtreeIds(o.organizationId)),
+  ];
   const count = (orgId: number) => {
     const orgs = new Set(subtreeIds(orgId));
     return people.filter((p) => p.orgIds.some((id) => orgs.has(id))).length;

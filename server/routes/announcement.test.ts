@@ -16,7 +16,14 @@ describe('GET /am/announcementApp/getPage', () => {
     const rows = first.body.records as Array<Record<string, unknown>>;
     expect(rows).toHaveLength(15);
     expect(Object.keys(rows[0]).sort()).toEqual(
-      ['announcementId', 'announcementReceiverId', 'content', 'submitTime', 'title', 'updatedByMajorOrgName'].sort(),
+      [
+        'announcementId',
+        'announcementReceiverId',
+        'content',
+        'submitTime',
+        'title',
+        'updatedByMajorOrgName',
+      ].sort(),
     );
     const times = rows.map((r) => String(r.submitTime));
     expect([...times].sort().reverse()).toEqual(times);

@@ -7,7 +7,10 @@ const demo = setUpTestServer({ signedInAs: 1001 });
 async function call(method: 'GET' | 'POST', path: string, body?: unknown, bearer = demo.token) {
   const res = await fetch(`${demo.server.baseUrl}${path}`, {
     method,
-    headers: { Authorization: `Bearer ${bearer}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    headers: {
+      Authorization: `Bearer ${bearer}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> & unknown[] };
@@ -24,7 +27,10 @@ const level = (approvalAccountIdComma: string, approvalAccountType = '') => ({
 
 describe('approval processes and levels', () => {
   it('lists a process with its levels, candidates as account references and fixed approvers preset', async () => {
-    const { json } = await call('GET', '/aam/approvalProcess/getDetail?applyManagementId=301&applyTableType=');
+    const { json } = await call(
+      'GET',
+      '/aam/approvalProcess/getDetail?applyManagementId=301&applyTableType=',
+    );
     expect(json).toHaveLength(1);
     const [process] = json as Array<Record<string, unknown>>;
     expect(process).toMatchObject({ processType: 1, copyAccountIdComma: '1002' });
@@ -43,15 +49,26 @@ describe('approval processes and levels', () => {
   it.each([
     ['an unknown type', '/aam/approvalProcess/getDetail?applyManagementId=999&applyTableType='],
     ['no type at all', '/aam/approvalProcess/getDetail'],
-    ['levels of an unknown application', '/aam/approvalNodeAccount/getApprovalAccountListCustom?applyDataId=abc'],
-    ['levels of an unknown module', '/aam/approvalNodeAccount/getApprovalAccountListRegular?applyTableType=99'],
+    [
+      'levels of an unknown application',
+      '/aam/approvalNodeAccount/getApprovalAccountListCustom?applyDataId=abc',
+    ],
+    [
+      'levels of an unknown module',
+      '/aam/approvalNodeAccount/getApprovalAccountListRegular?applyTableType=99',
+    ],
   ])('answers %s with an empty list', async (_, path) => {
     expect((await call('GET', path)).json).toEqual([]);
   });
 
   it('finds the levels of a saved application by its id', async () => {
-    const saved = [...approvalState(demo.server.store).applications.values()].find((a) => a.applyManagementId === '304')!;
-    const { json } = await call('GET', `/aam/approvalNodeAccount/getApprovalAccountListCustom?applyDataId=${saved.applyDataId}`);
+    const saved = [...approvalState(demo.server.store).applications.values()].find(
+      (a) => a.applyManagementId === '304',
+    )!;
+    const { json } = await call(
+      'GET',
+      `/aam/approvalNodeAccount/getApprovalAccountListCustom?applyDataId=${saved.applyDataId}`,
+    );
     expect((json as Array<Record<string, unknown>>).map((n) => n.approvedByType)).toEqual([5, 5]);
   });
 });
@@ -66,10 +83,19 @@ describe('submitting for approval', () => {
     };
     const { json } = await call('POST', '/aam/applyData/submit', body);
     expect(json).toMatchObject({ promptType: 'SUCCESS', promptMsg: '提交成功' });
-    const record = [...approvalState(demo.server.store).applications.values()].find((a) => a.body.reason === '试用期满')!;
-    expect(record).toMatchObject({ applicantId: 1001, submitStatus: 1, applyManagementId: '303', copyAccountIds: [1002] });
+    const record = [...approvalState(demo.server.store).applications.values()].find(
+      (a) => a.body.reason === '试用期满',
+    )!;
+    expect(record).toMatchObject({
+      applicantId: 1001,
+      submitStatus: 1,
+      applyManagementId: '303',
+      copyAccountIds: [1002],
+    });
     expect(record.body).toEqual({ applyManagementId: '303', reason: '试用期满' });
-    expect(record.chain.map((l) => [l.nodeLevel, l.approvalAccountType, l.approvers.map((a) => a.accountInfoId)])).toEqual([
+    expect(
+      record.chain.map((l) => [l.nodeLevel, l.approvalAccountType, l.approvers.map((a) => a.accountInfoId)]),
+    ).toEqual([
       [1, '', [1001]],
       [2, '2', [1103, 1104]],
     ]);
@@ -79,12 +105,20 @@ describe('submitting for approval', () => {
   it.each([
     ['no chain', {}, '请选择审批人'],
     ['an empty chain', { approvalNodeAccountList: [] }, '请选择审批人'],
-    ['a level without approvers', { approvalNodeAccountList: [level('1001'), level('')] }, '第2级审批人不能为空'],
+    [
+      'a level without approvers',
+      { approvalNodeAccountList: [level('1001'), level('')] },
+      '第2级审批人不能为空',
+    ],
     ['an unknown approver', { approvalNodeAccountList: [level('1001,424242')] }, '第1级审批人不存在'],
     ['an id that is no id', { approvalNodeAccountList: [level('1001;drop')] }, '第1级审批人有误'],
     ['a level that is no map', { approvalNodeAccountList: ['1001'] }, '审批流程有误'],
     ['a bad decision rule', { approvalNodeAccountList: [level('1001', '7')] }, '第1级审批类型有误'],
-    ['an unknown copy recipient', { copyAccountIdComma: '999999', approvalNodeAccountList: [level('1001')] }, '抄送人不存在'],
+    [
+      'an unknown copy recipient',
+      { copyAccountIdComma: '999999', approvalNodeAccountList: [level('1001')] },
+      '抄送人不存在',
+    ],
     ['an unknown application', { applyDataId: '1', approvalNodeAccountList: [level('1001')] }, '申请不存在'],
   ])('refuses %s and keeps nothing', async (_, body, message) => {
     const before = approvalState(demo.server.store).applications.size;
@@ -95,25 +129,41 @@ describe('submitting for approval', () => {
   });
 
   it('submits a saved application once, only for its applicant, and lets it be withdrawn', async () => {
-    const saved = [...approvalState(demo.server.store).applications.values()].find((a) => a.applyManagementId === '301' && a.submitStatus === 0)!;
+    const saved = [...approvalState(demo.server.store).applications.values()].find(
+      (a) => a.applyManagementId === '301' && a.submitStatus === 0,
+    )!;
     const body = { applyDataId: saved.applyDataId, approvalNodeAccountList: [level('1100')] };
     const other = demo.server.store.issueToken(1002);
-    expect((await call('POST', '/aam/applyData/submit', body, other)).json.promptMsg).toBe('只能提交本人的申请');
+    expect((await call('POST', '/aam/applyData/submit', body, other)).json.promptMsg).toBe(
+      '只能提交本人的申请',
+    );
     expect((await call('POST', '/aam/applyData/submit', body)).json.promptType).toBe('SUCCESS');
-    expect((await call('POST', '/aam/applyData/submit', body)).json.promptMsg).toBe('该申请已提交，请勿重复提交');
+    expect((await call('POST', '/aam/applyData/submit', body)).json.promptMsg).toBe(
+      '该申请已提交，请勿重复提交',
+    );
     const withdraw = { fieldWorkPlanId: saved.applyDataId, submitStatus: 2 };
-    expect((await call('POST', '/pm/fieldWorkPlan/submitOrCancel', withdraw)).json.promptMsg).toBe('撤回成功');
+    expect((await call('POST', '/pm/fieldWorkPlan/submitOrCancel', withdraw)).json.promptMsg).toBe(
+      '撤回成功',
+    );
     expect(saved).toMatchObject({ submitStatus: 2, chain: [] });
   });
 
   it('saves a form without a chain when it is only saved', async () => {
-    const { json } = await call('POST', '/aam/registrationSealApply/saveOrUpdate', { submitStatus: 0, sealName: '注册测绘师章' });
+    const { json } = await call('POST', '/aam/registrationSealApply/saveOrUpdate', {
+      submitStatus: 0,
+      sealName: '注册测绘师章',
+    });
     expect(json.promptType).toBe('SUCCESS');
-    const record = [...approvalState(demo.server.store).applications.values()].find((a) => a.body.sealName === '注册测绘师章')!;
+    const record = [...approvalState(demo.server.store).applications.values()].find(
+      (a) => a.body.sealName === '注册测绘师章',
+    )!;
     expect(record).toMatchObject({ submitStatus: 0, applyTableType: '14', chain: [] });
   });
 
-  it.each([['a list body', [1, 2]], ['a text body', 'x']])('answers %s with an error reply', async (_, body) => {
+  it.each([
+    ['a list body', [1, 2]],
+    ['a text body', 'x'],
+  ])('answers %s with an error reply', async (_, body) => {
     const { status, json } = await call('POST', '/aam/applyData/submit', body);
     expect(status).toBe(400);
     expect(json.promptType).toBe('ERROR');

@@ -20,7 +20,9 @@ function accountRef(store: DemoStore, id: number): Record<string, string> | unde
   const account = store.accounts.get(id);
   const name = person?.name ?? employee?.name ?? account?.name;
   if (name === undefined) return undefined;
-  const orgName = person ? (org.organizations.find((o) => o.organizationId === person.orgIds[0])?.organizationName ?? '') : (account?.orgName ?? '');
+  const orgName = person
+    ? (org.organizations.find((o) => o.organizationId === person.orgIds[0])?.organizationName ?? '')
+    : (account?.orgName ?? '');
   return {
     accountInfoId: String(id),
     accountInfoIdName: name,
@@ -35,7 +37,9 @@ function isKnown(store: DemoStore, id: number): boolean {
 }
 
 function nodeRecord(store: DemoStore, node: SeedNode, index: number) {
-  const list = node.approverIds.map((id) => accountRef(store, id)).filter((r): r is Record<string, string> => r !== undefined);
+  const list = node.approverIds
+    .map((id) => accountRef(store, id))
+    .filter((r): r is Record<string, string> => r !== undefined);
   return {
     approvalNodeId: index + 1,
     nodeLevel: index + 1,
@@ -50,7 +54,11 @@ function nodeRecord(store: DemoStore, node: SeedNode, index: number) {
   };
 }
 
-function findProcess(store: DemoStore, applyManagementId: string, applyTableType: string): SeedProcess | undefined {
+function findProcess(
+  store: DemoStore,
+  applyManagementId: string,
+  applyTableType: string,
+): SeedProcess | undefined {
   const processes = approvalState(store).processes;
   if (applyManagementId !== '') return processes.find((p) => p.applyManagementId === applyManagementId);
   if (applyTableType !== '') return processes.find((p) => p.applyTableType === applyTableType);
@@ -77,7 +85,9 @@ function idList(value: unknown): number[] | undefined {
 }
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 const ACCOUNT_TYPES = new Set(['', '1', '2', '3']);
@@ -93,12 +103,20 @@ function readChain(store: DemoStore, list: unknown): ChainLevel[] | string {
     if (!ids) return `第${i + 1}级审批人有误`;
     if (ids.length === 0) return `第${i + 1}级审批人不能为空`;
     if (!ids.every((id) => isKnown(store, id))) return `第${i + 1}级审批人不存在`;
-    const type = level.approvalAccountType === undefined || level.approvalAccountType === null ? '' : String(level.approvalAccountType);
+    const type =
+      level.approvalAccountType === undefined || level.approvalAccountType === null
+        ? ''
+        : String(level.approvalAccountType);
     if (!ACCOUNT_TYPES.has(type)) return `第${i + 1}级审批类型有误`;
     chain.push({
       nodeLevel: i + 1,
       approvalAccountType: type,
-      approvers: ids.map((accountInfoId) => ({ accountInfoId, approvalResult: 3, approvalExplanation: '', decidedAt: '' })),
+      approvers: ids.map((accountInfoId) => ({
+        accountInfoId,
+        approvalResult: 3,
+        approvalExplanation: '',
+        decidedAt: '',
+      })),
     });
   }
   return chain;
@@ -128,7 +146,11 @@ const register: RouteModule = (app, ctx) => {
 
   app.get('/aam/approvalProcess/getDetail', async (request) => {
     const query = request.query;
-    const process = findProcess(store, text(query, 'applyManagementId') ?? '', text(query, 'applyTableType') ?? '');
+    const process = findProcess(
+      store,
+      text(query, 'applyManagementId') ?? '',
+      text(query, 'applyTableType') ?? '',
+    );
     if (!process) return [];
     return [
       {
@@ -153,58 +175,64 @@ const register: RouteModule = (app, ctx) => {
     return process ? process.nodes.map((n, i) => nodeRecord(store, n, i)) : [];
   });
 
-  const submit = (path: string, applyTableType: string) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const body = asRecord(request.body);
-    const account = request.account;
-    if (!body || !account) return reply.code(400).send(failure('请求参数有误'));
-    const all = applications(store);
-    const id = text(body, 'applyDataId') ?? text(body, 'fieldWorkPlanId');
-    const existing = id === undefined ? undefined : all.get(id);
-    if (id !== undefined && !existing) return failure('申请不存在');
-    if (existing && existing.applicantId !== account.accountInfoId) return failure('只能提交本人的申请');
-    const status = text(body, 'submitStatus');
-    const now = ctx.settings.clock();
+  const submit =
+    (path: string, applyTableType: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const body = asRecord(request.body);
+      const account = request.account;
+      if (!body || !account) return reply.code(400).send(failure('请求参数有误'));
+      const all = applications(store);
+      const id = text(body, 'applyDataId') ?? text(body, 'fieldWorkPlanId');
+      const existing = id === undefined ? undefined : all.get(id);
+      if (id !== undefined && !existing) return failure('申请不存在');
+      if (existing && existing.applicantId !== account.accountInfoId) return failure('只能提交本人的申请');
+      const status = text(body, 'submitStatus');
+      const now = ctx.settings.clock();
 
-    if (status === '2') {
-      if (!existing || existing.submitStatus !== 1) return failure('该申请未提交，无法撤回');
-      existing.submitStatus = 2;
-      existing.chain = [];
-      return success('撤回成功');
-    }
-    if (existing?.submitStatus === 1) return failure('该申请已提交，请勿重复提交');
+      if (status === '2') {
+        if (!existing || existing.submitStatus !== 1) return failure('该申请未提交，无法撤回');
+        existing.submitStatus = 2;
+        existing.chain = [];
+        return success('撤回成功');
+      }
+      if (existing?.submitStatus === 1) return failure('该申请已提交，请勿重复提交');
 
-    const record =
-      existing ??
-      saveApplication(store, {
-        applyManagementId: text(body, 'applyManagementId') ?? '',
-        applyTableType,
-        applicantId: account.accountInfoId,
-        submitPath: path,
-        body: {},
-        now,
-      });
-    if (status === '0') {
+      const record =
+        existing ??
+        saveApplication(store, {
+          applyManagementId: text(body, 'applyManagementId') ?? '',
+          applyTableType,
+          applicantId: account.accountInfoId,
+          submitPath: path,
+          body: {},
+          now,
+        });
+      if (status === '0') {
+        record.body = { ...record.body, ...formKeys(body) };
+        record.submitPath = path;
+        return success('保存成功');
+      }
+
+      const chain = readChain(store, body.approvalNodeAccountList);
+      const copies = idList(body.copyAccountIdComma);
+      const refusal =
+        typeof chain === 'string'
+          ? chain
+          : !copies || !copies.every((c) => isKnown(store, c))
+            ? '抄送人不存在'
+            : undefined;
+      if (refusal !== undefined) {
+        // A refused first submit leaves nothing behind.
+        if (!existing) all.delete(record.applyDataId);
+        return failure(refusal);
+      }
       record.body = { ...record.body, ...formKeys(body) };
       record.submitPath = path;
-      return success('保存成功');
-    }
-
-    const chain = readChain(store, body.approvalNodeAccountList);
-    const copies = idList(body.copyAccountIdComma);
-    const refusal = typeof chain === 'string' ? chain : !copies || !copies.every((c) => isKnown(store, c)) ? '抄送人不存在' : undefined;
-    if (refusal !== undefined) {
-      // A refused first submit leaves nothing behind.
-      if (!existing) all.delete(record.applyDataId);
-      return failure(refusal);
-    }
-    record.body = { ...record.body, ...formKeys(body) };
-    record.submitPath = path;
-    record.submitStatus = 1;
-    record.submitTime = serverTime(now);
-    record.chain = chain as ChainLevel[];
-    record.copyAccountIds = copies ?? [];
-    return success('提交成功');
-  };
+      record.submitStatus = 1;
+      record.submitTime = serverTime(now);
+      record.chain = chain as ChainLevel[];
+      record.copyAccountIds = copies ?? [];
+      return success('提交成功');
+    };
 
   for (const [path, applyTableType] of SUBMIT_PATHS) app.post(path, submit(path, applyTableType));
 };

@@ -26,19 +26,41 @@ function rawGet(path: string): Promise<{ status: number; body: Buffer }> {
 let lastStamp = 1_800_000_000_000;
 
 /** What the client does for one file: a URL per part, PUTs with the JSON content type, then the join. */
-async function upload(bytes: Buffer, ext: string, names: (stamp: number, n: number) => string, partCount: number, as = demo.token) {
+async function upload(
+  bytes: Buffer,
+  ext: string,
+  names: (stamp: number, n: number) => string,
+  partCount: number,
+  as = demo.token,
+) {
   const stamp = ++lastStamp;
   for (let n = 1; n <= partCount; n++) {
-    const urlRes = await demo.get(`/file/minio/getUploadUrl?fileName=${encodeURIComponent(names(stamp, n))}`, as);
+    const urlRes = await demo.get(
+      `/file/minio/getUploadUrl?fileName=${encodeURIComponent(names(stamp, n))}`,
+      as,
+    );
     expect(urlRes.status).toBe(200);
     const url = await urlRes.text();
     expect(url.startsWith(`${demo.server.baseUrl}/`)).toBe(true);
     const part = bytes.subarray((n - 1) * PART, Math.min(bytes.length, n * PART));
-    const put = await fetch(url, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: new Uint8Array(part) });
+    const put = await fetch(url, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: new Uint8Array(part),
+    });
     expect(put.status).toBe(200);
   }
-  const uploadPart = { fileCount: partCount, fileName: stamp, fileNameShow: `报告.${ext}`, fileNameComplete: `${stamp}.${ext}`, index: -1 };
-  const composed = (await (await demo.post('/file/minio/composeFile', uploadPart, as)).json()) as Record<string, unknown>;
+  const uploadPart = {
+    fileCount: partCount,
+    fileName: stamp,
+    fileNameShow: `报告.${ext}`,
+    fileNameComplete: `${stamp}.${ext}`,
+    index: -1,
+  };
+  const composed = (await (await demo.post('/file/minio/composeFile', uploadPart, as)).json()) as Record<
+    string,
+    unknown
+  >;
   return { stamp, name: `${stamp}.${ext}`, uploadPart, composed };
 }
 
@@ -55,10 +77,15 @@ describe('chunked upload', () => {
     const back = Buffer.from(await (await fetch(`${demo.server.baseUrl}/file/image/${name}`)).arrayBuffer());
     expect(back.equals(bytes)).toBe(true);
 
-    const saved = (await (await demo.post('/file/minio/saveFile', uploadPart)).json()) as { prompt: { promptType: string }; data: Record<string, unknown> };
+    const saved = (await (await demo.post('/file/minio/saveFile', uploadPart)).json()) as {
+      prompt: { promptType: string };
+      data: Record<string, unknown>;
+    };
     expect(saved.prompt.promptType).toBe('SUCCESS');
     expect(saved.data).toMatchObject({ fileName: name, fileNameShow: '报告.bin', size: 46_080 });
-    const byId = (await (await demo.get(`/file/getById?fileInfoId=${String(saved.data.fileInfoId)}`)).json()) as Record<string, unknown>;
+    const byId = (await (
+      await demo.get(`/file/getById?fileInfoId=${String(saved.data.fileInfoId)}`)
+    ).json()) as Record<string, unknown>;
     expect(byId).toEqual(saved.data);
   });
 
@@ -86,20 +113,41 @@ describe('chunked upload', () => {
     expect(Buffer.from(await again.arrayBuffer()).equals(bytes)).toBe(true);
 
     // Two overlapping existence checks both save: one record, not two.
-    const [a, b] = await Promise.all([demo.post('/file/minio/saveFile', uploadPart), demo.post('/file/minio/saveFile', uploadPart)]);
-    const ids = await Promise.all([a, b].map(async (r) => ((await r.json()) as { data: { fileInfoId: number } }).data.fileInfoId));
+    const [a, b] = await Promise.all([
+      demo.post('/file/minio/saveFile', uploadPart),
+      demo.post('/file/minio/saveFile', uploadPart),
+    ]);
+    const ids = await Promise.all(
+      [a, b].map(async (r) => ((await r.json()) as { data: { fileInfoId: number } }).data.fileInfoId),
+    );
     expect(ids[0]).toBe(ids[1]);
   });
 
   it('refuses to join when a part is missing, and nothing is stored', async () => {
     const stamp = ++lastStamp;
     const url = await (await demo.get(`/file/minio/getUploadUrl?fileName=${stamp}-1.bin`)).text();
-    await fetch(url, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: randomBytes(100) });
-    const uploadPart = { fileCount: 2, fileName: stamp, fileNameShow: 'a.bin', fileNameComplete: `${stamp}.bin`, index: 1 };
-    const joined = (await (await demo.post('/file/minio/composeFile', uploadPart)).json()) as Record<string, unknown>;
+    await fetch(url, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: randomBytes(100),
+    });
+    const uploadPart = {
+      fileCount: 2,
+      fileName: stamp,
+      fileNameShow: 'a.bin',
+      fileNameComplete: `${stamp}.bin`,
+      index: 1,
+    };
+    const joined = (await (await demo.post('/file/minio/composeFile', uploadPart)).json()) as Record<
+      string,
+      unknown
+    >;
     expect(joined.promptType).toBe('ERROR');
     expect(await (await demo.get(`/file/minio/isFileExists?fileName=${stamp}.bin`)).json()).toBe(false);
-    const saved = (await (await demo.post('/file/minio/saveFile', uploadPart)).json()) as { prompt: { promptType: string }; data?: unknown };
+    const saved = (await (await demo.post('/file/minio/saveFile', uploadPart)).json()) as {
+      prompt: { promptType: string };
+      data?: unknown;
+    };
     expect(saved.prompt.promptType).toBe('ERROR');
     expect(saved.data).toBeUndefined();
   });
@@ -121,9 +169,19 @@ describe('chunked upload', () => {
   it('does not join parts that another account uploaded', async () => {
     const stamp = ++lastStamp;
     const url = await (await demo.get(`/file/minio/getUploadUrl?fileName=${stamp}.bin`)).text();
-    await fetch(url, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: randomBytes(100) });
+    await fetch(url, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: randomBytes(100),
+    });
     const other = demo.server.store.issueToken(1002);
-    const joined = (await (await demo.post('/file/minio/composeFile', { fileCount: 1, fileName: stamp, fileNameShow: 'a.bin', fileNameComplete: `${stamp}.bin`, index: 1 }, other)).json()) as Record<string, unknown>;
+    const joined = (await (
+      await demo.post(
+        '/file/minio/composeFile',
+        { fileCount: 1, fileName: stamp, fileNameShow: 'a.bin', fileNameComplete: `${stamp}.bin`, index: 1 },
+        other,
+      )
+    ).json()) as Record<string, unknown>;
     expect(joined.promptType).toBe('ERROR');
   });
 
@@ -133,21 +191,32 @@ describe('chunked upload', () => {
     const forged = url.replace(/upload\/[0-9a-f]+\//, `upload/${'0'.repeat(48)}/`);
     const renamed = url.replace(`${stamp}.bin`, `${stamp}.png`);
     for (const target of [forged, renamed]) {
-      const res = await fetch(target, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: randomBytes(10) });
+      const res = await fetch(target, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: randomBytes(10),
+      });
       expect(res.status).toBe(403);
     }
   });
 
-  it.each(['../x.bin', 'a/b.bin', '.hidden', '', 'a b.bin'])('hands out no upload URL for the name %j', async (name) => {
-    const res = await demo.get(`/file/minio/getUploadUrl?fileName=${encodeURIComponent(name)}`);
-    expect(res.status).toBe(400);
-    expect(await res.json()).toMatchObject({ promptType: 'ERROR' });
-  });
+  it.each(['../x.bin', 'a/b.bin', '.hidden', '', 'a b.bin'])(
+    'hands out no upload URL for the name %j',
+    async (name) => {
+      const res = await demo.get(`/file/minio/getUploadUrl?fileName=${encodeURIComponent(name)}`);
+      expect(res.status).toBe(400);
+      expect(await res.json()).toMatchObject({ promptType: 'ERROR' });
+    },
+  );
 
   it('lets a browser page PUT a part from the app origin', async () => {
     const res = await fetch(`${demo.server.baseUrl}/file/minio/upload/abc/1.bin`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     expect(res.headers.get('access-control-allow-methods')).toContain('PUT');
@@ -160,7 +229,9 @@ describe('chunked upload', () => {
 
 describe('file records', () => {
   it('lists records in the order of the ids, leaving out unknown ones', async () => {
-    const list = (await (await demo.get('/file/getListByIdComma?fileInfoIdComma=9003,abc,9001,123456,9006')).json()) as { fileInfoId: number }[];
+    const list = (await (
+      await demo.get('/file/getListByIdComma?fileInfoIdComma=9003,abc,9001,123456,9006')
+    ).json()) as { fileInfoId: number }[];
     expect(list.map((r) => r.fileInfoId)).toEqual([9003, 9001, 9006]);
     expect(await (await demo.get('/file/getListByIdComma?fileInfoIdComma=')).json()).toEqual([]);
   });
@@ -176,7 +247,10 @@ describe('file records', () => {
 
 describe('page preview', () => {
   const ask = async (name: string): Promise<{ totalCount: number; previewPath: string }> =>
-    (await demo.get(`/file/previewByPage?fileName=${name}`)).json() as Promise<{ totalCount: number; previewPath: string }>;
+    (await demo.get(`/file/previewByPage?fileName=${name}`)).json() as Promise<{
+      totalCount: number;
+      previewPath: string;
+    }>;
 
   it('answers without pages first, then with the pages, which are PNG images', async () => {
     expect((await ask('1714521600003.pdf')).totalCount).toBe(0);
@@ -185,7 +259,11 @@ describe('page preview', () => {
     for (const n of [1, 2, 3]) {
       const res = await fetch(`${demo.server.baseUrl}/file/image/${ready.previewPath}1714521600003${n}.png`);
       expect(res.headers.get('content-type')).toBe('image/png');
-      expect(Buffer.from(await res.arrayBuffer()).subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+      expect(
+        Buffer.from(await res.arrayBuffer())
+          .subarray(0, 8)
+          .equals(PNG_SIGNATURE),
+      ).toBe(true);
     }
     expect((await fetch(`${demo.server.baseUrl}/file/image/preview/17145216000034.png`)).status).toBe(404);
   });
@@ -213,7 +291,11 @@ describe('stored images', () => {
     const png = await fetch(`${demo.server.baseUrl}/file/image/1714521600001.png`);
     expect(png.status).toBe(200);
     expect(png.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await png.arrayBuffer()).subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+    expect(
+      Buffer.from(await png.arrayBuffer())
+        .subarray(0, 8)
+        .equals(PNG_SIGNATURE),
+    ).toBe(true);
     const docx = await fetch(`${demo.server.baseUrl}/file/image/1714521600006.docx`);
     expect(docx.headers.get('content-type')).toBe('application/octet-stream');
     expect(docx.headers.get('content-disposition')).toBe('attachment');

@@ -109,7 +109,11 @@ export class FileStorage {
     const stored = this.objects.get(key);
     if (!stored) return undefined;
     const type = INLINE_TYPES[extensionOf(key)];
-    return { bytes: stored.bytes, contentType: type ?? 'application/octet-stream', inline: type !== undefined };
+    return {
+      bytes: stored.bytes,
+      contentType: type ?? 'application/octet-stream',
+      inline: type !== undefined,
+    };
   }
 
   /** Stores an object under a new name; false when the name is taken, so no record loses its bytes. */
@@ -192,10 +196,16 @@ export class FileStorage {
     else if (sameName.length === fileCount) parts = sameName;
     if (!parts) return '文件分片不完整';
 
-    this.objects.set(joined, { bytes: Buffer.concat(parts.map(([, s]) => s.bytes ?? Buffer.alloc(0))), owner });
+    this.objects.set(joined, {
+      bytes: Buffer.concat(parts.map(([, s]) => s.bytes ?? Buffer.alloc(0))),
+      owner,
+    });
     const prefix = `${stamp}-`;
     for (const [secret, s] of this.slots) {
-      if (s.owner === owner && (s.objectName === joined || (s.objectName.startsWith(prefix) && s.objectName.endsWith(`.${ext}`)))) {
+      if (
+        s.owner === owner &&
+        (s.objectName === joined || (s.objectName.startsWith(prefix) && s.objectName.endsWith(`.${ext}`)))
+      ) {
         this.slots.delete(secret);
       }
     }
@@ -231,8 +241,12 @@ function readUploadPart(body: unknown): UploadPartBody | undefined {
   const ext = joined.slice(stamp.length + 1);
   if (!ext) return undefined;
   const count = b.fileCount;
-  const fileCount = typeof count === 'number' && Number.isInteger(count) && count >= 1 && count <= 10_000 ? count : undefined;
-  const show = typeof b.fileNameShow === 'string' && b.fileNameShow.trim() ? b.fileNameShow.trim().slice(0, 255) : joined;
+  const fileCount =
+    typeof count === 'number' && Number.isInteger(count) && count >= 1 && count <= 10_000 ? count : undefined;
+  const show =
+    typeof b.fileNameShow === 'string' && b.fileNameShow.trim()
+      ? b.fileNameShow.trim().slice(0, 255)
+      : joined;
   return { stamp, ext, joined, fileCount, fileNameShow: show };
 }
 
@@ -260,7 +274,9 @@ const register: RouteModule = async (app, ctx) => {
   // content type the client names.
   await app.register(async (raw) => {
     raw.removeAllContentTypeParsers();
-    raw.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: PART_BODY_LIMIT }, (_req, body, done) => done(null, body));
+    raw.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: PART_BODY_LIMIT }, (_req, body, done) =>
+      done(null, body),
+    );
     raw.put<{ Params: { secret: string; objectName: string } }>(
       '/file/minio/upload/:secret/:objectName',
       { config: { public: true }, bodyLimit: PART_BODY_LIMIT },
@@ -319,13 +335,17 @@ const register: RouteModule = async (app, ctx) => {
   });
 
   // Images are fetched by plain image elements, which cannot send a bearer header.
-  app.get<{ Params: { '*': string } }>('/file/image/*', { config: { public: true } }, async (request, reply) => {
-    const found = files().readObject(request.params['*'] ?? '');
-    if (!found) return reply.code(404).send(failure('文件不存在'));
-    void reply.header('X-Content-Type-Options', 'nosniff');
-    if (!found.inline) void reply.header('Content-Disposition', 'attachment');
-    return reply.type(found.contentType).send(found.bytes);
-  });
+  app.get<{ Params: { '*': string } }>(
+    '/file/image/*',
+    { config: { public: true } },
+    async (request, reply) => {
+      const found = files().readObject(request.params['*'] ?? '');
+      if (!found) return reply.code(404).send(failure('文件不存在'));
+      void reply.header('X-Content-Type-Options', 'nosniff');
+      if (!found.inline) void reply.header('Content-Disposition', 'attachment');
+      return reply.type(found.contentType).send(found.bytes);
+    },
+  );
 };
 
 export default register;

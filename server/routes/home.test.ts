@@ -5,7 +5,12 @@ import { setUpTestServer } from '../test_support';
 const demo = setUpTestServer({ signedInAs: 1001 });
 
 async function call(method: 'GET' | 'POST', url: string, body?: unknown) {
-  const res = await demo.server.app.inject({ method, url, headers: { authorization: `Bearer ${demo.token}` }, payload: body as object });
+  const res = await demo.server.app.inject({
+    method,
+    url,
+    headers: { authorization: `Bearer ${demo.token}` },
+    payload: body as object,
+  });
   return { status: res.statusCode, text: res.body, json: res.json() as unknown };
 }
 
@@ -24,9 +29,16 @@ describe('home paths', () => {
     const menu = (await call('GET', '/sys/appIndexMenu/getMyAppMenu')).json as Record<string, unknown>[];
     expect(menu).toHaveLength(9);
     expect(menu.some((e) => e.menuId !== undefined)).toBe(true);
-    for (const code of ['1', '2', '3']) expect(menu.some((e) => e.menuId === undefined && String(e.applyRegular) === code)).toBe(true);
-    expect(menu.some((e) => e.menuId === undefined && e.applyRegular === undefined && e.applyManagementId !== undefined)).toBe(true);
-    const icons = [...allMenuItems(), ...seedApplyTypeGroups.flatMap((g) => g.list)].map((m) => m.fileName).filter(Boolean);
+    for (const code of ['1', '2', '3'])
+      expect(menu.some((e) => e.menuId === undefined && String(e.applyRegular) === code)).toBe(true);
+    expect(
+      menu.some(
+        (e) => e.menuId === undefined && e.applyRegular === undefined && e.applyManagementId !== undefined,
+      ),
+    ).toBe(true);
+    const icons = [...allMenuItems(), ...seedApplyTypeGroups.flatMap((g) => g.list)]
+      .map((m) => m.fileName)
+      .filter(Boolean);
     const image = await demo.server.app.inject({ method: 'GET', url: `/file/image/${icons[0]}` });
     expect(image.headers['content-type']).toBe('image/png');
   });
@@ -43,9 +55,15 @@ describe('home paths', () => {
   });
 
   it('marks a receipt read once', async () => {
-    const page = (await call('GET', '/am/announcementApp/getPage?current=1&size=1')).json as { records: { announcementReceiverId: number }[] };
+    const page = (await call('GET', '/am/announcementApp/getPage?current=1&size=1')).json as {
+      records: { announcementReceiverId: number }[];
+    };
     const id = page.records[0].announcementReceiverId;
-    expect((await call('POST', '/am/announcementReceiverApp/read', { announcementReceiverId: id })).json).toMatchObject({ promptType: 'SUCCESS' });
-    expect((await call('POST', '/am/announcementReceiverApp/read', { announcementReceiverId: id })).status).toBe(200);
+    expect(
+      (await call('POST', '/am/announcementReceiverApp/read', { announcementReceiverId: id })).json,
+    ).toMatchObject({ promptType: 'SUCCESS' });
+    expect(
+      (await call('POST', '/am/announcementReceiverApp/read', { announcementReceiverId: id })).status,
+    ).toBe(200);
   });
 });

@@ -1,6 +1,13 @@
 import type { RouteModule } from '../app';
 import { failure, intParam, success } from '../reply';
-import { DEFAULT_STATISTICS, ENTERPRISE_NAME, HOME_STATISTICS, ORG_PATHS, POSITIONS, type StatisticEntry } from '../seed/home';
+import {
+  DEFAULT_STATISTICS,
+  ENTERPRISE_NAME,
+  HOME_STATISTICS,
+  ORG_PATHS,
+  POSITIONS,
+  type StatisticEntry,
+} from '../seed/home';
 import { homeMenuOf, menuIcons } from '../seed/menus';
 import type { DemoStore } from '../store';
 import { announcementState } from './announcement';
@@ -52,7 +59,9 @@ const register: RouteModule = (app, ctx) => {
     const accountInfoId = request.account!.accountInfoId;
     // A receipt is the announcement id times 10000 plus the receiver's account id.
     const announcementId = receiverId === undefined ? undefined : Math.floor(receiverId / 10000);
-    const notice = announcementState(ctx.store).announcements.find((a) => a.announcementId === announcementId);
+    const notice = announcementState(ctx.store).announcements.find(
+      (a) => a.announcementId === announcementId,
+    );
     if (receiverId === undefined || receiverId % 10000 !== accountInfoId || !notice) {
       return reply.code(400).send(failure('公告不存在'));
     }
@@ -67,7 +76,9 @@ const register: RouteModule = (app, ctx) => {
     return success();
   });
 
-  app.get('/sys/appIndexMenu/getMyAppMenu', async (request) => homeMenuOf(ctx.store, request.account!.accountInfoId));
+  app.get('/sys/appIndexMenu/getMyAppMenu', async (request) =>
+    homeMenuOf(ctx.store, request.account!.accountInfoId),
+  );
 };
 
 export default register;

@@ -28,8 +28,13 @@ function tokenForm(overrides: Record<string, string | undefined> = {}): FormData
   return form;
 }
 
-async function requestToken(overrides: Record<string, string | undefined> = {}): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(`${demo.server.baseUrl}/auth-server/oauth/token`, { method: 'POST', body: tokenForm(overrides) });
+async function requestToken(
+  overrides: Record<string, string | undefined> = {},
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await fetch(`${demo.server.baseUrl}/auth-server/oauth/token`, {
+    method: 'POST',
+    body: tokenForm(overrides),
+  });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
@@ -38,7 +43,6 @@ async function sendCode(phone: string): Promise<Response> {
   form.append('phone', phone);
   return fetch(`${demo.server.baseUrl}/auth-server/sms/sendSmsAuthCode`, { method: 'POST', body: form });
 }
-
 
 describe('token endpoint', () => {
   it('signs in with the password by phone or user name and the token opens guarded paths', async () => {
@@ -84,7 +88,9 @@ describe('bearer check', () => {
     ['unknown token', 'Bearer 0123456789abcdef'],
     ['not a bearer header', 'Basic abc'],
   ])('%s: 401 invalid_token', async (_case, authorization) => {
-    const res = await fetch(`${demo.server.baseUrl}/sys/getCurrentTime`, { headers: authorization ? { Authorization: authorization } : {} });
+    const res = await fetch(`${demo.server.baseUrl}/sys/getCurrentTime`, {
+      headers: authorization ? { Authorization: authorization } : {},
+    });
     expect(res.status).toBe(401);
     expect(await res.json()).toMatchObject({ error: 'invalid_token' });
   });
@@ -125,8 +131,12 @@ describe('SMS codes', () => {
   it('does not take the account password as an SMS code, nor a code as the password', async () => {
     await sendCode(phone);
     const code = smsCodes(demo.server.store).lastCode(phone)!;
-    expect((await requestToken({ loginType: 'sms', username: phone, password: DEMO_PASSWORD })).body.error).toBe('invalid_grant');
-    expect((await requestToken({ loginType: 'password', username: phone, password: code })).body.error).toBe('invalid_grant');
+    expect(
+      (await requestToken({ loginType: 'sms', username: phone, password: DEMO_PASSWORD })).body.error,
+    ).toBe('invalid_grant');
+    expect((await requestToken({ loginType: 'password', username: phone, password: code })).body.error).toBe(
+      'invalid_grant',
+    );
   });
 
   it('checks a code for a signed-in user without spending it', async () => {
@@ -139,7 +149,13 @@ describe('SMS codes', () => {
     expect(await check('13912345678', code)).toBe(true);
     expect(await check('13912345678', code)).toBe(true);
     expect(await check('13800000009', code)).toBe(false);
-    expect((await fetch(`${demo.server.baseUrl}/auth-server/sms/checkSms?phone=13912345678&verificationCode=${code}`)).status).toBe(401);
+    expect(
+      (
+        await fetch(
+          `${demo.server.baseUrl}/auth-server/sms/checkSms?phone=13912345678&verificationCode=${code}`,
+        )
+      ).status,
+    ).toBe(401);
   });
 
   it('throws a code away after five wrong guesses', async () => {
@@ -147,9 +163,13 @@ describe('SMS codes', () => {
     const code = smsCodes(demo.server.store).lastCode(phone)!;
     const wrong = code === '0000' ? '1111' : '0000';
     for (let i = 0; i < 5; i++) {
-      expect((await requestToken({ loginType: 'sms', username: phone, password: wrong })).body.error).toBe('invalid_grant');
+      expect((await requestToken({ loginType: 'sms', username: phone, password: wrong })).body.error).toBe(
+        'invalid_grant',
+      );
     }
-    expect((await requestToken({ loginType: 'sms', username: phone, password: code })).body.error).toBe('invalid_grant');
+    expect((await requestToken({ loginType: 'sms', username: phone, password: code })).body.error).toBe(
+      'invalid_grant',
+    );
   });
 
   it('lets a code expire after five minutes of server time', async () => {
@@ -160,15 +180,20 @@ describe('SMS codes', () => {
       const code = smsCodes(demo.server.store).lastCode(phone)!;
       now = new Date(2024, 4, 17, 9, 5, 0);
       expect(smsCodes(demo.server.store).lastCode(phone)).toBeUndefined();
-      expect((await requestToken({ loginType: 'sms', username: phone, password: code })).body.error).toBe('invalid_grant');
+      expect((await requestToken({ loginType: 'sms', username: phone, password: code })).body.error).toBe(
+        'invalid_grant',
+      );
     } finally {
       demo.server.settings.clock = () => new Date();
     }
   });
 
-  it.each(['', '1380000000', '23800000000', 'abc'])('refuses to send to the malformed number %j', async (bad) => {
-    const res = await sendCode(bad);
-    expect(res.status).toBe(400);
-    expect(await res.json()).toMatchObject({ promptType: 'ERROR' });
-  });
+  it.each(['', '1380000000', '23800000000', 'abc'])(
+    'refuses to send to the malformed number %j',
+    async (bad) => {
+      const res = await sendCode(bad);
+      expect(res.status).toBe(400);
+      expect(await res.json()).toMatchObject({ promptType: 'ERROR' });
+    },
+  );
 });

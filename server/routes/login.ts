@@ -24,7 +24,8 @@ export class SmsCodes {
   private readonly codes = new Map<string, PendingCode>();
   now: () => number = () => Date.now();
   /** Stands in for the SMS gateway: the code goes to the server console, never to the client. */
-  deliver: (phone: string, code: string) => void = (phone, code) => console.log(`SMS code for ${phone}: ${code}`);
+  deliver: (phone: string, code: string) => void = (phone, code) =>
+    console.log(`SMS code for ${phone}: ${code}`);
 
   issue(phone: string): void {
     const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
@@ -91,7 +92,10 @@ async function formFields(request: FastifyRequest): Promise<Map<string, string>>
 }
 
 function oauthError(reply: FastifyReply, status: number, error: string, description: string): FastifyReply {
-  return reply.code(status).header('Cache-Control', 'no-store').send({ error, error_description: description });
+  return reply
+    .code(status)
+    .header('Cache-Control', 'no-store')
+    .send({ error, error_description: description });
 }
 
 const register: RouteModule = (app, ctx) => {
@@ -110,7 +114,8 @@ const register: RouteModule = (app, ctx) => {
       sameText(fields.get('client_id') ?? '', ctx.settings.oauthClientId) &&
       sameText(fields.get('client_secret') ?? '', ctx.settings.oauthClientSecret);
     if (!clientOk) return oauthError(reply, 401, 'invalid_client', 'Bad client credentials');
-    if (fields.get('grant_type') !== 'password') return oauthError(reply, 400, 'unsupported_grant_type', 'Unsupported grant type');
+    if (fields.get('grant_type') !== 'password')
+      return oauthError(reply, 400, 'unsupported_grant_type', 'Unsupported grant type');
     const scope = fields.get('scope') ?? 'all';
     if (scope !== 'all') return oauthError(reply, 400, 'invalid_scope', 'Invalid scope');
 

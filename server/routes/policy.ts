@@ -27,7 +27,9 @@ const register: RouteModule = (app, ctx) => {
   });
   const withFiles = (policy: SeedPolicy, item: SeedPolicyItem) => ({
     ...itemRow(policy, item),
-    fileInfoList: item.fileIds.map((id) => files().record(id)).filter((r): r is FileRecord => r !== undefined),
+    fileInfoList: item.fileIds
+      .map((id) => files().record(id))
+      .filter((r): r is FileRecord => r !== undefined),
   });
   const allItems = () => policyState(ctx.store).policies.flatMap((p) => p.items.map((i) => [p, i] as const));
 

@@ -9,10 +9,22 @@ describe('push device binding', () => {
     const bindings = pushBindings(demo.server.store);
     const device = '1a0018970a8b2c3d4e5';
 
-    expect(await (await demo.post('/push/jPush/saveOrDelete', { registrationId: device }, demo.server.store.issueToken(1001))).json()).toMatchObject({ promptType: 'SUCCESS' });
+    expect(
+      await (
+        await demo.post(
+          '/push/jPush/saveOrDelete',
+          { registrationId: device },
+          demo.server.store.issueToken(1001),
+        )
+      ).json(),
+    ).toMatchObject({ promptType: 'SUCCESS' });
     expect(bindings.accountOf(device)).toBe(1001);
 
-    await demo.post('/push/jPush/saveOrDelete', { registrationId: device }, demo.server.store.issueToken(1002));
+    await demo.post(
+      '/push/jPush/saveOrDelete',
+      { registrationId: device },
+      demo.server.store.issueToken(1002),
+    );
     expect(bindings.accountOf(device)).toBe(1002);
     expect(bindings.devicesOf(1001)).toEqual([]);
 

@@ -29,7 +29,8 @@ export function pushBindings(store: DemoStore): PushBindings {
 }
 
 function registrationIdOf(body: unknown): string | undefined {
-  const id = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).registrationId : undefined;
+  const id =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>).registrationId : undefined;
   return typeof id === 'string' && /^[\w.:-]{1,200}$/.test(id) ? id : undefined;
 }
 

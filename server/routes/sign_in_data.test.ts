@@ -10,7 +10,13 @@ let token: string;
 
 async function signIn(username: string): Promise<string> {
   const form = new FormData();
-  const fields = { loginType: 'password', username, password: DEMO_PASSWORD, grant_type: 'password', scope: 'all' };
+  const fields = {
+    loginType: 'password',
+    username,
+    password: DEMO_PASSWORD,
+    grant_type: 'password',
+    scope: 'all',
+  };
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   form.append('client_id', demo.server.settings.oauthClientId);
   form.append('client_secret', demo.server.settings.oauthClientSecret);
@@ -39,7 +45,9 @@ describe('sign-in loads', () => {
         expect(typeof entry.attributeValueDescribe, name).toBe('string');
       }
     }
-    expect(map.contractCategory.every((e) => String(e.attributeValueDescribe).split('&').length === 2)).toBe(true);
+    expect(map.contractCategory.every((e) => String(e.attributeValueDescribe).split('&').length === 2)).toBe(
+      true,
+    );
     expect(map.mainSupplement.map((e) => e.attributeValue)).toEqual([1, 0]);
   });
 
@@ -52,18 +60,25 @@ describe('sign-in loads', () => {
     expect(typeof notes.task_manager).toBe('string');
   });
 
-  it.each(['/hrm/attendance/aMacAddress/getList', '/sys/attribute/getAll', '/sys/pageNote/getAll', '/hrm/empInfo/getDetailByAccountInfoId'])(
-    '%s needs a valid token',
-    async (path) => {
-      expect(await get(path, '')).toMatchObject({ status: 401, body: { error: 'invalid_token' } });
-    },
-  );
+  it.each([
+    '/hrm/attendance/aMacAddress/getList',
+    '/sys/attribute/getAll',
+    '/sys/pageNote/getAll',
+    '/hrm/empInfo/getDetailByAccountInfoId',
+  ])('%s needs a valid token', async (path) => {
+    expect(await get(path, '')).toMatchObject({ status: 401, body: { error: 'invalid_token' } });
+  });
 
   it('answers the employee record of the token holder with the birthdate tests set', async () => {
     signInData(demo.server.store).birthdates.set(1001, '1990-05-17');
-    expect((await get('/hrm/empInfo/getDetailByAccountInfoId')).body).toMatchObject({ accountInfoId: '1001', birthdate: '1990-05-17' });
+    expect((await get('/hrm/empInfo/getDetailByAccountInfoId')).body).toMatchObject({
+      accountInfoId: '1001',
+      birthdate: '1990-05-17',
+    });
     const other = await signIn('13800000002');
-    expect((await get('/hrm/empInfo/getDetailByAccountInfoId', other)).body).toMatchObject({ accountInfoId: '1002' });
+    expect((await get('/hrm/empInfo/getDetailByAccountInfoId', other)).body).toMatchObject({
+      accountInfoId: '1002',
+    });
 
     const res = await fetch(`${demo.server.baseUrl}/__test__/birthdate`, {
       method: 'POST',
@@ -77,7 +92,11 @@ describe('sign-in loads', () => {
 
 describe('test control', () => {
   const post = (path: string, body: unknown) =>
-    fetch(`${demo.server.baseUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${demo.server.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   it('reads the SMS code a phone was sent, and nothing for a phone without one', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -97,7 +116,11 @@ describe('test control', () => {
   ])('refuses a bad birthdate request %j with %i', async (body, status) => {
     const res =
       typeof body === 'string'
-        ? await fetch(`${demo.server.baseUrl}/__test__/birthdate`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
+        ? await fetch(`${demo.server.baseUrl}/__test__/birthdate`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body,
+          })
         : await post('/__test__/birthdate', body);
     expect(res.status).toBe(status);
   });

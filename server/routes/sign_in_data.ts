@@ -20,9 +20,27 @@ const SEED_BIRTHDATES: ReadonlyArray<[number, string]> = [
 export function signInData(store: DemoStore): SignInData {
   return store.feature('sign_in_data', () => ({
     devices: [
-      { aMacAddressId: 1, name: 'ORV-ATT-01', macAddress: 'C4:7F:51:0A:12:01', location: '办公楼一层大厅', remark: '' },
-      { aMacAddressId: 2, name: 'ORV-ATT-02', macAddress: 'C4:7F:51:0A:12:02', location: '办公楼三层东侧', remark: '' },
-      { aMacAddressId: 3, name: 'ORV-ATT-03', macAddress: 'C4:7F:51:0A:12:03', location: '测绘一所', remark: '外业基地' },
+      {
+        aMacAddressId: 1,
+        name: 'ORV-ATT-01',
+        macAddress: 'C4:7F:51:0A:12:01',
+        location: '办公楼一层大厅',
+        remark: '',
+      },
+      {
+        aMacAddressId: 2,
+        name: 'ORV-ATT-02',
+        macAddress: 'C4:7F:51:0A:12:02',
+        location: '办公楼三层东侧',
+        remark: '',
+      },
+      {
+        aMacAddressId: 3,
+        name: 'ORV-ATT-03',
+        macAddress: 'C4:7F:51:0A:12:03',
+        location: '测绘一所',
+        remark: '外业基地',
+      },
     ],
     birthdates: new Map(SEED_BIRTHDATES),
   }));

@@ -4,7 +4,10 @@ import { setUpTestServer } from '../test_support';
 const demo = setUpTestServer();
 
 async function call(path: string, account = 1001, method = 'GET'): Promise<unknown> {
-  const response = await fetch(`${demo.server.baseUrl}${path}`, { method, headers: { Authorization: `Bearer ${demo.server.store.issueToken(account)}` } });
+  const response = await fetch(`${demo.server.baseUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${demo.server.store.issueToken(account)}` },
+  });
   return response.json();
 }
 
@@ -26,20 +29,31 @@ describe('to-do and reminder paths', () => {
 
   it('counts the reminders not yet looked at until the user looks', async () => {
     expect(await call('/push/remindMsg/getNewRemindCount', 1002)).toBe(3);
-    const page = (await call('/push/remindMsg/getPage?current=1&size=15', 1002)) as { total: number; records: Array<Record<string, unknown>> };
+    const page = (await call('/push/remindMsg/getPage?current=1&size=15', 1002)) as {
+      total: number;
+      records: Array<Record<string, unknown>>;
+    };
     expect(page.total).toBe(20);
     expect(page.records[0]).toMatchObject({ msgType: 'remind', appLink: 'policyLineDetailPage' });
-    expect(await call('/push/remindMsgCheckLog/saveOrUpdate', 1002, 'POST')).toMatchObject({ promptType: 'SUCCESS' });
+    expect(await call('/push/remindMsgCheckLog/saveOrUpdate', 1002, 'POST')).toMatchObject({
+      promptType: 'SUCCESS',
+    });
     expect(await call('/push/remindMsg/getNewRemindCount', 1002)).toBe(0);
   });
 });
 
 describe('policy paths', () => {
   it('searches titles and summaries, and answers an unknown id with an error', async () => {
-    const found = (await call(`/am/policyInfo/getAllPolicyInfoDetailListByPage?isApp=1&current=1&size=15&searchContent=${encodeURIComponent('保密')}`)) as { total: number };
+    const found = (await call(
+      `/am/policyInfo/getAllPolicyInfoDetailListByPage?isApp=1&current=1&size=15&searchContent=${encodeURIComponent('保密')}`,
+    )) as { total: number };
     expect(found.total).toBe(2);
-    expect(await call('/am/policyInfo/getPolicyInfoDetailByPolicyInfoDetailId?policyInfoDetailId=nope')).toMatchObject({ promptType: 'ERROR' });
-    const policy = (await call('/am/policyInfo/getByIdForShow?policyInfoId=510')) as { policyInfoDetailList: Array<{ fileInfoList: unknown[] }> };
+    expect(
+      await call('/am/policyInfo/getPolicyInfoDetailByPolicyInfoDetailId?policyInfoDetailId=nope'),
+    ).toMatchObject({ promptType: 'ERROR' });
+    const policy = (await call('/am/policyInfo/getByIdForShow?policyInfoId=510')) as {
+      policyInfoDetailList: Array<{ fileInfoList: unknown[] }>;
+    };
     expect(policy.policyInfoDetailList).toHaveLength(5);
     expect(policy.policyInfoDetailList[0].fileInfoList).toHaveLength(2);
   });

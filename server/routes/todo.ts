@@ -1,7 +1,15 @@
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
 import type { RouteModule } from '../app';
 import { intParam, paged, success, text } from '../reply';
-import { SEED_DEFAULT_PUSH, SEED_MENU_RIGHTS, SEED_TODO_COUNTS, SEED_UNSEEN_REMINDS, seedReminds, type SeedRemind, type SlotCounts } from '../seed/todo';
+import {
+  SEED_DEFAULT_PUSH,
+  SEED_MENU_RIGHTS,
+  SEED_TODO_COUNTS,
+  SEED_UNSEEN_REMINDS,
+  seedReminds,
+  type SeedRemind,
+  type SlotCounts,
+} from '../seed/todo';
 import type { DemoStore } from '../store';
 
 export interface TodoState {
@@ -67,13 +75,20 @@ const register: RouteModule = (app, ctx) => {
   for (const [slot, path, label] of PAGED_SOURCES) {
     serve(app, 'GET', path, async (request) => {
       const id = request.account!.accountInfoId;
-      const rows = Array.from({ length: countOf(id, slot) }, (_, i) => ({ id: slot * 1000 + i + 1, title: `${label}${i + 1}` }));
+      const rows = Array.from({ length: countOf(id, slot) }, (_, i) => ({
+        id: slot * 1000 + i + 1,
+        title: `${label}${i + 1}`,
+      }));
       return paged(rows, request.query);
     });
   }
 
-  serve(app, 'GET', '/hrm/resignationSalaryFm/count', async (request) => countOf(request.account!.accountInfoId, 7));
-  serve(app, 'GET', '/hrm/kpiApPerson/unKpiOwnAccountCount', async (request) => countOf(request.account!.accountInfoId, 13));
+  serve(app, 'GET', '/hrm/resignationSalaryFm/count', async (request) =>
+    countOf(request.account!.accountInfoId, 7),
+  );
+  serve(app, 'GET', '/hrm/kpiApPerson/unKpiOwnAccountCount', async (request) =>
+    countOf(request.account!.accountInfoId, 13),
+  );
   serve(app, 'GET', '/hrm/kpiApPerson/noticeUnKpiOwnAccountCount', async (request) =>
     countOf(request.account!.accountInfoId, 14),
   );
@@ -95,13 +110,18 @@ const register: RouteModule = (app, ctx) => {
     return remindsOf(id).filter((r) => r.msgType === 'remind' && r.remindMsgId > seen).length;
   };
 
-  app.get('/push/remindMsg/getPage', async (request) => paged(remindsOf(request.account!.accountInfoId), request.query));
+  app.get('/push/remindMsg/getPage', async (request) =>
+    paged(remindsOf(request.account!.accountInfoId), request.query),
+  );
 
   app.get('/push/remindMsg/getNewRemindCount', async (request) => unseen(request.account!.accountInfoId));
 
   app.post('/push/remindMsgCheckLog/saveOrUpdate', async (request) => {
     const id = request.account!.accountInfoId;
-    const newest = remindsOf(id).reduce((max, r) => Math.max(max, r.remindMsgId), state().lastSeen.get(id) ?? 0);
+    const newest = remindsOf(id).reduce(
+      (max, r) => Math.max(max, r.remindMsgId),
+      state().lastSeen.get(id) ?? 0,
+    );
     state().lastSeen.set(id, newest);
     return success();
   });

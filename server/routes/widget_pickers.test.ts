@@ -20,7 +20,12 @@ describe('picker lists of the demo back-end', () => {
   });
 
   it.each([
-    ['a search text', '?costTypeSubText=%E4%BD%8F%E5%AE%BF', (g: Group[]) => g.flatMap((x) => x.children.map((c) => c.costTypeSubText)), ['住宿费']],
+    [
+      'a search text',
+      '?costTypeSubText=%E4%BD%8F%E5%AE%BF',
+      (g: Group[]) => g.flatMap((x) => x.children.map((c) => c.costTypeSubText)),
+      ['住宿费'],
+    ],
     [
       'a reimbursement kind',
       '?costApplyCode=travelReimburseApply&codeFlag=2',
@@ -37,11 +42,15 @@ describe('picker lists of the demo back-end', () => {
     expect(Array.isArray(all.body)).toBe(true);
     expect((all.body as unknown[]).length).toBeGreaterThan(2);
     const some = await get('/hrm/company/getList?keyword=%E6%98%9F%E6%B2%B3');
-    expect(some.body).toEqual([expect.objectContaining({ companyId: 4, companyName: '星河信息技术有限公司' })]);
+    expect(some.body).toEqual([
+      expect.objectContaining({ companyId: 4, companyName: '星河信息技术有限公司' }),
+    ]);
   });
 
   it('answers odd queries without failing and refuses requests without a token', async () => {
-    expect((await get('/aam/costType/treeList?costTypeSubText=a&costTypeSubText=b&codeFlag=x')).status).toBe(200);
+    expect((await get('/aam/costType/treeList?costTypeSubText=a&costTypeSubText=b&codeFlag=x')).status).toBe(
+      200,
+    );
     expect((await get('/hrm/company/getList?keyword[a]=1')).status).toBe(200);
     expect((await get('/hrm/company/getList', false)).status).toBe(401);
   });

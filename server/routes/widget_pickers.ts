@@ -1,7 +1,12 @@
 import type { RouteModule } from '../app';
 import type { DemoStore } from '../store';
 import { text } from '../reply';
-import { seedCompanies, seedCostTypes, type SeedCompany, type SeedCostTypeGroup } from '../seed/widget_pickers';
+import {
+  seedCompanies,
+  seedCostTypes,
+  type SeedCompany,
+  type SeedCostTypeGroup,
+} from '../seed/widget_pickers';
 
 export interface PickerListsState {
   costTypes: SeedCostTypeGroup[];
@@ -31,7 +36,8 @@ const register: RouteModule = (app, ctx) => {
       ...group,
       children: group.children.filter(
         (sub) =>
-          (search === undefined || sub.costTypeSubText.includes(search)) && (!byKind || sub.reimburseApplyCode === kind),
+          (search === undefined || sub.costTypeSubText.includes(search)) &&
+          (!byKind || sub.reimburseApplyCode === kind),
       ),
     }));
     return search === undefined && !byKind ? groups : groups.filter((group) => group.children.length > 0);

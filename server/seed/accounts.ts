@@ -13,7 +13,34 @@ export interface SeedAccount {
 export const DEMO_PASSWORD = 'Demo@123456';
 
 export const seedAccounts: SeedAccount[] = [
-  { accountInfoId: 1001, userName: 'zhangwei', password: DEMO_PASSWORD, name: '张伟', phone: '13800000001', employeeNumber: 'E1001', orgId: 11, orgName: '综合管理部' },
-  { accountInfoId: 1002, userName: 'lina', password: DEMO_PASSWORD, name: '李娜', phone: '13800000002', employeeNumber: 'E1002', orgId: 12, orgName: '财务部' },
-  { accountInfoId: 1003, userName: 'wangqiang', password: DEMO_PASSWORD, name: '王强', phone: '13800000003', employeeNumber: 'E1003', orgId: 21, orgName: '测绘一所' },
+  {
+    accountInfoId: 1001,
+    userName: 'zhangwei',
+    password: DEMO_PASSWORD,
+    name: '张伟',
+    phone: '13800000001',
+    employeeNumber: 'E1001',
+    orgId: 11,
+    orgName: '综合管理部',
+  },
+  {
+    accountInfoId: 1002,
+    userName: 'lina',
+    password: DEMO_PASSWORD,
+    name: '李娜',
+    phone: '13800000002',
+    employeeNumber: 'E1002',
+    orgId: 12,
+    orgName: '财务部',
+  },
+  {
+    accountInfoId: 1003,
+    userName: 'wangqiang',
+    password: DEMO_PASSWORD,
+    name: '王强',
+    phone: '13800000003',
+    employeeNumber: 'E1003',
+    orgId: 21,
+    orgName: '测绘一所',
+  },
 ];

@@ -26,7 +26,12 @@ export interface SeedProcess {
   nodes: SeedNode[];
 }
 
-const fixed = (approvalType: number, ...approverIds: number[]): SeedNode => ({ approvalType, approvedByType: 1, isNeedSelect: false, approverIds });
+const fixed = (approvalType: number, ...approverIds: number[]): SeedNode => ({
+  approvalType,
+  approvedByType: 1,
+  isNeedSelect: false,
+  approverIds,
+});
 const candidates = (approvalType: number, approverIds: number[], approvalAccountText?: string): SeedNode => ({
   approvalType,
   approvedByType: approvalAccountText === undefined ? 3 : 4,
@@ -34,7 +39,13 @@ const candidates = (approvalType: number, approverIds: number[], approvalAccount
   approverIds,
   ...(approvalAccountText === undefined ? {} : { approvalAccountText }),
 });
-const anyone = (approvalType: number, approvedByNote: string): SeedNode => ({ approvalType, approvedByType: 5, isNeedSelect: true, approverIds: [], approvedByNote });
+const anyone = (approvalType: number, approvedByNote: string): SeedNode => ({
+  approvalType,
+  approvedByType: 5,
+  isNeedSelect: true,
+  approverIds: [],
+  approvedByNote,
+});
 
 export const seedProcesses: readonly SeedProcess[] = [
   {
@@ -75,7 +86,13 @@ export const seedProcesses: readonly SeedProcess[] = [
   },
   // A flow that HR has started but not finished: no levels yet.
   { applyManagementId: '313', processType: 1, approvalNote: '', copyAccountIds: [], nodes: [] },
-  { applyTableType: '9', processType: 1, approvalNote: '考勤修正由部门负责人审批。', copyAccountIds: [], nodes: [fixed(1, 1001)] },
+  {
+    applyTableType: '9',
+    processType: 1,
+    approvalNote: '考勤修正由部门负责人审批。',
+    copyAccountIds: [],
+    nodes: [fixed(1, 1001)],
+  },
   {
     applyTableType: '10',
     processType: 1,
@@ -83,7 +100,13 @@ export const seedProcesses: readonly SeedProcess[] = [
     copyAccountIds: [1001],
     nodes: [candidates(1, [1102, 1103]), fixed(1, 1002)],
   },
-  { applyTableType: '11', processType: 1, approvalNote: '直接报销由财务部审核。', copyAccountIds: [], nodes: [fixed(1, 1002)] },
+  {
+    applyTableType: '11',
+    processType: 1,
+    approvalNote: '直接报销由财务部审核。',
+    copyAccountIds: [],
+    nodes: [fixed(1, 1002)],
+  },
   {
     applyTableType: '12',
     processType: 2,
@@ -98,11 +121,29 @@ export const seedProcesses: readonly SeedProcess[] = [
     copyAccountIds: [],
     nodes: [candidates(2, [1002, 1120, 1121, 1122, 1123])],
   },
-  { applyTableType: '14', processType: 2, approvalNote: '注册章使用请自行添加审批人：部门负责人及综合管理部。', copyAccountIds: [1001], nodes: [] },
+  {
+    applyTableType: '14',
+    processType: 2,
+    approvalNote: '注册章使用请自行添加审批人：部门负责人及综合管理部。',
+    copyAccountIds: [1001],
+    nodes: [],
+  },
 ];
 
 /** Applications the demo accounts saved earlier and have not submitted yet. */
-export const seedSavedApplications: ReadonlyArray<{ applyManagementId: string; applicantId: number; body: Record<string, unknown> }> = [
-  { applyManagementId: '301', applicantId: 1001, body: { applyManagementId: '301', applyName: '请假申请', reason: '家中有事，请假两天' } },
-  { applyManagementId: '304', applicantId: 1003, body: { applyManagementId: '304', applyName: '离职申请', reason: '个人发展原因' } },
+export const seedSavedApplications: ReadonlyArray<{
+  applyManagementId: string;
+  applicantId: number;
+  body: Record<string, unknown>;
+}> = [
+  {
+    applyManagementId: '301',
+    applicantId: 1001,
+    body: { applyManagementId: '301', applyName: '请假申请', reason: '家中有事，请假两天' },
+  },
+  {
+    applyManagementId: '304',
+    applicantId: 1003,
+    body: { applyManagementId: '304', applyName: '离职申请', reason: '个人发展原因' },
+  },
 ];

@@ -40,7 +40,8 @@ function documentPage(page: number, landscape: boolean): Buffer {
       c.fillRect(30, 120 + row * 26 + 8, 60 + ((row * 37) % 50), 8, [150, 150, 150]);
     }
   } else {
-    for (let line = 0; line < 16; line++) c.fillRect(30, 120 + line * 26, 360 - ((line * 53) % 120), 8, [170, 170, 170]);
+    for (let line = 0; line < 16; line++)
+      c.fillRect(30, 120 + line * 26, 360 - ((line * 53) % 120), 8, [170, 170, 170]);
   }
   return c.toPng();
 }
@@ -77,12 +78,51 @@ let cached: readonly SeedFile[] | undefined;
 /** Built once per process: the bytes never change and drawing them costs a little. */
 export function seedFiles(): readonly SeedFile[] {
   cached ??= [
-    { fileInfoId: 9001, fileName: '1714521600001.png', fileNameShow: '项目现场照片.png', bytes: sitePhoto([70, 130, 200], [96, 150, 80], [255, 210, 80]), createTime: '2024-05-01 09:00:00' },
-    { fileInfoId: 9002, fileName: '1714521600002.png', fileNameShow: '测量点位.png', bytes: sitePhoto([120, 150, 190], [150, 130, 90], [250, 240, 200]), createTime: '2024-05-01 09:05:00' },
-    { fileInfoId: 9003, fileName: '1714521600003.pdf', fileNameShow: '项目合同.pdf', bytes: simplePdf('Project contract'), pages: pages(3), createTime: '2024-05-02 10:00:00' },
-    { fileInfoId: 9004, fileName: '1714521600004.pdf', fileNameShow: '技术规范.pdf', bytes: simplePdf('Technical specification'), pages: pages(16), createTime: '2024-05-02 10:30:00' },
-    { fileInfoId: 9005, fileName: '1714521600005.xlsx', fileNameShow: '费用明细.xlsx', bytes: Buffer.from('demo spreadsheet\n'), pages: pages(2, true), createTime: '2024-05-03 14:00:00' },
-    { fileInfoId: 9006, fileName: '1714521600006.docx', fileNameShow: '会议纪要.docx', bytes: Buffer.from('demo document\n'), createTime: '2024-05-03 15:00:00' },
+    {
+      fileInfoId: 9001,
+      fileName: '1714521600001.png',
+      fileNameShow: '项目现场照片.png',
+      bytes: sitePhoto([70, 130, 200], [96, 150, 80], [255, 210, 80]),
+      createTime: '2024-05-01 09:00:00',
+    },
+    {
+      fileInfoId: 9002,
+      fileName: '1714521600002.png',
+      fileNameShow: '测量点位.png',
+      bytes: sitePhoto([120, 150, 190], [150, 130, 90], [250, 240, 200]),
+      createTime: '2024-05-01 09:05:00',
+    },
+    {
+      fileInfoId: 9003,
+      fileName: '1714521600003.pdf',
+      fileNameShow: '项目合同.pdf',
+      bytes: simplePdf('Project contract'),
+      pages: pages(3),
+      createTime: '2024-05-02 10:00:00',
+    },
+    {
+      fileInfoId: 9004,
+      fileName: '1714521600004.pdf',
+      fileNameShow: '技术规范.pdf',
+      bytes: simplePdf('Technical specification'),
+      pages: pages(16),
+      createTime: '2024-05-02 10:30:00',
+    },
+    {
+      fileInfoId: 9005,
+      fileName: '1714521600005.xlsx',
+      fileNameShow: '费用明细.xlsx',
+      bytes: Buffer.from('demo spreadsheet\n'),
+      pages: pages(2, true),
+      createTime: '2024-05-03 14:00:00',
+    },
+    {
+      fileInfoId: 9006,
+      fileName: '1714521600006.docx',
+      fileNameShow: '会议纪要.docx',
+      bytes: Buffer.from('demo document\n'),
+      createTime: '2024-05-03 15:00:00',
+    },
   ];
   return cached;
 }

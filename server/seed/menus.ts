@@ -83,7 +83,13 @@ function drawIcon(colour: Rgb): Buffer {
 // ---- application types -------------------------------------------------------------------
 
 function applyType(id: number, name: string, code: string, type: number, iconName?: string): SeedApplyType {
-  return { applyManagementId: id, applyName: name, applyCode: code, applyType: type, fileName: iconName ? icon(iconName) : '' };
+  return {
+    applyManagementId: id,
+    applyName: name,
+    applyCode: code,
+    applyType: type,
+    fileName: iconName ? icon(iconName) : '',
+  };
 }
 
 /** Server-defined (custom) application types: every one opens the form engine. */
@@ -231,7 +237,15 @@ function customType(applyManagementId: number): SeedApplyType {
 /** A menu item as the editor saves it (the source's keys plus its place in the catalogue). */
 function savedMenuItem(menuCode: string, positionX: number, positionY: number): HomeMenuEntry {
   const m = menuItem(menuCode);
-  return { menuId: m.menuId, menuCode: m.menuCode, description: m.description, fileName: m.fileName, positionX, positionY, select: true };
+  return {
+    menuId: m.menuId,
+    menuCode: m.menuCode,
+    description: m.description,
+    fileName: m.fileName,
+    positionX,
+    positionY,
+    select: true,
+  };
 }
 
 /** A custom application type as the editor saves it; the server adds its label as `description`. */
@@ -247,10 +261,28 @@ function savedApplyType(applyManagementId: number, positionY: number): HomeMenuE
 export function defaultHomeMenu(): HomeMenuEntry[] {
   return [
     savedMenuItem('announcementListPage', 1, 0),
-    { applyType: 3, applyName: '报销', applyCode: 'reimburseApply', applyRegular: 1, description: '报销', positionX: 0, positionY: 11, select: true },
+    {
+      applyType: 3,
+      applyName: '报销',
+      applyCode: 'reimburseApply',
+      applyRegular: 1,
+      description: '报销',
+      positionX: 0,
+      positionY: 11,
+      select: true,
+    },
     // A seal-use shortcut from an older version of the catalogue: only the home menu knows it.
     { applyRegular: '2', description: '用印申请', fileName: '' },
-    { applyType: 5, applyName: '注册章', applyCode: 'registrationSealApply', applyRegular: 3, description: '注册章', positionX: 0, positionY: 12, select: true },
+    {
+      applyType: 5,
+      applyName: '注册章',
+      applyCode: 'registrationSealApply',
+      applyRegular: 3,
+      description: '注册章',
+      positionX: 0,
+      positionY: 12,
+      select: true,
+    },
     savedApplyType(301, 0),
     savedApplyType(313, 6),
     savedMenuItem('performanceAppraisalListPage', 6, 0),
@@ -264,7 +296,8 @@ export function defaultHomeMenu(): HomeMenuEntry[] {
  * carries `applyName` but no `description`, and the server's list gives it one.
  */
 export function normaliseSavedEntry(entry: HomeMenuEntry): HomeMenuEntry {
-  if (entry.description === undefined && typeof entry.applyName === 'string') return { ...entry, description: entry.applyName };
+  if (entry.description === undefined && typeof entry.applyName === 'string')
+    return { ...entry, description: entry.applyName };
   return entry;
 }
 
@@ -290,7 +323,11 @@ export function homeMenuOf(store: DemoStore, accountInfoId: number): HomeMenuEnt
   return menu;
 }
 
-export function setHomeMenu(store: DemoStore, accountInfoId: number, entries: readonly HomeMenuEntry[]): void {
+export function setHomeMenu(
+  store: DemoStore,
+  accountInfoId: number,
+  entries: readonly HomeMenuEntry[],
+): void {
   menuState(store).homeMenus.set(accountInfoId, entries.map(normaliseSavedEntry));
 }
 

@@ -16,7 +16,18 @@ export interface SeedProject {
   startDate: string;
 }
 
-const PLACES = ['滨江新区', '城东片区', '高新园区', '临港新城', '北湖生态区', '西山镇', '南站枢纽', '老城区', '经开区', '青龙湾'];
+const PLACES = [
+  '滨江新区',
+  '城东片区',
+  '高新园区',
+  '临港新城',
+  '北湖生态区',
+  '西山镇',
+  '南站枢纽',
+  '老城区',
+  '经开区',
+  '青龙湾',
+];
 const WORKS = [
   '1:500地形图测绘',
   '控制测量',
@@ -29,7 +40,14 @@ const WORKS = [
   '景观提升设计',
   '水文地质勘察',
 ];
-const CUSTOMERS = ['市自然资源和规划局', '区住房和城乡建设局', '市城市投资集团', '开发区管委会', '市水务集团', '市交通投资公司'];
+const CUSTOMERS = [
+  '市自然资源和规划局',
+  '区住房和城乡建设局',
+  '市城市投资集团',
+  '开发区管委会',
+  '市水务集团',
+  '市交通投资公司',
+];
 const LEADERS: Array<[number, string]> = [
   [1001, '张伟'],
   [1002, '李娜'],
@@ -52,7 +70,10 @@ export function seedProjects(): SeedProject[] {
       customerName: CUSTOMERS[(i * 5) % CUSTOMERS.length],
       leaderAccountId,
       leaderName,
-      memberIds: [leaderAccountId, ...LEADERS.map(([id]) => id).filter((id) => id !== leaderAccountId && (i + id) % 3 === 0)],
+      memberIds: [
+        leaderAccountId,
+        ...LEADERS.map(([id]) => id).filter((id) => id !== leaderAccountId && (i + id) % 3 === 0),
+      ],
       contractAmount: 80000 + ((i * 7919) % 40) * 25000,
       startDate: `${year}-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')}`,
     });

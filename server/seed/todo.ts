@@ -41,14 +41,44 @@ interface RemindTemplate {
 }
 
 const TEMPLATES: readonly RemindTemplate[] = [
-  { msgType: 'remind', msgContent: '新的政策文件已发布，请及时查阅|查看政策', appLink: 'policyLineDetailPage', appParameter: "policyInfoDetailId=5101&submitTime='2026-12-18 09:30:00'" },
-  { msgType: 'remind', msgContent: '你有新的申请待审批，请及时处理|去审批', appLink: 'myApprovalListPage', appParameter: 'applyStatus=0' },
-  { msgType: 'remind', msgContent: '你提交的请假申请已被驳回|查看申请', appLink: 'myApplyListPage', appParameter: 'applyStatus=5' },
+  {
+    msgType: 'remind',
+    msgContent: '新的政策文件已发布，请及时查阅|查看政策',
+    appLink: 'policyLineDetailPage',
+    appParameter: "policyInfoDetailId=5101&submitTime='2026-12-18 09:30:00'",
+  },
+  {
+    msgType: 'remind',
+    msgContent: '你有新的申请待审批，请及时处理|去审批',
+    appLink: 'myApprovalListPage',
+    appParameter: 'applyStatus=0',
+  },
+  {
+    msgType: 'remind',
+    msgContent: '你提交的请假申请已被驳回|查看申请',
+    appLink: 'myApplyListPage',
+    appParameter: 'applyStatus=5',
+  },
   { msgType: 'notice', msgContent: '系统将于本周六晚进行升级维护', appLink: '', appParameter: '' },
   { msgType: 'remind', msgContent: '本月考勤异常2次，请核对考勤记录', appLink: '', appParameter: '' },
-  { msgType: 'remind', msgContent: '你有新的公告，请及时查看|查看公告', appLink: 'announcementListPage', appParameter: '' },
-  { msgType: 'remind', msgContent: '请于本周五前完成KPI自述|去填写|年度考核', appLink: 'kpiReadme', appParameter: 'isShowSave=true&isFinish=false' },
-  { msgType: 'remind', msgContent: '你有合同会签待处理|去会签', appLink: 'contractCountersignPage', appParameter: '' },
+  {
+    msgType: 'remind',
+    msgContent: '你有新的公告，请及时查看|查看公告',
+    appLink: 'announcementListPage',
+    appParameter: '',
+  },
+  {
+    msgType: 'remind',
+    msgContent: '请于本周五前完成KPI自述|去填写|年度考核',
+    appLink: 'kpiReadme',
+    appParameter: 'isShowSave=true&isFinish=false',
+  },
+  {
+    msgType: 'remind',
+    msgContent: '你有合同会签待处理|去会签',
+    appLink: 'contractCountersignPage',
+    appParameter: '',
+  },
 ];
 
 function pad(n: number): string {

@@ -1,10 +1,7 @@
 // Cost-type tree and companies of the demo company.
 
 export type ReimburseApplyCode =
-  | 'directReimburseApply'
-  | 'travelReimburseApply'
-  | 'notTravelReimburseApply'
-  | 'purchaseReimburseApply';
+  'directReimburseApply' | 'travelReimburseApply' | 'notTravelReimburseApply' | 'purchaseReimburseApply';
 
 export interface SeedCostTypeSub {
   costTypeSubId: number;
@@ -59,9 +56,29 @@ export function seedCostTypes(): SeedCostTypeGroup[] {
 
 export function seedCompanies(): SeedCompany[] {
   return [
-    { companyId: 1, companyName: '恒远科技有限公司', companyMsg: '恒远科技有限公司（总部）', companyNameAbbr: '恒远科技' },
-    { companyId: 2, companyName: '恒远勘察设计有限公司', companyMsg: '恒远勘察设计有限公司（勘察设计）', companyNameAbbr: '恒远勘察' },
-    { companyId: 3, companyName: '恒远工程咨询有限公司', companyMsg: '恒远工程咨询有限公司（工程咨询）', companyNameAbbr: '恒远咨询' },
-    { companyId: 4, companyName: '星河信息技术有限公司', companyMsg: '星河信息技术有限公司（合作单位）', companyNameAbbr: '星河信息' },
+    {
+      companyId: 1,
+      companyName: '恒远科技有限公司',
+      companyMsg: '恒远科技有限公司（总部）',
+      companyNameAbbr: '恒远科技',
+    },
+    {
+      companyId: 2,
+      companyName: '恒远勘察设计有限公司',
+      companyMsg: '恒远勘察设计有限公司（勘察设计）',
+      companyNameAbbr: '恒远勘察',
+    },
+    {
+      companyId: 3,
+      companyName: '恒远工程咨询有限公司',
+      companyMsg: '恒远工程咨询有限公司（工程咨询）',
+      companyNameAbbr: '恒远咨询',
+    },
+    {
+      companyId: 4,
+      companyName: '星河信息技术有限公司',
+      companyMsg: '星河信息技术有限公司（合作单位）',
+      companyNameAbbr: '星河信息',
+    },
   ];
 }

@@ -11,7 +11,10 @@ import { Constants, resetNavigatorsForTests } from '../util/constants';
 import { MainPage } from './main_page';
 import { MyApp, resetMyAppForTests } from './my_app';
 
-vi.mock('../util/push_notifications', () => ({ setUpPush: vi.fn(async () => {}), removeBadge: vi.fn(async () => {}) }));
+vi.mock('../util/push_notifications', () => ({
+  setUpPush: vi.fn(async () => {}),
+  removeBadge: vi.fn(async () => {}),
+}));
 vi.mock('../util/version_check', () => ({ checkAppInfo: vi.fn(async () => {}) }));
 
 let store: FakeKeyValueStore;

@@ -17,7 +17,9 @@ const PrivacyPolicyPage = lazy(() =>
   import('../page/agreement_policy/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
 );
 const ServiceAgreementPage = lazy(() =>
-  import('../page/agreement_policy/service_agreement_page').then((m) => ({ default: m.ServiceAgreementPage })),
+  import('../page/agreement_policy/service_agreement_page').then((m) => ({
+    default: m.ServiceAgreementPage,
+  })),
 );
 
 const PRIVACY_DELAY_MS = 500;

@@ -26,7 +26,12 @@ function Link({ children, onTap }: { children: ReactNode; onTap: () => void }) {
 }
 
 /** The first-start confirmation of the service agreement and the privacy policy. */
-export function PrivacyConfirmDialog({ onServiceAgreement, onPrivacyPolicy, onRefuse, onAgree }: PrivacyConfirmDialogProps) {
+export function PrivacyConfirmDialog({
+  onServiceAgreement,
+  onPrivacyPolicy,
+  onRefuse,
+  onAgree,
+}: PrivacyConfirmDialogProps) {
   return (
     <div className="privacy-dialog" role="alertdialog" aria-labelledby="privacy-dialog-title">
       <h2 id="privacy-dialog-title" className="privacy-title" style={{ fontSize: du(38) }}>

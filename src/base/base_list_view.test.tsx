@@ -42,7 +42,9 @@ const page = (from: number, to: number, total: number | null) => ({
   ...(total === null ? {} : { total }),
 });
 
-const itemBuilder = (records: readonly Row[], index: number) => <div data-testid="row">{records[index].title}</div>;
+const itemBuilder = (records: readonly Row[], index: number) => (
+  <div data-testid="row">{records[index].title}</div>
+);
 const rowTitles = () => screen.queryAllByTestId('row').map((r) => r.textContent);
 
 function renderList(loadData: (page: number, size: number) => Promise<unknown>, pageSize = 15) {
@@ -210,7 +212,14 @@ describe('rowWindow', () => {
     ['a band over the top', 10, fifty, -500, 100, { first: 0, last: 1, before: 0, after: 400 }],
     ['a band past the end', 10, fifty, 1000, 2000, { first: 10, last: 9, before: 500, after: 0 }],
     ['an empty list', 0, fifty, 0, 600, { first: 0, last: -1, before: 0, after: 0 }],
-    ['rows of other heights', 4, (i: number) => [10, 200, 10, 30][i], 15, 215, { first: 1, last: 2, before: 10, after: 30 }],
+    [
+      'rows of other heights',
+      4,
+      (i: number) => [10, 200, 10, 30][i],
+      15,
+      215,
+      { first: 1, last: 2, before: 10, after: 30 },
+    ],
   ])('%s', (_case, count, heightOf, from, to, expected) => {
     expect(rowWindow(count, heightOf, from, to)).toEqual(expected);
   });
@@ -227,7 +236,8 @@ describe('BaseListView with a laid-out screen', () => {
         if (this.classList.contains('base-list-row') && k === 'offsetHeight') return 60;
         return 0;
       };
-    for (const k of sizes) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: size(k) });
+    for (const k of sizes)
+      Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: size(k) });
     // The rows start at the top of the scrolled content.
     const rect = Element.prototype.getBoundingClientRect;
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
@@ -257,7 +267,9 @@ describe('BaseListView with a laid-out screen', () => {
     await waitFor(() => expect(drawn()).toContain(151));
     expect(drawn()).not.toContain(1);
     expect(drawn().length).toBeLessThan(40);
-    const spacers = Array.from(document.querySelectorAll<HTMLElement>('.base-list-rows > div:not(.base-list-row)'));
+    const spacers = Array.from(
+      document.querySelectorAll<HTMLElement>('.base-list-rows > div:not(.base-list-row)'),
+    );
     const spacerTotal = spacers.reduce((sum, d) => sum + parseFloat(d.style.height), 0);
     expect(spacerTotal).toBe((300 - drawn().length) * 60);
   });

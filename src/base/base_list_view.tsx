@@ -22,10 +22,15 @@ interface PageReply<T> {
 
 /** A reply that is no map, or whose total is no integer, fails the load. */
 function readPage<T>(reply: unknown): PageReply<T> {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Error('page reply is not a map');
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
+    throw new Error('page reply is not a map');
   const { records, total } = reply as { records?: unknown; total?: unknown };
-  if (total !== undefined && total !== null && !Number.isInteger(total)) throw new Error('page total is not an integer');
-  return { records: Array.isArray(records) ? (records as T[]) : [], total: (total as number | null | undefined) ?? null };
+  if (total !== undefined && total !== null && !Number.isInteger(total))
+    throw new Error('page total is not an integer');
+  return {
+    records: Array.isArray(records) ? (records as T[]) : [],
+    total: (total as number | null | undefined) ?? null,
+  };
 }
 
 /** The failure placeholder: a tap runs `onTap`. */
@@ -47,7 +52,12 @@ export interface RowWindow {
 }
 
 /** The rows that meet the band [from, to] of the list's own coordinates. */
-export function rowWindow(count: number, heightOf: (index: number) => number, from: number, to: number): RowWindow {
+export function rowWindow(
+  count: number,
+  heightOf: (index: number) => number,
+  from: number,
+  to: number,
+): RowWindow {
   let offset = 0;
   let first = count;
   let before = 0;
@@ -76,7 +86,15 @@ const FIRST_ROW_ESTIMATE_PX = 66;
 type Drawn = Map<number, HTMLElement>;
 
 /** One drawn row; redrawn only when its list changes, not when the window moves. */
-const WindowRow = memo(function WindowRow({ index, renderRow, drawn }: { index: number; renderRow: (index: number) => ReactNode; drawn: Drawn }) {
+const WindowRow = memo(function WindowRow({
+  index,
+  renderRow,
+  drawn,
+}: {
+  index: number;
+  renderRow: (index: number) => ReactNode;
+  drawn: Drawn;
+}) {
   return (
     <div
       className="base-list-row"
@@ -96,7 +114,15 @@ const WindowRow = memo(function WindowRow({ index, renderRow, drawn }: { index: 
  * visible part comes within half a screen of its edge. Without a laid-out scroller every row
  * is drawn.
  */
-function WindowedRows({ count, renderRow, scroller }: { count: number; renderRow: (index: number) => ReactNode; scroller: HTMLElement | null }) {
+function WindowedRows({
+  count,
+  renderRow,
+  scroller,
+}: {
+  count: number;
+  renderRow: (index: number) => ReactNode;
+  scroller: HTMLElement | null;
+}) {
   const list = useRef<HTMLDivElement | null>(null);
   const heights = useRef(new Map<number, number>());
   const drawn = useRef<Drawn>(new Map());
@@ -200,13 +226,25 @@ interface ListState<T> {
  * each later page appends, and the footer stops once the rows held equal "total".
  * A pull-down, the retry text or a `MyEvent` reloads it from page 1.
  */
-export function BaseListView<T = Record<string, unknown>>({ loadData, itemBuilder, pageSize, firstPage }: BaseListViewProps<T>) {
+export function BaseListView<T = Record<string, unknown>>({
+  loadData,
+  itemBuilder,
+  pageSize,
+  firstPage,
+}: BaseListViewProps<T>) {
   const [view, setView] = useState<View>('loading');
   const [rows, setRows] = useState<readonly T[]>([]);
   const [page, setPage] = useState(firstPage);
   const [hasMore, setHasMore] = useState(true);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const state = useRef<ListState<T>>({ rows: [], page: firstPage, busy: false, refreshWaiting: false, started: false, mounted: false });
+  const state = useRef<ListState<T>>({
+    rows: [],
+    page: firstPage,
+    busy: false,
+    refreshWaiting: false,
+    started: false,
+    mounted: false,
+  });
   const loader = useRef(loadData);
   useEffect(() => {
     loader.current = loadData;

@@ -58,8 +58,12 @@ const chainPushes = () => pushed.filter((e) => e.settings.name === 'customApprov
 const getPaths = () => get.mock.calls.map((c: unknown[]) => c[0]);
 /** A custom application the user saved before submitting it. */
 const saved = (applyManagementId: string) =>
-  saveApplication(demo.server.store, { applyManagementId, applicantId: 1001, submitPath: '/aam/applyData/saveOrUpdate', body: { applyManagementId } })
-    .applyDataId;
+  saveApplication(demo.server.store, {
+    applyManagementId,
+    applicantId: 1001,
+    submitPath: '/aam/applyData/saveOrUpdate',
+    body: { applyManagementId },
+  }).applyDataId;
 
 describe('isSubmit', () => {
   it.each([
@@ -91,17 +95,41 @@ describe('the common approval step', () => {
     await openForm({ applyManagementId: '303', body, callback });
     await waitFor(() => expect(chainPushes()).toHaveLength(1));
     const value = chainPushes()[0].settings.arguments as Record<string, unknown>;
-    expect(value).toMatchObject({ type: '1', url: '/aam/applyData/submit', applyDataId: '', copyAccountIdComma: '1002', callback });
+    expect(value).toMatchObject({
+      type: '1',
+      url: '/aam/applyData/submit',
+      applyDataId: '',
+      copyAccountIdComma: '1002',
+      callback,
+    });
     expect(value.requestBody).toBe(body);
     expect('applyTableType' in value).toBe(false);
-    expect((value.response as Array<Record<string, unknown>>)[0]).toMatchObject({ processType: 2, nodeList: [] });
+    expect((value.response as Array<Record<string, unknown>>)[0]).toMatchObject({
+      processType: 2,
+      nodeList: [],
+    });
     expect(getPaths()).toEqual(['/aam/approvalProcess/getDetail']);
   });
 
   it.each([
-    ['a fixed flow with a level to choose', { applyTableType: '10' }, '2', '/aam/approvalNodeAccount/getApprovalAccountListRegular'],
-    ['a free flow with levels, none to choose', { applyTableType: '12' }, '3', '/aam/approvalNodeAccount/getApprovalAccountListRegular'],
-    ['a saved application, by its id', { applyManagementId: '304', applyDataId: 'saved' }, '3', '/aam/approvalNodeAccount/getApprovalAccountListCustom'],
+    [
+      'a fixed flow with a level to choose',
+      { applyTableType: '10' },
+      '2',
+      '/aam/approvalNodeAccount/getApprovalAccountListRegular',
+    ],
+    [
+      'a free flow with levels, none to choose',
+      { applyTableType: '12' },
+      '3',
+      '/aam/approvalNodeAccount/getApprovalAccountListRegular',
+    ],
+    [
+      'a saved application, by its id',
+      { applyManagementId: '304', applyDataId: 'saved' },
+      '3',
+      '/aam/approvalNodeAccount/getApprovalAccountListCustom',
+    ],
   ])('opens the chain page for %s', async (_, step: Step, type, levelPath) => {
     const applyDataId = step.applyDataId === 'saved' ? saved('304') : '';
     await openForm({ ...step, applyDataId });
@@ -157,8 +185,20 @@ describe('the common approval step', () => {
   });
 
   it.each([
-    ['a refusal shows the server message', () => demo.server.store.faults.set('/aam/applyData/submit', { status: 500, body: { promptType: 'ERROR', promptMsg: '系统繁忙' } }), '系统繁忙'],
-    ['no reply tells the user', () => vi.spyOn(HttpUtil.prototype, 'post').mockRejectedValueOnce(new Error('Network Error')), SUBMIT_NO_REPLY],
+    [
+      'a refusal shows the server message',
+      () =>
+        demo.server.store.faults.set('/aam/applyData/submit', {
+          status: 500,
+          body: { promptType: 'ERROR', promptMsg: '系统繁忙' },
+        }),
+      '系统繁忙',
+    ],
+    [
+      'no reply tells the user',
+      () => vi.spyOn(HttpUtil.prototype, 'post').mockRejectedValueOnce(new Error('Network Error')),
+      SUBMIT_NO_REPLY,
+    ],
   ])('keeps the form open when %s', async (_, arrange, message) => {
     const callback = vi.fn();
     await openForm({ applyManagementId: '302', applyDataId: saved('302'), callback });

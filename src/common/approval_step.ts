@@ -25,7 +25,9 @@ function isOpen(context: StepContext): boolean {
 }
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 const NO_APPROVER = '请提示人力选择审批人';
@@ -125,7 +127,11 @@ export async function getApprovalType(
     ...(callback ? { callback } : {}),
   };
   if (free && nodeList.length === 0) {
-    void context.navigator.pushNamed('customApprovePersonSelect', { ...common, response: processes, type: '1' });
+    void context.navigator.pushNamed('customApprovePersonSelect', {
+      ...common,
+      response: processes,
+      type: '1',
+    });
     return;
   }
 

@@ -1,15 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { decodeOrderedEntries, decodeServerJson, decodeServerReply, numberText, textOf } from './server_value';
+import {
+  decodeOrderedEntries,
+  decodeServerJson,
+  decodeServerReply,
+  numberText,
+  textOf,
+} from './server_value';
 
 describe('decodeServerJson', () => {
   it('gives plain numbers for arithmetic and keeps the written text for printing', () => {
-    const reply = decodeServerJson('{"hours":168.0,"rate":0.10,"n":3,"exp":1e3,"rows":[{"amount":120.50}]}') as {
+    const reply = decodeServerJson(
+      '{"hours":168.0,"rate":0.10,"n":3,"exp":1e3,"rows":[{"amount":120.50}]}',
+    ) as {
       hours: number;
       rows: Array<{ amount: number }>;
     };
     expect(reply.hours + 1).toBe(169);
     expect(reply.rows[0].amount).toBe(120.5);
-    expect(['hours', 'rate', 'n', 'exp'].map((k) => numberText(reply, k))).toEqual(['168.0', '0.10', '3', '1e3']);
+    expect(['hours', 'rate', 'n', 'exp'].map((k) => numberText(reply, k))).toEqual([
+      '168.0',
+      '0.10',
+      '3',
+      '1e3',
+    ]);
     expect(numberText(reply.rows[0], 'amount')).toBe('120.50');
   });
 

@@ -11,7 +11,9 @@ function Page({ label }: { label: string }) {
   return (
     <div>
       <span>{label}</span>
-      <span data-testid={`value-${label}`}>{entry.settings.hasArguments ? JSON.stringify(entry.settings.arguments ?? null) : 'none'}</span>
+      <span data-testid={`value-${label}`}>
+        {entry.settings.hasArguments ? JSON.stringify(entry.settings.arguments ?? null) : 'none'}
+      </span>
     </div>
   );
 }
@@ -20,7 +22,10 @@ const generator = (settings: RouteSettings): RouteSpec | null =>
   settings.name && settings.name !== 'unknown' ? { build: () => <Page label={settings.name!} /> } : null;
 
 function makeNavigator() {
-  return new Navigator(generator, { settings: { name: '/', hasArguments: false }, spec: { build: () => <Page label="home" /> } });
+  return new Navigator(generator, {
+    settings: { name: '/', hasArguments: false },
+    spec: { build: () => <Page label="home" /> },
+  });
 }
 
 const names = (nav: Navigator) => nav.entries.map((e) => e.settings.name ?? '?');
@@ -102,7 +107,14 @@ describe('Navigator', () => {
     nav.pop();
     void nav.pushNamed('c');
     void nav.pushNamedAndRemoveUntil('d', withName('/'));
-    expect(log).toEqual(['push a over /', 'replace a by b', 'pop b to /', 'push c over /', 'push d over c', 'remove c']);
+    expect(log).toEqual([
+      'push a over /',
+      'replace a by b',
+      'pop b to /',
+      'push c over /',
+      'push d over c',
+      'remove c',
+    ]);
   });
 
   it('maybePop honours a non-dismissible dialog and a page veto', async () => {
@@ -136,7 +148,10 @@ describe('NavigatorView', () => {
 
   it('keeps covered pages mounted with their state and hides them', async () => {
     const user = userEvent.setup();
-    const nav = new Navigator(generator, { settings: { name: '/', hasArguments: false }, spec: { build: () => <Counter /> } });
+    const nav = new Navigator(generator, {
+      settings: { name: '/', hasArguments: false },
+      spec: { build: () => <Counter /> },
+    });
     render(<NavigatorView navigator={nav} />);
     await user.click(screen.getByText('count 0'));
     await user.type(screen.getByLabelText('field'), 'kept');
@@ -169,10 +184,10 @@ describe('NavigatorView', () => {
       useWillPop(() => false);
       return <p>guarded</p>;
     }
-    const nav = new Navigator(
-      (s) => (s.name === 'guarded' ? { build: () => <Guarded /> } : null),
-      { settings: { name: '/', hasArguments: false }, spec: { build: () => <p>home</p> } },
-    );
+    const nav = new Navigator((s) => (s.name === 'guarded' ? { build: () => <Guarded /> } : null), {
+      settings: { name: '/', hasArguments: false },
+      spec: { build: () => <p>home</p> },
+    });
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('guarded'));
     await act(async () => {
@@ -188,10 +203,10 @@ describe('swipe from the left edge', () => {
       useWillPop(() => false);
       return <p>guarded</p>;
     }
-    const nav = new Navigator(
-      (s) => (s.name === 'guarded' ? { build: () => <Guarded /> } : generator(s)),
-      { settings: { name: '/', hasArguments: false }, spec: { build: () => <Page label="home" /> } },
-    );
+    const nav = new Navigator((s) => (s.name === 'guarded' ? { build: () => <Guarded /> } : generator(s)), {
+      settings: { name: '/', hasArguments: false },
+      spec: { build: () => <Page label="home" /> },
+    });
     render(<NavigatorView navigator={nav} />);
     return nav;
   }
@@ -279,10 +294,10 @@ describe('a page that fails to draw', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const user = userEvent.setup();
-    const nav = new Navigator(
-      (s) => (s.name === 'broken' ? { build: () => <Broken /> } : null),
-      { settings: { name: '/', hasArguments: false }, spec: { build: () => <p>home</p> } },
-    );
+    const nav = new Navigator((s) => (s.name === 'broken' ? { build: () => <Broken /> } : null), {
+      settings: { name: '/', hasArguments: false },
+      spec: { build: () => <p>home</p> },
+    });
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('broken'));
     expect(screen.getByRole('alert')).toHaveTextContent('Error: bad reply');

@@ -111,8 +111,12 @@ export class Navigator {
   }
 
   /** Pushes a page object directly, without the route table. */
-  push<T = unknown>(build: () => ReactNode, options: { name?: string; arguments?: unknown } = {}): Promise<T | undefined> {
-    const settings = 'arguments' in options ? settingsOf(options.name, [options.arguments]) : settingsOf(options.name, []);
+  push<T = unknown>(
+    build: () => ReactNode,
+    options: { name?: string; arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    const settings =
+      'arguments' in options ? settingsOf(options.name, [options.arguments]) : settingsOf(options.name, []);
     return this.pushSpec<T>(settings, { build, kind: 'page' });
   }
 
@@ -175,7 +179,10 @@ export class Navigator {
     return this.replaceTop<T>(settings, spec);
   }
 
-  pushReplacement<T = unknown>(build: () => ReactNode, options: { name?: string } = {}): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    build: () => ReactNode,
+    options: { name?: string } = {},
+  ): Promise<T | undefined> {
     return this.replaceTop<T>(settingsOf(options.name, []), { build, kind: 'page' });
   }
 

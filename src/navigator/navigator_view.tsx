@@ -54,7 +54,14 @@ function useSwipeBack(navigator: Navigator, enabled: boolean) {
   };
 }
 
-const EntryHost = memo(function EntryHost({ navigator, entry, covered, inert, animate, swipeBack }: EntryHostProps) {
+const EntryHost = memo(function EntryHost({
+  navigator,
+  entry,
+  covered,
+  inert,
+  animate,
+  swipeBack,
+}: EntryHostProps) {
   const scope = { navigator, entry };
   const swipe = useSwipeBack(navigator, swipeBack && entry.kind === 'page' && !inert);
   if (entry.kind === 'page') {

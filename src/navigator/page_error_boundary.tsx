@@ -32,7 +32,11 @@ export class PageErrorBoundary extends Component<Props, State> {
       <div className="page-error" role="alert">
         <div className="page-error-text">Error: {text}</div>
         {this.props.canGoBack && (
-          <button type="button" className="page-error-back" onClick={() => void this.props.navigator.maybePop()}>
+          <button
+            type="button"
+            className="page-error-back"
+            onClick={() => void this.props.navigator.maybePop()}
+          >
             返回
           </button>
         )}

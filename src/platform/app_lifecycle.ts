@@ -171,7 +171,9 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
-const service = platformService<AppLifecycle>((native) => (native ? new NativeAppLifecycle() : new WebAppLifecycle()));
+const service = platformService<AppLifecycle>((native) =>
+  native ? new NativeAppLifecycle() : new WebAppLifecycle(),
+);
 
 export const appLifecycle = service.get;
 

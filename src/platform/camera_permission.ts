@@ -15,7 +15,13 @@ interface CameraPermissionBridge {
   requestCamera(): Promise<{ status: string }>;
 }
 
-const STATUSES: ReadonlySet<string> = new Set(['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited']);
+const STATUSES: ReadonlySet<string> = new Set([
+  'granted',
+  'denied',
+  'permanentlyDenied',
+  'restricted',
+  'limited',
+]);
 
 /** Phone: a small bridge of the native shell, registered as "CameraPermission". */
 export class NativeCameraPermission implements CameraPermission {

@@ -118,7 +118,10 @@ export class CacheStorageImageCache implements ImageCache {
   }
 
   private async writeIndex(cache: Cache, index: Index): Promise<void> {
-    await cache.put(INDEX_KEY, new Response(JSON.stringify(index), { headers: { 'Content-Type': 'application/json' } }));
+    await cache.put(
+      INDEX_KEY,
+      new Response(JSON.stringify(index), { headers: { 'Content-Type': 'application/json' } }),
+    );
   }
 
   private async touch(cache: Cache, url: string): Promise<void> {
@@ -132,7 +135,10 @@ export class CacheStorageImageCache implements ImageCache {
   private async store(cache: Cache, url: string, blob: Blob): Promise<void> {
     const index = await this.readIndex(cache);
     if (blob.size > this.deps.maxBytes) return;
-    await cache.put(url, new Response(blob, { headers: { 'Content-Type': blob.type || 'application/octet-stream' } }));
+    await cache.put(
+      url,
+      new Response(blob, { headers: { 'Content-Type': blob.type || 'application/octet-stream' } }),
+    );
     index[url] = { size: blob.size, used: this.now() };
     let total = Object.values(index).reduce((sum, e) => sum + e.size, 0);
     const oldestFirst = Object.entries(index).sort((a, b) => a[1].used - b[1].used);
@@ -153,7 +159,11 @@ export function imageCache(): ImageCache {
   if (!current) {
     const hasCaches = typeof globalThis.caches !== 'undefined' && typeof globalThis.fetch === 'function';
     current = hasCaches
-      ? new CacheStorageImageCache({ caches: globalThis.caches, fetch: globalThis.fetch.bind(globalThis), maxBytes: DEFAULT_MAX_BYTES })
+      ? new CacheStorageImageCache({
+          caches: globalThis.caches,
+          fetch: globalThis.fetch.bind(globalThis),
+          maxBytes: DEFAULT_MAX_BYTES,
+        })
       : directImageCache;
   }
   return current;

@@ -120,7 +120,9 @@ export class FakeKeyValueStore extends TypedStore {
   }
 }
 
-const service = platformService<KeyValueStore>((native) => (native ? new NativeKeyValueStore() : new WebKeyValueStore()));
+const service = platformService<KeyValueStore>((native) =>
+  native ? new NativeKeyValueStore() : new WebKeyValueStore(),
+);
 
 /** The run's key-value store. */
 export const keyValueStore = service.get;

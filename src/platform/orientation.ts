@@ -12,7 +12,9 @@ interface LockableOrientation {
 
 /** Browser: the Screen Orientation API, which most browsers allow only in full screen. */
 export class WebOrientation implements Orientation {
-  constructor(private readonly scr: Screen | undefined = typeof screen === 'undefined' ? undefined : screen) {}
+  constructor(
+    private readonly scr: Screen | undefined = typeof screen === 'undefined' ? undefined : screen,
+  ) {}
 
   async lockPortrait(): Promise<void> {
     const orientation = this.scr?.orientation as LockableOrientation | undefined;
@@ -43,7 +45,9 @@ export class FakeOrientation implements Orientation {
   }
 }
 
-const service = platformService<Orientation>((native) => (native ? new NativeOrientation() : new WebOrientation()));
+const service = platformService<Orientation>((native) =>
+  native ? new NativeOrientation() : new WebOrientation(),
+);
 
 export const orientation = service.get;
 

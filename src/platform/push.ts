@@ -67,11 +67,16 @@ export class NativePushClient implements PushClient {
   }
 
   applyPushAuthority(options: PushPermissionOptions): void {
-    this.bridge.requestPermission(options).catch((error: unknown) => console.log('push permission failed', error));
+    this.bridge
+      .requestPermission(options)
+      .catch((error: unknown) => console.log('push permission failed', error));
   }
 
   addEventHandler(handlers: PushHandlers): void {
-    const listen = (name: 'receiveNotification' | 'openNotification' | 'receiveMessage', h?: PushEventHandler) => {
+    const listen = (
+      name: 'receiveNotification' | 'openNotification' | 'receiveMessage',
+      h?: PushEventHandler,
+    ) => {
       this.bridge
         .addListener(name, (event) => runHandler(h, event))
         .catch((error: unknown) => console.log('push listener failed', error));
@@ -149,7 +154,9 @@ export class FakePushClient implements PushClient {
   }
 }
 
-const service = platformService<PushClient>((native) => (native ? new NativePushClient() : new WebPushClient()));
+const service = platformService<PushClient>((native) =>
+  native ? new NativePushClient() : new WebPushClient(),
+);
 
 /** The push service's client of this run. */
 export const createPushClient = service.get;

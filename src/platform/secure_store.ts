@@ -103,7 +103,10 @@ export class WebSecureStore implements SecureStore {
     const db = await this.db();
     const stored = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
     if (isCryptoKey(stored)) return stored;
-    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     const tx = db.transaction(KEYS, 'readwrite');
     // add, not put: a second tab that won the race keeps its key and we read it back
     tx.objectStore(KEYS).add(created, MASTER);

@@ -4,9 +4,24 @@ import { isSuccess, pagePages, pageRecords, pageTotal, promptOf } from './server
 describe('prompt replies', () => {
   it.each([
     ['a done write', { promptType: 'SUCCESS', promptMsg: '保存成功' }, true, '保存成功'],
-    ['a refused write', { promptType: 'ERROR', promptMsg: '名称重复', promptCode: 'SYS_ERROR_OTHER_0002' }, false, '名称重复'],
-    ['a write with data', { prompt: { promptType: 'SUCCESS', promptMsg: 'ok' }, data: { id: 1 }, applyDataId: 7 }, true, 'ok'],
-    ['a refused write with data', { prompt: { promptType: 'ERROR', promptMsg: 'no' }, data: null }, false, 'no'],
+    [
+      'a refused write',
+      { promptType: 'ERROR', promptMsg: '名称重复', promptCode: 'SYS_ERROR_OTHER_0002' },
+      false,
+      '名称重复',
+    ],
+    [
+      'a write with data',
+      { prompt: { promptType: 'SUCCESS', promptMsg: 'ok' }, data: { id: 1 }, applyDataId: 7 },
+      true,
+      'ok',
+    ],
+    [
+      'a refused write with data',
+      { prompt: { promptType: 'ERROR', promptMsg: 'no' }, data: null },
+      false,
+      'no',
+    ],
     ['an OAuth error body', { error: 'invalid_token' }, false, undefined],
     ['a suppressed POST', null, false, undefined],
     ['a list', [{ promptType: 'SUCCESS' }], false, undefined],
@@ -16,9 +31,9 @@ describe('prompt replies', () => {
   });
 
   it('keeps the prompt code for callers that test it', () => {
-    expect(promptOf({ promptType: 'SUCCESS', promptMsg: '', promptCode: 'PM_SUCCESS_SAVE_0001' })?.promptCode).toBe(
-      'PM_SUCCESS_SAVE_0001',
-    );
+    expect(
+      promptOf({ promptType: 'SUCCESS', promptMsg: '', promptCode: 'PM_SUCCESS_SAVE_0001' })?.promptCode,
+    ).toBe('PM_SUCCESS_SAVE_0001');
   });
 });
 

@@ -57,7 +57,7 @@ export function promptOf(reply: unknown): PromptResult | undefined {
   const record = asRecord(reply);
   if (!record) return undefined;
   const nested = asRecord(record.prompt);
-  const source = nested ?? (('promptType' in record || 'promptMsg' in record) ? record : undefined);
+  const source = nested ?? ('promptType' in record || 'promptMsg' in record ? record : undefined);
   if (!source) return undefined;
   const promptCode = asText(source.promptCode);
   return {

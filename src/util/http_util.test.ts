@@ -1,4 +1,10 @@
-import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { numberText } from '../common/server_value';
 import type { AccountProvide } from '../provider/account_provide';
@@ -27,15 +33,29 @@ function consoleLines(): string[] {
 }
 
 /** An HttpUtil whose client answers from a stub instead of the network. */
-function stubbed(answer: (config: InternalAxiosRequestConfig) => { status: number; data: string; type?: string }) {
+function stubbed(
+  answer: (config: InternalAxiosRequestConfig) => { status: number; data: string; type?: string },
+) {
   const http = new HttpUtil();
   const sent: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
     sent.push(config);
     const { status, data, type = 'application/json' } = answer(config);
-    const response = { data, status, statusText: '', headers: new AxiosHeaders({ 'content-type': type }), config };
+    const response = {
+      data,
+      status,
+      statusText: '',
+      headers: new AxiosHeaders({ 'content-type': type }),
+      config,
+    };
     if (status >= 200 && status < 300) return response;
-    throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    throw new AxiosError(
+      `Request failed with status code ${status}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      {},
+      response,
+    );
   };
   HttpUtil.client.defaults.adapter = adapter;
   return { http, sent };
@@ -44,7 +64,10 @@ function stubbed(answer: (config: InternalAxiosRequestConfig) => { status: numbe
 describe('outcomes over HTTP', () => {
   it('returns the decoded body of a 2xx reply', async () => {
     const reply = await new HttpUtil().get('/sys/version/getCurrentVersion', { platform: 2 });
-    expect(reply).toEqual({ version: demo.server.settings.currentVersion, updateContent: demo.server.settings.updateContent });
+    expect(reply).toEqual({
+      version: demo.server.settings.currentVersion,
+      updateContent: demo.server.settings.updateContent,
+    });
     expect(consoleLines()).toContain('onResponse');
     expect(account.errorList).toEqual([]);
   });
@@ -117,18 +140,24 @@ describe('bearer header and what is never sent', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it.each(['http://evil.example/x', '//evil.example/x', 'https:/evil.example', '/\\evil.example', 'sys/relative', ''])(
-    'refuses %j: the token never leaves the server base URL',
-    async (url) => {
-      const { http, sent } = stubbed(() => ({ status: 200, data: '{}' }));
-      await expect(http.get(url)).rejects.toThrow(/not a server path/);
-      expect(sent).toHaveLength(0);
-    },
-  );
+  it.each([
+    'http://evil.example/x',
+    '//evil.example/x',
+    'https:/evil.example',
+    '/\\evil.example',
+    'sys/relative',
+    '',
+  ])('refuses %j: the token never leaves the server base URL', async (url) => {
+    const { http, sent } = stubbed(() => ({ status: 200, data: '{}' }));
+    await expect(http.get(url)).rejects.toThrow(/not a server path/);
+    expect(sent).toHaveLength(0);
+  });
 
   it('the real server sees the open path without a token', async () => {
     account.token = undefined;
-    await expect(new HttpUtil().get('/sys/version/getCurrentVersion', { platform: 1 })).resolves.toMatchObject({ version: expect.any(String) });
+    await expect(
+      new HttpUtil().get('/sys/version/getCurrentVersion', { platform: 1 }),
+    ).resolves.toMatchObject({ version: expect.any(String) });
   });
 });
 
@@ -147,13 +176,64 @@ describe('duplicate-POST guard', () => {
   });
 
   it.each([
-    ['the same map body', true, () => [{ a: 1, b: 'x' }, { a: 1, b: 'x' }] as const],
+    [
+      'the same map body',
+      true,
+      () =>
+        [
+          { a: 1, b: 'x' },
+          { a: 1, b: 'x' },
+        ] as const,
+    ],
     ['a different map body', false, () => [{ a: 1 }, { a: 2 }] as const],
-    ['the same text fields', true, () => [form([['a', '1'], ['b', '2']]), form([['a', '1'], ['b', '2']])] as const],
+    [
+      'the same text fields',
+      true,
+      () =>
+        [
+          form([
+            ['a', '1'],
+            ['b', '2'],
+          ]),
+          form([
+            ['a', '1'],
+            ['b', '2'],
+          ]),
+        ] as const,
+    ],
     ['different text fields', false, () => [form([['a', '1']]), form([['a', '2']])] as const],
-    ['the same fields with other files', true, () => [form([['a', '1'], ['f', file('one.png')]]), form([['a', '1'], ['f', file('two.png')]])] as const],
-    ['only files, same first file name', true, () => [form([['f', file('one.png')], ['g', file('a.png')]]), form([['f', file('one.png')]])] as const],
-    ['only files, another first file name', false, () => [form([['f', file('one.png')]]), form([['f', file('two.png')]])] as const],
+    [
+      'the same fields with other files',
+      true,
+      () =>
+        [
+          form([
+            ['a', '1'],
+            ['f', file('one.png')],
+          ]),
+          form([
+            ['a', '1'],
+            ['f', file('two.png')],
+          ]),
+        ] as const,
+    ],
+    [
+      'only files, same first file name',
+      true,
+      () =>
+        [
+          form([
+            ['f', file('one.png')],
+            ['g', file('a.png')],
+          ]),
+          form([['f', file('one.png')]]),
+        ] as const,
+    ],
+    [
+      'only files, another first file name',
+      false,
+      () => [form([['f', file('one.png')]]), form([['f', file('two.png')]])] as const,
+    ],
   ])('%s within 2 s: suppressed %s', async (_name, suppressed, bodies) => {
     const [first, second] = bodies();
     expect(await new HttpUtil().post(path, first)).not.toBeNull();
@@ -181,13 +261,22 @@ describe('duplicate-POST guard', () => {
       expect(await http.post(path, { a: 1 })).toBeNull();
     }
     vi.setSystemTime(Date.now() + 2001);
-    expect(await new HttpUtil().post(path, { a: 1 })).toEqual({ promptType: 'ERROR', promptMsg: '接口不存在' });
+    expect(await new HttpUtil().post(path, { a: 1 })).toEqual({
+      promptType: 'ERROR',
+      promptMsg: '接口不存在',
+    });
     expect(sent).toHaveLength(1);
   });
 
   it('sends multipart bodies as multipart, not as JSON', async () => {
     const { http, sent } = stubbed(() => ({ status: 200, data: '{}' }));
-    await http.post('/file/upload', form([['a', '1'], ['f', file('one.png')]]));
+    await http.post(
+      '/file/upload',
+      form([
+        ['a', '1'],
+        ['f', file('one.png')],
+      ]),
+    );
     expect(sent[0].data).toBeInstanceOf(FormData);
     expect(String(sent[0].headers.get('Content-Type') ?? '')).not.toContain('application/json');
   });
@@ -198,7 +287,9 @@ describe('invalid_token', () => {
     Constants.navigatorKey.pushNamed('settingPage');
     Constants.navigatorKey.pushNamed('aboutUs');
     account.token = 'bogus-token';
-    const replies = await Promise.all([1, 2, 3].map(() => new HttpUtil().get('/hrm/empInfo/getAllListByAccountInfoId')));
+    const replies = await Promise.all(
+      [1, 2, 3].map(() => new HttpUtil().get('/hrm/empInfo/getAllListByAccountInfoId')),
+    );
     for (const reply of replies) expect(reply).toMatchObject({ error: 'invalid_token' });
     expect(Constants.navigatorKey.entries.map((e) => e.settings.name)).toEqual(['/', 'loginPage']);
     expect(account.errorList.join('\n')).not.toContain('bogus-token');
@@ -209,8 +300,16 @@ describe('formatError', () => {
   const config = { url: '/x', method: 'get', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
   const reply = { data: {}, status: 500, statusText: '', headers: {}, config };
   it.each([
-    ['a time-out', '响应超时', () => new AxiosError('timeout of 5000ms exceeded', AxiosError.ETIMEDOUT, config)],
-    ['an error reply', '出现异常', () => new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, {}, reply)],
+    [
+      'a time-out',
+      '响应超时',
+      () => new AxiosError('timeout of 5000ms exceeded', AxiosError.ETIMEDOUT, config),
+    ],
+    [
+      'an error reply',
+      '出现异常',
+      () => new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, {}, reply),
+    ],
     ['a cancellation', '请求取消', () => new CanceledError(undefined, undefined, config)],
     ['a network failure', '未知错误', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)],
     ['anything else', '未知错误', () => new Error('boom')],
@@ -221,7 +320,9 @@ describe('formatError', () => {
   });
 
   it('never logs secrets from the error text', () => {
-    const leaky = new AxiosError('failed: /auth-server/oauth/token?password=hunter2&code=123456 Authorization: Bearer abc.def');
+    const leaky = new AxiosError(
+      'failed: /auth-server/oauth/token?password=hunter2&code=123456 Authorization: Bearer abc.def',
+    );
     new HttpUtil().formatError(leaky);
     const line = account.errorList[0];
     for (const secret of ['hunter2', '123456', 'abc.def']) expect(line).not.toContain(secret);
@@ -231,7 +332,10 @@ describe('formatError', () => {
 
 describe('reply decoding', () => {
   it('keeps decimal literals and big ids as the server wrote them', async () => {
-    const { http } = stubbed(() => ({ status: 200, data: '{"hours":168.0,"id":12345678901234567890,"n":3}' }));
+    const { http } = stubbed(() => ({
+      status: 200,
+      data: '{"hours":168.0,"id":12345678901234567890,"n":3}',
+    }));
     const reply = await http.get('/hrm/x');
     expect(reply).toMatchObject({ hours: 168, id: '12345678901234567890', n: 3 });
     expect(numberText(reply, 'hours')).toBe('168.0');

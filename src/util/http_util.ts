@@ -47,7 +47,9 @@ export function setServerBaseUrlForTests(url?: string): void {
  * send the bearer token to another host.
  */
 export function isServerPath(url: string): boolean {
-  return url.startsWith('/') && !url.startsWith('//') && !/[\\\s]/.test(url) && !/^\/*[a-z][a-z\d+.-]*:/i.test(url);
+  return (
+    url.startsWith('/') && !url.startsWith('//') && !/[\\\s]/.test(url) && !/^\/*[a-z][a-z\d+.-]*:/i.test(url)
+  );
 }
 
 /** The error a request gets when it is refused before it is sent. */
@@ -70,7 +72,8 @@ const KIND_TEXT: Record<ErrorKind, string> = {
 function errorKind(error: unknown): ErrorKind {
   if (isCancel(error)) return 'cancel';
   if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) return 'receiveTimeout';
+    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED)
+      return 'receiveTimeout';
     if (error.response) return 'response';
   }
   return 'other';
@@ -190,7 +193,12 @@ export class HttpUtil {
 
   /** DELETE `url` with `body` as request body and `data` as query parameters. */
   async delete<T = unknown>(url: string, options: { body?: unknown; data?: QueryData } = {}): Promise<T> {
-    return this.send<T>('post error---------', { method: 'delete', url, data: options.body, params: options.data });
+    return this.send<T>('post error---------', {
+      method: 'delete',
+      url,
+      data: options.body,
+      params: options.data,
+    });
   }
 
   /** Logs a failed request: its kind on the console, its text in the diagnostic log. */
@@ -216,7 +224,13 @@ export class HttpUtil {
 
   private async send<T>(
     consoleMark: string,
-    request: { method: string; url: string; params?: QueryData; data?: unknown; headers?: Record<string, string | false> },
+    request: {
+      method: string;
+      url: string;
+      params?: QueryData;
+      data?: unknown;
+      headers?: Record<string, string | false>;
+    },
   ): Promise<T> {
     const client = HttpUtil.client;
     // Own controller per request, so a time-out of one request never cancels a later one.

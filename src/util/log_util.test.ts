@@ -43,10 +43,16 @@ describe('redactSecrets', () => {
     ['/auth-server/oauth/token?username=a&password=p1', '/auth-server/oauth/token?***'],
     ['Authorization: Bearer abc.def', 'Authorization: ***'],
     ['sent bearer abc.def', 'sent Bearer ***'],
-    ['{"password":"p1","code":123456,"promptCode":"X_0001"}', '{"password":"***","code":"***","promptCode":"X_0001"}'],
+    [
+      '{"password":"p1","code":123456,"promptCode":"X_0001"}',
+      '{"password":"***","code":"***","promptCode":"X_0001"}',
+    ],
     ['password=p1&code=9876', 'password=***&code=***'],
     ['access_token: tok, user: 张伟', 'access_token: ***, user: 张伟'],
-    ['AxiosError: Request failed with status code 404 [GET /am/x]', 'AxiosError: Request failed with status code 404 [GET /am/x]'],
+    [
+      'AxiosError: Request failed with status code 404 [GET /am/x]',
+      'AxiosError: Request failed with status code 404 [GET /am/x]',
+    ],
     ['是否确认提交？', '是否确认提交？'],
   ])('%j → %j', (text, expected) => {
     expect(redactSecrets(text)).toBe(expected);
@@ -91,7 +97,10 @@ describe('server time', () => {
   });
 
   it('fails when no reply can come, and on an error body', async () => {
-    demo.server.store.faults.set('/sys/getCurrentTime', { status: 500, body: { promptType: 'ERROR', promptMsg: 'x' } });
+    demo.server.store.faults.set('/sys/getCurrentTime', {
+      status: 500,
+      body: { promptType: 'ERROR', promptMsg: 'x' },
+    });
     await expect(LogUtil.getSysDate()).rejects.toThrow();
     account.token = undefined;
     await expect(LogUtil.getSysDateTime()).rejects.toThrow(/not sent/);

@@ -60,7 +60,12 @@ describe('setUpPush', () => {
     await setUpPush();
 
     expect(screen.locked).toBe(true);
-    expect(push.setupOptions).toEqual({ appKey: expect.any(String), channel: 'developer-default', production: false, debug: false });
+    expect(push.setupOptions).toEqual({
+      appKey: expect.any(String),
+      channel: 'developer-default',
+      production: false,
+      debug: false,
+    });
     expect(push.permission).toBeUndefined();
     expect(await store.get('badgeCount')).toBe(0);
     expect(launcher.count).toBe(0);
@@ -111,7 +116,10 @@ describe('opened notifications', () => {
     ['a page that posts a body it is given', notification('approverSelectPage')],
     ['another such page', notification('customApprovePersonSelect')],
     ['a name the route table lacks', notification('noSuchPage')],
-    ['custom fields without a second member', { extras: { 'cn.jpush.android.EXTRA': '{"route":"myManage"}' } }],
+    [
+      'custom fields without a second member',
+      { extras: { 'cn.jpush.android.EXTRA': '{"route":"myManage"}' } },
+    ],
     ['a second member without a value', { extras: { 'cn.jpush.android.EXTRA': '{"a":"1","myManage"}' } }],
     ['no custom fields', { extras: {} }],
     ['no extras', {}],

@@ -107,7 +107,10 @@ describe('route values', () => {
   function Probe(props: PageProps) {
     return <p>{'arguments' in props ? `value ${JSON.stringify(props.arguments)}` : 'no value'}</p>;
   }
-  const def = (kind: RouteValueKind): RouteDef => ({ kind, page: { pageName: 'Probe', component: Probe, placeholder: false } });
+  const def = (kind: RouteValueKind): RouteDef => ({
+    kind,
+    page: { pageName: 'Probe', component: Probe, placeholder: false },
+  });
 
   it.each<[RouteValueKind, boolean, unknown, string]>([
     ['any', true, { id: 1 }, 'value {"id":1}'],
@@ -118,7 +121,12 @@ describe('route values', () => {
     ['none-drops-map', true, {}, 'no value'],
     ['none-drops-text', true, 'x', 'no value'],
   ])('%s route given a value: %s', (kind, hasArguments, value, shown) => {
-    render(buildPage(def(kind), hasArguments ? { name: 'p', hasArguments, arguments: value } : { name: 'p', hasArguments }));
+    render(
+      buildPage(
+        def(kind),
+        hasArguments ? { name: 'p', hasArguments, arguments: value } : { name: 'p', hasArguments },
+      ),
+    );
     expect(screen.getByText(shown)).toBeInTheDocument();
   });
 

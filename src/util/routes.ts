@@ -27,7 +27,11 @@ export interface PageRef {
 }
 
 /** A page in its own chunk, loaded when its route is first pushed. */
-export function lazyPage<M>(pageName: string, load: () => Promise<M>, pick: (module: M) => PageComponent): PageRef {
+export function lazyPage<M>(
+  pageName: string,
+  load: () => Promise<M>,
+  pick: (module: M) => PageComponent,
+): PageRef {
   return { pageName, placeholder: false, component: lazy(() => load().then((m) => ({ default: pick(m) }))) };
 }
 
@@ -36,7 +40,9 @@ function eagerPage(pageName: string, component: PageComponent): PageRef {
   return { pageName, placeholder: false, component };
 }
 
-const PlaceholderPage = lazy(() => import('../widget/placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
+const PlaceholderPage = lazy(() =>
+  import('../widget/placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
+);
 
 /** A route whose page is not built yet: shows the route's name and value. */
 function placeholder(pageName: string): PageRef {
@@ -63,74 +69,231 @@ const table = {
   // Shared UI kit
   pdfPreviewPage: {
     kind: 'any',
-    page: lazyPage('PdfPreviewPage', () => import('../page/pdf_preview/pdf_preview_page'), (m) => m.PdfPreviewPage),
+    page: lazyPage(
+      'PdfPreviewPage',
+      () => import('../page/pdf_preview/pdf_preview_page'),
+      (m) => m.PdfPreviewPage,
+    ),
   },
   noFunctionPage: {
     kind: 'text',
-    page: lazyPage('NoFunctionPage', () => import('../widget/no_function_page'), (m) => m.NoFunctionPage),
+    page: lazyPage(
+      'NoFunctionPage',
+      () => import('../widget/no_function_page'),
+      (m) => m.NoFunctionPage,
+    ),
   },
   networkError: {
     kind: 'any',
-    page: lazyPage('NetworkError', () => import('../widget/network_error'), (m) => m.NetworkError),
+    page: lazyPage(
+      'NetworkError',
+      () => import('../widget/network_error'),
+      (m) => m.NetworkError,
+    ),
   },
   // Sign-in and account
   loginPage: { kind: 'none', page: eagerPage('LoginPage', LoginPage) },
   personalInformationPage: {
     kind: 'none',
-    page: lazyPage('PersonalInformationPage', () => import('../page/mine/personal_information_page'), (m) => m.PersonalInformationPage),
+    page: lazyPage(
+      'PersonalInformationPage',
+      () => import('../page/mine/personal_information_page'),
+      (m) => m.PersonalInformationPage,
+    ),
   },
-  messagePage: { kind: 'none', page: lazyPage('MessagePage', () => import('../page/mine/message_page'), (m) => m.MessagePage) },
+  messagePage: {
+    kind: 'none',
+    page: lazyPage(
+      'MessagePage',
+      () => import('../page/mine/message_page'),
+      (m) => m.MessagePage,
+    ),
+  },
   changePasswordPage: {
     kind: 'any',
-    page: lazyPage('ChangePasswordPage', () => import('../page/mine/change_password_page'), (m) => m.ChangePasswordPage),
+    page: lazyPage(
+      'ChangePasswordPage',
+      () => import('../page/mine/change_password_page'),
+      (m) => m.ChangePasswordPage,
+    ),
   },
   changePhonePage: {
     kind: 'none',
-    page: lazyPage('ChangePhonePage', () => import('../page/mine/change_phone_page'), (m) => m.ChangePhonePage),
+    page: lazyPage(
+      'ChangePhonePage',
+      () => import('../page/mine/change_phone_page'),
+      (m) => m.ChangePhonePage,
+    ),
   },
-  settingPage: { kind: 'none', page: lazyPage('SettingPage', () => import('../page/mine/setting_page'), (m) => m.SettingPage) },
+  settingPage: {
+    kind: 'none',
+    page: lazyPage(
+      'SettingPage',
+      () => import('../page/mine/setting_page'),
+      (m) => m.SettingPage,
+    ),
+  },
   forgetPasswordPage: {
     kind: 'any',
-    page: lazyPage('ForgetPasswordPage', () => import('../page/mine/forget_password_page'), (m) => m.ForgetPasswordPage),
+    page: lazyPage(
+      'ForgetPasswordPage',
+      () => import('../page/mine/forget_password_page'),
+      (m) => m.ForgetPasswordPage,
+    ),
   },
   setPasswordPage: {
     kind: 'any',
-    page: lazyPage('SetPasswordPage', () => import('../page/mine/set_password_page'), (m) => m.SetPasswordPage),
+    page: lazyPage(
+      'SetPasswordPage',
+      () => import('../page/mine/set_password_page'),
+      (m) => m.SetPasswordPage,
+    ),
   },
   serviceAgreementPage: {
     kind: 'none',
-    page: lazyPage('ServiceAgreementPage', () => import('../page/agreement_policy/service_agreement_page'), (m) => m.ServiceAgreementPage),
+    page: lazyPage(
+      'ServiceAgreementPage',
+      () => import('../page/agreement_policy/service_agreement_page'),
+      (m) => m.ServiceAgreementPage,
+    ),
   },
   privacyPolicyPage: {
     kind: 'none',
-    page: lazyPage('PrivacyPolicyPage', () => import('../page/agreement_policy/privacy_policy_page'), (m) => m.PrivacyPolicyPage),
+    page: lazyPage(
+      'PrivacyPolicyPage',
+      () => import('../page/agreement_policy/privacy_policy_page'),
+      (m) => m.PrivacyPolicyPage,
+    ),
   },
   aboutUs: {
     kind: 'none',
-    page: lazyPage('AboutUsOrv', () => import('../page/agreement_policy/about_us_orv'), (m) => m.AboutUsOrv),
+    page: lazyPage(
+      'AboutUsOrv',
+      () => import('../page/agreement_policy/about_us_orv'),
+      (m) => m.AboutUsOrv,
+    ),
   },
   isChangePhoneNum: {
     kind: 'any',
-    page: lazyPage('IsChangePhoneNum', () => import('../page/mine/is_change_phone_num'), (m) => m.IsChangePhoneNum),
+    page: lazyPage(
+      'IsChangePhoneNum',
+      () => import('../page/mine/is_change_phone_num'),
+      (m) => m.IsChangePhoneNum,
+    ),
   },
   fillInNewPhoneNumber: {
     kind: 'none',
-    page: lazyPage('FillInNewPhoneNumber', () => import('../page/mine/fill_in_new_phone_number'), (m) => m.FillInNewPhoneNumber),
+    page: lazyPage(
+      'FillInNewPhoneNumber',
+      () => import('../page/mine/fill_in_new_phone_number'),
+      (m) => m.FillInNewPhoneNumber,
+    ),
   },
   // Home, work bench, to-do, announcements and policies
-  homePage: { kind: 'none', page: lazyPage('HomePage', () => import('../page/home/home_page'), (m) => m.HomePage) },
-  indexPage: { kind: 'none', page: lazyPage('IndexPage', () => import('../page/home/index_page'), (m) => m.IndexPage) },
-  workPage: { kind: 'none', page: lazyPage('WorkPage', () => import('../page/home/work_page'), (m) => m.WorkPage) },
-  accountPage: { kind: 'none', page: lazyPage('AccountPage', () => import('../page/home/account_page'), (m) => m.AccountPage) },
-  todoListPage: { kind: 'none', page: lazyPage('TodoListPage', () => import('../page/todo/todo_list_page'), (m) => m.TodoListPage) },
-  remindListPage: { kind: 'none', page: lazyPage('RemindListPage', () => import('../page/todo/remind_list_page'), (m) => m.RemindListPage) },
-  announcementListPage: { kind: 'none', page: lazyPage('AnnouncementListPage', () => import('../page/announcement/announcement_list_page'), (m) => m.AnnouncementListPage) },
-  announcementDetailPage: { kind: 'any', page: lazyPage('AnnouncementDetailPage', () => import('../page/announcement/announcement_detail_page'), (m) => m.AnnouncementDetailPage) },
-  policyDetailPage: { kind: 'any', page: lazyPage('PolicyDetailPage', () => import('../page/policy/policy_detail_page'), (m) => m.PolicyDetailPage) },
-  policyListPage: { kind: 'none', page: lazyPage('PolicyListPage', () => import('../page/policy/policy_list_page'), (m) => m.PolicyListPage) },
-  policyLineDetailPage: { kind: 'any', page: lazyPage('PolicyLineDetailPage', () => import('../page/policy/policy_line_detail_page'), (m) => m.PolicyLineDetailPage) },
-  policySearchListPage: { kind: 'none', page: lazyPage('PolicySearchListPage', () => import('../page/policy/policy_list_page'), (m) => m.PolicySearchListPage) },
-  undevelopedPage: { kind: 'none', page: lazyPage('UndevelopedPage', () => import('../page/todo/undeveloped_page'), (m) => m.UndevelopedPage) },
+  homePage: {
+    kind: 'none',
+    page: lazyPage(
+      'HomePage',
+      () => import('../page/home/home_page'),
+      (m) => m.HomePage,
+    ),
+  },
+  indexPage: {
+    kind: 'none',
+    page: lazyPage(
+      'IndexPage',
+      () => import('../page/home/index_page'),
+      (m) => m.IndexPage,
+    ),
+  },
+  workPage: {
+    kind: 'none',
+    page: lazyPage(
+      'WorkPage',
+      () => import('../page/home/work_page'),
+      (m) => m.WorkPage,
+    ),
+  },
+  accountPage: {
+    kind: 'none',
+    page: lazyPage(
+      'AccountPage',
+      () => import('../page/home/account_page'),
+      (m) => m.AccountPage,
+    ),
+  },
+  todoListPage: {
+    kind: 'none',
+    page: lazyPage(
+      'TodoListPage',
+      () => import('../page/todo/todo_list_page'),
+      (m) => m.TodoListPage,
+    ),
+  },
+  remindListPage: {
+    kind: 'none',
+    page: lazyPage(
+      'RemindListPage',
+      () => import('../page/todo/remind_list_page'),
+      (m) => m.RemindListPage,
+    ),
+  },
+  announcementListPage: {
+    kind: 'none',
+    page: lazyPage(
+      'AnnouncementListPage',
+      () => import('../page/announcement/announcement_list_page'),
+      (m) => m.AnnouncementListPage,
+    ),
+  },
+  announcementDetailPage: {
+    kind: 'any',
+    page: lazyPage(
+      'AnnouncementDetailPage',
+      () => import('../page/announcement/announcement_detail_page'),
+      (m) => m.AnnouncementDetailPage,
+    ),
+  },
+  policyDetailPage: {
+    kind: 'any',
+    page: lazyPage(
+      'PolicyDetailPage',
+      () => import('../page/policy/policy_detail_page'),
+      (m) => m.PolicyDetailPage,
+    ),
+  },
+  policyListPage: {
+    kind: 'none',
+    page: lazyPage(
+      'PolicyListPage',
+      () => import('../page/policy/policy_list_page'),
+      (m) => m.PolicyListPage,
+    ),
+  },
+  policyLineDetailPage: {
+    kind: 'any',
+    page: lazyPage(
+      'PolicyLineDetailPage',
+      () => import('../page/policy/policy_line_detail_page'),
+      (m) => m.PolicyLineDetailPage,
+    ),
+  },
+  policySearchListPage: {
+    kind: 'none',
+    page: lazyPage(
+      'PolicySearchListPage',
+      () => import('../page/policy/policy_list_page'),
+      (m) => m.PolicySearchListPage,
+    ),
+  },
+  undevelopedPage: {
+    kind: 'none',
+    page: lazyPage(
+      'UndevelopedPage',
+      () => import('../page/todo/undeveloped_page'),
+      (m) => m.UndevelopedPage,
+    ),
+  },
   homeFunctionSelectByWork: {
     kind: 'none',
     page: lazyPage(
@@ -142,24 +305,68 @@ const table = {
   // Person, project and approver selection
   accountSelectPage: {
     kind: 'map',
-    page: lazyPage('AccountSelectPage', () => import('../widget/account/account_select_page'), (m) => m.AccountSelectPage),
+    page: lazyPage(
+      'AccountSelectPage',
+      () => import('../widget/account/account_select_page'),
+      (m) => m.AccountSelectPage,
+    ),
   },
   accountSearchPage: {
     kind: 'map',
-    page: lazyPage('AccountSearchPage', () => import('../widget/account/account_search_page'), (m) => m.AccountSearchPage),
+    page: lazyPage(
+      'AccountSearchPage',
+      () => import('../widget/account/account_search_page'),
+      (m) => m.AccountSearchPage,
+    ),
   },
   projectSelectPage: {
     kind: 'any',
-    page: lazyPage('ProjectSelectPage', () => import('../widget/project/project_select_page'), (m) => m.ProjectSelectPage),
+    page: lazyPage(
+      'ProjectSelectPage',
+      () => import('../widget/project/project_select_page'),
+      (m) => m.ProjectSelectPage,
+    ),
   },
   projectSearchPage: {
     kind: 'any',
-    page: lazyPage('ProjectSearchPage', () => import('../widget/project/project_search_page'), (m) => m.ProjectSearchPage),
+    page: lazyPage(
+      'ProjectSearchPage',
+      () => import('../widget/project/project_search_page'),
+      (m) => m.ProjectSearchPage,
+    ),
   },
-  approverSelectPage: { kind: 'any', page: lazyPage('ApproverSelectPage', () => import('../widget/approver_select/approver_select_page'), (m) => m.ApproverSelectPage) },
-  customApprovePersonSelect: { kind: 'any', page: lazyPage('CustomApprovePersonSelectPage', () => import('../widget/approve_person_select/custom_approve_person_select_page'), (m) => m.CustomApprovePersonSelectPage) },
-  fixedApprovePersonSelect: { kind: 'none', page: lazyPage('FixedApprovePersonSelectPage', () => import('../widget/approver_select/approver_select_page'), (m) => m.FixedApprovePersonSelectPage) },
-  areaPersonSelectWidget: { kind: 'any', page: lazyPage('AreaPersonSelectWidget', () => import('../widget/approve_person_select/area_person_select_widget'), (m) => m.AreaPersonSelectWidget) },
+  approverSelectPage: {
+    kind: 'any',
+    page: lazyPage(
+      'ApproverSelectPage',
+      () => import('../widget/approver_select/approver_select_page'),
+      (m) => m.ApproverSelectPage,
+    ),
+  },
+  customApprovePersonSelect: {
+    kind: 'any',
+    page: lazyPage(
+      'CustomApprovePersonSelectPage',
+      () => import('../widget/approve_person_select/custom_approve_person_select_page'),
+      (m) => m.CustomApprovePersonSelectPage,
+    ),
+  },
+  fixedApprovePersonSelect: {
+    kind: 'none',
+    page: lazyPage(
+      'FixedApprovePersonSelectPage',
+      () => import('../widget/approver_select/approver_select_page'),
+      (m) => m.FixedApprovePersonSelectPage,
+    ),
+  },
+  areaPersonSelectWidget: {
+    kind: 'any',
+    page: lazyPage(
+      'AreaPersonSelectWidget',
+      () => import('../widget/approve_person_select/area_person_select_widget'),
+      (m) => m.AreaPersonSelectWidget,
+    ),
+  },
   // Custom application forms
   customApplicationPage: { kind: 'any', page: placeholder('CustomApplicationPage') },
   costTypeSelect: { kind: 'any', page: placeholder('CostTypeSelect') },
@@ -184,7 +391,10 @@ const table = {
   purchasePage: { kind: 'map', page: placeholder('PurchasePage') },
   updateSignaturePage: { kind: 'any', page: placeholder('UpdateSignaturePage') },
   resignationFeedbackDetailPage: { kind: 'any', page: placeholder('ResignationFeedbackDetailPage') },
-  resignationScheduleTransferDetailPage: { kind: 'any', page: placeholder('ResignationScheduleTransferDetailPage') },
+  resignationScheduleTransferDetailPage: {
+    kind: 'any',
+    page: placeholder('ResignationScheduleTransferDetailPage'),
+  },
   resignationSupplyDetailPage: { kind: 'any', page: placeholder('ResignationSupplyDetailPage') },
   resignationBorrowingDetailPage: { kind: 'any', page: placeholder('ResignationBorrowingDetailPage') },
   // Reimbursement and business trips
@@ -255,7 +465,10 @@ const table = {
   // Seals
   sealApplyPage: { kind: 'any', page: placeholder('SealApplyPage') },
   registrationSealApplication: { kind: 'text', page: placeholder('RegistrationSealApplicationPage') },
-  registrationSealApplicationDetail: { kind: 'map', page: placeholder('RegistrationSealApplicationDetailPage') },
+  registrationSealApplicationDetail: {
+    kind: 'map',
+    page: placeholder('RegistrationSealApplicationDetailPage'),
+  },
   registrationSealApprovalPage: { kind: 'text', page: placeholder('RegistrationSealApprovalPage') },
   sealApprovalPage: { kind: 'any', page: placeholder('SealApprovalPage') },
   sealApplyDetailPage: { kind: 'any', page: placeholder('SealApplyDetailPage') },
@@ -312,10 +525,22 @@ const table = {
   // Resignation, outstanding matters and candidates
   resignationSettlementApprovalPage: { kind: 'any', page: placeholder('ResignationSettlementApproval') },
   resignationSettlementApprovalOp: { kind: 'any', page: placeholder('ResignationSettlementApprovalOpt') },
-  resignationSettlementApprovalDetail: { kind: 'any', page: placeholder('ResignationSettlementApprovalDetail') },
-  otherOutstandingMattersLiquidationPage: { kind: 'any', page: placeholder('OtherOutstandingMattersLiquidationSign') },
-  otherOutstandingMattersLiquidationOption: { kind: 'any', page: placeholder('OtherOutstandingMattersLiquidationOption') },
-  otherOutstandingMattersLiquidationDetail: { kind: 'any', page: placeholder('OtherOutstandingMattersLiquidationDetail') },
+  resignationSettlementApprovalDetail: {
+    kind: 'any',
+    page: placeholder('ResignationSettlementApprovalDetail'),
+  },
+  otherOutstandingMattersLiquidationPage: {
+    kind: 'any',
+    page: placeholder('OtherOutstandingMattersLiquidationSign'),
+  },
+  otherOutstandingMattersLiquidationOption: {
+    kind: 'any',
+    page: placeholder('OtherOutstandingMattersLiquidationOption'),
+  },
+  otherOutstandingMattersLiquidationDetail: {
+    kind: 'any',
+    page: placeholder('OtherOutstandingMattersLiquidationDetail'),
+  },
   candidateInformationList: { kind: 'none-drops-map', page: placeholder('CandidateInformationPage') },
   candidateInformationDetail: { kind: 'map', page: placeholder('CandidateInformationDetailPage') },
   // Finance dashboards and project costs

@@ -9,7 +9,13 @@ import { resetAccountProvideForTests } from '../provider/account_provide';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from './constants';
 import { HttpUtil, setServerBaseUrlForTests } from './http_util';
-import { checkAppInfo, compareVersions, findNewerVersion, haveNewVersion, VersionCompareError } from './version_check';
+import {
+  checkAppInfo,
+  compareVersions,
+  findNewerVersion,
+  haveNewVersion,
+  VersionCompareError,
+} from './version_check';
 
 describe('haveNewVersion', () => {
   it.each([
@@ -72,7 +78,10 @@ describe('version check against the server', () => {
   });
 
   it('asks for this platform and returns the notes with the answer', async () => {
-    await expect(findNewerVersion()).resolves.toEqual({ newer: true, updateContent: '1. 修复了审批页的问题|2. 新增考勤统计' });
+    await expect(findNewerVersion()).resolves.toEqual({
+      newer: true,
+      updateContent: '1. 修复了审批页的问题|2. 新增考勤统计',
+    });
     lifecycle.versionName = '1.0.10';
     await expect(findNewerVersion()).resolves.toMatchObject({ newer: false });
   });
@@ -89,12 +98,18 @@ describe('version check against the server', () => {
   });
 
   it.each([
-    ['an error reply', () => demo.server.store.faults.set('/sys/version/getCurrentVersion', { status: 500, body: { msg: 'x' } })],
+    [
+      'an error reply',
+      () =>
+        demo.server.store.faults.set('/sys/version/getCurrentVersion', { status: 500, body: { msg: 'x' } }),
+    ],
     ['a version it cannot compare', () => (lifecycle.versionName = '1.0')],
   ])('answers not newer and says why on %s', async (_case, arrange) => {
     arrange();
     const reasons: string[] = [];
-    await expect(findNewerVersion({ onIncomplete: (r) => reasons.push(r) })).resolves.toMatchObject({ newer: false });
+    await expect(findNewerVersion({ onIncomplete: (r) => reasons.push(r) })).resolves.toMatchObject({
+      newer: false,
+    });
     expect(reasons).toHaveLength(1);
   });
 
@@ -132,7 +147,9 @@ describe('version check against the server', () => {
     render(<NavigatorView navigator={Constants.outerNavigator} />);
     await act(() => checkAppInfo());
     const dialog = screen.getByRole('dialog');
-    const texts = [...dialog.querySelectorAll('span')].map((s) => s.textContent).filter((t) => t !== '发现新版本');
+    const texts = [...dialog.querySelectorAll('span')]
+      .map((s) => s.textContent)
+      .filter((t) => t !== '发现新版本');
     expect(texts).toHaveLength(lines);
   });
 
@@ -140,7 +157,10 @@ describe('version check against the server', () => {
     ['the installed version is current', () => (lifecycle.versionName = '1.0.10')],
     ['the server is older', () => (lifecycle.versionName = '1.0.11')],
     ['the installed version runs out of parts', () => (lifecycle.versionName = '1.0')],
-    ['the server sends no version', () => demo.server.store.faults.set('/sys/version/getCurrentVersion', { status: 200, body: {} })],
+    [
+      'the server sends no version',
+      () => demo.server.store.faults.set('/sys/version/getCurrentVersion', { status: 200, body: {} }),
+    ],
     ['the request fails', () => setServerBaseUrlForTests('http://127.0.0.1:9')],
   ])('shows no dialog when %s', async (_case, arrange) => {
     arrange();

@@ -34,7 +34,8 @@ export function compareVersions(server: string | null | undefined, installed: st
   const s = server.split('.');
   const i = installed.split('.');
   for (let k = 0; k < s.length; k++) {
-    if (k >= i.length) throw new VersionCompareError(`installed version ${installed} is shorter than ${server}`);
+    if (k >= i.length)
+      throw new VersionCompareError(`installed version ${installed} is shorter than ${server}`);
     const order = compareDigits(wholeNumber(s[k], server), wholeNumber(i[k], installed));
     if (order !== 0) return order > 0;
   }
@@ -73,7 +74,9 @@ export function versionPlatform(): 1 | 2 {
  * An error reply or a comparison that cannot be completed answers "not newer" and
  * tells `onIncomplete` why; no installed version or no reply at all rejects.
  */
-export async function findNewerVersion(options: { onIncomplete?: (reason: string) => void } = {}): Promise<NewerVersion> {
+export async function findNewerVersion(
+  options: { onIncomplete?: (reason: string) => void } = {},
+): Promise<NewerVersion> {
   const installed = await appLifecycle().getVersionName();
   const reply = await new HttpUtil().get(CURRENT_VERSION, { platform: versionPlatform() });
   const record = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
@@ -93,7 +96,10 @@ export async function findNewerVersion(options: { onIncomplete?: (reason: string
 }
 
 /** Shows the forced-update dialog: neither the back key nor a tap outside closes it. */
-export function showUpdateDialog(updateContent: string, navigator: Navigator = Constants.outerNavigator): void {
+export function showUpdateDialog(
+  updateContent: string,
+  navigator: Navigator = Constants.outerNavigator,
+): void {
   void navigator.showDialog(() => createElement(UpdateDialog, { updateContent }), {
     barrierDismissible: false,
     backDismissible: false,

@@ -65,7 +65,10 @@ describe('AttributePicker.showAttributePicker', () => {
     act(() => AttributePicker.showAttributePicker('sealType', onSelect, navigator(), current));
     expect(selectedRow()).toBe(row);
     await confirm();
-    expect(onSelect).toHaveBeenCalledExactlyOnceWith(row, dictionaries.sealType.find((e) => e.attributeValueDescribe === row)!.attributeValue);
+    expect(onSelect).toHaveBeenCalledExactlyOnceWith(
+      row,
+      dictionaries.sealType.find((e) => e.attributeValueDescribe === row)!.attributeValue,
+    );
   });
 
   it('starts at the last of several matching entries', () => {
@@ -111,19 +114,36 @@ describe('by-request pickers', () => {
   it('showMapPickerByApi lists the reply rows and hands back the chosen row', async () => {
     const onSelect = vi.fn();
     await act(() =>
-      AttributePicker.showMapPickerByApi('companyMsg', 'companyId', onSelect, navigator(), 3, '/hrm/company/getList'),
+      AttributePicker.showMapPickerByApi(
+        'companyMsg',
+        'companyId',
+        onSelect,
+        navigator(),
+        3,
+        '/hrm/company/getList',
+      ),
     );
     expect(selectedRow()).toBe('恒远工程咨询有限公司（工程咨询）');
     await confirm();
-    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ companyId: 3, companyNameAbbr: '恒远咨询' }));
+    expect(onSelect).toHaveBeenCalledWith(
+      expect.objectContaining({ companyId: 3, companyNameAbbr: '恒远咨询' }),
+    );
   });
 
   it('showMapPickerByApi without a value key starts at the first row and sends the query', async () => {
     const onSelect = vi.fn();
     await act(() =>
-      AttributePicker.showMapPickerByApi('companyName', null, onSelect, navigator(), 3, '/hrm/company/getList', {
-        parms: { keyword: '星河' },
-      }),
+      AttributePicker.showMapPickerByApi(
+        'companyName',
+        null,
+        onSelect,
+        navigator(),
+        3,
+        '/hrm/company/getList',
+        {
+          parms: { keyword: '星河' },
+        },
+      ),
     );
     expect(selectedRow()).toBe('星河信息技术有限公司');
     await confirm();
@@ -131,11 +151,23 @@ describe('by-request pickers', () => {
   });
 
   it('showAttributePickerByApi reports the label and the value-key field as an integer', async () => {
-    pickerLists(demo.server.store).companies.push({ companyId: '15' as unknown as number, companyName: '文本编号公司', companyMsg: '', companyNameAbbr: '' });
+    pickerLists(demo.server.store).companies.push({
+      companyId: '15' as unknown as number,
+      companyName: '文本编号公司',
+      companyMsg: '',
+      companyNameAbbr: '',
+    });
     try {
       const onSelect = vi.fn();
       await act(() =>
-        AttributePicker.showAttributePickerByApi('companyName', 'companyId', onSelect, navigator(), '15', '/hrm/company/getList'),
+        AttributePicker.showAttributePickerByApi(
+          'companyName',
+          'companyId',
+          onSelect,
+          navigator(),
+          '15',
+          '/hrm/company/getList',
+        ),
       );
       expect(selectedRow()).toBe('文本编号公司');
       await confirm();
@@ -147,9 +179,17 @@ describe('by-request pickers', () => {
 
   it('an empty reply toasts "无可选项"', async () => {
     await act(() =>
-      AttributePicker.showAttributePickerByApi('companyName', 'companyId', vi.fn(), navigator(), 1, '/hrm/company/getList', {
-        parms: { keyword: '不存在的公司' },
-      }),
+      AttributePicker.showAttributePickerByApi(
+        'companyName',
+        'companyId',
+        vi.fn(),
+        navigator(),
+        1,
+        '/hrm/company/getList',
+        {
+          parms: { keyword: '不存在的公司' },
+        },
+      ),
     );
     expect(toasted()).toEqual(['无可选项']);
     expect(navigator().entries).toHaveLength(1);
@@ -163,7 +203,14 @@ describe('by-request pickers', () => {
     try {
       const onSelect = vi.fn();
       await act(() =>
-        AttributePicker.showMapPickerByApi('companyName', 'companyId', onSelect, navigator(), 1, '/hrm/company/getList'),
+        AttributePicker.showMapPickerByApi(
+          'companyName',
+          'companyId',
+          onSelect,
+          navigator(),
+          1,
+          '/hrm/company/getList',
+        ),
       );
       expect(navigator().entries).toHaveLength(1);
       expect(toasted()).toEqual([]);

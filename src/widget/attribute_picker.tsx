@@ -29,7 +29,12 @@ function initialIndex(rows: readonly Row[], key: string | null | undefined, curr
 }
 
 /** Opens the one-column picker over `labels`, or says there is nothing to choose. */
-function pick(navigator: Navigator, labels: string[], normalIndex: number, onIndex: (index: number) => void): void {
+function pick(
+  navigator: Navigator,
+  labels: string[],
+  normalIndex: number,
+  onIndex: (index: number) => void,
+): void {
   if (labels.length === 0) {
     showToast('无可选项');
     return;
@@ -76,7 +81,10 @@ function showAttributePicker(
   const entries: readonly Row[] = accountProvide().attributeMap?.[String(attributeName)] ?? [];
   const withAnd = options.isAttributeValueDescribeWithAndSymbol ?? false;
   const labels = entries.map((entry) => labelOf(entry.attributeValueDescribe, withAnd));
-  const normalIndex = currentValue === undefined || currentValue === null ? 0 : initialIndex(entries, 'attributeValue', currentValue);
+  const normalIndex =
+    currentValue === undefined || currentValue === null
+      ? 0
+      : initialIndex(entries, 'attributeValue', currentValue);
   pick(navigator, labels, normalIndex, (i) => reportCode(onSelect, labels[i], entries[i].attributeValue));
 }
 

@@ -24,7 +24,14 @@ function show(node: () => React.ReactNode) {
 describe('AttributeRadioSelectWidget', () => {
   it('starts with no choice without a value and reports a choice as the code text', async () => {
     const onChanged = vi.fn();
-    show(() => <AttributeRadioSelectWidget attributeName="isOutsource" onChanged={onChanged} value={null} label="是否外包" />);
+    show(() => (
+      <AttributeRadioSelectWidget
+        attributeName="isOutsource"
+        onChanged={onChanged}
+        value={null}
+        label="是否外包"
+      />
+    ));
     expect(screen.getByText('是否外包')).toBeInTheDocument();
     expect(screen.getByText('*')).toBeInTheDocument();
     const [yes, no] = screen.getAllByRole('radio');
@@ -42,7 +49,12 @@ describe('AttributeRadioSelectWidget', () => {
       const [value, setValue] = useState<string | null>('1');
       return (
         <>
-          <AttributeRadioSelectWidget attributeName="isOutsource" onChanged={vi.fn()} value={value} label="是否外包" />
+          <AttributeRadioSelectWidget
+            attributeName="isOutsource"
+            onChanged={vi.fn()}
+            value={value}
+            label="是否外包"
+          />
           <button onClick={() => setValue('0')}>owner</button>
         </>
       );

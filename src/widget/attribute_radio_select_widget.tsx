@@ -47,7 +47,10 @@ export function AttributeRadioSelectWidget({
     <div style={{ background: '#ffffff' }}>
       <div style={{ padding: `0 ${du(35)}` }}>
         <StarWithTitleWidget title={label} isShowStar />
-        <Radio.Group value={chosen === null || chosen === undefined ? null : textOf(chosen)} onChange={(v) => choose(String(v))}>
+        <Radio.Group
+          value={chosen === null || chosen === undefined ? null : textOf(chosen)}
+          onChange={(v) => choose(String(v))}
+        >
           <div
             style={{
               display: 'flex',
@@ -61,9 +64,17 @@ export function AttributeRadioSelectWidget({
               <Radio
                 key={i}
                 value={textOf(entry.attributeValue)}
-                style={{ '--icon-size': du(36), '--font-size': du(28), '--gap': du(10), marginRight: du(20), flex: 'none' }}
+                style={{
+                  '--icon-size': du(36),
+                  '--font-size': du(28),
+                  '--gap': du(10),
+                  marginRight: du(20),
+                  flex: 'none',
+                }}
               >
-                <span style={{ fontSize: du(28), color: '#333333' }}>{textOf(entry.attributeValueDescribe)}</span>
+                <span style={{ fontSize: du(28), color: '#333333' }}>
+                  {textOf(entry.attributeValueDescribe)}
+                </span>
               </Radio>
             ))}
           </div>

@@ -48,7 +48,10 @@ export function CellTextWidget({
   // A clear holds until the owner passes other values.
   const [clearedFrom, setClearedFrom] = useState<Shown | null>(null);
   const cleared =
-    clearedFrom !== null && clearedFrom[0] === value && clearedFrom[1] === isShowCancel && clearedFrom[2] === isShowNext;
+    clearedFrom !== null &&
+    clearedFrom[0] === value &&
+    clearedFrom[1] === isShowCancel &&
+    clearedFrom[2] === isShowNext;
   const shownValue = cleared ? '' : value;
   const showCancel = cleared ? false : isShowCancel;
   const showNext = cleared ? true : isShowNext;
@@ -65,11 +68,23 @@ export function CellTextWidget({
   };
 
   const icon = showNext ? ARROW : showCancel ? CLEAR : TRANSPARENT;
-  const line = { fontSize: du(28), lineHeight: 1.4, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden' } as const;
+  const line = {
+    fontSize: du(28),
+    lineHeight: 1.4,
+    flex: 1,
+    minWidth: 0,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+  } as const;
   return (
     <div>
       <div onClick={onRowClick} style={{ background: '#ffffff', padding: `0 ${du(35)}` }}>
-        <StarWithTitleWidget title={label} isShowStar={isShowStar} keepStarSpace={isHaveWidth} fieldNote={fieldNote} />
+        <StarWithTitleWidget
+          title={label}
+          isShowStar={isShowStar}
+          keepStarSpace={isHaveWidth}
+          fieldNote={fieldNote}
+        />
         <div
           style={{
             display: 'flex',
@@ -80,7 +95,9 @@ export function CellTextWidget({
           {shownValue !== '' ? (
             <span style={{ ...line, color: '#666666' }}>{shownValue}</span>
           ) : isShowPlaceholder ? (
-            <span style={{ ...line, color: '#B9B9B9' }}>{placeholderText === '' ? '请填写' : placeholderText}</span>
+            <span style={{ ...line, color: '#B9B9B9' }}>
+              {placeholderText === '' ? '请填写' : placeholderText}
+            </span>
           ) : (
             <span style={line}>&nbsp;</span>
           )}
@@ -130,14 +147,26 @@ export function CellTextNewWidget({
         background: '#ffffff',
       }}
     >
-      <span style={{ fontSize: du(36), color: isShowStar ? '#E4684E' : 'transparent', flex: 'none' }} aria-hidden={!isShowStar}>
+      <span
+        style={{ fontSize: du(36), color: isShowStar ? '#E4684E' : 'transparent', flex: 'none' }}
+        aria-hidden={!isShowStar}
+      >
         *
       </span>
       {isShowTNumber ? (
         <>
           <span style={{ ...text, flex: 'none' }}>{label}</span>
           <span style={{ ...text, flex: 'none' }}>：</span>
-          <span style={{ ...text, marginLeft: du(15), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          <span
+            style={{
+              ...text,
+              marginLeft: du(15),
+              flex: 1,
+              minWidth: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+            }}
+          >
             {value === '' ? '\u00a0' : value}
           </span>
         </>

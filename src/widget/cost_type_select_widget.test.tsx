@@ -11,7 +11,12 @@ import { HttpUtil } from '../util/http_util';
 import { CostTypeSelectWidget } from './cost_type_select_widget';
 
 const TREE = '/aam/costType/treeList';
-const PARKING = { costTypeSubId: 303, costTypeSubText: '停车费', costApprovalCategory: 2, reimburseApplyCode: 'directReimburseApply' };
+const PARKING = {
+  costTypeSubId: 303,
+  costTypeSubText: '停车费',
+  costApprovalCategory: 2,
+  reimburseApplyCode: 'directReimburseApply',
+};
 
 const demo = setUpDemoServer();
 
@@ -87,7 +92,11 @@ describe('CostTypeSelectWidget', () => {
   it('without an id shows "请选择", reports nothing and opens the page with selValue 0', async () => {
     const { onChanged, get, treeAnswered } = mount('');
     await treeAnswered();
-    expect(get).toHaveBeenCalledExactlyOnceWith(TREE, { costTypeSubText: '', costApplyCode: 'costApply', codeFlag: 1 });
+    expect(get).toHaveBeenCalledExactlyOnceWith(TREE, {
+      costTypeSubText: '',
+      costApplyCode: 'costApply',
+      codeFlag: 1,
+    });
     expect(screen.getByText('请选择')).toBeInTheDocument();
     expect(onChanged).not.toHaveBeenCalled();
     await userEvent.click(screen.getByText('请选择'));
@@ -105,7 +114,14 @@ describe('CostTypeSelectWidget', () => {
     pickerLists(demo.server.store).costTypes.push({
       costTypeId: 9,
       costTypeText: '其他',
-      children: [{ costTypeSubId: 102, costTypeSubText: '其他住宿', reimburseApplyCode: 'directReimburseApply', costApprovalCategory: 1 }],
+      children: [
+        {
+          costTypeSubId: 102,
+          costTypeSubText: '其他住宿',
+          reimburseApplyCode: 'directReimburseApply',
+          costApprovalCategory: 1,
+        },
+      ],
     });
     const { onChanged, treeAnswered } = mount('102');
     await treeAnswered();

@@ -110,7 +110,11 @@ export function CostTypeSelectWidget(props: CostTypeSelectWidgetProps) {
     const chosen = textOf(result.costTypeSubText);
     const id = result.costTypeSubId;
     setName(chosen);
-    latest.current.onChanged(chosen, typeof id === 'number' || typeof id === 'string' ? id : textOf(id), result.costApprovalCategory);
+    latest.current.onChanged(
+      chosen,
+      typeof id === 'number' || typeof id === 'string' ? id : textOf(id),
+      result.costApprovalCategory,
+    );
   };
 
   return (

@@ -10,7 +10,15 @@ function mount(props: Partial<DatePickerWidgetProps>) {
   const onChanged = vi.fn<(date: string) => void>();
   const cancelFunction = vi.fn();
   resetNavigatorsForTests({
-    inner: () => <DatePickerWidget label="开始日期" value="" onChanged={onChanged} cancelFunction={cancelFunction} {...props} />,
+    inner: () => (
+      <DatePickerWidget
+        label="开始日期"
+        value=""
+        onChanged={onChanged}
+        cancelFunction={cancelFunction}
+        {...props}
+      />
+    ),
   });
   render(<NavigatorView navigator={Constants.navigatorKey} />);
   return { onChanged, cancelFunction };
@@ -46,7 +54,11 @@ describe('DatePickerWidget', () => {
   });
 
   it('clearing shows "请选择" and runs cancelFunction, not onChanged', async () => {
-    const { onChanged, cancelFunction } = mount({ value: '2021-03-08', isShowCancel: true, isShowNext: false });
+    const { onChanged, cancelFunction } = mount({
+      value: '2021-03-08',
+      isShowCancel: true,
+      isShowNext: false,
+    });
     await userEvent.click(screen.getByTestId('cell-icon'));
     expect(screen.getByText('请选择')).toBeInTheDocument();
     expect(cancelFunction).toHaveBeenCalledTimes(1);

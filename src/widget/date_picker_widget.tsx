@@ -35,9 +35,15 @@ export function DatePickerWidget({
   const datePickerMethod = () => {
     const parsed = dayjs(value);
     const start = value !== '' && parsed.isValid() ? parsed.toDate() : new Date();
-    PickerTool.showDatePicker(navigator, (_display, picked) => onChanged(dealDateTime(picked)), DateType.YMD, start, {
-      title: '',
-    });
+    PickerTool.showDatePicker(
+      navigator,
+      (_display, picked) => onChanged(dealDateTime(picked)),
+      DateType.YMD,
+      start,
+      {
+        title: '',
+      },
+    );
   };
   return (
     <CellTextWidget

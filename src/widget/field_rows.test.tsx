@@ -28,7 +28,11 @@ describe('StarWithTitleWidget', () => {
     );
     const [withNote, withoutNote] = screen.getAllByTestId('field-title');
     expect(within(withoutNote).queryByRole('button', { name: '说明' })).toBeNull();
-    expect(Array.from(withNote.children).map((c) => c.textContent || c.getAttribute('aria-label'))).toEqual(['项目类型', '说明', ':']);
+    expect(Array.from(withNote.children).map((c) => c.textContent || c.getAttribute('aria-label'))).toEqual([
+      '项目类型',
+      '说明',
+      ':',
+    ]);
   });
 
   it('opens a dialog with exactly the note text; "知道了" closes it', async () => {
@@ -111,7 +115,14 @@ describe('CellTextWidget', () => {
           <button type="button" onClick={() => setValue('测绘二期')}>
             换一个
           </button>
-          <CellTextWidget value={value} label="项目" isShowNext isShowCancel callBack={callBack} cancelFunction={cancelFunction} />
+          <CellTextWidget
+            value={value}
+            label="项目"
+            isShowNext
+            isShowCancel
+            callBack={callBack}
+            cancelFunction={cancelFunction}
+          />
         </>
       );
     }
@@ -129,7 +140,15 @@ describe('CellTextWidget', () => {
 
   it('shows the clear icon without the arrow; clearing turns it into the arrow', async () => {
     const cancelFunction = vi.fn();
-    renderInPage(<CellTextWidget value="张伟" label="审批人" isShowNext={false} isShowCancel cancelFunction={cancelFunction} />);
+    renderInPage(
+      <CellTextWidget
+        value="张伟"
+        label="审批人"
+        isShowNext={false}
+        isShowCancel
+        cancelFunction={cancelFunction}
+      />,
+    );
     expect(screen.getByTestId('cell-icon')).toHaveAttribute('data-icon', 'clear');
     await userEvent.click(screen.getByTestId('cell-icon'));
     expect(screen.getByTestId('cell-icon')).toHaveAttribute('data-icon', 'next');

@@ -40,7 +40,9 @@ describe('classify', () => {
       { fileName: 'README' },
     ]);
     expect(images).toEqual([{ name: 'a.PNG' }, { name: 'e.jpeg' }]);
-    expect(documents.map((d) => [d.fileName, d.fileType, d.imageUrl.replace('assets/images/announcement/', '')])).toEqual([
+    expect(
+      documents.map((d) => [d.fileName, d.fileType, d.imageUrl.replace('assets/images/announcement/', '')]),
+    ).toEqual([
       ['b.DOCX', 'doc', 'word.png'],
       ['c.b.pdf', 'pdf', 'pdf.png'],
       ['d.Xls', 'xls', 'excel.png'],
@@ -67,14 +69,22 @@ describe('FileListWidget', () => {
   });
 
   it('loads the attachments by id and ignores a given list', async () => {
-    await showList({ fileInfoIdComma: '9001,9003,9002', fileList: [{ fileName: 'x.pdf', fileNameShow: '不该出现' }] });
+    await showList({
+      fileInfoIdComma: '9001,9003,9002',
+      fileList: [{ fileName: 'x.pdf', fileNameShow: '不该出现' }],
+    });
     expect(await screen.findByText('项目合同.pdf')).toBeInTheDocument();
     expect(screen.queryByText('不该出现')).not.toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /^图片/ })).toHaveLength(2);
   });
 
   it('shows a given list, with an empty size line for a record without size', async () => {
-    await showList({ fileList: [{ fileName: '1.pdf', fileNameShow: '说明.pdf' }, { fileName: '2.pdf', fileNameShow: '附表.pdf', size: 8 }] });
+    await showList({
+      fileList: [
+        { fileName: '1.pdf', fileNameShow: '说明.pdf' },
+        { fileName: '2.pdf', fileNameShow: '附表.pdf', size: 8 },
+      ],
+    });
     expect(screen.getAllByTestId('file-size').map((e) => e.textContent)).toEqual(['', '8KB']);
   });
 

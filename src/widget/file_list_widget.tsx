@@ -22,7 +22,12 @@ export function classify(records: readonly unknown[]): { documents: DocumentRow[
     if (IMAGE_EXTENSIONS.has(extension)) {
       images.push({ name: fileName });
     } else {
-      documents.push({ fileName, ...documentKind(extension), fileNameShow: record.fileNameShow, size: record.size });
+      documents.push({
+        fileName,
+        ...documentKind(extension),
+        fileNameShow: record.fileNameShow,
+        size: record.size,
+      });
     }
   }
   return { documents, images };
@@ -40,7 +45,13 @@ export interface FileListWidgetProps {
 }
 
 /** The read-only attachments of a record: document rows and a grid of images. */
-export function FileListWidget({ title, fileInfoIdComma, fileList, showTitle, keepStarSpace }: FileListWidgetProps) {
+export function FileListWidget({
+  title,
+  fileInfoIdComma,
+  fileList,
+  showTitle,
+  keepStarSpace,
+}: FileListWidgetProps) {
   const navigator = useNavigator();
   // Read once, when first shown: later props do not reload.
   const [initial] = useState(() => ({ fileInfoIdComma, fileList }));
@@ -58,7 +69,9 @@ export function FileListWidget({ title, fileInfoIdComma, fileList, showTitle, ke
       started.current = true;
       void (async () => {
         try {
-          const reply = await new HttpUtil().get('/file/getListByIdComma', { fileInfoIdComma: initial.fileInfoIdComma ?? '' });
+          const reply = await new HttpUtil().get('/file/getListByIdComma', {
+            fileInfoIdComma: initial.fileInfoIdComma ?? '',
+          });
           if (alive.current && Array.isArray(reply)) setFiles(classify(reply));
         } catch {
           // The HTTP layer has logged it; the section shows no attachments.

@@ -44,7 +44,11 @@ function scriptUploads(): RunningUpload[] {
 
 function saved(fileInfoId: number, fileName: string, fileNameShow: string): UploadOutcome {
   const record: FileRecord = { fileInfoId, fileName, fileNameShow, size: 12 };
-  return { ok: true, result: { prompt: { promptType: 'SUCCESS', promptMsg: '保存成功' }, data: record }, record };
+  return {
+    ok: true,
+    result: { prompt: { promptType: 'SUCCESS', promptMsg: '保存成功' }, data: record },
+    record,
+  };
 }
 
 const picked = (...names: string[]) => names.map((n) => new File(['x'], n));
@@ -106,8 +110,18 @@ describe('FileSelect first load', () => {
     await vi.waitFor(() => expect(field.isFirst).toBe('2'));
     expect(field.imageList).toEqual([{ name: '1714521600001.png', id: 9001 }]);
     expect(field.fileList).toMatchObject([
-      { fileName: '1714521600006.docx', fileType: 'doc', imageUrl: 'assets/images/announcement/word.png', id: 9006 },
-      { fileName: '1714521600005.xlsx', fileType: 'xls', imageUrl: 'assets/images/announcement/excel.png', id: 9005 },
+      {
+        fileName: '1714521600006.docx',
+        fileType: 'doc',
+        imageUrl: 'assets/images/announcement/word.png',
+        id: 9006,
+      },
+      {
+        fileName: '1714521600005.xlsx',
+        fileType: 'xls',
+        imageUrl: 'assets/images/announcement/excel.png',
+        id: 9005,
+      },
     ]);
     expect(ids(field.fileImageList)).toEqual([9006, 9001, 9005]);
     expect(await screen.findByText('会议纪要.docx')).toBeInTheDocument();
@@ -125,7 +139,15 @@ describe('FileSelect first load', () => {
 
   it('shows the entries of a map loaded before without asking again', async () => {
     const get = vi.spyOn(HttpUtil.prototype, 'get');
-    const row = { fileName: '1.pdf', fileType: 'pdf', fileNameShow: '旧合同.pdf', size: 3, imageUrl: 'x.png', name: '1.pdf', id: 7 };
+    const row = {
+      fileName: '1.pdf',
+      fileType: 'pdf',
+      fileNameShow: '旧合同.pdf',
+      size: 3,
+      imageUrl: 'x.png',
+      name: '1.pdf',
+      id: 7,
+    };
     await showField({ value: '7', isFirst: '2', fileList: [row], fileImageList: [row] });
     expect(screen.getByText('旧合同.pdf')).toBeInTheDocument();
     expect(screen.getByText('3KB')).toBeInTheDocument();
@@ -149,7 +171,12 @@ describe('documentKind', () => {
 describe('FileSelect picking and uploading', () => {
   it('puts placeholders per batch, uploads one file after another and places results as they answer', async () => {
     const uploads = scriptUploads();
-    const field: FileSelectField = { value: '', allowedExtensions: ['pdf'], multiPick: true, fileImageList: [] };
+    const field: FileSelectField = {
+      value: '',
+      allowedExtensions: ['pdf'],
+      multiPick: true,
+      fileImageList: [],
+    };
     await showField(field);
     picker.willPick(picked('a.jpg', 'b.png'));
     await choose('照片');
@@ -185,7 +212,10 @@ describe('FileSelect picking and uploading', () => {
     picker.willPick(picked('a.pdf'));
     await choose('文件');
     expect(screen.getAllByTestId('file-row')).toHaveLength(1);
-    await uploads[0].finish({ ok: false, result: { prompt: { promptType: 'ERROR', promptMsg: '文件不存在' } } });
+    await uploads[0].finish({
+      ok: false,
+      result: { prompt: { promptType: 'ERROR', promptMsg: '文件不存在' } },
+    });
     expect(field.loading).toBe(0);
     expect(field.fileList).toEqual([]);
     expect(field.fileImageList).toEqual([]);
@@ -251,11 +281,24 @@ describe('FileSelect picking and uploading', () => {
 });
 
 describe('FileSelect rows', () => {
-  const row = { fileName: '1714521600003.pdf', fileType: 'pdf', fileNameShow: '项目合同.pdf', size: 1, imageUrl: 'p.png', name: '1714521600003.pdf', id: 9003 };
+  const row = {
+    fileName: '1714521600003.pdf',
+    fileType: 'pdf',
+    fileNameShow: '项目合同.pdf',
+    size: 1,
+    imageUrl: 'p.png',
+    name: '1714521600003.pdf',
+    id: 9003,
+  };
   const photo = { name: '1714521600001.png', id: 9001 };
 
   it('removes a deleted document or photo from "fileImageList"', async () => {
-    const field: FileSelectField = { isFirst: '2', fileList: [row], imageList: [photo], fileImageList: [row, photo] };
+    const field: FileSelectField = {
+      isFirst: '2',
+      fileList: [row],
+      imageList: [photo],
+      fileImageList: [row, photo],
+    };
     await showField(field);
     await userEvent.click(screen.getByRole('button', { name: '删除文件' }));
     expect(ids(field.fileImageList)).toEqual([9001]);

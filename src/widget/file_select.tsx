@@ -99,7 +99,11 @@ const textOrEmpty = (v: unknown) => (v === undefined || v === null ? '' : String
 export function DocumentLine({ entry, onOpen }: { entry: Record<string, unknown>; onOpen: () => void }) {
   return (
     <div className="file-select-row-main">
-      <img src={assetUrl(String(entry.imageUrl))} alt="" style={{ width: du(70), height: du(70), flex: 'none' }} />
+      <img
+        src={assetUrl(String(entry.imageUrl))}
+        alt=""
+        style={{ width: du(70), height: du(70), flex: 'none' }}
+      />
       <button type="button" className="file-select-row-text" style={{ marginLeft: du(20) }} onClick={onOpen}>
         <span className="file-select-row-name" style={{ fontSize: du(28) }}>
           {textOrEmpty(entry.fileNameShow)}
@@ -172,7 +176,9 @@ export function FileSelect({ field }: FileSelectProps) {
     const getDate = async () => {
       let records: FileRecord[] | undefined;
       try {
-        records = asRecords(await new HttpUtil().get('/file/getListByIdComma', { fileInfoIdComma: field.value ?? '' }));
+        records = asRecords(
+          await new HttpUtil().get('/file/getListByIdComma', { fileInfoIdComma: field.value ?? '' }),
+        );
       } catch {
         records = undefined;
       }
@@ -219,7 +225,13 @@ export function FileSelect({ field }: FileSelectProps) {
     if (at < 0) return refresh();
     const record = outcome.record;
     const entry: FieldEntry = photo
-      ? { fileName: record.fileName, fileNameShow: record.fileNameShow, size: record.size, name: record.fileName, id: record.fileInfoId }
+      ? {
+          fileName: record.fileName,
+          fileNameShow: record.fileNameShow,
+          size: record.size,
+          name: record.fileName,
+          id: record.fileInfoId,
+        }
       : fileEntryOf(record, typeName);
     list[at] = entry;
     field[key] = list;
@@ -244,8 +256,8 @@ export function FileSelect({ field }: FileSelectProps) {
         const typeName = extensionOf(file.name);
         // The next file starts once the last part of this one is on its way.
         await new Promise<void>((started) => {
-          void uploadFile(file, file.name, String(placeholders[i].index), { onPartsStarted: started }).then((outcome) =>
-            dueDate(outcome, placeholders[i], typeName),
+          void uploadFile(file, file.name, String(placeholders[i].index), { onPartsStarted: started }).then(
+            (outcome) => dueDate(outcome, placeholders[i], typeName),
           );
         });
       }
@@ -265,7 +277,8 @@ export function FileSelect({ field }: FileSelectProps) {
   const pickPhotos = async () => {
     const files = await pick({ kind: 'image', multiple: true });
     if (!files || files.length === 0) return;
-    if (files.length === 1 && !Common.isPicture(extensionOf(files[0].name))) return Common.showToast(WRONG_FORMAT);
+    if (files.length === 1 && !Common.isPicture(extensionOf(files[0].name)))
+      return Common.showToast(WRONG_FORMAT);
     uploadImg(files);
   };
 
@@ -316,7 +329,11 @@ export function FileSelect({ field }: FileSelectProps) {
   const { imageList, fileList } = lists(field);
   return (
     <div className="file-select" style={{ padding: `0 ${du(35)}` }}>
-      <StarWithTitleWidget title={field.cellTextTitle ?? '上传附件'} isShowStar={field.isShowStar === true} keepStarSpace />
+      <StarWithTitleWidget
+        title={field.cellTextTitle ?? '上传附件'}
+        isShowStar={field.isShowStar === true}
+        keepStarSpace
+      />
       {fileList.map((entry, i) => (
         <div className="file-select-row" key={i} style={{ marginTop: du(20) }} data-testid="file-row">
           {entry.type === 'loading' ? (
@@ -327,11 +344,17 @@ export function FileSelect({ field }: FileSelectProps) {
             <DocumentLine
               entry={entry}
               onOpen={() => {
-                if (typeof entry.fileName === 'string' && entry.fileName !== '') openStoredDocument(navigator, entry.fileName);
+                if (typeof entry.fileName === 'string' && entry.fileName !== '')
+                  openStoredDocument(navigator, entry.fileName);
               }}
             />
           )}
-          <button type="button" className="file-select-delete" aria-label="删除文件" onClick={() => deleteFile(i)}>
+          <button
+            type="button"
+            className="file-select-delete"
+            aria-label="删除文件"
+            onClick={() => deleteFile(i)}
+          >
             <img src={assetUrl(DELETE_ICON)} alt="" style={{ width: du(40), height: du(40) }} />
           </button>
         </div>

@@ -5,10 +5,7 @@ import './future_status.css';
 
 /** Where a page's one-shot request stands. */
 export type FutureState<T = unknown> =
-  | { phase: 'none' }
-  | { phase: 'waiting' }
-  | { phase: 'done'; data: T }
-  | { phase: 'error'; error: unknown };
+  { phase: 'none' } | { phase: 'waiting' } | { phase: 'done'; data: T } | { phase: 'error'; error: unknown };
 
 /** The error's own text, as the status line prints it after "Error: ". */
 export function futureErrorText(error: unknown): string {
@@ -21,7 +18,10 @@ export function futureErrorText(error: unknown): string {
  * A reply for an older run, or one after the page is gone, changes nothing.
  * React's development double effects send nothing twice.
  */
-export function useFuture<T>(load: () => Promise<T>, key: unknown = null): { state: FutureState<T>; retry: () => void } {
+export function useFuture<T>(
+  load: () => Promise<T>,
+  key: unknown = null,
+): { state: FutureState<T>; retry: () => void } {
   const [state, setState] = useState<FutureState<T>>({ phase: 'none' });
   const [attempt, setAttempt] = useState(0);
   const started = useRef<{ key: unknown; attempt: number } | undefined>(undefined);

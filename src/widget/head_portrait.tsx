@@ -14,7 +14,8 @@ export interface HeadPortraitProps {
 function StoredHead({ imageName, edge }: { imageName: string; edge: string }) {
   const image = useCachedImage(storedImageUrl(imageName));
   const box = { width: edge, height: edge, display: 'block' };
-  if (image.state === 'failed') return <img src={assetUrl(DEFAULT_HEAD)} alt="" style={box} data-state="failed" />;
+  if (image.state === 'failed')
+    return <img src={assetUrl(DEFAULT_HEAD)} alt="" style={box} data-state="failed" />;
   if (image.state === 'loading') return <div style={box} data-state="loading" />;
   return (
     <img
@@ -30,6 +31,7 @@ function StoredHead({ imageName, edge }: { imageName: string; edge: string }) {
 /** A person's avatar cropped to a circle, or an asset picture. */
 export function HeadPortrait({ imageName, size, type }: HeadPortraitProps) {
   const edge = du(size);
-  if (type === '1') return <img src={assetUrl(imageName)} alt="" style={{ width: edge, height: edge, display: 'block' }} />;
+  if (type === '1')
+    return <img src={assetUrl(imageName)} alt="" style={{ width: edge, height: edge, display: 'block' }} />;
   return <StoredHead imageName={imageName} edge={edge} />;
 }

@@ -48,13 +48,18 @@ describe('ImageGridWidget', () => {
     expect(onAdd).toHaveBeenCalledTimes(1);
   });
 
-  it.each([true, false])('opens the carousel at the tapped tile with its counter (editable %s)', async (editable) => {
-    showGrid({ images: entries(6), editable, maxCount: 12 });
-    await userEvent.click(screen.getByRole('button', { name: '图片4' }));
-    expect(screen.getByTestId('carousel-counter')).toHaveTextContent('4/6');
-    const shown = screen.getByRole('dialog', { name: '图片' }).querySelectorAll('img');
-    expect(shown[3].getAttribute('src')).toMatch(editable ? /\/file\/image\/thumbnail\/4\.jpg$/ : /\/file\/image\/4\.jpg$/);
-  });
+  it.each([true, false])(
+    'opens the carousel at the tapped tile with its counter (editable %s)',
+    async (editable) => {
+      showGrid({ images: entries(6), editable, maxCount: 12 });
+      await userEvent.click(screen.getByRole('button', { name: '图片4' }));
+      expect(screen.getByTestId('carousel-counter')).toHaveTextContent('4/6');
+      const shown = screen.getByRole('dialog', { name: '图片' }).querySelectorAll('img');
+      expect(shown[3].getAttribute('src')).toMatch(
+        editable ? /\/file\/image\/thumbnail\/4\.jpg$/ : /\/file\/image\/4\.jpg$/,
+      );
+    },
+  );
 
   it('closes the carousel on a tap anywhere', async () => {
     showGrid({ images: entries(2), editable: false, maxCount: 12 });

@@ -20,12 +20,25 @@ function nameOf(entry: ImageEntry): string | undefined {
   return typeof entry.name === 'string' && entry.name !== '' ? entry.name : undefined;
 }
 
-function ImageCarousel({ entries, initial, thumbnails }: { entries: ImageEntry[]; initial: number; thumbnails: boolean }) {
+function ImageCarousel({
+  entries,
+  initial,
+  thumbnails,
+}: {
+  entries: ImageEntry[];
+  initial: number;
+  thumbnails: boolean;
+}) {
   const navigator = useNavigator();
   const own = useRouteEntry();
   const [index, setIndex] = useState(initial);
   return (
-    <div className="image-carousel" role="dialog" aria-label="图片" onClick={() => navigator.removeEntry(own.key, true)}>
+    <div
+      className="image-carousel"
+      role="dialog"
+      aria-label="图片"
+      onClick={() => navigator.removeEntry(own.key, true)}
+    >
       <Swiper defaultIndex={initial} loop={false} indicator={() => null} onIndexChange={setIndex}>
         {entries.map((entry, i) => {
           const name = nameOf(entry);
@@ -43,16 +56,27 @@ function ImageCarousel({ entries, initial, thumbnails }: { entries: ImageEntry[]
           );
         })}
       </Swiper>
-      <div className="image-carousel-counter" style={{ height: du(50), fontSize: du(28) }} data-testid="carousel-counter">
+      <div
+        className="image-carousel-counter"
+        style={{ height: du(50), fontSize: du(28) }}
+        data-testid="carousel-counter"
+      >
         {`${index + 1}/${entries.length}`}
       </div>
     </div>
   );
 }
 
-function openCarousel(navigator: Navigator, entries: ImageEntry[], initial: number, thumbnails: boolean): void {
+function openCarousel(
+  navigator: Navigator,
+  entries: ImageEntry[],
+  initial: number,
+  thumbnails: boolean,
+): void {
   const shown = entries.slice();
-  void navigator.showDialog(() => <ImageCarousel entries={shown} initial={initial} thumbnails={thumbnails} />);
+  void navigator.showDialog(() => (
+    <ImageCarousel entries={shown} initial={initial} thumbnails={thumbnails} />
+  ));
 }
 
 export interface ImageGridWidgetProps {
@@ -81,7 +105,11 @@ export function ImageGridWidget({ images, editable, onDelete, onAdd, maxCount }:
             aria-label={`图片${i + 1}`}
             onClick={() => openCarousel(navigator, images, i, false)}
           >
-            <img className="image-grid-thumb" src={storedImageUrl('thumbnail/' + (nameOf(entry) ?? ''))} alt="" />
+            <img
+              className="image-grid-thumb"
+              src={storedImageUrl('thumbnail/' + (nameOf(entry) ?? ''))}
+              alt=""
+            />
           </button>
         ))}
       </div>
@@ -100,7 +128,12 @@ export function ImageGridWidget({ images, editable, onDelete, onAdd, maxCount }:
     <div className="image-grid" style={{ rowGap: du(10), columnGap: du(15) }}>
       {shown.map((entry, i) =>
         isLoading(entry) ? (
-          <div key={i} className="image-grid-tile image-grid-loading" style={{ borderRadius: 5 }} data-testid="image-uploading">
+          <div
+            key={i}
+            className="image-grid-tile image-grid-loading"
+            style={{ borderRadius: 5 }}
+            data-testid="image-uploading"
+          >
             <SpinLoading style={{ '--size': du(70) }} />
           </div>
         ) : (
@@ -112,7 +145,11 @@ export function ImageGridWidget({ images, editable, onDelete, onAdd, maxCount }:
               aria-label={`图片${i + 1}`}
               onClick={() => openCarousel(navigator, images, i, true)}
             >
-              <img className="image-grid-thumb" src={storedImageUrl('thumbnail/' + (nameOf(entry) ?? ''))} alt="" />
+              <img
+                className="image-grid-thumb"
+                src={storedImageUrl('thumbnail/' + (nameOf(entry) ?? ''))}
+                alt=""
+              />
             </button>
             <button
               type="button"
@@ -127,7 +164,12 @@ export function ImageGridWidget({ images, editable, onDelete, onAdd, maxCount }:
         ),
       )}
       {images.length < maxCount && (
-        <button type="button" className="image-grid-tile image-grid-add" aria-label="添加" onClick={() => onAdd?.()}>
+        <button
+          type="button"
+          className="image-grid-tile image-grid-add"
+          aria-label="添加"
+          onClick={() => onAdd?.()}
+        >
           <img src={assetUrl(UPLOAD_TILE)} alt="" />
         </button>
       )}

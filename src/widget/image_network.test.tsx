@@ -35,17 +35,22 @@ afterEach(() => {
 });
 
 describe('HeadPortrait', () => {
-  it.each([null, '2', undefined])('with type %j fetches the stored avatar through the cache, round and scaled', async (type) => {
-    const { loaded } = fakeCache();
-    const { container } = await draw(<HeadPortrait imageName="head.png" size={80} type={type} />);
-    expect(loaded).toEqual(['http://files.test/file/image/head.png']);
-    expect(img(container)).toHaveAttribute('src', 'blob:http://files.test/file/image/head.png');
-    expect(img(container)).toHaveStyle({ borderRadius: '50%', width: 'calc(80 * var(--du))' });
-  });
+  it.each([null, '2', undefined])(
+    'with type %j fetches the stored avatar through the cache, round and scaled',
+    async (type) => {
+      const { loaded } = fakeCache();
+      const { container } = await draw(<HeadPortrait imageName="head.png" size={80} type={type} />);
+      expect(loaded).toEqual(['http://files.test/file/image/head.png']);
+      expect(img(container)).toHaveAttribute('src', 'blob:http://files.test/file/image/head.png');
+      expect(img(container)).toHaveStyle({ borderRadius: '50%', width: 'calc(80 * var(--du))' });
+    },
+  );
 
   it('with type "1" shows the asset itself', async () => {
     const { loaded } = fakeCache();
-    const { container } = await draw(<HeadPortrait imageName="assets/images/mine/a.png" size={80} type="1" />);
+    const { container } = await draw(
+      <HeadPortrait imageName="assets/images/mine/a.png" size={80} type="1" />,
+    );
     expect(loaded).toEqual([]);
     expect(img(container)?.getAttribute('src')).toMatch(/assets\/images\/mine\/a\.png$/);
   });

@@ -20,7 +20,10 @@ export type CachedImage = { state: 'loading' } | { state: 'ready'; src: string }
  * is reported through `failed()` by the drawing element.
  */
 export function useCachedImage(url: string): CachedImage & { failed: () => void } {
-  const [image, setImage] = useState<{ url: string; value: CachedImage }>({ url, value: { state: 'loading' } });
+  const [image, setImage] = useState<{ url: string; value: CachedImage }>({
+    url,
+    value: { state: 'loading' },
+  });
   useEffect(() => {
     let alive = true;
     let release: (() => void) | undefined;
@@ -59,7 +62,16 @@ export interface ImageNetworkProps {
 export function ImageNetwork({ fileName, width, height }: ImageNetworkProps) {
   const image = useCachedImage(storedImageUrl(fileName));
   const box: CSSProperties = { width, height, display: 'block' };
-  if (image.state === 'failed') return <img src={assetUrl(IMAGE_LOSE)} alt="" style={box} data-state="failed" />;
+  if (image.state === 'failed')
+    return <img src={assetUrl(IMAGE_LOSE)} alt="" style={box} data-state="failed" />;
   if (image.state === 'loading') return <div style={box} data-state="loading" />;
-  return <img src={image.src} alt="" style={{ ...box, objectFit: 'cover' }} onError={image.failed} data-state="ready" />;
+  return (
+    <img
+      src={image.src}
+      alt=""
+      style={{ ...box, objectFit: 'cover' }}
+      onError={image.failed}
+      data-state="ready"
+    />
+  );
 }

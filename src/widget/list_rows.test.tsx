@@ -52,7 +52,13 @@ describe('DoubleLineList', () => {
     ['', { name: 'trainSignListPage', hasArguments: false }],
     [57, { name: 'trainSignListPage', hasArguments: true, arguments: 57 }],
   ])('with trainingConditionId %j pushes %j', async (trainingConditionId, settings) => {
-    renderInPage(<DoubleLineList title="安全培训" jumpPage="trainSignListPage" trainingConditionId={trainingConditionId} />);
+    renderInPage(
+      <DoubleLineList
+        title="安全培训"
+        jumpPage="trainSignListPage"
+        trainingConditionId={trainingConditionId}
+      />,
+    );
     await userEvent.click(screen.getByText('安全培训'));
     expect(top()).toEqual(settings);
   });
@@ -81,7 +87,9 @@ describe('DoubleLineList', () => {
     [true, true],
     [false, false],
   ])('wrapSubtitle %s cuts the subtitle to one line: %s', (wrapSubtitle, cut) => {
-    renderInPage(<DoubleLineList title="考试" subtitle={'很长的副标题'.repeat(20)} wrapSubtitle={wrapSubtitle} />);
+    renderInPage(
+      <DoubleLineList title="考试" subtitle={'很长的副标题'.repeat(20)} wrapSubtitle={wrapSubtitle} />,
+    );
     expect(screen.getByTestId('row-subtitle').classList.contains('orv-one-line')).toBe(cut);
   });
 });
@@ -155,7 +163,13 @@ describe('ListItemSlip', () => {
 describe('ListBoxItem', () => {
   it('is 90 design units high, full width and white by default, and runs onTap anywhere', async () => {
     const onTap = vi.fn();
-    renderInPage(<ListBoxItem leftChildren={[<span key="l">王强</span>]} rightChildren={[<span key="r">测绘一所</span>]} onTap={onTap} />);
+    renderInPage(
+      <ListBoxItem
+        leftChildren={[<span key="l">王强</span>]}
+        rightChildren={[<span key="r">测绘一所</span>]}
+        onTap={onTap}
+      />,
+    );
     const box = screen.getByTestId('list-box-item');
     expect(box).toHaveStyle({ height: 'calc(90 * var(--du))', width: '100%', background: '#ffffff' });
     await userEvent.click(screen.getByText('测绘一所'));

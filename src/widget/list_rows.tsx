@@ -22,7 +22,9 @@ export function argbTextColor(text: string): string {
   return match ? argbColor(Number.parseInt(match[1], 16)) : '#666666';
 }
 
-const arrow = <img src={ENTER} alt="" style={{ width: du(28), height: du(28), flex: 'none', display: 'block' }} />;
+const arrow = (
+  <img src={ENTER} alt="" style={{ width: du(28), height: du(28), flex: 'none', display: 'block' }} />
+);
 
 export interface SingleLineListProps {
   menuName: string;
@@ -56,10 +58,16 @@ export function SingleLineList({
     <div className="orv-list-row" onClick={onClick}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${du(25)} ${du(35)}` }}>
         {menuIcon !== '' ? (
-          <img src={assetUrl(menuIcon)} alt="" style={{ width: du(40), height: du(40), marginRight: du(30), flex: 'none' }} />
+          <img
+            src={assetUrl(menuIcon)}
+            alt=""
+            style={{ width: du(40), height: du(40), marginRight: du(30), flex: 'none' }}
+          />
         ) : null}
         <span style={{ flex: 1, minWidth: 0, fontSize: du(32), color: '#333333' }}>{menuName}</span>
-        <span style={{ fontSize: du(30), color: argbTextColor(rightTextColor), marginRight: du(15) }}>{rightText}</span>
+        <span style={{ fontSize: du(30), color: argbTextColor(rightTextColor), marginRight: du(15) }}>
+          {rightText}
+        </span>
         {arrow}
       </div>
       {showDivider ? <div style={{ height: du(1), background: ThemeColors.separator }} /> : null}
@@ -107,7 +115,8 @@ export function DoubleLineList({
   const navigator = useNavigator();
   const onRowTap = () => {
     if (jumpPage === '') onTap?.();
-    else if (trainingConditionId === '' || trainingConditionId === undefined) void navigator.pushNamed(jumpPage);
+    else if (trainingConditionId === '' || trainingConditionId === undefined)
+      void navigator.pushNamed(jumpPage);
     else void navigator.pushNamed(jumpPage, trainingConditionId);
   };
   const onStatusTap = (event: MouseEvent) => {
@@ -120,9 +129,15 @@ export function DoubleLineList({
     <div className="orv-list-row" onClick={onRowTap}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${du(15)} ${du(35)}` }}>
         {icon !== '' ? (
-          <img src={assetUrl(icon)} alt="" style={{ width: du(55), height: du(55), marginRight: du(20), flex: 'none' }} />
+          <img
+            src={assetUrl(icon)}
+            alt=""
+            style={{ width: du(55), height: du(55), marginRight: du(20), flex: 'none' }}
+          />
         ) : null}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+        >
           <span className="orv-one-line" style={{ maxWidth: du(450), fontSize: du(30), color: '#333333' }}>
             {title}
           </span>
@@ -137,7 +152,11 @@ export function DoubleLineList({
             <span style={{ ...second, marginLeft: du(25), flex: 'none' }}>{sideText}</span>
           </div>
         </div>
-        <div data-testid="row-status" onClick={onStatusTap} style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <div
+          data-testid="row-status"
+          onClick={onStatusTap}
+          style={{ display: 'flex', alignItems: 'center', flex: 'none' }}
+        >
           <span style={{ fontSize: du(26), color: statusColor }}>{statusText}</span>
           {isDisplay ? <img src={QR_CODE} alt="二维码" style={{ width: du(50), height: du(50) }} /> : null}
         </div>
@@ -197,15 +216,25 @@ export interface ListItemSlipProps {
   submitOnTap?: (() => void) | null;
 }
 
-const filled = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const filled = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
 
 /**
  * An application row the user drags sideways to reveal its actions. It stays where the
  * drag leaves it, and every redraw by its owner shows it closed again.
  */
 export function ListItemSlip(props: ListItemSlipProps) {
-  const { applyAt, scrollController, icon = '', onTap, statusColor, submitStatusText, applyName, bottomTagText, leftImageFileName } =
-    props;
+  const {
+    applyAt,
+    scrollController,
+    icon = '',
+    onTap,
+    statusColor,
+    submitStatusText,
+    applyName,
+    bottomTagText,
+    leftImageFileName,
+  } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   const setScroller = useCallback(
     (element: HTMLDivElement | null) => {
@@ -259,7 +288,9 @@ export function ListItemSlip(props: ListItemSlipProps) {
         {arrow}
       </div>
       {actions.map(([label, callback, color, width]) =>
-        callback ? <ListItemOption key={label} label={label} color={color} width={width} onTap={callback} /> : null,
+        callback ? (
+          <ListItemOption key={label} label={label} color={color} width={width} onTap={callback} />
+        ) : null,
       )}
     </div>
   );
@@ -278,7 +309,14 @@ export interface ListBoxItemProps {
 }
 
 /** A plain tappable row box with the page's content at its two ends. */
-export function ListBoxItem({ leftChildren = [], rightChildren = [], onTap, height, width, color }: ListBoxItemProps) {
+export function ListBoxItem({
+  leftChildren = [],
+  rightChildren = [],
+  onTap,
+  height,
+  width,
+  color,
+}: ListBoxItemProps) {
   return (
     <div
       data-testid="list-box-item"

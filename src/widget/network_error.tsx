@@ -16,7 +16,11 @@ export interface NetworkErrorWidgetProps {
 }
 
 /** A body that reports a network failure and offers "刷新". */
-export function NetworkErrorWidget({ reload, routeName, arguments: routeArguments }: NetworkErrorWidgetProps) {
+export function NetworkErrorWidget({
+  reload,
+  routeName,
+  arguments: routeArguments,
+}: NetworkErrorWidgetProps) {
   const navigator = useNavigator();
   const onRefresh = () => {
     if (routeName) void navigator.pushReplacementNamed(routeName, routeArguments);

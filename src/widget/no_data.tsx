@@ -9,7 +9,13 @@ export function NoData() {
   return (
     <div
       data-testid="no-data"
-      style={{ width: '100%', height: '100vh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{
+        width: '100%',
+        height: '100vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
       <div style={{ height: du(125), flex: 'none' }} />
       <img src={NO_DATA_PICTURE} alt="" style={{ width: du(354), height: du(298), flex: 'none' }} />

@@ -15,7 +15,13 @@ export function NoFunctionPage({ arguments: title }: PageProps) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
       <OrvAppBar.appBar title={typeof title === 'string' ? title : ''} />
       <div
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <img src={NO_FUNCTION_PICTURE} alt="" style={{ width: du(368), height: du(286) }} />
         <div style={{ height: du(50) }} />

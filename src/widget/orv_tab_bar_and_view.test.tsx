@@ -61,7 +61,9 @@ describe('OrvTabBarAndView', () => {
   it('gives four tabs a quarter of the design width each, or the fixed width', () => {
     const { rerender } = render(<OrvTabBarAndView views={views} titles={titles} onTabChanged={() => {}} />);
     expect(screen.getByText('待提交')).toHaveStyle({ width: 'calc(187.5 * var(--du))' });
-    rerender(<OrvTabBarAndView views={views} titles={titles} onTabChanged={() => {}} isScrollable width={250} />);
+    rerender(
+      <OrvTabBarAndView views={views} titles={titles} onTabChanged={() => {}} isScrollable width={250} />,
+    );
     expect(screen.getByText('待提交')).toHaveStyle({ width: 'calc(250 * var(--du))' });
   });
 });

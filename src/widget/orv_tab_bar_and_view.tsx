@@ -64,7 +64,12 @@ export function OrvTabBarAndView({
   return (
     <div className="orv-tab-bar-and-view">
       <div className={'orv-tab-bar' + (isScrollable ? ' orv-tab-bar-scrollable' : '')}>
-        <Tabs activeKey={String(current)} onChange={onChange} stretch={!isScrollable} style={{ '--title-font-size': du(30) }}>
+        <Tabs
+          activeKey={String(current)}
+          onChange={onChange}
+          stretch={!isScrollable}
+          style={{ '--title-font-size': du(30) }}
+        >
           {titles.map((title, i) => (
             <Tabs.Tab
               key={String(i)}

@@ -23,7 +23,9 @@ function openDate(type: DateType, start: Date | null, options: DateBounds = {}) 
 
 /** Rows of the wheels, as shown. */
 function rowTexts(): string[] {
-  return Array.from(document.querySelectorAll('.adm-picker-view-column-item')).map((e) => e.textContent ?? '');
+  return Array.from(document.querySelectorAll('.adm-picker-view-column-item')).map(
+    (e) => e.textContent ?? '',
+  );
 }
 
 beforeEach(() => {
@@ -98,7 +100,9 @@ describe('PickerTool.showDatePicker', () => {
   it('shows the columns of each layout', () => {
     openDate(DateType.YMD_AP_HM, new Date(2021, 2, 8, 9, 5));
     const texts = rowTexts();
-    expect(texts).toEqual(expect.arrayContaining(['1900年', '2100年', '12月', '31日', '上午', '下午', '0时', '11时', '59分']));
+    expect(texts).toEqual(
+      expect.arrayContaining(['1900年', '2100年', '12月', '31日', '上午', '下午', '0时', '11时', '59分']),
+    );
     // The morning half offers only morning hours.
     expect(texts).not.toContain('12时');
     expect(texts).not.toContain('1899年');
@@ -159,7 +163,12 @@ describe('PickerTool.showDatePicker', () => {
     expect(onSelect).toHaveBeenCalledWith('2021年3月8日10时30分', '2021-03-08 10:30:00.000');
 
     onSelect.mockClear();
-    act(() => PickerTool.showDatePicker(Constants.navigatorKey, onSelect, DateType.YMD_HM, new Date(2022, 0, 1), { minValue, maxValue }));
+    act(() =>
+      PickerTool.showDatePicker(Constants.navigatorKey, onSelect, DateType.YMD_HM, new Date(2022, 0, 1), {
+        minValue,
+        maxValue,
+      }),
+    );
     await userEvent.click(screen.getByText('确定'));
     expect(onSelect).toHaveBeenCalledWith('2021年5月20日18时0分', '2021-05-20 18:00:00.000');
   });

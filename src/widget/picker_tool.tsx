@@ -238,7 +238,10 @@ function layoutDate(
     const hi = Math.min(23, bounds.maxHour ?? 23);
     if (parts.includes('ap')) {
       // The half of the day first, then the hours of that half.
-      const hourRange = { lo: atMin ? Math.max(lo, min!.hour) : lo, hi: atMax ? Math.min(hi, max!.hour) : hi };
+      const hourRange = {
+        lo: atMin ? Math.max(lo, min!.hour) : lo,
+        hi: atMax ? Math.min(hi, max!.hour) : hi,
+      };
       if (hourRange.hi < hourRange.lo) hourRange.hi = hourRange.lo;
       const apRange = { lo: hourRange.lo >= 12 ? 1 : 0, hi: hourRange.hi >= 12 ? 1 : 0 };
       ranges.ap = apRange;
@@ -266,7 +269,10 @@ function hourOffset(type: DateType, m: Moment): number {
 function rows(part: Part, { lo, hi }: Range, offset: number): PickerRow[] {
   const out: PickerRow[] = [];
   for (let n = lo; n <= hi; n++) {
-    out.push({ label: part === 'ap' ? AP_LABEL[n] : `${n}${SUFFIX[part]}`, value: part === 'hour' ? n - offset : n });
+    out.push({
+      label: part === 'ap' ? AP_LABEL[n] : `${n}${SUFFIX[part]}`,
+      value: part === 'hour' ? n - offset : n,
+    });
   }
   return out;
 }
@@ -324,7 +330,9 @@ export function datePickedText(date: Date): string {
 }
 
 function layoutOf(type: DateType): DateType {
-  return type === DateType.YM || type === DateType.YMD_HM || type === DateType.YMD_AP_HM ? type : DateType.YMD;
+  return type === DateType.YM || type === DateType.YMD_HM || type === DateType.YMD_AP_HM
+    ? type
+    : DateType.YMD;
 }
 
 function showDatePicker(

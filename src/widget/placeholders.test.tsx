@@ -13,9 +13,14 @@ const names = (nav: Navigator) => nav.entries.map((e) => e.settings.name ?? '?')
 /** A navigator whose named routes show their name and value. */
 function renderStack(home: () => ReactNode) {
   const generate = (settings: RouteSettings) => ({
-    build: () => <div data-testid="route-page">{`${settings.name}:${JSON.stringify(settings.arguments ?? null)}`}</div>,
+    build: () => (
+      <div data-testid="route-page">{`${settings.name}:${JSON.stringify(settings.arguments ?? null)}`}</div>
+    ),
   });
-  const nav = new Navigator(generate, { settings: { name: '/', hasArguments: false }, spec: { build: () => <div>home</div> } });
+  const nav = new Navigator(generate, {
+    settings: { name: '/', hasArguments: false },
+    spec: { build: () => <div>home</div> },
+  });
   void nav.push(home, { name: 'current' });
   render(<NavigatorView navigator={nav} />);
   return nav;
@@ -32,14 +37,18 @@ describe('NoData', () => {
     );
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.getByTestId('no-data')).toHaveStyle({ height: '100vh', width: '100%' });
-    expect(document.querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/widget\/no_data\.png$/);
+    expect(document.querySelector('img')?.getAttribute('src')).toMatch(
+      /assets\/images\/widget\/no_data\.png$/,
+    );
   });
 });
 
 describe('NetworkErrorWidget', () => {
   it('re-opens the named route in place of the current one, with its value', async () => {
     const reload = vi.fn();
-    const nav = renderStack(() => <NetworkErrorWidget reload={reload} routeName="myApplyListPage" arguments={{ tab: '1' }} />);
+    const nav = renderStack(() => (
+      <NetworkErrorWidget reload={reload} routeName="myApplyListPage" arguments={{ tab: '1' }} />
+    ));
     expect(screen.getByText('网络开小差了')).toBeInTheDocument();
     await userEvent.click(screen.getByText('刷新'));
     expect(names(nav)).toEqual(['/', 'myApplyListPage']);

@@ -12,7 +12,8 @@ const HELP_ICON = assetUrl('assets/images/mine/help2.png');
 /** Takes the focus away from the page's text field, which closes the on-screen keyboard. */
 export function releaseFocus(): void {
   const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused.matches('input, textarea, [contenteditable="true"]')) focused.blur();
+  if (focused instanceof HTMLElement && focused.matches('input, textarea, [contenteditable="true"]'))
+    focused.blur();
 }
 
 /** The help text stored under a page-note key, or undefined when sign-in delivered none. */
@@ -27,7 +28,13 @@ function HelpDialog({ note }: { note: string }) {
   return (
     <div
       role="dialog"
-      style={{ width: du(560), padding: du(40), borderRadius: du(16), background: '#ffffff', boxSizing: 'border-box' }}
+      style={{
+        width: du(560),
+        padding: du(40),
+        borderRadius: du(16),
+        background: '#ffffff',
+        boxSizing: 'border-box',
+      }}
     >
       <OrvText text={note} fontSize={26} color="#333333" />
       <button
@@ -61,7 +68,12 @@ export interface StarWithTitleWidgetProps {
 }
 
 /** The title line of a form field: star, title, help icon, colon. */
-export function StarWithTitleWidget({ title, isShowStar = false, keepStarSpace = false, fieldNote }: StarWithTitleWidgetProps) {
+export function StarWithTitleWidget({
+  title,
+  isShowStar = false,
+  keepStarSpace = false,
+  fieldNote,
+}: StarWithTitleWidgetProps) {
   const navigator = useNavigator();
   const note = pageNoteOf(fieldNote);
   // The line takes its taps: the row around it must not react to them.
@@ -81,7 +93,10 @@ export function StarWithTitleWidget({ title, isShowStar = false, keepStarSpace =
       style={{ display: 'flex', alignItems: 'center', width: '100%', paddingTop: du(20), minWidth: 0 }}
     >
       {isShowStar || keepStarSpace ? (
-        <span style={{ fontSize: du(36), color: isShowStar ? '#E4684E' : '#ffffff', flex: 'none' }} aria-hidden={!isShowStar}>
+        <span
+          style={{ fontSize: du(36), color: isShowStar ? '#E4684E' : '#ffffff', flex: 'none' }}
+          aria-hidden={!isShowStar}
+        >
           *
         </span>
       ) : null}

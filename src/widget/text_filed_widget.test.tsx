@@ -34,7 +34,8 @@ function mount(extra: Extra = {}, initial: string | null = '', keeps = true) {
 
 /** One edit as a keyboard makes it: its announcement, the new text with the cursor at `cursor`, the input event. */
 function edit(field: HTMLInputElement | HTMLTextAreaElement, text: string, cursor: number) {
-  const proto = field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
+  const proto =
+    field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
   act(() => {
     field.focus();
     field.dispatchEvent(new InputEvent('beforeinput', { bubbles: true, cancelable: true }));
@@ -57,16 +58,31 @@ describe('TextFiledWidget formatter chains', () => {
     ['type 1 stops at the length limit', { inputType: 1, inputFormattersLength: 4 }, 'abcdef', 'abcd'],
     ['type 2 drops "." and "-"', { inputType: 2 }, '1.2-3', '123'],
     ['type 3 drops "-" without canMinus', { inputType: 3 }, '-12', '12'],
-    ['type 3 takes "-" and "." with canMinus', { inputType: 3, canMinus: true, inputFormattersLength: 12 }, '-12.5', '-12.5'],
+    [
+      'type 3 takes "-" and "." with canMinus',
+      { inputType: 3, canMinus: true, inputFormattersLength: 12 },
+      '-12.5',
+      '-12.5',
+    ],
     ['type 3 refuses a third decimal', { inputType: 3 }, '1.234', '1.23'],
     ['type 3 refuses a ninth whole digit', { inputType: 3 }, '123456789', '12345678'],
     ['type 3 turns a lone point into "0."', { inputType: 3 }, '.5', '0.5'],
-    ['type 3 keeps the length limit before the amount rule', { inputType: 3, inputFormattersLength: 4 }, '12.34', '12.3'],
+    [
+      'type 3 keeps the length limit before the amount rule',
+      { inputType: 3, inputFormattersLength: 4 },
+      '12.34',
+      '12.3',
+    ],
     ['type 4 allows six decimals', { inputType: 4 }, '1.1234567', '1.123456'],
     ['type 4 allows six whole digits', { inputType: 4 }, '1234567', '123456'],
     ['type 5 uses its own lengths', { inputType: 5, decimalLen: 1, integerLen: 3 }, '1234.56', '123.5'],
     ['type 5 with decimalLen 0 refuses "."', { inputType: 5, decimalLen: 0, integerLen: 12 }, '1.5', '15'],
-    ['type 5 with decimalLen 0 and canMinus keeps "-"', { inputType: 5, decimalLen: 0, canMinus: true }, '-7.', '-7'],
+    [
+      'type 5 with decimalLen 0 and canMinus keeps "-"',
+      { inputType: 5, decimalLen: 0, canMinus: true },
+      '-7.',
+      '-7',
+    ],
     [
       'type 6 keeps 15 telephone characters whatever the length given',
       { inputType: 6, inputFormattersLength: 5 },
@@ -98,7 +114,15 @@ describe('TextFiledWidget refusals restore text and cursor', () => {
     ['a third decimal: old text, cursor at its end', { inputType: 3 }, '12.34', 4, 4, '12.354', 5],
     ['a ninth whole digit: old text, old cursor', { inputType: 3 }, '12345678', 3, 3, '123945678', 3],
     ['a dropped letter: cursor where it was', { inputType: 2 }, '1234', 2, 2, '12a34', 2],
-    ['past the length limit: old text and cursor', { inputType: 1, inputFormattersLength: 4 }, 'abcd', 1, 1, 'aXbcd', 1],
+    [
+      'past the length limit: old text and cursor',
+      { inputType: 1, inputFormattersLength: 4 },
+      'abcd',
+      1,
+      1,
+      'aXbcd',
+      1,
+    ],
   ])('%s', (_case, extra, old, before, at, typed, cursor) => {
     const { field, onChanged } = mount({ maxLines: 1, ...extra }, old);
     placeCursor(field, before);
@@ -168,7 +192,13 @@ describe('TextFiledWidget value flow', () => {
       const [value, setValue] = useState('');
       return (
         <>
-          <TextFiledWidget label="数量" placeholder="" value={value} inputType={type} onChanged={(t) => (onChanged(t), setValue(t))} />
+          <TextFiledWidget
+            label="数量"
+            placeholder=""
+            value={value}
+            inputType={type}
+            onChanged={(t) => (onChanged(t), setValue(t))}
+          />
           <button onClick={() => setType(1)}>改类型</button>
         </>
       );
@@ -184,7 +214,13 @@ describe('TextFiledWidget value flow', () => {
 describe('TextFiledWidget keyboard and parts', () => {
   it.each<[string, Extra, string, string, string]>([
     ['default: five lines with a new-line key', {}, 'TEXTAREA', 'enter', 'text'],
-    ['maxLines 3 without canNewLine: done key', { maxLines: 3, canNewLine: false }, 'TEXTAREA', 'done', 'text'],
+    [
+      'maxLines 3 without canNewLine: done key',
+      { maxLines: 3, canNewLine: false },
+      'TEXTAREA',
+      'done',
+      'text',
+    ],
     ['maxLines 1: done key', { maxLines: 1 }, 'INPUT', 'done', 'text'],
     ['number types: decimal keyboard', { inputType: 3, maxLines: 1 }, 'INPUT', 'done', 'decimal'],
     ['telephone: text keyboard', { inputType: 6, maxLines: 1 }, 'INPUT', 'done', 'text'],
@@ -211,7 +247,13 @@ describe('TextFiledWidget keyboard and parts', () => {
 
   it('shows the search button, the tip line and the star as asked', async () => {
     const searchCallBack = vi.fn();
-    mount({ isShowSearchButtonWidget: true, searchCallBack, isShowTips: true, tipsString: '请输入结算金额', isShowStar: false });
+    mount({
+      isShowSearchButtonWidget: true,
+      searchCallBack,
+      isShowTips: true,
+      tipsString: '请输入结算金额',
+      isShowStar: false,
+    });
     await userEvent.click(screen.getByText('搜索'));
     expect(searchCallBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText('请输入结算金额')).toBeInTheDocument();

@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent, type SyntheticEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type SyntheticEvent,
+} from 'react';
 import { du } from '../app/design_units';
 import {
   allowCharacters,
@@ -110,7 +117,9 @@ export function TextFiledWidget({
   tipsString = '',
 }: TextFiledWidgetProps) {
   // Built once: later changes of the type or the lengths are not picked up.
-  const [chain] = useState(() => formatterChain({ inputType, canMinus, decimalLen, integerLen, inputFormattersLength }));
+  const [chain] = useState(() =>
+    formatterChain({ inputType, canMinus, decimalLen, integerLen, inputFormattersLength }),
+  );
   const text = value ?? '';
   // Where the cursor stood before the edit that is being handled.
   const lastCursor = useRef(text.length);

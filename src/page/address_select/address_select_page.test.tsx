@@ -10,11 +10,22 @@ const tree = [
     provinceId: 32,
     provinceName: '江苏省',
     son: [
-      { cityId: 3201, cityName: '南京市', son: [{ districtId: 320102, districtName: '玄武区' }, { districtId: 320104, districtName: '秦淮区' }] },
+      {
+        cityId: 3201,
+        cityName: '南京市',
+        son: [
+          { districtId: 320102, districtName: '玄武区' },
+          { districtId: 320104, districtName: '秦淮区' },
+        ],
+      },
       { cityId: 3205, cityName: '苏州市', son: [{ districtId: 320508, districtName: '姑苏区' }] },
     ],
   },
-  { provinceId: 33, provinceName: '浙江省', son: [{ cityId: 3301, cityName: '杭州市', son: [{ districtId: 330106, districtName: '西湖区' }] }] },
+  {
+    provinceId: 33,
+    provinceName: '浙江省',
+    son: [{ cityId: 3301, cityName: '杭州市', son: [{ districtId: 330106, districtName: '西湖区' }] }],
+  },
 ];
 const countries = [
   { countryId: 1, countryName: '新加坡' },
@@ -27,14 +38,22 @@ async function openPicker(preset: Omit<AddressPreset, '_addressList' | '_country
   const onSelected = vi.fn<(choice: AddressChoice) => void>();
   const address: AddressPreset = { _addressList: tree, _countryList: countries, ...preset };
   await act(async () => {
-    void Constants.navigatorKey.showSheet(() => <AddressSelectPage address={address} onSelected={onSelected} />);
+    void Constants.navigatorKey.showSheet(() => (
+      <AddressSelectPage address={address} onSelected={onSelected} />
+    ));
   });
   return onSelected;
 }
 
 const list = () => screen.getByRole('list');
-const rowNames = () => within(list()).getAllByRole('button').map((b) => b.textContent);
-const chosenRows = () => within(list()).getAllByRole('button', { pressed: true }).map((b) => b.textContent);
+const rowNames = () =>
+  within(list())
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+const chosenRows = () =>
+  within(list())
+    .getAllByRole('button', { pressed: true })
+    .map((b) => b.textContent);
 const tab = (name: string) => screen.getByRole('tab', { name });
 const innerTabs = () =>
   within(document.querySelector<HTMLElement>('.address-select-inner-bar')!)
@@ -56,7 +75,13 @@ describe('AddressSelectPage', () => {
   });
 
   it('opens a preset domestic choice on the district tab with its names and lists filled in', async () => {
-    await openPicker({ type: 1, provinceId: 32, cityId: '3201', districtId: 320104, showName: '国内 江苏省 南京市 秦淮区' });
+    await openPicker({
+      type: 1,
+      provinceId: 32,
+      cityId: '3201',
+      districtId: 320104,
+      showName: '国内 江苏省 南京市 秦淮区',
+    });
     expect(list()).toHaveAccessibleName('区县');
     expect(rowNames()).toEqual(['玄武区', '秦淮区']);
     expect(chosenRows()).toEqual(['秦淮区']);
@@ -91,7 +116,13 @@ describe('AddressSelectPage', () => {
   });
 
   it('forgets the city and districts of the previous province when another is chosen', async () => {
-    await openPicker({ type: 1, provinceId: 32, cityId: 3201, districtId: 320102, showName: '国内 江苏省 南京市 玄武区' });
+    await openPicker({
+      type: 1,
+      provinceId: 32,
+      cityId: 3201,
+      districtId: 320102,
+      showName: '国内 江苏省 南京市 玄武区',
+    });
     await userEvent.click(tab('江苏省'));
     await userEvent.click(screen.getByRole('button', { name: '浙江省' }));
     expect(innerTabs()).toEqual(['浙江省', '市', '区']);

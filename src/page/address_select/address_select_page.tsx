@@ -3,7 +3,14 @@ import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { textOf } from '../../common/server_value';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
-import type { AddressChoice, AddressPreset, CityNode, CountryRecord, DistrictNode, ProvinceNode } from '../../types/address';
+import type {
+  AddressChoice,
+  AddressPreset,
+  CityNode,
+  CountryRecord,
+  DistrictNode,
+  ProvinceNode,
+} from '../../types/address';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
 import { assetUrl } from '../../widget/image_network';
 import { ThemeColors } from '../../widget/theme_colors';
@@ -22,7 +29,17 @@ function presetTitles(showName: string): string[] {
   return DEFAULT_TITLES.map((title, i) => parts[i] ?? title);
 }
 
-function Row({ name, chosen, checked, onTap }: { name: unknown; chosen: boolean; checked: boolean; onTap: () => void }) {
+function Row({
+  name,
+  chosen,
+  checked,
+  onTap,
+}: {
+  name: unknown;
+  chosen: boolean;
+  checked: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -31,7 +48,9 @@ function Row({ name, chosen, checked, onTap }: { name: unknown; chosen: boolean;
       aria-pressed={chosen}
       onClick={onTap}
     >
-      <span style={{ fontSize: du(32), color: chosen ? ThemeColors.colorTheme : '#666666' }}>{textOf(name)}</span>
+      <span style={{ fontSize: du(32), color: chosen ? ThemeColors.colorTheme : '#666666' }}>
+        {textOf(name)}
+      </span>
       {checked && <img src={assetUrl(CHECK)} alt="已选" style={{ width: du(28), height: du(28) }} />}
     </button>
   );
@@ -130,14 +149,23 @@ export function AddressSelectPage({ address, onSelected }: AddressSelectPageProp
   };
 
   const onCountry = (c: CountryRecord) => {
-    onSelected({ type: 2, countryId: c.countryId, provinceId: '', cityId: '', districtId: '', showName: textOf(c.countryName) });
+    onSelected({
+      type: 2,
+      countryId: c.countryId,
+      provinceId: '',
+      cityId: '',
+      districtId: '',
+      showName: textOf(c.countryName),
+    });
     close();
   };
 
   const lists = [
     provinces.map((p, i) => {
       const chosen = textOf(p.provinceId) === state.provinceId;
-      return <Row key={i} name={p.provinceName} chosen={chosen} checked={chosen} onTap={() => onProvince(p)} />;
+      return (
+        <Row key={i} name={p.provinceName} chosen={chosen} checked={chosen} onTap={() => onProvince(p)} />
+      );
     }),
     state.cities.map((c, i) => {
       const chosen = textOf(c.cityId) === state.cityId;
@@ -145,7 +173,9 @@ export function AddressSelectPage({ address, onSelected }: AddressSelectPageProp
     }),
     state.districts.map((d, i) => {
       const chosen = textOf(d.districtId) === state.districtId;
-      return <Row key={i} name={d.districtName} chosen={chosen} checked={chosen} onTap={() => onDistrict(d)} />;
+      return (
+        <Row key={i} name={d.districtName} chosen={chosen} checked={chosen} onTap={() => onDistrict(d)} />
+      );
     }),
   ];
 
@@ -186,7 +216,12 @@ export function AddressSelectPage({ address, onSelected }: AddressSelectPageProp
 
   return (
     <div className="address-select">
-      <OrvTabBarAndView views={[domestic, foreign]} titles={['国内', '国外']} onTabChanged={() => {}} index={outer} />
+      <OrvTabBarAndView
+        views={[domestic, foreign]}
+        titles={['国内', '国外']}
+        onTabChanged={() => {}}
+        index={outer}
+      />
     </div>
   );
 }

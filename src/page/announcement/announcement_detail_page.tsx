@@ -17,7 +17,15 @@ interface Detail {
   fileInfoIdComma: string;
 }
 
-const EMPTY: Detail = { title: '', updatedByMajorOrgName: '', submitTime: '', isRead: '0', unRead: '0', content: '', fileInfoIdComma: '' };
+const EMPTY: Detail = {
+  title: '',
+  updatedByMajorOrgName: '',
+  submitTime: '',
+  isRead: '0',
+  unRead: '0',
+  content: '',
+  fileInfoIdComma: '',
+};
 
 /** The publisher's last level: "A/B/C" shows as "C". */
 export function lastLevel(path: string): string {
@@ -51,17 +59,36 @@ export function AnnouncementDetailPage({ arguments: announcementId }: PageProps)
     const detail = load.data;
     const small = { fontSize: du(24), color: '#999999' } as const;
     return (
-      <div style={{ background: '#ffffff', padding: `${du(30)} ${du(30)}`, minHeight: '100%', boxSizing: 'border-box' }}>
-        <h2 style={{ margin: 0, fontSize: du(38), color: '#333333', fontWeight: 500, wordBreak: 'break-all' }}>{detail.title}</h2>
+      <div
+        style={{
+          background: '#ffffff',
+          padding: `${du(30)} ${du(30)}`,
+          minHeight: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
+        <h2
+          style={{ margin: 0, fontSize: du(38), color: '#333333', fontWeight: 500, wordBreak: 'break-all' }}
+        >
+          {detail.title}
+        </h2>
         <div style={{ display: 'flex', marginTop: du(20) }}>
           <span style={{ ...small, flex: 1, minWidth: 0 }}>{detail.updatedByMajorOrgName}</span>
           <span style={{ ...small, marginLeft: du(25), flex: 'none' }}>{detail.submitTime}</span>
         </div>
         <div className="announcement-line" style={{ margin: `${du(24)} 0` }} />
         {/* Plain text: markup in the content is shown as written. */}
-        <div style={{ fontSize: du(28), color: '#666666', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{detail.content}</div>
+        <div style={{ fontSize: du(28), color: '#666666', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+          {detail.content}
+        </div>
         <div className="announcement-line" style={{ margin: `${du(24)} 0` }} />
-        <FileListWidget title="附件" fileInfoIdComma={detail.fileInfoIdComma || null} showTitle keepStarSpace={false} flag={false} />
+        <FileListWidget
+          title="附件"
+          fileInfoIdComma={detail.fileInfoIdComma || null}
+          showTitle
+          keepStarSpace={false}
+          flag={false}
+        />
         <div style={{ textAlign: 'right', fontSize: du(24), color: '#666666', marginTop: du(20) }}>
           已读：{detail.isRead}，未读：{detail.unRead}
         </div>

@@ -17,7 +17,11 @@ const asRow = (row: unknown): Row => (typeof row === 'object' && row !== null ? 
  * Marks the user's receipt read, then opens the announcement. The mark's answer is not read;
  * without any answer the announcement is not opened.
  */
-export async function toPath(navigator: Navigator, announcementId: unknown, announcementReceiverId: unknown): Promise<void> {
+export async function toPath(
+  navigator: Navigator,
+  announcementId: unknown,
+  announcementReceiverId: unknown,
+): Promise<void> {
   try {
     await new HttpUtil().post('/am/announcementReceiverApp/read', { announcementReceiverId });
   } catch {
@@ -29,7 +33,8 @@ export async function toPath(navigator: Navigator, announcementId: unknown, anno
 /** Route "announcementListPage": the user's announcements, fifteen a page. */
 export function AnnouncementListPage() {
   const navigator = useNavigator();
-  const loadData = (page: number, size: number) => new HttpUtil().get('/am/announcementApp/getPage', { current: page, size });
+  const loadData = (page: number, size: number) =>
+    new HttpUtil().get('/am/announcementApp/getPage', { current: page, size });
   return (
     <div className="announcement-page">
       <OrvAppBar.appBar title="公告" />
@@ -53,7 +58,9 @@ export function AnnouncementListPage() {
                 statusColor="transparent"
                 wrapSubtitle
                 isDisplay={false}
-                onTap={() => void toPath(navigator, row.announcementId ?? '', row.announcementReceiverId ?? '')}
+                onTap={() =>
+                  void toPath(navigator, row.announcementId ?? '', row.announcementReceiverId ?? '')
+                }
               />
             );
           }}

@@ -43,7 +43,9 @@ describe('AnnouncementListPage', () => {
     const post = vi.spyOn(HttpUtil.prototype, 'post');
     await userEvent.click(await screen.findByText('关于2026年元旦放假安排的通知'));
     await vi.waitFor(() => expect(push).toHaveBeenCalled());
-    expect(post.mock.calls).toEqual([['/am/announcementReceiverApp/read', { announcementReceiverId: 30401001 }]]);
+    expect(post.mock.calls).toEqual([
+      ['/am/announcementReceiverApp/read', { announcementReceiverId: 30401001 }],
+    ]);
     expect(post.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
     expect(push.mock.calls).toEqual([['announcementDetailPage', 3040]]);
   });

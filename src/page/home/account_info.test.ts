@@ -49,6 +49,11 @@ describe('account loader', () => {
   ])('keeps the previous values on %s', (_, reply) => {
     applyAccountInfo({ ...good, accountInfoIdName: '旧名', accountInfoIdOrgId: '9' }, account);
     expect(applyAccountInfo(reply, account)).toBeUndefined();
-    expect(account).toMatchObject({ accountName: '旧名', accountInfoId: 1001, accountInfoIdOrgId: 9, employeeNumber: 'E1001' });
+    expect(account).toMatchObject({
+      accountName: '旧名',
+      accountInfoId: 1001,
+      accountInfoIdOrgId: 9,
+      employeeNumber: 'E1001',
+    });
   });
 });

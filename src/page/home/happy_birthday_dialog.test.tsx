@@ -8,13 +8,22 @@ import { HappyBirthdayDialog } from './happy_birthday_dialog';
 let kv: FakeKeyValueStore;
 
 function showGreeting() {
-  kv = new FakeKeyValueStore({ userName: '13800000001', hasHappyBirthdayTip: false, hasHappyBirthdayTipUserName: '13800000002' });
+  kv = new FakeKeyValueStore({
+    userName: '13800000001',
+    hasHappyBirthdayTip: false,
+    hasHappyBirthdayTipUserName: '13800000002',
+  });
   setKeyValueStoreForTests(kv);
   resetNavigatorsForTests({ outer: () => <p>app</p> });
   render(<NavigatorView navigator={Constants.outerNavigator} />);
   // A page under the greeting: a second close must not take it away.
   act(() => void Constants.outerNavigator.push(() => <p>page below</p>));
-  act(() => void Constants.outerNavigator.showDialog(() => <HappyBirthdayDialog flag />, { barrierDismissible: false }));
+  act(
+    () =>
+      void Constants.outerNavigator.showDialog(() => <HappyBirthdayDialog flag />, {
+        barrierDismissible: false,
+      }),
+  );
 }
 
 afterAll(() => setKeyValueStoreForTests(undefined));

@@ -47,8 +47,18 @@ export function HappyBirthdayDialog(_props: HappyBirthdayDialogProps) {
 
   return (
     <div className="happy-birthday-layer" data-testid="happy-birthday" onClick={() => void onTap()}>
-      <div className="happy-birthday-card" role="dialog" aria-modal="true" aria-label="生日快乐" style={{ borderRadius: du(20) }}>
-        <img src={assetUrl('assets/images/mine/happy_birthday.jpg')} alt="生日快乐" style={{ width: du(600), height: du(480) }} />
+      <div
+        className="happy-birthday-card"
+        role="dialog"
+        aria-modal="true"
+        aria-label="生日快乐"
+        style={{ borderRadius: du(20) }}
+      >
+        <img
+          src={assetUrl('assets/images/mine/happy_birthday.jpg')}
+          alt="生日快乐"
+          style={{ width: du(600), height: du(480) }}
+        />
       </div>
     </div>
   );

@@ -7,9 +7,18 @@ const PICTURE = { width: du(70), height: du(70) };
 
 function StoredPicture({ fileName }: { fileName: string }) {
   const image = useCachedImage(storedImageUrl(fileName));
-  if (image.state === 'failed') return <img src={assetUrl(IMAGE_LOSE)} alt="" style={PICTURE} data-state="failed" />;
+  if (image.state === 'failed')
+    return <img src={assetUrl(IMAGE_LOSE)} alt="" style={PICTURE} data-state="failed" />;
   if (image.state === 'loading') return <div style={PICTURE} data-state="loading" />;
-  return <img src={image.src} alt="" style={{ ...PICTURE, objectFit: 'cover' }} onError={image.failed} data-state="ready" />;
+  return (
+    <img
+      src={image.src}
+      alt=""
+      style={{ ...PICTURE, objectFit: 'cover' }}
+      onError={image.failed}
+      data-state="ready"
+    />
+  );
 }
 
 function TilePictureView({ text }: { text: string }) {
@@ -47,11 +56,21 @@ export function HomeMenuCard({ tiles, onTap }: { tiles: MenuTiles; onTap: (index
       className="home-menu-card"
       aria-label="常用功能"
       data-rows={rows}
-      style={{ height: du(80 + rows * (650 / HOME_GRID_COLUMNS)), margin: `${du(20)} ${du(30)} 0`, borderRadius: du(15) }}
+      style={{
+        height: du(80 + rows * (650 / HOME_GRID_COLUMNS)),
+        margin: `${du(20)} ${du(30)} 0`,
+        borderRadius: du(15),
+      }}
     >
       <div className="home-grid" style={{ padding: `${du(40)} ${du(20)} 0` }}>
         {tiles.shownLabels.map((label, i) => (
-          <HomeGridViewItem key={i} index={i} label={label} picture={tiles.shownPictures[i] ?? ''} onTap={onTap} />
+          <HomeGridViewItem
+            key={i}
+            index={i}
+            label={label}
+            picture={tiles.shownPictures[i] ?? ''}
+            onTap={onTap}
+          />
         ))}
       </div>
     </section>

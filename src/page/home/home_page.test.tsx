@@ -10,7 +10,12 @@ import { setUpDemoServer } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { HomePage } from './home_page';
-import { loadHomeSlotModules, registerHomeSlot, resetHomeSlotsForTests, type TodoCardProps } from './home_slots';
+import {
+  loadHomeSlotModules,
+  registerHomeSlot,
+  resetHomeSlotsForTests,
+  type TodoCardProps,
+} from './home_slots';
 
 const demo = setUpDemoServer();
 let kv: FakeKeyValueStore;
@@ -71,7 +76,12 @@ describe('home index', () => {
     expect(await menuCard().findByText('请假申请')).toBeInTheDocument();
     expect(menuCard().getAllByRole('button')).toHaveLength(10);
     expect(menuCard().getByText('更多')).toBeInTheDocument();
-    expect(accountProvide()).toMatchObject({ accountInfoId: 1001, accountName: '张伟', employeeNumber: 'E1001', accountInfoIdOrgId: 11 });
+    expect(accountProvide()).toMatchObject({
+      accountInfoId: 1001,
+      accountName: '张伟',
+      employeeNumber: 'E1001',
+      accountInfoIdOrgId: 11,
+    });
   });
 
   it('shows the birthday wish and cake only on the birthday', async () => {
@@ -82,7 +92,13 @@ describe('home index', () => {
   });
 
   it('keeps the page usable when every loader fails', async () => {
-    for (const path of ['/hrm/empInfo/getAllListByAccountInfoId', '/hrm/enterpriseInfo/list', '/pm/projectInfo/getAppHomeInfo', '/am/announcementApp/getPage', MENU]) {
+    for (const path of [
+      '/hrm/empInfo/getAllListByAccountInfoId',
+      '/hrm/enterpriseInfo/list',
+      '/pm/projectInfo/getAppHomeInfo',
+      '/am/announcementApp/getPage',
+      MENU,
+    ]) {
       demo.server.store.faults.set(path, { status: 500 });
     }
     renderHome();
@@ -90,7 +106,11 @@ describe('home index', () => {
     await waitFor(() => expect(document.querySelector('.adm-spin-loading')).toBeNull());
     expect(screen.getByTestId('index-greeting')).toHaveTextContent('您好，！');
     expect(screen.getByText('公告')).toBeInTheDocument();
-    expect(menuCard().getAllByRole('button').map((b) => b.textContent)).toEqual(['更多']);
+    expect(
+      menuCard()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['更多']);
     expect(accountProvide().accountInfoId).toBeUndefined();
   });
 
@@ -115,7 +135,9 @@ describe('home index', () => {
     const [path, body] = posts[0];
     expect(path).toBe('/am/announcementReceiverApp/read');
     const receiverId = (body as { announcementReceiverId: number }).announcementReceiverId;
-    expect(String(Constants.navigatorKey.top?.settings.arguments)).toBe(String(Math.floor(receiverId / 10000)));
+    expect(String(Constants.navigatorKey.top?.settings.arguments)).toBe(
+      String(Math.floor(receiverId / 10000)),
+    );
   });
 
   it('menu tiles open their routes; "更多" opens the editor and reloads the menu when it closes', async () => {
@@ -125,13 +147,19 @@ describe('home index', () => {
     act(() => void Constants.navigatorKey.pop());
 
     await user.click(menuCard().getByText('用印'));
-    expect(await screen.findByText('sealApplyPage', { selector: '[data-testid=placeholder-route]' })).toBeInTheDocument();
+    expect(
+      await screen.findByText('sealApplyPage', { selector: '[data-testid=placeholder-route]' }),
+    ).toBeInTheDocument();
     expect(await topArguments()).toBe('无');
     act(() => void Constants.navigatorKey.pop());
 
-    setHomeMenu(demo.server.store, 1001, [{ menuId: 1, menuCode: 'todoListPage', description: '新功能', fileName: '' }]);
+    setHomeMenu(demo.server.store, 1001, [
+      { menuId: 1, menuCode: 'todoListPage', description: '新功能', fileName: '' },
+    ]);
     await user.click(menuCard().getByText('更多'));
-    await vi.waitFor(() => expect(Constants.navigatorKey.top?.settings.name).toBe('homeFunctionSelectByWork'));
+    await vi.waitFor(() =>
+      expect(Constants.navigatorKey.top?.settings.name).toBe('homeFunctionSelectByWork'),
+    );
     // The editor loads the menu itself; the index loads it again once the editor closes.
     await vi.waitFor(() => expect(count(MENU)).toBe(2));
     act(() => void Constants.navigatorKey.pop());
@@ -144,23 +172,28 @@ describe('scan', () => {
   it('opens the scan page when the camera is granted', async () => {
     const user = renderHome();
     await user.click(screen.getByRole('button', { name: '扫一扫' }));
-    expect(await screen.findByText('trainScanPage', { selector: '[data-testid=placeholder-route]' })).toBeInTheDocument();
+    expect(
+      await screen.findByText('trainScanPage', { selector: '[data-testid=placeholder-route]' }),
+    ).toBeInTheDocument();
   });
 
   it.each([
     ['android', 1],
     ['ios', 0],
-  ] as const)('on %s a permanent denial leads to the settings dialog %i time(s) in two taps', async (platform, dialogs) => {
-    setCameraPermissionForTests(new FakeCameraPermission('permanentlyDenied', platform));
-    const user = renderHome();
-    const scan = screen.getByRole('button', { name: '扫一扫' });
-    await user.click(scan);
-    await waitFor(() => expect(accountProvide().cameraDenied).toBe(true));
-    expect(screen.queryByText('未开启相机权限，请前往设置中心开启')).toBeNull();
-    await user.click(scan);
-    await act(async () => {});
-    expect(screen.queryAllByText('未开启相机权限，请前往设置中心开启')).toHaveLength(dialogs);
-  });
+  ] as const)(
+    'on %s a permanent denial leads to the settings dialog %i time(s) in two taps',
+    async (platform, dialogs) => {
+      setCameraPermissionForTests(new FakeCameraPermission('permanentlyDenied', platform));
+      const user = renderHome();
+      const scan = screen.getByRole('button', { name: '扫一扫' });
+      await user.click(scan);
+      await waitFor(() => expect(accountProvide().cameraDenied).toBe(true));
+      expect(screen.queryByText('未开启相机权限，请前往设置中心开启')).toBeNull();
+      await user.click(scan);
+      await act(async () => {});
+      expect(screen.queryAllByText('未开启相机权限，请前往设置中心开启')).toHaveLength(dialogs);
+    },
+  );
 });
 
 describe('home shell tabs', () => {
@@ -175,12 +208,9 @@ describe('home shell tabs', () => {
 
     await user.click(tabBar().getByText('我的'));
     expect(screen.queryByTestId('index-greeting')).toBeNull();
-    expect([...document.querySelectorAll('.home-tab-bar img')].map((i) => i.getAttribute('src')?.split('/').pop())).toEqual([
-      'index.png',
-      'work.png',
-      'account.png',
-      'mine_selected.png',
-    ]);
+    expect(
+      [...document.querySelectorAll('.home-tab-bar img')].map((i) => i.getAttribute('src')?.split('/').pop()),
+    ).toEqual(['index.png', 'work.png', 'account.png', 'mine_selected.png']);
 
     await user.click(tabBar().getByText('首页'));
     await waitFor(() => expect(count(MENU)).toBe(2));

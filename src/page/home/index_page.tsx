@@ -13,7 +13,13 @@ import { assetUrl } from '../../widget/image_network';
 import { applyAccountInfo } from './account_info';
 import { useHomeSlots } from './home_slots';
 import { HomeMenuCard } from './home_menu_card';
-import { buildMenuTiles, homeTileTarget, MORE_ROUTE, type MenuTiles, type ServerMenuItem } from './menu_route_rule';
+import {
+  buildMenuTiles,
+  homeTileTarget,
+  MORE_ROUTE,
+  type MenuTiles,
+  type ServerMenuItem,
+} from './menu_route_rule';
 import { isUpdateNoticePending, showUpdateDialog, UPDATE_NOTICE_DELAY_MS } from './update_notice_dialog';
 import './index_page.css';
 
@@ -70,7 +76,10 @@ export function IndexPage() {
   const [notices, setNotices] = useState<Row[]>([]);
   const [statistics, setStatistics] = useState<Row[]>([]);
   const [todoCount, setTodoCount] = useState(0);
-  const [menu, setMenu] = useState<{ raw: ServerMenuItem[]; tiles: MenuTiles }>(() => ({ raw: [], tiles: buildMenuTiles([]) }));
+  const [menu, setMenu] = useState<{ raw: ServerMenuItem[]; tiles: MenuTiles }>(() => ({
+    raw: [],
+    tiles: buildMenuTiles([]),
+  }));
 
   const ifMounted = (apply: () => void) => {
     if (mounted.current) apply();
@@ -94,7 +103,8 @@ export function IndexPage() {
 
   const getEnterpriseInformationData = async () => {
     const reply = await load('/hrm/enterpriseInfo/list');
-    if (isMap(reply) && 'enterpriseName' in reply) ifMounted(() => setCompanyName(textOf(reply.enterpriseName)));
+    if (isMap(reply) && 'enterpriseName' in reply)
+      ifMounted(() => setCompanyName(textOf(reply.enterpriseName)));
   };
 
   const getStatisticalWorkData = async () => {
@@ -220,11 +230,22 @@ export function IndexPage() {
               )}
             </div>
             <button type="button" className="index-scan" aria-label="扫一扫" onClick={() => void scan()}>
-              <img src={assetUrl('assets/images/index/scan.png')} alt="" style={{ width: du(44), height: du(44) }} />
+              <img
+                src={assetUrl('assets/images/index/scan.png')}
+                alt=""
+                style={{ width: du(44), height: du(44) }}
+              />
             </button>
           </div>
-          <div className="index-company" style={{ margin: `${du(24)} 0`, padding: `${du(10)} ${du(24)}`, fontSize: du(26) }}>
-            <img src={assetUrl('assets/images/index/company.png')} alt="" style={{ width: du(32), height: du(32) }} />
+          <div
+            className="index-company"
+            style={{ margin: `${du(24)} 0`, padding: `${du(10)} ${du(24)}`, fontSize: du(26) }}
+          >
+            <img
+              src={assetUrl('assets/images/index/company.png')}
+              alt=""
+              style={{ width: du(32), height: du(32) }}
+            />
             <span>{companyName}</span>
           </div>
           <div className="index-home-info">
@@ -238,7 +259,10 @@ export function IndexPage() {
 
         <HomeMenuCard tiles={menu.tiles} onTap={(i) => void customFunctionsChange(i)} />
 
-        <section className="index-card index-notice" style={{ margin: `${du(20)} ${du(30)} 0`, padding: du(24) }}>
+        <section
+          className="index-card index-notice"
+          style={{ margin: `${du(20)} ${du(30)} 0`, padding: du(24) }}
+        >
           <div className="index-card-head">
             <span className="index-card-title" style={{ fontSize: du(30) }}>
               公告
@@ -265,7 +289,11 @@ export function IndexPage() {
                 style={{ padding: `${du(16)} 0` }}
                 onClick={() => void toAnnPath(row.announcementId ?? '', row.announcementReceiverId ?? '')}
               >
-                <img src={assetUrl('assets/images/index/notice_icon.png')} alt="" style={{ width: du(60), height: du(60) }} />
+                <img
+                  src={assetUrl('assets/images/index/notice_icon.png')}
+                  alt=""
+                  style={{ width: du(60), height: du(60) }}
+                />
                 <span className="index-notice-text">
                   <span className="index-notice-time" style={{ fontSize: du(22) }}>
                     {textOf(row.submitTime)}

@@ -11,8 +11,16 @@ import {
 
 describe('home menu rows of the routing rules', () => {
   it.each<[string, ServerMenuItem, unknown]>([
-    ['a menu item opens its menuCode, without a value', { menuId: 7, menuCode: 'myAttendance' }, { route: 'myAttendance' }],
-    ['menuId wins over applyRegular', { menuId: 7, menuCode: 'policyListPage', applyRegular: 2 }, { route: 'policyListPage' }],
+    [
+      'a menu item opens its menuCode, without a value',
+      { menuId: 7, menuCode: 'myAttendance' },
+      { route: 'myAttendance' },
+    ],
+    [
+      'menuId wins over applyRegular',
+      { menuId: 7, menuCode: 'policyListPage', applyRegular: 2 },
+      { route: 'policyListPage' },
+    ],
     ['applyRegular 1 (number)', { applyRegular: 1, description: 'x' }, { route: 'reimbursementApplyPage' }],
     ['applyRegular "2" (text)', { applyRegular: '2' }, { route: 'sealApplyPage' }],
     ['applyRegular 3', { applyRegular: 3, applyManagementId: 9 }, { route: 'registrationSealApplication' }],
@@ -32,7 +40,11 @@ describe('home menu rows of the routing rules', () => {
       { route: 'customApplicationPage', value: { applyManagementId: 5, title: null } },
     ],
     ['a menuCode outside the route table opens nothing', { menuId: 1, menuCode: 'noSuchPage' }, undefined],
-    ['a page that submits its route value is never opened from data', { menuId: 1, menuCode: 'customApprovePersonSelect' }, undefined],
+    [
+      'a page that submits its route value is never opened from data',
+      { menuId: 1, menuCode: 'customApprovePersonSelect' },
+      undefined,
+    ],
     ['a menuCode that is not text opens nothing', { menuId: 1, menuCode: { evil: true } }, undefined],
   ])('%s', (_, entry, expected) => {
     expect(MenuRouteRule.home(entry)).toEqual(expected);
@@ -48,8 +60,16 @@ describe('home menu rows of the routing rules', () => {
 
 describe('work bench rows of the routing rules', () => {
   it.each<[string, ServerMenuItem, unknown]>([
-    ['reimbursement by applyCode, even with an id', { applyCode: 'reimburseApply', applyManagementId: 3 }, { route: 'reimbursementApplyPage' }],
-    ['registration seal by applyCode', { applyCode: 'registrationSealApply' }, { route: 'registrationSealApplication' }],
+    [
+      'reimbursement by applyCode, even with an id',
+      { applyCode: 'reimburseApply', applyManagementId: 3 },
+      { route: 'reimbursementApplyPage' },
+    ],
+    [
+      'registration seal by applyCode',
+      { applyCode: 'registrationSealApply' },
+      { route: 'registrationSealApplication' },
+    ],
     [
       'any other type opens the custom form with applyName and type "1"',
       { applyCode: 'leaveApply', applyManagementId: 301, applyName: '请假申请', description: 'ignored' },
@@ -67,7 +87,12 @@ describe('work bench rows of the routing rules', () => {
 });
 
 const entries = (n: number): ServerMenuItem[] =>
-  Array.from({ length: n }, (_, i) => ({ menuId: i, menuCode: 'todoListPage', description: `功能${i + 1}`, fileName: `f${i}.png` }));
+  Array.from({ length: n }, (_, i) => ({
+    menuId: i,
+    menuCode: 'todoListPage',
+    description: `功能${i + 1}`,
+    fileName: `f${i}.png`,
+  }));
 
 describe('home tiles', () => {
   it.each([
@@ -95,7 +120,13 @@ describe('home tiles', () => {
       { applyManagementId: 8 },
     ]);
     expect(tiles.labels).toEqual(['用印', '公告', '无图', '', '更多']);
-    expect(tiles.pictures).toEqual(['assets/images/work/sealApply.png', 'n.png', '', '', 'assets/images/index/add.png']);
+    expect(tiles.pictures).toEqual([
+      'assets/images/work/sealApply.png',
+      'n.png',
+      '',
+      '',
+      'assets/images/index/add.png',
+    ]);
   });
 
   it('compares applyRegular by the text the server wrote', () => {
@@ -107,7 +138,10 @@ describe('home tiles', () => {
 
   it.each([
     ['', { kind: 'lost' }],
-    ['assets/images/work/reimburseApply.png', { kind: 'asset', path: 'assets/images/work/reimburseApply.png' }],
+    [
+      'assets/images/work/reimburseApply.png',
+      { kind: 'asset', path: 'assets/images/work/reimburseApply.png' },
+    ],
     ['1714521600001.png', { kind: 'network', fileName: '1714521600001.png' }],
     ['https://elsewhere.example/assets/x.png', { kind: 'lost' }],
     ['/assets/x.png', { kind: 'lost' }],

@@ -20,7 +20,12 @@ export interface ApplyRegularForm {
 
 /** The dedicated application forms a home menu entry can stand for, by `applyRegular` as text. */
 export const ApplyRegular: Readonly<Record<'1' | '2' | '3', ApplyRegularForm>> = {
-  '1': { label: '报销', picture: 'assets/images/work/reimburseApply.png', route: 'reimbursementApplyPage', applyCode: 'reimburseApply' },
+  '1': {
+    label: '报销',
+    picture: 'assets/images/work/reimburseApply.png',
+    route: 'reimbursementApplyPage',
+    applyCode: 'reimburseApply',
+  },
   '2': { label: '用印', picture: 'assets/images/work/sealApply.png', route: 'sealApplyPage' },
   '3': {
     label: '注册章',
@@ -82,7 +87,11 @@ export const MenuRouteRule = {
     if (code === 'registrationSealApply') return { route: 'registrationSealApplication' };
     return {
       route: CUSTOM_APPLICATION_ROUTE,
-      value: { applyManagementId: type.applyManagementId ?? null, title: stringOrNull(type.applyName), type: '1' },
+      value: {
+        applyManagementId: type.applyManagementId ?? null,
+        title: stringOrNull(type.applyName),
+        type: '1',
+      },
     };
   },
 
@@ -126,7 +135,8 @@ export function menuCardRows(tiles: MenuTiles): 1 | 2 {
 }
 
 /** What a tile's picture text shows. */
-export type TilePicture = { kind: 'lost' } | { kind: 'asset'; path: string } | { kind: 'network'; fileName: string };
+export type TilePicture =
+  { kind: 'lost' } | { kind: 'asset'; path: string } | { kind: 'network'; fileName: string };
 
 /** A path inside the app's own files: no scheme, no host, no way out of the folder. */
 const APP_ASSET = /^(?!\/)(?!.*\.\.)[\w./-]+$/;

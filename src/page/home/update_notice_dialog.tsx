@@ -48,7 +48,12 @@ export function UpdateNoticeDialog() {
 
   return (
     <div className="update-notice-layer">
-      <div className="update-notice-card" role="dialog" aria-modal="true" aria-labelledby="update-notice-title">
+      <div
+        className="update-notice-card"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="update-notice-title"
+      >
         <h2 id="update-notice-title" className="update-notice-title" style={{ fontSize: du(30) }}>
           本次更新内容
         </h2>
@@ -61,7 +66,12 @@ export function UpdateNoticeDialog() {
           {commonTextSpan('—用印申请。')}
         </p>
         <div className="update-notice-actions">
-          <button type="button" className="update-notice-button" style={{ fontSize: du(28) }} onClick={acknowledge}>
+          <button
+            type="button"
+            className="update-notice-button"
+            style={{ fontSize: du(28) }}
+            onClick={acknowledge}
+          >
             知道了
           </button>
         </div>

@@ -25,7 +25,6 @@ const APPLY_ICONS: Readonly<Record<string, string>> = {
 /** Tile icons are 70 design units on a 750-unit screen; ImageNetwork takes logical pixels. */
 const ICON_PX = 36;
 
-
 function open(navigator: Navigator, target: MenuTarget | undefined): void {
   if (!target) return;
   void ('value' in target
@@ -84,7 +83,10 @@ export function WorkPage() {
   // Each submit is a new request, even of the same text: it reloads.
   const [request, setRequest] = useState<{ search: string }>(() => ({ search: '' }));
   // The request object is the run's key: each submit is a new run.
-  const { state: load } = useFuture(async () => filterCatalogue(await loadCatalogue(), request.search), request);
+  const { state: load } = useFuture(
+    async () => filterCatalogue(await loadCatalogue(), request.search),
+    request,
+  );
   const sections: WorkSection[] = load.phase === 'done' ? load.data : [];
 
   const tap = (section: WorkSection, entry: ServerMenuItem) =>

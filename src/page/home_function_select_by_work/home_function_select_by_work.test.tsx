@@ -124,7 +124,11 @@ describe('HomeFunctionSelectByWork', () => {
           }),
         [],
       ],
-      ['a failing catalogue', () => demo.server.store.faults.set('/sys/menu/getListByLogin', { status: 500 }), []],
+      [
+        'a failing catalogue',
+        () => demo.server.store.faults.set('/sys/menu/getListByLogin', { status: 500 }),
+        [],
+      ],
       [
         'no answer',
         () => vi.spyOn(HttpUtil.prototype, 'get').mockRejectedValueOnce(new Error('Network Error')),

@@ -6,7 +6,12 @@ export function LoginAlertDialog({ message }: { message: string }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   return (
-    <div className="login-alert" role="alertdialog" aria-modal="true" aria-describedby={`login-alert-${entry.key}`}>
+    <div
+      className="login-alert"
+      role="alertdialog"
+      aria-modal="true"
+      aria-describedby={`login-alert-${entry.key}`}
+    >
       <p className="login-alert-message" id={`login-alert-${entry.key}`}>
         {message}
       </p>

@@ -8,7 +8,16 @@ import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { LoginPage } from './login_page';
-import { clearRequests, freshPhone, PASSWORD, PHONE, renderNavigators, requests, restorePlatform, startSignInServer } from './sign_in_test_kit';
+import {
+  clearRequests,
+  freshPhone,
+  PASSWORD,
+  PHONE,
+  renderNavigators,
+  requests,
+  restorePlatform,
+  startSignInServer,
+} from './sign_in_test_kit';
 
 vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));
 vi.mock('../../util/config', async (original) => {
@@ -38,10 +47,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+const toasts = () =>
+  vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 const sent = (path: string) => requests(server).filter((r) => r.path === path).length;
 
-function openLoginPage(stored: { kv?: Record<string, StoredValue>; secure?: Partial<Record<SecureKey, string>> } = {}) {
+function openLoginPage(
+  stored: { kv?: Record<string, StoredValue>; secure?: Partial<Record<SecureKey, string>> } = {},
+) {
   const phone = freshPhone(stored);
   renderNavigators(() => <LoginPage />);
   return phone;
@@ -51,7 +63,10 @@ function openLoginPage(stored: { kv?: Record<string, StoredValue>; secure?: Part
 const restored = () => waitFor(() => expect(accountProvide().errorList).toContain('-----login------'));
 
 describe('restore and automatic sign-in', () => {
-  const signedIn = { kv: { userName: PHONE, isNeedPrivacyAgreeOpt: false }, secure: { token: 'a-stored-token', password: PASSWORD } };
+  const signedIn = {
+    kv: { userName: PHONE, isNeedPrivacyAgreeOpt: false },
+    secure: { token: 'a-stored-token', password: PASSWORD },
+  };
 
   it('restores the fields and the token, and signs in by itself after an earlier sign-in', async () => {
     openLoginPage(signedIn);
@@ -61,9 +76,18 @@ describe('restore and automatic sign-in', () => {
   });
 
   it.each([
-    ['a token without the privacy flag', { kv: { userName: PHONE }, secure: { token: 't', password: PASSWORD } }],
-    ['the privacy flag without a token (signed out)', { kv: { userName: PHONE, isNeedPrivacyAgreeOpt: false }, secure: { password: PASSWORD } }],
-    ['no stored password (an earlier SMS sign-in)', { kv: { userName: PHONE, isNeedPrivacyAgreeOpt: false }, secure: { token: 't', password: '' } }],
+    [
+      'a token without the privacy flag',
+      { kv: { userName: PHONE }, secure: { token: 't', password: PASSWORD } },
+    ],
+    [
+      'the privacy flag without a token (signed out)',
+      { kv: { userName: PHONE, isNeedPrivacyAgreeOpt: false }, secure: { password: PASSWORD } },
+    ],
+    [
+      'no stored password (an earlier SMS sign-in)',
+      { kv: { userName: PHONE, isNeedPrivacyAgreeOpt: false }, secure: { token: 't', password: '' } },
+    ],
   ])('%s: fields restored, no automatic sign-in', async (_case, stored) => {
     openLoginPage(stored);
     await restored();
@@ -79,7 +103,9 @@ describe('restore and automatic sign-in', () => {
     const phone = freshPhone();
     vi.spyOn(phone.secure, 'get').mockRejectedValue(new Error('keystore locked'));
     renderNavigators(() => <LoginPage />);
-    await waitFor(() => expect(accountProvide().errorList).toEqual(['-----初始化------', 'Error: keystore locked']));
+    await waitFor(() =>
+      expect(accountProvide().errorList).toEqual(['-----初始化------', 'Error: keystore locked']),
+    );
     await userEvent.type(screen.getByLabelText('用户名'), PHONE);
     expect(screen.getByLabelText('用户名')).toHaveValue(PHONE);
   });
@@ -91,20 +117,23 @@ describe('the sign-in button', () => {
     ['password', PHONE, '', '', '密码不能为空'],
     ['SMS', '', '', '1234', '用户名不能为空'],
     ['SMS', PHONE, PASSWORD, '', '验证码不能为空'],
-  ])('%s mode, user name "%s": toast and no token request', async (mode, userName, password, code, message) => {
-    openLoginPage();
-    await restored();
-    const user = userEvent.setup();
-    if (userName) await user.type(screen.getByLabelText('用户名'), userName);
-    if (password) await user.type(screen.getByLabelText('密码'), password);
-    if (mode === 'SMS') {
-      await user.click(screen.getByRole('button', { name: '验证码登录' }));
-      if (code) await user.type(screen.getByLabelText('验证码'), code);
-    }
-    await user.click(screen.getByRole('button', { name: '登录' }));
-    await waitFor(() => expect(toasts()).toEqual([message]));
-    expect(sent('/auth-server/oauth/token')).toBe(0);
-  });
+  ])(
+    '%s mode, user name "%s": toast and no token request',
+    async (mode, userName, password, code, message) => {
+      openLoginPage();
+      await restored();
+      const user = userEvent.setup();
+      if (userName) await user.type(screen.getByLabelText('用户名'), userName);
+      if (password) await user.type(screen.getByLabelText('密码'), password);
+      if (mode === 'SMS') {
+        await user.click(screen.getByRole('button', { name: '验证码登录' }));
+        if (code) await user.type(screen.getByLabelText('验证码'), code);
+      }
+      await user.click(screen.getByRole('button', { name: '登录' }));
+      await waitFor(() => expect(toasts()).toEqual([message]));
+      expect(sent('/auth-server/oauth/token')).toBe(0);
+    },
+  );
 
   it('a wrong password opens "用户名或密码不正确" and keeps the fields', async () => {
     openLoginPage();
@@ -175,9 +204,9 @@ describe('the get-code button', () => {
   /** The count-down is the page's own timer logic: the send is scripted, so fake timers touch nothing else. */
   function scriptSend() {
     let answer: (reply: unknown) => void = () => {};
-    const post = vi.spyOn(HttpUtil.prototype, 'post').mockImplementation(
-      () => new Promise((resolve) => (answer = resolve as (reply: unknown) => void)),
-    );
+    const post = vi
+      .spyOn(HttpUtil.prototype, 'post')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve as (reply: unknown) => void)));
     return {
       calls: () => post.mock.calls.length,
       reply: (body: unknown) => act(async () => answer(body)),

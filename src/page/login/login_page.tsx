@@ -48,7 +48,8 @@ const noClipboard = {
   onContextMenu: blockClipboard,
   onSelect: (event: SyntheticEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
-    if (input.selectionStart !== input.selectionEnd) input.setSelectionRange(input.selectionEnd, input.selectionEnd);
+    if (input.selectionStart !== input.selectionEnd)
+      input.setSelectionRange(input.selectionEnd, input.selectionEnd);
   },
 };
 
@@ -188,7 +189,12 @@ export function LoginPage() {
           {'     '}
         </div>
       </div>
-      <img className="login-logo" src={assetUrl('assets/images/login/logo.png')} alt="" style={{ width: du(178), height: du(82) }} />
+      <img
+        className="login-logo"
+        src={assetUrl('assets/images/login/logo.png')}
+        alt=""
+        style={{ width: du(178), height: du(82) }}
+      />
       <div className="login-title" style={{ fontSize: du(42) }}>
         {Config.appTitle}
       </div>
@@ -252,7 +258,11 @@ export function LoginPage() {
             />
           </label>
         )}
-        <button type="submit" className="login-button" style={{ height: du(75), fontSize: du(30), borderRadius: du(36) }}>
+        <button
+          type="submit"
+          className="login-button"
+          style={{ height: du(75), fontSize: du(30), borderRadius: du(36) }}
+        >
           登录
         </button>
       </form>

@@ -69,7 +69,8 @@ function loginPage(fields: Partial<SignInFields> = {}) {
   return { page, agreed, leave: () => (present = false) };
 }
 
-const toasts = () => vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+const toasts = () =>
+  vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 const log = () => accountProvide().errorList;
 const paths = () => requests(server).map((r) => `${r.method} ${r.path}`);
 
@@ -100,7 +101,9 @@ describe('a successful sign-in', () => {
       ['/push/jPush/delete', false],
       ['/push/jPush/saveOrDelete', true],
     ]);
-    expect(paths().indexOf('POST /push/jPush/delete')).toBeGreaterThan(paths().indexOf('POST /auth-server/oauth/token'));
+    expect(paths().indexOf('POST /push/jPush/delete')).toBeGreaterThan(
+      paths().indexOf('POST /auth-server/oauth/token'),
+    );
   });
 
   it('stores the credentials, fills the signed-in state, empties the log and replaces the login page', async () => {
@@ -183,17 +186,30 @@ describe('the version check comes first', () => {
       // Give a token request every chance to show up: it must not.
       await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(paths()).toEqual(['GET /sys/version/getCurrentVersion']);
-      expect(log()).toEqual(['-----getAppInfo------', '-----getVersion------', '-----hasNewVersion------', '-----afterHasNewVersion------']);
+      expect(log()).toEqual([
+        '-----getAppInfo------',
+        '-----getVersion------',
+        '-----hasNewVersion------',
+        '-----afterHasNewVersion------',
+      ]);
       expect(Constants.outerNavigator.top?.backDismissible).toBe(false);
     }
   });
 
   it('logs the comparison it could not complete before it goes on', async () => {
     server.settings.currentVersion = '1.0.0.1';
-    server.store.faults.set('/sys/attribute/getAll', { status: 500, body: { promptType: 'ERROR', promptMsg: 'x' } });
+    server.store.faults.set('/sys/attribute/getAll', {
+      status: 500,
+      body: { promptType: 'ERROR', promptMsg: 'x' },
+    });
     login(loginPage().page);
     await waitFor(() => expect(log()).toContain('-----登录后续------'));
-    expect(log().slice(0, 4)).toEqual(['-----getAppInfo------', '-----getVersion------', '-----比较版本号------', expect.stringMatching(/1\.0\.0/)]);
+    expect(log().slice(0, 4)).toEqual([
+      '-----getAppInfo------',
+      '-----getVersion------',
+      '-----比较版本号------',
+      expect.stringMatching(/1\.0\.0/),
+    ]);
   });
 
   it('stops silently when the installed version cannot be read', async () => {
@@ -209,19 +225,22 @@ describe('wrong credentials', () => {
   it.each([
     ['password', { password: 'wrong-password' }, '用户名或密码不正确'],
     ['SMS code', { smsMode: true, code: '0000' }, '用户名或验证码不正确'],
-  ])('a wrong %s opens the dialog, stores nothing and leaves the page in place', async (_case, fields, message) => {
-    login(loginPage(fields).page);
-    const dialog = await screen.findByRole('alertdialog');
-    expect(dialog).toHaveTextContent(message);
-    expect(phone.secure.values.size).toBe(0);
-    expect(phone.kv.values.size).toBe(0);
-    expect(log().slice(-2)).toEqual(['-----showConfirmDialog------', '-----afterShowConfirmDialog------']);
-    expect(accountProvide().token).toBeUndefined();
+  ])(
+    'a wrong %s opens the dialog, stores nothing and leaves the page in place',
+    async (_case, fields, message) => {
+      login(loginPage(fields).page);
+      const dialog = await screen.findByRole('alertdialog');
+      expect(dialog).toHaveTextContent(message);
+      expect(phone.secure.values.size).toBe(0);
+      expect(phone.kv.values.size).toBe(0);
+      expect(log().slice(-2)).toEqual(['-----showConfirmDialog------', '-----afterShowConfirmDialog------']);
+      expect(accountProvide().token).toBeUndefined();
 
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
-    expect(screen.getByText('login page')).toBeInTheDocument();
-  });
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+      expect(screen.getByText('login page')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('failures after the token', () => {
@@ -229,7 +248,10 @@ describe('failures after the token', () => {
     ['an error reply where a list belongs', '/hrm/attendance/aMacAddress/getList'],
     ['an error reply where the dictionaries belong', '/sys/attribute/getAll'],
   ])('%s stops the sign-in with the failure in the log', async (_case, path) => {
-    server.store.faults.set(path, { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } });
+    server.store.faults.set(path, {
+      status: 500,
+      body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
+    });
     login(loginPage().page);
     await waitFor(() => expect(log()).toContain('-----登录后续------'));
     expect(log().at(-2)).toBe('-----登录后续------');
@@ -256,9 +278,24 @@ describe('the birthday greeting', () => {
   const other = '13800000002';
   it.each([
     ['first sign-in on the birthday', '1990-05-17', {}, true],
-    ['the same user has closed it before', '1990-05-17', { hasHappyBirthdayTip: true, hasHappyBirthdayTipUserName: PHONE, userName: PHONE }, false],
-    ['another user signed in since', '1990-05-17', { hasHappyBirthdayTip: true, hasHappyBirthdayTipUserName: other, userName: other }, true],
-    ['a stored false flag', '1990-05-17', { hasHappyBirthdayTip: false, hasHappyBirthdayTipUserName: PHONE }, true],
+    [
+      'the same user has closed it before',
+      '1990-05-17',
+      { hasHappyBirthdayTip: true, hasHappyBirthdayTipUserName: PHONE, userName: PHONE },
+      false,
+    ],
+    [
+      'another user signed in since',
+      '1990-05-17',
+      { hasHappyBirthdayTip: true, hasHappyBirthdayTipUserName: other, userName: other },
+      true,
+    ],
+    [
+      'a stored false flag',
+      '1990-05-17',
+      { hasHappyBirthdayTip: false, hasHappyBirthdayTipUserName: PHONE },
+      true,
+    ],
     ['another day', '1990-05-18', {}, false],
     ['no birthdate on record', null, {}, false],
   ])('%s: greeting %s', async (_case, birthdate, stored, greeting) => {

@@ -60,7 +60,10 @@ export function getDayFromDate(text: string | null | undefined): string {
 }
 
 /** Whether the server date and the birthdate fall on the same month and day. */
-export function isBirthday(serverDate: string | null | undefined, birthdate: string | null | undefined): boolean {
+export function isBirthday(
+  serverDate: string | null | undefined,
+  birthdate: string | null | undefined,
+): boolean {
   if (!serverDate || !birthdate) return false;
   return getDayFromDate(serverDate) === getDayFromDate(birthdate);
 }
@@ -79,7 +82,9 @@ export function tokenForm(fields: SignInFields): FormData {
 }
 
 function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 function accessTokenOf(reply: unknown): string | undefined {
@@ -95,7 +100,8 @@ function listReply(reply: unknown, path: string): unknown[] {
 /** A map reply; an error body (the HTTP layer hands those back too) is no dictionary. */
 function mapReply(reply: unknown, path: string): Record<string, unknown> {
   const record = recordOf(reply);
-  if (!record || 'promptType' in record || typeof record.error === 'string') throw new TypeError(`${path}: not a map`);
+  if (!record || 'promptType' in record || typeof record.error === 'string')
+    throw new TypeError(`${path}: not a map`);
   return record;
 }
 
@@ -151,7 +157,12 @@ async function birthdayTipFlag(): Promise<unknown> {
 }
 
 /** Everything after an accepted token: stores, push binding, loads, birthday, home page. */
-async function afterToken(page: SignInPage, fields: SignInFields, token: string, push: PushClient): Promise<void> {
+async function afterToken(
+  page: SignInPage,
+  fields: SignInFields,
+  token: string,
+  push: PushClient,
+): Promise<void> {
   mark('setValue');
   const credentialsSaved = saveCredentials(fields, token);
   mark('afterSetValue');
@@ -169,7 +180,9 @@ async function afterToken(page: SignInPage, fields: SignInFields, token: string,
   account.pageNoteMap = mapReply(await new HttpUtil().get(PAGE_NOTES_PATH), PAGE_NOTES_PATH) as PageNotes;
   mark('getPageNote');
 
-  BasePage.saveBoolInfo().catch((error: unknown) => console.log('privacy flag not stored', failureText(error)));
+  BasePage.saveBoolInfo().catch((error: unknown) =>
+    console.log('privacy flag not stored', failureText(error)),
+  );
   page.privacyAgreed();
 
   const serverDate = await LogUtil.getSysDate();

@@ -21,7 +21,10 @@ export const PASSWORD = 'Demo@123456';
 export const REGISTRATION_ID = 'fake-registration-id';
 
 /** Options of a demo back-end with its request log on, accepting the client secret of this build. */
-export const signInServerOptions: TestServerOptions = { testControl: true, settings: { oauthClientSecret: Config.oauthClientSecret } };
+export const signInServerOptions: TestServerOptions = {
+  testControl: true,
+  settings: { oauthClientSecret: Config.oauthClientSecret },
+};
 
 /** Starts a demo back-end with `signInServerOptions` and points the client at it. */
 export function startSignInServer(): Promise<DemoServer> {
@@ -36,7 +39,9 @@ export interface Phone {
 }
 
 /** Fresh phone services and signed-in state; `stored` pre-fills both stores by key. */
-export function freshPhone(stored: { kv?: Record<string, StoredValue>; secure?: Partial<Record<SecureKey, string>> } = {}): Phone {
+export function freshPhone(
+  stored: { kv?: Record<string, StoredValue>; secure?: Partial<Record<SecureKey, string>> } = {},
+): Phone {
   resetAccountProvideForTests();
   const kv = new FakeKeyValueStore(stored.kv ?? {});
   const secure = new FakeSecureStore();

@@ -24,7 +24,10 @@ export function FormRule() {
 /** A row label; `star` puts the red "*" in front and gives the label 250 units. */
 export function RowLabel({ text, star = false }: { text: string; star?: boolean }) {
   return (
-    <span className="account-row-label" style={{ fontSize: du(32), width: star ? du(250) : undefined, whiteSpace: 'pre' }}>
+    <span
+      className="account-row-label"
+      style={{ fontSize: du(32), width: star ? du(250) : undefined, whiteSpace: 'pre' }}
+    >
       {star ? <span className="account-star">*</span> : null}
       {text}
     </span>
@@ -68,7 +71,5 @@ export function PasswordInput({
 
 /** The note under the password rows. */
 export function PasswordNote({ text }: { text: string }) {
-  return (
-    <p style={{ margin: `${du(35)} ${du(40)} 0`, fontSize: du(28), color: '#333333' }}>{text}</p>
-  );
+  return <p style={{ margin: `${du(35)} ${du(40)} 0`, fontSize: du(28), color: '#333333' }}>{text}</p>;
 }

@@ -3,13 +3,21 @@ import { Toast } from 'antd-mobile';
 import { afterAll } from 'vitest';
 import { setUpDemoServer, type DemoServerFixture } from '../../test_support/demo_server';
 import { Constants } from '../../util/constants';
-import { freshPhone, renderNavigators, restorePlatform, signInServerOptions, type Phone } from '../login/sign_in_test_kit';
+import {
+  freshPhone,
+  renderNavigators,
+  restorePlatform,
+  signInServerOptions,
+  type Phone,
+} from '../login/sign_in_test_kit';
 
 export { PHONE, PASSWORD, REGISTRATION_ID } from '../login/sign_in_test_kit';
 
 /** Toast texts shown so far (Toast.show must be spied on). */
 export function toasts(): unknown[] {
-  return vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+  return vi
+    .mocked(Toast.show)
+    .mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 }
 
 /** Names of the inner navigator's entries, bottom first (dialogs have none). */
@@ -22,7 +30,10 @@ export function stackNames(): (string | undefined)[] {
  * The token is stored and in memory, the registration id known.
  */
 export function openSignedIn(route: string, value?: unknown): Phone {
-  const phone = freshPhone({ kv: { userName: '13800000001', isNeedPrivacyAgreeOpt: false }, secure: { token: 'stored-token' } });
+  const phone = freshPhone({
+    kv: { userName: '13800000001', isNeedPrivacyAgreeOpt: false },
+    secure: { token: 'stored-token' },
+  });
   renderNavigators(() => <p>home</p>);
   if (value === undefined) void Constants.navigatorKey.pushNamed(route);
   else void Constants.navigatorKey.pushNamed(route, value);

@@ -60,7 +60,10 @@ describe('password change', () => {
     accountProvide().registrationId = 'device-1';
     await fillIn('old123', 'abc123', 'abc123');
     expect(await screen.findByText('login page')).toBeInTheDocument();
-    expect(post.mock.calls[0]).toEqual([UPDATE_PASSWORD_PATH, { phone: PHONE, oldPassword: 'old123', newPassword: 'abc123' }]);
+    expect(post.mock.calls[0]).toEqual([
+      UPDATE_PASSWORD_PATH,
+      { phone: PHONE, oldPassword: 'old123', newPassword: 'abc123' },
+    ]);
     expect(post.mock.calls[1]).toEqual([PUSH_UNBIND_PATH, { registrationId: 'device-1' }]);
     expect(toasts()).toEqual(['修改成功,需要重新登录']);
     expect(phone.secure.values.has('token')).toBe(false);
@@ -73,17 +76,20 @@ describe('password change', () => {
     ['SYS_ERROR_SAVE_OR_UPDATE_0006', 'ERROR', '保存失败', ['保存失败']],
     ['HRM_SUCCESS_UPDATE_0001', 'SUCCESS', '修改成功', []],
     [undefined, 'ERROR', '未知', []],
-  ])('code %s (%s %s): shows what the code asks for and keeps the page', async (promptCode, promptType, promptMsg, shown) => {
-    post.mockResolvedValue({ promptType, promptMsg, promptCode });
-    openSignedIn('changePasswordPage', PHONE);
-    await fillIn('old123', 'abc123', 'abc123');
-    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(toasts()).toEqual(shown);
-    expect(pathsPosted()).toEqual([UPDATE_PASSWORD_PATH]);
-    expect(stackNames()).toEqual(['/', 'changePasswordPage']);
-    expect(screen.getByLabelText('请输入旧密码')).toHaveValue('old123');
-  });
+  ])(
+    'code %s (%s %s): shows what the code asks for and keeps the page',
+    async (promptCode, promptType, promptMsg, shown) => {
+      post.mockResolvedValue({ promptType, promptMsg, promptCode });
+      openSignedIn('changePasswordPage', PHONE);
+      await fillIn('old123', 'abc123', 'abc123');
+      await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(toasts()).toEqual(shown);
+      expect(pathsPosted()).toEqual([UPDATE_PASSWORD_PATH]);
+      expect(stackNames()).toEqual(['/', 'changePasswordPage']);
+      expect(screen.getByLabelText('请输入旧密码')).toHaveValue('old123');
+    },
+  );
 
   it('no reply (suppressed repeat or failed request) shows nothing', async () => {
     post.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('Network Error'));
@@ -103,4 +109,3 @@ describe('password change', () => {
     expect([top.settings.name, top.settings.arguments]).toEqual(['forgetPasswordPage', PHONE]);
   });
 });
-

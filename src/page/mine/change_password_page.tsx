@@ -66,17 +66,32 @@ export function ChangePasswordPage(props: PageProps) {
         <FormRule />
         <FormRow>
           <RowLabel text="旧密码：" star />
-          <PasswordInput value={oldPassword} onChange={setOldPassword} placeholder="请输入旧密码" maxLength={32} />
+          <PasswordInput
+            value={oldPassword}
+            onChange={setOldPassword}
+            placeholder="请输入旧密码"
+            maxLength={32}
+          />
         </FormRow>
         <FormRule />
         <FormRow>
           <RowLabel text="新密码：" star />
-          <PasswordInput value={newPassword} onChange={setNewPassword} placeholder="请输入新密码" maxLength={12} />
+          <PasswordInput
+            value={newPassword}
+            onChange={setNewPassword}
+            placeholder="请输入新密码"
+            maxLength={12}
+          />
         </FormRow>
         <FormRule />
         <FormRow>
           <RowLabel text="确认密码：" star />
-          <PasswordInput value={confirmPassword} onChange={setConfirmPassword} placeholder="请再次输入新密码" maxLength={12} />
+          <PasswordInput
+            value={confirmPassword}
+            onChange={setConfirmPassword}
+            placeholder="请再次输入新密码"
+            maxLength={12}
+          />
         </FormRow>
         <FormRule />
         <PasswordNote text={PASSWORD_NOTE} />

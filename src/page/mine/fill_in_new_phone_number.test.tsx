@@ -42,7 +42,9 @@ async function openFillIn() {
 
 /** Requests the page made to a path (through the HTTP layer, suppressed repeats included). */
 const sent = (path: string) =>
-  [...vi.mocked(HttpUtil.prototype.get).mock.calls, ...vi.mocked(HttpUtil.prototype.post).mock.calls].filter(([p]) => p === path).length;
+  [...vi.mocked(HttpUtil.prototype.get).mock.calls, ...vi.mocked(HttpUtil.prototype.post).mock.calls].filter(
+    ([p]) => p === path,
+  ).length;
 
 describe('bound-phone change', () => {
   it('the number field takes digits only, at most 11', async () => {

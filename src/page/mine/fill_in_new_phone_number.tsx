@@ -153,7 +153,13 @@ export function FillInNewPhoneNumber() {
   const codeButton = counting ? (
     <span
       className="account-code-pill"
-      style={{ background: '#A0A4AF', fontSize: du(22), padding: `${du(7)} ${du(15)}`, borderRadius: 20, color: '#fff' }}
+      style={{
+        background: '#A0A4AF',
+        fontSize: du(22),
+        padding: `${du(7)} ${du(15)}`,
+        borderRadius: 20,
+        color: '#fff',
+      }}
     >
       {`${secondsLeft}s后重新获取`}
     </span>
@@ -161,14 +167,27 @@ export function FillInNewPhoneNumber() {
     <button
       type="button"
       className="account-code-pill"
-      style={{ background: '#64D0B8', fontSize: du(22), padding: `${du(7)} ${du(15)}`, borderRadius: 20, color: '#fff', border: 0 }}
+      style={{
+        background: '#64D0B8',
+        fontSize: du(22),
+        padding: `${du(7)} ${du(15)}`,
+        borderRadius: 20,
+        color: '#fff',
+        border: 0,
+      }}
       onClick={() => void getVerificationCode(phone)}
     >
       发送验证码
     </button>
   );
 
-  const fieldRow = { display: 'flex', alignItems: 'center', gap: du(15), borderBottom: '1px solid #EEEEEE', height: du(100) };
+  const fieldRow = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: du(15),
+    borderBottom: '1px solid #EEEEEE',
+    height: du(100),
+  };
 
   return (
     <div className="account-page">

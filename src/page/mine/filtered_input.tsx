@@ -1,4 +1,12 @@
-import { useMemo, useRef, type ChangeEvent, type CSSProperties, type KeyboardEvent, type Ref, type SyntheticEvent } from 'react';
+import {
+  useMemo,
+  useRef,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type Ref,
+  type SyntheticEvent,
+} from 'react';
 import { allowCharacters, applyFormatters, lengthLimit } from '../../common/input_formatter';
 
 export interface FilteredInputProps {

@@ -40,7 +40,9 @@ async function openForget() {
 
 /** Requests the page made to a path (through the HTTP layer, suppressed repeats included). */
 const sent = (path: string) =>
-  [...vi.mocked(HttpUtil.prototype.get).mock.calls, ...vi.mocked(HttpUtil.prototype.post).mock.calls].filter(([p]) => p === path).length;
+  [...vi.mocked(HttpUtil.prototype.get).mock.calls, ...vi.mocked(HttpUtil.prototype.post).mock.calls].filter(
+    ([p]) => p === path,
+  ).length;
 
 describe('forgotten password', () => {
   it('two quick taps send one code; the label counts 59 → 1 and is idle again at 60 s', async () => {

@@ -7,7 +7,11 @@ export const PASSWORD_NOTE = '新密码需由6-12位数字或字母组成。';
 export const PASSWORD_CHARACTERS = /[a-zA-Z0-9]/;
 
 /** The first failing check of a password change, or undefined when all pass. */
-export function changePasswordError(oldPassword: string, newPassword: string, confirmPassword: string): string | undefined {
+export function changePasswordError(
+  oldPassword: string,
+  newPassword: string,
+  confirmPassword: string,
+): string | undefined {
   if (oldPassword === '') return '旧密码不可为空';
   if (newPassword === '') return '新密码不可为空';
   if (confirmPassword === '') return '确认密码不可为空';

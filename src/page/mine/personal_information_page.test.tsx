@@ -21,12 +21,19 @@ beforeEach(() => {
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
   personal = { empPersonalId: 7001, fileInfoId: null, signature: null };
   get = vi.spyOn(HttpUtil.prototype, 'get').mockImplementation(async (path: string) => {
-    if (path === EMPLOYEE_PATH) return { phone: '13800000001', accountInfoIdMajorOrgName: '综合管理部', accountInfoIdMajorPosition: '主管' };
+    if (path === EMPLOYEE_PATH)
+      return {
+        phone: '13800000001',
+        accountInfoIdMajorOrgName: '综合管理部',
+        accountInfoIdMajorPosition: '主管',
+      };
     if (path === PERSONAL_PATH) return personal;
     if (path === FILE_PATH) return { fileInfoId: 55, fileName: '1700.png' };
     return null;
   });
-  post = vi.spyOn(HttpUtil.prototype, 'post').mockResolvedValue({ promptType: 'SUCCESS', promptMsg: '保存成功' });
+  post = vi
+    .spyOn(HttpUtil.prototype, 'post')
+    .mockResolvedValue({ promptType: 'SUCCESS', promptMsg: '保存成功' });
   picker = new FakeFilePicker();
   setFilePickerForTests(picker);
   upload = vi.spyOn(FileUpload, 'uploadByFile').mockResolvedValue();
@@ -98,11 +105,23 @@ describe('avatar change', () => {
     await openPage();
     await pickAvatar();
     personal = { empPersonalId: 7001, fileInfoId: 55, signature: null };
-    await fire({ prompt: { promptType: 'SUCCESS', promptMsg: '保存成功' }, data: { fileInfoId: 55, fileName: '1700.png' } });
+    await fire({
+      prompt: { promptType: 'SUCCESS', promptMsg: '保存成功' },
+      data: { fileInfoId: 55, fileName: '1700.png' },
+    });
     await waitFor(() => expect(get).toHaveBeenCalledWith(FILE_PATH, { fileInfoId: 55 }));
-    expect(post).toHaveBeenCalledWith(SAVE_PERSONAL_PATH, { empPersonalId: 7001, accountInfoId: 1001, fileInfoId: 55, signature: null });
+    expect(post).toHaveBeenCalledWith(SAVE_PERSONAL_PATH, {
+      empPersonalId: 7001,
+      accountInfoId: 1001,
+      fileInfoId: 55,
+      signature: null,
+    });
     expect(toasts()).toEqual(['保存成功']);
-    await waitFor(() => expect(screen.getByRole('button', { name: '头像' }).querySelector('img')!.src).toMatch(/\/file\/image\/1700\.png$/));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '头像' }).querySelector('img')!.src).toMatch(
+        /\/file\/image\/1700\.png$/,
+      ),
+    );
   });
 
   it("another upload's result, while this page uploads nothing, is not taken as the avatar", async () => {

@@ -28,7 +28,9 @@ const ENTER = 'assets/images/mine/enter.png';
 type ServerId = string | number | null;
 
 function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 /** An id as the server sent it; anything that is no id counts as none. */
@@ -82,7 +84,9 @@ function Divider() {
 }
 
 function Arrow() {
-  return <img className="account-arrow" src={assetUrl(ENTER)} alt="" style={{ width: du(30), height: du(30) }} />;
+  return (
+    <img className="account-arrow" src={assetUrl(ENTER)} alt="" style={{ width: du(30), height: du(30) }} />
+  );
 }
 
 /** The signed-in user's profile: avatar, name, signature, department, position, phone, password. */
@@ -95,7 +99,12 @@ export function PersonalInformationPage() {
   const [signature, setSignature] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
   // What the saves send: the latest values, also before the next render.
-  const personal = useRef<{ empPersonalId: ServerId; fileInfoId: ServerId; signature: string | null; loaded: boolean }>({
+  const personal = useRef<{
+    empPersonalId: ServerId;
+    fileInfoId: ServerId;
+    signature: string | null;
+    loaded: boolean;
+  }>({
     empPersonalId: null,
     fileInfoId: null,
     signature: null,
@@ -135,7 +144,10 @@ export function PersonalInformationPage() {
     void saveAccountInfo();
   });
 
-  async function load(path: string, query?: Record<string, unknown>): Promise<Record<string, unknown> | undefined> {
+  async function load(
+    path: string,
+    query?: Record<string, unknown>,
+  ): Promise<Record<string, unknown> | undefined> {
     try {
       const reply = await new HttpUtil().get(path, query);
       return mounted.current ? recordOf(reply) : undefined;
@@ -232,7 +244,10 @@ export function PersonalInformationPage() {
   function openSignature(): void {
     const current = personal.current;
     void navigator
-      .pushNamed('updateSignaturePage', { empPersonalId: current.empPersonalId, signature: current.signature })
+      .pushNamed('updateSignaturePage', {
+        empPersonalId: current.empPersonalId,
+        signature: current.signature,
+      })
       .then(() => {
         if (mounted.current) void getEmpPersonal();
       });
@@ -246,7 +261,8 @@ export function PersonalInformationPage() {
     );
   }
 
-  const headSrc = fileName === null || fileName === '' ? assetUrl(DEFAULT_HEAD) : new HttpUtil().imageUrl + fileName;
+  const headSrc =
+    fileName === null || fileName === '' ? assetUrl(DEFAULT_HEAD) : new HttpUtil().imageUrl + fileName;
 
   return (
     <div className="account-page">
@@ -258,11 +274,21 @@ export function PersonalInformationPage() {
             alt=""
             style={{ width: du(400), height: du(250) }}
           />
-          <button type="button" className="personal-info-back" aria-label="返回" onClick={() => void navigator.maybePop()}>
+          <button
+            type="button"
+            className="personal-info-back"
+            aria-label="返回"
+            onClick={() => void navigator.maybePop()}
+          >
             <LeftOutline />
           </button>
           <div className="personal-info-head" style={{ marginBottom: du(20) }}>
-            <button type="button" className="personal-info-avatar" aria-label="头像" onClick={() => void takePhoto()}>
+            <button
+              type="button"
+              className="personal-info-avatar"
+              aria-label="头像"
+              onClick={() => void takePhoto()}
+            >
               <img src={headSrc} alt="" style={{ width: du(150), height: du(150) }} />
             </button>
             <div style={{ height: du(25) }} />
@@ -289,7 +315,11 @@ export function PersonalInformationPage() {
           </Row>
           <Divider />
           <Row label="手机号">
-            <RowText text={phone} width={400} onTap={() => void navigator.pushNamed('isChangePhoneNum', { phone })} />
+            <RowText
+              text={phone}
+              width={400}
+              onTap={() => void navigator.pushNamed('isChangePhoneNum', { phone })}
+            />
             <Arrow />
           </Row>
           <Divider />

@@ -59,12 +59,22 @@ export function SetPasswordPage(props: PageProps) {
         <FormRule />
         <FormRow>
           <RowLabel text="新密码：" />
-          <PasswordInput value={newPassword} onChange={setNewPassword} placeholder="请输入新密码" maxLength={12} />
+          <PasswordInput
+            value={newPassword}
+            onChange={setNewPassword}
+            placeholder="请输入新密码"
+            maxLength={12}
+          />
         </FormRow>
         <FormRule />
         <FormRow>
           <RowLabel text="确认密码：" />
-          <PasswordInput value={confirmPassword} onChange={setConfirmPassword} placeholder="请再次输入新密码" maxLength={12} />
+          <PasswordInput
+            value={confirmPassword}
+            onChange={setConfirmPassword}
+            placeholder="请再次输入新密码"
+            maxLength={12}
+          />
         </FormRow>
         <FormRule />
         <PasswordNote text={PASSWORD_NOTE} />

@@ -19,7 +19,9 @@ beforeEach(() => {
   temp = new FakeTempDirectory({ 'a.png': 1024 * 1024, 'b.json': 512 * 1024 });
   setTempDirectoryForTests(temp);
   get = vi.spyOn(HttpUtil.prototype, 'get').mockResolvedValue({ version: '2.3.1', updateContent: '' });
-  post = vi.spyOn(HttpUtil.prototype, 'post').mockResolvedValue({ promptType: 'SUCCESS', promptMsg: '解绑成功' });
+  post = vi
+    .spyOn(HttpUtil.prototype, 'post')
+    .mockResolvedValue({ promptType: 'SUCCESS', promptMsg: '解绑成功' });
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -23,10 +23,22 @@ function logError(what: string, error: unknown): void {
 }
 
 function Arrow() {
-  return <img className="account-arrow" src={assetUrl(ENTER)} alt="" style={{ width: du(30), height: du(30) }} />;
+  return (
+    <img className="account-arrow" src={assetUrl(ENTER)} alt="" style={{ width: du(30), height: du(30) }} />
+  );
 }
 
-function SettingRow({ label, value, arrow, onTap }: { label: string; value?: string; arrow?: boolean; onTap?: () => void }) {
+function SettingRow({
+  label,
+  value,
+  arrow,
+  onTap,
+}: {
+  label: string;
+  value?: string;
+  arrow?: boolean;
+  onTap?: () => void;
+}) {
   const content = (
     <>
       <span className="account-row-label" style={{ color: '#424F65', fontSize: du(32) }}>
@@ -124,11 +136,23 @@ export function SettingPage() {
           <div className="account-rule" />
           <SettingRow label="清除缓存" value={cacheSize ?? ''} arrow onTap={showConfirmDialog} />
           <div className="account-rule" />
-          <SettingRow label="服务协议" arrow onTap={() => void RouteUtils.pushPage(navigator, () => <ServiceAgreementPage />)} />
+          <SettingRow
+            label="服务协议"
+            arrow
+            onTap={() => void RouteUtils.pushPage(navigator, () => <ServiceAgreementPage />)}
+          />
           <div className="account-rule" />
-          <SettingRow label="隐私协议" arrow onTap={() => void RouteUtils.pushPage(navigator, () => <PrivacyPolicyPage />)} />
+          <SettingRow
+            label="隐私协议"
+            arrow
+            onTap={() => void RouteUtils.pushPage(navigator, () => <PrivacyPolicyPage />)}
+          />
           <div className="account-rule" />
-          <SettingRow label="关于我们" arrow onTap={() => void RouteUtils.pushPage(navigator, () => <AboutUsOrv />)} />
+          <SettingRow
+            label="关于我们"
+            arrow
+            onTap={() => void RouteUtils.pushPage(navigator, () => <AboutUsOrv />)}
+          />
         </div>
         <button
           type="button"

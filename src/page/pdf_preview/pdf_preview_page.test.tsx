@@ -40,7 +40,9 @@ async function openPreview(fileNameSource = '1700000000000.pdf') {
   render(<NavigatorView navigator={Constants.navigatorKey} />);
   const fileName = fileNameSource.split('.')[0];
   await act(async () => {
-    void Constants.navigatorKey.push(() => <PdfPreviewPage arguments={{ fileName, fileNameSource }} />, { name: 'pdfPreviewPage' });
+    void Constants.navigatorKey.push(() => <PdfPreviewPage arguments={{ fileName, fileNameSource }} />, {
+      name: 'pdfPreviewPage',
+    });
   });
 }
 
@@ -99,7 +101,9 @@ describe('PdfPreviewPage', () => {
   });
 
   it('keeps retrying failed requests, which do not count as answers', async () => {
-    const { spy } = scriptReplies(...Array.from({ length: 7 }, () => new Error('offline')), { totalCount: 2 });
+    const { spy } = scriptReplies(...Array.from({ length: 7 }, () => new Error('offline')), {
+      totalCount: 2,
+    });
     await openPreview();
     await wait(5000 * 7);
     expect(spy).toHaveBeenCalledTimes(8);

@@ -66,7 +66,11 @@ export function PinchZoom({ children }: { children: ReactNode }) {
     const tap = lastTap.current;
     if (tap && now - tap.time < DOUBLE_TAP_MS && Math.hypot(e.clientX - tap.x, e.clientY - tap.y) < 30) {
       lastTap.current = null;
-      setView((v) => (v.scale === 1 ? bound({ scale: 2, x: 0, y: 0, animate: true }) : { scale: 1, x: 0, y: 0, animate: true }));
+      setView((v) =>
+        v.scale === 1
+          ? bound({ scale: 2, x: 0, y: 0, animate: true })
+          : { scale: 1, x: 0, y: 0, animate: true },
+      );
     } else {
       lastTap.current = { time: now, x: e.clientX, y: e.clientY };
     }

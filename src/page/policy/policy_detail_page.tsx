@@ -16,7 +16,9 @@ import './policy.css';
 type Phase = { phase: 'waiting' } | { phase: 'failed'; message: string } | { phase: 'done' };
 
 function field(value: unknown, key: string): string {
-  return textOf(typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined);
+  return textOf(
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined,
+  );
 }
 
 const header = (submitTime: string, org: string) => `发布时间：${submitTime} ${org}`;
@@ -51,8 +53,11 @@ export function PolicyDetailPage({ arguments: args }: PageProps) {
     items.current = [];
     setLoad({ phase: 'waiting' });
     const getPolicyList = async () => {
-      const reply = await new HttpUtil().get('/am/policyInfo/getByIdForShow', { policyInfoId: field(args, 'policyInfoId') });
-      if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Error('policy: the reply is not a map');
+      const reply = await new HttpUtil().get('/am/policyInfo/getByIdForShow', {
+        policyInfoId: field(args, 'policyInfoId'),
+      });
+      if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
+        throw new Error('policy: the reply is not a map');
       return reply as Record<string, unknown>;
     };
     getPolicyList().then(
@@ -65,7 +70,8 @@ export function PolicyDetailPage({ arguments: args }: PageProps) {
         setLoad({ phase: 'done' });
       },
       (error: unknown) => {
-        if (mounted.current && mine === run.current) setLoad({ phase: 'failed', message: futureErrorText(error) });
+        if (mounted.current && mine === run.current)
+          setLoad({ phase: 'failed', message: futureErrorText(error) });
       },
     );
   }, [args, attempt]);
@@ -85,10 +91,20 @@ export function PolicyDetailPage({ arguments: args }: PageProps) {
           <span style={{ color: '#333333' }}>摘要：</span>
           <span style={{ color: '#666666' }}>{textOf(item.summary)}</span>
         </div>
-        <button type="button" className="policy-toggle" style={{ marginTop: du(16), gap: du(10), fontSize: du(26), color: ThemeColors.colorTheme }} onClick={() => toggle(item)} aria-expanded={item.expand === true}>
+        <button
+          type="button"
+          className="policy-toggle"
+          style={{ marginTop: du(16), gap: du(10), fontSize: du(26), color: ThemeColors.colorTheme }}
+          onClick={() => toggle(item)}
+          aria-expanded={item.expand === true}
+        >
           相关文件
           <img
-            src={assetUrl(item.expand ? 'assets/images/project/my_project/unfold.png' : 'assets/images/project/my_project/fold.png')}
+            src={assetUrl(
+              item.expand
+                ? 'assets/images/project/my_project/unfold.png'
+                : 'assets/images/project/my_project/fold.png',
+            )}
             alt=""
             style={{ width: du(24), height: du(24) }}
           />
@@ -96,7 +112,12 @@ export function PolicyDetailPage({ arguments: args }: PageProps) {
       </div>
       {item.expand && (
         <div style={{ background: '#ffffff', padding: `0 ${du(30)}` }}>
-          <FileListWidget fileList={Array.isArray(item.fileInfoList) ? item.fileInfoList : null} showTitle={false} keepStarSpace={false} flag={false} />
+          <FileListWidget
+            fileList={Array.isArray(item.fileInfoList) ? item.fileInfoList : null}
+            showTitle={false}
+            keepStarSpace={false}
+            flag={false}
+          />
         </div>
       )}
       <div style={{ height: du(1), background: '#eeeeee' }} />
@@ -105,7 +126,8 @@ export function PolicyDetailPage({ arguments: args }: PageProps) {
 
   const body = () => {
     if (load.phase === 'waiting') return <FutureStatus state={load} />;
-    if (load.phase === 'failed') return <FutureStatus state={{ phase: 'error', error: load.message }} onRetry={reload} />;
+    if (load.phase === 'failed')
+      return <FutureStatus state={{ phase: 'error', error: load.message }} onRetry={reload} />;
     return (
       <PullToRefresh onRefresh={async () => reload()}>
         {items.current.length === 0 ? <NoData /> : items.current.map(renderRow)}
@@ -116,7 +138,16 @@ export function PolicyDetailPage({ arguments: args }: PageProps) {
   return (
     <div className="policy-page">
       <OrvAppBar.appBar title="政策信息" />
-      <div style={{ height: du(70), padding: `${du(16)} ${du(30)} 0`, fontSize: du(26), color: '#666666', boxSizing: 'border-box', flex: 'none' }}>
+      <div
+        style={{
+          height: du(70),
+          padding: `${du(16)} ${du(30)} 0`,
+          fontSize: du(26),
+          color: '#666666',
+          boxSizing: 'border-box',
+          flex: 'none',
+        }}
+      >
         {headerText}
       </div>
       <div className="policy-body">{body()}</div>

@@ -33,7 +33,8 @@ export function PolicyHomePage() {
     try {
       const reply = await new HttpUtil().get('/am/policyInfoDetail/getTop');
       if (reply !== null && reply !== undefined) {
-        if (typeof reply !== 'object' || Array.isArray(reply)) throw new Error('top policy: the reply is not a map');
+        if (typeof reply !== 'object' || Array.isArray(reply))
+          throw new Error('top policy: the reply is not a map');
         const item = reply as Record<string, unknown>;
         if (mounted.current)
           setTop({
@@ -87,10 +88,19 @@ export function PolicyHomePage() {
   };
 
   return (
-    <section className="policy-card" aria-label="政策信息" style={{ margin: `${du(20)} ${du(30)} 0`, padding: du(24) }}>
+    <section
+      className="policy-card"
+      aria-label="政策信息"
+      style={{ margin: `${du(20)} ${du(30)} 0`, padding: du(24) }}
+    >
       <div className="policy-card-head" style={{ marginBottom: du(20) }}>
         <span style={{ fontSize: du(32), color: '#333333' }}>政策信息</span>
-        <button type="button" className="policy-card-more" style={{ fontSize: du(24) }} onClick={() => void navigator.pushNamed('policyListPage')}>
+        <button
+          type="button"
+          className="policy-card-more"
+          style={{ fontSize: du(24) }}
+          onClick={() => void navigator.pushNamed('policyListPage')}
+        >
           查看全部
         </button>
       </div>

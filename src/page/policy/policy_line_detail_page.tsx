@@ -23,7 +23,8 @@ export function PolicyLineDetailPage({ arguments: args }: PageProps) {
     const reply = await new HttpUtil().get('/am/policyInfo/getPolicyInfoDetailByPolicyInfoDetailId', {
       policyInfoDetailId: textOf(field(args, 'policyInfoDetailId')),
     });
-    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Error('policy item: the reply is not a map');
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
+      throw new Error('policy item: the reply is not a map');
     return reply as PolicyItem;
   };
   const { state: load, retry } = useFuture(getData, args);
@@ -33,15 +34,31 @@ export function PolicyLineDetailPage({ arguments: args }: PageProps) {
     const item = load.data;
     return (
       <div style={{ background: '#ffffff' }}>
-        <div style={{ background: '#f5f5f5', padding: `${du(20)} ${du(30)}`, fontSize: du(26), color: '#666666' }}>{itemHeader(item)}</div>
+        <div
+          style={{
+            background: '#f5f5f5',
+            padding: `${du(20)} ${du(30)}`,
+            fontSize: du(26),
+            color: '#666666',
+          }}
+        >
+          {itemHeader(item)}
+        </div>
         <div style={{ padding: `${du(24)} ${du(30)}` }}>
           <div style={{ fontSize: du(30), color: '#333333' }}>{textOf(item.policyDetailTitle)}</div>
           <div style={{ fontSize: du(26), color: '#333333', marginTop: du(20) }}>摘要：</div>
-          <div style={{ fontSize: du(26), color: '#666666', marginTop: du(10), whiteSpace: 'pre-wrap' }}>{textOf(item.summary)}</div>
+          <div style={{ fontSize: du(26), color: '#666666', marginTop: du(10), whiteSpace: 'pre-wrap' }}>
+            {textOf(item.summary)}
+          </div>
           <div style={{ fontSize: du(26), color: '#333333', marginTop: du(20) }}>相关文件：</div>
         </div>
         <div style={{ padding: `0 ${du(30)}` }}>
-          <FileListWidget fileList={Array.isArray(item.fileInfoList) ? item.fileInfoList : null} showTitle={false} keepStarSpace={false} flag={false} />
+          <FileListWidget
+            fileList={Array.isArray(item.fileInfoList) ? item.fileInfoList : null}
+            showTitle={false}
+            keepStarSpace={false}
+            flag={false}
+          />
         </div>
         <div style={{ height: du(1), background: '#eeeeee' }} />
       </div>

@@ -29,7 +29,12 @@ export function itemRouteValue(item: PolicyItem): Record<string, unknown> {
 /** A row of the policy lists: title, summary and publication time. */
 export function PolicyLineWidget({ item, onTap }: { item: PolicyItem; onTap: () => void }) {
   return (
-    <button type="button" className="policy-line" style={{ padding: `${du(24)} ${du(30)}`, gap: du(20) }} onClick={onTap}>
+    <button
+      type="button"
+      className="policy-line"
+      style={{ padding: `${du(24)} ${du(30)}`, gap: du(20) }}
+      onClick={onTap}
+    >
       <span className="policy-line-texts">
         <span className="policy-one-line" style={{ fontSize: du(30), color: '#333333' }}>
           标题：{textOf(item.policyDetailTitle)}
@@ -41,7 +46,11 @@ export function PolicyLineWidget({ item, onTap }: { item: PolicyItem; onTap: () 
           发布时间：{textOf(item.submitTime)}
         </span>
       </span>
-      <img src={assetUrl('assets/images/mine/enter.png')} alt="" style={{ width: du(28), height: du(28), flex: 'none' }} />
+      <img
+        src={assetUrl('assets/images/mine/enter.png')}
+        alt=""
+        style={{ width: du(28), height: du(28), flex: 'none' }}
+      />
     </button>
   );
 }

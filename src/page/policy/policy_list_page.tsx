@@ -13,7 +13,8 @@ import './policy.css';
 const PAGE_SIZE = 15;
 const PATH = '/am/policyInfo/getAllPolicyInfoDetailListByPage';
 
-const asItem = (row: unknown): PolicyItem => (typeof row === 'object' && row !== null ? (row as PolicyItem) : {});
+const asItem = (row: unknown): PolicyItem =>
+  typeof row === 'object' && row !== null ? (row as PolicyItem) : {};
 
 function PolicyRows({ navigator, searchContent }: { navigator: Navigator; searchContent?: string }) {
   const loadData = (page: number, size: number) =>
@@ -30,7 +31,12 @@ function PolicyRows({ navigator, searchContent }: { navigator: Navigator; search
       firstPage={1}
       itemBuilder={(rows, i) => {
         const item = asItem(rows[i]);
-        return <PolicyLineWidget item={item} onTap={() => void navigator.pushNamed('policyLineDetailPage', itemRouteValue(item))} />;
+        return (
+          <PolicyLineWidget
+            item={item}
+            onTap={() => void navigator.pushNamed('policyLineDetailPage', itemRouteValue(item))}
+          />
+        );
       }}
     />
   );
@@ -61,7 +67,8 @@ export function PolicySearchListPage() {
   const [search, setSearch] = useState<{ text: string; n: number } | undefined>(undefined);
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter' && !e.nativeEvent.isComposing) setSearch((s) => ({ text: draft, n: (s?.n ?? 0) + 1 }));
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing)
+      setSearch((s) => ({ text: draft, n: (s?.n ?? 0) + 1 }));
   };
 
   return (

@@ -37,7 +37,14 @@ describe('PolicyHomePage', () => {
     show(() => <PolicyHomePage />);
     await userEvent.click(await screen.findByText(/^公司为全体在职员工每年安排一次健康体检/));
     expect(push.mock.calls).toEqual([
-      ['policyLineDetailPage', { policyInfoDetailId: '5101', submitTime: '2026-12-18 09:30:00', organizationIdNameSingle: '人力资源部' }],
+      [
+        'policyLineDetailPage',
+        {
+          policyInfoDetailId: '5101',
+          submitTime: '2026-12-18 09:30:00',
+          organizationIdNameSingle: '人力资源部',
+        },
+      ],
     ]);
     await userEvent.click(screen.getByRole('button', { name: '查看全部' }));
     expect(push.mock.calls[1]).toEqual(['policyListPage']);
@@ -64,14 +71,24 @@ describe('PolicyListPage', () => {
     expect(screen.getByRole('heading', { name: '政策信息' })).toBeInTheDocument();
     await userEvent.click(await screen.findByText('加载出错,点击重试'));
     await vi.waitFor(() => expect(titles()).toHaveLength(15));
-    expect(get.mock.calls.at(-1)).toEqual(['/am/policyInfo/getAllPolicyInfoDetailListByPage', { isApp: 1, current: 1, size: 15 }]);
+    expect(get.mock.calls.at(-1)).toEqual([
+      '/am/policyInfo/getAllPolicyInfoDetailListByPage',
+      { isApp: 1, current: 1, size: 15 },
+    ]);
   });
 
   it('a row opens its item; the search icon opens the search', async () => {
     show(() => <PolicyListPage />);
     await userEvent.click(await screen.findByText('标题：交通与通讯补贴'));
     expect(push.mock.calls).toEqual([
-      ['policyLineDetailPage', { policyInfoDetailId: 5102, submitTime: '2026-12-18 09:30:00', organizationIdNameSingle: '人力资源部' }],
+      [
+        'policyLineDetailPage',
+        {
+          policyInfoDetailId: 5102,
+          submitTime: '2026-12-18 09:30:00',
+          organizationIdNameSingle: '人力资源部',
+        },
+      ],
     ]);
     await userEvent.click(screen.getByTestId('app-bar-icon'));
     expect(push.mock.calls[1]).toEqual(['policySearchListPage']);
@@ -101,7 +118,9 @@ describe('policy item and policy pages', () => {
     expect(await screen.findByText('发布时间：2026-12-18 人力资源部')).toBeInTheDocument();
     expect(screen.getByText('年度体检补贴标准')).toBeInTheDocument();
     expect(screen.getByText('相关文件：')).toBeInTheDocument();
-    expect(screen.getAllByTestId('file-row').map((r) => r.textContent)).toEqual([expect.stringContaining('项目合同.pdf')]);
+    expect(screen.getAllByTestId('file-row').map((r) => r.textContent)).toEqual([
+      expect.stringContaining('项目合同.pdf'),
+    ]);
   });
 
   it('the item page shows the error with a retry', async () => {
@@ -113,7 +132,9 @@ describe('policy item and policy pages', () => {
   });
 
   it('the policy page folds every item, unfolds them one by one, and folds all again on reload', async () => {
-    show(() => <PolicyDetailPage arguments={{ policyInfoId: 509, submitTime: '', organizationIdNameSingle: '' }} />);
+    show(() => (
+      <PolicyDetailPage arguments={{ policyInfoId: 509, submitTime: '', organizationIdNameSingle: '' }} />
+    ));
     expect(await screen.findByText('发布时间：2026-11-26 14:00:00 财务部')).toBeInTheDocument();
     const toggles = screen.getAllByRole('button', { name: '相关文件' });
     expect(toggles).toHaveLength(4);
@@ -121,7 +142,9 @@ describe('policy item and policy pages', () => {
     await userEvent.click(toggles[0]);
     await userEvent.click(toggles[2]);
     expect(toggles.map((t) => t.getAttribute('aria-expanded'))).toEqual(['true', 'false', 'true', 'false']);
-    expect(screen.getAllByTestId('file-row').map((r) => within(r).getByText(/\.(pdf|docx)$/).textContent)).toEqual(['技术规范.pdf', '会议纪要.docx']);
+    expect(
+      screen.getAllByTestId('file-row').map((r) => within(r).getByText(/\.(pdf|docx)$/).textContent),
+    ).toEqual(['技术规范.pdf', '会议纪要.docx']);
     expect(get).toHaveBeenCalledTimes(1);
   });
 

@@ -36,9 +36,11 @@ async function showCard() {
 describe('TodoRemindTab', () => {
   it('shows the two lowest slots with an entry and the whole count on the badge', async () => {
     await showCard();
-    expect(card().getAllByRole('button').map((b) => b.textContent)).toEqual(
-      expect.arrayContaining(['你有3条申请待审批', '你有2条内容待签字']),
-    );
+    expect(
+      card()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(expect.arrayContaining(['你有3条申请待审批', '你有2条内容待签字']));
     expect(card().queryByText('你有2条离职结算待结算')).toBeNull();
     expect(screen.getByTestId('todo-badge')).toHaveTextContent('12');
     expect(onTodoCount.mock.calls).toEqual([[12]]);
@@ -71,7 +73,10 @@ describe('TodoRemindTab', () => {
 
   it('a failing source leaves its entry out; the run completes and the tabs stay usable', async () => {
     demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { status: 500, body: 'not a map' });
-    demo.server.store.faults.set('/hrm/resignationSalaryFm/count', { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } });
+    demo.server.store.faults.set('/hrm/resignationSalaryFm/count', {
+      status: 500,
+      body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
+    });
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     expect(await card().findByText('你有2条内容待签字')).toBeInTheDocument();
     expect(screen.getByTestId('todo-badge')).toHaveTextContent('7');
@@ -100,7 +105,9 @@ describe('TodoRemindTab', () => {
     await vi.waitFor(() => expect(todoState(demo.server.store).lastSeen.get(1001)).toBe(100120));
 
     await userEvent.click(card().getByRole('button', { name: '前往>>' }));
-    expect(push.mock.calls).toEqual([['policyLineDetailPage', { policyInfoDetailId: '5101', submitTime: '2026-12-18 09:30:00' }]]);
+    expect(push.mock.calls).toEqual([
+      ['policyLineDetailPage', { policyInfoDetailId: '5101', submitTime: '2026-12-18 09:30:00' }],
+    ]);
     // "查看全部" follows the active tab.
     await userEvent.click(card().getByRole('button', { name: '查看全部' }));
     expect(push.mock.calls[1]).toEqual(['remindListPage']);
@@ -118,13 +125,17 @@ describe('TodoRemindTab', () => {
   it('a row opens its page with its value and a new run starts when that page closes', async () => {
     await showCard();
     let close: (value: unknown) => void = () => {};
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockImplementation(() => new Promise((r) => (close = r)));
+    const push = vi
+      .spyOn(Constants.navigatorKey, 'pushNamed')
+      .mockImplementation(() => new Promise((r) => (close = r)));
     const get = vi.spyOn(HttpUtil.prototype, 'get');
     await userEvent.click(card().getByRole('button', { name: '你有2条内容待签字' }));
     expect(push.mock.calls).toEqual([['mySignListPage', { signStatus: 0 }]]);
     expect(get).not.toHaveBeenCalled();
     await act(async () => close(undefined));
-    await vi.waitFor(() => expect(get).toHaveBeenCalledWith('/aam/sign/getNewPersonalCenterListDisplay', expect.anything()));
+    await vi.waitFor(() =>
+      expect(get).toHaveBeenCalledWith('/aam/sign/getNewPersonalCenterListDisplay', expect.anything()),
+    );
     expect(await card().findByText('你有2条内容待签字')).toBeInTheDocument();
   });
 });

@@ -61,7 +61,8 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
     let rows: RemindMessage[] = [];
     try {
       const reply = await new HttpUtil().get('/push/remindMsg/getPage', { current: 1, size: 1 });
-      if (reply !== null && reply !== undefined && !isMap(reply)) throw new Error('reminders: the reply is not a map');
+      if (reply !== null && reply !== undefined && !isMap(reply))
+        throw new Error('reminders: the reply is not a map');
       const records = isMap(reply) && Array.isArray(reply.records) ? reply.records : [];
       rows = records.filter((r): r is RemindMessage => isMap(r) && r.msgType === 'remind');
     } catch (error) {
@@ -152,7 +153,11 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
         style={{ height: du(70), gap: du(16), fontSize: du(28) }}
         onClick={() => void openEntry(entry)}
       >
-        <img src={assetUrl(todoIcon(entry.type))} alt="" style={{ width: du(36), height: du(36), flex: 'none' }} />
+        <img
+          src={assetUrl(todoIcon(entry.type))}
+          alt=""
+          style={{ width: du(36), height: du(36), flex: 'none' }}
+        />
         <span className="todo-card-row-title">{textOf(entry.title)}</span>
       </button>
     ));
@@ -173,7 +178,12 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
           <div className="todo-card-remind-line" style={{ fontSize: du(28), gap: du(16) }}>
             <span className="todo-card-remind-text">{text}</span>
             {label !== '' && (
-              <button type="button" className="todo-card-go" style={{ fontSize: du(26) }} onClick={() => openRemindLink(navigator, message)}>
+              <button
+                type="button"
+                className="todo-card-go"
+                style={{ fontSize: du(26) }}
+                onClick={() => openRemindLink(navigator, message)}
+              >
                 前往&gt;&gt;
               </button>
             )}
@@ -200,7 +210,11 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
   );
 
   return (
-    <section className="todo-card" aria-label="待办与提醒" style={{ margin: `${du(20)} ${du(30)} 0`, padding: du(24) }}>
+    <section
+      className="todo-card"
+      aria-label="待办与提醒"
+      style={{ margin: `${du(20)} ${du(30)} 0`, padding: du(24) }}
+    >
       <div className="todo-card-head" style={{ marginBottom: du(24) }}>
         {tabButton(
           'todo',
@@ -211,12 +225,18 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
             </span>
           ),
         )}
-        {tabButton('remind', '提醒', hasNewRemind && <span className="todo-card-dot" data-testid="remind-dot" />)}
+        {tabButton(
+          'remind',
+          '提醒',
+          hasNewRemind && <span className="todo-card-dot" data-testid="remind-dot" />,
+        )}
         <button
           type="button"
           className="todo-card-more"
           style={{ fontSize: du(24) }}
-          onClick={() => void navigator.pushNamed(tabBarActive === 'todo' ? 'todoListPage' : 'remindListPage')}
+          onClick={() =>
+            void navigator.pushNamed(tabBarActive === 'todo' ? 'todoListPage' : 'remindListPage')
+          }
         >
           查看全部
         </button>

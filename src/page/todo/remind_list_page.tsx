@@ -11,7 +11,8 @@ import './todo_list_page.css';
 
 const PAGE_SIZE = 15;
 
-const asMessage = (row: unknown): RemindMessage => (typeof row === 'object' && row !== null ? (row as RemindMessage) : {});
+const asMessage = (row: unknown): RemindMessage =>
+  typeof row === 'object' && row !== null ? (row as RemindMessage) : {};
 
 function RemindRow({ message }: { message: RemindMessage }) {
   const navigator = useNavigator();
@@ -31,14 +32,17 @@ function RemindRow({ message }: { message: RemindMessage }) {
       ) : (
         <span style={{ fontSize: du(26), color: '#333333' }}>{textOf(message.msgContent)}</span>
       )}
-      <div style={{ marginTop: du(12), fontSize: du(24), color: '#999999' }}>{textOf(message.pageCreatedAt)}</div>
+      <div style={{ marginTop: du(12), fontSize: du(24), color: '#999999' }}>
+        {textOf(message.pageCreatedAt)}
+      </div>
     </div>
   );
 }
 
 /** Route "remindListPage": the user's reminders, fifteen a page; a link opens the page it names. */
 export function RemindListPage() {
-  const loadData = (page: number, size: number) => new HttpUtil().get('/push/remindMsg/getPage', { current: page, size });
+  const loadData = (page: number, size: number) =>
+    new HttpUtil().get('/push/remindMsg/getPage', { current: page, size });
   return (
     <div className="todo-list-page">
       <OrvAppBar.appBar title="消息提醒" />

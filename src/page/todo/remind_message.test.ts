@@ -23,11 +23,18 @@ describe('openRemindLink', () => {
   const open = (appLink: unknown, appParameter?: unknown) => {
     const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
     const opened = openRemindLink(Constants.navigatorKey, { appLink, appParameter } as never);
-    return { opened, calls: push.mock.calls.map((c) => [c[0], ...(c.length > 1 ? [{ ...(c[1] as object) }] : [])]) };
+    return {
+      opened,
+      calls: push.mock.calls.map((c) => [c[0], ...(c.length > 1 ? [{ ...(c[1] as object) }] : [])]),
+    };
   };
 
   it.each([
-    ['two pairs, quotes removed, values as text', "id=12&name='a'", [['policyLineDetailPage', { id: '12', name: 'a' }]]],
+    [
+      'two pairs, quotes removed, values as text',
+      "id=12&name='a'",
+      [['policyLineDetailPage', { id: '12', name: 'a' }]],
+    ],
     ['a piece without "=" is skipped', 'id=12&&broken&', [['policyLineDetailPage', { id: '12' }]]],
     ['a value holding "=" keeps its first part', 'a=1=2', [['policyLineDetailPage', { a: '1' }]]],
     ['an empty parameter', '', [['policyLineDetailPage']]],
@@ -38,7 +45,10 @@ describe('openRemindLink', () => {
 
   it('a parameter named like a prototype key stays a plain key', () => {
     const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
-    openRemindLink(Constants.navigatorKey, { appLink: 'policyLineDetailPage', appParameter: '__proto__=x&id=1' });
+    openRemindLink(Constants.navigatorKey, {
+      appLink: 'policyLineDetailPage',
+      appParameter: '__proto__=x&id=1',
+    });
     const value = push.mock.calls[0][1] as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBeNull();
     expect(value.id).toBe('1');

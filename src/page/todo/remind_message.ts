@@ -36,6 +36,8 @@ export function openRemindLink(navigator: Navigator, message: RemindMessage): bo
     return false;
   }
   const parameter = textOf(message.appParameter);
-  void (parameter === '' ? navigator.pushNamed(route) : navigator.pushNamed(route, Common.processParamPath(parameter)));
+  void (parameter === ''
+    ? navigator.pushNamed(route)
+    : navigator.pushNamed(route, Common.processParamPath(parameter)));
   return true;
 }

@@ -18,7 +18,11 @@ beforeEach(() => {
   resetNavigatorsForTests({ inner: () => <TodoListPage /> });
 });
 
-const rows = () => screen.queryAllByRole('button').filter((b) => b.className === 'todo-list-row').map((b) => b.textContent);
+const rows = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((b) => b.className === 'todo-list-row')
+    .map((b) => b.textContent);
 
 describe('TodoListPage', () => {
   it('lists every entry in slot order with its own wording, and the rows that did arrive when a source fails', async () => {
@@ -28,7 +32,13 @@ describe('TodoListPage', () => {
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     expect(screen.getByRole('heading', { name: '待办事项' })).toBeInTheDocument();
     await screen.findByText('你有3条申请待审批');
-    expect(rows()).toEqual(['你有3条申请待审批', '你有2条员工出差申请未通过', '你有1条员工出差记录待审批', '请进行KPI自述签字', '你有2个任务待质量评定']);
+    expect(rows()).toEqual([
+      '你有3条申请待审批',
+      '你有2条员工出差申请未通过',
+      '你有1条员工出差记录待审批',
+      '请进行KPI自述签字',
+      '你有2个任务待质量评定',
+    ]);
   });
 
   it('shows the placeholder when nothing is pending', async () => {
@@ -41,7 +51,9 @@ describe('TodoListPage', () => {
     todoState(demo.server.store).counts.set(1001, { 16: 2, 3: 1 });
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     let close: (value: unknown) => void = () => {};
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockImplementation(() => new Promise((r) => (close = r)));
+    const push = vi
+      .spyOn(Constants.navigatorKey, 'pushNamed')
+      .mockImplementation(() => new Promise((r) => (close = r)));
     await userEvent.click(await screen.findByText('你有2个任务待质量评定'));
     expect(push.mock.calls).toEqual([['undevelopedPage']]);
     todoState(demo.server.store).counts.set(1001, { 3: 1 });

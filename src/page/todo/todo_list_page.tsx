@@ -67,7 +67,11 @@ export function TodoListPage() {
                   style={{ padding: `${du(30)} ${du(30)}`, gap: du(20), fontSize: du(32) }}
                   onClick={() => void openEntry(entry)}
                 >
-                  <img src={assetUrl(todoIcon(entry.type))} alt="" style={{ width: du(44), height: du(44), flex: 'none' }} />
+                  <img
+                    src={assetUrl(todoIcon(entry.type))}
+                    alt=""
+                    style={{ width: du(44), height: du(44), flex: 'none' }}
+                  />
                   <span>{textOf(entry.title)}</span>
                 </button>
               ))

@@ -7,7 +7,11 @@ import { runTodoSources, TODO_SOURCE_TIMEOUT_MS, type TodoGetter } from './todo_
 /** Replies by path; paths not given report nothing. */
 function stubGetter(replies: Record<string, unknown>): TodoGetter & { calls: Array<[string, unknown]> } {
   const calls: Array<[string, unknown]> = [];
-  const all: Record<string, unknown> = { '/push/defaultPush/getByFunctionName': {}, '/sys/urlRole/getAuthByMenuCode': false, ...replies };
+  const all: Record<string, unknown> = {
+    '/push/defaultPush/getByFunctionName': {},
+    '/sys/urlRole/getAuthByMenuCode': false,
+    ...replies,
+  };
   const get = async (path: string, query?: unknown) => {
     calls.push([path, query]);
     return path in all ? all[path] : null;
@@ -58,7 +62,11 @@ describe('the to-do sources against the demo back-end', () => {
     demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 120 });
     demo.server.store.faults.set('/pm/projectCost/getPageForLeader', { delayMs: 60 });
     const run = await runTodoSources({ wording: 'home', accountInfoId: 1001 });
-    expect(run.entries.map((e) => e.title)).toEqual(['你有3条申请待审批', '你有1条成本管理待签字', '你有4个任务待质量评定']);
+    expect(run.entries.map((e) => e.title)).toEqual([
+      '你有3条申请待审批',
+      '你有1条成本管理待签字',
+      '你有4个任务待质量评定',
+    ]);
     expect(run.count).toBe(8);
     expect(run.slots[1]?.jumpPage).toBe('myApprovalListPage');
     expect(run.slots.filter(Boolean)).toHaveLength(3);
@@ -89,7 +97,10 @@ describe('the rules of single slots', () => {
     [undefined, 34, 5, undefined],
     ['12,34', undefined, 2, undefined],
   ])('slot 7 with accountIdStr %j, user %j and count %j', async (ids, user, count, title) => {
-    const get = stubGetter({ '/hrm/resignationSalaryFm/count': count, '/push/defaultPush/getByFunctionName': { accountIdStr: ids } });
+    const get = stubGetter({
+      '/hrm/resignationSalaryFm/count': count,
+      '/push/defaultPush/getByFunctionName': { accountIdStr: ids },
+    });
     const run = await runTodoSources({ wording: 'home', accountInfoId: user, get });
     expect(run.slots[6]?.title).toBe(title);
     expect(run.count).toBe(title ? count : 0);
@@ -103,9 +114,14 @@ describe('the rules of single slots', () => {
     [false, ['/sys/urlRole/getAuthByMenuCode'], undefined, []],
     [{ promptType: 'ERROR' }, ['/sys/urlRole/getAuthByMenuCode'], undefined, [12]],
   ])('slot 12 with the right %j', async (right, asked, title, failed) => {
-    const get = stubGetter({ '/sys/urlRole/getAuthByMenuCode': right, '/hrm/empInfo/getListByPage': { total: 2 } });
+    const get = stubGetter({
+      '/sys/urlRole/getAuthByMenuCode': right,
+      '/hrm/empInfo/getListByPage': { total: 2 },
+    });
     const run = await runTodoSources({ wording: 'home', accountInfoId: 1, get });
-    expect(get.calls.map(([p]) => p).filter((p) => p.startsWith('/sys/urlRole') || p.startsWith('/hrm/empInfo'))).toEqual(asked);
+    expect(
+      get.calls.map(([p]) => p).filter((p) => p.startsWith('/sys/urlRole') || p.startsWith('/hrm/empInfo')),
+    ).toEqual(asked);
     expect(run.slots[11]?.title).toBe(title);
     expect(run.failed).toEqual(failed);
   });
@@ -121,7 +137,12 @@ describe('the rules of single slots', () => {
     expect(home.entries).toEqual([
       { title: '你有2条员工出差记录未通过', jumpPage: 'empTravelList', type: '其他' },
       { title: '你有1条员工出差申请待审批', jumpPage: 'empTravelApprovalTab', argument: '1', type: '审批' },
-      { title: '请进行KPI自述', jumpPage: 'kpiReadme', argument: { isShowSave: true, isFinish: false }, type: '其他' },
+      {
+        title: '请进行KPI自述',
+        jumpPage: 'kpiReadme',
+        argument: { isShowSave: true, isFinish: false },
+        type: '其他',
+      },
       { title: '请进行KPI自述签字', jumpPage: 'kpiReadmeSignature', type: '其他' },
     ]);
     expect(home.count).toBe(2 + 1 + 1 + 1);

@@ -73,17 +73,21 @@ const RESIGNATION_SETTLEMENT_FUNCTION = 8;
 /** Settlements count only for one of the responsible people, compared as exact text. */
 const resignationSettlement: CountReader = async ({ get, accountInfoId }) => {
   const count = await numberReply(get, '/hrm/resignationSalaryFm/count');
-  const people = await get('/push/defaultPush/getByFunctionName', { functionName: RESIGNATION_SETTLEMENT_FUNCTION });
+  const people = await get('/push/defaultPush/getByFunctionName', {
+    functionName: RESIGNATION_SETTLEMENT_FUNCTION,
+  });
   if (!isMap(people)) throw new Error('/push/defaultPush/getByFunctionName: the reply is not a map');
   const ids = typeof people.accountIdStr === 'string' ? people.accountIdStr : '';
-  const responsible = accountInfoId !== undefined && ids.split(',').some((piece) => piece === String(accountInfoId));
+  const responsible =
+    accountInfoId !== undefined && ids.split(',').some((piece) => piece === String(accountInfoId));
   return responsible ? count : 0;
 };
 
 /** Onboarding reviews are asked for only with the staff-information right. */
 const entryApproval: CountReader = async (reading) => {
   const right = await reading.get('/sys/urlRole/getAuthByMenuCode', { menuCode: 'staffInformation' });
-  if (typeof right !== 'boolean') throw new Error('/sys/urlRole/getAuthByMenuCode: the reply is not true or false');
+  if (typeof right !== 'boolean')
+    throw new Error('/sys/urlRole/getAuthByMenuCode: the reply is not true or false');
   return right ? paged('/hrm/empInfo/getListByPage', { auditStatus: 3 })(reading) : 0;
 };
 
@@ -94,22 +98,134 @@ const kpi =
 
 /** The sixteen kinds of pending work, in the order their entries are listed. */
 export const TodoSlot: readonly TodoSlotDef[] = [
-  { slot: 1, text: '条申请审批未通过', jumpPage: 'myApplyListPage', argument: { applyStatus: 5 }, type: '其他', read: paged('/aam/applyData/getMyApplyList', { tabValue: 5, applyType: '' }) },
-  { slot: 2, text: '条申请待审批', jumpPage: 'myApprovalListPage', argument: { applyStatus: 0 }, type: '审批', read: paged('/aam/approvalData/getMyApprovalList', { tabValue: 1, applyType: '' }) },
-  { slot: 3, text: '条内容待签字', jumpPage: 'mySignListPage', argument: { signStatus: 0 }, type: '签字', read: paged('/aam/sign/getNewPersonalCenterListDisplay', { signStatus: 1, signType: 0 }) },
-  { slot: 4, text: '条合同会签待审批', jumpPage: 'contractCountersignPage', argument: '1', type: '审批', read: paged('/pm/purchaseContractSign/getMyApprovalList', { approvalStatus: 1 }) },
-  { slot: 5, text: '条员工出差记录未通过', listText: '条员工出差申请未通过', jumpPage: 'empTravelList', type: '其他', read: paged('/hrm/businessTripStaff/getListByPage', { approvalStatus: 4 }) },
-  { slot: 6, text: '条员工出差申请待审批', listText: '条员工出差记录待审批', jumpPage: 'empTravelApprovalTab', argument: '1', type: '审批', read: paged('/hrm/businessTripStaffApproval/getApprovalListByPage', { approvalResult: 3 }) },
-  { slot: 7, text: '条离职结算待结算', jumpPage: 'noFunctionPage', argument: '离职结算', type: '其他', read: resignationSettlement },
-  { slot: 8, text: '条离职结算待审批', jumpPage: 'resignationSettlementApprovalPage', type: '审批', read: paged('/hrm/resignationSalaryFmApproval/getListByPage', { approvalStatus: 3 }) },
-  { slot: 9, text: '条事项落实情况待落实', jumpPage: 'noFunctionPage', argument: '事项落实情况', type: '其他', read: paged('/am/itemImplementation/getListProgress', { progressSubmitStatus: 0 }) },
-  { slot: 10, text: '条事项落实确认待确认', jumpPage: 'noFunctionPage', argument: '事项落实确认', type: '其他', read: paged('/am/itemImplementation/getListOk', { confirmSubmitStatus: 0 }) },
-  { slot: 11, text: '条成本管理待签字', jumpPage: 'costManageLeaderListPage', argument: '2', type: '签字', read: paged('/pm/projectCost/getPageForLeader', { signStatus: 0 }) },
-  { slot: 12, text: '条入职登记待审核', jumpPage: 'noFunctionPage', argument: '员工信息管理', type: '审批', read: entryApproval },
-  { slot: 13, text: '', fixedTitle: '请进行KPI自述', jumpPage: 'kpiReadme', argument: { isShowSave: true, isFinish: false }, type: '其他', read: kpi('/hrm/kpiApPerson/unKpiOwnAccountCount') },
-  { slot: 14, text: '', fixedTitle: '请进行KPI自述签字', jumpPage: 'kpiReadmeSignature', type: '其他', read: kpi('/hrm/kpiApPerson/noticeUnKpiOwnAccountCount') },
-  { slot: 15, text: '条未尽事宜待清算', jumpPage: 'otherOutstandingMattersLiquidationPage', argument: { signStatus: 0 }, type: '其他', read: paged('/hrm/resignationOtherMatter/getResignationOtherMatterList', { signStatus: '-1' }) },
-  { slot: 16, text: '个任务待质量评定', jumpPage: 'undevelopedPage', type: '其他', read: paged('/pm/qualitySamplingCheck/getListForCheckAccountByPage', { searchStatus: '-1' }) },
+  {
+    slot: 1,
+    text: '条申请审批未通过',
+    jumpPage: 'myApplyListPage',
+    argument: { applyStatus: 5 },
+    type: '其他',
+    read: paged('/aam/applyData/getMyApplyList', { tabValue: 5, applyType: '' }),
+  },
+  {
+    slot: 2,
+    text: '条申请待审批',
+    jumpPage: 'myApprovalListPage',
+    argument: { applyStatus: 0 },
+    type: '审批',
+    read: paged('/aam/approvalData/getMyApprovalList', { tabValue: 1, applyType: '' }),
+  },
+  {
+    slot: 3,
+    text: '条内容待签字',
+    jumpPage: 'mySignListPage',
+    argument: { signStatus: 0 },
+    type: '签字',
+    read: paged('/aam/sign/getNewPersonalCenterListDisplay', { signStatus: 1, signType: 0 }),
+  },
+  {
+    slot: 4,
+    text: '条合同会签待审批',
+    jumpPage: 'contractCountersignPage',
+    argument: '1',
+    type: '审批',
+    read: paged('/pm/purchaseContractSign/getMyApprovalList', { approvalStatus: 1 }),
+  },
+  {
+    slot: 5,
+    text: '条员工出差记录未通过',
+    listText: '条员工出差申请未通过',
+    jumpPage: 'empTravelList',
+    type: '其他',
+    read: paged('/hrm/businessTripStaff/getListByPage', { approvalStatus: 4 }),
+  },
+  {
+    slot: 6,
+    text: '条员工出差申请待审批',
+    listText: '条员工出差记录待审批',
+    jumpPage: 'empTravelApprovalTab',
+    argument: '1',
+    type: '审批',
+    read: paged('/hrm/businessTripStaffApproval/getApprovalListByPage', { approvalResult: 3 }),
+  },
+  {
+    slot: 7,
+    text: '条离职结算待结算',
+    jumpPage: 'noFunctionPage',
+    argument: '离职结算',
+    type: '其他',
+    read: resignationSettlement,
+  },
+  {
+    slot: 8,
+    text: '条离职结算待审批',
+    jumpPage: 'resignationSettlementApprovalPage',
+    type: '审批',
+    read: paged('/hrm/resignationSalaryFmApproval/getListByPage', { approvalStatus: 3 }),
+  },
+  {
+    slot: 9,
+    text: '条事项落实情况待落实',
+    jumpPage: 'noFunctionPage',
+    argument: '事项落实情况',
+    type: '其他',
+    read: paged('/am/itemImplementation/getListProgress', { progressSubmitStatus: 0 }),
+  },
+  {
+    slot: 10,
+    text: '条事项落实确认待确认',
+    jumpPage: 'noFunctionPage',
+    argument: '事项落实确认',
+    type: '其他',
+    read: paged('/am/itemImplementation/getListOk', { confirmSubmitStatus: 0 }),
+  },
+  {
+    slot: 11,
+    text: '条成本管理待签字',
+    jumpPage: 'costManageLeaderListPage',
+    argument: '2',
+    type: '签字',
+    read: paged('/pm/projectCost/getPageForLeader', { signStatus: 0 }),
+  },
+  {
+    slot: 12,
+    text: '条入职登记待审核',
+    jumpPage: 'noFunctionPage',
+    argument: '员工信息管理',
+    type: '审批',
+    read: entryApproval,
+  },
+  {
+    slot: 13,
+    text: '',
+    fixedTitle: '请进行KPI自述',
+    jumpPage: 'kpiReadme',
+    argument: { isShowSave: true, isFinish: false },
+    type: '其他',
+    read: kpi('/hrm/kpiApPerson/unKpiOwnAccountCount'),
+  },
+  {
+    slot: 14,
+    text: '',
+    fixedTitle: '请进行KPI自述签字',
+    jumpPage: 'kpiReadmeSignature',
+    type: '其他',
+    read: kpi('/hrm/kpiApPerson/noticeUnKpiOwnAccountCount'),
+  },
+  {
+    slot: 15,
+    text: '条未尽事宜待清算',
+    jumpPage: 'otherOutstandingMattersLiquidationPage',
+    argument: { signStatus: 0 },
+    type: '其他',
+    read: paged('/hrm/resignationOtherMatter/getResignationOtherMatterList', { signStatus: '-1' }),
+  },
+  {
+    slot: 16,
+    text: '个任务待质量评定',
+    jumpPage: 'undevelopedPage',
+    type: '其他',
+    read: paged('/pm/qualitySamplingCheck/getListForCheckAccountByPage', { searchStatus: '-1' }),
+  },
 ];
 
 /** What one source made: its entry and what it adds to the count (N, or 1 for a fixed title). */
@@ -120,7 +236,8 @@ export interface TodoSlotResult {
 
 export function entryOf(def: TodoSlotDef, count: number, wording: TodoWording): TodoSlotResult | undefined {
   if (!(count > 0)) return undefined;
-  const title = def.fixedTitle ?? `你有${count}${(wording === 'list' ? def.listText : undefined) ?? def.text}`;
+  const title =
+    def.fixedTitle ?? `你有${count}${(wording === 'list' ? def.listText : undefined) ?? def.text}`;
   const entry: TodoEntry = { title, jumpPage: def.jumpPage, type: def.type };
   if (def.argument !== undefined) entry.argument = def.argument;
   if (wording === 'list') entry.index = def.slot;
@@ -161,10 +278,17 @@ const defaultGet: TodoGetter = (path, query) => new HttpUtil().get(path, query);
  * Asks all sixteen sources at once and waits for them all. A source that fails or does not
  * answer in time makes no entry (and is logged) instead of holding back the others.
  */
-export async function runTodoSources({ wording, accountInfoId, get = defaultGet, timeoutMs = TODO_SOURCE_TIMEOUT_MS }: TodoRunOptions): Promise<TodoRunResult> {
+export async function runTodoSources({
+  wording,
+  accountInfoId,
+  get = defaultGet,
+  timeoutMs = TODO_SOURCE_TIMEOUT_MS,
+}: TodoRunOptions): Promise<TodoRunResult> {
   const reading: Reading = { get, accountInfoId };
   const outcomes = await Promise.allSettled(
-    TodoSlot.map((def) => bounded(def.read(reading), timeoutMs, def.slot).then((n) => entryOf(def, n, wording))),
+    TodoSlot.map((def) =>
+      bounded(def.read(reading), timeoutMs, def.slot).then((n) => entryOf(def, n, wording)),
+    ),
   );
   const slots: (TodoEntry | undefined)[] = [];
   const failed: number[] = [];
@@ -187,7 +311,9 @@ export async function runTodoSources({ wording, accountInfoId, get = defaultGet,
 
 /** Opens an entry's page, with its value when it has one; resolves when that page is closed. */
 export function pushTodoEntry(navigator: Navigator, entry: TodoEntry): Promise<unknown> {
-  return entry.argument === undefined ? navigator.pushNamed(entry.jumpPage) : navigator.pushNamed(entry.jumpPage, entry.argument);
+  return entry.argument === undefined
+    ? navigator.pushNamed(entry.jumpPage)
+    : navigator.pushNamed(entry.jumpPage, entry.argument);
 }
 
 /** The row icon of an entry's type. */

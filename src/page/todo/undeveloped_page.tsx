@@ -8,9 +8,21 @@ import { ThemeColors } from '../../widget/theme_colors';
 export function UndevelopedPage() {
   const navigator = useNavigator();
   return (
-    <div style={{ height: '100%', background: '#ffffff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      style={{
+        height: '100%',
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <div style={{ height: du(300), flex: 'none' }} />
-      <img src={assetUrl('assets/images/todo/undevelop.png')} alt="" style={{ width: du(368), height: du(286) }} />
+      <img
+        src={assetUrl('assets/images/todo/undevelop.png')}
+        alt=""
+        style={{ width: du(368), height: du(286) }}
+      />
       <div style={{ height: du(50) }} />
       <OrvText text="该功能尚未开发，请到PC端进行办理" fontSize={32} color="#999999" />
       <div style={{ height: du(60) }} />

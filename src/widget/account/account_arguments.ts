@@ -5,7 +5,9 @@ import type { AccountMultipleSelection, AccountRecord, SelectedAccountMap } from
 export type ArgumentMap = Record<string, unknown>;
 
 export function asArgumentMap(value: unknown): ArgumentMap | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ArgumentMap) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as ArgumentMap)
+    : undefined;
 }
 
 /** A present key with a null value reads as absent. */
@@ -93,5 +95,7 @@ export function indexAccounts(records: readonly unknown[]): Map<string, AccountR
 
 /** Records of a list reply; undefined when the reply is no list (an error body). */
 export function listReply(reply: unknown): AccountRecord[] | undefined {
-  return Array.isArray(reply) ? (reply.filter((r) => asArgumentMap(r) !== undefined) as AccountRecord[]) : undefined;
+  return Array.isArray(reply)
+    ? (reply.filter((r) => asArgumentMap(r) !== undefined) as AccountRecord[])
+    : undefined;
 }

@@ -48,7 +48,8 @@ export const AccountRow = memo(function AccountRow({
   const subtitle = employee ? record.duty : record.position;
   const phone = typeof record.phone === 'string' ? record.phone : '';
   const tel = showPhone ? telUrl(phone) : undefined;
-  const head = typeof record.accountInfoIdHeadPortraitName === 'string' ? record.accountInfoIdHeadPortraitName : '';
+  const head =
+    typeof record.accountInfoIdHeadPortraitName === 'string' ? record.accountInfoIdHeadPortraitName : '';
   const stop = (event: MouseEvent) => event.stopPropagation();
   // The link is there to be seen and long-pressed; a tap asks first, like a tap on the row.
   const askFirst = (event: MouseEvent) => event.preventDefault();
@@ -76,7 +77,12 @@ export const AccountRow = memo(function AccountRow({
       </span>
       <span className="account-row-text">
         <OrvText text={name} fontSize={30} color="#333333" overflow="ellipsis" />
-        <OrvText text={typeof subtitle === 'string' ? subtitle : ''} fontSize={24} color="#999999" overflow="ellipsis" />
+        <OrvText
+          text={typeof subtitle === 'string' ? subtitle : ''}
+          fontSize={24}
+          color="#999999"
+          overflow="ellipsis"
+        />
       </span>
       {tel ? (
         <a className="account-row-phone" href={tel} aria-label={`呼叫${name}`} onClick={askFirst}>

@@ -28,7 +28,10 @@ const navigator = () => Constants.navigatorKey;
 const user = () => userEvent.setup();
 
 function openPicker(args?: Record<string, unknown>) {
-  const result = args === undefined ? navigator().pushNamed('accountSelectPage') : navigator().pushNamed('accountSelectPage', args);
+  const result =
+    args === undefined
+      ? navigator().pushNamed('accountSelectPage')
+      : navigator().pushNamed('accountSelectPage', args);
   return result as Promise<AccountMultipleSelection | AccountRecord | undefined>;
 }
 
@@ -37,8 +40,12 @@ async function openOrgs(...names: string[]) {
   for (const name of names) await user().click(await screen.findByText(new RegExp(`^${name}\\(\\d+\\)$`)));
 }
 
-const row = (name: string) => screen.getAllByText(name, { exact: true })[0].closest('[data-testid="account-row"]') as HTMLElement;
-const stripNames = () => within(screen.getByTestId('account-strip')).queryAllByTestId('strip-item').map((i) => i.textContent);
+const row = (name: string) =>
+  screen.getAllByText(name, { exact: true })[0].closest('[data-testid="account-row"]') as HTMLElement;
+const stripNames = () =>
+  within(screen.getByTestId('account-strip'))
+    .queryAllByTestId('strip-item')
+    .map((i) => i.textContent);
 
 async function search(text: string) {
   const field = await screen.findByRole('searchbox', { name: '搜索' });
@@ -88,13 +95,20 @@ describe('AccountSelectPage', () => {
   });
 
   it('leaves excluded people out of every list; an excluded pre-selection returns with its id and no name', async () => {
-    const result = openPicker({ multiple: true, accountInfoIdComma: '1105', unSelectAccountInfoIdComma: '1105,1104' });
+    const result = openPicker({
+      multiple: true,
+      accountInfoIdComma: '1105',
+      unSelectAccountInfoIdComma: '1105,1104',
+    });
     await screen.findByText('王明秋');
     expect(screen.queryByText('高春宁')).toBeNull();
     expect(screen.queryByText('程颖')).toBeNull();
     expect(stripNames()).toEqual(['']);
     await user().click(screen.getByText('确定'));
-    expect(await result).toEqual({ accountInfoIdComma: '1105', accountList: [{ accountInfoId: '1105', name: '' }] });
+    expect(await result).toEqual({
+      accountInfoIdComma: '1105',
+      accountList: [{ accountInfoId: '1105', name: '' }],
+    });
   });
 
   it('the search works on the picker’s own selection, also when left with "取消"', async () => {
@@ -136,7 +150,11 @@ describe('AccountSelectPage', () => {
     const results = await screen.findByTestId('account-search-results');
     await within(results).findByText('郭宇航');
     await act(() => new Promise((r) => setTimeout(r, 600)));
-    expect(within(results).getAllByTestId('account-row').map((r) => r.textContent)).toEqual([expect.stringContaining('郭宇航')]);
+    expect(
+      within(results)
+        .getAllByTestId('account-row')
+        .map((r) => r.textContent),
+    ).toEqual([expect.stringContaining('郭宇航')]);
   });
 
   it('opens a cooperating company to its employees and closes it again', async () => {
@@ -172,7 +190,10 @@ describe('OrgAccountTree as the contacts tab', () => {
     });
     await openOrgs('示例勘测设计集团', '职能管理中心', '综合管理部');
     expect(screen.queryByRole('checkbox')).toBeNull();
-    expect(screen.getByRole('link', { name: '呼叫王明秋' })).toHaveAttribute('href', expect.stringMatching(/^tel:\d{11}$/));
+    expect(screen.getByRole('link', { name: '呼叫王明秋' })).toHaveAttribute(
+      'href',
+      expect.stringMatching(/^tel:\d{11}$/),
+    );
     await user().click(row('王明秋'));
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toMatch(/是否呼叫\d{11}？/);

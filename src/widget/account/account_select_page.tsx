@@ -76,7 +76,9 @@ export function AccountSelectPage({ arguments: routeValue }: PageProps) {
     const query = { unSelectAccountInfoIdComma: start.unSelectAccountInfoIdComma };
     const staff = listReply(await new HttpUtil().get('/hrm/organization/app/getAccountListByFilter', query));
     if (!staff) return undefined;
-    const partners = listReply(await new HttpUtil().get('/pm/cooperationCompanyEmployee/getAccountListByFilter', query));
+    const partners = listReply(
+      await new HttpUtil().get('/pm/cooperationCompanyEmployee/getAccountListByFilter', query),
+    );
     if (!partners) return undefined;
     return indexAccounts([...staff, ...partners]);
   });
@@ -112,11 +114,18 @@ export function AccountSelectPage({ arguments: routeValue }: PageProps) {
 
   return (
     <div className="account-page">
-      <OrvAppBar.textAppBar title="人员选择" text={start.multiple ? '确定' : null} clickText={start.multiple ? confirm : null} />
+      <OrvAppBar.textAppBar
+        title="人员选择"
+        text={start.multiple ? '确定' : null}
+        clickText={start.multiple ? confirm : null}
+      />
       <div className="account-strip" data-testid="account-strip">
         {chosen.map((id) => {
           const record = accountMap.get(id);
-          const head = typeof record?.accountInfoIdHeadPortraitName === 'string' ? record.accountInfoIdHeadPortraitName : '';
+          const head =
+            typeof record?.accountInfoIdHeadPortraitName === 'string'
+              ? record.accountInfoIdHeadPortraitName
+              : '';
           const name = typeof record?.name === 'string' ? record.name : '';
           return (
             <button
@@ -158,7 +167,10 @@ export function AccountSelectPage({ arguments: routeValue }: PageProps) {
             aria-selected={tab === i}
             onClick={() => selectTab(i)}
           >
-            <img src={assetUrl(`assets/images/account/${t.icon}${tab === i ? '_selected' : ''}.png`)} alt="" />
+            <img
+              src={assetUrl(`assets/images/account/${t.icon}${tab === i ? '_selected' : ''}.png`)}
+              alt=""
+            />
             {t.label}
           </button>
         ))}

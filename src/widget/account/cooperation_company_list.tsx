@@ -23,7 +23,11 @@ interface Companies {
 const isPerson = (node: TreeNode) => node.name !== undefined && node.name !== null;
 
 /** The cooperating companies the caller named, each opening to its employees. */
-export function CooperationCompanyAccountList({ arguments: args, selectedAccountMap, onChanged }: AccountListProps) {
+export function CooperationCompanyAccountList({
+  arguments: args,
+  selectedAccountMap,
+  onChanged,
+}: AccountListProps) {
   const options = listOptions(args ?? undefined);
   const cooperationCompanyIds = textArg(args ?? undefined, 'cooperationCompanyIds');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -82,7 +86,9 @@ export function CooperationCompanyAccountList({ arguments: args, selectedAccount
                 multiple={options.multiple}
                 checked={selectedAccountMap?.get(idText(node.accountInfoId)) === true}
                 marked={
-                  !options.showPhone && options.accountInfoId !== '' && idText(node.accountInfoId) === options.accountInfoId
+                  !options.showPhone &&
+                  options.accountInfoId !== '' &&
+                  idText(node.accountInfoId) === options.accountInfoId
                 }
                 showPhone={options.showPhone}
                 depth={node.depth}
@@ -103,7 +109,15 @@ export function CooperationCompanyAccountList({ arguments: args, selectedAccount
   );
 }
 
-function CompanyRow({ node, hasEmployees, onTap }: { node: TreeNode; hasEmployees: boolean; onTap: () => void }) {
+function CompanyRow({
+  node,
+  hasEmployees,
+  onTap,
+}: {
+  node: TreeNode;
+  hasEmployees: boolean;
+  onTap: () => void;
+}) {
   const count = Array.isArray(node.employeeList) ? node.employeeList.length : 0;
   const icon = hasEmployees ? (node.isExpanded === true ? EXPAND_ICON : COLLECT_ICON) : undefined;
   return (
@@ -117,7 +131,12 @@ function CompanyRow({ node, hasEmployees, onTap }: { node: TreeNode; hasEmployee
       onClick={onTap}
     >
       {icon ? <img className="account-row-lead" src={assetUrl(icon)} alt="" /> : null}
-      <OrvText text={`${idText(node.companyName)}(${count})`} fontSize={28} color="#333333" overflow="ellipsis" />
+      <OrvText
+        text={`${idText(node.companyName)}(${count})`}
+        fontSize={28}
+        color="#333333"
+        overflow="ellipsis"
+      />
     </div>
   );
 }

@@ -90,14 +90,21 @@ export function OrgAccountTree({ arguments: args, selectedAccountMap, onChanged 
                 multiple={options.multiple}
                 checked={selectedAccountMap?.get(idText(node.accountInfoId)) === true}
                 marked={
-                  !options.showPhone && options.accountInfoId !== '' && idText(node.accountInfoId) === options.accountInfoId
+                  !options.showPhone &&
+                  options.accountInfoId !== '' &&
+                  idText(node.accountInfoId) === options.accountInfoId
                 }
                 showPhone={options.showPhone}
                 depth={node.depth}
                 onTap={tap}
               />
             ) : (
-              <OrganisationRow key={rowKey(node)} node={node} orgMap={orgMap} onTap={() => tapOrganisation(node)} />
+              <OrganisationRow
+                key={rowKey(node)}
+                node={node}
+                orgMap={orgMap}
+                onTap={() => tapOrganisation(node)}
+              />
             ),
           )
         : null}
@@ -109,7 +116,13 @@ function OrganisationRow({ node, orgMap, onTap }: { node: TreeNode; orgMap: OrgM
   const id = idText(node.organizationId);
   const top = idText(node.parentId) === '0';
   const hasChildren = Object.prototype.hasOwnProperty.call(orgMap, id);
-  const icon = !hasChildren ? undefined : top ? COMPANY_ICON : node.isExpanded === true ? EXPAND_ICON : COLLECT_ICON;
+  const icon = !hasChildren
+    ? undefined
+    : top
+      ? COMPANY_ICON
+      : node.isExpanded === true
+        ? EXPAND_ICON
+        : COLLECT_ICON;
   const label = `${idText(node.organizationName)}(${idText(node.accountCount)})`;
   return (
     <div

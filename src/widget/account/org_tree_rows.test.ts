@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { collapseRows, expandRows, type TreeNode } from './org_tree_rows';
 
-const org = (id: number, parentId: number): TreeNode => ({ organizationId: id, organizationName: `O${id}`, parentId, isExpanded: false });
+const org = (id: number, parentId: number): TreeNode => ({
+  organizationId: id,
+  organizationName: `O${id}`,
+  parentId,
+  isExpanded: false,
+});
 const person = (id: number, parentId: number): TreeNode => ({ accountInfoId: id, name: `P${id}`, parentId });
 
 /** A tiny tree: A(1) holds B(2) and person 7; B holds person 8; C(3) beside A also lists person 7. */

@@ -4,7 +4,11 @@
 export type TreeNode = Record<string, unknown> & { depth?: number; isExpanded?: unknown };
 
 /** The rows with `children` (each one level below the row at `index`) inserted right after it. */
-export function expandRows(rows: readonly TreeNode[], index: number, children: readonly TreeNode[]): TreeNode[] {
+export function expandRows(
+  rows: readonly TreeNode[],
+  index: number,
+  children: readonly TreeNode[],
+): TreeNode[] {
   const depth = (rows[index].depth ?? 1) + 1;
   for (const child of children) child.depth = depth;
   return [...rows.slice(0, index + 1), ...children, ...rows.slice(index + 1)];

@@ -31,8 +31,21 @@ export function ApplicationDetailHeaderWidget({ record, icon }: ApplicationDetai
         padding: `${du(30)} ${du(35)}`,
       }}
     >
-      <img src={assetUrl(icon)} alt="" style={{ width: du(55), height: du(55), flex: 'none', display: 'block' }} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: du(20), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <img
+        src={assetUrl(icon)}
+        alt=""
+        style={{ width: du(55), height: du(55), flex: 'none', display: 'block' }}
+      />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: du(20),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
           <span style={{ flex: 'none' }} data-testid="header-name">
             <OrvText text={name} fontSize={30} color="#333333" />

@@ -40,7 +40,12 @@ export function showApprovalKindHelp(navigator: Navigator, height: number): void
 export function ApprovalHelpButton({ height }: { height: number }) {
   const navigator = useNavigator();
   return (
-    <button type="button" className="approval-title-help" aria-label="审批类型说明" onClick={() => showApprovalKindHelp(navigator, height)}>
+    <button
+      type="button"
+      className="approval-title-help"
+      aria-label="审批类型说明"
+      onClick={() => showApprovalKindHelp(navigator, height)}
+    >
       <img src={assetUrl(HELP_ICON)} alt="" />
     </button>
   );

@@ -43,7 +43,16 @@ export function ApprovalNoteWidget({ approvalNote, maxLines, style }: ApprovalNo
         aria-hidden
         data-testid="approval-note-probe"
         className="approval-note-text approval-note-clamped"
-        style={{ ...style, ...clamp, position: 'absolute', left: 0, right: 0, top: 0, visibility: 'hidden', pointerEvents: 'none' }}
+        style={{
+          ...style,
+          ...clamp,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          visibility: 'hidden',
+          pointerEvents: 'none',
+        }}
       >
         {text}
       </div>

@@ -16,7 +16,14 @@ export interface ApprovalSelectTitleProps {
 }
 
 /** A title row of approval screens with an optional "删除" and the kind help icon. */
-export function ApprovalSelectTitle({ title, backgroundColor, showDelete, showHelp, onDelete, titleColor }: ApprovalSelectTitleProps) {
+export function ApprovalSelectTitle({
+  title,
+  backgroundColor,
+  showDelete,
+  showHelp,
+  onDelete,
+  titleColor,
+}: ApprovalSelectTitleProps) {
   return (
     <div
       className="approval-title"

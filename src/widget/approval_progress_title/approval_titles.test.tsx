@@ -19,19 +19,47 @@ describe('approval titles', () => {
     const onDelete = vi.fn();
     mount(
       <>
-        <ApprovalSelectTitle title="审批进度" backgroundColor={0xffe6f7f7} titleColor={0xff09b5b5} showDelete={false} showHelp={false} />
-        <ApprovalSelectTitle title="第二级审批" backgroundColor={1} titleColor={0xff666666} showDelete showHelp onDelete={onDelete} />
+        <ApprovalSelectTitle
+          title="审批进度"
+          backgroundColor={0xffe6f7f7}
+          titleColor={0xff09b5b5}
+          showDelete={false}
+          showHelp={false}
+        />
+        <ApprovalSelectTitle
+          title="第二级审批"
+          backgroundColor={1}
+          titleColor={0xff666666}
+          showDelete
+          showHelp
+          onDelete={onDelete}
+        />
       </>,
     );
     const [plain, full] = Array.from(document.querySelectorAll('.approval-title'));
     expect(plain.children).toHaveLength(1);
-    expect(Array.from(full.children).map((c) => c.textContent || c.getAttribute('aria-label'))).toEqual(['第二级审批', '删除', '审批类型说明']);
+    expect(Array.from(full.children).map((c) => c.textContent || c.getAttribute('aria-label'))).toEqual([
+      '第二级审批',
+      '删除',
+      '审批类型说明',
+    ]);
     await userEvent.click(within(full as HTMLElement).getByText('删除'));
     expect(onDelete).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['ApprovalSelectTitle', <ApprovalSelectTitle key="s" title="t" backgroundColor={1} titleColor={0xff666666} showDelete={false} showHelp />, '250'],
+    [
+      'ApprovalSelectTitle',
+      <ApprovalSelectTitle
+        key="s"
+        title="t"
+        backgroundColor={1}
+        titleColor={0xff666666}
+        showDelete={false}
+        showHelp
+      />,
+      '250',
+    ],
     ['ApprovalProgressTitle', <ApprovalProgressTitle key="p" />, '220'],
   ])('%s opens the kind help with its four lines, closed by "知道了"', async (_, title, height) => {
     mount(title);

@@ -26,7 +26,12 @@ export function ApprovalRadio({ label, value, groupValue, onTap }: ApprovalRadio
         className={'approval-radio-button' + (selected ? ' approval-radio-on' : '')}
         onClick={onTap}
       />
-      <button type="button" className="approval-radio-caption" style={{ paddingLeft: du(10) }} onClick={onTap}>
+      <button
+        type="button"
+        className="approval-radio-caption"
+        style={{ paddingLeft: du(10) }}
+        onClick={onTap}
+      >
         <OrvText text={label} fontSize={28} color="#999999" />
       </button>
     </div>

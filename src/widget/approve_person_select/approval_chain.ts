@@ -54,7 +54,8 @@ export function shortNames(names: readonly string[]): string {
 }
 
 function kindOf(node: ApprovalNode): ApprovalNodeKindValue {
-  if (node.approvedByType === 5) return node.approvalType === 1 ? ApprovalNodeKind.anyOne : ApprovalNodeKind.anySeveral;
+  if (node.approvedByType === 5)
+    return node.approvalType === 1 ? ApprovalNodeKind.anyOne : ApprovalNodeKind.anySeveral;
   if (node.isNeedSelect === false) return ApprovalNodeKind.fixed;
   return node.approvalType === 1 ? ApprovalNodeKind.candidateOne : ApprovalNodeKind.candidateSeveral;
 }
@@ -101,7 +102,9 @@ export function dueApprovalAccountType(approvalType: unknown): string {
 }
 
 /** Which picker a level's approver row opens, or none for fixed levels. */
-export function pickerOf(level: ApprovalNode): { route: 'accountSelectPage' | 'areaPersonSelectWidget'; multiple: boolean } | undefined {
+export function pickerOf(
+  level: ApprovalNode,
+): { route: 'accountSelectPage' | 'areaPersonSelectWidget'; multiple: boolean } | undefined {
   switch (level.type) {
     case ApprovalNodeKind.fixed:
     case undefined:

@@ -9,7 +9,9 @@ import { setUpDemoServer, type DemoServerFixture } from '../../test_support/demo
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 
 /** Registers the hooks; the returned fixture gives the running server. */
-export function withApprovalDemo(options: { signedInAs?: number; prepare?: (account: AccountProvide) => void } = {}): DemoServerFixture {
+export function withApprovalDemo(
+  options: { signedInAs?: number; prepare?: (account: AccountProvide) => void } = {},
+): DemoServerFixture {
   const demo = setUpDemoServer();
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -16,7 +16,9 @@ beforeEach(() => {
 });
 
 const open = (value?: unknown) =>
-  value === undefined ? Constants.navigatorKey.pushNamed('areaPersonSelectWidget') : Constants.navigatorKey.pushNamed('areaPersonSelectWidget', value);
+  value === undefined
+    ? Constants.navigatorKey.pushNamed('areaPersonSelectWidget')
+    : Constants.navigatorKey.pushNamed('areaPersonSelectWidget', value);
 const rows = () => screen.getAllByTestId('area-person-row');
 
 describe('AreaPersonSelectWidget', () => {
@@ -40,9 +42,24 @@ describe('AreaPersonSelectWidget', () => {
   });
 
   it.each([
-    ['un-ticking everyone', { multiple: true, accountInfoIdComma: '11', approvalAccountList: [A, B] }, ['甲'], { accountInfoIdComma: '', accountList: [] }],
-    ['a shared id', { multiple: true, approvalAccountList: [A, { ...A, accountInfoIdName: '甲二' }] }, ['甲'], { accountInfoIdComma: '11', accountList: [A] }],
-    ['a preselected stranger', { multiple: true, accountInfoIdComma: '99', approvalAccountList: [A] }, [], { accountInfoIdComma: '99', accountList: [] }],
+    [
+      'un-ticking everyone',
+      { multiple: true, accountInfoIdComma: '11', approvalAccountList: [A, B] },
+      ['甲'],
+      { accountInfoIdComma: '', accountList: [] },
+    ],
+    [
+      'a shared id',
+      { multiple: true, approvalAccountList: [A, { ...A, accountInfoIdName: '甲二' }] },
+      ['甲'],
+      { accountInfoIdComma: '11', accountList: [A] },
+    ],
+    [
+      'a preselected stranger',
+      { multiple: true, accountInfoIdComma: '99', approvalAccountList: [A] },
+      [],
+      { accountInfoIdComma: '99', accountList: [] },
+    ],
   ])('answers %s', async (_, value, taps, expected) => {
     const result = open(value);
     await screen.findByRole('heading', { name: '人员选择' });
@@ -51,9 +68,12 @@ describe('AreaPersonSelectWidget', () => {
     expect(await result).toEqual(expected);
   });
 
-  it.each([[undefined], [{ multiple: true, approvalAccountList: [] }]])('with no candidates (%j) shows an empty page without a title bar', async (value) => {
-    void open(value);
-    expect(await screen.findByTestId('area-person-empty')).toBeInTheDocument();
-    expect(screen.queryByRole('heading')).toBeNull();
-  });
+  it.each([[undefined], [{ multiple: true, approvalAccountList: [] }]])(
+    'with no candidates (%j) shows an empty page without a title bar',
+    async (value) => {
+      void open(value);
+      expect(await screen.findByTestId('area-person-empty')).toBeInTheDocument();
+      expect(screen.queryByRole('heading')).toBeNull();
+    },
+  );
 });

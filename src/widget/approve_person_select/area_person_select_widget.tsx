@@ -24,7 +24,9 @@ function readStart(value: unknown, ticks: Map<string, boolean>): Start {
   const args = asArgumentMap(value);
   preselect(ticks, textArg(args, 'accountInfoIdComma'));
   const list = args?.approvalAccountList;
-  const candidates = Array.isArray(list) ? list.filter((c): c is AccountRef => asArgumentMap(c) !== undefined) : [];
+  const candidates = Array.isArray(list)
+    ? list.filter((c): c is AccountRef => asArgumentMap(c) !== undefined)
+    : [];
   const byId = new Map<string, AccountRef>();
   for (const c of candidates) {
     const id = textOf(c.accountInfoId);
@@ -66,7 +68,11 @@ export function AreaPersonSelectWidget({ arguments: routeValue }: PageProps) {
 
   return (
     <div className="approval-chain-page">
-      {multiple ? <OrvAppBar.textAppBar title="人员选择" text="确定" clickText={confirm} /> : <OrvAppBar.appBar title="人员选择" />}
+      {multiple ? (
+        <OrvAppBar.textAppBar title="人员选择" text="确定" clickText={confirm} />
+      ) : (
+        <OrvAppBar.appBar title="人员选择" />
+      )}
       <div className="area-person-list">
         {candidates.map((candidate, index) => {
           const id = textOf(candidate.accountInfoId);
@@ -97,10 +103,16 @@ export function AreaPersonSelectWidget({ arguments: routeValue }: PageProps) {
                 </span>
               ) : null}
               <span className="area-person-avatar">
-                {head === '' ? <HeadPortrait imageName={DEFAULT_AVATAR} size={65} type="1" /> : <HeadPortrait imageName={head} size={65} />}
+                {head === '' ? (
+                  <HeadPortrait imageName={DEFAULT_AVATAR} size={65} type="1" />
+                ) : (
+                  <HeadPortrait imageName={head} size={65} />
+                )}
               </span>
               <span className="area-person-name">{name}</span>
-              {marked !== '' && id === marked ? <img className="area-person-mark" src={assetUrl(SELECTED_MARK)} alt="已选" /> : null}
+              {marked !== '' && id === marked ? (
+                <img className="area-person-mark" src={assetUrl(SELECTED_MARK)} alt="已选" />
+              ) : null}
             </div>
           );
         })}

@@ -46,7 +46,9 @@ function Divider() {
 }
 
 function NoteLine({ text }: { text: string }) {
-  return <CellTextNewWidget label={text} value="" isShowStar={false} isShowNext={false} isShowTNumber={false} />;
+  return (
+    <CellTextNewWidget label={text} value="" isShowStar={false} isShowNext={false} isShowTNumber={false} />
+  );
 }
 
 /**
@@ -61,7 +63,13 @@ export function CustomApprovePersonSelectPage({ arguments: routeValue }: PagePro
   return <ApprovalChain target={target} type={type} />;
 }
 
-function ApprovalChain({ target, type }: { target: NonNullable<ReturnType<typeof submitTarget>>; type: '1' | '2' | '3' }) {
+function ApprovalChain({
+  target,
+  type,
+}: {
+  target: NonNullable<ReturnType<typeof submitTarget>>;
+  type: '1' | '2' | '3';
+}) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const { args } = target;
@@ -77,7 +85,11 @@ function ApprovalChain({ target, type }: { target: NonNullable<ReturnType<typeof
     if (!picker) return;
     const value =
       picker.route === 'areaPersonSelectWidget'
-        ? { multiple: picker.multiple, accountInfoIdComma: textOf(level.accountInfoIdComma), approvalAccountList: level.approvalAccountList ?? [] }
+        ? {
+            multiple: picker.multiple,
+            accountInfoIdComma: textOf(level.accountInfoIdComma),
+            approvalAccountList: level.approvalAccountList ?? [],
+          }
         : { multiple: picker.multiple, accountInfoIdComma: textOf(level.accountInfoIdComma) };
     const answer = await navigator.pushNamed(picker.route, value);
     if (applyChoice(level, answer)) redraw();
@@ -121,7 +133,12 @@ function ApprovalChain({ target, type }: { target: NonNullable<ReturnType<typeof
       />
     );
     const typeRow = (
-      <CellTextNewWidget label="审批类型" value={dueApprovalAccountType(level.approvalType)} isShowStar={false} isShowNext={false} />
+      <CellTextNewWidget
+        label="审批类型"
+        value={dueApprovalAccountType(level.approvalType)}
+        isShowStar={false}
+        isShowNext={false}
+      />
     );
     const rows = [approverRow];
     if (level.type === ApprovalNodeKind.added) {

@@ -12,13 +12,28 @@ const demo = withApprovalDemo();
 
 beforeEach(renderNavigator);
 
-const people = (...pairs: Array<[string, string]>) => pairs.map(([accountInfoId, accountInfoIdName]) => ({ accountInfoId, accountInfoIdName }));
-const chosen = (): ApprovalNode => ({ nodeLevel: 1, isNeedSelect: true, approvalAccountIdComma: '', approvalAccountList: people(['1102', '郭宇航'], ['1103', '王明秋']) });
-const fixed = (): ApprovalNode => ({ nodeLevel: 2, isNeedSelect: false, approvalAccountIdComma: '1104,1001', approvalAccountList: people(['1001', '张伟'], ['1104', '程颖'], ['1105', '高春宁']) });
+const people = (...pairs: Array<[string, string]>) =>
+  pairs.map(([accountInfoId, accountInfoIdName]) => ({ accountInfoId, accountInfoIdName }));
+const chosen = (): ApprovalNode => ({
+  nodeLevel: 1,
+  isNeedSelect: true,
+  approvalAccountIdComma: '',
+  approvalAccountList: people(['1102', '郭宇航'], ['1103', '王明秋']),
+});
+const fixed = (): ApprovalNode => ({
+  nodeLevel: 2,
+  isNeedSelect: false,
+  approvalAccountIdComma: '1104,1001',
+  approvalAccountList: people(['1001', '张伟'], ['1104', '程颖'], ['1105', '高春宁']),
+});
 
 describe('ApproverSelectPage', () => {
   it('labels one level without its number', async () => {
-    void Constants.navigatorKey.pushNamed('approverSelectPage', { response: [chosen()], requestBody: {}, url: '/aam/applyData/submit' });
+    void Constants.navigatorKey.pushNamed('approverSelectPage', {
+      response: [chosen()],
+      requestBody: {},
+      url: '/aam/applyData/submit',
+    });
     expect(await screen.findByText('审批人:')).toBeInTheDocument();
   });
 
@@ -26,7 +41,13 @@ describe('ApproverSelectPage', () => {
     const levels = [chosen(), fixed()];
     const body: Record<string, unknown> = { memo: '旧版审批页提交' };
     const callback = vi.fn();
-    void Constants.navigatorKey.pushNamed('approverSelectPage', { response: levels, requestBody: body, url: '/aam/directReimburseApply/saveAndSubmit', copyAccountIdComma: '1002', callback });
+    void Constants.navigatorKey.pushNamed('approverSelectPage', {
+      response: levels,
+      requestBody: body,
+      url: '/aam/directReimburseApply/saveAndSubmit',
+      copyAccountIdComma: '1002',
+      callback,
+    });
     expect(await screen.findByText('第1级审批人:')).toBeInTheDocument();
     expect(screen.getByText('第2级审批人:')).toBeInTheDocument();
     // The fixed level names its approvers in candidate order and ignores taps.
@@ -45,7 +66,9 @@ describe('ApproverSelectPage', () => {
     expect(await screen.findByText('提交成功')).toBeInTheDocument();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(body.approvalNodeAccountList).toEqual(levels);
-    const record = [...approvalState(demo.server.store).applications.values()].find((a) => a.body.memo === '旧版审批页提交')!;
+    const record = [...approvalState(demo.server.store).applications.values()].find(
+      (a) => a.body.memo === '旧版审批页提交',
+    )!;
     expect(record.chain.map((l) => l.approvers.map((a) => a.accountInfoId))).toEqual([[1103], [1104, 1001]]);
     expect(record.copyAccountIds).toEqual([1002]);
   });

@@ -99,7 +99,12 @@ function ApproverList({ target }: { target: SubmitTarget }) {
         ]}
         rightChildren={[
           <OrvText key="value" text={dealViewText(level)} fontSize={28} color="#666666" />,
-          <img key="enter" src={assetUrl(ENTER)} alt="" style={{ width: du(28), height: du(28), marginLeft: du(10) }} />,
+          <img
+            key="enter"
+            src={assetUrl(ENTER)}
+            alt=""
+            style={{ width: du(28), height: du(28), marginLeft: du(10) }}
+          />,
         ]}
       />
     </div>

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { combineName, isMarked, pickerPath, projectQuery, readProjectPage, UnsafePathError } from './project_query';
+import {
+  combineName,
+  isMarked,
+  pickerPath,
+  projectQuery,
+  readProjectPage,
+  UnsafePathError,
+} from './project_query';
 
 describe('the picker list path', () => {
   it.each([
@@ -59,6 +66,8 @@ describe('rows', () => {
 
   it('a reply without a row list fails instead of passing for an empty list', () => {
     expect(() => readProjectPage({ promptType: 'ERROR', promptMsg: '服务器内部错误' })).toThrow();
-    expect(readProjectPage({ records: [{ projectNum: 'A', projectName: 'B' }], total: 1 }).records[0].projectName).toBe('A B');
+    expect(
+      readProjectPage({ records: [{ projectNum: 'A', projectName: 'B' }], total: 1 }).records[0].projectName,
+    ).toBe('A B');
   });
 });

@@ -8,7 +8,9 @@ export const PROJECT_PAGE_SIZE = 15;
 type ArgumentMap = Record<string, unknown>;
 
 function asMap(value: unknown): ArgumentMap | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ArgumentMap) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as ArgumentMap)
+    : undefined;
 }
 
 /** The current choice: the map's `projectId`, or the bare value the form passed. */
@@ -33,7 +35,9 @@ export function combineName(row: ProjectRecord): ProjectRecord {
 export function readProjectPage(reply: unknown): { records: ProjectRecord[]; reply: ArgumentMap } {
   const map = asMap(reply);
   if (!map || !Array.isArray(map.records)) throw new Error('项目列表加载失败');
-  const records = pageRecords<ProjectRecord>(map).filter((r) => asMap(r) !== undefined).map(combineName);
+  const records = pageRecords<ProjectRecord>(map)
+    .filter((r) => asMap(r) !== undefined)
+    .map(combineName);
   return { records, reply: { ...map, records } };
 }
 
@@ -48,7 +52,8 @@ export class UnsafePathError extends Error {
  */
 export function listPathOf(url: unknown): string {
   const prefix = textOf(url);
-  if (!/^\/?[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/.test(prefix)) throw new UnsafePathError(`不是本服务器的路径: ${prefix}`);
+  if (!/^\/?[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/.test(prefix))
+    throw new UnsafePathError(`不是本服务器的路径: ${prefix}`);
   return `${prefix.startsWith('/') ? '' : '/'}${prefix}Page`;
 }
 

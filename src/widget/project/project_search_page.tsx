@@ -87,7 +87,8 @@ export function ProjectSearchPage({ arguments: args }: PageProps) {
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     const s = state.current;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_DISTANCE_PX && s.page < s.pages) void getData();
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_DISTANCE_PX && s.page < s.pages)
+      void getData();
   };
 
   const choose = (row: ProjectRecord) => {

@@ -73,11 +73,18 @@ describe('ProjectSelectPage', () => {
 
   it('a bare id marks the row of that id and adds nothing to the query', async () => {
     demo.server.store.features.set('project_picker', [
-      ...Array.from({ length: 7 }, (_, i) => ({ projectId: i + 1, projectNum: `P-0${i + 1}`, projectName: `工程${i + 1}`, memberIds: [] })),
+      ...Array.from({ length: 7 }, (_, i) => ({
+        projectId: i + 1,
+        projectNum: `P-0${i + 1}`,
+        projectName: `工程${i + 1}`,
+        memberIds: [],
+      })),
     ]);
     void navigator().pushNamed('projectSelectPage', 3);
     await waitFor(() => expect(rowNames()).toHaveLength(7));
-    expect(screen.getByAltText('已选').closest('[data-testid="project-row"]')?.textContent).toBe('P-03 工程3');
+    expect(screen.getByAltText('已选').closest('[data-testid="project-row"]')?.textContent).toBe(
+      'P-03 工程3',
+    );
     expect(requests()[0].query).toEqual({ current: 1, size: 15, keyword: '' });
     demo.server.store.features.delete('project_picker');
   });
@@ -149,8 +156,10 @@ describe('ProjectSearchPage', () => {
     await waitFor(() => expect(rowNames().filter((n) => n?.startsWith('XM2024-100'))).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 600)));
     const list = screen.getByTestId('project-search-list');
-    expect(within(list).getAllByTestId('project-row').map((r) => r.textContent)).toEqual([
-      expect.stringMatching(/^XM2024-100 /),
-    ]);
+    expect(
+      within(list)
+        .getAllByTestId('project-row')
+        .map((r) => r.textContent),
+    ).toEqual([expect.stringMatching(/^XM2024-100 /)]);
   });
 });

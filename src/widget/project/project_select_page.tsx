@@ -5,7 +5,14 @@ import type { ProjectRecord } from '../../types/project';
 import { HttpUtil } from '../../util/http_util';
 import type { PageProps } from '../../util/routes';
 import { OrvAppBar } from '../orv_app_bar';
-import { currentChoice, isMarked, pickerPath, PROJECT_PAGE_SIZE, projectQuery, readProjectPage } from './project_query';
+import {
+  currentChoice,
+  isMarked,
+  pickerPath,
+  PROJECT_PAGE_SIZE,
+  projectQuery,
+  readProjectPage,
+} from './project_query';
 import { ProjectRow } from './project_row';
 import './project.css';
 
@@ -41,7 +48,11 @@ export function ProjectSelectPage({ arguments: args }: PageProps) {
           pageSize={PROJECT_PAGE_SIZE}
           firstPage={1}
           itemBuilder={(rows, i) => (
-            <ProjectRow row={rows[i]} marked={isMarked(rows[i], choice)} onTap={() => navigator.pop(rows[i])} />
+            <ProjectRow
+              row={rows[i]}
+              marked={isMarked(rows[i], choice)}
+              onTap={() => navigator.pop(rows[i])}
+            />
           )}
         />
       </div>
