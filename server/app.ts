@@ -102,13 +102,11 @@ export async function buildApp(
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    void reply
-      .code(status)
-      .send({
-        promptType: 'ERROR',
-        promptMsg: status === 500 ? '服务器内部错误' : '请求参数有误',
-        error: error.message,
-      });
+    void reply.code(status).send({
+      promptType: 'ERROR',
+      promptMsg: status === 500 ? '服务器内部错误' : '请求参数有误',
+      error: error.message,
+    });
   });
 
   app.setNotFoundHandler((_request, reply) => {
