@@ -104,7 +104,7 @@ export function seedFiles(): readonly SeedFile[] {
       fileInfoId: 9004,
       fileName: '1714521600004.pdf',
       fileNameShow: '技术规范.pdf',
-      bytes: simplePdf('Technical specification'),
+      bytes: simplePdf('Technical requirements'),
       pages: pages(16),
       createTime: '2024-05-02 10:30:00',
     },
