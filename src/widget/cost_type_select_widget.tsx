@@ -3,6 +3,7 @@ import { textOf } from '../common/server_value';
 import { useNavigator } from '../navigator/navigator_context';
 import { HttpUtil } from '../util/http_util';
 import { CellTextWidget } from './cell_text_widget';
+import { useMountedRef } from '../base/use_mounted';
 
 /** A cost sub-type, as the cost-type page hands it back (every field the server sent). */
 export interface CostTypeSub {
@@ -51,17 +52,11 @@ export function CostTypeSelectWidget(props: CostTypeSelectWidgetProps) {
   const [name, setName] = useState('');
   // The reply may come after the owner has rebuilt the row: it meets the latest props.
   const latest = useRef(props);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const started = useRef(false);
   useEffect(() => {
     latest.current = props;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (started.current) return;
@@ -94,7 +89,7 @@ export function CostTypeSelectWidget(props: CostTypeSelectWidgetProps) {
       lookUp(reply);
     };
     void getData();
-  }, []);
+  }, [mounted]);
 
   const costTypeSelectMethod = async () => {
     const result = await navigator.pushNamed('expenseTypeSelectPage', {

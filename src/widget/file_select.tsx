@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { du } from '../app/design_units';
 import { Common, showPermissionAgent, STORAGE_DENIED } from '../common/common';
 import { extensionOf, uploadFile, type FileRecord, type UploadOutcome } from '../common/file_upload';
@@ -15,6 +15,7 @@ import { ImageGridWidget } from './image_grid_widget';
 import { assetUrl } from './image_network';
 import { StarWithTitleWidget } from './star_with_title_widget';
 import './file_select.css';
+import { useMountedRef } from '../base/use_mounted';
 
 /** A document as the file list shows it. */
 export interface DocumentRow {
@@ -150,20 +151,13 @@ export interface FileSelectProps {
 export function FileSelect({ field }: FileSelectProps) {
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const batchCounter = useRef(0);
   prepare(field);
 
-  const refresh = () => {
+  const refresh = useCallback(() => {
     if (mounted.current) redraw();
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     if (field.isFirst !== '1' || loadingMaps.has(field)) return;
@@ -203,7 +197,7 @@ export function FileSelect({ field }: FileSelectProps) {
       refresh();
     };
     void getDate();
-  }, [field]);
+  }, [field, refresh]);
 
   /** Places a finished upload where its placeholder stands, or takes the placeholder away. */
   const dueDate = (outcome: UploadOutcome, placeholder: FieldEntry, typeName: string) => {

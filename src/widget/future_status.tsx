@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RetryItem } from '../base/base_list_view';
 import { PageLoading } from './page_loading';
 import './future_status.css';
+import { useMountedRef } from '../base/use_mounted';
 
 /** Where a page's one-shot request stands. */
 export type FutureState<T = unknown> =
@@ -26,16 +27,9 @@ export function useFuture<T>(
   const [attempt, setAttempt] = useState(0);
   const started = useRef<{ key: unknown; attempt: number } | undefined>(undefined);
   const run = useRef(0);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const loadRef = useRef(load);
   loadRef.current = load;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (started.current && Object.is(started.current.key, key) && started.current.attempt === attempt) return;
@@ -50,7 +44,7 @@ export function useFuture<T>(
         if (mounted.current && run.current === mine) setState({ phase: 'error', error });
       },
     );
-  }, [key, attempt]);
+  }, [key, attempt, mounted]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return { state, retry };

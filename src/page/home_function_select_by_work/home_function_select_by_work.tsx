@@ -36,6 +36,7 @@ import {
 import { MalformedReplyError, entryLabel, loadCatalogue, type WorkSection } from './work_catalogue';
 import { WorkSectionHeader } from './work_section_header';
 import './home_function_select_by_work.css';
+import { useMountedRef } from '../../base/use_mounted';
 
 export const NO_ANSWER_MESSAGE = '网络异常，请稍后重试';
 export const SAVE_FAILED_MESSAGE = '保存失败';
@@ -109,16 +110,9 @@ export function HomeFunctionSelectByWork() {
   const [, setVersion] = useState(0);
   const [draggedId, setDraggedId] = useState<string | null>(null);
   const started = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const saving = useRef(false);
   const dragEndedAt = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (started.current) return;
@@ -134,7 +128,7 @@ export function HomeFunctionSelectByWork() {
         if (mounted.current && !(error instanceof MalformedReplyError)) showToast(NO_ANSWER_MESSAGE);
       },
     );
-  }, []);
+  }, [mounted]);
 
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useRef, useState, type SyntheticEvent } from 'react';
 import { du } from '../../app/design_units';
 import { BasePage } from '../../base/base_page';
 import { showToast } from '../../common/common';
@@ -15,6 +15,7 @@ import { DiagnosticSheet } from './diagnostic_sheet';
 import { login, mark, type SignInFields, type SignInPage } from './sign_in';
 import { useCodeCountdown } from './use_code_countdown';
 import './login_page.css';
+import { useMountedRef, useRunOnce } from '../../base/use_mounted';
 
 const MODE_LABELS = ['验证码登录', '账号登录'] as const;
 const SEND_CODE_PATH = '/auth-server/sms/sendSmsAuthCode';
@@ -66,12 +67,11 @@ export function LoginPage() {
 
   // What the sign-in reads: always the latest field texts, also before the next render.
   const fields = useRef<SignInFields>({ userName: '', password: '', code: '', smsMode: false });
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const navigatorRef = useRef<Navigator>(navigator);
   navigatorRef.current = navigator;
   const codeRequesting = useRef(false);
   const lastHeaderTap = useRef(0);
-  const initStarted = useRef(false);
 
   const page = useRef<SignInPage>({
     fields: () => ({ ...fields.current }),
@@ -98,18 +98,9 @@ export function LoginPage() {
     setCode(value);
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!initStarted.current) {
-      initStarted.current = true;
-      void initView();
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // Runs once per page instance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useRunOnce(() => {
+    void initView();
+  });
 
   /** Restores the stored sign-in and signs in by itself when the user had signed in and not out. */
   async function initView(): Promise<void> {

@@ -73,3 +73,27 @@ export function PasswordInput({
 export function PasswordNote({ text }: { text: string }) {
   return <p style={{ margin: `${du(35)} ${du(40)} 0`, fontSize: du(28), color: '#333333' }}>{text}</p>;
 }
+
+/** One labelled password row with the rule under it. */
+export function PasswordRow({
+  label,
+  star = false,
+  ...input
+}: {
+  label: string;
+  star?: boolean;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  maxLength: number;
+}) {
+  return (
+    <>
+      <FormRow>
+        <RowLabel text={label} star={star} />
+        <PasswordInput {...input} />
+      </FormRow>
+      <FormRule />
+    </>
+  );
+}

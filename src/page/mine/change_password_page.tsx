@@ -8,7 +8,7 @@ import type { PageProps } from '../../util/routes';
 import { HttpUtil } from '../../util/http_util';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { signOutToLogin, unbindPushBounded } from './account_sign_out';
-import { FormRow, FormRule, PasswordInput, PasswordNote, RowLabel, RowValue } from './account_form_rows';
+import { FormRow, FormRule, PasswordRow, PasswordNote, RowLabel, RowValue } from './account_form_rows';
 import { changePasswordError, PASSWORD_NOTE } from './password_rules';
 import './account_pages.css';
 
@@ -64,36 +64,30 @@ export function ChangePasswordPage(props: PageProps) {
           <RowValue text={phone} />
         </FormRow>
         <FormRule />
-        <FormRow>
-          <RowLabel text="旧密码：" star />
-          <PasswordInput
-            value={oldPassword}
-            onChange={setOldPassword}
-            placeholder="请输入旧密码"
-            maxLength={32}
-          />
-        </FormRow>
-        <FormRule />
-        <FormRow>
-          <RowLabel text="新密码：" star />
-          <PasswordInput
-            value={newPassword}
-            onChange={setNewPassword}
-            placeholder="请输入新密码"
-            maxLength={12}
-          />
-        </FormRow>
-        <FormRule />
-        <FormRow>
-          <RowLabel text="确认密码：" star />
-          <PasswordInput
-            value={confirmPassword}
-            onChange={setConfirmPassword}
-            placeholder="请再次输入新密码"
-            maxLength={12}
-          />
-        </FormRow>
-        <FormRule />
+        <PasswordRow
+          label="旧密码："
+          star
+          value={oldPassword}
+          onChange={setOldPassword}
+          placeholder="请输入旧密码"
+          maxLength={32}
+        />
+        <PasswordRow
+          label="新密码："
+          star
+          value={newPassword}
+          onChange={setNewPassword}
+          placeholder="请输入新密码"
+          maxLength={12}
+        />
+        <PasswordRow
+          label="确认密码："
+          star
+          value={confirmPassword}
+          onChange={setConfirmPassword}
+          placeholder="请再次输入新密码"
+          maxLength={12}
+        />
         <PasswordNote text={PASSWORD_NOTE} />
         <button
           type="button"

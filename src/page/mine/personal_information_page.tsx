@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LeftOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
 import { showPermissionAgent, showToast, STORAGE_DENIED } from '../../common/common';
 import { fileEventBus, useBusEvent, type EventFn } from '../../common/events';
@@ -16,6 +16,7 @@ import { HttpUtil } from '../../util/http_util';
 import { assetUrl } from '../../widget/image_network';
 import './account_pages.css';
 import './personal_information_page.css';
+import { useMountedRef, useRunOnce } from '../../base/use_mounted';
 
 export const EMPLOYEE_PATH = '/hrm/empInfo/getAllListByAccountInfoId';
 export const PERSONAL_PATH = '/hrm/empPersonal/getEmpPersonal';
@@ -112,21 +113,11 @@ export function PersonalInformationPage() {
   });
   // Set only while this page's own upload runs: other uploads' results are not our avatar.
   const awaitingUpload = useRef(false);
-  const mounted = useRef(false);
-  const started = useRef(false);
+  const mounted = useMountedRef();
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void getData();
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // Runs once per page instance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useRunOnce(() => {
+    void getData();
+  });
 
   useBusEvent(fileEventBus, 'EventFn', (event: EventFn) => {
     if (!awaitingUpload.current || !mounted.current) return;

@@ -7,7 +7,7 @@ import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import type { PageProps } from '../../util/routes';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { FormRow, FormRule, PasswordInput, PasswordNote, RowLabel, RowValue } from './account_form_rows';
+import { FormRow, FormRule, PasswordRow, PasswordNote, RowLabel, RowValue } from './account_form_rows';
 import { PASSWORD_NOTE, setPasswordError } from './password_rules';
 import './account_pages.css';
 
@@ -57,26 +57,20 @@ export function SetPasswordPage(props: PageProps) {
           <RowValue text={phone} />
         </FormRow>
         <FormRule />
-        <FormRow>
-          <RowLabel text="新密码：" />
-          <PasswordInput
-            value={newPassword}
-            onChange={setNewPassword}
-            placeholder="请输入新密码"
-            maxLength={12}
-          />
-        </FormRow>
-        <FormRule />
-        <FormRow>
-          <RowLabel text="确认密码：" />
-          <PasswordInput
-            value={confirmPassword}
-            onChange={setConfirmPassword}
-            placeholder="请再次输入新密码"
-            maxLength={12}
-          />
-        </FormRow>
-        <FormRule />
+        <PasswordRow
+          label="新密码："
+          value={newPassword}
+          onChange={setNewPassword}
+          placeholder="请输入新密码"
+          maxLength={12}
+        />
+        <PasswordRow
+          label="确认密码："
+          value={confirmPassword}
+          onChange={setConfirmPassword}
+          placeholder="请再次输入新密码"
+          maxLength={12}
+        />
         <PasswordNote text={PASSWORD_NOTE} />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { useNavigator } from '../../navigator/navigator_context';
 import { tempDirectory } from '../../platform/temp_directory';
@@ -14,6 +14,7 @@ import { ServiceAgreementPage } from '../agreement_policy/service_agreement_page
 import { signOutToLogin, unbindPushBounded } from './account_sign_out';
 import { renderSize } from './cache_size';
 import './account_pages.css';
+import { useMountedRef, useRunOnce } from '../../base/use_mounted';
 
 const VERSION_PATH = '/sys/version/getCurrentVersion';
 const ENTER = 'assets/images/mine/enter.png';
@@ -67,22 +68,13 @@ export function SettingPage() {
   const navigator = useNavigator();
   const [cacheSize, setCacheSize] = useState<string | undefined>(undefined);
   const [version, setVersion] = useState<string | undefined>(undefined);
-  const mounted = useRef(false);
-  const started = useRef(false);
+  const mounted = useMountedRef();
   const signingOut = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void loadCache();
-      void getVersion();
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // Runs once per page instance.
-  }, []);
+  useRunOnce(() => {
+    void loadCache();
+    void getVersion();
+  });
 
   async function getVersion(): Promise<void> {
     try {

@@ -12,6 +12,7 @@ import { FutureStatus, futureErrorText } from '../../widget/future_status';
 import { ThemeColors } from '../../widget/theme_colors';
 import type { PolicyItem } from './policy_line_widget';
 import './policy.css';
+import { useMountedRef } from '../../base/use_mounted';
 
 type Phase = { phase: 'waiting' } | { phase: 'failed'; message: string } | { phase: 'done' };
 
@@ -36,15 +37,8 @@ export function PolicyDetailPage({ arguments: args }: PageProps) {
   const [, setVersion] = useState(0);
   const [attempt, setAttempt] = useState(0);
   const started = useRef(-1);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const run = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (started.current === attempt) return;
@@ -74,7 +68,7 @@ export function PolicyDetailPage({ arguments: args }: PageProps) {
           setLoad({ phase: 'failed', message: futureErrorText(error) });
       },
     );
-  }, [args, attempt]);
+  }, [args, attempt, mounted]);
 
   const reload = () => setAttempt((n) => n + 1);
 

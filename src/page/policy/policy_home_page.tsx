@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { homeEventBus, useBusEvent } from '../../common/events';
 import { textOf } from '../../common/server_value';
@@ -7,6 +7,7 @@ import { RetryItem } from '../../base/base_list_view';
 import { useNavigator } from '../../navigator/navigator_context';
 import { HttpUtil } from '../../util/http_util';
 import './policy.css';
+import { useMountedRef, useRunOnce } from '../../base/use_mounted';
 
 interface TopItem {
   summary: string;
@@ -24,8 +25,7 @@ export function PolicyHomePage() {
   const navigator = useNavigator();
   const [top, setTop] = useState<TopItem>(EMPTY);
   const [phase, setPhase] = useState<Phase>('loading');
-  const mounted = useRef(false);
-  const started = useRef(false);
+  const mounted = useMountedRef();
 
   // Loads may overlap; each reply is taken over when it arrives.
   const getPolicyInfo = async () => {
@@ -53,16 +53,9 @@ export function PolicyHomePage() {
 
   useBusEvent(homeEventBus, 'ReloadPolicyEvent', () => void getPolicyInfo());
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void getPolicyInfo();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useRunOnce(() => {
+    void getPolicyInfo();
+  });
 
   const body = () => {
     if (phase === 'loading') return <SpinLoading color="primary" style={{ margin: 'auto' }} />;

@@ -12,6 +12,7 @@ import type { TodoCardProps } from '../home/home_slots';
 import { openRemindLink, splitRemindContent, type RemindMessage } from './remind_message';
 import { pushTodoEntry, runTodoSources, todoIcon, type TodoEntry } from './todo_slots';
 import './home_todo_card.css';
+import { useMountedRef, useRunOnce } from '../../base/use_mounted';
 
 type Tab = 'todo' | 'remind';
 
@@ -31,8 +32,7 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
   const [todoEntries, setTodoEntries] = useState<TodoEntry[]>([]);
   const [todoCount, setTodoCount] = useState(0);
   const [remindList, setRemindList] = useState<RemindMessage[]>([]);
-  const mounted = useRef(false);
-  const started = useRef(false);
+  const mounted = useMountedRef();
   // Only the latest run of each side writes its results: an earlier one still waiting is dropped.
   const todoRun = useRef(0);
   const remindRun = useRef(0);
@@ -108,18 +108,9 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
 
   useBusEvent(homeEventBus, 'ReloadTodoEvent', getInit);
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      getInit();
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // The first load runs once per card.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useRunOnce(() => {
+    getInit();
+  });
 
   const changeTabBarActive = (tab: Tab) => {
     if (!isTodoLoaded || !isRemindLoaded) return;

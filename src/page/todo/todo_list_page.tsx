@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -10,13 +10,13 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { PageLoading } from '../../widget/page_loading';
 import { pushTodoEntry, runTodoSources, todoIcon, type TodoEntry } from './todo_slots';
 import './todo_list_page.css';
+import { useMountedRef, useRunOnce } from '../../base/use_mounted';
 
 /** Route "todoListPage": every kind of pending work that has something waiting, in slot order. */
 export function TodoListPage() {
   const navigator = useNavigator();
   const [entries, setEntries] = useState<TodoEntry[] | undefined>(undefined);
-  const mounted = useRef(false);
-  const started = useRef(false);
+  const mounted = useMountedRef();
   // A reload supersedes a load still waiting: only the latest writes the list.
   const run = useRef(0);
 
@@ -28,16 +28,9 @@ export function TodoListPage() {
     setEntries([...result.entries].sort((a, b) => (a.index ?? 0) - (b.index ?? 0)));
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void getTodoList();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useRunOnce(() => {
+    void getTodoList();
+  });
 
   const openEntry = async (entry: TodoEntry) => {
     await pushTodoEntry(navigator, entry);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { RetryItem } from '../../base/base_list_view';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
@@ -9,6 +9,7 @@ import { asArgumentMap, boolArg, enlist, idText, listReply, textArg, toggle } fr
 import { AccountRow } from './account_row';
 import { SearchBar } from './search_bar';
 import './account.css';
+import { useMountedRef } from '../../base/use_mounted';
 
 interface SearchStart {
   multiple: boolean;
@@ -45,14 +46,7 @@ export function AccountSearchPage({ arguments: routeValue }: PageProps) {
   const accountName = useRef('');
   // Each search has a number; replies of a search that a newer one replaced are dropped.
   const searchNo = useRef(0);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const map = start.selectedAccountMap;
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { RetryItem } from '../../base/base_list_view';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
@@ -11,6 +11,7 @@ import { NoData } from '../no_data';
 import { currentChoice, isMarked, PROJECT_LIST_PATH, projectQuery, readProjectPage } from './project_query';
 import { ProjectRow } from './project_row';
 import './project.css';
+import { useMountedRef } from '../../base/use_mounted';
 
 /** Less than this much content below the visible part asks for the next page. */
 const LOAD_MORE_DISTANCE_PX = 100;
@@ -39,14 +40,7 @@ export function ProjectSearchPage({ arguments: args }: PageProps) {
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const state = useRef<SearchState>({ keyword: '', page: 0, pages: 0, busy: false, searchNo: 0 });
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const getData = async () => {
     const s = state.current;
