@@ -2,10 +2,12 @@ import { Checkbox } from 'antd-mobile';
 import { memo, type MouseEvent } from 'react';
 import { du } from '../../app/design_units';
 import { telUrl } from '../../platform/dialer';
-import type { AccountRecord } from '../../types/account';
+import type { AccountRecord, SelectedAccountMap } from '../../types/account';
 import { HeadPortrait } from '../head_portrait';
 import { assetUrl } from '../image_network';
 import { OrvText } from '../orv_text';
+import { idText, type ListOptions } from './account_arguments';
+import type { TreeNode } from './org_tree_rows';
 
 export const SELECTED_MARK = 'assets/images/widget/selected.png';
 const PHONE_ICON = 'assets/images/account/phone.png';
@@ -93,3 +95,32 @@ export const AccountRow = memo(function AccountRow({
     </div>
   );
 });
+
+/** A person row of an organisation or company tree, ticked and marked from the list's options. */
+export function TreePersonRow({
+  node,
+  options,
+  selectedAccountMap,
+  employee,
+  onTap,
+}: {
+  node: TreeNode;
+  options: ListOptions;
+  selectedAccountMap: SelectedAccountMap | undefined;
+  employee?: boolean;
+  onTap: (record: AccountRecord) => void;
+}) {
+  const id = idText(node.accountInfoId);
+  return (
+    <AccountRow
+      record={node as AccountRecord}
+      multiple={options.multiple}
+      checked={selectedAccountMap?.get(id) === true}
+      marked={!options.showPhone && options.accountInfoId !== '' && id === options.accountInfoId}
+      showPhone={options.showPhone}
+      depth={node.depth}
+      employee={employee}
+      onTap={onTap}
+    />
+  );
+}

@@ -5,7 +5,7 @@ import { HttpUtil } from '../../util/http_util';
 import { assetUrl } from '../image_network';
 import { OrvText } from '../orv_text';
 import { asArgumentMap, enlist, idText, listOptions } from './account_arguments';
-import { AccountRow, rowInset } from './account_row';
+import { rowInset, TreePersonRow } from './account_row';
 import { collapseRows, expandRows, type TreeNode } from './org_tree_rows';
 import { usePersonTap, type AccountListProps } from './person_tap';
 import { rowKey } from './row_keys';
@@ -84,18 +84,11 @@ export function OrgAccountTree({ arguments: args, selectedAccountMap, onChanged 
       {orgMap
         ? rows.current.map((node) =>
             isPerson(node) ? (
-              <AccountRow
+              <TreePersonRow
                 key={rowKey(node)}
-                record={node as AccountRecord}
-                multiple={options.multiple}
-                checked={selectedAccountMap?.get(idText(node.accountInfoId)) === true}
-                marked={
-                  !options.showPhone &&
-                  options.accountInfoId !== '' &&
-                  idText(node.accountInfoId) === options.accountInfoId
-                }
-                showPhone={options.showPhone}
-                depth={node.depth}
+                node={node}
+                options={options}
+                selectedAccountMap={selectedAccountMap}
                 onTap={tap}
               />
             ) : (
