@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import type { DemoServer } from '../../../server/index';
 import type { StoredValue } from '../../platform/kv_store';
 import type { SecureKey } from '../../platform/secure_store';
 import { accountProvide } from '../../provider/account_provide';
@@ -9,14 +8,12 @@ import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { LoginPage } from './login_page';
 import {
-  clearRequests,
   freshPhone,
   PASSWORD,
   PHONE,
   renderNavigators,
   requests,
-  restorePlatform,
-  startSignInServer,
+  setUpSignInServer,
 } from './sign_in_test_kit';
 
 vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));
@@ -25,23 +22,7 @@ vi.mock('../../util/config', async (original) => {
   return { Config: { ...Config, oauthClientSecret: 'unit-test-secret' } };
 });
 
-let server: DemoServer;
-
-beforeAll(async () => {
-  server = await startSignInServer();
-});
-afterAll(async () => {
-  restorePlatform();
-  await server.close();
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
-  server.store.faults.clear();
-  server.settings.currentVersion = '1.0.0';
-  clearRequests(server);
-});
+const demo = setUpSignInServer();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -49,7 +30,7 @@ afterEach(() => {
 
 const toasts = () =>
   vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
-const sent = (path: string) => requests(server).filter((r) => r.path === path).length;
+const sent = (path: string) => requests(demo.server).filter((r) => r.path === path).length;
 
 function openLoginPage(
   stored: { kv?: Record<string, StoredValue>; secure?: Partial<Record<SecureKey, string>> } = {},
@@ -95,7 +76,7 @@ describe('restore and automatic sign-in', () => {
     expect(screen.getByLabelText('密码')).toHaveValue(stored.secure.password ?? '');
     expect(accountProvide().token).toBe('token' in stored.secure ? stored.secure.token : undefined);
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(requests(server)).toEqual([]);
+    expect(requests(demo.server)).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 
@@ -237,7 +218,7 @@ describe('the get-code button', () => {
     expect(send.calls()).toBe(1);
   });
 
-  it('shows the server message and starts no count-down when the code is refused', async () => {
+  it('shows the demo.server message and starts no count-down when the code is refused', async () => {
     const button = await openSmsMode();
     fireEvent.change(screen.getByLabelText('用户名'), { target: { value: '12345' } });
     fireEvent.click(button);

@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { DemoServer } from '../../../server/index';
 import { smsCodes } from '../../../server/routes/login';
 import { signInData } from '../../../server/routes/sign_in_data';
 import { seedDictionaries } from '../../../server/seed/dictionaries';
@@ -16,8 +15,7 @@ import {
   renderNavigators,
   REGISTRATION_ID,
   requests,
-  restorePlatform,
-  startSignInServer,
+  setUpSignInServer,
   type Phone,
 } from './sign_in_test_kit';
 
@@ -28,27 +26,16 @@ vi.mock('../../util/config', async (original) => {
   return { Config: { ...Config, oauthClientSecret: 'unit-test-secret' } };
 });
 
-let server: DemoServer;
 let phone: Phone;
 
-beforeAll(async () => {
-  server = await startSignInServer();
-});
-afterAll(async () => {
-  restorePlatform();
-  await server.close();
-});
+const demo = setUpSignInServer();
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
-  server.store.faults.clear();
-  server.settings.currentVersion = '1.0.0';
-  server.settings.clock = () => new Date(2024, 4, 17, 9, 30, 0);
-  signInData(server.store).birthdates.set(1001, '1988-03-12');
+  demo.server.settings.clock = () => new Date(2024, 4, 17, 9, 30, 0);
+  signInData(demo.server.store).birthdates.set(1001, '1988-03-12');
   phone = freshPhone();
   renderNavigators(() => <p>login page</p>);
-  clearRequests(server);
+  clearRequests(demo.server);
 });
 
 /** The login page as the sign-in sees it; `leave()` takes it off screen. */
@@ -72,7 +59,7 @@ function loginPage(fields: Partial<SignInFields> = {}) {
 const toasts = () =>
   vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 const log = () => accountProvide().errorList;
-const paths = () => requests(server).map((r) => `${r.method} ${r.path}`);
+const paths = () => requests(demo.server).map((r) => `${r.method} ${r.path}`);
 
 async function signInToHome(fields: Partial<SignInFields> = {}) {
   const page = loginPage(fields);
@@ -86,7 +73,7 @@ describe('a successful sign-in', () => {
     await signInToHome();
     await waitFor(() => expect(paths()).toContain('POST /push/jPush/saveOrDelete'));
 
-    const main = requests(server).filter((r) => !r.path.startsWith('/push/'));
+    const main = requests(demo.server).filter((r) => !r.path.startsWith('/push/'));
     expect(main.map((r) => [`${r.method} ${r.path}`, r.bearer])).toEqual([
       ['GET /sys/version/getCurrentVersion', false],
       ['POST /auth-server/oauth/token', false],
@@ -96,7 +83,7 @@ describe('a successful sign-in', () => {
       ['GET /sys/getCurrentTime', true],
       ['GET /hrm/empInfo/getDetailByAccountInfoId', true],
     ]);
-    const push = requests(server).filter((r) => r.path.startsWith('/push/'));
+    const push = requests(demo.server).filter((r) => r.path.startsWith('/push/'));
     expect(push.map((r) => [r.path, r.bearer])).toEqual([
       ['/push/jPush/delete', false],
       ['/push/jPush/saveOrDelete', true],
@@ -121,7 +108,7 @@ describe('a successful sign-in', () => {
     const account = accountProvide();
     expect(account.token).toBe(token);
     expect(account.registrationId).toBe(REGISTRATION_ID);
-    expect(account.blueDeviceList).toEqual(signInData(server.store).devices);
+    expect(account.blueDeviceList).toEqual(signInData(demo.server.store).devices);
     expect(account.attributeMap).toEqual(seedDictionaries);
     expect(account.pageNoteMap).toHaveProperty('project_type');
     expect(log()).toEqual([]);
@@ -159,8 +146,8 @@ describe('a successful sign-in', () => {
     phone.secure.values.set('password', 'an-old-password');
     const form = new FormData();
     form.append('phone', PHONE);
-    await fetch(`${server.baseUrl}/auth-server/sms/sendSmsAuthCode`, { method: 'POST', body: form });
-    const code = smsCodes(server.store).lastCode(PHONE)!;
+    await fetch(`${demo.server.baseUrl}/auth-server/sms/sendSmsAuthCode`, { method: 'POST', body: form });
+    const code = smsCodes(demo.server.store).lastCode(PHONE)!;
 
     await signInToHome({ smsMode: true, code, password: 'an-old-password' });
     expect(phone.secure.values.has('token')).toBe(true);
@@ -175,7 +162,7 @@ describe('the version check comes first', () => {
     ['longer but equal up to the installed end', '1.0.0.1', true],
     ['newer', '1.0.1', false],
   ])('server version %s (%s): signs in %s', async (_case, version, signsIn) => {
-    server.settings.currentVersion = version;
+    demo.server.settings.currentVersion = version;
     const page = loginPage();
     login(page.page);
     if (signsIn) {
@@ -197,8 +184,8 @@ describe('the version check comes first', () => {
   });
 
   it('logs the comparison it could not complete before it goes on', async () => {
-    server.settings.currentVersion = '1.0.0.1';
-    server.store.faults.set('/sys/attribute/getAll', {
+    demo.server.settings.currentVersion = '1.0.0.1';
+    demo.server.store.faults.set('/sys/attribute/getAll', {
       status: 500,
       body: { promptType: 'ERROR', promptMsg: 'x' },
     });
@@ -248,7 +235,7 @@ describe('failures after the token', () => {
     ['an error reply where a list belongs', '/hrm/attendance/aMacAddress/getList'],
     ['an error reply where the dictionaries belong', '/sys/attribute/getAll'],
   ])('%s stops the sign-in with the failure in the log', async (_case, path) => {
-    server.store.faults.set(path, {
+    demo.server.store.faults.set(path, {
       status: 500,
       body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
     });
@@ -265,7 +252,7 @@ describe('failures after the token', () => {
 
   it('a sequence whose page is gone stops at its next use of the page', async () => {
     const page = loginPage();
-    server.store.faults.set('/sys/pageNote/getAll', { delayMs: 100 });
+    demo.server.store.faults.set('/sys/pageNote/getAll', { delayMs: 100 });
     login(page.page);
     await waitFor(() => expect(log()).toContain('-----getAttribute------'));
     page.leave();
@@ -299,7 +286,7 @@ describe('the birthday greeting', () => {
     ['another day', '1990-05-18', {}, false],
     ['no birthdate on record', null, {}, false],
   ])('%s: greeting %s', async (_case, birthdate, stored, greeting) => {
-    signInData(server.store).birthdates.set(1001, birthdate);
+    signInData(demo.server.store).birthdates.set(1001, birthdate);
     phone = freshPhone({ kv: stored });
     await signInToHome();
     expect(await phone.kv.get('todayIsBirthday')).toBe(birthdate === '1990-05-17');

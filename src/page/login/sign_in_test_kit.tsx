@@ -1,6 +1,7 @@
 // Shared arrangement of the sign-in tests: a demo back-end that records requests, fake phone
 // services and both navigators on screen. Imported by tests only.
 import { render } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { DemoServer } from '../../../server/index';
 import { requestLog, type LoggedRequest } from '../../../server/routes/test_control';
@@ -11,7 +12,11 @@ import { FakeKeyValueStore, setKeyValueStoreForTests, type StoredValue } from '.
 import { FakePushClient, setPushClientForTests } from '../../platform/push';
 import { FakeSecureStore, setSecureStoreForTests, type SecureKey } from '../../platform/secure_store';
 import { resetAccountProvideForTests } from '../../provider/account_provide';
-import { startClientTestServer } from '../../test_support/demo_server';
+import {
+  setUpDemoServer,
+  startClientTestServer,
+  type DemoServerFixture,
+} from '../../test_support/demo_server';
 import { Config } from '../../util/config';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { setServerBaseUrlForTests } from '../../util/http_util';
@@ -29,6 +34,24 @@ export const signInServerOptions: TestServerOptions = {
 /** Starts a demo back-end with `signInServerOptions` and points the client at it. */
 export function startSignInServer(): Promise<DemoServer> {
   return startClientTestServer(signInServerOptions);
+}
+
+/**
+ * The sign-in tests' demo back-end for one file: started before the file, stopped after it with
+ * the phone services put back; each test starts without faults, at version 1.0.0, with an empty
+ * request log and quiet console and toasts.
+ */
+export function setUpSignInServer(): DemoServerFixture {
+  const demo = setUpDemoServer(signInServerOptions);
+  afterAll(restorePlatform);
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    demo.server.store.faults.clear();
+    demo.server.settings.currentVersion = '1.0.0';
+    clearRequests(demo.server);
+  });
+  return demo;
 }
 
 export interface Phone {
