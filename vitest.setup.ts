@@ -3,6 +3,10 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import './src/app/antd_render';
+import { installRouteTable } from './src/util/constants';
+import { Routes } from './src/util/routes';
+
+installRouteTable(Routes);
 
 // The whole suite runs in parallel workers; leave slow machines time to answer.
 configure({ asyncUtilTimeout: 5000 });

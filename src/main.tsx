@@ -11,12 +11,14 @@ import { MyApp } from './app/my_app';
 import { dispatchBack, syncBrowserHistory } from './navigator/back_handling';
 import { LoginPage } from './page/login/login_page';
 import { appLifecycle } from './platform/app_lifecycle';
-import { Constants, setNavigatorHomes } from './util/constants';
+import { Constants, installRouteTable, setNavigatorHomes } from './util/constants';
+import { Routes } from './util/routes';
 import { OrvRouteObserver } from './util/orv_route_observer';
 
 dayjs.extend(customParseFormat);
 dayjs.locale('zh-cn');
 
+installRouteTable(Routes);
 setNavigatorHomes({ inner: () => <LoginPage />, outer: () => <MyApp /> });
 Constants.outerNavigator.addObserver(new OrvRouteObserver());
 Constants.navigatorKey.addObserver(new OrvRouteObserver());

@@ -9,7 +9,7 @@ import { checkAppInfo } from '../util/version_check';
 import { accountProvide } from '../provider/account_provide';
 import { Config } from '../util/config';
 import { Constants } from '../util/constants';
-import { PageLoading } from '../widget/page_loading';
+import { PageLoading } from '../widget/status/page_loading';
 import { KeyboardDismiss } from './keyboard_dismiss';
 import { PrivacyConfirmDialog } from './privacy_confirm_dialog';
 

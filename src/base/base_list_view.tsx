@@ -1,7 +1,8 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { listEventBus, useBusEvent } from '../common/events';
-import { NoData } from '../widget/no_data';
+import { NoData } from '../widget/status/no_data';
+import { LoadingItem, RetryItem } from '../widget/status/status_items';
 import './base_list_view.css';
 
 export interface BaseListViewProps<T> {
@@ -31,15 +32,6 @@ function readPage<T>(reply: unknown): PageReply<T> {
     records: Array.isArray(records) ? (records as T[]) : [],
     total: (total as number | null | undefined) ?? null,
   };
-}
-
-/** The failure placeholder: a tap runs `onTap`. */
-export function RetryItem({ onTap }: { onTap: () => void }) {
-  return (
-    <div className="base-list-centre" role="button" onClick={onTap}>
-      加载出错,点击重试
-    </div>
-  );
 }
 
 export interface RowWindow {
@@ -326,11 +318,7 @@ export function BaseListView<T = Record<string, unknown>>({
   const renderRow = useCallback((index: number) => itemBuilder(rows, index), [itemBuilder, rows]);
 
   if (view === 'loading') {
-    return (
-      <div className="base-list-centre" role="progressbar" aria-label="加载中">
-        <SpinLoading color="primary" />
-      </div>
-    );
+    return <LoadingItem />;
   }
   if (view === 'failed') return <RetryItem onTap={refresh} />;
 

@@ -141,7 +141,7 @@ describe('NavigatorView', () => {
       <div>
         <button onClick={() => setCount((c) => c + 1)}>count {count}</button>
         <input aria-label="field" defaultValue="" />
-        <button onClick={() => void nav.pushNamed('next')}>open</button>
+        <button onClick={() => void (nav as Navigator).pushNamed('next')}>open</button>
       </div>
     );
   }
@@ -226,7 +226,7 @@ describe('swipe from the left edge', () => {
     ['a drag that starts away from the edge keeps it', 100, 900, ['/', 'next']],
   ])('%s', async (_case, from, to, left) => {
     const nav = setUp();
-    act(() => void nav.pushNamed('next'));
+    act(() => void (nav as Navigator).pushNamed('next'));
     await swipe('next', from, to);
     expect(names(nav)).toEqual(left);
     // The page springs back when it stays.

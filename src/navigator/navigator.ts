@@ -61,9 +61,10 @@ function settingsOf(name: string | undefined, value: unknown[]): RouteSettings {
 
 /**
  * A stack navigator: pushes return a promise of the value the page pops with,
- * covered entries stay alive, dialogs and sheets are entries too.
+ * covered entries stay alive, dialogs and sheets are entries too. `N` is the type of the
+ * route names it knows; the app's inner navigator takes only names of the route table.
  */
-export class Navigator {
+export class Navigator<N extends string = string> {
   private slots: Slot[] = [];
   private snapshot: readonly NavEntry[] = [];
   private readonly listeners = new Set<() => void>();
@@ -103,7 +104,7 @@ export class Navigator {
   }
 
   /** Pushes a named route. Resolves with the popped value; undefined when no route was made. */
-  pushNamed<T = unknown>(name: string, ...value: [unknown?]): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: N, ...value: [unknown?]): Promise<T | undefined> {
     const settings = settingsOf(name, value);
     const spec = this.generate(settings);
     if (!spec) return Promise.resolve(undefined);
@@ -172,7 +173,7 @@ export class Navigator {
     while (this.canPop() && !predicate(this.top!)) this.pop();
   }
 
-  pushReplacementNamed<T = unknown>(name: string, ...value: [unknown?]): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(name: N, ...value: [unknown?]): Promise<T | undefined> {
     const settings = settingsOf(name, value);
     const spec = this.generate(settings);
     if (!spec) return Promise.resolve(undefined);
@@ -188,7 +189,7 @@ export class Navigator {
 
   /** Pushes a named route, then removes every entry below it down to the one the predicate holds for. */
   pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+    name: N,
     predicate: EntryPredicate,
     ...value: [unknown?]
   ): Promise<T | undefined> {

@@ -1,8 +1,12 @@
 import { createContext, useContext, useEffect } from 'react';
+import type { RouteName } from '../util/route_names';
 import type { NavEntry, Navigator, WillPopCallback } from './navigator';
 
+/** The app's navigators: named pushes take only route names of the table. */
+export type AppNavigator = Navigator<RouteName>;
+
 export interface EntryScope {
-  readonly navigator: Navigator;
+  readonly navigator: AppNavigator;
   readonly entry: NavEntry;
 }
 
@@ -15,7 +19,7 @@ function useScope(): EntryScope {
 }
 
 /** The navigator that holds the calling page. */
-export function useNavigator(): Navigator {
+export function useNavigator(): AppNavigator {
   return useScope().navigator;
 }
 

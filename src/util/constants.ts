@@ -1,11 +1,38 @@
 import { createElement, type ReactNode } from 'react';
-import { Navigator } from '../navigator/navigator';
-import { Routes } from './routes';
+import { Navigator, type RouteGenerator } from '../navigator/navigator';
+import type { AppNavigator } from '../navigator/navigator_context';
+import type { PageComponent } from '../navigator/route_contract';
+import type { RouteName } from './route_names';
 
-let inner: Navigator | undefined;
-let outer: Navigator | undefined;
+let inner: AppNavigator | undefined;
+let outer: AppNavigator | undefined;
 let innerHome: () => ReactNode = () => null;
 let outerHome: () => ReactNode = () => null;
+
+/** What the route table lends the navigators; installed by the entry point, so no page imports it. */
+export interface RouteTable {
+  onGenerateRoute: RouteGenerator;
+  buildNamed(name: RouteName): ReactNode;
+  loadPage(name: RouteName): Promise<PageComponent>;
+}
+
+let routeTable: RouteTable | undefined;
+
+/** Installs the route table once, before the first push. */
+export function installRouteTable(table: RouteTable): void {
+  routeTable = table;
+}
+
+/** A named route's page component, loaded ahead of drawing it. */
+export function loadNamedPage(name: RouteName): Promise<PageComponent> {
+  if (!routeTable) return Promise.reject(new Error('no route table installed'));
+  return routeTable.loadPage(name);
+}
+
+/** A named route's page drawn in place, as the home tabs draw the personal centre. */
+export function buildNamedPage(name: RouteName): ReactNode {
+  return routeTable?.buildNamed(name) ?? null;
+}
 
 /** Sets what the two navigators show first; the application does this once before drawing. */
 export function setNavigatorHomes(homes: { inner: () => ReactNode; outer: () => ReactNode }): void {
@@ -15,8 +42,8 @@ export function setNavigatorHomes(homes: { inner: () => ReactNode; outer: () => 
 
 export const Constants = {
   /** The inner navigator: every named page lives here. Reachable from code without a page. */
-  get navigatorKey(): Navigator {
-    inner ??= new Navigator(Routes.onGenerateRoute, {
+  get navigatorKey(): AppNavigator {
+    inner ??= new Navigator<RouteName>((settings) => routeTable?.onGenerateRoute(settings) ?? null, {
       settings: { name: '/', hasArguments: false },
       spec: { build: () => innerHome() },
     });
@@ -24,8 +51,8 @@ export const Constants = {
   },
 
   /** The outer navigator: the privacy dialog, its agreement pages and the forced-update dialog. */
-  get outerNavigator(): Navigator {
-    outer ??= new Navigator(undefined, {
+  get outerNavigator(): AppNavigator {
+    outer ??= new Navigator<RouteName>(undefined, {
       settings: { name: '/', hasArguments: false },
       spec: { build: () => outerHome() },
     });

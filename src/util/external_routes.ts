@@ -1,4 +1,4 @@
-import { Routes } from './routes';
+import { isRouteName, type RouteName } from './route_names';
 
 /**
  * Pages that post a body handed to them as their route value. A name from outside
@@ -12,6 +12,6 @@ const NEVER_FROM_OUTSIDE: ReadonlySet<string> = new Set([
 ]);
 
 /** Whether a route name taken from outside data may be opened: a page of the table, not one of the above. */
-export function isOpenableFromOutside(name: string): boolean {
-  return Routes.has(name) && !NEVER_FROM_OUTSIDE.has(name);
+export function isOpenableFromOutside(name: string): name is RouteName {
+  return isRouteName(name) && !NEVER_FROM_OUTSIDE.has(name);
 }

@@ -10,7 +10,7 @@ import { accountProvide } from '../provider/account_provide';
 import { decodeServerReply } from '../common/server_value';
 import { Config } from './config';
 import { Constants } from './constants';
-import { appendErrorLog, redactSecrets } from './log_util';
+import { appendErrorLog, redactSecrets } from './diagnostic_log';
 
 /** Paths sent without the bearer header. */
 export const OPEN_PATHS: ReadonlySet<string> = new Set([

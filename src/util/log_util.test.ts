@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAccountProvideForTests, type AccountProvide } from '../provider/account_provide';
 import { setUpDemoServer } from '../test_support/demo_server';
-import { appendErrorLog, clearErrorLog, LogUtil, redactSecrets } from './log_util';
+import { appendErrorLog, clearErrorLog, redactSecrets } from './diagnostic_log';
+import { LogUtil } from './log_util';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,41 +1,10 @@
 import dayjs from 'dayjs';
-import { accountProvide } from '../provider/account_provide';
 import { HttpUtil } from './http_util';
+import { redactSecrets } from './diagnostic_log';
 import { textOf } from '../common/server_value';
 
 /** Longest piece of one console line written by `LogUtil.e`. */
 const LINE_LIMIT = 512;
-
-const SECRET_KEYS = 'access_token|refresh_token|password|newPassword|oldPassword|client_secret|token|code';
-
-const REDACTIONS: ReadonlyArray<[RegExp, string]> = [
-  // Query strings can carry tokens and codes: keep only the path.
-  [/\?[^\s"'<>]+/g, '?***'],
-  // "Authorization: Bearer xyz", "authorization":"Basic xyz"
-  [/(authorization["']?\s*[:=]\s*["']?)(?:(?:bearer|basic)\s+)?[^\s"',}]+/gi, '$1***'],
-  [/\bbearer\s+[^\s"',}]+/gi, 'Bearer ***'],
-  // "password":"x", "code": 123456
-  [new RegExp(`("(?:${SECRET_KEYS})"\\s*:\\s*)("[^"]*"|[^\\s,}\\]]+)`, 'gi'), '$1"***"'],
-  // password=x, code: 1234 in free text and form bodies
-  [new RegExp(`\\b((?:${SECRET_KEYS})\\s*[=:]\\s*)[^\\s&,;"'}]+`, 'gi'), '$1***'],
-];
-
-/** Removes tokens, passwords, SMS codes and query strings from a text before it is logged. */
-export function redactSecrets(text: string): string {
-  let out = text;
-  for (const [pattern, replacement] of REDACTIONS) out = out.replace(pattern, replacement);
-  return out;
-}
-
-/** Appends one line to the in-memory diagnostic log (never a secret: the text is redacted first). */
-export function appendErrorLog(text: string): void {
-  accountProvide().errorList.push(redactSecrets(text));
-}
-
-/** Starts an empty diagnostic log (a fresh list, the old one is left to its holders). */
-export function clearErrorLog(): void {
-  accountProvide().errorList = [];
-}
 
 export const LogUtil = {
   /** Written after the date of every `e` line. */

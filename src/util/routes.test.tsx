@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react';
 import { accountProvide, resetAccountProvideForTests } from '../provider/account_provide';
 import { Constants, resetNavigatorsForTests } from './constants';
 import { OrvRouteObserver } from './orv_route_observer';
-import { buildPage, Routes, type PageProps, type RouteDef, type RouteValueKind } from './routes';
+import type { PageProps, RouteDef, RouteValueKind } from '../navigator/route_contract';
+import { buildPage, Routes } from './routes';
+import type { RouteName } from './route_names';
 import { RouteUtils } from './route_utils';
 
 const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
@@ -43,6 +45,13 @@ describe('route table', () => {
   });
 });
 
+it('type-checks route names: a misspelt name does not compile', () => {
+  const open = () =>
+    // @ts-expect-error "loginPag" is not a route of the table
+    Constants.navigatorKey.pushNamed('loginPag');
+  expect(typeof open).toBe('function');
+});
+
 describe('Routes.onGenerateRoute', () => {
   it('drops a repeat within 2 s without restarting the window', async () => {
     const nav = Constants.navigatorKey;
@@ -69,7 +78,7 @@ describe('Routes.onGenerateRoute', () => {
   });
 
   it('records the requested name as current route, also for an unknown one', async () => {
-    await expect(Constants.navigatorKey.pushNamed('noSuchPage')).resolves.toBeUndefined();
+    await expect(Constants.navigatorKey.pushNamed('noSuchPage' as RouteName)).resolves.toBeUndefined();
     expect(accountProvide().currentRoute).toBe('noSuchPage');
     expect(accountProvide().lastRouteName).toBe('');
     expect(names()).toEqual(['/']);
@@ -109,7 +118,7 @@ describe('route values', () => {
   }
   const def = (kind: RouteValueKind): RouteDef => ({
     kind,
-    page: { pageName: 'Probe', component: Probe, placeholder: false },
+    page: { pageName: 'Probe', component: Probe, placeholder: false, load: () => Promise.resolve(Probe) },
   });
 
   it.each<[RouteValueKind, boolean, unknown, string]>([

@@ -3,7 +3,7 @@ import { textOf } from '../common/server_value';
 import { useNavigator } from '../navigator/navigator_context';
 import { HttpUtil } from '../util/http_util';
 import { CellTextWidget } from './cell_text_widget';
-import { useMountedRef } from '../base/use_mounted';
+import { useMountedRef } from '../common/use_mounted';
 
 /** A cost sub-type, as the cost-type page hands it back (every field the server sent). */
 export interface CostTypeSub {

@@ -15,7 +15,7 @@ import { ImageGridWidget } from './image_grid_widget';
 import { assetUrl } from './image_network';
 import { StarWithTitleWidget } from './star_with_title_widget';
 import './file_select.css';
-import { useMountedRef } from '../base/use_mounted';
+import { useMountedRef } from '../common/use_mounted';
 
 /** A document as the file list shows it. */
 export interface DocumentRow {

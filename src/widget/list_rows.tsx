@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { du } from '../app/design_units';
 import { useNavigator } from '../navigator/navigator_context';
+import type { RouteName } from '../util/route_names';
 import { assetUrl, ImageNetwork } from './image_network';
 import { OrvText } from './orv_text';
 import { ThemeColors } from './theme_colors';
@@ -31,7 +32,7 @@ export interface SingleLineListProps {
   /** Asset path of the icon before the label; empty: none. */
   menuIcon?: string;
   /** Route pushed on a tap, without value; empty: `onTap` runs instead. */
-  jumpPage?: string;
+  jumpPage?: RouteName | '';
   rightText?: string;
   /** "0xFF666666" form. */
   rightTextColor?: string;
@@ -80,7 +81,7 @@ export interface DoubleLineListProps {
   icon?: string;
   subtitle?: string;
   sideText?: string;
-  jumpPage?: string;
+  jumpPage?: RouteName | '';
   /** Value of the pushed route; the empty text (or none) pushes without value. */
   trainingConditionId?: unknown;
   showArrow?: boolean;

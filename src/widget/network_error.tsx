@@ -1,6 +1,7 @@
 import { du } from '../app/design_units';
 import { useNavigator } from '../navigator/navigator_context';
-import type { PageProps } from '../util/routes';
+import { isRouteName, type RouteName } from '../util/route_names';
+import type { PageProps } from '../navigator/route_contract';
 import { OrvAppBar } from './orv_app_bar';
 import { OrvText } from './orv_text';
 import { assetUrl } from './image_network';
@@ -10,7 +11,7 @@ const NETWORK_ERROR_PICTURE = assetUrl('assets/images/widget/network_error.png')
 export interface NetworkErrorWidgetProps {
   reload?: (() => void) | null;
   /** When given, "刷新" opens this route again in place of the current one. */
-  routeName?: string | null;
+  routeName?: RouteName | '' | null;
   /** The value handed to `routeName`. */
   arguments?: unknown;
 }
@@ -64,7 +65,7 @@ export function NetworkError({ arguments: value }: PageProps) {
       <OrvAppBar.textAppBar title={typeof title === 'string' ? title : ''} />
       <NetworkErrorWidget
         reload={typeof reload === 'function' ? (reload as () => void) : null}
-        routeName={typeof routeName === 'string' ? routeName : ''}
+        routeName={typeof routeName === 'string' && isRouteName(routeName) ? routeName : ''}
         arguments={field(value, 'arguments')}
       />
     </div>

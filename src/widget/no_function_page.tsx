@@ -1,6 +1,6 @@
 import { du } from '../app/design_units';
 import { useNavigator } from '../navigator/navigator_context';
-import type { PageProps } from '../util/routes';
+import type { PageProps } from '../navigator/route_contract';
 import { OrvAppBar } from './orv_app_bar';
 import { OrvText } from './orv_text';
 import { ThemeColors } from './theme_colors';

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteSettings } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/navigator_view';
 import { NetworkError, NetworkErrorWidget } from './network_error';
-import { NoData } from './no_data';
+import { NoData } from './status/no_data';
 import { NoFunctionPage } from './no_function_page';
 
 const names = (nav: Navigator) => nav.entries.map((e) => e.settings.name ?? '?');
@@ -56,7 +56,7 @@ describe('NetworkErrorWidget', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it.each([[''], [null], [undefined]])('with route name %j runs reload and stays', async (routeName) => {
+  it.each([[''], [null], [undefined]] as const)('with route name %j runs reload and stays', async (routeName) => {
     const reload = vi.fn();
     const nav = renderStack(() => <NetworkErrorWidget reload={reload} routeName={routeName} />);
     await userEvent.click(screen.getByText('刷新'));

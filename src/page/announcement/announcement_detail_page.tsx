@@ -1,10 +1,11 @@
 import { du } from '../../app/design_units';
 import { numberText, textOf } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
-import type { PageProps } from '../../util/routes';
+import type { PageProps } from '../../navigator/route_contract';
 import { FileListWidget } from '../../widget/file_list_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { FutureStatus, useFuture } from '../../widget/future_status';
+import { useFuture } from '../../common/use_future';
+import { FutureStatus } from '../../widget/status/future_status';
 import './announcement.css';
 
 interface Detail {

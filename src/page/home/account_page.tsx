@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { PageLoading } from '../../widget/page_loading';
+import { PageLoading } from '../../widget/status/page_loading';
 import './home_page.css';
 
 const OrgAccountTree = lazy(() =>

@@ -15,7 +15,7 @@ import {
   registerHomeSlot,
   resetHomeSlotsForTests,
   type TodoCardProps,
-} from './home_slots';
+} from '../../common/home_slots';
 
 const demo = setUpDemoServer();
 let kv: FakeKeyValueStore;

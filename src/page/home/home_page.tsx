@@ -1,9 +1,9 @@
 import { TabBar } from 'antd-mobile';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
-import { buildPage, Routes } from '../../util/routes';
+import { buildNamedPage } from '../../util/constants';
 import { assetUrl } from '../../widget/image_network';
-import { PageLoading } from '../../widget/page_loading';
+import { PageLoading } from '../../widget/status/page_loading';
 import { AccountPage } from './account_page';
 import { IndexPage } from './index_page';
 import './home_page.css';
@@ -37,7 +37,7 @@ function tabPage(index: number): ReactNode {
       return <AccountPage />;
     default:
       // The personal centre is whatever the route table holds for it.
-      return buildPage(Routes.routes.minePage, { name: 'minePage', hasArguments: false });
+      return buildNamedPage('minePage');
   }
 }
 

@@ -11,7 +11,7 @@ import { accountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
 import { assetUrl } from '../../widget/image_network';
 import { applyAccountInfo } from './account_info';
-import { useHomeSlots } from './home_slots';
+import { useHomeSlots } from '../../common/home_slots';
 import { HomeMenuCard } from './home_menu_card';
 import {
   buildMenuTiles,
@@ -19,7 +19,7 @@ import {
   MORE_ROUTE,
   type MenuTiles,
   type ServerMenuItem,
-} from './menu_route_rule';
+} from '../../common/menu_route_rule';
 import { isUpdateNoticePending, showUpdateDialog, UPDATE_NOTICE_DELAY_MS } from './update_notice_dialog';
 import './index_page.css';
 

@@ -6,15 +6,16 @@ import type { Navigator } from '../../navigator/navigator';
 import { useNavigator } from '../../navigator/navigator_context';
 import { ImageNetwork, assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { FutureStatus, useFuture } from '../../widget/future_status';
+import { useFuture } from '../../common/use_future';
+import { FutureStatus } from '../../widget/status/future_status';
 import {
   filterCatalogue,
   entryLabel,
   loadCatalogue,
   type WorkSection,
-} from '../home_function_select_by_work/work_catalogue';
-import { WorkSectionHeader } from '../home_function_select_by_work/work_section_header';
-import { MenuRouteRule, type MenuTarget, type ServerMenuItem } from './menu_route_rule';
+} from '../../common/work_catalogue';
+import { WorkSectionHeader } from '../../widget/work_section_header';
+import { MenuRouteRule, type MenuTarget, type ServerMenuItem } from '../../common/menu_route_rule';
 import './work_page.css';
 
 const IMAGE_LOSE = 'assets/images/work/image_lose.png';

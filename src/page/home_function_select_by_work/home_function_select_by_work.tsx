@@ -19,7 +19,7 @@ import { useNavigator } from '../../navigator/navigator_context';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil, type PostData } from '../../util/http_util';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import type { ServerMenuItem } from '../home/menu_route_rule';
+import type { ServerMenuItem } from '../../common/menu_route_rule';
 import { ADD_MARK, DELETE_MARK, HomeFunctionItemWidget } from './home_function_item_widget';
 import {
   MINE_FULL_MESSAGE,
@@ -33,10 +33,10 @@ import {
   type MineItem,
   type TileIcon,
 } from './menu_editor';
-import { MalformedReplyError, entryLabel, loadCatalogue, type WorkSection } from './work_catalogue';
-import { WorkSectionHeader } from './work_section_header';
+import { MalformedReplyError, entryLabel, loadCatalogue, type WorkSection } from '../../common/work_catalogue';
+import { WorkSectionHeader } from '../../widget/work_section_header';
 import './home_function_select_by_work.css';
-import { useMountedRef } from '../../base/use_mounted';
+import { useMountedRef } from '../../common/use_mounted';
 
 export const NO_ANSWER_MESSAGE = '网络异常，请稍后重试';
 export const SAVE_FAILED_MESSAGE = '保存失败';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ServerMenuItem } from '../home/menu_route_rule';
+import type { ServerMenuItem } from '../../common/menu_route_rule';
 import {
   addItem,
   catalogueIcon,
@@ -12,7 +12,7 @@ import {
   removeItem,
   type MineItem,
 } from './menu_editor';
-import { buildCatalogue, type WorkSection } from './work_catalogue';
+import { buildCatalogue, type WorkSection } from '../../common/work_catalogue';
 
 function catalogue(): WorkSection[] {
   return buildCatalogue(

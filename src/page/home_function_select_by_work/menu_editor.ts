@@ -1,8 +1,8 @@
 // The home menu editor's rules, kept apart from drawing: keys that match the user's menu to
 // the catalogue, the first fill, add, remove and the drag moves.
 import { numberText, textOf } from '../../common/server_value';
-import { ApplyRegular, applyRegularOf, type ServerMenuItem } from '../home/menu_route_rule';
-import type { WorkSection } from './work_catalogue';
+import { ApplyRegular, applyRegularOf, type ServerMenuItem } from '../../common/menu_route_rule';
+import type { WorkSection } from '../../common/work_catalogue';
 
 /** Adding stops at this many chosen functions. */
 export const MAX_MINE = 9;

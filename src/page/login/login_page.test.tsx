@@ -14,7 +14,7 @@ import {
   renderNavigators,
   requests,
   setUpSignInServer,
-} from './sign_in_test_kit';
+} from '../../test_support/sign_in_test_kit';
 
 vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));
 vi.mock('../../util/config', async (original) => {

@@ -8,25 +8,18 @@ import { accountProvide } from '../../provider/account_provide';
 import { isSuccess, promptOf } from '../../types/server_reply';
 import { Config } from '../../util/config';
 import { HttpUtil } from '../../util/http_util';
-import { appendErrorLog } from '../../util/log_util';
-import { RouteUtils } from '../../util/route_utils';
+import { appendErrorLog } from '../../util/diagnostic_log';
 import { assetUrl } from '../../widget/image_network';
 import { DiagnosticSheet } from './diagnostic_sheet';
 import { login, mark, type SignInFields, type SignInPage } from './sign_in';
 import { useCodeCountdown } from './use_code_countdown';
 import './login_page.css';
-import { useMountedRef, useRunOnce } from '../../base/use_mounted';
+import { useMountedRef, useRunOnce } from '../../common/use_mounted';
 
 const MODE_LABELS = ['验证码登录', '账号登录'] as const;
 const SEND_CODE_PATH = '/auth-server/sms/sendSmsAuthCode';
 /** Two taps closer than this are a double tap. */
 const DOUBLE_TAP_MS = 300;
-
-/** The about page, pushed as a page object; its chunk loads on the first tap. */
-async function openAboutUs(navigator: Navigator): Promise<void> {
-  const { AboutUsOrv } = await import('../agreement_policy/about_us_orv');
-  await RouteUtils.pushPage(navigator, () => <AboutUsOrv />);
-}
 
 /** One plain text row per diagnostic-log entry, in log order. */
 export function getErrorList(): string[] {
@@ -267,7 +260,7 @@ export function LoginPage() {
         type="button"
         className="login-contact"
         style={{ fontSize: du(26) }}
-        onClick={() => void openAboutUs(navigator)}
+        onClick={() => void navigator.pushNamed('aboutUs')}
       >
         联系我们
       </button>

@@ -17,7 +17,7 @@ import {
   requests,
   setUpSignInServer,
   type Phone,
-} from './sign_in_test_kit';
+} from '../../test_support/sign_in_test_kit';
 
 // The home shell is its own feature; here it only has to arrive.
 vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));

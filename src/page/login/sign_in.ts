@@ -8,12 +8,13 @@ import { createPushClient, type PushClient } from '../../platform/push';
 import { accountProvide } from '../../provider/account_provide';
 import type { AttributeMap, PageNotes } from '../../types/attribute';
 import { Config } from '../../util/config';
-import { Constants } from '../../util/constants';
+import { Constants, loadNamedPage } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { appendErrorLog, clearErrorLog, LogUtil } from '../../util/log_util';
+import { appendErrorLog, clearErrorLog } from '../../util/diagnostic_log';
+import { LogUtil } from '../../util/log_util';
 import { RouteUtils } from '../../util/route_utils';
 import { findNewerVersion, showUpdateDialog, type NewerVersion } from '../../util/version_check';
-import { HappyBirthdayDialog } from '../home/happy_birthday_dialog';
+import { HappyBirthdayDialog } from '../../widget/happy_birthday_dialog';
 import { showConfirmDialog } from './login_alert_dialog';
 
 export const TOKEN_PATH = '/auth-server/oauth/token';
@@ -171,8 +172,8 @@ async function afterToken(
   account.token = token;
   mark('opaJpush');
   // The home shell is its own chunk; fetch it while the loads run.
-  const homeModule = import('../home/home_page');
-  homeModule.catch(() => {});
+  const homePage = loadNamedPage('homePage');
+  homePage.catch(() => {});
 
   account.blueDeviceList = listReply(await new HttpUtil().get(DEVICES_PATH), DEVICES_PATH);
   account.attributeMap = mapReply(await new HttpUtil().get(ATTRIBUTES_PATH), ATTRIBUTES_PATH) as AttributeMap;
@@ -192,7 +193,7 @@ async function afterToken(
   await credentialsSaved;
   await keyValueStore().set('todayIsBirthday', birthday);
   const tipFlag = await birthdayTipFlag();
-  const { HomePage } = await homeModule;
+  const HomePage = await homePage;
 
   mark('opaPrivacyAgreeOpt');
   showToast('登录成功');

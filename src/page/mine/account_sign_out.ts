@@ -2,7 +2,7 @@ import { BasePage } from '../../base/base_page';
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { clearErrorLog } from '../../util/log_util';
+import { clearErrorLog } from '../../util/diagnostic_log';
 
 export const PUSH_UNBIND_PATH = '/push/jPush/delete';
 /** The longest a sign-out waits for the push unbinding before it signs out locally. */

@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { openSignedIn, PHONE, stackNames, toasts } from './account_test_kit';
+import { openSignedIn, PHONE, stackNames, toasts } from '../../test_support/account_test_kit';
 import { UPDATE_PASSWORD_PATH } from './change_password_page';
 import { PUSH_UNBIND_PATH } from './account_sign_out';
 

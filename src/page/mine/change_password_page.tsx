@@ -4,7 +4,7 @@ import { showToast } from '../../common/common';
 import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import { PromptCode, promptOf } from '../../types/server_reply';
-import type { PageProps } from '../../util/routes';
+import type { PageProps } from '../../navigator/route_contract';
 import { HttpUtil } from '../../util/http_util';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { signOutToLogin, unbindPushBounded } from './account_sign_out';

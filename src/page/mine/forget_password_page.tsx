@@ -4,7 +4,7 @@ import { showToast } from '../../common/common';
 import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import { HttpUtil } from '../../util/http_util';
-import type { PageProps } from '../../util/routes';
+import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FormRow, FormRule, RowLabel, RowValue } from './account_form_rows';
 import { FilteredInput } from './filtered_input';

@@ -1,7 +1,7 @@
 import { du } from '../../app/design_units';
 import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
-import type { PageProps } from '../../util/routes';
+import type { PageProps } from '../../navigator/route_contract';
 import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';

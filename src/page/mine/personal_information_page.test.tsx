@@ -7,7 +7,7 @@ import { FakeFilePicker, setFilePickerForTests } from '../../platform/file_picke
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { openSignedIn, toasts } from './account_test_kit';
+import { openSignedIn, toasts } from '../../test_support/account_test_kit';
 import { EMPLOYEE_PATH, FILE_PATH, PERSONAL_PATH, SAVE_PERSONAL_PATH } from './personal_information_page';
 
 let personal: Record<string, unknown> | null;

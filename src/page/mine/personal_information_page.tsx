@@ -16,7 +16,7 @@ import { HttpUtil } from '../../util/http_util';
 import { assetUrl } from '../../widget/image_network';
 import './account_pages.css';
 import './personal_information_page.css';
-import { useMountedRef, useRunOnce } from '../../base/use_mounted';
+import { useMountedRef, useRunOnce } from '../../common/use_mounted';
 
 export const EMPLOYEE_PATH = '/hrm/empInfo/getAllListByAccountInfoId';
 export const PERSONAL_PATH = '/hrm/empPersonal/getEmpPersonal';

@@ -5,7 +5,7 @@ import { textOf } from '../../common/server_value';
 import { isSuccess, promptOf } from '../../types/server_reply';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import type { PageProps } from '../../util/routes';
+import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FormRow, FormRule, PasswordRow, PasswordNote, RowLabel, RowValue } from './account_form_rows';
 import { PASSWORD_NOTE, setPasswordError } from './password_rules';

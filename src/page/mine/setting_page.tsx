@@ -3,18 +3,14 @@ import { du } from '../../app/design_units';
 import { useNavigator } from '../../navigator/navigator_context';
 import { tempDirectory } from '../../platform/temp_directory';
 import { HttpUtil } from '../../util/http_util';
-import { RouteUtils } from '../../util/route_utils';
 import { versionPlatform } from '../../util/version_check';
 import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
-import { AboutUsOrv } from '../agreement_policy/about_us_orv';
-import { PrivacyPolicyPage } from '../agreement_policy/privacy_policy_page';
-import { ServiceAgreementPage } from '../agreement_policy/service_agreement_page';
 import { signOutToLogin, unbindPushBounded } from './account_sign_out';
 import { renderSize } from './cache_size';
 import './account_pages.css';
-import { useMountedRef, useRunOnce } from '../../base/use_mounted';
+import { useMountedRef, useRunOnce } from '../../common/use_mounted';
 
 const VERSION_PATH = '/sys/version/getCurrentVersion';
 const ENTER = 'assets/images/mine/enter.png';
@@ -131,19 +127,19 @@ export function SettingPage() {
           <SettingRow
             label="服务协议"
             arrow
-            onTap={() => void RouteUtils.pushPage(navigator, () => <ServiceAgreementPage />)}
+            onTap={() => void navigator.pushNamed('serviceAgreementPage')}
           />
           <div className="account-rule" />
           <SettingRow
             label="隐私协议"
             arrow
-            onTap={() => void RouteUtils.pushPage(navigator, () => <PrivacyPolicyPage />)}
+            onTap={() => void navigator.pushNamed('privacyPolicyPage')}
           />
           <div className="account-rule" />
           <SettingRow
             label="关于我们"
             arrow
-            onTap={() => void RouteUtils.pushPage(navigator, () => <AboutUsOrv />)}
+            onTap={() => void navigator.pushNamed('aboutUs')}
           />
         </div>
         <button

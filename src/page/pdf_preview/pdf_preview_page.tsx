@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { WatarMarkInstance } from '../../common/watermark';
 import { HttpUtil } from '../../util/http_util';
-import type { PageProps } from '../../util/routes';
+import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';
 import { assetUrl, storedImageUrl, useCachedImage } from '../../widget/image_network';

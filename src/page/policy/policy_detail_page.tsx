@@ -3,16 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { textOf } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
-import type { PageProps } from '../../util/routes';
+import type { PageProps } from '../../navigator/route_contract';
 import { FileListWidget } from '../../widget/file_list_widget';
 import { assetUrl } from '../../widget/image_network';
-import { NoData } from '../../widget/no_data';
+import { NoData } from '../../widget/status/no_data';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { FutureStatus, futureErrorText } from '../../widget/future_status';
+import { futureErrorText } from '../../common/use_future';
+import { FutureStatus } from '../../widget/status/future_status';
 import { ThemeColors } from '../../widget/theme_colors';
 import type { PolicyItem } from './policy_line_widget';
 import './policy.css';
-import { useMountedRef } from '../../base/use_mounted';
+import { useMountedRef } from '../../common/use_mounted';
 
 type Phase = { phase: 'waiting' } | { phase: 'failed'; message: string } | { phase: 'done' };
 

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { homeEventBus, useBusEvent } from '../../common/events';
 import { textOf } from '../../common/server_value';
-import { RetryItem } from '../../base/base_list_view';
+import { RetryItem } from '../../widget/status/status_items';
 import { useNavigator } from '../../navigator/navigator_context';
 import { HttpUtil } from '../../util/http_util';
 import './policy.css';
-import { useMountedRef, useRunOnce } from '../../base/use_mounted';
+import { useMountedRef, useRunOnce } from '../../common/use_mounted';
 
 interface TopItem {
   summary: string;

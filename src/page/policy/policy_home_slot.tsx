@@ -1,4 +1,4 @@
-import type { HomeSlotComponents } from '../home/home_slots';
+import type { HomeSlotComponents } from '../../common/home_slots';
 import { PolicyHomePage } from './policy_home_page';
 
 /** The policy section of the home index. */

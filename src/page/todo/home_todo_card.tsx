@@ -8,11 +8,11 @@ import { useNavigator } from '../../navigator/navigator_context';
 import { accountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
 import { assetUrl } from '../../widget/image_network';
-import type { TodoCardProps } from '../home/home_slots';
+import type { TodoCardProps } from '../../common/home_slots';
 import { openRemindLink, splitRemindContent, type RemindMessage } from './remind_message';
 import { pushTodoEntry, runTodoSources, todoIcon, type TodoEntry } from './todo_slots';
 import './home_todo_card.css';
-import { useMountedRef, useRunOnce } from '../../base/use_mounted';
+import { useMountedRef, useRunOnce } from '../../common/use_mounted';
 
 type Tab = 'todo' | 'remind';
 

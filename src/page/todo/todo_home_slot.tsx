@@ -1,4 +1,4 @@
-import type { HomeSlotComponents } from '../home/home_slots';
+import type { HomeSlotComponents } from '../../common/home_slots';
 import { TodoRemindTab } from './home_todo_card';
 
 /** The to-do and reminder card of the home index. */

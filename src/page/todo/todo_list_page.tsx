@@ -5,12 +5,12 @@ import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import { accountProvide } from '../../provider/account_provide';
 import { assetUrl } from '../../widget/image_network';
-import { NoData } from '../../widget/no_data';
+import { NoData } from '../../widget/status/no_data';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { PageLoading } from '../../widget/page_loading';
+import { PageLoading } from '../../widget/status/page_loading';
 import { pushTodoEntry, runTodoSources, todoIcon, type TodoEntry } from './todo_slots';
 import './todo_list_page.css';
-import { useMountedRef, useRunOnce } from '../../base/use_mounted';
+import { useMountedRef, useRunOnce } from '../../common/use_mounted';
 
 /** Route "todoListPage": every kind of pending work that has something waiting, in slot order. */
 export function TodoListPage() {

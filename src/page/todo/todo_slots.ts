@@ -1,5 +1,5 @@
 import type { Navigator } from '../../navigator/navigator';
-import { appendErrorLog } from '../../util/log_util';
+import { appendErrorLog } from '../../util/diagnostic_log';
 import { HttpUtil, type QueryData } from '../../util/http_util';
 
 /** Chooses the row's icon. */

@@ -1,15 +1,15 @@
 import { useReducer, useRef, useState } from 'react';
-import { RetryItem } from '../../base/base_list_view';
+import { RetryItem } from '../status/status_items';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
 import { HttpUtil } from '../../util/http_util';
-import type { PageProps } from '../../util/routes';
+import type { PageProps } from '../../navigator/route_contract';
 import { SubmitButton } from '../submit_button';
 import { asArgumentMap, boolArg, enlist, idText, listReply, textArg, toggle } from './account_arguments';
 import { AccountRow } from './account_row';
 import { SearchBar } from './search_bar';
 import './account.css';
-import { useMountedRef } from '../../base/use_mounted';
+import { useMountedRef } from '../../common/use_mounted';
 
 interface SearchStart {
   multiple: boolean;

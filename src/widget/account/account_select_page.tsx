@@ -3,7 +3,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
 import { HttpUtil } from '../../util/http_util';
-import type { PageProps } from '../../util/routes';
+import type { PageProps } from '../../navigator/route_contract';
 import { HeadPortrait } from '../head_portrait';
 import { assetUrl } from '../image_network';
 import { OrvAppBar } from '../orv_app_bar';

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import type { AccountRecord } from '../../types/account';
 import { HttpUtil } from '../../util/http_util';
-import { RetryItem } from '../../base/base_list_view';
+import { RetryItem } from '../status/status_items';
 import { enlist, idText, listOptions, listReply } from './account_arguments';
 import { AccountRow } from './account_row';
 import { usePersonTap, type AccountListProps } from './person_tap';

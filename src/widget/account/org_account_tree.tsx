@@ -1,5 +1,5 @@
 import { useReducer, useRef } from 'react';
-import { RetryItem } from '../../base/base_list_view';
+import { RetryItem } from '../status/status_items';
 import type { AccountRecord } from '../../types/account';
 import { HttpUtil } from '../../util/http_util';
 import { assetUrl } from '../image_network';

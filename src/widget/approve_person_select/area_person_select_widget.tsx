@@ -3,7 +3,7 @@ import { useReducer, useRef, useState } from 'react';
 import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { AccountRef } from '../../types/account';
-import type { PageProps } from '../../util/routes';
+import type { PageProps } from '../../navigator/route_contract';
 import { asArgumentMap, boolArg, preselect, textArg } from '../account/account_arguments';
 import { SELECTED_MARK } from '../account/account_row';
 import { HeadPortrait } from '../head_portrait';

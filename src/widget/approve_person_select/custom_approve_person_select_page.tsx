@@ -6,7 +6,7 @@ import { ConvertNumberToChineseWords } from '../../common/number_words';
 import { textOf } from '../../common/server_value';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import { ApprovalNodeKind, type ApprovalNode } from '../../types/approval';
-import type { PageProps } from '../../util/routes';
+import type { PageProps } from '../../navigator/route_contract';
 import { AddNodeWidget } from '../add_node_widget';
 import { ApprovalRadio } from '../approval_radio/approval_radio';
 import { ApprovalNoteWidget } from '../approval_progress_title/approval_note_widget';

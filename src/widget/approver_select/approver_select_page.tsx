@@ -5,7 +5,7 @@ import { showToast } from '../../common/common';
 import { textOf } from '../../common/server_value';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import type { ApprovalNode } from '../../types/approval';
-import type { PageProps } from '../../util/routes';
+import type { PageProps } from '../../navigator/route_contract';
 import { closeAfterSubmit } from '../approve_person_select/after_submit';
 import { nodeMaps, submitTarget, type SubmitTarget } from '../approve_person_select/approval_chain';
 import { ChainValueError } from '../approve_person_select/chain_value_error';

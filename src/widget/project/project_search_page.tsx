@@ -1,17 +1,16 @@
 import { useRef, useState, type UIEvent } from 'react';
-import { SpinLoading } from 'antd-mobile';
-import { RetryItem } from '../../base/base_list_view';
+import { LoadingItem, RetryItem } from '../status/status_items';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import { pagePages } from '../../types/server_reply';
 import type { ProjectRecord } from '../../types/project';
 import { HttpUtil } from '../../util/http_util';
-import type { PageProps } from '../../util/routes';
+import type { PageProps } from '../../navigator/route_contract';
 import { SearchBar } from '../account/search_bar';
-import { NoData } from '../no_data';
+import { NoData } from '../status/no_data';
 import { currentChoice, isMarked, PROJECT_LIST_PATH, projectQuery, readProjectPage } from './project_query';
 import { ProjectRow } from './project_row';
 import './project.css';
-import { useMountedRef } from '../../base/use_mounted';
+import { useMountedRef } from '../../common/use_mounted';
 
 /** Less than this much content below the visible part asks for the next page. */
 const LOAD_MORE_DISTANCE_PX = 100;
@@ -92,7 +91,7 @@ export function ProjectSearchPage({ arguments: args }: PageProps) {
 
   let body;
   if (failed && rows.length === 0) body = <RetryItem onTap={() => void getData()} />;
-  else if (!replied) body = loading ? <Spinner /> : <div />;
+  else if (!replied) body = loading ? <LoadingItem style={{ minHeight: 80 }} /> : <div />;
   else if (rows.length === 0) body = <NoData />;
   else
     body = (
@@ -102,7 +101,7 @@ export function ProjectSearchPage({ arguments: args }: PageProps) {
             <ProjectRow row={row} marked={isMarked(row, choice)} onTap={() => choose(row)} />
           </div>
         ))}
-        {failed ? <RetryItem onTap={() => void getData()} /> : loading ? <Spinner /> : null}
+        {failed ? <RetryItem onTap={() => void getData()} /> : loading ? <LoadingItem style={{ minHeight: 80 }} /> : null}
       </div>
     );
 
@@ -118,10 +117,3 @@ export function ProjectSearchPage({ arguments: args }: PageProps) {
   );
 }
 
-function Spinner() {
-  return (
-    <div className="base-list-centre" role="progressbar" aria-label="加载中" style={{ minHeight: 80 }}>
-      <SpinLoading color="primary" />
-    </div>
-  );
-}

@@ -3,7 +3,7 @@ import { BaseListView } from '../../base/base_list_view';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { ProjectRecord } from '../../types/project';
 import { HttpUtil } from '../../util/http_util';
-import type { PageProps } from '../../util/routes';
+import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../orv_app_bar';
 import {
   currentChoice,

@@ -1,8 +1,8 @@
 // The catalogue of every function the user can start: the work bench draws it, the home menu
 // editor offers it. Entries stay the maps the server sent (the editor saves them back whole).
-import { textOf } from '../../common/server_value';
-import { HttpUtil } from '../../util/http_util';
-import type { ServerMenuItem } from '../home/menu_route_rule';
+import { textOf } from './server_value';
+import { HttpUtil } from '../util/http_util';
+import type { ServerMenuItem } from './menu_route_rule';
 
 export const APPLY_SECTION_TITLE = '申请';
 

@@ -1,5 +1,5 @@
-import { du } from '../../app/design_units';
-import { ThemeColors } from '../../widget/theme_colors';
+import { du } from '../app/design_units';
+import { ThemeColors } from './theme_colors';
 import './work_section_header.css';
 
 /** The heading of a block of tiles: a short green bar, the title, then a thin divider. */

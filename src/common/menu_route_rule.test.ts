@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeServerJson } from '../../common/server_value';
+import { decodeServerJson } from './server_value';
 import {
   buildMenuTiles,
   homeTileTarget,

@@ -47,7 +47,7 @@ export function homeSlot<K extends HomeSlotName>(name: K): HomeSlotComponents[K]
 
 type ModuleLoaders = Record<string, () => Promise<unknown>>;
 
-const discovered: ModuleLoaders = import.meta.glob(['../*/*home_slot.ts', '../*/*home_slot.tsx']);
+const discovered: ModuleLoaders = import.meta.glob(['../page/*/*home_slot.ts', '../page/*/*home_slot.tsx']);
 
 let loading: Promise<void> | undefined;
 

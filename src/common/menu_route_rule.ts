@@ -1,19 +1,20 @@
-import { numberText, textOf } from '../../common/server_value';
-import { isOpenableFromOutside } from '../../util/external_routes';
+import { numberText, textOf } from './server_value';
+import { isOpenableFromOutside } from '../util/external_routes';
+import type { RouteName } from '../util/route_names';
 
 /** An entry of the server's menus or of the user's own home menu, as the server sends it. */
 export type ServerMenuItem = Record<string, unknown>;
 
 /** What a tap opens: a route name and, when `'value' in target`, the value pushed with it. */
 export interface MenuTarget {
-  readonly route: string;
+  readonly route: RouteName;
   readonly value?: Record<string, unknown>;
 }
 
 export interface ApplyRegularForm {
   readonly label: string;
   readonly picture: string;
-  readonly route: string;
+  readonly route: RouteName;
   /** The same form's `applyCode` in the work bench's application list, where it has one. */
   readonly applyCode?: string;
 }
@@ -37,8 +38,8 @@ export const ApplyRegular: Readonly<Record<'1' | '2' | '3', ApplyRegularForm>> =
 
 export const MORE_LABEL = '更多';
 export const MORE_PICTURE = 'assets/images/index/add.png';
-export const MORE_ROUTE = 'homeFunctionSelectByWork';
-export const CUSTOM_APPLICATION_ROUTE = 'customApplicationPage';
+export const MORE_ROUTE: RouteName = 'homeFunctionSelectByWork';
+export const CUSTOM_APPLICATION_ROUTE: RouteName = 'customApplicationPage';
 /** The home grid shows at most this many tiles. */
 export const MAX_HOME_TILES = 10;
 export const HOME_GRID_COLUMNS = 5;

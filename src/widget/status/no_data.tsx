@@ -1,6 +1,6 @@
-import { du } from '../app/design_units';
-import { OrvText } from './orv_text';
-import { assetUrl } from './image_network';
+import { du } from '../../app/design_units';
+import { OrvText } from '../orv_text';
+import { assetUrl } from '../image_network';
 
 const NO_DATA_PICTURE = assetUrl('assets/images/widget/no_data.png');
 

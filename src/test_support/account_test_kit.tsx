@@ -1,17 +1,18 @@
 // Shared arrangement of the account page tests. Imported by tests only.
 import { Toast } from 'antd-mobile';
 import { afterAll } from 'vitest';
-import { setUpDemoServer, type DemoServerFixture } from '../../test_support/demo_server';
-import { Constants } from '../../util/constants';
+import { setUpDemoServer, type DemoServerFixture } from './demo_server';
+import { Constants } from '../util/constants';
+import type { RouteName } from '../util/route_names';
 import {
   freshPhone,
   renderNavigators,
   restorePlatform,
   signInServerOptions,
   type Phone,
-} from '../login/sign_in_test_kit';
+} from './sign_in_test_kit';
 
-export { PHONE, PASSWORD, REGISTRATION_ID } from '../login/sign_in_test_kit';
+export { PHONE, PASSWORD, REGISTRATION_ID } from './sign_in_test_kit';
 
 /** Toast texts shown so far (Toast.show must be spied on). */
 export function toasts(): unknown[] {
@@ -29,7 +30,7 @@ export function stackNames(): (string | undefined)[] {
  * A signed-in phone whose inner navigator holds a home page with `route` pushed on it.
  * The token is stored and in memory, the registration id known.
  */
-export function openSignedIn(route: string, value?: unknown): Phone {
+export function openSignedIn(route: RouteName, value?: unknown): Phone {
   const phone = freshPhone({
     kv: { userName: '13800000001', isNeedPrivacyAgreeOpt: false },
     secure: { token: 'stored-token' },

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { dispatchBack } from '../../navigator/back_handling';
-import { NavigatorView } from '../../navigator/navigator_view';
-import { FakeKeyValueStore, setKeyValueStoreForTests } from '../../platform/kv_store';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { dispatchBack } from '../navigator/back_handling';
+import { NavigatorView } from '../navigator/navigator_view';
+import { FakeKeyValueStore, setKeyValueStoreForTests } from '../platform/kv_store';
+import { Constants, resetNavigatorsForTests } from '../util/constants';
 import { HappyBirthdayDialog } from './happy_birthday_dialog';
 
 let kv: FakeKeyValueStore;

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
-import { du } from '../../app/design_units';
-import { BasePage } from '../../base/base_page';
-import { useNavigator, useRouteEntry, useWillPop } from '../../navigator/navigator_context';
-import { keyValueStore } from '../../platform/kv_store';
-import { assetUrl } from '../../widget/image_network';
+import { du } from '../app/design_units';
+import { BasePage } from '../base/base_page';
+import { useNavigator, useRouteEntry, useWillPop } from '../navigator/navigator_context';
+import { keyValueStore } from '../platform/kv_store';
+import { assetUrl } from './image_network';
 import './happy_birthday_dialog.css';
 
 export interface HappyBirthdayDialogProps {

@@ -3,23 +3,23 @@
 import { render } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import type { DemoServer } from '../../../server/index';
-import { requestLog, type LoggedRequest } from '../../../server/routes/test_control';
-import type { TestServerOptions } from '../../../server/test_support';
-import { NavigatorView } from '../../navigator/navigator_view';
-import { FakeAppLifecycle, setAppLifecycleForTests } from '../../platform/app_lifecycle';
-import { FakeKeyValueStore, setKeyValueStoreForTests, type StoredValue } from '../../platform/kv_store';
-import { FakePushClient, setPushClientForTests } from '../../platform/push';
-import { FakeSecureStore, setSecureStoreForTests, type SecureKey } from '../../platform/secure_store';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
+import type { DemoServer } from '../../server/index';
+import { requestLog, type LoggedRequest } from '../../server/routes/test_control';
+import type { TestServerOptions } from '../../server/test_support';
+import { NavigatorView } from '../navigator/navigator_view';
+import { FakeAppLifecycle, setAppLifecycleForTests } from '../platform/app_lifecycle';
+import { FakeKeyValueStore, setKeyValueStoreForTests, type StoredValue } from '../platform/kv_store';
+import { FakePushClient, setPushClientForTests } from '../platform/push';
+import { FakeSecureStore, setSecureStoreForTests, type SecureKey } from '../platform/secure_store';
+import { resetAccountProvideForTests } from '../provider/account_provide';
 import {
   setUpDemoServer,
   startClientTestServer,
   type DemoServerFixture,
-} from '../../test_support/demo_server';
-import { Config } from '../../util/config';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
-import { setServerBaseUrlForTests } from '../../util/http_util';
+} from './demo_server';
+import { Config } from '../util/config';
+import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { setServerBaseUrlForTests } from '../util/http_util';
 
 export const PHONE = '13800000001';
 export const PASSWORD = 'Demo@123456';

@@ -1,0 +1,101 @@
+import { useCallback, useRef, useState } from 'react';
+import { promptOf, type PromptResult } from '../types/server_reply';
+import { showToast } from './common';
+
+/** A request that got no answer (network down, time-out). */
+export const NETWORK_MESSAGE = '网络异常，请稍后重试';
+/** A reply that carries no outcome at all (an error page of a proxy, say). */
+export const NO_OUTCOME_MESSAGE = '提交失败，请稍后重试';
+
+export type SubmitOutcome<T> =
+  /** "SUCCESS": the only outcome that runs the page's next step. */
+  | { readonly status: 'success'; readonly reply: T; readonly prompt: PromptResult }
+  /** Answered but not done; the user has been told why. */
+  | { readonly status: 'refused'; readonly prompt: PromptResult | undefined }
+  /** Nothing went out: a tap while a send runs, or the same POST within 2 s. */
+  | { readonly status: 'notSent' }
+  /** Sent but no answer came. */
+  | { readonly status: 'noAnswer'; readonly error: unknown };
+
+export interface SubmitMessages {
+  /** Shown when no answer came; default `NETWORK_MESSAGE`. */
+  readonly noAnswer?: string;
+  /** Shown for the repeated-POST null; default: nothing. */
+  readonly repeated?: string;
+  /** Shown for a refusal without a message; default `NO_OUTCOME_MESSAGE`. */
+  readonly noOutcome?: string;
+  /** Shows the success's `promptMsg` too; default false (the next step speaks for itself). */
+  readonly toastSuccess?: boolean;
+}
+
+/**
+ * Sends a form and tells the user what came of it. `send` resolves with the reply body (error
+ * replies resolve as bodies too) or null for the repeated POST the HTTP layer did not send.
+ * Nothing here touches the form: a refusal or a failure leaves every typed value in place.
+ */
+export async function submitForm<T>(
+  send: () => Promise<T | null>,
+  messages: SubmitMessages = {},
+): Promise<SubmitOutcome<T>> {
+  let reply: T | null;
+  try {
+    reply = await send();
+  } catch (error) {
+    showToast(messages.noAnswer ?? NETWORK_MESSAGE);
+    return { status: 'noAnswer', error };
+  }
+  if (reply === null) {
+    if (messages.repeated) showToast(messages.repeated);
+    return { status: 'notSent' };
+  }
+  const prompt = promptOf(reply);
+  if (prompt?.promptType === 'SUCCESS') {
+    if (messages.toastSuccess && prompt.promptMsg !== '') showToast(prompt.promptMsg);
+    return { status: 'success', reply, prompt };
+  }
+  showToast(prompt?.promptMsg || (messages.noOutcome ?? NO_OUTCOME_MESSAGE));
+  return { status: 'refused', prompt };
+}
+
+export interface Submitter {
+  /** True while a send (and its success step) runs; `SubmitButton` shows it. */
+  readonly busy: boolean;
+  /**
+   * Runs `submitForm`, then `onSuccess` on "SUCCESS" only. A call while another runs sends
+   * nothing and resolves "notSent".
+   */
+  readonly submit: <T>(
+    send: () => Promise<T | null>,
+    onSuccess?: (reply: T, prompt: PromptResult) => void | Promise<void>,
+    messages?: SubmitMessages,
+  ) => Promise<SubmitOutcome<T>>;
+}
+
+/** A form's one way to send itself: one send at a time, with its busy state. */
+export function useSubmit(): Submitter {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const submit = useCallback(
+    async <T>(
+      send: () => Promise<T | null>,
+      onSuccess?: (reply: T, prompt: PromptResult) => void | Promise<void>,
+      messages?: SubmitMessages,
+    ): Promise<SubmitOutcome<T>> => {
+      if (running.current) return { status: 'notSent' };
+      running.current = true;
+      setBusy(true);
+      try {
+        const outcome = await submitForm(send, messages);
+        if (outcome.status === 'success') await onSuccess?.(outcome.reply, outcome.prompt);
+        return outcome;
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [],
+  );
+
+  return { busy, submit };
+}

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountedRef } from './use_mounted';
+
+/** Where a page's (or section's) one request stands. */
+export type FutureState<T = unknown> =
+  { phase: 'none' } | { phase: 'waiting' } | { phase: 'done'; data: T } | { phase: 'error'; error: unknown };
+
+/** The error's own text, as the status line prints it after "Error: ". */
+export function futureErrorText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+export interface Future<T> {
+  readonly state: FutureState<T>;
+  /** Sends the request again (the state goes back to waiting). */
+  readonly retry: () => void;
+}
+
+/**
+ * Binds a page or section to one request: sent when it first shows, again when `key` changes
+ * and on `retry`. A reply for an older run, or one after the page is gone, changes nothing.
+ * React's development double effects send nothing twice. `load` rejects for a reply it can't
+ * use; its error is what the state holds.
+ */
+export function useFuture<T>(load: () => Promise<T>, key: unknown = null): Future<T> {
+  const [state, setState] = useState<FutureState<T>>({ phase: 'waiting' });
+  const [attempt, setAttempt] = useState(0);
+  const started = useRef<{ key: unknown; attempt: number } | undefined>(undefined);
+  const run = useRef(0);
+  const mounted = useMountedRef();
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  useEffect(() => {
+    if (started.current && Object.is(started.current.key, key) && started.current.attempt === attempt) return;
+    const first = started.current === undefined;
+    started.current = { key, attempt };
+    const mine = ++run.current;
+    if (!first) setState({ phase: 'waiting' });
+    loadRef.current().then(
+      (data) => {
+        if (mounted.current && run.current === mine) setState({ phase: 'done', data });
+      },
+      (error: unknown) => {
+        if (mounted.current && run.current === mine) setState({ phase: 'error', error });
+      },
+    );
+  }, [key, attempt, mounted]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { state, retry };
+}
