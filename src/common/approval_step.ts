@@ -2,9 +2,10 @@ import type { NavEntry, Navigator } from '../navigator/navigator';
 import { useNavigator, useRouteEntry } from '../navigator/navigator_context';
 import type { ApprovalProcessConfig, ApprovalSubmitBody } from '../types/approval';
 import { ProcessType } from '../types/approval';
-import { promptOf, type PromptResult } from '../types/server_reply';
+import type { PromptResult } from '../types/server_reply';
 import { HttpUtil } from '../util/http_util';
 import { showToast } from './common';
+import { submitForm } from './submit_flow';
 import { showPromptDialog } from '../widget/prompt_dialog';
 
 /** The page that starts a step: where it pushes and shows, and whether it is still open. */
@@ -51,21 +52,13 @@ export function isSubmit(nodeList: readonly unknown[]): boolean {
  * own when no reply came. Resolves with the reply's outcome, undefined when there is none.
  */
 export async function postApproval(url: string, body: ApprovalSubmitBody): Promise<PromptResult | undefined> {
-  let reply: unknown;
-  try {
-    reply = await new HttpUtil().post(url, body);
-  } catch {
-    showToast(SUBMIT_NO_REPLY);
-    return undefined;
-  }
-  if (reply === null) {
-    showToast(SUBMIT_REPEATED);
-    return undefined;
-  }
-  const prompt = promptOf(reply);
-  if (prompt && prompt.promptMsg !== '') showToast(prompt.promptMsg);
-  else if (prompt?.promptType !== 'SUCCESS') showToast(SUBMIT_NO_OUTCOME);
-  return prompt;
+  const outcome = await submitForm(() => new HttpUtil().post(url, body), {
+    noAnswer: SUBMIT_NO_REPLY,
+    repeated: SUBMIT_REPEATED,
+    noOutcome: SUBMIT_NO_OUTCOME,
+    toastSuccess: true,
+  });
+  return outcome.status === 'success' || outcome.status === 'refused' ? outcome.prompt : undefined;
 }
 
 /**
