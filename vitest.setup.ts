@@ -1,12 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import './src/app/antd_render';
 import { installRouteTable } from './src/util/constants';
-import { Routes } from './src/util/routes';
 
-installRouteTable(Routes);
+// The route table loads once the test file has loaded, so the file's module mocks (a stand-in
+// login page, say) reach the pages the table imports.
+beforeAll(async () => {
+  const { Routes } = await import('./src/util/routes');
+  installRouteTable(Routes);
+});
 
 // The whole suite runs in parallel workers; leave slow machines time to answer.
 configure({ asyncUtilTimeout: 5000 });

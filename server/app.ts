@@ -4,7 +4,10 @@ import multipart from '@fastify/multipart';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { DemoStore, type Account } from './store';
+import { installFaults } from './faults';
+import { defaultLimits } from './limits';
+import { asMap, failure } from './reply';
+import type { DemoContext, DemoSettings, RouteModule } from './route_module';
 
 /** Paths the client calls without a bearer token. */
 export const OPEN_PATHS: ReadonlySet<string> = new Set([
@@ -14,38 +17,9 @@ export const OPEN_PATHS: ReadonlySet<string> = new Set([
   '/push/jPush/delete',
 ]);
 
-export interface DemoSettings {
-  /** The OAuth client the token endpoint accepts. */
-  oauthClientId: string;
-  oauthClientSecret: string;
-  /** Newest app version the version endpoint reports. */
-  currentVersion: string;
-  updateContent: string;
-  /** The base URL clients reach this server at (for pre-signed URLs). Set once listening. */
-  publicBaseUrl: string;
-  /** The server's clock; tests pin it to reach a given server date. */
-  clock: () => Date;
-}
-
-export interface DemoContext {
-  readonly store: DemoStore;
-  readonly settings: DemoSettings;
-}
-
-/** A feature's routes: `server/routes/<feature>.ts` default-exports one of these. */
-export type RouteModule = (app: FastifyInstance, ctx: DemoContext) => void | Promise<void>;
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The signed-in account of a request under a valid bearer token. */
-    account?: Account;
-    /** Paths that need no token set this to skip the check. */
-  }
-  interface FastifyContextConfig {
-    /** Paths served without a token besides the four open ones (pre-signed uploads, images). */
-    public?: boolean;
-  }
-}
+/** Largest file a multipart form may carry; the form's text fields get a little room beside it. */
+export const MAX_FILE_BYTES = 20 * 1024 * 1024;
+const MAX_MULTIPART_BYTES = MAX_FILE_BYTES + 1024 * 1024;
 
 export function defaultSettings(): DemoSettings {
   return {
@@ -56,6 +30,7 @@ export function defaultSettings(): DemoSettings {
     updateContent: '1. 优化了部分页面的显示|2. 修复了已知问题',
     publicBaseUrl: '',
     clock: () => new Date(),
+    limits: defaultLimits(),
   };
 }
 
@@ -68,14 +43,19 @@ export async function buildApp(
   ctx: DemoContext,
   options: { logger?: boolean } = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  // Closing drops open connections too: a test's unanswered request must not hold the server.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 50 * 1024 * 1024,
+    forceCloseConnections: true,
+  });
   // PUT carries the pre-signed upload parts, DELETE the client's delete calls.
   await app.register(cors, {
     origin: true,
     credentials: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
   });
-  await app.register(multipart, { limits: { fileSize: 100 * 1024 * 1024, files: 20 } });
+  await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 20 } });
 
   // Pre-signed upload parts arrive as raw bytes whatever their content type says.
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_req, body, done) =>
@@ -88,17 +68,29 @@ export async function buildApp(
     if (OPEN_PATHS.has(path) || request.routeOptions.config?.public) return;
     const header = request.headers.authorization ?? '';
     const match = /^Bearer (\S+)$/.exec(header);
-    const account = match ? ctx.store.accountOfToken(match[1]) : undefined;
+    const account = match ? ctx.store.accountOfToken(match[1], ctx.settings.clock().getTime()) : undefined;
     if (!account) return invalidToken(reply);
     request.account = account;
   });
 
-  app.addHook('preHandler', async (request, reply) => {
-    const fault = ctx.store.faults.get(request.url.split('?')[0]);
-    if (!fault) return;
-    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault.status) return reply.code(fault.status).send(fault.body ?? { error: 'server_error' });
+  // Routes read multipart bodies themselves; one that announces more than a file may hold is
+  // refused before a byte of it is read.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!/^multipart\//i.test(request.headers['content-type'] ?? '')) return;
+    if (Number(request.headers['content-length'] ?? 0) > MAX_MULTIPART_BYTES) {
+      return reply.code(413).send(failure('文件过大'));
+    }
   });
+
+  // A JSON body of the wrong shape is refused here, so no write route takes [] or null for {}.
+  app.addHook('preValidation', async (request, reply) => {
+    const body: unknown = request.body;
+    if (body === undefined || Buffer.isBuffer(body) || asMap(body)) return;
+    if (Array.isArray(body) && request.routeOptions.config?.listBody) return;
+    return reply.code(400).send(failure('请求参数有误'));
+  });
+
+  installFaults(app, ctx.store.faults);
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { buildApp, defaultSettings, type DemoContext, type DemoSettings } from './app';
+import { buildApp, defaultSettings } from './app';
+import type { DemoContext, DemoSettings } from './route_module';
 import { DemoStore } from './store';
 
 export interface DemoServer {

@@ -1,9 +1,16 @@
 // Runs the demo back-end on its own: `npx tsx server/main.ts [port]`.
 import { startDemoServer } from './index';
+import { testLimits } from './limits';
 import { DEMO_PASSWORD } from './seed/accounts';
 
 const port = Number(process.argv[2] ?? process.env.DEMO_PORT ?? 8787);
-const server = await startDemoServer({ port, host: process.env.DEMO_HOST ?? '127.0.0.1' });
+// Started for browser tests: their journeys send codes to one phone within a minute.
+const forTests = process.env.DEMO_TEST_CONTROL === '1';
+const server = await startDemoServer({
+  port,
+  host: process.env.DEMO_HOST ?? '127.0.0.1',
+  settings: forTests ? { limits: testLimits() } : undefined,
+});
 console.log(`Demo back-end listening at ${server.baseUrl}`);
 console.log('Demo accounts (user name = mobile number / password):');
 for (const a of server.store.accounts.values()) console.log(`  ${a.phone} / ${DEMO_PASSWORD}  (${a.name})`);

@@ -1,4 +1,5 @@
-// Reply shapes of the company's server, shared by every route module.
+// Reply shapes of the company's server and readers of request bodies, shared by every route module.
+import type { FastifyRequest } from 'fastify';
 
 export interface PromptResult {
   promptType: 'SUCCESS' | 'ERROR';
@@ -54,4 +55,30 @@ export function intParam(source: unknown, key: string): number | undefined {
   const t = text(source, key);
   if (t === undefined || !/^-?\d+$/.test(t)) return undefined;
   return Number.parseInt(t, 10);
+}
+
+/** A JSON value that is a map (not a list, null or a bare value), or undefined. */
+export function asMap(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/**
+ * Text fields of a multipart form, or of a JSON map. No form here carries a file: a file part is
+ * refused as soon as it starts, unread, and the caller answers the throw with an error reply.
+ */
+export async function formFields(request: FastifyRequest): Promise<Map<string, string>> {
+  const fields = new Map<string, string>();
+  if (request.isMultipart()) {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') throw new Error(`unexpected file part ${part.fieldname}`);
+      if (typeof part.value === 'string') fields.set(part.fieldname, part.value);
+    }
+    return fields;
+  }
+  for (const [k, v] of Object.entries(asMap(request.body) ?? {})) {
+    if (typeof v === 'string' || typeof v === 'number') fields.set(k, String(v));
+  }
+  return fields;
 }

@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { FaultMap } from './faults';
 import { seedAccounts, type SeedAccount } from './seed/accounts';
 
 export interface Account {
@@ -20,6 +21,8 @@ export interface TokenInfo {
   accountInfoId: number;
   generation: number;
   issuedAt: number;
+  /** Epoch ms from which the token is refused; tokens that tests hand out directly have none. */
+  expiresAt?: number;
 }
 
 function hashPassword(password: string, salt: string): string {
@@ -32,8 +35,8 @@ export class DemoStore {
   readonly tokens = new Map<string, TokenInfo>();
   /** Per-feature state, keyed by the feature module's name. */
   readonly features = new Map<string, unknown>();
-  /** Test hooks: per-path delay (ms) or failure status. */
-  readonly faults = new Map<string, { delayMs?: number; status?: number; body?: unknown }>();
+  /** Fault switches of tests, by path or "prefix*" (see `Fault`). */
+  readonly faults = new FaultMap();
 
   constructor(seed: readonly SeedAccount[] = seedAccounts) {
     for (const a of seed) this.addAccount(a);
@@ -74,18 +77,27 @@ export class DemoStore {
     account.credentialGeneration += 1;
   }
 
-  issueToken(accountInfoId: number): string {
+  issueToken(accountInfoId: number, expiresAt?: number): string {
     const account = this.accounts.get(accountInfoId);
     if (!account) throw new Error(`no account ${accountInfoId}`);
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, { accountInfoId, generation: account.credentialGeneration, issuedAt: Date.now() });
+    this.tokens.set(token, {
+      accountInfoId,
+      generation: account.credentialGeneration,
+      issuedAt: Date.now(),
+      expiresAt,
+    });
     return token;
   }
 
-  /** The account a bearer token belongs to, or undefined when unknown or outdated. */
-  accountOfToken(token: string): Account | undefined {
+  /** The account a bearer token belongs to, or undefined when unknown, expired at `now` or outdated. */
+  accountOfToken(token: string, now = Date.now()): Account | undefined {
     const info = this.tokens.get(token);
     if (!info) return undefined;
+    if (info.expiresAt !== undefined && now >= info.expiresAt) {
+      this.tokens.delete(token);
+      return undefined;
+    }
     const account = this.accounts.get(info.accountInfoId);
     if (!account || account.credentialGeneration !== info.generation) return undefined;
     return account;

@@ -1,11 +1,12 @@
 // Shared arrangement of the tests that talk to the demo back-end: one server per test file on a
 // free port, and plain HTTP requests to it. Imported by tests only.
 import { afterAll, beforeAll } from 'vitest';
-import type { DemoSettings } from './app';
 import { startDemoServer, type DemoServer } from './index';
+import { testLimits } from './limits';
+import type { DemoSettings } from './route_module';
 
 export interface TestServerOptions {
-  /** Settings that differ from the defaults (e.g. a pinned clock). */
+  /** Settings that differ from the defaults (e.g. a pinned clock); `limits` default to `testLimits()`. */
   settings?: Partial<DemoSettings>;
   /** Start with the `/__test__` control routes and the request log. */
   testControl?: boolean;
@@ -13,12 +14,13 @@ export interface TestServerOptions {
 
 /** Starts a demo back-end on a free port of the loopback. */
 export async function startTestServer(options: TestServerOptions = {}): Promise<DemoServer> {
-  if (!options.testControl) return startDemoServer({ port: 0, settings: options.settings });
+  const settings = { limits: testLimits(), ...options.settings };
+  if (!options.testControl) return startDemoServer({ port: 0, settings });
   // The control routes are only registered while the server starts with this variable set.
   const previous = process.env.DEMO_TEST_CONTROL;
   process.env.DEMO_TEST_CONTROL = '1';
   try {
-    return await startDemoServer({ port: 0, settings: options.settings });
+    return await startDemoServer({ port: 0, settings });
   } finally {
     if (previous === undefined) delete process.env.DEMO_TEST_CONTROL;
     else process.env.DEMO_TEST_CONTROL = previous;

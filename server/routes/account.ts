@@ -1,6 +1,6 @@
-import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '../app';
-import { failure, intParam, success, text } from '../reply';
+import type { FastifyReply } from 'fastify';
+import { asMap, failure, formFields, intParam, success, text } from '../reply';
+import type { RouteModule } from '../route_module';
 import { seedPersonalRecords, type SeedPersonalRecord } from '../seed/account';
 import type { Account, DemoStore } from '../store';
 import { fileStorage } from './file';
@@ -55,33 +55,13 @@ export function accountState(store: DemoStore): AccountState {
   return store.feature('account', () => new AccountState());
 }
 
-/** Text fields of a multipart form or a JSON body. */
-async function fields(request: FastifyRequest): Promise<Map<string, string>> {
-  const out = new Map<string, string>();
-  if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'field') {
-        if (typeof part.value === 'string') out.set(part.fieldname, part.value);
-      } else {
-        await part.toBuffer();
-      }
-    }
-  } else if (typeof request.body === 'object' && request.body !== null) {
-    for (const [k, v] of Object.entries(request.body)) {
-      if (typeof v === 'string' || typeof v === 'number') out.set(k, String(v));
-    }
-  }
-  return out;
-}
-
 function validPassword(password: string | undefined): password is string {
   return password !== undefined && password.length > 0 && password.length <= MAX_PASSWORD_LENGTH;
 }
 
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body)
-    ? (request.body as Record<string, unknown>)
-    : {};
+/** A write that lacks what it must carry; the frame already refuses bodies that are no map. */
+function badRequest(reply: FastifyReply): FastifyReply {
+  return reply.code(400).send(failure('请求参数有误'));
 }
 
 const register: RouteModule = (app, ctx) => {
@@ -105,7 +85,9 @@ const register: RouteModule = (app, ctx) => {
 
   app.post('/hrm/empPersonal/saveOrUpdateEmpPersonal', async (request, reply) => {
     const account = request.account!;
-    const body = bodyOf(request);
+    const body = asMap(request.body) ?? {};
+    // A save names what it saves; one that names neither saves nothing.
+    if (!('fileInfoId' in body) && !('signature' in body)) return badRequest(reply);
     const claimed = intParam(body, 'accountInfoId');
     if (claimed !== undefined && claimed !== account.accountInfoId)
       return reply.code(403).send(failure('无权修改他人信息'));
@@ -145,11 +127,12 @@ const register: RouteModule = (app, ctx) => {
     const account = request.account!;
     let phone: string | undefined;
     try {
-      phone = (await fields(request)).get('phone');
+      phone = (await formFields(request)).get('phone');
     } catch {
-      return reply.code(400).send(failure('请求参数有误'));
+      return badRequest(reply);
     }
-    if (!phone || !PHONE.test(phone)) return failure('手机号格式不正确');
+    if (phone === undefined) return badRequest(reply);
+    if (!PHONE.test(phone)) return failure('手机号格式不正确');
     const owner = ctx.store.findByPhone(phone);
     if (owner && owner.accountInfoId !== account.accountInfoId) return failure('该手机号已经被账号绑定');
     if (!state().spendProof(account.accountInfoId, phone, now())) return failure('验证码已失效，请重新获取');
@@ -158,14 +141,16 @@ const register: RouteModule = (app, ctx) => {
   });
 
   // Change with the old password, for the signed-in account's own phone.
-  app.post('/sys/accountInfoServerApp/updatePasswordByPhone', async (request) => {
+  app.post('/sys/accountInfoServerApp/updatePasswordByPhone', async (request, reply) => {
     const account = request.account!;
-    const body = bodyOf(request);
+    const body = asMap(request.body) ?? {};
     const phone = text(body, 'phone');
     const oldPassword = typeof body.oldPassword === 'string' ? body.oldPassword : undefined;
     const newPassword = typeof body.newPassword === 'string' ? body.newPassword : undefined;
+    if (!('phone' in body) || oldPassword === undefined || newPassword === undefined)
+      return badRequest(reply);
     if (phone !== account.phone) return failure('手机号与当前账号不符', 'SYS_ERROR_OTHER_0002');
-    if (oldPassword === undefined || !ctx.store.checkPassword(account, oldPassword)) {
+    if (!ctx.store.checkPassword(account, oldPassword)) {
       return failure('旧密码不正确', 'SYS_ERROR_OTHER_0002');
     }
     if (!validPassword(newPassword)) return failure('新密码不符合要求', 'SYS_ERROR_SAVE_OR_UPDATE_0006');
@@ -178,13 +163,14 @@ const register: RouteModule = (app, ctx) => {
     const account: Account = request.account!;
     let form: Map<string, string>;
     try {
-      form = await fields(request);
+      form = await formFields(request);
     } catch {
-      return reply.code(400).send(failure('请求参数有误'));
+      return badRequest(reply);
     }
     const phone = form.get('phone');
     const newPassword = form.get('newPassword');
-    if (!phone || phone !== account.phone) return failure('手机号与当前账号不符');
+    if (phone === undefined || newPassword === undefined) return badRequest(reply);
+    if (phone !== account.phone) return failure('手机号与当前账号不符');
     if (!validPassword(newPassword)) return failure('新密码不符合要求');
     if (!state().spendProof(account.accountInfoId, phone, now())) return failure('验证码已失效，请重新获取');
     ctx.store.setPassword(account, newPassword);

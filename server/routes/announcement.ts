@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../route_module';
 import { failure, paged, text } from '../reply';
 import type { DemoStore } from '../store';
 import { seedAnnouncements, type SeedAnnouncement } from '../seed/announcement';

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../route_module';
 import { failure, intParam, success, text } from '../reply';
 import { seedFiles, type SeedFile } from '../seed/files';
 import type { DemoStore } from '../store';

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../route_module';
 import { failure, intParam, success } from '../reply';
 import {
   DEFAULT_STATISTICS,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { defaultLimits } from '../limits';
 import { DEMO_PASSWORD } from '../seed/accounts';
 import { setUpTestServer } from '../test_support';
 import { smsCodes } from './login';
@@ -196,4 +197,117 @@ describe('SMS codes', () => {
       expect(await res.json()).toMatchObject({ promptType: 'ERROR' });
     },
   );
+});
+
+describe('under abuse, with the real limits and a server clock the test moves', () => {
+  let now = new Date(2025, 0, 6, 9, 0, 0).getTime();
+  const guarded = setUpTestServer({ settings: { limits: defaultLimits(), clock: () => new Date(now) } });
+  const limits = defaultLimits();
+  const later = (ms: number) => (now += ms);
+
+  async function post(
+    path: string,
+    form: FormData,
+  ): Promise<{ status: number; body: Record<string, unknown> }> {
+    const res = await fetch(`${guarded.server.baseUrl}${path}`, { method: 'POST', body: form });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  }
+  const form = (fields: Record<string, string>): FormData => {
+    const f = new FormData();
+    for (const [k, v] of Object.entries(fields)) f.append(k, v);
+    return f;
+  };
+  const send = (phone: string) => post('/auth-server/sms/sendSmsAuthCode', form({ phone }));
+  const signIn = (loginType: string, username: string, password: string) =>
+    post(
+      '/auth-server/oauth/token',
+      form({
+        loginType,
+        username,
+        password,
+        grant_type: 'password',
+        client_id: guarded.server.settings.oauthClientId,
+        client_secret: guarded.server.settings.oauthClientSecret,
+        scope: 'all',
+      }),
+    );
+  const codeOf = (phone: string) => smsCodes(guarded.server.store).lastCode(phone);
+
+  it('sends one code per phone a minute and a few an hour, saying how long to wait', async () => {
+    const phone = '13800000004';
+    expect((await send(phone)).body.promptType).toBe('SUCCESS');
+    later(20_000);
+    expect(await send(phone)).toEqual({
+      status: 429,
+      body: { promptType: 'ERROR', promptMsg: '验证码发送过于频繁，请40秒后再试' },
+    });
+    expect((await send('13800000005')).body.promptType).toBe('SUCCESS');
+    for (let sent = 1; sent < limits.smsPerHour; sent++) {
+      later(limits.smsIntervalMs);
+      expect((await send(phone)).body.promptType).toBe('SUCCESS');
+    }
+    later(limits.smsIntervalMs);
+    const refused = await send(phone);
+    expect(refused.status).toBe(429);
+    expect(refused.body.promptMsg).toMatch(/^验证码发送次数过多，请\d+分钟后再试$/);
+  });
+
+  it('a code-guessing loop against one phone never signs in: the wrong tries outlive new codes', async () => {
+    const phone = '13800000002';
+    const tokens: unknown[] = [];
+    for (let tried = 0; tried < limits.smsGuesses.tries; tried++) {
+      // A new code before each one reaches its own cap of five wrong tries.
+      if (tried % 4 === 0) {
+        later(limits.smsIntervalMs);
+        expect((await send(phone)).status).toBe(200);
+      }
+      const wrong = codeOf(phone) === '0000' ? '1111' : '0000';
+      tokens.push((await signIn('sms', phone, wrong)).body.access_token);
+      later(1000);
+    }
+    // Locked now: a lucky right guess of the live code and a new code are refused alike.
+    const right = await signIn('sms', phone, codeOf(phone)!);
+    expect(right.body).toMatchObject({ error: 'invalid_grant' });
+    expect(right.body.error_description).toMatch(/^验证码错误次数过多，请\d+分钟后再试$/);
+    tokens.push(right.body.access_token);
+    later(limits.smsIntervalMs);
+    expect(await send(phone)).toMatchObject({ status: 429, body: { promptType: 'ERROR' } });
+    expect(tokens.filter((t) => t !== undefined)).toEqual([]);
+
+    later(limits.smsGuesses.lockMs);
+    expect((await send(phone)).status).toBe(200);
+    expect((await signIn('sms', phone, codeOf(phone)!)).body.access_token).toEqual(expect.any(String));
+  });
+
+  it('a password-guessing loop locks the user, and the right password is refused during the lock', async () => {
+    const account = guarded.server.store.findByPhone('13800000003')!;
+    for (let tried = 0; tried < limits.passwordGuesses.tries; tried++) {
+      const reply = await signIn('password', account.userName, `guess${tried}`);
+      expect(reply.body).toEqual({ error: 'invalid_grant', error_description: 'Bad credentials' });
+    }
+    // The lock holds for the user, whichever of its names is given.
+    for (const username of [account.userName, account.phone]) {
+      const reply = await signIn('password', username, DEMO_PASSWORD);
+      expect(reply.status).toBe(400);
+      expect(reply.body.error).toBe('invalid_grant');
+      expect(reply.body.error_description).toMatch(/^密码错误次数过多，请15分钟后再试$/);
+      expect(reply.body).not.toHaveProperty('access_token');
+    }
+    later(limits.passwordGuesses.lockMs);
+    expect((await signIn('password', account.phone, DEMO_PASSWORD)).body.access_token).toEqual(
+      expect.any(String),
+    );
+  });
+
+  it('a token works for the expires_in it announces, and not a second longer', async () => {
+    const { body } = await signIn('password', '13800000001', DEMO_PASSWORD);
+    expect(body.expires_in).toBe(limits.tokenLifetimeS);
+    const token = String(body.access_token);
+    later(limits.tokenLifetimeS * 1000 - 1);
+    expect((await guarded.get('/sys/getCurrentTime', token)).status).toBe(200);
+    later(1);
+    const expired = await guarded.get('/sys/getCurrentTime', token);
+    expect(expired.status).toBe(401);
+    expect(await expired.json()).toMatchObject({ error: 'invalid_token' });
+  });
 });

@@ -1,7 +1,8 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteModule } from '../app';
-import { failure, success, text } from '../reply';
+import type { FastifyReply } from 'fastify';
+import { defaultLimits, HOUR_MS, EventLog, Lockouts, minutesOf, type Limits } from '../limits';
+import { failure, formFields, success, text } from '../reply';
+import type { RouteModule } from '../route_module';
 import type { DemoStore } from '../store';
 
 /** Codes are four digits: the sign-in and phone-change code fields take exactly four. */
@@ -9,8 +10,6 @@ const CODE_LENGTH = 4;
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong guesses a code survives; a four-digit code must not be open to trying them all. */
 const MAX_FAILED_CHECKS = 5;
-/** What the token reply announces; the demo keeps tokens until the password changes. */
-const TOKEN_EXPIRES_IN_S = 43199;
 const PHONE = /^1[3-9]\d{9}$/;
 
 interface PendingCode {
@@ -19,18 +18,41 @@ interface PendingCode {
   failures: number;
 }
 
-/** SMS codes sent and not yet used, one per phone. */
+/** SMS codes sent and not yet used, one per phone, with the phone's send and guess limits. */
 export class SmsCodes {
   private readonly codes = new Map<string, PendingCode>();
+  private readonly sends = new EventLog();
   now: () => number = () => Date.now();
+  limits: () => Limits = defaultLimits;
+  /** Wrong codes per phone over every code it was sent; a new code resets nothing. */
+  readonly guesses = new Lockouts(
+    () => this.limits().smsGuesses,
+    () => this.now(),
+  );
   /** Stands in for the SMS gateway: the code goes to the server console, never to the client. */
   deliver: (phone: string, code: string) => void = (phone, code) =>
     console.log(`SMS code for ${phone}: ${code}`);
 
-  issue(phone: string): void {
+  /** Sends a new code, or answers why it may not yet. */
+  issue(phone: string): string | undefined {
+    const now = this.now();
+    const { smsIntervalMs, smsPerHour } = this.limits();
+    const locked = this.guesses.lockedFor(phone);
+    if (locked > 0) return `验证码错误次数过多，请${minutesOf(locked)}分钟后再试`;
+    const recent = this.sends.within(phone, smsIntervalMs, now);
+    if (recent.length > 0) {
+      const waitS = Math.ceil((Math.min(...recent) + smsIntervalMs - now) / 1000);
+      return `验证码发送过于频繁，请${Math.max(1, waitS)}秒后再试`;
+    }
+    const lastHour = this.sends.within(phone, HOUR_MS, now);
+    if (lastHour.length >= smsPerHour) {
+      return `验证码发送次数过多，请${minutesOf(Math.min(...lastHour) + HOUR_MS - now)}分钟后再试`;
+    }
+    this.sends.add(phone, now, HOUR_MS);
     const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
-    this.codes.set(phone, { code, expiresAt: this.now() + CODE_LIFETIME_MS, failures: 0 });
+    this.codes.set(phone, { code, expiresAt: now + CODE_LIFETIME_MS, failures: 0 });
     this.deliver(phone, code);
+    return undefined;
   }
 
   /** The phone's valid code (tests read it as the user reads the SMS). */
@@ -39,16 +61,23 @@ export class SmsCodes {
     return pending?.code;
   }
 
-  /** Whether the code belongs to the phone; `consume` spends it (a sign-in uses a code once). */
+  /**
+   * Whether the code belongs to the phone; `consume` spends it (a sign-in uses a code once).
+   * A locked phone takes no code, not even the right one.
+   */
   verify(phone: string, code: string, consume: boolean): boolean {
+    if (this.guesses.lockedFor(phone) > 0) return false;
     const pending = this.live(phone);
-    if (!pending) return false;
-    if (sameText(code, pending.code)) {
+    if (pending && sameText(code, pending.code)) {
       if (consume) this.codes.delete(phone);
+      this.guesses.succeed(phone);
       return true;
     }
-    pending.failures += 1;
-    if (pending.failures >= MAX_FAILED_CHECKS) this.codes.delete(phone);
+    this.guesses.fail(phone);
+    if (pending) {
+      pending.failures += 1;
+      if (pending.failures >= MAX_FAILED_CHECKS) this.codes.delete(phone);
+    }
     return false;
   }
 
@@ -72,25 +101,6 @@ function sameText(actual: string, expected: string): boolean {
   return timingSafeEqual(digest(actual), digest(expected));
 }
 
-/** Text fields of a multipart form (files are drained and ignored), or of a JSON body. */
-async function formFields(request: FastifyRequest): Promise<Map<string, string>> {
-  const fields = new Map<string, string>();
-  if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'field') {
-        if (typeof part.value === 'string') fields.set(part.fieldname, part.value);
-      } else {
-        await part.toBuffer();
-      }
-    }
-  } else if (typeof request.body === 'object' && request.body !== null) {
-    for (const [k, v] of Object.entries(request.body)) {
-      if (typeof v === 'string' || typeof v === 'number') fields.set(k, String(v));
-    }
-  }
-  return fields;
-}
-
 function oauthError(reply: FastifyReply, status: number, error: string, description: string): FastifyReply {
   return reply
     .code(status)
@@ -99,8 +109,12 @@ function oauthError(reply: FastifyReply, status: number, error: string, descript
 }
 
 const register: RouteModule = (app, ctx) => {
+  const now = (): number => ctx.settings.clock().getTime();
   const sms = smsCodes(ctx.store);
-  sms.now = () => ctx.settings.clock().getTime();
+  sms.now = now;
+  sms.limits = () => ctx.settings.limits;
+  // Wrong passwords per user: by account when the name is known, else by the name given.
+  const passwords = new Lockouts(() => ctx.settings.limits.passwordGuesses, now);
 
   // The OAuth 2 password grant; loginType "sms" takes the phone's SMS code as the password.
   app.post('/auth-server/oauth/token', async (request, reply) => {
@@ -125,19 +139,39 @@ const register: RouteModule = (app, ctx) => {
     let accountInfoId: number | undefined;
     if (loginType === 'password') {
       const account = ctx.store.findByUserName(username);
-      if (account && ctx.store.checkPassword(account, secret)) accountInfoId = account.accountInfoId;
+      const key = account ? `account:${account.accountInfoId}` : `name:${username}`;
+      const locked = passwords.lockedFor(key);
+      if (locked > 0) {
+        return oauthError(reply, 400, 'invalid_grant', `密码错误次数过多，请${minutesOf(locked)}分钟后再试`);
+      }
+      if (account && ctx.store.checkPassword(account, secret)) {
+        passwords.succeed(key);
+        accountInfoId = account.accountInfoId;
+      } else {
+        passwords.fail(key);
+      }
     } else if (loginType === 'sms') {
       const account = ctx.store.findByPhone(username);
+      const locked = account ? sms.guesses.lockedFor(username) : 0;
+      if (locked > 0) {
+        return oauthError(
+          reply,
+          400,
+          'invalid_grant',
+          `验证码错误次数过多，请${minutesOf(locked)}分钟后再试`,
+        );
+      }
       if (account && sms.verify(username, secret, true)) accountInfoId = account.accountInfoId;
     } else {
       return oauthError(reply, 400, 'invalid_request', 'Unknown login type');
     }
     if (accountInfoId === undefined) return oauthError(reply, 400, 'invalid_grant', 'Bad credentials');
 
+    const lifetimeS = ctx.settings.limits.tokenLifetimeS;
     return reply.header('Cache-Control', 'no-store').send({
-      access_token: ctx.store.issueToken(accountInfoId),
+      access_token: ctx.store.issueToken(accountInfoId, now() + lifetimeS * 1000),
       token_type: 'bearer',
-      expires_in: TOKEN_EXPIRES_IN_S,
+      expires_in: lifetimeS,
       scope,
     });
   });
@@ -150,7 +184,8 @@ const register: RouteModule = (app, ctx) => {
       return reply.code(400).send(failure('请求参数有误'));
     }
     if (!phone || !PHONE.test(phone)) return reply.code(400).send(failure('手机号格式不正确'));
-    sms.issue(phone);
+    const refusal = sms.issue(phone);
+    if (refusal !== undefined) return reply.code(429).send(failure(refusal));
     return success('验证码发送成功');
   });
 

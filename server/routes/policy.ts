@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../route_module';
 import { failure, paged, text } from '../reply';
 import { seedPolicies, type SeedPolicy, type SeedPolicyItem } from '../seed/policy';
 import type { DemoStore } from '../store';

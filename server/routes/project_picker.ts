@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../route_module';
 import type { DemoStore } from '../store';
 import { paged, text } from '../reply';
 import { seedProjects, type SeedProject } from '../seed/projects';

@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../route_module';
 import { failure, success } from '../reply';
 import type { DemoStore } from '../store';
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../route_module';
 import { seedDictionaries } from '../seed/dictionaries';
 import { seedPageNotes } from '../seed/page_notes';
 import type { DemoStore } from '../store';

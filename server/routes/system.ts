@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../route_module';
 import { failure } from '../reply';
 
 /** "yyyy-MM-dd HH:mm:ss" in the server's local time, the form the company's server writes dates in. */

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { RouteModule } from '../app';
+import { faultOf, FAULT_KINDS, isFaultKind } from '../faults';
+import { asMap, text } from '../reply';
+import type { RouteModule } from '../route_module';
 import type { DemoStore } from '../store';
 import { smsCodes } from './login';
 import { signInData } from './sign_in_data';
@@ -70,6 +72,25 @@ const register: RouteModule = (app, ctx) => {
     }
     signInData(ctx.store).birthdates.set(account.accountInfoId, birthdate);
     return { phone: account.phone, birthdate };
+  });
+
+  // { path: "/exact/path" | "/prefix/*", fault: FaultKind, promptMsg?: string } (see `Fault`).
+  app.post('/__test__/faults', { config: { public: true } }, async (request, reply) => {
+    const body = asMap(request.body) ?? {};
+    const path = text(body, 'path');
+    if (!path?.startsWith('/') || !isFaultKind(body.fault)) {
+      return reply.code(400).send({ error: `path and one of ${FAULT_KINDS.join(', ')}` });
+    }
+    ctx.store.faults.set(path, faultOf(body.fault, text(body, 'promptMsg')));
+    return { path, fault: body.fault };
+  });
+
+  // ?path=<key> lifts one fault; without it, every fault.
+  app.delete('/__test__/faults', { config: { public: true } }, async (request) => {
+    const path = text(request.query, 'path');
+    if (path === undefined) ctx.store.faults.clear();
+    else ctx.store.faults.delete(path);
+    return { faults: [...ctx.store.faults.keys()] };
   });
 
   app.get('/__test__/requests', { config: { public: true } }, async () => requestLog(ctx.store));

@@ -1,5 +1,5 @@
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../route_module';
 import { intParam, paged, success, text } from '../reply';
 import {
   SEED_DEFAULT_PUSH,

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../route_module';
 import { ADDRESS_TREE, COUNTRIES } from '../seed/address';
 
 // The lists the address picker is opened with; both replies are plain JSON lists.

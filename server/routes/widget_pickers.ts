@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../route_module';
 import type { DemoStore } from '../store';
 import { text } from '../reply';
 import {

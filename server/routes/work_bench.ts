@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../route_module';
 import { failure, success } from '../reply';
 import {
   seedApplyTypeGroups,
@@ -47,7 +47,7 @@ const register: RouteModule = (app, ctx) => {
     return String(pcApp ?? '') === '2' ? copy(workBenchState(ctx.store).menuTree) : [];
   });
 
-  app.post('/sys/appIndexMenu/saveMenuBatch', async (request, reply) => {
+  app.post('/sys/appIndexMenu/saveMenuBatch', { config: { listBody: true } }, async (request, reply) => {
     const account = request.account;
     if (!account) return reply.code(401).send(failure('未登录'));
     const body: unknown = request.body;

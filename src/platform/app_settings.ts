@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { platformService } from './platform_service';
 
 /** Opens this app's page in the system settings (where the user grants permissions). */
@@ -6,16 +6,14 @@ export interface AppSettings {
   open(): Promise<void>;
 }
 
-// No maintained plugin is installed for this; the native shells provide a small bridge of this name.
-interface AppSettingsBridge {
-  openAppSettings(): Promise<void>;
-}
-
+/** Phone: the app's own details page on Android, its page in the Settings app on iOS. */
 export class NativeAppSettings implements AppSettings {
-  private readonly bridge = registerPlugin<AppSettingsBridge>('AppSettings');
-
-  open(): Promise<void> {
-    return this.bridge.openAppSettings();
+  async open(): Promise<void> {
+    const { status } = await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
+    if (!status) throw new Error('settings page unavailable');
   }
 }
 

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Badge as LauncherBadge } from '@capawesome/capacitor-badge';
 import { platformService } from './platform_service';
 
 export interface Badge {
@@ -32,30 +32,20 @@ export class WebBadge implements Badge {
   }
 }
 
-interface BadgePlugin {
-  set(options: { count: number }): Promise<void>;
-  clear(): Promise<void>;
-}
-
-/**
- * Phone: the launcher-badge plugin registered under the name "Badge". Its JavaScript
- * package is not installed; the native side answers under that name once it is added
- * to the shell. Until then the calls fail and the badge simply stays as it is.
- */
+/** Phone: the launcher-badge plugin; its Android side also drives the common vendor launchers. */
 export class NativeBadge implements Badge {
-  private readonly plugin = registerPlugin<BadgePlugin>('Badge');
-
   async setCount(count: number): Promise<void> {
     try {
-      await this.plugin.set({ count });
+      await LauncherBadge.set({ count });
     } catch (error) {
+      // a launcher without badges: the number simply does not show
       console.log('badge unavailable', error);
     }
   }
 
   async remove(): Promise<void> {
     try {
-      await this.plugin.clear();
+      await LauncherBadge.clear();
     } catch (error) {
       console.log('badge unavailable', error);
     }

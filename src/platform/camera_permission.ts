@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { platformService } from './platform_service';
 
 /** The answer to a camera permission request. */
@@ -11,29 +12,34 @@ export interface CameraPermission {
   request(): Promise<CameraPermissionStatus>;
 }
 
-interface CameraPermissionBridge {
-  requestCamera(): Promise<{ status: string }>;
+/**
+ * The plugin's camera state after a request, in the app's terms. "denied" is final: iOS asks
+ * only once (a restricted camera looks the same), and Android reports it once the system will
+ * not ask again. A refusal that may still be asked again comes back as a prompt.
+ */
+export function cameraStatusOf(state: CameraPermissionState): CameraPermissionStatus {
+  switch (state) {
+    case 'granted':
+    case 'limited':
+      return state;
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
 }
 
-const STATUSES: ReadonlySet<string> = new Set([
-  'granted',
-  'denied',
-  'permanentlyDenied',
-  'restricted',
-  'limited',
-]);
-
-/** Phone: a small bridge of the native shell, registered as "CameraPermission". */
+/** Phone: the camera plugin's permission calls. */
 export class NativeCameraPermission implements CameraPermission {
-  private readonly bridge = registerPlugin<CameraPermissionBridge>('CameraPermission');
   readonly platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
 
   async request(): Promise<CameraPermissionStatus> {
     try {
-      const { status } = await this.bridge.requestCamera();
-      return STATUSES.has(status) ? (status as CameraPermissionStatus) : 'denied';
-    } catch {
-      // A shell without the bridge cannot open the camera either.
+      const { camera } = await Camera.requestPermissions({ permissions: ['camera'] });
+      return cameraStatusOf(camera);
+    } catch (error) {
+      // A permission that cannot be asked for leaves the camera closed.
+      console.log('camera permission failed', error);
       return 'denied';
     }
   }

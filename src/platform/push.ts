@@ -53,7 +53,8 @@ function runHandler(handler: PushEventHandler | undefined, event: PushEvent): vo
 
 /**
  * Phone: our own small bridge ("PushBridge") to the push SDK in the native shell.
- * Its events carry the SDK's maps unchanged.
+ * Its events carry the SDK's maps unchanged. The README's "The push bridge a shell provides"
+ * is the contract a shell implements.
  */
 export class NativePushClient implements PushClient {
   private readonly bridge = registerPlugin<PushBridgePlugin>('PushBridge');

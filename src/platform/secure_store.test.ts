@@ -1,5 +1,29 @@
-import { describe, expect, it } from 'vitest';
-import { WebSecureStore } from './secure_store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SecureKey, SecureStore } from './secure_store';
+
+const keychain = vi.hoisted(() => {
+  const items = new Map<string, string>();
+  return {
+    items,
+    setDefaultKeychainAccess: vi.fn(async () => {}),
+    getItem: vi.fn(async (key: string) => items.get(key) ?? null),
+    setItem: vi.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    removeItem: vi.fn(async (key: string) => {
+      items.delete(key);
+    }),
+  };
+});
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: keychain,
+  KeychainAccess: { afterFirstUnlockThisDeviceOnly: 3 },
+}));
+
+// The test set-up has loaded the app, and this module with it, before the mock was in place.
+vi.resetModules();
+const { NativeSecureStore, WebSecureStore, FakeSecureStore, MOVED_FLAG } = await import('./secure_store');
+const { FakeKeyValueStore, setKeyValueStoreForTests } = await import('./kv_store');
 
 let dbCount = 0;
 
@@ -92,5 +116,73 @@ describe('web secure store', () => {
     });
     db.close();
     await expect(store.get('password')).rejects.toThrow();
+  });
+});
+
+describe('native secure store', () => {
+  let flags: InstanceType<typeof FakeKeyValueStore>;
+
+  beforeEach(() => {
+    keychain.items.clear();
+    flags = new FakeKeyValueStore();
+    setKeyValueStoreForTests(flags);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('moves the web credentials over once, then leaves the web store alone', async () => {
+    const web = new WebSecureStore(indexedDB, crypto.subtle, freshName());
+    await web.set('token', 'tok-abc');
+    await web.set('password', 'Secret#123');
+
+    const store = new NativeSecureStore(() => web);
+    expect(await Promise.all([store.get('token'), store.get('password')])).toEqual(['tok-abc', 'Secret#123']);
+    expect(keychain.setItem).toHaveBeenCalledTimes(2);
+    expect(keychain.setDefaultKeychainAccess).toHaveBeenCalledWith(3);
+    expect(await web.get('token')).toBeUndefined();
+    expect(await web.get('password')).toBeUndefined();
+    expect(await flags.getBool(MOVED_FLAG)).toBe(true);
+
+    // signed out, and a later start finds a stale web value: it stays where it is
+    await store.remove('token');
+    const stale = new FakeSecureStore();
+    stale.values.set('token', 'tok-stale');
+    const later = new NativeSecureStore(() => stale);
+    expect(await later.get('token')).toBeUndefined();
+    expect(stale.values.get('token')).toBe('tok-stale');
+  });
+
+  it('keeps a value the phone already holds and retries a move that failed', async () => {
+    keychain.items.set('token', 'tok-new');
+    const web = new FakeSecureStore();
+    web.values.set('token', 'tok-old');
+    web.values.set('password', 'Secret#123');
+    keychain.setItem.mockRejectedValueOnce(new Error('keystore busy'));
+
+    const first = new NativeSecureStore(() => web);
+    expect(await first.get('token')).toBe('tok-new');
+    expect(await first.get('password')).toBeUndefined();
+    expect(web.values.get('password')).toBe('Secret#123');
+    expect(await flags.getBool(MOVED_FLAG)).toBeUndefined();
+
+    const next = new NativeSecureStore(() => web);
+    expect(await next.get('password')).toBe('Secret#123');
+    expect(await next.get('token')).toBe('tok-new');
+    expect(web.values.size).toBe(0);
+    expect(await flags.getBool(MOVED_FLAG)).toBe(true);
+  });
+
+  it('drops a web value that can no longer be opened', async () => {
+    const web = new FakeSecureStore();
+    web.values.set('password', 'sealed under a lost key');
+    const unreadable: SecureStore = {
+      get: (key: SecureKey) =>
+        key === 'password' ? Promise.reject(new Error('OperationError')) : web.get(key),
+      set: (key, value) => web.set(key, value),
+      remove: (key) => web.remove(key),
+    };
+    const store = new NativeSecureStore(() => unreadable);
+    expect(await store.get('password')).toBeUndefined();
+    expect(web.values.size).toBe(0);
+    expect(await flags.getBool(MOVED_FLAG)).toBe(true);
   });
 });

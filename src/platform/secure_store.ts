@@ -1,3 +1,5 @@
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { keyValueStore, type KeyValueStore } from './kv_store';
 import { platformService } from './platform_service';
 
 /** The credentials that never go into the plain key-value store. */
@@ -170,12 +172,79 @@ export class FakeSecureStore implements SecureStore {
   }
 }
 
+/** The secure-storage plugin's own calls: the Keychain on iOS, Keystore-sealed values on Android. */
+const pluginStore: SecureStore = {
+  get: async (key) => (await SecureStorage.getItem(key)) ?? undefined,
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+};
+
+/** Set in the key-value store once the web store's credentials have moved. */
+export const MOVED_FLAG = 'secureStoreMoved';
+
 /**
- * The run's credential store. The Keychain/Keystore plugin is not installed yet,
- * so the phone uses the same sealed WebCrypto store as a browser (the app's web
- * view has IndexedDB and WebCrypto); switch the native branch once the plugin is in.
+ * Moves credentials that an earlier version kept in the web store over to `to`, then removes
+ * them from the web store; a value `to` already holds is newer and stays. Runs once per install:
+ * the flag is set only when every key went through, so a failed run is retried on the next start.
  */
-const service = platformService<SecureStore>(() => new WebSecureStore());
+async function moveWebCredentials(
+  from: SecureStore,
+  to: SecureStore,
+  flags: KeyValueStore,
+): Promise<void> {
+  if (await flags.getBool(MOVED_FLAG)) return;
+  for (const key of SECURE_KEYS) {
+    let value: string | undefined;
+    try {
+      value = await from.get(key);
+    } catch {
+      // sealed under a key that is gone: nothing readable to move, only to remove
+    }
+    if (value !== undefined && (await to.get(key)) === undefined) await to.set(key, value);
+    await from.remove(key);
+  }
+  await flags.set(MOVED_FLAG, true);
+}
+
+/** Phone: the plugin, after the once-only move of the web store's credentials on first use. */
+export class NativeSecureStore implements SecureStore {
+  private ready: Promise<void> | undefined;
+
+  constructor(private readonly webStore: () => SecureStore = () => new WebSecureStore()) {}
+
+  private prepared(): Promise<void> {
+    this.ready ??= (async () => {
+      // Credentials stay on this phone: a backup restored on another one brings none along.
+      await SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly);
+      try {
+        await moveWebCredentials(this.webStore(), pluginStore, keyValueStore());
+      } catch (error) {
+        console.log('secure store: web credentials not moved yet', error);
+      }
+    })();
+    return this.ready;
+  }
+
+  async get(key: SecureKey): Promise<string | undefined> {
+    await this.prepared();
+    return pluginStore.get(key);
+  }
+
+  async set(key: SecureKey, value: string): Promise<void> {
+    await this.prepared();
+    await pluginStore.set(key, value);
+  }
+
+  async remove(key: SecureKey): Promise<void> {
+    await this.prepared();
+    await pluginStore.remove(key);
+  }
+}
+
+/** The run's credential store. */
+const service = platformService<SecureStore>((native) =>
+  native ? new NativeSecureStore() : new WebSecureStore(),
+);
 
 export const secureStore = service.get;
 

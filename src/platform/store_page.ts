@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Config } from '../util/config';
 import { platformService } from './platform_service';
 
@@ -30,27 +31,18 @@ export class WebStorePage implements StorePage {
   }
 }
 
-interface AppLauncherPlugin {
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-
-/**
- * Phone: the store app through the app-launcher plugin's native side ("AppLauncher").
- * Its JavaScript package is not installed; where the shell lacks it, the web page of
- * the store opens in the system browser instead.
- */
+/** Phone: the store app through the app-launcher plugin, else the store's web page in the browser. */
 export class NativeStorePage implements StorePage {
-  private readonly launcher = registerPlugin<AppLauncherPlugin>('AppLauncher');
-
   async open(): Promise<void> {
     const platform: StorePlatform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-    try {
-      const { completed } = await this.launcher.openUrl({ url: storePageUrl(platform, true) });
-      if (completed) return;
-    } catch {
-      // no launcher in this shell: fall through to the browser
+    for (const native of [true, false]) {
+      try {
+        const { completed } = await AppLauncher.openUrl({ url: storePageUrl(platform, native) });
+        if (completed) return;
+      } catch (error) {
+        console.log('store page unavailable', error);
+      }
     }
-    window.open(storePageUrl(platform, false), '_system');
   }
 }
 

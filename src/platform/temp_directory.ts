@@ -1,3 +1,4 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { platformService } from './platform_service';
 
 /** The app's temporary files: how much room they take, and emptying them. */
@@ -94,10 +95,56 @@ export class FakeTempDirectory implements TempDirectory {
   }
 }
 
-// The native shells would use @capacitor/filesystem's Cache directory (contents only); that
-// plugin is not installed, and the web view's Cache Storage is where this app keeps its
-// temporary data anyway, so both platforms use it for now.
-const service = platformService<TempDirectory>(() => new CacheStorageTempDirectory());
+/**
+ * Phone: the app's cache directory through the filesystem plugin (its size is the sum of the
+ * files below it), together with the web view's Cache Storage, which holds the network-image
+ * cache and on Android lies outside that directory.
+ */
+export class NativeTempDirectory implements TempDirectory {
+  constructor(private readonly webCaches: TempDirectory = new CacheStorageTempDirectory()) {}
+
+  async size(): Promise<number> {
+    return (await this.filesBelow('')) + (await this.webCaches.size());
+  }
+
+  private async filesBelow(path: string): Promise<number> {
+    const { files } = await Filesystem.readdir({ path, directory: Directory.Cache });
+    let total = 0;
+    for (const entry of files) {
+      if (entry.type === 'file') {
+        total += entry.size;
+        continue;
+      }
+      try {
+        total += await this.filesBelow(path === '' ? entry.name : `${path}/${entry.name}`);
+      } catch (error) {
+        logFailure('temp size', error);
+      }
+    }
+    return total;
+  }
+
+  async clear(): Promise<void> {
+    // The web caches go first, through the web view, so that it lets go of their files itself.
+    await this.webCaches.clear();
+    const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache });
+    for (const entry of files) {
+      try {
+        if (entry.type === 'directory') {
+          await Filesystem.rmdir({ path: entry.name, directory: Directory.Cache, recursive: true });
+        } else {
+          await Filesystem.deleteFile({ path: entry.name, directory: Directory.Cache });
+        }
+      } catch (error) {
+        logFailure('temp delete', error);
+      }
+    }
+  }
+}
+
+const service = platformService<TempDirectory>((native) =>
+  native ? new NativeTempDirectory() : new CacheStorageTempDirectory(),
+);
 
 export const tempDirectory = service.get;
 

@@ -1,0 +1,9 @@
+export interface BuildSettings {
+  appId: string;
+  appName: string;
+  version: string;
+  serverHost: string;
+  cleartext: boolean;
+}
+
+export function buildSettings(mode?: string): BuildSettings;
