@@ -7,7 +7,7 @@ import type { ApprovalSubmitBody } from '../types/approval';
 import { Constants } from '../util/constants';
 import { HttpUtil } from '../util/http_util';
 import { getApprovalType, isSubmit, SUBMIT_NO_REPLY, useStepContext } from './approval_step';
-import { renderNavigator, withApprovalDemo } from '../widget/approve_person_select/approval_test_support';
+import { renderNavigator, withApprovalDemo } from '../test_support/approval_test_kit';
 
 const demo = withApprovalDemo();
 let pushed: NavEntry[];

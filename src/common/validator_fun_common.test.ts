@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { ValidatorFunCommon as V } from './validator_fun_common';
+import { isMobilePhone, ValidatorFunCommon as V } from './validator_fun_common';
 
 function toasts(): string[] {
   return vi
@@ -78,9 +78,12 @@ describe('checkMobilePhone', () => {
     ['19912345678', true],
     ['12812345678', false],
     ['1381234567', false],
+    ['138123456789', false],
     ['', false],
   ])('%j passes: %s', (value, ok) => {
     expect(V.checkMobilePhone(value)).toBe(ok);
     expect(toasts()).toEqual(ok ? [] : ['手机号需为手机号']);
+    // The silent check agrees.
+    expect(isMobilePhone(value)).toBe(ok);
   });
 });

@@ -6,6 +6,11 @@ const DECIMAL_NUMBER = /^(-)?(([1-9]{1}\d{0,12})|(0{1}))(?:\.\d{1,6})?$/;
 const PHONE_NUMBER = /^\(?([0-9]{3,5})?\)?-?[0-9]{7,8}$/;
 const MOBILE_PHONE = /^1[3456789]\d{9}$/;
 
+/** A mobile number: 1, then 3 to 9, then nine digits. */
+export function isMobilePhone(value: string): boolean {
+  return MOBILE_PHONE.test(value);
+}
+
 function fail(message: string): false {
   showToast(message);
   return false;
@@ -37,6 +42,6 @@ export const ValidatorFunCommon = {
   },
 
   checkMobilePhone(value: string): boolean {
-    return MOBILE_PHONE.test(value) ? true : fail('手机号需为手机号');
+    return isMobilePhone(value) ? true : fail('手机号需为手机号');
   },
 };

@@ -1,5 +1,6 @@
 // The catalogue of every function the user can start: the work bench draws it, the home menu
 // editor offers it. Entries stay the maps the server sent (the editor saves them back whole).
+// The user's own home menu is loaded here too: the home index and the editor both read it.
 import { textOf } from './server_value';
 import { HttpUtil } from '../util/http_util';
 import type { ServerMenuItem } from './menu_route_rule';
@@ -29,11 +30,11 @@ function mapsOf(value: unknown): ServerMenuItem[] {
   return Array.isArray(value) ? value.filter(isMap) : [];
 }
 
-/** A reply arrived but is not what the request returns. */
+/** A reply arrived but is not what the request returns (an error body, an HTML page, a body cut short). */
 export class MalformedReplyError extends Error {
   override name = 'MalformedReplyError';
-  constructor(what: string) {
-    super(`${what}: the reply is not a list`);
+  constructor(what: string, expected = 'a list') {
+    super(`${what}: the reply is not ${expected}`);
   }
 }
 
@@ -69,4 +70,11 @@ export async function loadCatalogue(http: HttpUtil = new HttpUtil()): Promise<Wo
   const applyGroups = await http.get('/aam/applyManagement/getListGroupByApplyType');
   const menuGroups = await http.get('/sys/menu/getListByLogin', { pcApp: '2' });
   return buildCatalogue(applyGroups, menuGroups);
+}
+
+/** The user's home menu as the server lists it; rejects when the reply is not a list. */
+export async function loadMyMenu(http: HttpUtil = new HttpUtil()): Promise<unknown[]> {
+  const menu: unknown = await http.get('/sys/appIndexMenu/getMyAppMenu');
+  if (!Array.isArray(menu)) throw new MalformedReplyError('my menu');
+  return menu;
 }

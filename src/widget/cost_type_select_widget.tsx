@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { textOf } from '../common/server_value';
+import { useFuture } from '../common/use_future';
 import { useNavigator } from '../navigator/navigator_context';
 import { HttpUtil } from '../util/http_util';
 import { CellTextWidget } from './cell_text_widget';
@@ -41,6 +42,17 @@ function isRow(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The cost-type tree; a reply that is no list fails. */
+async function getCostTypeTree(costApplyCode: string): Promise<unknown[]> {
+  const reply = await new HttpUtil().get('/aam/costType/treeList', {
+    costTypeSubText: '',
+    costApplyCode,
+    codeFlag: 1,
+  });
+  if (!Array.isArray(reply)) throw new Error('cost types: the reply is not a list');
+  return reply;
+}
+
 function selValueOf(value: string): number {
   return /^-?\d+$/.test(value) ? Number.parseInt(value, 10) : 0;
 }
@@ -53,43 +65,26 @@ export function CostTypeSelectWidget(props: CostTypeSelectWidgetProps) {
   // The reply may come after the owner has rebuilt the row: it meets the latest props.
   const latest = useRef(props);
   const mounted = useMountedRef();
-  const started = useRef(false);
   useEffect(() => {
     latest.current = props;
   });
 
+  // The name of the id the owner holds when the tree arrives; a failed load leaves "请选择".
+  const tree = useFuture(() => getCostTypeTree(latest.current.costApplyCode)).state;
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const lookUp = (tree: unknown[]) => {
-      const { valueText, onChanged } = latest.current;
-      if (valueText === '') return;
-      for (const group of tree) {
-        if (!isRow(group) || !Array.isArray(group.children)) continue;
-        for (const child of group.children) {
-          if (!isRow(child) || textOf(child.costTypeSubId) !== valueText) continue;
-          const found = textOf(child.costTypeSubText);
-          setName(found);
-          onChanged(found, valueText, CATEGORY_UNCHANGED);
-        }
+    if (tree.phase !== 'done') return;
+    const { valueText, onChanged } = latest.current;
+    if (valueText === '') return;
+    for (const group of tree.data) {
+      if (!isRow(group) || !Array.isArray(group.children)) continue;
+      for (const child of group.children) {
+        if (!isRow(child) || textOf(child.costTypeSubId) !== valueText) continue;
+        const found = textOf(child.costTypeSubText);
+        setName(found);
+        onChanged(found, valueText, CATEGORY_UNCHANGED);
       }
-    };
-    const getData = async () => {
-      let reply: unknown;
-      try {
-        reply = await new HttpUtil().get('/aam/costType/treeList', {
-          costTypeSubText: '',
-          costApplyCode: latest.current.costApplyCode,
-          codeFlag: 1,
-        });
-      } catch {
-        return; // logged by the HTTP layer
-      }
-      if (!mounted.current || !Array.isArray(reply)) return;
-      lookUp(reply);
-    };
-    void getData();
-  }, [mounted]);
+    }
+  }, [tree]);
 
   const costTypeSelectMethod = async () => {
     const result = await navigator.pushNamed('expenseTypeSelectPage', {

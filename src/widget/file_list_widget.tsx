@@ -1,8 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { du } from '../app/design_units';
 import { useNavigator } from '../navigator/navigator_context';
-import { HttpUtil } from '../util/http_util';
-import { DocumentLine, documentKind, openStoredDocument, type DocumentRow } from './file_select';
+import { useFuture } from '../common/use_future';
+import {
+  DocumentLine,
+  documentKind,
+  getFileRecords,
+  openStoredDocument,
+  type DocumentRow,
+} from './file_select';
 import { ImageGridWidget, type ImageEntry } from './image_grid_widget';
 import { StarWithTitleWidget } from './star_with_title_widget';
 import './file_select.css';
@@ -33,6 +39,8 @@ export function classify(records: readonly unknown[]): { documents: DocumentRow[
   return { documents, images };
 }
 
+const NO_FILES: { documents: DocumentRow[]; images: ImageEntry[] } = { documents: [], images: [] };
+
 export interface FileListWidgetProps {
   title?: string | null;
   /** Passed by every caller, read by none. */
@@ -53,35 +61,16 @@ export function FileListWidget({
   keepStarSpace,
 }: FileListWidgetProps) {
   const navigator = useNavigator();
-  // Read once, when first shown: later props do not reload.
-  const [initial] = useState(() => ({ fileInfoIdComma, fileList }));
-  const [files, setFiles] = useState(() =>
-    initial.fileInfoIdComma === null || initial.fileInfoIdComma === undefined
-      ? classify(initial.fileList ?? [])
-      : { documents: [], images: [] },
+  // Read once, when first shown: later props do not reload. A list given in place of ids draws at once.
+  const [initial] = useState(() => ({
+    ids: fileInfoIdComma ?? undefined,
+    given: fileInfoIdComma === null || fileInfoIdComma === undefined ? classify(fileList ?? []) : undefined,
+  }));
+  const { state } = useFuture(async () =>
+    initial.ids === undefined ? NO_FILES : classify((await getFileRecords(initial.ids)) ?? []),
   );
-  const alive = useRef(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current && initial.fileInfoIdComma !== null && initial.fileInfoIdComma !== undefined) {
-      started.current = true;
-      void (async () => {
-        try {
-          const reply = await new HttpUtil().get('/file/getListByIdComma', {
-            fileInfoIdComma: initial.fileInfoIdComma ?? '',
-          });
-          if (alive.current && Array.isArray(reply)) setFiles(classify(reply));
-        } catch {
-          // The HTTP layer has logged it; the section shows no attachments.
-        }
-      })();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [initial]);
+  // While loading, and after a failed load (the HTTP layer has logged it), no attachments show.
+  const files = initial.given ?? (state.phase === 'done' ? state.data : NO_FILES);
 
   const { documents, images } = files;
   const listed = documents.length + images.length > 0;

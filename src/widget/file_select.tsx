@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 import { du } from '../app/design_units';
 import { Common, showPermissionAgent, STORAGE_DENIED } from '../common/common';
 import { extensionOf, uploadFile, type FileRecord, type UploadOutcome } from '../common/file_upload';
@@ -15,6 +15,7 @@ import { ImageGridWidget } from './image_grid_widget';
 import { assetUrl } from './image_network';
 import { StarWithTitleWidget } from './star_with_title_widget';
 import './file_select.css';
+import { useFuture } from '../common/use_future';
 import { useMountedRef } from '../common/use_mounted';
 
 /** A document as the file list shows it. */
@@ -117,7 +118,9 @@ export function DocumentLine({ entry, onOpen }: { entry: Record<string, unknown>
   );
 }
 
-function asRecords(reply: unknown): FileRecord[] | undefined {
+/** The stored files of a comma list of ids; undefined for a reply that is no list. */
+export async function getFileRecords(fileInfoIdComma: string): Promise<FileRecord[] | undefined> {
+  const reply = await new HttpUtil().get('/file/getListByIdComma', { fileInfoIdComma });
   if (!Array.isArray(reply)) return undefined;
   return reply.filter((r): r is FileRecord => typeof r === 'object' && r !== null);
 }
@@ -159,7 +162,8 @@ export function FileSelect({ field }: FileSelectProps) {
     if (mounted.current) redraw();
   }, [mounted]);
 
-  useEffect(() => {
+  // The field's state lives in the form's map, so the load writes there and redraws.
+  useFuture(async () => {
     if (field.isFirst !== '1' || loadingMaps.has(field)) return;
     if (!('value' in field)) {
       field.isFirst = '2';
@@ -167,37 +171,32 @@ export function FileSelect({ field }: FileSelectProps) {
       return;
     }
     loadingMaps.add(field);
-    const getDate = async () => {
-      let records: FileRecord[] | undefined;
-      try {
-        records = asRecords(
-          await new HttpUtil().get('/file/getListByIdComma', { fileInfoIdComma: field.value ?? '' }),
-        );
-      } catch {
-        records = undefined;
+    let records: FileRecord[] | undefined;
+    try {
+      records = await getFileRecords(field.value ?? '');
+    } catch {
+      records = undefined;
+    }
+    loadingMaps.delete(field);
+    // A failed load leaves "isFirst" at "1": the next field for this map tries again.
+    if (!records) return;
+    const { imageList, fileList, fileImageList } = lists(field);
+    for (const record of records) {
+      if (record.fileName === null || record.fileName === undefined) continue;
+      const extension = storedExtension(String(record.fileName));
+      if (Common.isPicture(extension)) {
+        const entry = { name: record.fileName, id: record.fileInfoId };
+        imageList.push(entry);
+        fileImageList.push(entry);
+      } else {
+        const entry = fileEntryOf(record, extension);
+        fileList.push(entry);
+        fileImageList.push(entry);
       }
-      loadingMaps.delete(field);
-      // A failed load leaves "isFirst" at "1": the next field for this map tries again.
-      if (!records) return;
-      const { imageList, fileList, fileImageList } = lists(field);
-      for (const record of records) {
-        if (record.fileName === null || record.fileName === undefined) continue;
-        const extension = storedExtension(String(record.fileName));
-        if (Common.isPicture(extension)) {
-          const entry = { name: record.fileName, id: record.fileInfoId };
-          imageList.push(entry);
-          fileImageList.push(entry);
-        } else {
-          const entry = fileEntryOf(record, extension);
-          fileList.push(entry);
-          fileImageList.push(entry);
-        }
-      }
-      field.isFirst = '2';
-      refresh();
-    };
-    void getDate();
-  }, [field, refresh]);
+    }
+    field.isFirst = '2';
+    refresh();
+  }, field);
 
   /** Places a finished upload where its placeholder stands, or takes the placeholder away. */
   const dueDate = (outcome: UploadOutcome, placeholder: FieldEntry, typeName: string) => {

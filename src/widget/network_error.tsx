@@ -1,4 +1,5 @@
 import { du } from '../app/design_units';
+import { mapText, routeMap } from '../common/route_value';
 import { useNavigator } from '../navigator/navigator_context';
 import { isRouteName, type RouteName } from '../util/route_names';
 import type { PageProps } from '../navigator/route_contract';
@@ -51,22 +52,18 @@ export function NetworkErrorWidget({
   );
 }
 
-function field(value: unknown, key: string): unknown {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined;
-}
-
 /** Route "networkError": `arguments` is {title, reload, routeName, arguments}. */
 export function NetworkError({ arguments: value }: PageProps) {
-  const title = field(value, 'title');
-  const reload = field(value, 'reload');
-  const routeName = field(value, 'routeName');
+  const args = routeMap(value);
+  const reload = args?.reload;
+  const routeName = mapText(args, 'routeName');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-      <OrvAppBar.textAppBar title={typeof title === 'string' ? title : ''} />
+      <OrvAppBar.textAppBar title={mapText(args, 'title')} />
       <NetworkErrorWidget
         reload={typeof reload === 'function' ? (reload as () => void) : null}
-        routeName={typeof routeName === 'string' && isRouteName(routeName) ? routeName : ''}
-        arguments={field(value, 'arguments')}
+        routeName={isRouteName(routeName) ? routeName : ''}
+        arguments={args?.arguments}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import { du } from '../app/design_units';
+import { routeText } from '../common/route_value';
 import { useNavigator } from '../navigator/navigator_context';
 import type { PageProps } from '../navigator/route_contract';
 import { OrvAppBar } from './orv_app_bar';
@@ -13,7 +14,7 @@ export function NoFunctionPage({ arguments: title }: PageProps) {
   const navigator = useNavigator();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-      <OrvAppBar.appBar title={typeof title === 'string' ? title : ''} />
+      <OrvAppBar.appBar title={routeText(title)} />
       <div
         style={{
           flex: 1,

@@ -3,7 +3,9 @@ import {
   useRef,
   useState,
   type ChangeEvent,
+  type CSSProperties,
   type KeyboardEvent,
+  type RefObject,
   type SyntheticEvent,
 } from 'react';
 import { du } from '../app/design_units';
@@ -73,9 +75,9 @@ export function formatterChain({
   ];
   switch (inputType) {
     case 1:
-      return [lengthLimit(inputFormattersLength)];
+      return filteredChain(inputFormattersLength);
     case 2:
-      return [allowCharacters(/[0-9]/), lengthLimit(inputFormattersLength)];
+      return filteredChain(inputFormattersLength, /[0-9]/);
     case 3:
       return amount(2, 8);
     case 4:
@@ -95,38 +97,63 @@ function cursorOf(field: Field): number {
   return field.selectionEnd ?? field.value.length;
 }
 
-/** The labelled text and number input of the hand-built forms. It keeps no text of its own. */
-export function TextFiledWidget({
+/** A chain of one character class (or none) and a length limit. */
+export function filteredChain(maxLength: number, allowed?: RegExp): InputFormatterChain {
+  return allowed ? [allowCharacters(allowed), lengthLimit(maxLength)] : [lengthLimit(maxLength)];
+}
+
+const refuse = (event: SyntheticEvent) => event.preventDefault();
+
+export interface TextFiledInputProps {
+  /** Told the whole new text after every edit the formatters let through. */
+  onChanged: (text: string) => void;
+  /** Text shown; none shows as empty. */
+  value: string | null | undefined;
+  /** The field's accessible name. */
+  label: string;
+  placeholder: string;
+  /** Run on every edit; taken once, when the field is first shown. */
+  formatters: InputFormatterChain;
+  /** Above 1: a text area of that many lines. */
+  maxLines?: number;
+  /** With several lines: a new-line key. */
+  canNewLine?: boolean;
+  inputMode?: 'text' | 'decimal' | 'numeric' | 'tel';
+  /** Hidden as "•" (passwords). */
+  secret?: boolean;
+  /** Copying and cutting refused; pasting stays allowed. */
+  noCopy?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  inputRef?: RefObject<HTMLInputElement | null>;
+}
+
+/**
+ * The input of the kit's text fields: every edit passes the formatters, a refused one restores
+ * text and cursor. It keeps no text of its own.
+ */
+export function TextFiledInput({
   onChanged,
   value,
   label,
   placeholder,
-  canMinus = false,
+  formatters,
+  maxLines = 1,
   canNewLine = true,
-  decimalLen = 2,
-  inputFormattersLength = 64,
-  inputType = 1,
-  integerLen = 8,
-  isShowBottomLineWidget = false,
-  isShowBottomWidget = true,
-  isShowSearchButtonWidget = false,
-  isShowStar = true,
-  isShowTips = false,
-  maxLines = 5,
-  searchCallBack,
-  tipsString = '',
-}: TextFiledWidgetProps) {
-  // Built once: later changes of the type or the lengths are not picked up.
-  const [chain] = useState(() =>
-    formatterChain({ inputType, canMinus, decimalLen, integerLen, inputFormattersLength }),
-  );
+  inputMode = 'text',
+  secret = false,
+  noCopy = false,
+  className,
+  style,
+  inputRef,
+}: TextFiledInputProps) {
+  const [chain] = useState(() => formatters);
   const text = value ?? '';
   // Where the cursor stood before the edit that is being handled.
   const lastCursor = useRef(text.length);
   // While an input method composes, the text is passed through and formatted when it commits.
   const composing = useRef<TextEditingValue | null>(null);
 
-  const numeric = inputType >= 2 && inputType <= 5;
   const multiLine = maxLines > 1;
   const newLineKey = multiLine && canNewLine;
 
@@ -134,6 +161,7 @@ export function TextFiledWidget({
   const fieldRef = useRef<Field | null>(null);
   const setField = (field: Field | null) => {
     fieldRef.current = field;
+    if (inputRef) inputRef.current = field instanceof HTMLInputElement ? field : null;
   };
   useEffect(() => {
     const field = fieldRef.current;
@@ -186,7 +214,7 @@ export function TextFiledWidget({
   };
 
   const common = {
-    className: 'text-filed-widget-box',
+    className,
     value: text,
     placeholder,
     onChange,
@@ -194,22 +222,70 @@ export function TextFiledWidget({
     onKeyDown,
     onCompositionStart,
     onCompositionEnd,
-    inputMode: numeric ? ('decimal' as const) : ('text' as const),
+    onCopy: noCopy ? refuse : undefined,
+    onCut: noCopy ? refuse : undefined,
+    inputMode,
     enterKeyHint: newLineKey ? ('enter' as const) : ('done' as const),
     'aria-label': label,
-    style: { fontSize: du(28) },
+    style,
   };
+
+  return multiLine ? (
+    <textarea {...common} ref={setField} rows={maxLines} />
+  ) : (
+    <input
+      {...common}
+      ref={setField}
+      type={secret ? 'password' : 'text'}
+      autoComplete={secret ? 'off' : undefined}
+    />
+  );
+}
+
+/** The labelled text and number input of the hand-built forms. It keeps no text of its own. */
+export function TextFiledWidget({
+  onChanged,
+  value,
+  label,
+  placeholder,
+  canMinus = false,
+  canNewLine = true,
+  decimalLen = 2,
+  inputFormattersLength = 64,
+  inputType = 1,
+  integerLen = 8,
+  isShowBottomLineWidget = false,
+  isShowBottomWidget = true,
+  isShowSearchButtonWidget = false,
+  isShowStar = true,
+  isShowTips = false,
+  maxLines = 5,
+  searchCallBack,
+  tipsString = '',
+}: TextFiledWidgetProps) {
+  // Built once: later changes of the type or the lengths are not picked up.
+  const [chain] = useState(() =>
+    formatterChain({ inputType, canMinus, decimalLen, integerLen, inputFormattersLength }),
+  );
+  const numeric = inputType >= 2 && inputType <= 5;
 
   return (
     <div className="text-filed-widget">
       <div style={{ padding: `0 ${du(35)}` }}>
         <StarWithTitleWidget title={label} isShowStar={isShowStar} keepStarSpace />
         <div className="text-filed-widget-line" style={{ paddingLeft: du(15) }}>
-          {multiLine ? (
-            <textarea {...common} ref={setField} rows={maxLines} />
-          ) : (
-            <input {...common} ref={setField} type="text" />
-          )}
+          <TextFiledInput
+            className="text-filed-widget-box"
+            value={value}
+            onChanged={onChanged}
+            label={label}
+            placeholder={placeholder}
+            formatters={chain}
+            maxLines={maxLines}
+            canNewLine={canNewLine}
+            inputMode={numeric ? 'decimal' : 'text'}
+            style={{ fontSize: du(28) }}
+          />
           {isShowSearchButtonWidget ? (
             <button
               type="button"

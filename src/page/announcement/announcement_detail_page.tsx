@@ -1,59 +1,17 @@
 import { du } from '../../app/design_units';
-import { numberText, textOf } from '../../common/server_value';
-import { HttpUtil } from '../../util/http_util';
+import { routeId } from '../../common/route_value';
 import type { PageProps } from '../../navigator/route_contract';
 import { FileListWidget } from '../../widget/file_list_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { useFuture } from '../../common/use_future';
 import { FutureStatus } from '../../widget/status/future_status';
+import { getAnnouncementDetail } from './announcement_api';
 import './announcement.css';
 
-interface Detail {
-  title: string;
-  updatedByMajorOrgName: string;
-  submitTime: string;
-  isRead: string;
-  unRead: string;
-  content: string;
-  fileInfoIdComma: string;
-}
-
-const EMPTY: Detail = {
-  title: '',
-  updatedByMajorOrgName: '',
-  submitTime: '',
-  isRead: '0',
-  unRead: '0',
-  content: '',
-  fileInfoIdComma: '',
-};
-
-/** The publisher's last level: "A/B/C" shows as "C". */
-export function lastLevel(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-function readDetail(reply: unknown): Detail {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return EMPTY;
-  const r = reply as Record<string, unknown>;
-  const count = (key: string) => (r[key] === undefined || r[key] === null ? '0' : numberText(r, key));
-  return {
-    title: textOf(r.title),
-    updatedByMajorOrgName: lastLevel(textOf(r.updatedByMajorOrgName)),
-    submitTime: textOf(r.submitTime),
-    isRead: count('isRead'),
-    unRead: count('unRead'),
-    content: textOf(r.content),
-    fileInfoIdComma: textOf(r.fileInfoIdComma),
-  };
-}
-
 /** Route "announcementDetailPage": the value is the announcement id itself. */
-export function AnnouncementDetailPage({ arguments: announcementId }: PageProps) {
-  const { state: load, retry } = useFuture(
-    async () => readDetail(await new HttpUtil().get('/am/announcementApp/getDetail', { announcementId })),
-    announcementId,
-  );
+export function AnnouncementDetailPage({ arguments: value }: PageProps) {
+  const announcementId = routeId(value);
+  const { state: load, retry } = useFuture(() => getAnnouncementDetail(announcementId), announcementId);
 
   const body = () => {
     if (load.phase !== 'done') return <FutureStatus state={load} onRetry={retry} />;

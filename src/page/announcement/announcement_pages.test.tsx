@@ -1,25 +1,29 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { announcementState } from '../../../server/routes/announcement';
 import { NavigatorView } from '../../navigator/navigator_view';
+import type { AccountProvide } from '../../provider/account_provide';
 import { setUpDemoServer } from '../../test_support/demo_server';
+import { failWith, type FaultKind } from '../../test_support/fault_kit';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { AnnouncementDetailPage } from './announcement_detail_page';
 import { AnnouncementListPage } from './announcement_list_page';
 
-const demo = setUpDemoServer();
+const demo = setUpDemoServer({ testControl: true });
 let get: MockInstance<HttpUtil['get']>;
 let push: MockInstance;
+let account: AccountProvide;
 
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   demo.server.store.features.delete('announcement');
   demo.server.store.features.delete('announcementReads');
-  demo.signIn();
+  demo.server.store.faults.clear();
+  account = demo.signIn();
   get = vi.spyOn(HttpUtil.prototype, 'get');
 });
 
@@ -50,13 +54,24 @@ describe('AnnouncementListPage', () => {
     expect(push.mock.calls).toEqual([['announcementDetailPage', 3040]]);
   });
 
-  it('does not open the announcement when the read mark gets no answer', async () => {
-    show(() => <AnnouncementListPage />);
-    vi.spyOn(HttpUtil.prototype, 'post').mockRejectedValueOnce(new Error('Network Error'));
-    await userEvent.click(await screen.findByText('关于2026年元旦放假安排的通知'));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(push).not.toHaveBeenCalled();
-  });
+  it.each<[FaultKind]>([['no-answer'], ['server-error']])(
+    'a read mark that fails (%s) still opens the announcement; the next open marks it again',
+    async (kind) => {
+      show(() => <AnnouncementListPage />);
+      const post = vi.spyOn(HttpUtil.prototype, 'post');
+      const row = await screen.findByText('关于2026年元旦放假安排的通知');
+      await failWith(demo.server, kind, ['/am/announcementReceiverApp/read'], () => fireEvent.click(row));
+      await vi.waitFor(() => expect(push).toHaveBeenCalledWith('announcementDetailPage', 3040));
+
+      demo.server.store.faults.clear();
+      // Back on the list later than the 2 s guard on repeated POSTs.
+      account.recentPosts.clear();
+      await userEvent.click(row);
+      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+      expect(post).toHaveBeenCalledTimes(2);
+      expect(demo.server.store.features.get('announcementReads')).toEqual(new Set([30401001]));
+    },
+  );
 });
 
 describe('AnnouncementDetailPage', () => {
@@ -79,4 +94,26 @@ describe('AnnouncementDetailPage', () => {
     expect(await screen.findByText('已读：0，未读：0')).toBeInTheDocument();
     expect(screen.getByText('附件')).toBeInTheDocument();
   });
+
+  it.each<[FaultKind, RegExp]>([
+    ['error-body', /^Error: 系统繁忙，请稍后再试$/],
+    ['server-error', /^Error: 服务器内部错误$/],
+    ['bad-gateway', /^Error: /],
+    ['truncated-json', /^Error: 网络异常，请稍后重试$/],
+    ['no-answer', /^Error: /],
+  ])(
+    'a failed load (%s) shows the error with a retry, never an empty announcement',
+    async (kind, message) => {
+      await failWith(demo.server, kind, ['/am/announcementApp/getDetail'], () =>
+        show(() => <AnnouncementDetailPage arguments={3040} />),
+      );
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.queryByText(/^已读：/)).toBeNull();
+
+      demo.server.store.faults.clear();
+      await userEvent.click(screen.getByText('加载出错,点击重试'));
+      expect(await screen.findByText('关于2026年元旦放假安排的通知')).toBeInTheDocument();
+      expect(screen.getByText(/^已读：\d+，未读：\d+$/)).toBeInTheDocument();
+    },
+  );
 });

@@ -143,7 +143,12 @@ describe('home index', () => {
   it('menu tiles open their routes; "更多" opens the editor and reloads the menu when it closes', async () => {
     const user = renderHome();
     await user.click(await menuCard().findByText('请假申请'));
-    expect(await topArguments()).toBe('{"applyManagementId": 301, "title": "请假申请"}');
+    await vi.waitFor(() =>
+      expect(Constants.navigatorKey.top?.settings).toMatchObject({
+        name: 'customApplicationPage',
+        arguments: { applyManagementId: 301, title: '请假申请' },
+      }),
+    );
     act(() => void Constants.navigatorKey.pop());
 
     await user.click(menuCard().getByText('用印'));

@@ -1,47 +1,54 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { Common } from '../../common/common';
 import { homeEventBus } from '../../common/events';
-import { numberText, textOf } from '../../common/server_value';
+import { useHomeSlots } from '../../common/home_slots';
+import { homeTileTarget, MORE_ROUTE } from '../../common/menu_route_rule';
+import { useFuture, type FutureState } from '../../common/use_future';
+import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator } from '../../navigator/navigator_context';
 import { cameraPermission } from '../../platform/camera_permission';
 import { keyValueStore } from '../../platform/kv_store';
 import { accountProvide } from '../../provider/account_provide';
-import { HttpUtil } from '../../util/http_util';
 import { assetUrl } from '../../widget/image_network';
-import { applyAccountInfo } from './account_info';
-import { useHomeSlots } from '../../common/home_slots';
 import { HomeMenuCard } from './home_menu_card';
 import {
-  buildMenuTiles,
-  homeTileTarget,
-  MORE_ROUTE,
-  type MenuTiles,
-  type ServerMenuItem,
-} from '../../common/menu_route_rule';
+  getAccountInfo,
+  getEnterpriseName,
+  getHomeFigures,
+  getHomeMenu,
+  getHomeNotices,
+  homeMenuOf,
+  markNoticeRead,
+  type HomeFigure,
+  type HomeMenu,
+} from './home_api';
 import { isUpdateNoticePending, showUpdateDialog, UPDATE_NOTICE_DELAY_MS } from './update_notice_dialog';
 import './index_page.css';
 
-type Row = Record<string, unknown>;
-
 const TODO_TILE_NAME = '待办事项';
+const NO_FIGURES: HomeFigure[] = [];
+const NO_MENU: HomeMenu = homeMenuOf([]);
 
-function isMap(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function rowsOf(value: unknown[]): Row[] {
-  return value.map((v) => (isMap(v) ? v : {}));
-}
-
-/** A GET whose failure (no reply at all) leaves the caller's part of the page as it was. */
-async function load(path: string, data?: Record<string, unknown>): Promise<unknown> {
-  try {
-    return await new HttpUtil().get(path, data);
-  } catch {
-    return undefined;
+/**
+ * The data of the newest run that succeeded: a section keeps showing it while it reloads and
+ * when a reload fails.
+ */
+function useLastData<T>(state: FutureState<T>, initial: T): T {
+  const [last, setLast] = useState<{ from?: FutureState<T>; data: T }>({ data: initial });
+  if (state.phase === 'done' && last.from !== state) {
+    setLast({ from: state, data: state.data });
+    return state.data;
   }
+  return last.data;
+}
+
+async function readBirthday(): Promise<boolean> {
+  const today = await keyValueStore()
+    .getBool('todayIsBirthday')
+    .catch(() => undefined);
+  return today === true;
 }
 
 /** One figure of the statistics row. */
@@ -65,25 +72,25 @@ export function TaskItemWidget({ value, name, unit }: { value: string; name: str
 export function IndexPage() {
   const navigator = useNavigator();
   const slots = useHomeSlots();
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const started = useRef(false);
   const updateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const [userName, setUserName] = useState('');
-  const [companyName, setCompanyName] = useState('');
-  const [birthday, setBirthday] = useState(false);
-  const [noticesLoaded, setNoticesLoaded] = useState(true);
-  const [notices, setNotices] = useState<Row[]>([]);
-  const [statistics, setStatistics] = useState<Row[]>([]);
+  // Each pull to refresh is a new run of every section.
+  const [round, setRound] = useState(0);
   const [todoCount, setTodoCount] = useState(0);
-  const [menu, setMenu] = useState<{ raw: ServerMenuItem[]; tiles: MenuTiles }>(() => ({
-    raw: [],
-    tiles: buildMenuTiles([]),
-  }));
 
-  const ifMounted = (apply: () => void) => {
-    if (mounted.current) apply();
-  };
+  const accountInfo = useFuture(() => getAccountInfo(accountProvide()), round);
+  const company = useFuture(getEnterpriseName, round);
+  const figures = useFuture(getHomeFigures, round);
+  const notices = useFuture(getHomeNotices, round);
+  const menuFuture = useFuture(getHomeMenu, round);
+  const birthday = useFuture(readBirthday);
+
+  const userName = useLastData(accountInfo.state, undefined)?.accountName ?? '';
+  const companyName = useLastData(company.state, '');
+  const statistics = useLastData(figures.state, NO_FIGURES);
+  const menu = useLastData(menuFuture.state, NO_MENU);
+  const isBirthday = birthday.state.phase === 'done' && birthday.state.data;
 
   const initView = async () => {
     if (!(await isUpdateNoticePending())) return;
@@ -96,67 +103,20 @@ export function IndexPage() {
     }, UPDATE_NOTICE_DELAY_MS);
   };
 
-  const getAccountInfo = async () => {
-    const info = applyAccountInfo(await load('/hrm/empInfo/getAllListByAccountInfoId'), accountProvide());
-    if (info) ifMounted(() => setUserName(info.accountName ?? ''));
-  };
-
-  const getEnterpriseInformationData = async () => {
-    const reply = await load('/hrm/enterpriseInfo/list');
-    if (isMap(reply) && 'enterpriseName' in reply)
-      ifMounted(() => setCompanyName(textOf(reply.enterpriseName)));
-  };
-
-  const getStatisticalWorkData = async () => {
-    const reply = await load('/pm/projectInfo/getAppHomeInfo');
-    if (Array.isArray(reply)) ifMounted(() => setStatistics(rowsOf(reply)));
-  };
-
-  const getAnnInfo = async () => {
-    setNoticesLoaded(false);
-    setNotices([]);
-    const reply = await load('/am/announcementApp/getPage', { current: 1, size: 2 });
-    ifMounted(() => {
-      if (isMap(reply) && Array.isArray(reply.records)) setNotices(rowsOf(reply.records));
-      setNoticesLoaded(true);
-    });
-  };
-
-  const getMyAppMenu = useCallback(async () => {
-    const reply = await load('/sys/appIndexMenu/getMyAppMenu');
-    if (!Array.isArray(reply)) return;
-    const raw = rowsOf(reply);
-    if (mounted.current) setMenu({ raw, tiles: buildMenuTiles(raw) });
-  }, []);
-
+  // The sections load themselves; this is what else a start or a refresh does.
   const refreshPage = () => {
     void initView();
-    void getAccountInfo();
-    void getEnterpriseInformationData();
-    void getStatisticalWorkData();
-    void getAnnInfo();
-    void getMyAppMenu();
     homeEventBus.fire('ReloadPolicyEvent');
     homeEventBus.fire('ReloadTodoEvent');
     homeEventBus.fire('ReloadCookEvent');
   };
 
-  const handleBirthDayTip = async () => {
-    const today = await keyValueStore()
-      .getBool('todayIsBirthday')
-      .catch(() => undefined);
-    ifMounted(() => setBirthday(today === true));
-  };
-
   useEffect(() => {
-    mounted.current = true;
     if (!started.current) {
       started.current = true;
       refreshPage();
-      void handleBirthDayTip();
     }
     return () => {
-      mounted.current = false;
       clearTimeout(updateTimer.current);
       updateTimer.current = undefined;
     };
@@ -178,11 +138,8 @@ export function IndexPage() {
   };
 
   const toAnnPath = async (announcementId: unknown, announcementReceiverId: unknown) => {
-    try {
-      await new HttpUtil().post('/am/announcementReceiverApp/read', { announcementReceiverId });
-    } catch {
-      // the read mark is best effort: the notice opens either way
-    }
+    // The notice opens whatever came of the mark.
+    await markNoticeRead(announcementReceiverId);
     void navigator.pushNamed('announcementDetailPage', announcementId);
   };
 
@@ -191,7 +148,7 @@ export function IndexPage() {
     if (!target) return;
     if (target.route === MORE_ROUTE && index === menu.raw.length) {
       await navigator.pushNamed(MORE_ROUTE);
-      await getMyAppMenu();
+      menuFuture.retry();
       return;
     }
     if (target.value !== undefined) void navigator.pushNamed(target.route, target.value);
@@ -204,6 +161,7 @@ export function IndexPage() {
     <div className="index-page">
       <PullToRefresh
         onRefresh={async () => {
+          setRound((r) => r + 1);
           refreshPage();
         }}
       >
@@ -220,8 +178,8 @@ export function IndexPage() {
               style={{ fontSize: du(30), fontFamily: 'happyBirthdayFont, var(--orv-font-family)' }}
               data-testid="index-greeting"
             >
-              {`您好，${userName}！${birthday ? '生日快乐' : ''}`}
-              {birthday && (
+              {`您好，${userName}！${isBirthday ? '生日快乐' : ''}`}
+              {isBirthday && (
                 <img
                   src={assetUrl('assets/images/mine/happy_birthday_icon.png')}
                   alt="生日蛋糕"
@@ -249,11 +207,14 @@ export function IndexPage() {
             <span>{companyName}</span>
           </div>
           <div className="index-home-info">
-            {statistics.map((entry, i) => {
-              const name = textOf(entry.name);
-              const value = name === TODO_TILE_NAME ? String(todoCount) : numberText(entry, 'value');
-              return <TaskItemWidget key={i} name={name} value={value} unit={numberText(entry, 'unit')} />;
-            })}
+            {statistics.map(({ name, value, unit }, i) => (
+              <TaskItemWidget
+                key={i}
+                name={name}
+                value={name === TODO_TILE_NAME ? String(todoCount) : value}
+                unit={unit}
+              />
+            ))}
           </div>
         </section>
 
@@ -276,18 +237,19 @@ export function IndexPage() {
               查看全部
             </button>
           </div>
-          {!noticesLoaded ? (
+          {notices.state.phase === 'waiting' ? (
             <div className="index-notice-loading">
               <SpinLoading color="primary" />
             </div>
           ) : (
-            notices.map((row, i) => (
+            // A failed load shows no notice, as an empty page would.
+            (notices.state.phase === 'done' ? notices.state.data : []).map((row, i) => (
               <button
                 key={i}
                 type="button"
                 className="index-notice-row"
                 style={{ padding: `${du(16)} 0` }}
-                onClick={() => void toAnnPath(row.announcementId ?? '', row.announcementReceiverId ?? '')}
+                onClick={() => void toAnnPath(row.announcementId, row.announcementReceiverId)}
               >
                 <img
                   src={assetUrl('assets/images/index/notice_icon.png')}
@@ -296,10 +258,10 @@ export function IndexPage() {
                 />
                 <span className="index-notice-text">
                   <span className="index-notice-time" style={{ fontSize: du(22) }}>
-                    {textOf(row.submitTime)}
+                    {row.submitTime}
                   </span>
                   <span className="index-notice-title" style={{ fontSize: du(26) }}>
-                    {textOf(row.title)}
+                    {row.title}
                   </span>
                 </span>
               </button>

@@ -5,6 +5,7 @@ import { workBenchState } from '../../../server/routes/work_bench';
 import type { SeedApplyTypeGroup, SeedMenuGroup } from '../../../server/seed/menus';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
+import { FAULT_KINDS, failWith } from '../../test_support/fault_kit';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { WorkPage } from './work_page';
@@ -44,7 +45,8 @@ const menuTree: SeedMenuGroup[] = [
   },
 ];
 
-const demo = setUpDemoServer();
+const CATALOGUE_PATHS = ['/aam/applyManagement/getListGroupByApplyType', '/sys/menu/getListByLogin'];
+const demo = setUpDemoServer({ testControl: true });
 let get: MockInstance<HttpUtil['get']>;
 let push: MockInstance;
 
@@ -128,21 +130,21 @@ describe('WorkPage', () => {
     expect(push.mock.calls).toEqual([call]);
   });
 
-  it.each([
-    [
-      'a failing request',
-      () =>
-        demo.server.store.faults.set('/sys/menu/getListByLogin', {
-          status: 500,
-          body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
-        }),
-      /^Error: menus: the reply is not a list$/,
-    ],
-    ['no answer', () => get.mockRejectedValueOnce(new Error('Network Error')), /^Error: Network Error$/],
-  ])('shows "Error: " with the error for %s, without the search field', async (_case, arrange, text) => {
-    arrange();
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(screen.queryByRole('textbox', { name: '搜索' })).toBeNull();
-  });
+  it.each(FAULT_KINDS)(
+    'a load that meets %s shows the placeholder, no error text and no search field; a tap loads again',
+    async (kind) => {
+      await failWith(demo.server, kind, CATALOGUE_PATHS, () => {
+        render(<NavigatorView navigator={Constants.navigatorKey} />);
+      });
+      const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
+      expect(screen.queryByText(/Error/)).toBeNull();
+      expect(screen.queryByRole('textbox', { name: '搜索' })).toBeNull();
+
+      demo.server.store.faults.clear();
+      await userEvent.click(retry);
+      await screen.findByRole('region', { name: '申请' });
+      expect(tiles('办公')).toEqual(['公告']);
+      expect(screen.queryByRole('button', { name: '加载出错,点击重试' })).toBeNull();
+    },
+  );
 });

@@ -2,18 +2,13 @@ import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useState, type KeyboardEvent } from 'react';
 import { du } from '../../app/design_units';
-import type { Navigator } from '../../navigator/navigator';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { ImageNetwork, assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { useFuture } from '../../common/use_future';
 import { FutureStatus } from '../../widget/status/future_status';
-import {
-  filterCatalogue,
-  entryLabel,
-  loadCatalogue,
-  type WorkSection,
-} from '../../common/work_catalogue';
+import { RetryItem } from '../../widget/status/status_items';
+import { filterCatalogue, entryLabel, loadCatalogue, type WorkSection } from '../../common/work_catalogue';
 import { WorkSectionHeader } from '../../widget/work_section_header';
 import { MenuRouteRule, type MenuTarget, type ServerMenuItem } from '../../common/menu_route_rule';
 import './work_page.css';
@@ -26,7 +21,7 @@ const APPLY_ICONS: Readonly<Record<string, string>> = {
 /** Tile icons are 70 design units on a 750-unit screen; ImageNetwork takes logical pixels. */
 const ICON_PX = 36;
 
-function open(navigator: Navigator, target: MenuTarget | undefined): void {
+function open(navigator: AppNavigator, target: MenuTarget | undefined): void {
   if (!target) return;
   void ('value' in target
     ? navigator.pushNamed(target.route, target.value)
@@ -84,7 +79,7 @@ export function WorkPage() {
   // Each submit is a new request, even of the same text: it reloads.
   const [request, setRequest] = useState<{ search: string }>(() => ({ search: '' }));
   // The request object is the run's key: each submit is a new run.
-  const { state: load } = useFuture(
+  const { state: load, retry } = useFuture(
     async () => filterCatalogue(await loadCatalogue(), request.search),
     request,
   );
@@ -99,7 +94,8 @@ export function WorkPage() {
   return (
     <div className="work-page">
       <OrvAppBar.appBar title="工作台" popPageVisible={false} />
-      <FutureStatus state={load} />
+      {/* A failure shows the placeholder, never the error's own (developer) text. */}
+      {load.phase === 'error' ? <RetryItem onTap={retry} /> : <FutureStatus state={load} />}
       {load.phase === 'done' && (
         <>
           <SearchField search={request.search} onSubmit={(search) => setRequest({ search })} />

@@ -7,12 +7,14 @@ import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { HomeFunctionSelectByWork, NO_ANSWER_MESSAGE } from './home_function_select_by_work';
+import { NETWORK_MESSAGE as NO_ANSWER_MESSAGE } from '../../common/submit_flow';
+import { failWith, type FaultKind } from '../../test_support/fault_kit';
+import { HomeFunctionSelectByWork } from './home_function_select_by_work';
 
 const ACCOUNT = 1001;
 const SAVE = '/sys/appIndexMenu/saveMenuBatch';
 
-const demo = setUpDemoServer();
+const demo = setUpDemoServer({ testControl: true });
 let toast: MockInstance<typeof Toast.show>;
 let post: MockInstance<HttpUtil['post']>;
 
@@ -147,6 +149,28 @@ describe('HomeFunctionSelectByWork', () => {
       await userEvent.click(screen.getByRole('button', { name: '返回' }));
       expect(editorOpen()).toBe(false);
     });
+  });
+
+  it.each<[FaultKind, string]>([
+    ['no-answer', '/sys/appIndexMenu/getMyAppMenu'],
+    ['server-error', '/sys/menu/getListByLogin'],
+    ['bad-gateway', '/sys/appIndexMenu/getMyAppMenu'],
+    ['truncated-json', '/aam/applyManagement/getListGroupByApplyType'],
+    ['error-body', '/sys/appIndexMenu/getMyAppMenu'],
+  ])('a load that meets %s on %s offers a retry; saving waits for the menu', async (kind, path) => {
+    await failWith(demo.server, kind, [path], () => void openEditor(MENU, false));
+    const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
+    await done();
+    expect(post).not.toHaveBeenCalled();
+
+    demo.server.store.faults.clear();
+    await userEvent.click(retry);
+    await screen.findByRole('region', { name: '申请' });
+    expect(mineTiles()).toEqual(['公告', '用印', '请假申请']);
+    expect(screen.queryByRole('button', { name: '加载出错,点击重试' })).toBeNull();
+    await done();
+    await vi.waitFor(() => expect(editorOpen()).toBe(false));
+    expect(savedLabels()).toEqual(['公告', '用印申请', '请假申请']);
   });
 
   it.each([

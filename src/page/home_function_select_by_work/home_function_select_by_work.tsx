@@ -15,11 +15,15 @@ import {
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
-import { useNavigator } from '../../navigator/navigator_context';
-import { promptOf } from '../../types/server_reply';
-import { HttpUtil, type PostData } from '../../util/http_util';
-import { OrvAppBar } from '../../widget/orv_app_bar';
 import type { ServerMenuItem } from '../../common/menu_route_rule';
+import { NETWORK_MESSAGE, useSubmit } from '../../common/submit_flow';
+import { useFuture } from '../../common/use_future';
+import { useMountedRef } from '../../common/use_mounted';
+import { MalformedReplyError, entryLabel, type WorkSection } from '../../common/work_catalogue';
+import { useNavigator } from '../../navigator/navigator_context';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { RetryItem } from '../../widget/status/status_items';
+import { WorkSectionHeader } from '../../widget/work_section_header';
 import { ADD_MARK, DELETE_MARK, HomeFunctionItemWidget } from './home_function_item_widget';
 import {
   MINE_FULL_MESSAGE,
@@ -33,12 +37,9 @@ import {
   type MineItem,
   type TileIcon,
 } from './menu_editor';
-import { MalformedReplyError, entryLabel, loadCatalogue, type WorkSection } from '../../common/work_catalogue';
-import { WorkSectionHeader } from '../../widget/work_section_header';
+import { getMenuList, saveMenuBatch } from './work_menu_api';
 import './home_function_select_by_work.css';
-import { useMountedRef } from '../../common/use_mounted';
 
-export const NO_ANSWER_MESSAGE = '网络异常，请稍后重试';
 export const SAVE_FAILED_MESSAGE = '保存失败';
 
 /** A click that ends a drag is not a tap. */
@@ -50,17 +51,13 @@ function kindText(icon: TileIcon): string {
 
 interface Loaded {
   sections: WorkSection[];
+  /** "我的应用" as loaded. */
+  mine: MineItem[];
 }
 
-async function getMenuList(): Promise<{ sections: WorkSection[]; mine: MineItem[] }> {
-  const http = new HttpUtil();
-  const menu = await http.get('/sys/appIndexMenu/getMyAppMenu');
-  if (!Array.isArray(menu)) throw new MalformedReplyError('my menu');
-  const sections = await loadCatalogue(http);
-  const items = menu.filter(
-    (m): m is ServerMenuItem => typeof m === 'object' && m !== null && !Array.isArray(m),
-  );
-  return { sections, mine: firstFill(sections, items) };
+async function loadEditor(): Promise<Loaded> {
+  const { menu, sections } = await getMenuList();
+  return { sections, mine: firstFill(sections, menu) };
 }
 
 /** Droppable rectangles move with the tiles: measure again after each move. */
@@ -104,31 +101,27 @@ function MineTile({ mine, dragged, onTap }: { mine: MineItem; dragged: boolean; 
 /** The home menu editor: "我的应用" above, the rest of the catalogue below; "完成" saves. */
 export function HomeFunctionSelectByWork() {
   const navigator = useNavigator();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [mine, setMine] = useState<MineItem[]>([]);
+  const { state, retry } = useFuture(loadEditor);
+  const loaded = state.phase === 'done' ? state.data : undefined;
+  // The user's edits of the list that was loaded; a new load starts from its own list.
+  const [edits, setEdits] = useState<{ of: Loaded; mine: MineItem[] } | undefined>(undefined);
+  const mine = !loaded ? [] : edits?.of === loaded ? edits.mine : loaded.mine;
   // Bumped when catalogue maps change in place (their `select`).
   const [, setVersion] = useState(0);
   const [draggedId, setDraggedId] = useState<string | null>(null);
-  const started = useRef(false);
   const mounted = useMountedRef();
-  const saving = useRef(false);
+  const { submit } = useSubmit();
   const dragEndedAt = useRef(0);
 
+  const changeMine = (change: (list: MineItem[]) => MineItem[]) => {
+    if (!loaded) return;
+    setEdits((prev) => ({ of: loaded, mine: change(prev?.of === loaded ? prev.mine : loaded.mine) }));
+  };
+
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    getMenuList().then(
-      (result) => {
-        if (!mounted.current) return;
-        setMine(result.mine);
-        setLoaded({ sections: result.sections });
-      },
-      (error: unknown) => {
-        // A reply of the wrong shape leaves the page empty; a request without answer says so.
-        if (mounted.current && !(error instanceof MalformedReplyError)) showToast(NO_ANSWER_MESSAGE);
-      },
-    );
-  }, [mounted]);
+    // A reply of the wrong shape leaves the page empty; a request without answer says so.
+    if (state.phase === 'error' && !(state.error instanceof MalformedReplyError)) showToast(NETWORK_MESSAGE);
+  }, [state]);
 
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: 5 } }),
@@ -142,46 +135,35 @@ export function HomeFunctionSelectByWork() {
       showToast(MINE_FULL_MESSAGE);
       return;
     }
-    setMine(next);
+    changeMine(() => next);
   };
 
   const delItemToMine = (index: number) => {
     if (Date.now() - dragEndedAt.current < AFTER_DRAG_MS) return;
-    setMine(removeItem(mine, index));
+    changeMine((list) => removeItem(list, index));
     setVersion((v) => v + 1);
   };
 
   const onDragStart = (event: DragStartEvent) => setDraggedId(String(event.active.id));
   const onDragOver = ({ active, over }: DragOverEvent) => {
     if (!over || over.id === active.id) return;
-    setMine((list) => exchangeItem(list, String(active.id), String(over.id)));
+    changeMine((list) => exchangeItem(list, String(active.id), String(over.id)));
   };
   const onDragEnd = () => {
     dragEndedAt.current = Date.now();
     setDraggedId(null);
   };
 
-  const saveMenuBatch = async () => {
+  const save = () => {
     // Before the user's menu is known, a save would replace it on the server with nothing.
-    if (!loaded || saving.current) return;
-    saving.current = true;
-    try {
-      const body: unknown = mine.map((m) => m.item);
-      const reply = await new HttpUtil().post('/sys/appIndexMenu/saveMenuBatch', body as PostData);
-      // null: the same save went out less than 2 s ago and this one was not sent.
-      if (reply === null || !mounted.current) return;
-      const prompt = promptOf(reply);
-      if (prompt?.promptType === 'SUCCESS') {
-        if (prompt.promptMsg !== '') showToast(prompt.promptMsg);
-        navigator.pop();
-        return;
-      }
-      showToast(prompt?.promptMsg || SAVE_FAILED_MESSAGE);
-    } catch {
-      if (mounted.current) showToast(NO_ANSWER_MESSAGE);
-    } finally {
-      saving.current = false;
-    }
+    if (!loaded) return;
+    void submit(
+      () => saveMenuBatch(mine.map((m) => m.item)),
+      () => {
+        if (mounted.current) navigator.pop();
+      },
+      { toastSuccess: true, noOutcome: SAVE_FAILED_MESSAGE },
+    );
   };
 
   const dragged = mine.find((m) => m.id === draggedId);
@@ -190,11 +172,7 @@ export function HomeFunctionSelectByWork() {
 
   return (
     <div className="home-function-page">
-      <OrvAppBar.textAppBar
-        title="添加常用功能"
-        text="完成"
-        clickText={loaded ? () => void saveMenuBatch() : null}
-      />
+      <OrvAppBar.textAppBar title="添加常用功能" text="完成" clickText={loaded ? save : null} />
       <div className="home-function-scroll">
         <section
           className="home-function-block"
@@ -238,6 +216,7 @@ export function HomeFunctionSelectByWork() {
           <h2 className="home-function-heading" style={{ fontSize: du(30) }}>
             全部应用
           </h2>
+          {state.phase === 'error' && <RetryItem onTap={retry} />}
           {sections.map((section, x) => {
             const offered = section.entries.filter(isOffered);
             if (offered.length === 0) return null;

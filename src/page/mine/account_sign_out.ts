@@ -1,10 +1,9 @@
 import { BasePage } from '../../base/base_page';
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
-import { HttpUtil } from '../../util/http_util';
 import { clearErrorLog } from '../../util/diagnostic_log';
+import { unbindPush } from './mine_api';
 
-export const PUSH_UNBIND_PATH = '/push/jPush/delete';
 /** The longest a sign-out waits for the push unbinding before it signs out locally. */
 export const UNBIND_WAIT_MS = 3000;
 
@@ -18,12 +17,10 @@ export async function unbindPushBounded(): Promise<void> {
   const waited = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, UNBIND_WAIT_MS);
   });
-  const unbound = new HttpUtil()
-    .post(PUSH_UNBIND_PATH, { registrationId: accountProvide().registrationId })
-    .then(
-      () => undefined,
-      () => undefined,
-    );
+  const unbound = unbindPush(accountProvide().registrationId).then(
+    () => undefined,
+    () => undefined,
+  );
   try {
     await Promise.race([unbound, waited]);
   } finally {

@@ -4,11 +4,21 @@ import { Toast } from 'antd-mobile';
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { openSignedIn, PHONE, stackNames, toasts } from '../../test_support/account_test_kit';
-import { UPDATE_PASSWORD_PATH } from './change_password_page';
-import { PUSH_UNBIND_PATH } from './account_sign_out';
+import { NETWORK_MESSAGE, NO_OUTCOME_MESSAGE } from '../../common/submit_flow';
+import {
+  openSignedIn,
+  PASSWORD,
+  PHONE,
+  setUpAccountServer,
+  stackNames,
+  toasts,
+} from '../../test_support/account_test_kit';
+import { failWith, type FaultKind } from '../../test_support/fault_kit';
+import { PUSH_UNBIND_PATH, UPDATE_PASSWORD_PATH } from './mine_api';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
+
+const demo = setUpAccountServer();
 
 let post: ReturnType<typeof vi.spyOn>;
 
@@ -75,9 +85,9 @@ describe('password change', () => {
     ['SYS_ERROR_OTHER_0002', 'ERROR', '旧密码不正确', ['旧密码不正确']],
     ['SYS_ERROR_SAVE_OR_UPDATE_0006', 'ERROR', '保存失败', ['保存失败']],
     ['HRM_SUCCESS_UPDATE_0001', 'SUCCESS', '修改成功', []],
-    [undefined, 'ERROR', '未知', []],
+    [undefined, 'ERROR', '未知', ['未知']],
   ])(
-    'code %s (%s %s): shows what the code asks for and keeps the page',
+    'code %s (%s %s): a refusal shows its message, another success nothing; the page stays',
     async (promptCode, promptType, promptMsg, shown) => {
       post.mockResolvedValue({ promptType, promptMsg, promptCode });
       openSignedIn('changePasswordPage', PHONE);
@@ -91,13 +101,15 @@ describe('password change', () => {
     },
   );
 
-  it('no reply (suppressed repeat or failed request) shows nothing', async () => {
+  it('a suppressed repeat shows nothing; a failed request the network message', async () => {
     post.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('Network Error'));
     openSignedIn('changePasswordPage', PHONE);
     await fillIn('old123', 'abc123', 'abc123');
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(toasts()).toEqual([]);
     await userEvent.setup().click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
-    expect(toasts()).toEqual([]);
+    await waitFor(() => expect(toasts()).toEqual([NETWORK_MESSAGE]));
     expect(stackNames()).toEqual(['/', 'changePasswordPage']);
   });
 
@@ -107,5 +119,53 @@ describe('password change', () => {
     expect(await screen.findByRole('heading', { name: '忘记密码' })).toBeInTheDocument();
     const top = Constants.navigatorKey.top!;
     expect([top.settings.name, top.settings.arguments]).toEqual(['forgetPasswordPage', PHONE]);
+  });
+});
+
+describe('password change against the demo back-end', () => {
+  const account = () => demo.server.store.accounts.get(1001)!;
+  const field = (label: string) => screen.getByLabelText(label);
+
+  beforeEach(() => {
+    demo.server.store.faults.clear();
+    demo.server.store.setPassword(account(), PASSWORD);
+  });
+
+  /** The form of the signed-in account, filled with the sign-in password as the old one. */
+  async function openFilled() {
+    openSignedIn('changePasswordPage', PHONE);
+    accountProvide().token = demo.server.store.issueToken(1001);
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('请输入旧密码'), PASSWORD);
+    await user.type(field('请输入新密码'), 'abc123');
+    await user.type(field('请再次输入新密码'), 'abc123');
+  }
+
+  it('the old password is taken as the login page took it, "@" included, and the change goes through', async () => {
+    await openFilled();
+    expect(field('请输入旧密码')).toHaveValue(PASSWORD);
+    await userEvent.setup().click(screen.getByRole('button', { name: '完成' }));
+    expect(await screen.findByText('login page')).toBeInTheDocument();
+    expect(demo.server.store.checkPassword(account(), 'abc123')).toBe(true);
+  });
+
+  it.each<[FaultKind, string]>([
+    ['no-answer', NETWORK_MESSAGE],
+    ['bad-gateway', NETWORK_MESSAGE],
+    ['truncated-json', NO_OUTCOME_MESSAGE],
+    ['server-error', '服务器内部错误'],
+    ['error-body', '系统繁忙，请稍后再试'],
+  ])('%s: shows %s and keeps the page with every typed value', async (kind, message) => {
+    await openFilled();
+    await failWith(demo.server, kind, [UPDATE_PASSWORD_PATH], () =>
+      screen.getByRole('button', { name: '完成' }).click(),
+    );
+    await waitFor(() => expect(toasts()).toEqual([message]));
+    expect(stackNames()).toEqual(['/', 'changePasswordPage']);
+    expect(
+      [field('请输入旧密码'), field('请输入新密码'), field('请再次输入新密码')].map(
+        (f) => (f as HTMLInputElement).value,
+      ),
+    ).toEqual([PASSWORD, 'abc123', 'abc123']);
   });
 });

@@ -1,94 +1,82 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
-import { textOf } from '../../common/server_value';
+import { routeText } from '../../common/route_value';
+import { useSubmit } from '../../common/submit_flow';
 import { useNavigator } from '../../navigator/navigator_context';
-import { PromptCode, promptOf } from '../../types/server_reply';
 import type { PageProps } from '../../navigator/route_contract';
-import { HttpUtil } from '../../util/http_util';
+import { PromptCode } from '../../types/server_reply';
+import { LineFieldNote, LineTextField, LineValueField } from '../../widget/line_field_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { signOutToLogin, unbindPushBounded } from './account_sign_out';
-import { FormRow, FormRule, PasswordRow, PasswordNote, RowLabel, RowValue } from './account_form_rows';
-import { changePasswordError, PASSWORD_NOTE } from './password_rules';
+import { updatePassword } from './mine_api';
+import { changePasswordError, PASSWORD_CHARACTERS, PASSWORD_NOTE } from './password_rules';
 import './account_pages.css';
-
-export const UPDATE_PASSWORD_PATH = '/sys/accountInfoServerApp/updatePasswordByPhone';
 
 /** Sets a new password by giving the old one; success signs the user out on this phone. */
 export function ChangePasswordPage(props: PageProps) {
   const navigator = useNavigator();
   // Taken once, when the page is made.
-  const [phone] = useState(() => textOf(props.arguments));
+  const [phone] = useState(() => routeText(props.arguments));
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const signingOut = useRef(false);
+  const { submit } = useSubmit();
 
-  async function updatePassword(): Promise<void> {
+  function updatePasswordTapped(): void {
     const error = changePasswordError(oldPassword, newPassword, confirmPassword);
     if (error !== undefined) {
       showToast(error);
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await new HttpUtil().post(UPDATE_PASSWORD_PATH, { phone, oldPassword, newPassword });
-    } catch {
-      // No reply: the HTTP layer has logged it; the page keeps its input.
-      return;
-    }
-    const prompt = promptOf(reply);
-    switch (prompt?.promptCode) {
-      case PromptCode.SYS_SUCCESS_SAVE_OR_UPDATE_0003:
+    void submit(
+      () => updatePassword({ phone, oldPassword, newPassword }),
+      async (_reply, prompt) => {
+        // Other success codes change nothing here.
+        if (prompt.promptCode !== PromptCode.SYS_SUCCESS_SAVE_OR_UPDATE_0003) return;
         showToast(prompt.promptMsg + ',需要重新登录');
-        if (signingOut.current) return;
-        signingOut.current = true;
         await unbindPushBounded();
         await signOutToLogin();
-        return;
-      case PromptCode.SYS_ERROR_OTHER_0002:
-      case PromptCode.SYS_ERROR_SAVE_OR_UPDATE_0006:
-        showToast(prompt.promptMsg);
-        return;
-      default:
-        return;
-    }
+      },
+    );
   }
 
   return (
     <div className="account-page">
-      <OrvAppBar.textAppBar title="修改密码" text="完成" clickText={() => void updatePassword()} />
+      <OrvAppBar.textAppBar title="修改密码" text="完成" clickText={updatePasswordTapped} />
       <div className="account-page-body">
-        <FormRow>
-          <RowLabel text="  手机号：" />
-          <RowValue text={phone} />
-        </FormRow>
-        <FormRule />
-        <PasswordRow
+        <LineValueField label="  手机号：" value={phone} />
+        {/* The old password is whatever the login page took: every character, no filter. */}
+        <LineTextField
           label="旧密码："
           star
+          secret
           value={oldPassword}
-          onChange={setOldPassword}
+          onChanged={setOldPassword}
           placeholder="请输入旧密码"
           maxLength={32}
         />
-        <PasswordRow
+        <LineTextField
           label="新密码："
           star
+          secret
           value={newPassword}
-          onChange={setNewPassword}
+          onChanged={setNewPassword}
           placeholder="请输入新密码"
           maxLength={12}
+          allowed={PASSWORD_CHARACTERS}
         />
-        <PasswordRow
+        <LineTextField
           label="确认密码："
           star
+          secret
           value={confirmPassword}
-          onChange={setConfirmPassword}
+          onChanged={setConfirmPassword}
           placeholder="请再次输入新密码"
           maxLength={12}
+          allowed={PASSWORD_CHARACTERS}
         />
-        <PasswordNote text={PASSWORD_NOTE} />
+        <LineFieldNote text={PASSWORD_NOTE} />
         <button
           type="button"
           className="account-link"

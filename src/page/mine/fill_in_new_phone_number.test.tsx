@@ -5,8 +5,14 @@ import { smsCodes } from '../../../server/routes/login';
 import { failure } from '../../../server/reply';
 import { accountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
-import { openSignedIn, PHONE, setUpAccountServer, stackNames, toasts } from '../../test_support/account_test_kit';
-import { SEND_CODE_PATH, UPDATE_ACCOUNT_PATH } from './fill_in_new_phone_number';
+import {
+  openSignedIn,
+  PHONE,
+  setUpAccountServer,
+  stackNames,
+  toasts,
+} from '../../test_support/account_test_kit';
+import { SEND_CODE_PATH, UPDATE_ACCOUNT_PATH } from './mine_api';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
 

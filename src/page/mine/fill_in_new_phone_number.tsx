@@ -1,105 +1,66 @@
 import { MailOutline, PhoneFill } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
-import { ValidatorFunCommon } from '../../common/validator_fun_common';
+import { useSubmit } from '../../common/submit_flow';
+import { useCodeCountdown } from '../../common/use_code_countdown';
+import { useMountedRef } from '../../common/use_mounted';
+import { isMobilePhone, ValidatorFunCommon } from '../../common/validator_fun_common';
 import { useNavigator } from '../../navigator/navigator_context';
-import { isSuccess, promptOf } from '../../types/server_reply';
-import { HttpUtil } from '../../util/http_util';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { SubmitButton } from '../../widget/submit_button';
+import { filteredChain, TextFiledInput } from '../../widget/text_filed_widget';
 import { signOutToLogin } from './account_sign_out';
-import { FilteredInput } from './filtered_input';
-import { isPhoneLegal, isVerificationCode } from './phone_format';
+import { checkSmsCode, isPhoneTaken, sendSmsCode, updateAccountPhone } from './mine_api';
+import { isVerificationCode } from './phone_format';
 import './account_pages.css';
 
-export const CHECK_PHONE_PATH = '/sys/accountInfoServer/checkPhone';
-export const SEND_CODE_PATH = '/auth-server/sms/sendSmsAuthCode';
-export const CHECK_CODE_PATH = '/auth-server/sms/checkSms';
-export const UPDATE_ACCOUNT_PATH = '/sys/accountInfo/updateAccountById';
-const COUNTDOWN_START = 59;
-const DIGIT = /[0-9]/;
+const PHONE_FORMATTERS = filteredChain(11, /[0-9]/);
+const CODE_FORMATTERS = filteredChain(4);
+const retryLabel = (seconds: number) => `${seconds}s后重新获取`;
 
 /** The new number and its SMS code; a confirmed save signs the user out to sign in again. */
 export function FillInNewPhoneNumber() {
   const navigator = useNavigator();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [counting, setCounting] = useState(false);
-  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_START);
+  const countdown = useCodeCountdown({ label: retryLabel });
   const phoneField = useRef<HTMLInputElement>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const seconds = useRef(COUNTDOWN_START);
   // A code request runs from the number check to the send: a second tap meanwhile does nothing.
-  const requesting = useRef(false);
-  const mounted = useRef(false);
+  const codeRequest = useSubmit();
+  const save = useSubmit();
+  const mounted = useMountedRef();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearInterval(timer.current);
-      timer.current = undefined;
-    };
-  }, []);
-
-  function startCountdown(): void {
-    if (timer.current !== undefined) return;
-    seconds.current = COUNTDOWN_START;
-    setSecondsLeft(COUNTDOWN_START);
-    setCounting(true);
-    timer.current = setInterval(() => {
-      if (seconds.current <= 1) {
-        clearInterval(timer.current);
-        timer.current = undefined;
-        seconds.current = COUNTDOWN_START;
-        setCounting(false);
-      } else {
-        seconds.current -= 1;
-      }
-      setSecondsLeft(seconds.current);
-    }, 1000);
-  }
-
-  async function getVerificationCode(number: string): Promise<void> {
+  function getVerificationCode(number: string): void {
     phoneField.current?.blur();
     if (number === '') {
       showToast('手机号为必填项');
       return;
     }
-    if (!isPhoneLegal(number)) {
+    if (!isMobilePhone(number)) {
       showToast('手机号格式不正确');
       return;
     }
-    if (requesting.current || timer.current !== undefined) return;
-    requesting.current = true;
-    try {
-      const users = await new HttpUtil().get(CHECK_PHONE_PATH, { phone: number });
-      if (users === null || users === undefined || !mounted.current) return;
-      if (!Array.isArray(users)) return;
-      if (users.length > 0) {
-        showToast('该手机号已经被账号绑定');
-        return;
-      }
-      const form = new FormData();
-      form.append('phone', number);
-      const sent = await new HttpUtil().post(SEND_CODE_PATH, form);
-      if (sent === null || !mounted.current) return;
+    if (countdown.isCounting()) return;
+    void codeRequest.submit(
+      async () => {
+        const taken = await isPhoneTaken(number);
+        if (taken === undefined || !mounted.current) return null;
+        if (taken) {
+          showToast('该手机号已经被账号绑定');
+          return null;
+        }
+        return sendSmsCode(number);
+      },
       // Only a code that went out is announced; a refusal shows the server's reason.
-      if (isSuccess(sent)) {
+      () => {
+        if (!mounted.current) return;
         showToast('验证码获取成功');
-        startCountdown();
-      } else {
-        const message = promptOf(sent)?.promptMsg;
-        if (message) showToast(message);
-      }
-    } catch {
-      // No reply: the HTTP layer has logged it; the step ends silently.
-    } finally {
-      requesting.current = false;
-    }
+        countdown.start();
+      },
+    );
   }
 
   async function submit(): Promise<void> {
@@ -117,14 +78,14 @@ export function FillInNewPhoneNumber() {
       showToast('验证码格式不正确');
       return;
     }
-    let checked: unknown;
+    let checked: boolean | undefined;
     try {
-      checked = await new HttpUtil().get(CHECK_CODE_PATH, { phone: number, verificationCode: code });
+      checked = await checkSmsCode(number, code);
     } catch {
       return;
     }
-    if (!mounted.current || checked === null || checked === undefined) return;
-    if (checked === true) showConfirmDialog(() => void confirmCallback(number));
+    if (!mounted.current) return;
+    if (checked === true) showConfirmDialog(() => confirmCallback(number));
     else if (checked === false) showToast('验证码错误');
   }
 
@@ -132,50 +93,32 @@ export function FillInNewPhoneNumber() {
     void showPromptDialog(navigator, { message: '是否确认提交？', onConfirm, onCancel: () => {} });
   }
 
-  async function confirmCallback(number: string): Promise<void> {
-    const form = new FormData();
-    form.append('phone', number);
-    let reply: unknown;
-    try {
-      reply = await new HttpUtil().post(UPDATE_ACCOUNT_PATH, form);
-    } catch {
-      return;
-    }
-    if (typeof reply !== 'object' || reply === null || !('promptMsg' in reply)) return;
-    if (isSuccess(reply)) {
-      showToast('手机号修改成功，请重新登录');
-      await signOutToLogin();
-      return;
-    }
-    showToast(promptOf(reply)?.promptMsg ?? '');
+  function confirmCallback(number: string): void {
+    void save.submit(
+      () => updateAccountPhone(number),
+      async () => {
+        showToast('手机号修改成功，请重新登录');
+        await signOutToLogin();
+      },
+    );
   }
 
-  const codeButton = counting ? (
-    <span
-      className="account-code-pill"
-      style={{
-        background: '#A0A4AF',
-        fontSize: du(22),
-        padding: `${du(7)} ${du(15)}`,
-        borderRadius: 20,
-        color: '#fff',
-      }}
-    >
-      {`${secondsLeft}s后重新获取`}
+  const pill = {
+    fontSize: du(22),
+    padding: `${du(7)} ${du(15)}`,
+    borderRadius: 20,
+    color: '#fff',
+  };
+  const codeButton = countdown.counting ? (
+    <span className="account-code-pill" style={{ ...pill, background: '#A0A4AF' }}>
+      {countdown.codeButtonText}
     </span>
   ) : (
     <button
       type="button"
       className="account-code-pill"
-      style={{
-        background: '#64D0B8',
-        fontSize: du(22),
-        padding: `${du(7)} ${du(15)}`,
-        borderRadius: 20,
-        color: '#fff',
-        border: 0,
-      }}
-      onClick={() => void getVerificationCode(phone)}
+      style={{ ...pill, background: '#64D0B8', border: 0 }}
+      onClick={() => getVerificationCode(phone)}
     >
       发送验证码
     </button>
@@ -199,12 +142,11 @@ export function FillInNewPhoneNumber() {
         <div style={{ margin: `0 ${du(35)}` }}>
           <div className="account-row" style={fieldRow}>
             <PhoneFill />
-            <FilteredInput
+            <TextFiledInput
               inputRef={phoneField}
               value={phone}
-              onChange={setPhone}
-              allowed={DIGIT}
-              maxLength={11}
+              onChanged={setPhone}
+              formatters={PHONE_FORMATTERS}
               placeholder="请输入手机号码"
               label="手机号码"
               inputMode="numeric"
@@ -216,10 +158,10 @@ export function FillInNewPhoneNumber() {
           <div style={{ height: du(10) }} />
           <div className="account-row" style={fieldRow}>
             <MailOutline />
-            <FilteredInput
+            <TextFiledInput
               value={code}
-              onChange={setCode}
-              maxLength={4}
+              onChanged={setCode}
+              formatters={CODE_FORMATTERS}
               placeholder="请输入验证码"
               label="验证码"
               inputMode="numeric"
@@ -229,7 +171,7 @@ export function FillInNewPhoneNumber() {
           </div>
         </div>
         <div style={{ height: du(50) }} />
-        <SubmitButton onTap={() => void submit()} />
+        <SubmitButton busy={save.busy} onTap={() => void submit()} />
       </div>
     </div>
   );

@@ -5,8 +5,14 @@ import { smsCodes } from '../../../server/routes/login';
 import { DEMO_PASSWORD } from '../../../server/seed/accounts';
 import { accountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
-import { openSignedIn, PHONE, setUpAccountServer, stackNames, toasts } from '../../test_support/account_test_kit';
-import { CHECK_CODE_PATH, SEND_CODE_PATH } from './forget_password_page';
+import {
+  openSignedIn,
+  PHONE,
+  setUpAccountServer,
+  stackNames,
+  toasts,
+} from '../../test_support/account_test_kit';
+import { CHECK_CODE_PATH, SEND_CODE_PATH } from './mine_api';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
 

@@ -1,71 +1,42 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
-import { textOf } from '../../common/server_value';
+import { routeText } from '../../common/route_value';
+import { useCodeCountdown } from '../../common/use_code_countdown';
+import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator } from '../../navigator/navigator_context';
-import { HttpUtil } from '../../util/http_util';
 import type { PageProps } from '../../navigator/route_contract';
+import { LineTextField, LineValueField } from '../../widget/line_field_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { FormRow, FormRule, RowLabel, RowValue } from './account_form_rows';
-import { FilteredInput } from './filtered_input';
+import { checkSmsCode, sendSmsCode } from './mine_api';
 import './account_pages.css';
 
-export const SEND_CODE_PATH = '/auth-server/sms/sendSmsAuthCode';
-export const CHECK_CODE_PATH = '/auth-server/sms/checkSms';
-const IDLE_LABEL = '获取验证码';
-const COUNTDOWN_START = 59;
 const CODE_CHARACTERS = /[a-zA-Z0-9]/;
 
 /** Step one of a reset: an SMS code to the account's phone, checked before the new password. */
 export function ForgetPasswordPage(props: PageProps) {
   const navigator = useNavigator();
-  const phone = textOf(props.arguments);
+  const phone = routeText(props.arguments);
   const [code, setCode] = useState('');
-  const [codeButtonText, setCodeButtonText] = useState(IDLE_LABEL);
-  const countdown = useRef(COUNTDOWN_START);
-  const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  // The first count shows a second after the reply.
+  const countdown = useCodeCountdown({ firstAfterTick: true });
   const requesting = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearInterval(countdownTimer.current);
-      countdownTimer.current = undefined;
-    };
-  }, []);
-
-  function startCountdown(): void {
-    countdownTimer.current = setInterval(() => {
-      if (countdown.current >= 1) {
-        setCodeButtonText(`${countdown.current}s后获取`);
-        countdown.current -= 1;
-        return;
-      }
-      setCodeButtonText(IDLE_LABEL);
-      countdown.current = COUNTDOWN_START;
-      clearInterval(countdownTimer.current);
-      countdownTimer.current = undefined;
-    }, 1000);
-  }
+  const mounted = useMountedRef();
 
   async function sendSmsAuthCode(): Promise<void> {
-    if (countdownTimer.current !== undefined || requesting.current) return;
+    if (countdown.isCounting() || requesting.current) return;
     requesting.current = true;
-    const form = new FormData();
-    form.append('phone', phone);
     let reply: unknown;
     try {
-      reply = await new HttpUtil().post(SEND_CODE_PATH, form);
+      // The reply is not read: any answer starts the count-down.
+      reply = await sendSmsCode(phone);
     } catch {
       // No reply: no count-down, a new tap may ask again.
       return;
     } finally {
       requesting.current = false;
     }
-    if (reply === null || !mounted.current) return;
-    startCountdown();
+    if (reply !== null) countdown.start();
   }
 
   async function checkSms(): Promise<void> {
@@ -73,14 +44,9 @@ export function ForgetPasswordPage(props: PageProps) {
       showToast('请输入验证码');
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await new HttpUtil().get(CHECK_CODE_PATH, { phone, verificationCode: code });
-    } catch {
-      reply = undefined;
-    }
+    const passed = await checkSmsCode(phone, code).catch(() => undefined);
     if (!mounted.current) return;
-    if (reply === true) void navigator.pushNamed('setPasswordPage', phone);
+    if (passed === true) void navigator.pushNamed('setPasswordPage', phone);
     else showToast('验证码错误');
   }
 
@@ -88,33 +54,27 @@ export function ForgetPasswordPage(props: PageProps) {
     <div className="account-page">
       <OrvAppBar.appBar title="忘记密码" />
       <div className="account-page-body">
-        <FormRow>
-          <RowLabel text="手机号：" />
-          <RowValue text={phone} />
-        </FormRow>
-        <FormRule />
-        <FormRow>
-          <RowLabel text="验证码：" />
-          <FilteredInput
-            value={code}
-            onChange={setCode}
-            allowed={CODE_CHARACTERS}
-            maxLength={6}
-            placeholder="请输入验证码"
-            label="验证码"
-            className="account-input-left"
-            style={{ fontSize: du(28) }}
-          />
-          <button
-            type="button"
-            className="account-code-label"
-            style={{ fontSize: du(28) }}
-            onClick={() => void sendSmsAuthCode()}
-          >
-            {codeButtonText}
-          </button>
-        </FormRow>
-        <FormRule />
+        <LineValueField label="手机号：" value={phone} />
+        <LineTextField
+          label="验证码："
+          value={code}
+          onChanged={setCode}
+          placeholder="请输入验证码"
+          name="验证码"
+          maxLength={6}
+          allowed={CODE_CHARACTERS}
+          alignLeft
+          suffix={
+            <button
+              type="button"
+              className="account-code-label"
+              style={{ fontSize: du(28) }}
+              onClick={() => void sendSmsAuthCode()}
+            >
+              {countdown.codeButtonText}
+            </button>
+          }
+        />
         <button
           type="button"
           className="account-teal-button"

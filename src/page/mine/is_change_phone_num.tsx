@@ -1,5 +1,5 @@
 import { du } from '../../app/design_units';
-import { textOf } from '../../common/server_value';
+import { mapText, routeMap } from '../../common/route_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { assetUrl } from '../../widget/image_network';
@@ -9,14 +9,10 @@ import { SubmitButton } from '../../widget/submit_button';
 import { formatTelPhone } from './phone_format';
 import './account_pages.css';
 
-function phoneOf(value: unknown): string {
-  return typeof value === 'object' && value !== null ? textOf((value as Record<string, unknown>).phone) : '';
-}
-
 /** The number now bound to the account, masked, with the way to change it. */
 export function IsChangePhoneNum(props: PageProps) {
   const navigator = useNavigator();
-  const phone = phoneOf(props.arguments);
+  const phone = mapText(routeMap(props.arguments), 'phone');
   return (
     <div className="account-page">
       <OrvAppBar.appBar title="绑定手机号" />

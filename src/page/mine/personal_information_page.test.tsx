@@ -8,7 +8,7 @@ import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { openSignedIn, toasts } from '../../test_support/account_test_kit';
-import { EMPLOYEE_PATH, FILE_PATH, PERSONAL_PATH, SAVE_PERSONAL_PATH } from './personal_information_page';
+import { EMPLOYEE_PATH, FILE_PATH, PERSONAL_PATH, SAVE_PERSONAL_PATH } from './mine_api';
 
 let personal: Record<string, unknown> | null;
 let get: ReturnType<typeof vi.spyOn>;

@@ -6,42 +6,41 @@ import { du } from '../../app/design_units';
 import { showPermissionAgent, showToast, STORAGE_DENIED } from '../../common/common';
 import { fileEventBus, useBusEvent, type EventFn } from '../../common/events';
 import { FileUpload, UPLOAD_FAILED_TEXT } from '../../common/file_upload';
-import { textOf } from '../../common/server_value';
+import { useSubmit } from '../../common/submit_flow';
+import { useFuture } from '../../common/use_future';
+import { useMountedRef } from '../../common/use_mounted';
 import type { Navigator } from '../../navigator/navigator';
 import { useNavigator } from '../../navigator/navigator_context';
 import { filePicker } from '../../platform/file_picker';
 import { accountProvide } from '../../provider/account_provide';
-import { promptOf } from '../../types/server_reply';
-import { HttpUtil } from '../../util/http_util';
 import { assetUrl } from '../../widget/image_network';
+import { RetryItem } from '../../widget/status/status_items';
+import {
+  avatarUrl,
+  getAvatarFileName,
+  getEmployee,
+  getEmpPersonal,
+  readAvatarUpload,
+  savePersonal,
+  type Employee,
+  type PersonalRecord,
+} from './mine_api';
 import './account_pages.css';
 import './personal_information_page.css';
-import { useMountedRef, useRunOnce } from '../../common/use_mounted';
 
-export const EMPLOYEE_PATH = '/hrm/empInfo/getAllListByAccountInfoId';
-export const PERSONAL_PATH = '/hrm/empPersonal/getEmpPersonal';
-export const FILE_PATH = '/file/getById';
-export const SAVE_PERSONAL_PATH = '/hrm/empPersonal/saveOrUpdateEmpPersonal';
 export const SIGNATURE_HINT = '点击编辑个性签名';
 const DEFAULT_HEAD = 'assets/images/mine/head_portrait.png';
 const ENTER = 'assets/images/mine/enter.png';
 
-type ServerId = string | number | null;
-
-function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+interface Profile {
+  readonly employee: Employee;
+  readonly personal: PersonalRecord;
+  readonly fileName: string | null;
 }
 
-/** An id as the server sent it; anything that is no id counts as none. */
-function idOf(value: unknown): ServerId {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
-}
-
-function textOrNull(value: unknown): string | null {
-  return value === null || value === undefined ? null : textOf(value);
-}
+const NO_EMPLOYEE: Employee = { phone: '', department: '', position: '' };
+/** Before a personal record is known: the saves then ask the server to keep the signature. */
+const NO_PERSONAL: PersonalRecord = { empPersonalId: null, fileInfoId: null, signature: null };
 
 function showMsg(navigator: Navigator): void {
   showPermissionAgent(navigator, STORAGE_DENIED, { barrierDismissible: false });
@@ -93,92 +92,54 @@ function Arrow() {
 /** The signed-in user's profile: avatar, name, signature, department, position, phone, password. */
 export function PersonalInformationPage() {
   const navigator = useNavigator();
-  const [department, setDepartment] = useState('');
-  const [position, setPosition] = useState('');
-  const [phone, setPhone] = useState('');
-  const [fileName, setFileName] = useState<string | null>(null);
-  const [signature, setSignature] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
-  // What the saves send: the latest values, also before the next render.
-  const personal = useRef<{
-    empPersonalId: ServerId;
-    fileInfoId: ServerId;
-    signature: string | null;
-    loaded: boolean;
-  }>({
-    empPersonalId: null,
-    fileInfoId: null,
-    signature: null,
-    loaded: false,
-  });
+  // Bumped to load the personal record (and its avatar) again after a save or a signature edit.
+  const [personalRun, setPersonalRun] = useState(0);
+  const employeeLoaded = useRef<Employee | undefined>(undefined);
+  // What the page shows: the last profile loaded, kept while a reload runs or when it fails.
+  const shown = useRef<Profile | undefined>(undefined);
   // Set only while this page's own upload runs: other uploads' results are not our avatar.
   const awaitingUpload = useRef(false);
   const mounted = useMountedRef();
+  const save = useSubmit();
 
-  useRunOnce(() => {
-    void getData();
-  });
+  // One step after the other: the employee record (once), the personal record, its avatar.
+  async function loadProfile(): Promise<Profile> {
+    const employee = employeeLoaded.current ?? (await getEmployee());
+    employeeLoaded.current = employee;
+    const before = shown.current;
+    const record = await getEmpPersonal();
+    // None stored yet: what is shown stays.
+    if (record === null)
+      return { employee, personal: before?.personal ?? NO_PERSONAL, fileName: before?.fileName ?? null };
+    const fileName =
+      record.fileInfoId === null
+        ? null
+        : await getAvatarFileName(record.fileInfoId).catch(() => before?.fileName ?? null);
+    return { employee, personal: record, fileName };
+  }
+
+  const profile = useFuture(loadProfile, personalRun);
+  if (profile.state.phase === 'done') shown.current = profile.state.data;
+  const loadFailed = profile.state.phase === 'error' && shown.current === undefined;
+  const { phone, department, position } = shown.current?.employee ?? NO_EMPLOYEE;
+  const personal = shown.current?.personal ?? NO_PERSONAL;
+  const fileName = shown.current?.fileName ?? null;
+
+  const reloadPersonal = () => setPersonalRun((n) => n + 1);
 
   useBusEvent(fileEventBus, 'EventFn', (event: EventFn) => {
     if (!awaitingUpload.current || !mounted.current) return;
     awaitingUpload.current = false;
     setUploading(false);
-    const reply = recordOf(event.result);
-    const prompt = promptOf(reply);
-    const fileInfoId = idOf(recordOf(reply?.data)?.fileInfoId);
+    const upload = readAvatarUpload(event.result);
     // Only a stored file becomes the avatar; anything else is reported and nothing is saved.
-    if (prompt?.promptType !== 'SUCCESS' || fileInfoId === null) {
-      showToast(prompt?.promptMsg || UPLOAD_FAILED_TEXT);
+    if (!upload.stored) {
+      showToast(upload.message || UPLOAD_FAILED_TEXT);
       return;
     }
-    personal.current.fileInfoId = fileInfoId;
-    void saveAccountInfo();
+    void saveAccountInfo({ ...personal, fileInfoId: upload.fileInfoId });
   });
-
-  async function load(
-    path: string,
-    query?: Record<string, unknown>,
-  ): Promise<Record<string, unknown> | undefined> {
-    try {
-      const reply = await new HttpUtil().get(path, query);
-      return mounted.current ? recordOf(reply) : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  async function getData(): Promise<void> {
-    const employee = await load(EMPLOYEE_PATH);
-    if (!employee) return;
-    setPhone(textOf(employee.phone));
-    setDepartment(textOf(employee.accountInfoIdMajorOrgName));
-    setPosition(textOf(employee.accountInfoIdMajorPosition));
-    await getEmpPersonal();
-  }
-
-  async function getEmpPersonal(): Promise<void> {
-    const record = await load(PERSONAL_PATH);
-    if (!record) return;
-    const next = {
-      empPersonalId: idOf(record.empPersonalId),
-      fileInfoId: idOf(record.fileInfoId),
-      signature: textOrNull(record.signature),
-      loaded: true,
-    };
-    personal.current = next;
-    setSignature(next.signature);
-    await getImage(next.fileInfoId);
-  }
-
-  async function getImage(fileInfoId: ServerId): Promise<void> {
-    if (fileInfoId === null) {
-      setFileName(null);
-      return;
-    }
-    const record = await load(FILE_PATH, { fileInfoId });
-    if (!record) return;
-    setFileName(typeof record.fileName === 'string' ? record.fileName : null);
-  }
 
   async function takePhoto(): Promise<void> {
     const account = accountProvide();
@@ -212,36 +173,24 @@ export function PersonalInformationPage() {
     void FileUpload.uploadByFile(file, name, -1);
   }
 
-  async function saveAccountInfo(): Promise<void> {
-    const current = personal.current;
-    let reply: unknown;
-    try {
-      reply = await new HttpUtil().post(SAVE_PERSONAL_PATH, {
-        empPersonalId: current.empPersonalId,
-        accountInfoId: accountProvide().accountInfoId ?? null,
-        fileInfoId: current.fileInfoId,
-        // Never the hint text; null (a record not loaded) asks the server to keep the signature.
-        signature: current.signature,
-      });
-    } catch {
-      return;
-    }
-    if (reply === null) return;
-    const prompt = promptOf(reply);
-    if (prompt) showToast(prompt.promptMsg);
-    if (mounted.current) await getEmpPersonal();
+  async function saveAccountInfo(record: PersonalRecord): Promise<void> {
+    // Never the hint text; null (a record not loaded) asks the server to keep the signature.
+    const outcome = await save.submit(
+      () => savePersonal(record, accountProvide().accountInfoId ?? null),
+      undefined,
+      { toastSuccess: true },
+    );
+    // Saved or refused, the record is read again.
+    if (outcome.status === 'success' || outcome.status === 'refused') reloadPersonal();
   }
 
   function openSignature(): void {
-    const current = personal.current;
     void navigator
       .pushNamed('updateSignaturePage', {
-        empPersonalId: current.empPersonalId,
-        signature: current.signature,
+        empPersonalId: personal.empPersonalId,
+        signature: personal.signature,
       })
-      .then(() => {
-        if (mounted.current) void getEmpPersonal();
-      });
+      .then(reloadPersonal);
   }
 
   if (uploading) {
@@ -252,8 +201,7 @@ export function PersonalInformationPage() {
     );
   }
 
-  const headSrc =
-    fileName === null || fileName === '' ? assetUrl(DEFAULT_HEAD) : new HttpUtil().imageUrl + fileName;
+  const headSrc = fileName === null || fileName === '' ? assetUrl(DEFAULT_HEAD) : avatarUrl(fileName);
 
   return (
     <div className="account-page">
@@ -291,34 +239,38 @@ export function PersonalInformationPage() {
               style={{ fontSize: du(26), width: du(600) }}
               onClick={openSignature}
             >
-              {signature ?? SIGNATURE_HINT}
+              {personal.signature ?? SIGNATURE_HINT}
             </button>
           </div>
         </div>
         <div style={{ height: du(15) }} />
-        <div style={{ margin: `0 ${du(40)}` }}>
-          <Row label="所属部门">
-            <RowText text={department} width={500} />
-          </Row>
-          <Divider />
-          <Row label="职位">
-            <RowText text={position} width={500} />
-          </Row>
-          <Divider />
-          <Row label="手机号">
-            <RowText
-              text={phone}
-              width={400}
-              onTap={() => void navigator.pushNamed('isChangePhoneNum', { phone })}
-            />
-            <Arrow />
-          </Row>
-          <Divider />
-          <Row label="修改密码" onTap={() => void navigator.pushNamed('changePasswordPage', phone)}>
-            <Arrow />
-          </Row>
-          <Divider />
-        </div>
+        {loadFailed ? (
+          <RetryItem onTap={profile.retry} />
+        ) : (
+          <div style={{ margin: `0 ${du(40)}` }}>
+            <Row label="所属部门">
+              <RowText text={department} width={500} />
+            </Row>
+            <Divider />
+            <Row label="职位">
+              <RowText text={position} width={500} />
+            </Row>
+            <Divider />
+            <Row label="手机号">
+              <RowText
+                text={phone}
+                width={400}
+                onTap={() => void navigator.pushNamed('isChangePhoneNum', { phone })}
+              />
+              <Arrow />
+            </Row>
+            <Divider />
+            <Row label="修改密码" onTap={() => void navigator.pushNamed('changePasswordPage', phone)}>
+              <Arrow />
+            </Row>
+            <Divider />
+          </div>
+        )}
       </div>
     </div>
   );

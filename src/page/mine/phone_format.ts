@@ -1,8 +1,3 @@
-/** "^(1[3456789])\d{9}$": a mobile number. */
-export function isPhoneLegal(number: string): boolean {
-  return /^(1[3456789])\d{9}$/.test(number);
-}
-
 /** Exactly four digits. */
 export function isVerificationCode(code: string): boolean {
   return /^\d{4}$/.test(code);

@@ -1,77 +1,69 @@
 import { useState } from 'react';
 import { BasePage } from '../../base/base_page';
 import { showToast } from '../../common/common';
-import { textOf } from '../../common/server_value';
-import { isSuccess, promptOf } from '../../types/server_reply';
-import { Constants } from '../../util/constants';
-import { HttpUtil } from '../../util/http_util';
+import { routeText } from '../../common/route_value';
+import { useSubmit } from '../../common/submit_flow';
 import type { PageProps } from '../../navigator/route_contract';
+import { Constants } from '../../util/constants';
+import { LineFieldNote, LineTextField, LineValueField } from '../../widget/line_field_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { FormRow, FormRule, PasswordRow, PasswordNote, RowLabel, RowValue } from './account_form_rows';
-import { PASSWORD_NOTE, setPasswordError } from './password_rules';
+import { resetPassword } from './mine_api';
+import { PASSWORD_CHARACTERS, PASSWORD_NOTE, setPasswordError } from './password_rules';
 import './account_pages.css';
-
-export const RESET_PASSWORD_PATH = '/sys/accountInfo/updatePasswordById';
 
 /** Step two of a reset: the new password for the phone whose code was checked. */
 export function SetPasswordPage(props: PageProps) {
-  const phone = textOf(props.arguments);
+  const phone = routeText(props.arguments);
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
+  const { submit } = useSubmit();
 
-  async function updatePasswordById(): Promise<void> {
+  function updatePasswordById(): void {
     const error = setPasswordError(newPassword, confirmPassword);
     if (error !== undefined) {
       showToast(error);
       return;
     }
-    const form = new FormData();
-    form.append('phone', phone);
-    form.append('newPassword', newPassword);
-    let reply: unknown;
-    try {
-      reply = await new HttpUtil().post(RESET_PASSWORD_PATH, form);
-    } catch {
-      return;
-    }
-    const prompt = promptOf(reply);
-    if (!prompt) return;
-    showToast(prompt.promptMsg);
-    if (!isSuccess(reply)) return;
-    // The stored password is the old one now: left in place, the login page would sign in
-    // with it by itself and fail. Without it the user types the new one.
-    try {
-      await BasePage.removeInfo('password');
-    } catch (caught) {
-      console.log('password removal', caught instanceof Error ? caught.message : String(caught));
-    }
-    void Constants.navigatorKey.pushNamedAndRemoveUntil('loginPage', () => false);
+    void submit(
+      () => resetPassword(phone, newPassword),
+      async () => {
+        // The stored password is the old one now: left in place, the login page would sign in
+        // with it by itself and fail. Without it the user types the new one.
+        try {
+          await BasePage.removeInfo('password');
+        } catch (caught) {
+          console.log('password removal', caught instanceof Error ? caught.message : String(caught));
+        }
+        void Constants.navigatorKey.pushNamedAndRemoveUntil('loginPage', () => false);
+      },
+      { toastSuccess: true },
+    );
   }
 
   return (
     <div className="account-page">
-      <OrvAppBar.textAppBar title="设置密码" text="完成" clickText={() => void updatePasswordById()} />
+      <OrvAppBar.textAppBar title="设置密码" text="完成" clickText={updatePasswordById} />
       <div className="account-page-body">
-        <FormRow>
-          <RowLabel text="手机号：" />
-          <RowValue text={phone} />
-        </FormRow>
-        <FormRule />
-        <PasswordRow
+        <LineValueField label="手机号：" value={phone} />
+        <LineTextField
           label="新密码："
+          secret
           value={newPassword}
-          onChange={setNewPassword}
+          onChanged={setNewPassword}
           placeholder="请输入新密码"
           maxLength={12}
+          allowed={PASSWORD_CHARACTERS}
         />
-        <PasswordRow
+        <LineTextField
           label="确认密码："
+          secret
           value={confirmPassword}
-          onChange={setConfirmPassword}
+          onChanged={setConfirmPassword}
           placeholder="请再次输入新密码"
           maxLength={12}
+          allowed={PASSWORD_CHARACTERS}
         />
-        <PasswordNote text={PASSWORD_NOTE} />
+        <LineFieldNote text={PASSWORD_NOTE} />
       </div>
     </div>
   );

@@ -4,7 +4,8 @@ import { Toast } from 'antd-mobile';
 import { FakeTempDirectory, setTempDirectoryForTests } from '../../platform/temp_directory';
 import { accountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
-import { PUSH_UNBIND_PATH, UNBIND_WAIT_MS } from './account_sign_out';
+import { UNBIND_WAIT_MS } from './account_sign_out';
+import { PUSH_UNBIND_PATH } from './mine_api';
 import { openSignedIn, stackNames } from '../../test_support/account_test_kit';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));

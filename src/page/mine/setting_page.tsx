@@ -2,17 +2,16 @@ import { useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { useNavigator } from '../../navigator/navigator_context';
 import { tempDirectory } from '../../platform/temp_directory';
-import { HttpUtil } from '../../util/http_util';
+import { useFuture } from '../../common/use_future';
 import { versionPlatform } from '../../util/version_check';
 import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { signOutToLogin, unbindPushBounded } from './account_sign_out';
 import { renderSize } from './cache_size';
+import { getCurrentVersion } from './mine_api';
 import './account_pages.css';
-import { useMountedRef, useRunOnce } from '../../common/use_mounted';
 
-const VERSION_PATH = '/sys/version/getCurrentVersion';
 const ENTER = 'assets/images/mine/enter.png';
 
 function logError(what: string, error: unknown): void {
@@ -62,34 +61,23 @@ function SettingRow({
 /** Settings: current version, cache size and clearing, agreements, about, sign-out. */
 export function SettingPage() {
   const navigator = useNavigator();
-  const [cacheSize, setCacheSize] = useState<string | undefined>(undefined);
-  const [version, setVersion] = useState<string | undefined>(undefined);
-  const mounted = useMountedRef();
+  const version = useFuture(() => getCurrentVersion(versionPlatform()));
+  // Measured when the page opens and again after each clearing.
+  const [measure, setMeasure] = useState(0);
+  const cache = useFuture(loadCache, measure);
+  // What the row shows while a new measure runs, or when it failed: the last size.
+  const cacheSize = useRef('');
+  if (cache.state.phase === 'done') cacheSize.current = cache.state.data;
   const signingOut = useRef(false);
 
-  useRunOnce(() => {
-    void loadCache();
-    void getVersion();
-  });
-
-  async function getVersion(): Promise<void> {
-    try {
-      const reply = await new HttpUtil().get(VERSION_PATH, { platform: versionPlatform() });
-      if (reply === null || reply === undefined || !mounted.current) return;
-      const value = (reply as Record<string, unknown>).version;
-      setVersion(typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
-    } catch (error) {
-      logError('getVersion', error);
-    }
-  }
-
-  async function loadCache(): Promise<void> {
+  async function loadCache(): Promise<string> {
     try {
       const size = await tempDirectory().size();
       console.log('临时目录大小: ' + String(size));
-      if (mounted.current) setCacheSize(renderSize(size));
+      return renderSize(size);
     } catch (error) {
       logError('loadCache', error);
+      throw error;
     }
   }
 
@@ -100,7 +88,7 @@ export function SettingPage() {
       logError('clearCache', error);
     }
     // What is left is shown as it is: entries that could not be deleted still count.
-    await loadCache();
+    setMeasure((n) => n + 1);
   }
 
   function showConfirmDialog(): void {
@@ -120,27 +108,18 @@ export function SettingPage() {
       <OrvAppBar.appBar title="设置" />
       <div className="account-page-body">
         <div className="account-rows">
-          <SettingRow label="当前版本" value={version ?? 'V1.0'} />
-          <div className="account-rule" />
-          <SettingRow label="清除缓存" value={cacheSize ?? ''} arrow onTap={showConfirmDialog} />
-          <div className="account-rule" />
           <SettingRow
-            label="服务协议"
-            arrow
-            onTap={() => void navigator.pushNamed('serviceAgreementPage')}
+            label="当前版本"
+            value={(version.state.phase === 'done' ? version.state.data : undefined) ?? 'V1.0'}
           />
           <div className="account-rule" />
-          <SettingRow
-            label="隐私协议"
-            arrow
-            onTap={() => void navigator.pushNamed('privacyPolicyPage')}
-          />
+          <SettingRow label="清除缓存" value={cacheSize.current} arrow onTap={showConfirmDialog} />
           <div className="account-rule" />
-          <SettingRow
-            label="关于我们"
-            arrow
-            onTap={() => void navigator.pushNamed('aboutUs')}
-          />
+          <SettingRow label="服务协议" arrow onTap={() => void navigator.pushNamed('serviceAgreementPage')} />
+          <div className="account-rule" />
+          <SettingRow label="隐私协议" arrow onTap={() => void navigator.pushNamed('privacyPolicyPage')} />
+          <div className="account-rule" />
+          <SettingRow label="关于我们" arrow onTap={() => void navigator.pushNamed('aboutUs')} />
         </div>
         <button
           type="button"

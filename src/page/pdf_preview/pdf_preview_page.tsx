@@ -1,12 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
+import { mapText, routeMap } from '../../common/route_value';
+import { useFuture } from '../../common/use_future';
 import { WatarMarkInstance } from '../../common/watermark';
-import { HttpUtil } from '../../util/http_util';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';
 import { assetUrl, storedImageUrl, useCachedImage } from '../../widget/image_network';
+import { getPreview, type PreviewAnswer } from './pdf_preview_api';
 import { PinchZoom } from './pinch_zoom';
 import './pdf_preview_page.css';
 
@@ -23,10 +25,12 @@ interface PreviewArguments {
 }
 
 function argumentsOf(value: unknown): PreviewArguments {
-  const map = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-  return { fileName: textOf(map.fileName), fileNameSource: textOf(map.fileNameSource) };
+  const map = routeMap(value);
+  return { fileName: mapText(map, 'fileName'), fileNameSource: mapText(map, 'fileNameSource') };
 }
+
+/** What the asking comes to: the pages, nothing to preview, or given up. */
+type PreviewOutcome = Exclude<PreviewAnswer, { kind: 'pending' }> | { readonly kind: 'failed' };
 
 /** The page numbers the next batch adds: the rest when 15 or fewer remain, else the next 10. */
 export function nextBatch(listed: number, total: number): number[] {
@@ -84,72 +88,56 @@ function MessagePlaceholder({ message }: { message: string }) {
   );
 }
 
+/** The page images, a batch more each time the end of the list comes into view. */
+function PreviewList({
+  stem,
+  total,
+  previewPath,
+  spreadsheet,
+}: {
+  stem: string;
+  total: number;
+  previewPath: string;
+  spreadsheet: boolean;
+}) {
+  // Ended only by a pull-up, even when the first batch holds every page.
+  const [list, setList] = useState(() => ({ listed: nextBatch(0, total).length, ended: false }));
+  const loadMore = useCallback(
+    () =>
+      setList(({ listed }) => {
+        const next = listed + nextBatch(listed, total).length;
+        return { listed: next, ended: next === total };
+      }),
+    [total],
+  );
+  return (
+    <div className="pdf-preview-list" data-testid="preview-list">
+      {Array.from({ length: list.listed }, (_, i) => (
+        <PreviewRow
+          key={i}
+          url={storedImageUrl(`${previewPath}${stem}${i + 1}.png`)}
+          spreadsheet={spreadsheet}
+        />
+      ))}
+      {!list.ended && <LoadMore onVisible={loadMore} listed={list.listed} />}
+    </div>
+  );
+}
+
 /** A stored document as the page images the server renders from it. */
 export function PdfPreviewPage(props: PageProps) {
   const [args] = useState(() => argumentsOf(props.arguments));
-  const [pageNames, setPageNames] = useState<string[]>([]);
-  const [message, setMessage] = useState('');
-  const [ended, setEnded] = useState(false);
-  const [previewPath, setPreviewPath] = useState('');
-  const progress = useRef({ replies: 0, listed: 0, total: 0, batch: 1 });
   const alive = useRef(false);
-  const started = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const addBatch = useCallback(
-    (isFirst: boolean) => {
-      const p = progress.current;
-      const pages = nextBatch(p.listed, p.total);
-      p.listed += pages.length;
-      setPageNames((names) => [...names, ...pages.map((n) => `${args.fileName}${n}.png`)]);
-      if (!isFirst && p.listed === p.total) setEnded(true);
-    },
-    [args.fileName],
-  );
+  // A closed page sets no timer, so its asking ends there.
+  const later = () =>
+    new Promise<void>((resolve) => {
+      if (alive.current) timer.current = setTimeout(resolve, RETRY_MS);
+    });
 
   useEffect(() => {
     alive.current = true;
-    const p = progress.current;
-    const giveUp = () => {
-      setMessage('预览失败，请稍后重试');
-      setPageNames([]);
-    };
-    const retry = () => {
-      if (p.replies >= MAX_EMPTY_REPLIES) giveUp();
-      else timer.current = setTimeout(getImageList, RETRY_MS);
-    };
-    async function getImageList() {
-      if (!alive.current) return;
-      let reply: unknown;
-      try {
-        reply = await new HttpUtil().get('/file/previewByPage', { fileName: args.fileNameSource });
-      } catch {
-        if (alive.current) retry();
-        return;
-      }
-      if (!alive.current) return;
-      p.replies += 1;
-      if (reply === null || reply === undefined) {
-        setMessage('暂无数据');
-        setPageNames([]);
-        return;
-      }
-      if (typeof reply !== 'object' || Array.isArray(reply)) return retry();
-      const map = reply as Record<string, unknown>;
-      const total = Number(map.totalCount);
-      p.total = Number.isFinite(total) ? Math.trunc(total) : 0;
-      setPreviewPath(typeof map.previewPath === 'string' ? map.previewPath : '');
-      if (p.total >= 1) {
-        addBatch(true);
-        setMessage('');
-        return;
-      }
-      retry();
-    }
-    if (!started.current) {
-      started.current = true;
-      void getImageList();
-    }
     return () => {
       alive.current = false;
       clearTimeout(timer.current);
@@ -158,33 +146,43 @@ export function PdfPreviewPage(props: PageProps) {
         if (!alive.current) void WatarMarkInstance().removeWatermark();
       });
     };
-  }, [args.fileNameSource, addBatch]);
+  }, []);
 
-  const loadMore = useCallback(() => {
-    progress.current.batch += 1;
-    addBatch(false);
-  }, [addBatch]);
+  // Asks until the pages are reported.
+  const { state } = useFuture(async (): Promise<PreviewOutcome> => {
+    let answers = 0;
+    for (;;) {
+      try {
+        const answer = await getPreview(args.fileNameSource);
+        if (answer.kind !== 'pending') return answer;
+        if (++answers >= MAX_EMPTY_REPLIES) return { kind: 'failed' };
+      } catch {
+        // No answer: asked again, but not counted.
+      }
+      await later();
+    }
+  });
 
-  const spreadsheet = isSpreadsheet(args.fileNameSource);
   let body;
-  if (message === '' && pageNames.length === 0) {
+  if (state.phase !== 'done') {
     body = (
       <div className="pdf-preview-spinner">
         <SpinLoading color="primary" />
       </div>
     );
   } else {
+    const outcome = state.data;
     body = (
       <PinchZoom>
-        {message !== '' ? (
-          <MessagePlaceholder message={message} />
+        {outcome.kind === 'ready' ? (
+          <PreviewList
+            stem={args.fileName}
+            total={outcome.total}
+            previewPath={outcome.previewPath}
+            spreadsheet={isSpreadsheet(args.fileNameSource)}
+          />
         ) : (
-          <div className="pdf-preview-list" data-testid="preview-list">
-            {pageNames.map((name, i) => (
-              <PreviewRow key={i} url={storedImageUrl(previewPath + name)} spreadsheet={spreadsheet} />
-            ))}
-            {!ended && <LoadMore onVisible={loadMore} listed={pageNames.length} />}
-          </div>
+          <MessagePlaceholder message={outcome.kind === 'none' ? '暂无数据' : '预览失败，请稍后重试'} />
         )}
       </PinchZoom>
     );

@@ -1,77 +1,44 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
+import { mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
-import { HttpUtil } from '../../util/http_util';
+import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
-import { FileListWidget } from '../../widget/file_list_widget';
 import { assetUrl } from '../../widget/image_network';
 import { NoData } from '../../widget/status/no_data';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { futureErrorText } from '../../common/use_future';
 import { FutureStatus } from '../../widget/status/future_status';
 import { ThemeColors } from '../../widget/theme_colors';
-import type { PolicyItem } from './policy_line_widget';
+import { getPolicy, type PolicyItem } from './policy_api';
+import { PolicyItemFiles } from './policy_line_widget';
 import './policy.css';
-import { useMountedRef } from '../../common/use_mounted';
-
-type Phase = { phase: 'waiting' } | { phase: 'failed'; message: string } | { phase: 'done' };
-
-function field(value: unknown, key: string): string {
-  return textOf(
-    typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined,
-  );
-}
 
 const header = (submitTime: string, org: string) => `发布时间：${submitTime} ${org}`;
 
 /** Route "policyDetailPage": one whole policy as its items, each with fold-out related files. */
-export function PolicyDetailPage({ arguments: args }: PageProps) {
-  const [headerText, setHeaderText] = useState(() => {
-    const submitTime = field(args, 'submitTime');
-    const org = field(args, 'organizationIdNameSingle');
-    return submitTime === '' && org === '' ? '' : header(submitTime, org);
-  });
-  const [load, setLoad] = useState<Phase>({ phase: 'waiting' });
-  // The item maps themselves carry `expand`; a fold redraws without loading.
-  const items = useRef<PolicyItem[]>([]);
-  const [, setVersion] = useState(0);
-  const [attempt, setAttempt] = useState(0);
-  const started = useRef(-1);
-  const mounted = useMountedRef();
-  const run = useRef(0);
-
-  useEffect(() => {
-    if (started.current === attempt) return;
-    started.current = attempt;
-    const mine = ++run.current;
-    items.current = [];
-    setLoad({ phase: 'waiting' });
-    const getPolicyList = async () => {
-      const reply = await new HttpUtil().get('/am/policyInfo/getByIdForShow', {
-        policyInfoId: field(args, 'policyInfoId'),
-      });
-      if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
-        throw new Error('policy: the reply is not a map');
-      return reply as Record<string, unknown>;
+export function PolicyDetailPage({ arguments: value }: PageProps) {
+  const [start] = useState(() => {
+    const args = routeMap(value);
+    const submitTime = mapText(args, 'submitTime');
+    const org = mapText(args, 'organizationIdNameSingle');
+    return {
+      policyInfoId: mapText(args, 'policyInfoId'),
+      header: submitTime === '' && org === '' ? '' : header(submitTime, org),
     };
-    getPolicyList().then(
-      (policy) => {
-        if (!mounted.current || mine !== run.current) return;
-        setHeaderText(header(textOf(policy.submitTime), textOf(policy.organizationIdNameSingle)));
-        const list = Array.isArray(policy.policyInfoDetailList) ? policy.policyInfoDetailList : [];
-        items.current = list.filter((i): i is PolicyItem => typeof i === 'object' && i !== null);
-        for (const item of items.current) item.expand = false;
-        setLoad({ phase: 'done' });
-      },
-      (error: unknown) => {
-        if (mounted.current && mine === run.current)
-          setLoad({ phase: 'failed', message: futureErrorText(error) });
-      },
-    );
-  }, [args, attempt, mounted]);
-
-  const reload = () => setAttempt((n) => n + 1);
+  });
+  // The item maps themselves carry `expand`; a fold redraws without loading.
+  const { state: load, retry: reload } = useFuture(() => getPolicy(start.policyInfoId));
+  const [, setVersion] = useState(0);
+  // While a reload runs, the header of the last load stays.
+  const loadedHeader = useRef<string | undefined>(undefined);
+  const headerText =
+    load.phase === 'done'
+      ? header(load.data.submitTime, load.data.organizationIdNameSingle)
+      : (loadedHeader.current ?? start.header);
+  useEffect(() => {
+    if (load.phase === 'done') loadedHeader.current = headerText;
+  }, [load, headerText]);
 
   const toggle = (item: PolicyItem) => {
     item.expand = !item.expand;
@@ -107,12 +74,7 @@ export function PolicyDetailPage({ arguments: args }: PageProps) {
       </div>
       {item.expand && (
         <div style={{ background: '#ffffff', padding: `0 ${du(30)}` }}>
-          <FileListWidget
-            fileList={Array.isArray(item.fileInfoList) ? item.fileInfoList : null}
-            showTitle={false}
-            keepStarSpace={false}
-            flag={false}
-          />
+          <PolicyItemFiles item={item} />
         </div>
       )}
       <div style={{ height: du(1), background: '#eeeeee' }} />
@@ -120,12 +82,11 @@ export function PolicyDetailPage({ arguments: args }: PageProps) {
   );
 
   const body = () => {
-    if (load.phase === 'waiting') return <FutureStatus state={load} />;
-    if (load.phase === 'failed')
-      return <FutureStatus state={{ phase: 'error', error: load.message }} onRetry={reload} />;
+    if (load.phase !== 'done') return <FutureStatus state={load} onRetry={reload} />;
+    const items = load.data.items;
     return (
       <PullToRefresh onRefresh={async () => reload()}>
-        {items.current.length === 0 ? <NoData /> : items.current.map(renderRow)}
+        {items.length === 0 ? <NoData /> : items.map(renderRow)}
       </PullToRefresh>
     );
   };

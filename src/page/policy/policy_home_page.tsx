@@ -1,65 +1,36 @@
 import { SpinLoading } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { du } from '../../app/design_units';
 import { homeEventBus, useBusEvent } from '../../common/events';
-import { textOf } from '../../common/server_value';
+import { useFuture } from '../../common/use_future';
 import { RetryItem } from '../../widget/status/status_items';
 import { useNavigator } from '../../navigator/navigator_context';
-import { HttpUtil } from '../../util/http_util';
+import { getTopPolicy, type TopPolicy } from './policy_api';
 import './policy.css';
-import { useMountedRef, useRunOnce } from '../../common/use_mounted';
 
-interface TopItem {
-  summary: string;
-  policyInfoDetailId: string;
-  submitTime: string;
-  organizationIdNameSingle: string;
-}
-
-const EMPTY: TopItem = { summary: '', policyInfoDetailId: '', submitTime: '', organizationIdNameSingle: '' };
-
-type Phase = 'loading' | 'loaded' | 'failed';
+const EMPTY: TopPolicy = {
+  summary: '',
+  policyInfoDetailId: '',
+  submitTime: '',
+  organizationIdNameSingle: '',
+};
 
 /** The home card with the summary of the policy item the server puts on top. */
 export function PolicyHomePage() {
   const navigator = useNavigator();
-  const [top, setTop] = useState<TopItem>(EMPTY);
-  const [phase, setPhase] = useState<Phase>('loading');
-  const mounted = useMountedRef();
+  // An empty reply keeps what the card showed before.
+  const shown = useRef(EMPTY);
+  const { state, retry } = useFuture(async () => (await getTopPolicy()) ?? shown.current);
+  useEffect(() => {
+    if (state.phase === 'done') shown.current = state.data;
+  }, [state]);
 
-  // Loads may overlap; each reply is taken over when it arrives.
-  const getPolicyInfo = async () => {
-    setPhase('loading');
-    try {
-      const reply = await new HttpUtil().get('/am/policyInfoDetail/getTop');
-      if (reply !== null && reply !== undefined) {
-        if (typeof reply !== 'object' || Array.isArray(reply))
-          throw new Error('top policy: the reply is not a map');
-        const item = reply as Record<string, unknown>;
-        if (mounted.current)
-          setTop({
-            summary: textOf(item.summary),
-            policyInfoDetailId: textOf(item.policyInfoDetailId),
-            submitTime: textOf(item.submitTime),
-            organizationIdNameSingle: textOf(item.organizationIdNameSingle),
-          });
-      }
-      if (mounted.current) setPhase('loaded');
-    } catch (error) {
-      console.log('top policy not loaded', error);
-      if (mounted.current) setPhase('failed');
-    }
-  };
-
-  useBusEvent(homeEventBus, 'ReloadPolicyEvent', () => void getPolicyInfo());
-
-  useRunOnce(() => {
-    void getPolicyInfo();
-  });
+  useBusEvent(homeEventBus, 'ReloadPolicyEvent', retry);
 
   const body = () => {
-    if (phase === 'loading') return <SpinLoading color="primary" style={{ margin: 'auto' }} />;
-    if (phase === 'failed') return <RetryItem onTap={() => void getPolicyInfo()} />;
+    if (state.phase === 'error') return <RetryItem onTap={retry} />;
+    if (state.phase !== 'done') return <SpinLoading color="primary" style={{ margin: 'auto' }} />;
+    const top = state.data;
     if (top.summary === '')
       return <div style={{ margin: 'auto', fontSize: du(26), color: '#999999' }}>暂无政策信息</div>;
     return (

@@ -1,17 +1,13 @@
 import { du } from '../../app/design_units';
+import { mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
-import { HttpUtil } from '../../util/http_util';
 import type { PageProps } from '../../navigator/route_contract';
-import { FileListWidget } from '../../widget/file_list_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { useFuture } from '../../common/use_future';
 import { FutureStatus } from '../../widget/status/future_status';
-import type { PolicyItem } from './policy_line_widget';
+import { getPolicyItem, type PolicyItem } from './policy_api';
+import { PolicyItemFiles } from './policy_line_widget';
 import './policy.css';
-
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
-}
 
 /** The header of an item: the date part of its publication time and the organisation. */
 export function itemHeader(item: PolicyItem): string {
@@ -19,16 +15,9 @@ export function itemHeader(item: PolicyItem): string {
 }
 
 /** Route "policyLineDetailPage": one policy item with its related files. */
-export function PolicyLineDetailPage({ arguments: args }: PageProps) {
-  const getData = async (): Promise<PolicyItem> => {
-    const reply = await new HttpUtil().get('/am/policyInfo/getPolicyInfoDetailByPolicyInfoDetailId', {
-      policyInfoDetailId: textOf(field(args, 'policyInfoDetailId')),
-    });
-    if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
-      throw new Error('policy item: the reply is not a map');
-    return reply as PolicyItem;
-  };
-  const { state: load, retry } = useFuture(getData, args);
+export function PolicyLineDetailPage({ arguments: value }: PageProps) {
+  const policyInfoDetailId = mapText(routeMap(value), 'policyInfoDetailId');
+  const { state: load, retry } = useFuture(() => getPolicyItem(policyInfoDetailId), policyInfoDetailId);
 
   const body = () => {
     if (load.phase !== 'done') return <FutureStatus state={load} onRetry={retry} />;
@@ -54,12 +43,7 @@ export function PolicyLineDetailPage({ arguments: args }: PageProps) {
           <div style={{ fontSize: du(26), color: '#333333', marginTop: du(20) }}>相关文件：</div>
         </div>
         <div style={{ padding: `0 ${du(30)}` }}>
-          <FileListWidget
-            fileList={Array.isArray(item.fileInfoList) ? item.fileInfoList : null}
-            showTitle={false}
-            keepStarSpace={false}
-            flag={false}
-          />
+          <PolicyItemFiles item={item} />
         </div>
         <div style={{ height: du(1), background: '#eeeeee' }} />
       </div>

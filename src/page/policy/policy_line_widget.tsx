@@ -1,21 +1,9 @@
 import { du } from '../../app/design_units';
 import { textOf } from '../../common/server_value';
+import { FileListWidget } from '../../widget/file_list_widget';
 import { assetUrl } from '../../widget/image_network';
+import type { PolicyItem } from './policy_api';
 import './policy.css';
-
-/** One item of a published policy, as the server sends it. */
-export interface PolicyItem {
-  policyInfoDetailId?: string | number;
-  policyDetailTitle?: string;
-  summary?: string;
-  /** A date-and-time text; its first 10 characters are the date. */
-  submitTime?: string;
-  organizationIdNameSingle?: string;
-  fileInfoList?: unknown[];
-  /** Set by the policy page: whether the item's files are shown. */
-  expand?: boolean;
-  [key: string]: unknown;
-}
 
 /** What a row hands the item page: the three keys as sent, a missing one as null. */
 export function itemRouteValue(item: PolicyItem): Record<string, unknown> {
@@ -52,5 +40,17 @@ export function PolicyLineWidget({ item, onTap }: { item: PolicyItem; onTap: () 
         style={{ width: du(28), height: du(28), flex: 'none' }}
       />
     </button>
+  );
+}
+
+/** The related files of an item, without a title. */
+export function PolicyItemFiles({ item }: { item: PolicyItem }) {
+  return (
+    <FileListWidget
+      fileList={Array.isArray(item.fileInfoList) ? item.fileInfoList : null}
+      showTitle={false}
+      keepStarSpace={false}
+      flag={false}
+    />
   );
 }

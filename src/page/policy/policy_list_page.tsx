@@ -5,32 +5,20 @@ import { du } from '../../app/design_units';
 import { BaseListView } from '../../base/base_list_view';
 import type { Navigator } from '../../navigator/navigator';
 import { useNavigator } from '../../navigator/navigator_context';
-import { HttpUtil } from '../../util/http_util';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { itemRouteValue, PolicyLineWidget, type PolicyItem } from './policy_line_widget';
+import { asPolicyItem, getPolicyItemPage, POLICY_PAGE_SIZE, type PolicyItem } from './policy_api';
+import { itemRouteValue, PolicyLineWidget } from './policy_line_widget';
 import './policy.css';
 
-const PAGE_SIZE = 15;
-const PATH = '/am/policyInfo/getAllPolicyInfoDetailListByPage';
-
-const asItem = (row: unknown): PolicyItem =>
-  typeof row === 'object' && row !== null ? (row as PolicyItem) : {};
-
 function PolicyRows({ navigator, searchContent }: { navigator: Navigator; searchContent?: string }) {
-  const loadData = (page: number, size: number) =>
-    new HttpUtil().get(PATH, {
-      isApp: 1,
-      current: page,
-      size,
-      ...(searchContent !== undefined ? { searchContent } : {}),
-    });
+  const loadData = (page: number, size: number) => getPolicyItemPage(page, size, searchContent);
   return (
     <BaseListView<PolicyItem>
       loadData={loadData}
-      pageSize={PAGE_SIZE}
+      pageSize={POLICY_PAGE_SIZE}
       firstPage={1}
       itemBuilder={(rows, i) => {
-        const item = asItem(rows[i]);
+        const item = asPolicyItem(rows[i]);
         return (
           <PolicyLineWidget
             item={item}

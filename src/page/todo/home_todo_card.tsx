@@ -3,129 +3,91 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { homeEventBus, useBusEvent } from '../../common/events';
+import type { TodoCardProps } from '../../common/home_slots';
 import { textOf } from '../../common/server_value';
+import { useFuture } from '../../common/use_future';
 import { useNavigator } from '../../navigator/navigator_context';
 import { accountProvide } from '../../provider/account_provide';
-import { HttpUtil } from '../../util/http_util';
 import { assetUrl } from '../../widget/image_network';
-import type { TodoCardProps } from '../../common/home_slots';
-import { openRemindLink, splitRemindContent, type RemindMessage } from './remind_message';
+import { openRemindLink, splitRemindContent } from './remind_message';
+import { getNewestRemind, getNewRemindCount, markRemindsSeen } from './todo_api';
 import { pushTodoEntry, runTodoSources, todoIcon, type TodoEntry } from './todo_slots';
 import './home_todo_card.css';
-import { useMountedRef, useRunOnce } from '../../common/use_mounted';
 
 type Tab = 'todo' | 'remind';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const AREA_HEIGHT = du(140);
+
+const runHomeTodo = () => runTodoSources({ wording: 'home', accountInfoId: accountProvide().accountInfoId });
 
 /** The home card with the first two to-do entries and the newest reminder. */
 export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
   const navigator = useNavigator();
   const [tabBarActive, setTabBarActive] = useState<Tab>('todo');
-  const [isTodoLoaded, setIsTodoLoaded] = useState(true);
-  const [isRemindLoaded, setIsRemindLoaded] = useState(true);
   const [hasNewRemind, setHasNewRemind] = useState(false);
-  const [todoEntries, setTodoEntries] = useState<TodoEntry[]>([]);
-  const [todoCount, setTodoCount] = useState(0);
-  const [remindList, setRemindList] = useState<RemindMessage[]>([]);
-  const mounted = useMountedRef();
-  // Only the latest run of each side writes its results: an earlier one still waiting is dropped.
-  const todoRun = useRef(0);
-  const remindRun = useRef(0);
+  // Each side is bound to its own request; a reload drops a run still waiting.
+  const todo = useFuture(runHomeTodo);
+  const remind = useFuture(getNewestRemind);
+  const remindCount = useFuture(getNewRemindCount);
+  const todoRun = todo.state.phase === 'done' ? todo.state.data : undefined;
+  const todoEntries: TodoEntry[] = todoRun?.entries ?? [];
+  const todoCount = todoRun?.count ?? 0;
+  // A side whose load failed shows its empty text.
+  const remindList = remind.state.phase === 'done' ? remind.state.data : [];
+  const isTodoLoaded = todo.state.phase !== 'waiting';
+  const isRemindLoaded = remind.state.phase !== 'waiting';
+
   const countReport = useRef(onTodoCount);
   useEffect(() => {
     countReport.current = onTodoCount;
   });
-
-  const getTodoInfo = async () => {
-    const run = ++todoRun.current;
-    setIsTodoLoaded(false);
-    setTodoEntries([]);
-    setTodoCount(0);
-    const result = await runTodoSources({ wording: 'home', accountInfoId: accountProvide().accountInfoId });
-    if (!mounted.current || run !== todoRun.current) return;
-    setTodoEntries(result.entries);
-    setTodoCount(result.count);
-    setIsTodoLoaded(true);
-    countReport.current(result.count);
-  };
-
-  const getRemindInfo = async () => {
-    const run = ++remindRun.current;
-    setIsRemindLoaded(false);
-    setRemindList([]);
-    let rows: RemindMessage[] = [];
-    try {
-      const reply = await new HttpUtil().get('/push/remindMsg/getPage', { current: 1, size: 1 });
-      if (reply !== null && reply !== undefined && !isMap(reply))
-        throw new Error('reminders: the reply is not a map');
-      const records = isMap(reply) && Array.isArray(reply.records) ? reply.records : [];
-      rows = records.filter((r): r is RemindMessage => isMap(r) && r.msgType === 'remind');
-    } catch (error) {
-      // The side shows no reminder rather than keeping both tabs locked until the next reload.
-      console.log('reminders not loaded', error);
-    }
-    if (!mounted.current || run !== remindRun.current) return;
-    setRemindList(rows);
-    setIsRemindLoaded(true);
-  };
-
-  const getRemindCount = async () => {
-    try {
-      const reply = await new HttpUtil().get('/push/remindMsg/getNewRemindCount');
-      if (mounted.current) setHasNewRemind(typeof reply === 'number' && reply > 0);
-    } catch {
-      // the dot stays as it was
-    }
-  };
+  useEffect(() => {
+    if (todo.state.phase === 'done') countReport.current(todo.state.data.count);
+  }, [todo.state]);
+  // A count that could not be read leaves the dot as it was.
+  useEffect(() => {
+    if (remindCount.state.phase === 'done') setHasNewRemind(remindCount.state.data > 0);
+  }, [remindCount.state]);
 
   const setReadStatus = async () => {
     setHasNewRemind(false);
-    let count: unknown;
+    let count: number;
     try {
-      count = await new HttpUtil().get('/push/remindMsg/getNewRemindCount');
+      count = await getNewRemindCount();
     } catch {
       return;
     }
-    if (typeof count === 'number' && count > 0) showToast(`更新了${count}条提醒`);
+    if (count > 0) showToast(`更新了${count}条提醒`);
     try {
-      await new HttpUtil().post('/push/remindMsgCheckLog/saveOrUpdate');
+      await markRemindsSeen();
     } catch {
       // the next opening marks them again
     }
   };
 
   const getInit = () => {
-    void getTodoInfo();
-    void getRemindInfo();
-    void getRemindCount();
+    todo.retry();
+    remind.retry();
+    remindCount.retry();
     setTabBarActive('todo');
   };
 
   useBusEvent(homeEventBus, 'ReloadTodoEvent', getInit);
 
-  useRunOnce(() => {
-    getInit();
-  });
-
   const changeTabBarActive = (tab: Tab) => {
     if (!isTodoLoaded || !isRemindLoaded) return;
     setTabBarActive(tab);
     if (tab === 'todo') {
-      void getTodoInfo();
+      todo.retry();
     } else {
       void setReadStatus();
-      void getRemindInfo();
+      remind.retry();
     }
   };
 
   const openEntry = async (entry: TodoEntry) => {
     await pushTodoEntry(navigator, entry);
-    if (mounted.current) void getTodoInfo();
+    todo.retry();
   };
 
   const todoArea = () => {

@@ -2,17 +2,14 @@ import { BaseListView } from '../../base/base_list_view';
 import { du } from '../../app/design_units';
 import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
-import { HttpUtil } from '../../util/http_util';
 import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { ThemeColors } from '../../widget/theme_colors';
 import { openRemindLink, splitRemindContent, type RemindMessage } from './remind_message';
+import { getRemindPage, remindMessageOf } from './todo_api';
 import './todo_list_page.css';
 
 const PAGE_SIZE = 15;
-
-const asMessage = (row: unknown): RemindMessage =>
-  typeof row === 'object' && row !== null ? (row as RemindMessage) : {};
 
 function RemindRow({ message }: { message: RemindMessage }) {
   const navigator = useNavigator();
@@ -41,17 +38,15 @@ function RemindRow({ message }: { message: RemindMessage }) {
 
 /** Route "remindListPage": the user's reminders, fifteen a page; a link opens the page it names. */
 export function RemindListPage() {
-  const loadData = (page: number, size: number) =>
-    new HttpUtil().get('/push/remindMsg/getPage', { current: page, size });
   return (
     <div className="todo-list-page">
       <OrvAppBar.appBar title="消息提醒" />
       <div className="todo-list-body">
         <BaseListView<RemindMessage>
-          loadData={loadData}
+          loadData={getRemindPage}
           pageSize={PAGE_SIZE}
           firstPage={1}
-          itemBuilder={(rows, i) => <RemindRow message={asMessage(rows[i])} />}
+          itemBuilder={(rows, i) => <RemindRow message={remindMessageOf(rows[i])} />}
         />
       </div>
     </div>

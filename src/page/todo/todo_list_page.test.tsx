@@ -4,10 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { todoState } from '../../../server/routes/todo';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
+import { failWith, type FaultKind } from '../../test_support/fault_kit';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { TodoListPage } from './todo_list_page';
 
-const demo = setUpDemoServer();
+const demo = setUpDemoServer({ testControl: true });
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -59,5 +60,27 @@ describe('TodoListPage', () => {
     todoState(demo.server.store).counts.set(1001, { 3: 1 });
     await act(async () => close(undefined));
     await vi.waitFor(() => expect(rows()).toEqual(['你有1条内容待签字']));
+  });
+
+  const ALL = ['你有3条申请待审批', '请进行KPI自述签字', '你有2个任务待质量评定'];
+  it.each<[FaultKind, string, string[]]>([
+    ['bad-gateway', '/aam/approvalData/getMyApprovalList', ALL.slice(1)],
+    ['server-error', '/hrm/kpiApPerson/noticeUnKpiOwnAccountCount', [ALL[0], ALL[2]]],
+    ['error-body', '/hrm/kpiApPerson/*', [ALL[0], ALL[2]]],
+    ['truncated-json', '/pm/*', ALL.slice(0, 2)],
+    ['no-answer', '/*', []],
+  ])('says so with a retry when sources meet %s (%s), never "暂无数据"', async (kind, path, arrived) => {
+    todoState(demo.server.store).counts.set(1001, { 2: 3, 14: 1, 16: 2 });
+    await failWith(demo.server, kind, [path], () => {
+      render(<NavigatorView navigator={Constants.navigatorKey} />);
+    });
+    const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
+    expect(rows()).toEqual(arrived);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+
+    demo.server.store.faults.clear();
+    await userEvent.click(retry);
+    await vi.waitFor(() => expect(rows()).toEqual(ALL));
+    expect(screen.queryByRole('button', { name: '加载出错,点击重试' })).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-import type { Navigator } from '../../navigator/navigator';
+import type { AppNavigator } from '../../navigator/navigator_context';
 import { appendErrorLog } from '../../util/diagnostic_log';
 import { HttpUtil, type QueryData } from '../../util/http_util';
+import type { RouteName } from '../../util/route_names';
 
 /** Chooses the row's icon. */
 export type TodoType = '审批' | '签字' | '其他';
@@ -9,7 +10,7 @@ export type TodoType = '审批' | '签字' | '其他';
 export interface TodoEntry {
   title: string;
   /** The route a tap pushes. */
-  jumpPage: string;
+  jumpPage: RouteName;
   /** The route's value; absent: pushed without one. */
   argument?: Readonly<Record<string, unknown>> | string;
   type: TodoType;
@@ -37,7 +38,7 @@ export interface TodoSlotDef {
   /** The full list's wording, where it differs. */
   listText?: string;
   fixedTitle?: string;
-  jumpPage: string;
+  jumpPage: RouteName;
   argument?: Readonly<Record<string, unknown>> | string;
   type: TodoType;
   read: CountReader;
@@ -310,7 +311,7 @@ export async function runTodoSources({
 }
 
 /** Opens an entry's page, with its value when it has one; resolves when that page is closed. */
-export function pushTodoEntry(navigator: Navigator, entry: TodoEntry): Promise<unknown> {
+export function pushTodoEntry(navigator: AppNavigator, entry: TodoEntry): Promise<unknown> {
   return entry.argument === undefined
     ? navigator.pushNamed(entry.jumpPage)
     : navigator.pushNamed(entry.jumpPage, entry.argument);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AccountRecord } from '../../types/account';
-import { enlist, indexAccounts, preselect, selectionResult, toggle } from './account_arguments';
+import { indexAccounts } from './account_api';
+import { enlist, preselect, selectionResult, toggle } from './account_arguments';
 
 const rec = (id: number, name: string): AccountRecord => ({ accountInfoId: id, name });
 

@@ -1,27 +1,6 @@
+import { mapBool, mapText, type RouteMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import type { AccountMultipleSelection, AccountRecord, SelectedAccountMap } from '../../types/account';
-
-/** Route values and constructor arguments of the person pages: a map with string keys, or nothing. */
-export type ArgumentMap = Record<string, unknown>;
-
-export function asArgumentMap(value: unknown): ArgumentMap | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as ArgumentMap)
-    : undefined;
-}
-
-/** A present key with a null value reads as absent. */
-function has(map: ArgumentMap | undefined, key: string): map is ArgumentMap {
-  return map !== undefined && map[key] !== undefined && map[key] !== null;
-}
-
-export function boolArg(map: ArgumentMap | undefined, key: string): boolean {
-  return has(map, key) ? map[key] === true || map[key] === 'true' : false;
-}
-
-export function textArg(map: ArgumentMap | undefined, key: string): string {
-  return has(map, key) ? textOf(map[key]) : '';
-}
 
 /** An id in the text form every map of the pickers keys it by. */
 export function idText(value: unknown): string {
@@ -36,12 +15,12 @@ export interface ListOptions {
   unSelectAccountInfoIdComma: string;
 }
 
-export function listOptions(args: ArgumentMap | undefined): ListOptions {
+export function listOptions(args: RouteMap | undefined): ListOptions {
   return {
-    multiple: boolArg(args, 'multiple'),
-    showPhone: boolArg(args, 'showPhone'),
-    accountInfoId: textArg(args, 'accountInfoId'),
-    unSelectAccountInfoIdComma: textArg(args, 'unSelectAccountInfoIdComma'),
+    multiple: mapBool(args, 'multiple'),
+    showPhone: mapBool(args, 'showPhone'),
+    accountInfoId: mapText(args, 'accountInfoId'),
+    unSelectAccountInfoIdComma: mapText(args, 'unSelectAccountInfoIdComma'),
   };
 }
 
@@ -79,23 +58,4 @@ export function selectionResult(
     accountList.push(accountMap.get(id) ?? { accountInfoId: id, name: '' });
   }
   return { accountInfoIdComma: ids.join(','), accountList };
-}
-
-/** The account map of the picker: the first record of an id wins. */
-export function indexAccounts(records: readonly unknown[]): Map<string, AccountRecord> {
-  const map = new Map<string, AccountRecord>();
-  for (const r of records) {
-    const record = asArgumentMap(r) as AccountRecord | undefined;
-    if (!record) continue;
-    const id = idText(record.accountInfoId);
-    if (!map.has(id)) map.set(id, record);
-  }
-  return map;
-}
-
-/** Records of a list reply; undefined when the reply is no list (an error body). */
-export function listReply(reply: unknown): AccountRecord[] | undefined {
-  return Array.isArray(reply)
-    ? (reply.filter((r) => asArgumentMap(r) !== undefined) as AccountRecord[])
-    : undefined;
 }

@@ -2,10 +2,11 @@ import { useReducer, useRef, useState } from 'react';
 import { RetryItem } from '../status/status_items';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
-import { HttpUtil } from '../../util/http_util';
+import { mapBool, mapText, routeMap } from '../../common/route_value';
 import type { PageProps } from '../../navigator/route_contract';
 import { SubmitButton } from '../submit_button';
-import { asArgumentMap, boolArg, enlist, idText, listReply, textArg, toggle } from './account_arguments';
+import { searchPartners, searchStaff } from './account_api';
+import { enlist, idText, toggle } from './account_arguments';
 import { AccountRow } from './account_row';
 import { SearchBar } from './search_bar';
 import './account.css';
@@ -20,15 +21,15 @@ interface SearchStart {
 }
 
 function readStart(value: unknown): SearchStart {
-  const args = asArgumentMap(value);
+  const args = routeMap(value);
   const given = args?.selectedAccountMap;
   return {
-    multiple: boolArg(args, 'multiple'),
+    multiple: mapBool(args, 'multiple'),
     // The picker's own map: a tick here is a tick there.
     selectedAccountMap: given instanceof Map ? (given as SelectedAccountMap) : new Map(),
-    accountInfoId: textArg(args, 'accountInfoId'),
-    cooperationCompanyIds: textArg(args, 'cooperationCompanyIds'),
-    unSelectAccountInfoIdComma: textArg(args, 'unSelectAccountInfoIdComma'),
+    accountInfoId: mapText(args, 'accountInfoId'),
+    cooperationCompanyIds: mapText(args, 'cooperationCompanyIds'),
+    unSelectAccountInfoIdComma: mapText(args, 'unSelectAccountInfoIdComma'),
   };
 }
 
@@ -57,9 +58,8 @@ export function AccountSearchPage({ arguments: routeValue }: PageProps) {
     setFailed(false);
     const name = accountName.current;
     if (name === '') return;
-    const append = (reply: unknown) => {
+    const append = (records: AccountRecord[] | undefined) => {
       if (!current()) return;
-      const records = listReply(reply);
       if (!records) {
         setFailed(true);
         return;
@@ -68,15 +68,10 @@ export function AccountSearchPage({ arguments: routeValue }: PageProps) {
       setResults((rows) => [...rows, ...records]);
     };
     const fail = () => current() && setFailed(true);
-    const query = { accountName: name, unSelectAccountInfoIdComma: start.unSelectAccountInfoIdComma };
-    new HttpUtil().get('/hrm/organization/app/getAccountListByFilter', query).then(append, fail);
+    const unSelect = start.unSelectAccountInfoIdComma;
+    searchStaff(name, unSelect).then(append, fail);
     if (start.cooperationCompanyIds === '') return;
-    new HttpUtil()
-      .get('/pm/cooperationCompanyEmployee/getAccountListByFilter', {
-        ...query,
-        cooperationCompanyIds: start.cooperationCompanyIds,
-      })
-      .then(append, fail);
+    searchPartners(name, unSelect, start.cooperationCompanyIds).then(append, fail);
   };
 
   const onSubmit = (text: string) => {

@@ -2,25 +2,18 @@ import { useReducer, useRef, useState } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
-import { HttpUtil } from '../../util/http_util';
+import { mapBool, mapText, routeMap, type RouteMap } from '../../common/route_value';
+import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
 import { HeadPortrait } from '../head_portrait';
 import { assetUrl } from '../image_network';
 import { OrvAppBar } from '../orv_app_bar';
 import { OrvText } from '../orv_text';
-import {
-  asArgumentMap,
-  boolArg,
-  indexAccounts,
-  listReply,
-  preselect,
-  selectionResult,
-  textArg,
-} from './account_arguments';
+import { getAccountMap } from './account_api';
+import { preselect, selectionResult } from './account_arguments';
 import { CooperationCompanyAccountList } from './cooperation_company_list';
 import { MyOrgAccountList } from './my_org_account_list';
 import { OrgAccountTree } from './org_account_tree';
-import { useOnceLoad } from './use_once_load';
 import './account.css';
 
 const DEFAULT_AVATAR = 'assets/images/account/account.png';
@@ -32,7 +25,7 @@ const TABS = [
 ] as const;
 
 interface PickerStart {
-  args: Record<string, unknown> | undefined;
+  args: RouteMap | undefined;
   multiple: boolean;
   accountInfoId: string;
   cooperationCompanyIds: string;
@@ -41,15 +34,15 @@ interface PickerStart {
 }
 
 function readStart(value: unknown): PickerStart {
-  const args = asArgumentMap(value);
-  const cooperationCompanyIds = textArg(args, 'cooperationCompanyIds');
+  const args = routeMap(value);
+  const cooperationCompanyIds = mapText(args, 'cooperationCompanyIds');
   return {
     args,
-    multiple: boolArg(args, 'multiple'),
-    accountInfoId: textArg(args, 'accountInfoId'),
+    multiple: mapBool(args, 'multiple'),
+    accountInfoId: mapText(args, 'accountInfoId'),
     cooperationCompanyIds,
     showCooperationTab: cooperationCompanyIds !== '',
-    unSelectAccountInfoIdComma: textArg(args, 'unSelectAccountInfoIdComma'),
+    unSelectAccountInfoIdComma: mapText(args, 'unSelectAccountInfoIdComma'),
   };
 }
 
@@ -65,24 +58,15 @@ export function AccountSelectPage({ arguments: routeValue }: PageProps) {
   const selected = useRef<SelectedAccountMap | null>(null);
   if (selected.current === null) {
     selected.current = new Map();
-    preselect(selected.current, textArg(start.args, 'accountInfoIdComma'));
+    preselect(selected.current, mapText(start.args, 'accountInfoIdComma'));
   }
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [tab, setTab] = useState(0);
   // A tab's list is made when the tab is first shown and kept while the user switches.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
 
-  const accounts = useOnceLoad<Map<string, AccountRecord>>(async () => {
-    const query = { unSelectAccountInfoIdComma: start.unSelectAccountInfoIdComma };
-    const staff = listReply(await new HttpUtil().get('/hrm/organization/app/getAccountListByFilter', query));
-    if (!staff) return undefined;
-    const partners = listReply(
-      await new HttpUtil().get('/pm/cooperationCompanyEmployee/getAccountListByFilter', query),
-    );
-    if (!partners) return undefined;
-    return indexAccounts([...staff, ...partners]);
-  });
-  const accountMap = accounts.view.state === 'done' ? accounts.view.value : new Map<string, AccountRecord>();
+  const accounts = useFuture(() => getAccountMap(start.unSelectAccountInfoIdComma));
+  const accountMap = accounts.state.phase === 'done' ? accounts.state.data : new Map<string, AccountRecord>();
 
   const map = selected.current;
   const onChanged = (next: SelectedAccountMap) => {
@@ -148,7 +132,7 @@ export function AccountSelectPage({ arguments: routeValue }: PageProps) {
           );
         })}
       </div>
-      {accounts.view.state === 'failed' ? (
+      {accounts.state.phase === 'error' ? (
         <button type="button" className="account-search-entry" onClick={accounts.retry}>
           加载出错,点击重试
         </button>

@@ -1,24 +1,20 @@
 import { useReducer, useRef } from 'react';
 import { RetryItem } from '../status/status_items';
 import type { AccountRecord } from '../../types/account';
-import { HttpUtil } from '../../util/http_util';
+import { mapText } from '../../common/route_value';
+import { useFuture } from '../../common/use_future';
 import { assetUrl } from '../image_network';
 import { OrvText } from '../orv_text';
-import { asArgumentMap, enlist, idText, listOptions, textArg } from './account_arguments';
+import { getCooperationCompanies } from './account_api';
+import { enlist, idText, listOptions } from './account_arguments';
 import { rowInset, TreePersonRow } from './account_row';
 import { collapseRows, expandRows, type TreeNode } from './org_tree_rows';
 import { usePersonTap, type AccountListProps } from './person_tap';
 import { rowKey } from './row_keys';
-import { useOnceLoad } from './use_once_load';
 import './account.css';
 
 const EXPAND_ICON = 'assets/images/account/expand.png';
 const COLLECT_ICON = 'assets/images/account/collect.png';
-
-interface Companies {
-  /** Company id (text) → its employees. */
-  companyMap: Map<string, TreeNode[]>;
-}
 
 const isPerson = (node: TreeNode) => node.name !== undefined && node.name !== null;
 
@@ -29,36 +25,22 @@ export function CooperationCompanyAccountList({
   onChanged,
 }: AccountListProps) {
   const options = listOptions(args ?? undefined);
-  const cooperationCompanyIds = textArg(args ?? undefined, 'cooperationCompanyIds');
+  const cooperationCompanyIds = mapText(args ?? undefined, 'cooperationCompanyIds');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tap = usePersonTap(options, selectedAccountMap, onChanged, redraw);
   const rows = useRef<TreeNode[]>([]);
 
-  const { view, retry } = useOnceLoad<Companies>(async () => {
-    const reply = await new HttpUtil().get('/pm/cooperationCompanyEmployee/getTree', {
+  const { state, retry } = useFuture(async () => {
+    const { companies, companyMap } = await getCooperationCompanies(
       cooperationCompanyIds,
-      unSelectAccountInfoIdComma: options.unSelectAccountInfoIdComma,
-    });
-    if (!Array.isArray(reply)) return undefined;
-    const companyMap = new Map<string, TreeNode[]>();
-    const companies: TreeNode[] = [];
-    for (const item of reply) {
-      const company = asArgumentMap(item) as TreeNode | undefined;
-      if (!company) continue;
-      const employees = Array.isArray(company.employeeList)
-        ? (company.employeeList.filter((e) => asArgumentMap(e) !== undefined) as TreeNode[])
-        : [];
-      companyMap.set(idText(company.cooperationCompanyId), employees);
-      company.depth = 1;
-      company.isExpanded = false;
-      companies.push(company);
-    }
+      options.unSelectAccountInfoIdComma,
+    );
     rows.current = companies;
-    return { companyMap };
+    return companyMap;
   });
 
-  if (view.state === 'failed') return <RetryItem onTap={retry} />;
-  const companyMap = view.state === 'done' ? view.value.companyMap : undefined;
+  if (state.phase === 'error') return <RetryItem onTap={retry} />;
+  const companyMap = state.phase === 'done' ? state.data : undefined;
 
   const tapCompany = (node: TreeNode) => {
     if (!companyMap) return;

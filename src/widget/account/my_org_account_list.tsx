@@ -1,11 +1,11 @@
 import { useReducer } from 'react';
 import type { AccountRecord } from '../../types/account';
-import { HttpUtil } from '../../util/http_util';
+import { useFuture } from '../../common/use_future';
 import { RetryItem } from '../status/status_items';
-import { enlist, idText, listOptions, listReply } from './account_arguments';
+import { getMyOrgAccounts } from './account_api';
+import { enlist, idText, listOptions } from './account_arguments';
 import { AccountRow } from './account_row';
 import { usePersonTap, type AccountListProps } from './person_tap';
-import { useOnceLoad } from './use_once_load';
 import './account.css';
 
 /** The members of the signed-in user's own department. */
@@ -14,18 +14,15 @@ export function MyOrgAccountList({ arguments: args, selectedAccountMap, onChange
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tap = usePersonTap(options, selectedAccountMap, onChanged, redraw);
 
-  const { view, retry } = useOnceLoad<AccountRecord[]>(async () => {
-    const reply = await new HttpUtil().get('/hrm/organization/app/getLoginOrgAccountList', {
-      unSelectAccountInfoIdComma: options.unSelectAccountInfoIdComma,
-    });
-    const records = listReply(reply);
+  const { state, retry } = useFuture<AccountRecord[]>(async () => {
+    const records = await getMyOrgAccounts(options.unSelectAccountInfoIdComma);
     // Every listed person enters the selection, ticked or not, in the order listed.
-    for (const record of records ?? []) enlist(selectedAccountMap, record);
+    for (const record of records) enlist(selectedAccountMap, record);
     return records;
   });
 
-  if (view.state === 'failed') return <RetryItem onTap={retry} />;
-  const records = view.state === 'done' ? view.value : [];
+  if (state.phase === 'error') return <RetryItem onTap={retry} />;
+  const records = state.phase === 'done' ? state.data : [];
   return (
     <div className="account-list-scroll" data-testid="my-org-account-list">
       {records.map((record, i) => {

@@ -1,33 +1,20 @@
 import { useReducer, useRef } from 'react';
 import { RetryItem } from '../status/status_items';
 import type { AccountRecord } from '../../types/account';
-import { HttpUtil } from '../../util/http_util';
+import { useFuture } from '../../common/use_future';
 import { assetUrl } from '../image_network';
 import { OrvText } from '../orv_text';
-import { asArgumentMap, enlist, idText, listOptions } from './account_arguments';
+import { getOrgAccountMap, type OrgMap } from './account_api';
+import { enlist, idText, listOptions } from './account_arguments';
 import { rowInset, TreePersonRow } from './account_row';
 import { collapseRows, expandRows, type TreeNode } from './org_tree_rows';
 import { usePersonTap, type AccountListProps } from './person_tap';
 import { rowKey } from './row_keys';
-import { useOnceLoad } from './use_once_load';
 import './account.css';
 
 const COMPANY_ICON = 'assets/images/account/company.png';
 const EXPAND_ICON = 'assets/images/account/expand.png';
 const COLLECT_ICON = 'assets/images/account/collect.png';
-
-/** Organisation id (text) → the nodes directly below it; "0" holds the top level. */
-type OrgMap = Record<string, TreeNode[]>;
-
-function readOrgMap(reply: unknown): OrgMap | undefined {
-  const map = asArgumentMap(reply);
-  if (!map || !Array.isArray(map['0'])) return undefined;
-  const orgMap: OrgMap = {};
-  for (const [key, value] of Object.entries(map)) {
-    if (Array.isArray(value)) orgMap[key] = value.filter((n) => asArgumentMap(n) !== undefined) as TreeNode[];
-  }
-  return orgMap;
-}
 
 const isPerson = (node: TreeNode) => node.name !== undefined && node.name !== null;
 
@@ -48,21 +35,16 @@ export function OrgAccountTree({ arguments: args, selectedAccountMap, onChanged 
     for (const node of nodes) if (isPerson(node)) enlist(selectedAccountMap, node as AccountRecord);
   };
 
-  const { view, retry } = useOnceLoad<OrgMap>(async () => {
-    const reply = await new HttpUtil().get('/hrm/organization/app/getOrgAccountMap', {
-      unSelectAccountInfoIdComma: options.unSelectAccountInfoIdComma,
-    });
-    const orgMap = readOrgMap(reply);
-    if (orgMap) {
-      for (const node of orgMap['0']) node.depth = 1;
-      rows.current = [...orgMap['0']];
-      enlistPeople(rows.current);
-    }
+  const { state, retry } = useFuture<OrgMap>(async () => {
+    const orgMap = await getOrgAccountMap(options.unSelectAccountInfoIdComma);
+    for (const node of orgMap['0']) node.depth = 1;
+    rows.current = [...orgMap['0']];
+    enlistPeople(rows.current);
     return orgMap;
   });
 
-  if (view.state === 'failed') return <RetryItem onTap={retry} />;
-  const orgMap = view.state === 'done' ? view.value : undefined;
+  if (state.phase === 'error') return <RetryItem onTap={retry} />;
+  const orgMap = state.phase === 'done' ? state.data : undefined;
 
   const tapOrganisation = (node: TreeNode) => {
     if (!orgMap || typeof node.isExpanded !== 'boolean') return;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import type { RouteMap } from '../../common/route_value';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import { dialer, telUrl } from '../../platform/dialer';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
@@ -48,7 +49,7 @@ export function usePersonTap(
 /** The props the three person lists share. */
 export interface AccountListProps {
   /** The picker's argument map unchanged; the contacts tab passes { showPhone: true }. */
-  arguments?: Record<string, unknown> | null;
+  arguments?: RouteMap | null;
   /** The picker's selection; absent in the contacts tab. */
   selectedAccountMap?: SelectedAccountMap;
   /** Told after each tick. */

@@ -1,5 +1,6 @@
 // The approver-chain page's levels: how server levels are classified, what a picker's answer
 // writes into a level and what a level submits. The levels are the received node maps themselves.
+import { routeMap, type RouteMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { isServerPath } from '../../util/http_util';
 import { accountProvide } from '../../provider/account_provide';
@@ -11,11 +12,10 @@ import {
   type ApprovalSubmitBody,
   type NodeApprovers,
 } from '../../types/approval';
-import { asArgumentMap, type ArgumentMap } from '../account/account_arguments';
 
 /** What a page that posts a body it is given needs from its route value. */
 export interface SubmitTarget {
-  args: ArgumentMap;
+  args: RouteMap;
   requestBody: ApprovalSubmitBody;
   url: string;
 }
@@ -25,8 +25,9 @@ export interface SubmitTarget {
  * a path of our server: such a page must never post.
  */
 export function submitTarget(value: unknown): SubmitTarget | undefined {
-  const args = asArgumentMap(value);
-  const requestBody = asArgumentMap(args?.requestBody);
+  const args = routeMap(value);
+  // The caller's own body: the page writes the chain into it and posts it.
+  const requestBody = routeMap(args?.requestBody) as ApprovalSubmitBody | undefined;
   const url = args?.url;
   if (!args || !requestBody || typeof url !== 'string' || !isServerPath(url)) return undefined;
   return { args, requestBody, url };
@@ -34,7 +35,7 @@ export function submitTarget(value: unknown): SubmitTarget | undefined {
 
 /** The node maps of a reply list; anything that is no map is left out. */
 export function nodeMaps(value: unknown): ApprovalNode[] {
-  return Array.isArray(value) ? value.filter((n): n is ApprovalNode => asArgumentMap(n) !== undefined) : [];
+  return Array.isArray(value) ? value.filter((n): n is ApprovalNode => routeMap(n) !== undefined) : [];
 }
 
 /** A level the submitter adds: exactly these keys. */
@@ -84,7 +85,7 @@ export function buildLevels(type: string, response: unknown): ApprovalNode[] {
 }
 
 /** Whether a route value can be shown as a chain: a valid submit target and levels to work on. */
-export function chainTypeOf(args: ArgumentMap): '1' | '2' | '3' | undefined {
+export function chainTypeOf(args: RouteMap): '1' | '2' | '3' | undefined {
   const type = args.type;
   if (type === '1') return type;
   if ((type === '2' || type === '3') && nodeMaps(args.response).length > 0) return type;
@@ -122,7 +123,7 @@ export function pickerOf(
  * `accountInfoIdComma` and `accountList`. Returns false when the answer is nothing.
  */
 export function applyChoice(level: ApprovalNode, answer: unknown): boolean {
-  const picked = asArgumentMap(answer);
+  const picked = routeMap(answer);
   const picker = pickerOf(level);
   if (!picked || !picker) return false;
   const fromCandidates = picker.route === 'areaPersonSelectWidget';
@@ -132,7 +133,7 @@ export function applyChoice(level: ApprovalNode, answer: unknown): boolean {
     const list = Array.isArray(picked.accountList) ? picked.accountList : [];
     count = list.length;
     level.accountInfoIdComma = textOf(picked.accountInfoIdComma);
-    level.accountInfoIdName = shortNames(list.map((entry) => textOf(asArgumentMap(entry)?.[nameKey])));
+    level.accountInfoIdName = shortNames(list.map((entry) => textOf(routeMap(entry)?.[nameKey])));
   } else {
     level.accountInfoIdComma = textOf(picked.accountInfoId);
     level.accountInfoIdName = textOf(picked[nameKey]);
@@ -154,7 +155,7 @@ export function levelsComplete(levels: readonly ApprovalNode[]): boolean {
 }
 
 /** The submitted chain: one entry per level, numbered by position from 1. */
-export function nodeApprovers(levels: readonly ApprovalNode[], args: ArgumentMap): NodeApprovers[] {
+export function nodeApprovers(levels: readonly ApprovalNode[], args: RouteMap): NodeApprovers[] {
   return levels.map((level, i) => ({
     approvalAccountIdComma: textOf(level.accountInfoIdComma),
     applyDataId: args.applyDataId ?? null,

@@ -1,10 +1,11 @@
 import { Checkbox } from 'antd-mobile';
 import { useReducer, useRef, useState } from 'react';
+import { mapBool, mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { AccountRef } from '../../types/account';
 import type { PageProps } from '../../navigator/route_contract';
-import { asArgumentMap, boolArg, preselect, textArg } from '../account/account_arguments';
+import { preselect } from '../account/account_arguments';
 import { SELECTED_MARK } from '../account/account_row';
 import { HeadPortrait } from '../head_portrait';
 import { assetUrl } from '../image_network';
@@ -21,18 +22,18 @@ interface Start {
 }
 
 function readStart(value: unknown, ticks: Map<string, boolean>): Start {
-  const args = asArgumentMap(value);
-  preselect(ticks, textArg(args, 'accountInfoIdComma'));
+  const args = routeMap(value);
+  preselect(ticks, mapText(args, 'accountInfoIdComma'));
   const list = args?.approvalAccountList;
   const candidates = Array.isArray(list)
-    ? list.filter((c): c is AccountRef => asArgumentMap(c) !== undefined)
+    ? list.filter((c): c is AccountRef => routeMap(c) !== undefined)
     : [];
   const byId = new Map<string, AccountRef>();
   for (const c of candidates) {
     const id = textOf(c.accountInfoId);
     if (!byId.has(id)) byId.set(id, c);
   }
-  return { multiple: boolArg(args, 'multiple'), marked: textArg(args, 'accountInfoId'), candidates, byId };
+  return { multiple: mapBool(args, 'multiple'), marked: mapText(args, 'accountInfoId'), candidates, byId };
 }
 
 /**

@@ -6,7 +6,7 @@ import { getApprovalType, useStepContext } from '../../common/approval_step';
 import type { ApprovalSubmitBody } from '../../types/approval';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { renderNavigator, withApprovalDemo } from './approval_test_support';
+import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
 
 const demo = withApprovalDemo({
   prepare: (account) => {

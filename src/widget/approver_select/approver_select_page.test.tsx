@@ -6,7 +6,7 @@ import type { ApprovalNode } from '../../types/approval';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../picker_test_support';
-import { renderNavigator, withApprovalDemo } from '../approve_person_select/approval_test_support';
+import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
 
 const demo = withApprovalDemo();
 

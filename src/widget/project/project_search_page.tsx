@@ -1,13 +1,11 @@
 import { useRef, useState, type UIEvent } from 'react';
 import { LoadingItem, RetryItem } from '../status/status_items';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
-import { pagePages } from '../../types/server_reply';
 import type { ProjectRecord } from '../../types/project';
-import { HttpUtil } from '../../util/http_util';
 import type { PageProps } from '../../navigator/route_contract';
 import { SearchBar } from '../account/search_bar';
 import { NoData } from '../status/no_data';
-import { currentChoice, isMarked, PROJECT_LIST_PATH, projectQuery, readProjectPage } from './project_query';
+import { currentChoice, isMarked, searchProjects } from './project_api';
 import { ProjectRow } from './project_row';
 import './project.css';
 import { useMountedRef } from '../../common/use_mounted';
@@ -51,12 +49,11 @@ export function ProjectSearchPage({ arguments: args }: PageProps) {
     setFailed(false);
     const current = () => mounted.current && mine === state.current.searchNo;
     try {
-      const reply = await new HttpUtil().get(PROJECT_LIST_PATH, projectQuery(args, requested, s.keyword));
+      const { records, pages } = await searchProjects(args, requested, s.keyword);
       if (!current()) return;
-      const { records } = readProjectPage(reply);
       // The counter moves only when the page has arrived, so a failed page is asked for again.
       s.page = requested;
-      s.pages = pagePages(reply);
+      s.pages = pages;
       setRows((held) => [...held, ...records]);
       setReplied(true);
     } catch {
@@ -101,7 +98,11 @@ export function ProjectSearchPage({ arguments: args }: PageProps) {
             <ProjectRow row={row} marked={isMarked(row, choice)} onTap={() => choose(row)} />
           </div>
         ))}
-        {failed ? <RetryItem onTap={() => void getData()} /> : loading ? <LoadingItem style={{ minHeight: 80 }} /> : null}
+        {failed ? (
+          <RetryItem onTap={() => void getData()} />
+        ) : loading ? (
+          <LoadingItem style={{ minHeight: 80 }} />
+        ) : null}
       </div>
     );
 
@@ -116,4 +117,3 @@ export function ProjectSearchPage({ arguments: args }: PageProps) {
     </div>
   );
 }
-

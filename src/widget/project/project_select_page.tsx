@@ -2,17 +2,9 @@ import { useState } from 'react';
 import { BaseListView } from '../../base/base_list_view';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { ProjectRecord } from '../../types/project';
-import { HttpUtil } from '../../util/http_util';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../orv_app_bar';
-import {
-  currentChoice,
-  isMarked,
-  pickerPath,
-  PROJECT_PAGE_SIZE,
-  projectQuery,
-  readProjectPage,
-} from './project_query';
+import { currentChoice, getPickerPage, isMarked, PROJECT_PAGE_SIZE } from './project_api';
 import { ProjectRow } from './project_row';
 import './project.css';
 
@@ -28,12 +20,7 @@ export function ProjectSelectPage({ arguments: args }: PageProps) {
   const [choice] = useState(() => currentChoice(args));
 
   // The query carries its own page size, so that a same-named key of the route value wins.
-  const loadData = async (page: number) => {
-    // A path the route value cannot name fails the load before anything is sent.
-    const path = pickerPath(args);
-    const reply = await new HttpUtil().get(path, projectQuery(args, page, ''));
-    return readProjectPage(reply).reply;
-  };
+  const loadData = (page: number) => getPickerPage(args, page);
 
   return (
     <div className="project-page">

@@ -6,7 +6,7 @@ import {
   projectQuery,
   readProjectPage,
   UnsafePathError,
-} from './project_query';
+} from './project_api';
 
 describe('the picker list path', () => {
   it.each([

@@ -1,21 +1,25 @@
+import { routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
-import { pageRecords } from '../../types/server_reply';
+import { pagePages, pageRecords } from '../../types/server_reply';
 import type { ProjectRecord } from '../../types/project';
+import { HttpUtil } from '../../util/http_util';
+
+// The project pickers' list paths, queries, server calls and the reader of their replies.
 
 export const PROJECT_LIST_PATH = '/pm/projectApp/getProjectListByPage';
 export const PROJECT_PAGE_SIZE = 15;
 
-type ArgumentMap = Record<string, unknown>;
+type ReplyMap = Record<string, unknown>;
 
-function asMap(value: unknown): ArgumentMap | undefined {
+function asMap(value: unknown): ReplyMap | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as ArgumentMap)
+    ? (value as ReplyMap)
     : undefined;
 }
 
 /** The current choice: the map's `projectId`, or the bare value the form passed. */
 export function currentChoice(args: unknown): unknown {
-  const map = asMap(args);
+  const map = routeMap(args);
   return map ? map.projectId : args;
 }
 
@@ -32,7 +36,7 @@ export function combineName(row: ProjectRecord): ProjectRecord {
 }
 
 /** The rows of a page reply with their names combined; a reply without a row list fails. */
-export function readProjectPage(reply: unknown): { records: ProjectRecord[]; reply: ArgumentMap } {
+export function readProjectPage(reply: unknown): { records: ProjectRecord[]; reply: ReplyMap } {
   const map = asMap(reply);
   if (!map || !Array.isArray(map.records)) throw new Error('项目列表加载失败');
   const records = pageRecords<ProjectRecord>(map)
@@ -60,15 +64,34 @@ export function listPathOf(url: unknown): string {
 /** The query: paging and keyword, then every argument key over them; `url` names the path, not a filter. */
 export function projectQuery(args: unknown, current: number, keyword: string): Record<string, unknown> {
   const query: Record<string, unknown> = { current, size: PROJECT_PAGE_SIZE, keyword };
-  const map = asMap(args);
+  const map = routeMap(args);
   if (map) for (const [key, value] of Object.entries(map)) if (key !== 'url') query[key] = value;
   return query;
 }
 
 /** The picker's list path: the form's `url` + "Page" when it names one, else the project list. */
 export function pickerPath(args: unknown): string {
-  const map = asMap(args);
+  const map = routeMap(args);
   const url = map?.url;
   if (url === undefined || url === null || url === '') return PROJECT_LIST_PATH;
   return listPathOf(url);
+}
+
+/**
+ * One page of the picker's list, its rows' names combined. A path the route value can't name
+ * fails before anything is sent.
+ */
+export async function getPickerPage(args: unknown, current: number): Promise<ReplyMap> {
+  const path = pickerPath(args);
+  return readProjectPage(await new HttpUtil().get(path, projectQuery(args, current, ''))).reply;
+}
+
+/** One page of the projects whose number or name holds `keyword`, with the reply's page count. */
+export async function searchProjects(
+  args: unknown,
+  current: number,
+  keyword: string,
+): Promise<{ records: ProjectRecord[]; pages: number }> {
+  const reply = await new HttpUtil().get(PROJECT_LIST_PATH, projectQuery(args, current, keyword));
+  return { records: readProjectPage(reply).records, pages: pagePages(reply) };
 }

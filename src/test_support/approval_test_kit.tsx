@@ -3,10 +3,10 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { NavigatorView } from '../../navigator/navigator_view';
-import type { AccountProvide } from '../../provider/account_provide';
-import { setUpDemoServer, type DemoServerFixture } from '../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { NavigatorView } from '../navigator/navigator_view';
+import type { AccountProvide } from '../provider/account_provide';
+import { setUpDemoServer, type DemoServerFixture } from './demo_server';
+import { Constants, resetNavigatorsForTests } from '../util/constants';
 
 /** Registers the hooks; the returned fixture gives the running server. */
 export function withApprovalDemo(

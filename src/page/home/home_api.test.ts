@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeServerJson } from '../../common/server_value';
 import { resetAccountProvideForTests, type AccountProvide } from '../../provider/account_provide';
-import { applyAccountInfo } from './account_info';
+import { applyAccountInfo } from './home_api';
 
 const good = {
   accountInfoIdName: '张伟',

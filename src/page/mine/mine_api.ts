@@ -1,0 +1,174 @@
+// The server calls of the personal centre's pages and the readers of their replies.
+import { textOf } from '../../common/server_value';
+import { promptOf } from '../../types/server_reply';
+import { HttpUtil } from '../../util/http_util';
+
+export const EMPLOYEE_PATH = '/hrm/empInfo/getAllListByAccountInfoId';
+export const PERSONAL_PATH = '/hrm/empPersonal/getEmpPersonal';
+export const FILE_PATH = '/file/getById';
+export const SAVE_PERSONAL_PATH = '/hrm/empPersonal/saveOrUpdateEmpPersonal';
+export const VERSION_PATH = '/sys/version/getCurrentVersion';
+export const PUSH_UNBIND_PATH = '/push/jPush/delete';
+export const UPDATE_PASSWORD_PATH = '/sys/accountInfoServerApp/updatePasswordByPhone';
+export const RESET_PASSWORD_PATH = '/sys/accountInfo/updatePasswordById';
+export const SEND_CODE_PATH = '/auth-server/sms/sendSmsAuthCode';
+export const CHECK_CODE_PATH = '/auth-server/sms/checkSms';
+export const CHECK_PHONE_PATH = '/sys/accountInfoServer/checkPhone';
+export const UPDATE_ACCOUNT_PATH = '/sys/accountInfo/updateAccountById';
+
+/** An id as the server sent it; anything that is no id counts as none. */
+export type ServerId = string | number | null;
+
+type ServerMap = Record<string, unknown>;
+
+function mapOf(value: unknown): ServerMap | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as ServerMap)
+    : undefined;
+}
+
+function idOf(value: unknown): ServerId {
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+/** Error replies arrive as bodies: a prompt or an OAuth-style "error" where a record belongs. */
+function isErrorBody(map: ServerMap): boolean {
+  return promptOf(map) !== undefined || typeof map.error === 'string';
+}
+
+/** The record a load needs; throws for anything else. */
+function recordOf(reply: unknown, what: string): ServerMap {
+  const map = mapOf(reply);
+  if (!map || isErrorBody(map)) throw new Error(`${what}: the reply is not a record`);
+  return map;
+}
+
+function multipart(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  return form;
+}
+
+// Personal information
+
+export interface Employee {
+  readonly phone: string;
+  readonly department: string;
+  readonly position: string;
+}
+
+export async function getEmployee(): Promise<Employee> {
+  const record = recordOf(await new HttpUtil().get(EMPLOYEE_PATH), 'employee');
+  return {
+    phone: textOf(record.phone),
+    department: textOf(record.accountInfoIdMajorOrgName),
+    position: textOf(record.accountInfoIdMajorPosition),
+  };
+}
+
+export interface PersonalRecord {
+  readonly empPersonalId: ServerId;
+  readonly fileInfoId: ServerId;
+  /** Null: none written yet. */
+  readonly signature: string | null;
+}
+
+/** The signed-in user's personal record; null while the account has none. */
+export async function getEmpPersonal(): Promise<PersonalRecord | null> {
+  const reply = await new HttpUtil().get(PERSONAL_PATH);
+  if (reply === null || reply === undefined) return null;
+  const record = recordOf(reply, 'personal record');
+  return {
+    empPersonalId: idOf(record.empPersonalId),
+    fileInfoId: idOf(record.fileInfoId),
+    signature: record.signature === null || record.signature === undefined ? null : textOf(record.signature),
+  };
+}
+
+/** The stored name of the avatar's file; null when the file record names none. */
+export async function getAvatarFileName(fileInfoId: string | number): Promise<string | null> {
+  const record = recordOf(await new HttpUtil().get(FILE_PATH, { fileInfoId }), 'file record');
+  return typeof record.fileName === 'string' ? record.fileName : null;
+}
+
+/** Where the stored avatar picture is served. */
+export function avatarUrl(fileName: string): string {
+  return new HttpUtil().imageUrl + fileName;
+}
+
+/** What an avatar upload reported: the stored file's id, or the reason it was not stored. */
+export type AvatarUpload =
+  | { readonly stored: true; readonly fileInfoId: string | number }
+  | { readonly stored: false; readonly message: string };
+
+export function readAvatarUpload(result: unknown): AvatarUpload {
+  const reply = mapOf(result);
+  const prompt = promptOf(reply);
+  const fileInfoId = idOf(mapOf(reply?.data)?.fileInfoId);
+  // Only a stored file becomes the avatar.
+  if (prompt?.promptType !== 'SUCCESS' || fileInfoId === null)
+    return { stored: false, message: prompt?.promptMsg ?? '' };
+  return { stored: true, fileInfoId };
+}
+
+/** Saves the personal record; a null signature asks the server to keep the stored one. */
+export function savePersonal(
+  record: PersonalRecord,
+  accountInfoId: number | string | null,
+): Promise<unknown> {
+  return new HttpUtil().post(SAVE_PERSONAL_PATH, {
+    empPersonalId: record.empPersonalId,
+    accountInfoId,
+    fileInfoId: record.fileInfoId,
+    signature: record.signature,
+  });
+}
+
+// Settings and sign-out
+
+/** The version the server names as current; undefined when the reply names none. */
+export async function getCurrentVersion(platform: number): Promise<string | undefined> {
+  const value = mapOf(await new HttpUtil().get(VERSION_PATH, { platform }))?.version;
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+}
+
+export function unbindPush(registrationId: string | undefined): Promise<unknown> {
+  return new HttpUtil().post(PUSH_UNBIND_PATH, { registrationId });
+}
+
+// Passwords
+
+export function updatePassword(fields: {
+  phone: string;
+  oldPassword: string;
+  newPassword: string;
+}): Promise<unknown> {
+  return new HttpUtil().post(UPDATE_PASSWORD_PATH, fields);
+}
+
+export function resetPassword(phone: string, newPassword: string): Promise<unknown> {
+  return new HttpUtil().post(RESET_PASSWORD_PATH, multipart({ phone, newPassword }));
+}
+
+// SMS codes and the bound phone
+
+/** Asks for a code to the phone; resolves with the reply, null for a repeat that was not sent. */
+export function sendSmsCode(phone: string): Promise<unknown> {
+  return new HttpUtil().post(SEND_CODE_PATH, multipart({ phone }));
+}
+
+/** Whether the code belongs to the phone; undefined when the reply is no answer of that kind. */
+export async function checkSmsCode(phone: string, verificationCode: string): Promise<boolean | undefined> {
+  const reply = await new HttpUtil().get(CHECK_CODE_PATH, { phone, verificationCode });
+  return typeof reply === 'boolean' ? reply : undefined;
+}
+
+/** Whether an account already uses the number; undefined when the reply is no list. */
+export async function isPhoneTaken(phone: string): Promise<boolean | undefined> {
+  const users = await new HttpUtil().get(CHECK_PHONE_PATH, { phone });
+  return Array.isArray(users) ? users.length > 0 : undefined;
+}
+
+export function updateAccountPhone(phone: string): Promise<unknown> {
+  return new HttpUtil().post(UPDATE_ACCOUNT_PATH, multipart({ phone }));
+}

@@ -1,0 +1,124 @@
+import type { AccountRecord } from '../../types/account';
+import { HttpUtil } from '../../util/http_util';
+import { idText } from './account_arguments';
+import type { TreeNode } from './org_tree_rows';
+
+// The person pickers' server calls and the readers of their replies. A reply a list can't use
+// (an error body, no list) fails the load.
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Records of a list reply; undefined when the reply is no list (an error body). */
+export function listReply(reply: unknown): AccountRecord[] | undefined {
+  return Array.isArray(reply) ? (reply.filter(isMap) as AccountRecord[]) : undefined;
+}
+
+function records(reply: unknown, what: string): AccountRecord[] {
+  const list = listReply(reply);
+  if (!list) throw new Error(`${what}: the reply is not a list`);
+  return list;
+}
+
+/** The account map of the picker: the first record of an id wins. */
+export function indexAccounts(list: readonly unknown[]): Map<string, AccountRecord> {
+  const map = new Map<string, AccountRecord>();
+  for (const r of list) {
+    if (!isMap(r)) continue;
+    const record = r as AccountRecord;
+    const id = idText(record.accountInfoId);
+    if (!map.has(id)) map.set(id, record);
+  }
+  return map;
+}
+
+const STAFF_PATH = '/hrm/organization/app/getAccountListByFilter';
+const PARTNERS_PATH = '/pm/cooperationCompanyEmployee/getAccountListByFilter';
+
+/** Every member of staff and every cooperating company's employee the picker may show, by id. */
+export async function getAccountMap(unSelectAccountInfoIdComma: string): Promise<Map<string, AccountRecord>> {
+  const query = { unSelectAccountInfoIdComma };
+  const staff = records(await new HttpUtil().get(STAFF_PATH, query), 'staff');
+  const partners = records(await new HttpUtil().get(PARTNERS_PATH, query), 'partners');
+  return indexAccounts([...staff, ...partners]);
+}
+
+/** Staff whose name holds `accountName`; undefined for a reply that is no list. */
+export async function searchStaff(
+  accountName: string,
+  unSelectAccountInfoIdComma: string,
+): Promise<AccountRecord[] | undefined> {
+  return listReply(await new HttpUtil().get(STAFF_PATH, { accountName, unSelectAccountInfoIdComma }));
+}
+
+/** Employees of the named cooperating companies whose name holds `accountName`; undefined as above. */
+export async function searchPartners(
+  accountName: string,
+  unSelectAccountInfoIdComma: string,
+  cooperationCompanyIds: string,
+): Promise<AccountRecord[] | undefined> {
+  return listReply(
+    await new HttpUtil().get(PARTNERS_PATH, {
+      accountName,
+      unSelectAccountInfoIdComma,
+      cooperationCompanyIds,
+    }),
+  );
+}
+
+/** The members of the signed-in user's own department. */
+export async function getMyOrgAccounts(unSelectAccountInfoIdComma: string): Promise<AccountRecord[]> {
+  const reply = await new HttpUtil().get('/hrm/organization/app/getLoginOrgAccountList', {
+    unSelectAccountInfoIdComma,
+  });
+  return records(reply, 'own department');
+}
+
+/** Organisation id (text) → the nodes directly below it; "0" holds the top level. */
+export type OrgMap = Record<string, TreeNode[]>;
+
+export async function getOrgAccountMap(unSelectAccountInfoIdComma: string): Promise<OrgMap> {
+  const reply = await new HttpUtil().get('/hrm/organization/app/getOrgAccountMap', {
+    unSelectAccountInfoIdComma,
+  });
+  if (!isMap(reply) || !Array.isArray(reply['0'])) throw new Error('organisation: the reply is not a tree');
+  const orgMap: OrgMap = {};
+  for (const [key, value] of Object.entries(reply)) {
+    if (Array.isArray(value)) orgMap[key] = value.filter(isMap) as TreeNode[];
+  }
+  return orgMap;
+}
+
+/** The named cooperating companies, each with its employees. */
+export interface Companies {
+  /** The company nodes in the order listed, each closed at the top level. */
+  companies: TreeNode[];
+  /** Company id (text) → its employees. */
+  companyMap: Map<string, TreeNode[]>;
+}
+
+export async function getCooperationCompanies(
+  cooperationCompanyIds: string,
+  unSelectAccountInfoIdComma: string,
+): Promise<Companies> {
+  const reply = await new HttpUtil().get('/pm/cooperationCompanyEmployee/getTree', {
+    cooperationCompanyIds,
+    unSelectAccountInfoIdComma,
+  });
+  if (!Array.isArray(reply)) throw new Error('cooperating companies: the reply is not a list');
+  const companyMap = new Map<string, TreeNode[]>();
+  const companies: TreeNode[] = [];
+  for (const item of reply) {
+    if (!isMap(item)) continue;
+    const company = item as TreeNode;
+    const employees = Array.isArray(company.employeeList)
+      ? (company.employeeList.filter(isMap) as TreeNode[])
+      : [];
+    companyMap.set(idText(company.cooperationCompanyId), employees);
+    company.depth = 1;
+    company.isExpanded = false;
+    companies.push(company);
+  }
+  return { companies, companyMap };
+}
