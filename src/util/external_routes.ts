@@ -9,6 +9,9 @@ const NEVER_FROM_OUTSIDE: ReadonlySet<string> = new Set([
   'customApprovePersonSelect',
   'approverSelectPage',
   'areaPersonSelectWidget',
+  'projectContractCountersign',
+  'projectContractFile',
+  'purchaseContractFile',
 ]);
 
 /** Whether a route name taken from outside data may be opened: a page of the table, not one of the above. */

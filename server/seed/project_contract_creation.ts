@@ -1,0 +1,344 @@
+// Project contract drafts of the demo company: every state, own (张伟) and another's (李娜),
+// main and supplementary, with attachments and countersign rounds.
+import type { StoredApprover, StoredContract, StoredRound } from '../contracts_state';
+import { seedProjects } from './projects';
+
+const OWN = 1001;
+const OTHER = 1002;
+
+const CONTRACT_TYPES: Readonly<Record<number, string>> = { 1: '收入合同', 2: '支出合同', 3: '框架合同' };
+const CATEGORIES: Readonly<Record<number, string>> = {
+  1: '测绘合同',
+  2: '规划合同',
+  3: '信息化合同',
+  4: '咨询合同',
+};
+
+interface Draft {
+  id: number;
+  ownerId: number;
+  status: number | null;
+  name: string;
+  amount: number;
+  projectId: number;
+  main?: boolean;
+  contractType?: number;
+  rounds?: StoredRound[];
+  day: number;
+}
+
+const pending = (accountInfoId: number, role?: StoredApprover['role']): StoredApprover => ({
+  accountInfoId,
+  role,
+  submitStatus: 0,
+});
+const decided = (
+  accountInfoId: number,
+  approvalResult: 1 | 2,
+  approvalExplanation: string,
+  createdAt: string,
+  role?: StoredApprover['role'],
+): StoredApprover => ({
+  accountInfoId,
+  role,
+  submitStatus: 1,
+  approvalResult,
+  approvalExplanation,
+  createdAt,
+});
+
+/** A round of the five roles: one approver each unless given. */
+function roleRound(fileIds: number[], approvers: StoredApprover[]): StoredRound {
+  return { fileIds, approvers };
+}
+
+const DRAFTS: Draft[] = [
+  // The contracts the custom application's contract field lists for projects 1 and 2.
+  { id: 1, ownerId: OTHER, status: 6, name: '测绘技术服务合同', amount: 1234567, projectId: 1, day: 1 },
+  {
+    id: 2,
+    ownerId: OTHER,
+    status: 2,
+    name: '补充协议',
+    amount: 80000,
+    projectId: 1,
+    main: false,
+    day: 2,
+    rounds: [
+      roleRound(
+        [9003],
+        [
+          decided(1003, 1, '同意', '2024-06-03 10:12:00', 'Operate'),
+          pending(1001, 'Technology'),
+          pending(1100, 'Finance'),
+          pending(1101, 'Legal'),
+          pending(1102, 'Manage'),
+        ],
+      ),
+    ],
+  },
+  {
+    id: 3,
+    ownerId: OTHER,
+    status: 2,
+    name: '数据处理合同',
+    amount: 350000,
+    projectId: 2,
+    day: 3,
+    rounds: [
+      roleRound(
+        [9004],
+        [
+          pending(1001, 'Operate'),
+          pending(1003, 'Technology'),
+          pending(1100, 'Finance'),
+          pending(1101, 'Legal'),
+          pending(1102, 'Manage'),
+        ],
+      ),
+    ],
+  },
+  { id: 4, ownerId: OWN, status: null, name: '城区地形图测绘合同', amount: 1234567.89, projectId: 3, day: 4 },
+  {
+    id: 5,
+    ownerId: OWN,
+    status: 1,
+    name: '控制网复测合同',
+    amount: 500000,
+    projectId: 4,
+    day: 5,
+    rounds: [
+      roleRound(
+        [9003],
+        [
+          pending(1002, 'Operate'),
+          pending(1003, 'Technology'),
+          pending(1100, 'Finance'),
+          pending(1101, 'Legal'),
+          pending(1102, 'Manage'),
+        ],
+      ),
+    ],
+  },
+  {
+    id: 6,
+    ownerId: OWN,
+    status: 2,
+    name: '地籍调查合同',
+    amount: 880000,
+    projectId: 5,
+    day: 6,
+    rounds: [
+      {
+        fileIds: [9003, 9004],
+        approvers: [
+          decided(1002, 1, '同意签订', '2024-06-08 09:30:00'),
+          { accountInfoId: 1003, submitStatus: 0, approvalResult: 1, approvalExplanation: '已阅，待定' },
+          pending(1100),
+        ],
+      },
+    ],
+  },
+  {
+    id: 7,
+    ownerId: OWN,
+    status: 3,
+    name: '管线探测合同',
+    amount: 420000,
+    projectId: 6,
+    day: 7,
+    rounds: [
+      {
+        ...roleRound(
+          [9003],
+          [
+            decided(1002, 1, '同意', '2024-06-09 14:00:00', 'Operate'),
+            pending(1003, 'Technology'),
+            pending(1100, 'Finance'),
+            pending(1101, 'Legal'),
+            pending(1102, 'Manage'),
+          ],
+        ),
+        stopped: true,
+      },
+    ],
+  },
+  // Three rounds: refused twice, passed on the third.
+  {
+    id: 8,
+    ownerId: OWN,
+    status: 4,
+    name: '规划编制技术服务合同',
+    amount: 1234550,
+    projectId: 7,
+    contractType: 1,
+    day: 8,
+    rounds: [
+      roleRound(
+        [9003],
+        [
+          decided(1002, 2, '金额需复核', '2024-05-02 10:00:00', 'Operate'),
+          decided(1003, 1, '同意', '2024-05-02 11:00:00', 'Technology'),
+          decided(1100, 1, '', '2024-05-02 12:00:00', 'Finance'),
+          decided(1101, 1, '同意', '2024-05-02 13:00:00', 'Legal'),
+          decided(1102, 1, '同意', '2024-05-02 14:00:00', 'Manage'),
+        ],
+      ),
+      roleRound(
+        [9003, 9004],
+        [
+          decided(1002, 1, '同意', '2024-05-10 09:00:00', 'Operate'),
+          decided(1003, 2, '技术条款不完整', '2024-05-10 10:00:00', 'Technology'),
+          pending(1100, 'Finance'),
+          pending(1101, 'Legal'),
+          pending(1102, 'Manage'),
+        ],
+      ),
+      roleRound(
+        [9004],
+        [
+          decided(1002, 1, '同意', '2024-05-20 09:00:00', 'Operate'),
+          decided(1003, 1, '条款已补全', '2024-05-20 10:00:00', 'Technology'),
+          decided(1100, 1, '同意', '2024-05-20 11:00:00', 'Finance'),
+          decided(1101, 1, '同意', '2024-05-20 12:00:00', 'Legal'),
+          decided(1102, 1, '同意', '2024-05-20 13:00:00', 'Manage'),
+        ],
+      ),
+    ],
+  },
+  {
+    id: 9,
+    ownerId: OWN,
+    status: 5,
+    name: '航测外业合同',
+    amount: 260000,
+    projectId: 8,
+    main: false,
+    day: 9,
+    rounds: [
+      roleRound(
+        [9003],
+        [
+          decided(1002, 2, '不同意', '2024-06-11 10:00:00', 'Operate'),
+          pending(1003, 'Technology'),
+          pending(1100, 'Finance'),
+          pending(1101, 'Legal'),
+          pending(1102, 'Manage'),
+        ],
+      ),
+    ],
+  },
+  { id: 10, ownerId: OWN, status: 6, name: '不动产测绘合同', amount: 150000, projectId: 9, day: 10 },
+  { id: 11, ownerId: OWN, status: 7, name: '遥感影像处理合同', amount: 90000, projectId: 10, day: 11 },
+  { id: 12, ownerId: OTHER, status: null, name: '房产面积测量合同', amount: 75000, projectId: 11, day: 12 },
+  {
+    id: 13,
+    ownerId: OTHER,
+    status: 4,
+    name: '工程监测合同',
+    amount: 640000,
+    projectId: 12,
+    day: 13,
+    rounds: [
+      roleRound(
+        [9004],
+        [
+          decided(1001, 1, '同意', '2024-06-12 09:00:00', 'Operate'),
+          decided(1003, 1, '同意', '2024-06-12 10:00:00', 'Technology'),
+          decided(1100, 1, '同意', '2024-06-12 11:00:00', 'Finance'),
+          decided(1101, 1, '同意', '2024-06-12 12:00:00', 'Legal'),
+          decided(1102, 1, '同意', '2024-06-12 13:00:00', 'Manage'),
+        ],
+      ),
+    ],
+  },
+  { id: 14, ownerId: OTHER, status: 5, name: '水下地形测量合同', amount: 310000, projectId: 13, day: 14 },
+  {
+    id: 15,
+    ownerId: OWN,
+    status: null,
+    name: '数字城市建设合同',
+    amount: 2000000,
+    projectId: 14,
+    contractType: 1,
+    day: 15,
+  },
+  { id: 16, ownerId: OWN, status: null, name: '三维建模服务合同', amount: 50000, projectId: 15, day: 16 },
+  {
+    id: 17,
+    ownerId: OWN,
+    status: 4,
+    name: '智慧园区测绘合同',
+    amount: 980000,
+    projectId: 16,
+    day: 17,
+    rounds: [
+      roleRound(
+        [9003],
+        [
+          decided(1002, 1, '同意', '2024-06-14 09:00:00', 'Operate'),
+          decided(1003, 1, '同意', '2024-06-14 10:00:00', 'Technology'),
+          decided(1100, 1, '同意', '2024-06-14 11:00:00', 'Finance'),
+          decided(1101, 1, '同意', '2024-06-14 12:00:00', 'Legal'),
+          decided(1102, 1, '同意', '2024-06-14 13:00:00', 'Manage'),
+        ],
+      ),
+    ],
+  },
+  { id: 18, ownerId: OWN, status: 3, name: '道路竣工测量合同', amount: 120000, projectId: 17, day: 18 },
+];
+
+export function seedProjectContracts(): StoredContract[] {
+  const projects = seedProjects();
+  return DRAFTS.map((d) => {
+    const project = projects.find((p) => p.projectId === d.projectId);
+    const main = d.main ?? true;
+    const contractType = d.contractType ?? (d.id % 3 === 0 ? 2 : 1);
+    const category = (d.id % 4) + 1;
+    return {
+      kind: 'project',
+      id: d.id,
+      ownerId: d.ownerId,
+      contractStatus: d.status,
+      createdAt: `2024-06-${String(d.day).padStart(2, '0')} 09:00:00`,
+      rounds: structuredClone(d.rounds ?? []),
+      fields: {
+        contractType,
+        contractTypeText: CONTRACT_TYPES[contractType],
+        projectId: d.projectId,
+        projectNameId: null,
+        projectNum: project?.projectNum ?? '',
+        projectName: project?.projectName ?? '',
+        projectCategoryText: '测绘项目',
+        relationProjectIdComma: contractType === 1 && d.id % 2 === 0 ? '1,2' : '',
+        relationProjectIdCommaCodeAndName:
+          contractType === 1 && d.id % 2 === 0
+            ? projects
+                .slice(0, 2)
+                .map((p) => `${p.projectNum} ${p.projectName}`)
+                .join('、')
+            : '',
+        contractCategory: category,
+        contractCategoryText: CATEGORIES[category],
+        mainSupplement: main ? 1 : 0,
+        mainSupplementText: main ? '主合同' : '补充合同',
+        primaryContractId: main ? null : 1,
+        primaryContractName: main ? '' : '测绘技术服务合同',
+        contractName: d.name,
+        contractAmount: d.amount,
+        investAmount: d.id % 5 === 0 ? null : d.amount * 2,
+        scale: '1:500',
+        contractAccount: '王强',
+        workStage: '外业',
+        firstParty: '市自然资源局',
+        secondParty: '本公司',
+        organizationId: 11,
+        organizationIdName: '综合管理部',
+        organizationIdNameSingle: '综合管理部',
+        note: '',
+        contractFileIdComma: d.id % 2 === 0 ? '9003,9004' : '9003',
+        operatorAccountIdName: '张伟',
+      },
+    };
+  });
+}

@@ -1,0 +1,163 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { toasts } from '../../test_support/account_test_kit';
+import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { Constants } from '../../util/constants';
+import { HttpUtil } from '../../util/http_util';
+import { COUNTERSIGN_PATH, SAVE_PATH } from './project_contract_creation_api';
+import { ProjectContractCountersign } from './project_contract_countersign_page';
+
+withApprovalDemo();
+
+const ROLES = ['经营审批人', '技术审批人', '财务审批人', '法务审批人', '管理审批人'];
+
+let post: MockInstance<HttpUtil['post']>;
+beforeEach(() => {
+  vi.spyOn(Toast, 'show');
+  post = vi
+    .spyOn(HttpUtil.prototype, 'post')
+    .mockResolvedValue({ promptType: 'SUCCESS', promptMsg: '发起会签成功' });
+  renderNavigator();
+});
+
+function open(value: unknown) {
+  act(() => void Constants.navigatorKey.push(() => <p>list</p>, { name: 'list' }));
+  act(() => void Constants.navigatorKey.push(() => <p>form</p>, { name: 'form' }));
+  act(
+    () =>
+      void Constants.navigatorKey.push(() => <ProjectContractCountersign arguments={value} />, {
+        name: 'projectContractCountersign',
+      }),
+  );
+}
+
+/** Stands in for the person picker: answers each push with the people given. */
+function pickerAnswers(...answers: Array<Array<[string, string]> | undefined>) {
+  const pushed: unknown[] = [];
+  vi.spyOn(Constants.navigatorKey, 'pushNamed').mockImplementation(async (_name, ...value) => {
+    pushed.push(value[0]);
+    const people = answers.shift();
+    return (
+      people && {
+        accountInfoIdComma: people.map(([id]) => id).join(','),
+        accountList: people.map(([accountInfoId, name]) => ({ accountInfoId, name })),
+      }
+    );
+  });
+  return pushed;
+}
+
+/** Taps a role row's value (its title line keeps its taps to itself). */
+async function tapRole(index: number) {
+  const value = screen.getAllByTestId('cell-icon')[index].previousElementSibling;
+  if (!value) throw new Error('no value line');
+  await userEvent.click(value);
+}
+
+async function chooseAll() {
+  for (let i = 0; i < ROLES.length; i++) await tapRole(i);
+}
+
+const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
+
+describe('ProjectContractCountersign', () => {
+  it('checks the roles in row order and sends nothing until all are named', async () => {
+    open({ type: 'list', params: { projectContractId: 7 } });
+    await userEvent.click(screen.getByText('确定'));
+    expect(toasts()).toEqual(['经营审批人不可为空']);
+    // A picker cleared back to nobody leaves the role missing.
+    pickerAnswers([['1002', '李娜']], [], [['1100', '周']], [['1101', '吴']], [['1102', '郑']]);
+    await chooseAll();
+    await userEvent.click(screen.getByText('确定'));
+    expect(toasts().at(-1)).toBe('技术审批人不可为空');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('"list" posts the row ids then the five keys as multipart, Manage first, and pops once', async () => {
+    open({ type: 'list', params: { projectContractId: 7, projectId: 6, projectNameId: null } });
+    const pushed = pickerAnswers(
+      [
+        ['1002', '李娜'],
+        ['1003', '王强'],
+      ],
+      [['1003', '王强']],
+      [['1100', '周']],
+      [['1101', '吴']],
+      [['1102', '郑']],
+      [['1001', '张伟']],
+    );
+    await chooseAll();
+    expect(screen.getByText('李娜,王强')).toBeInTheDocument();
+    // The picker comes up with the people chosen before.
+    await tapRole(0);
+    expect(pushed[0]).toEqual({ accountInfoIdComma: '', multiple: true });
+    expect(pushed[5]).toEqual({ accountInfoIdComma: '1002,1003', multiple: true });
+
+    await userEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(names()).toEqual(['/', 'list', 'form']));
+    const [path, body] = post.mock.calls[0];
+    expect(path).toBe(COUNTERSIGN_PATH);
+    expect([...(body as FormData).entries()]).toEqual([
+      ['projectContractId', '7'],
+      ['projectId', '6'],
+      ['approvalAccountIdCommaManage', '1102'],
+      ['approvalAccountIdCommaTechnology', '1003'],
+      ['approvalAccountIdCommaFinance', '1100'],
+      ['approvalAccountIdCommaLegal', '1101'],
+      ['approvalAccountIdCommaOperate', '1001'],
+    ]);
+    expect(toasts()).toContain('发起会签成功');
+  });
+
+  it('"opt" posts the drafting payload and the keys as JSON and closes the form too', async () => {
+    const payload = { projectContractId: null, contractName: '新合同', contractStatus: 1, note: null };
+    open({ type: 'opt', params: payload });
+    pickerAnswers(
+      [['1002', '李娜']],
+      [['1003', '王强']],
+      [['1100', '周']],
+      [['1101', '吴']],
+      [['1102', '郑']],
+    );
+    await chooseAll();
+    await userEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(names()).toEqual(['/', 'list']));
+    const [path, body] = post.mock.calls[0];
+    expect(path).toBe(SAVE_PATH);
+    expect(body).toEqual({
+      ...payload,
+      approvalAccountIdCommaManage: '1102',
+      approvalAccountIdCommaTechnology: '1003',
+      approvalAccountIdCommaFinance: '1100',
+      approvalAccountIdCommaLegal: '1101',
+      approvalAccountIdCommaOperate: '1002',
+    });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { promptType: 'ERROR', promptMsg: '合同当前状态不可进行此操作' },
+      ['合同当前状态不可进行此操作'],
+    ],
+    ['the repeated-POST null', null, []],
+    ['a reply without promptMsg', { promptType: 'SUCCESS' }, []],
+  ])('stays open on %s', async (_name, reply, shown) => {
+    post.mockResolvedValueOnce(reply);
+    open({ type: 'list', params: { projectContractId: 7 } });
+    pickerAnswers(
+      [['1002', '李娜']],
+      [['1003', '王强']],
+      [['1100', '周']],
+      [['1101', '吴']],
+      [['1102', '郑']],
+    );
+    await chooseAll();
+    await userEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    expect(toasts()).toEqual(shown);
+    expect(names().at(-1)).toBe('projectContractCountersign');
+  });
+});

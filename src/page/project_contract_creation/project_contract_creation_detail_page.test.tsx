@@ -1,0 +1,92 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { contractsState } from '../../../server/contracts_state';
+import { PurchaseContractCreationDetail } from '../purchase_contract_creation/purchase_contract_creation_detail_page';
+import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { Constants } from '../../util/constants';
+import { ProjectContractCreationDetail } from './project_contract_creation_detail_page';
+
+const demo = withApprovalDemo();
+
+beforeEach(renderNavigator);
+
+const openProject = (projectContractId: unknown) =>
+  act(
+    () =>
+      void Constants.navigatorKey.push(() => (
+        <ProjectContractCreationDetail arguments={{ projectContractId }} />
+      )),
+  );
+
+describe('contract draft details', () => {
+  it('shows 万元 exactly, the capital words of the yuan amount and every round open', async () => {
+    openProject(8);
+    expect(await screen.findByText('规划编制技术服务合同')).toBeInTheDocument();
+    expect(screen.getByText('123.455')).toBeInTheDocument();
+    expect(screen.getByText('壹佰贰拾叁万肆仟伍佰伍拾元')).toBeInTheDocument();
+    expect(screen.getByText('246.91')).toBeInTheDocument();
+    expect(screen.getByText('关联项目')).toBeInTheDocument();
+    expect(screen.queryByText('主合同名称')).toBeNull();
+    const rounds = screen.getAllByTestId('countersign-round');
+    expect(rounds.map((r) => within(r).getByText(/^第.次审批$/).textContent)).toEqual([
+      '第一次审批',
+      '第二次审批',
+      '第三次审批',
+    ]);
+    const first = within(rounds[0]);
+    expect(first.getAllByTestId('approver-group').map((g) => g.firstChild?.textContent)).toEqual([
+      '经营：',
+      '技术：',
+      '财务：',
+      '法务：',
+      '管理：',
+    ]);
+    expect(first.getByText('意见：金额需复核')).toBeInTheDocument();
+    expect(first.getByText('不同意')).toHaveStyle({ color: '#e75f42' });
+    expect(within(rounds[1]).getAllByText('待审批')[0]).toHaveStyle({ color: '#f4a736' });
+  });
+
+  it('shows 主合同名称 for a supplementary contract and no progress without rounds', async () => {
+    const contract = contractsState(demo.server.store).contracts.find(
+      (c) => c.kind === 'project' && c.id === 4,
+    );
+    if (contract)
+      contract.fields = {
+        ...contract.fields,
+        mainSupplement: 0,
+        primaryContractName: '测绘技术服务合同',
+        investAmount: null,
+      };
+    openProject(4);
+    expect(await screen.findByText('主合同名称')).toBeInTheDocument();
+    expect(screen.getByText('123.456789')).toBeInTheDocument();
+    expect(screen.queryByText('审批进度')).toBeNull();
+    expect(screen.getByText('投资金额(万元)')).toBeInTheDocument();
+  });
+
+  it.each([
+    ["the server's error body", 999, 'Error: 合同不存在'],
+    ['no id at all', undefined, 'Error: 合同不存在'],
+  ])('shows "Error: " for %s, never an empty contract', async (_name, id, text) => {
+    openProject(id);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('合同分类')).toBeNull();
+  });
+
+  it('shows a purchase draft with its one approver list', async () => {
+    act(
+      () =>
+        void Constants.navigatorKey.push(() => (
+          <PurchaseContractCreationDetail arguments={{ purchaseContractId: 503 }} />
+        )),
+    );
+    expect(await screen.findByText('办公电脑采购合同')).toBeInTheDocument();
+    expect(screen.getByText('9.60005')).toBeInTheDocument();
+    expect(screen.getByText('玖万陆仟元伍角')).toBeInTheDocument();
+    const round = screen.getByTestId('countersign-round');
+    expect(within(round).queryByTestId('approver-group')).toBeNull();
+    await waitFor(() => expect(within(round).getAllByTestId('approval-line')).toHaveLength(2));
+    expect(within(round).getByText('同意')).toHaveStyle({ color: '#09b5b5' });
+    expect(screen.queryByText('项目名称')).toBeNull();
+  });
+});

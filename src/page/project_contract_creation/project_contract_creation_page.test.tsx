@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { toasts } from '../../test_support/account_test_kit';
+import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { Constants } from '../../util/constants';
+import { HttpUtil } from '../../util/http_util';
+import { LIST_PATH } from './project_contract_creation_api';
+import { ProjectContractCreation } from './project_contract_creation_page';
+
+withApprovalDemo();
+
+let get: MockInstance<HttpUtil['get']>;
+beforeEach(() => {
+  vi.spyOn(Toast, 'show');
+  get = vi.spyOn(HttpUtil.prototype, 'get');
+  renderNavigator();
+  act(
+    () =>
+      void Constants.navigatorKey.push(() => <ProjectContractCreation />, {
+        name: 'projectContractCreation',
+      }),
+  );
+});
+
+const listQueries = () => get.mock.calls.filter(([path]) => path === LIST_PATH).map(([, query]) => query);
+const rowOf = async (name: string) =>
+  (await screen.findByText(name)).closest('[data-testid="contract-draft-row"]') as HTMLElement;
+
+describe('ProjectContractCreation', () => {
+  it('shows page 1 of 全部 with searchFlag "", and page 2 only on a pull-up, up to total', async () => {
+    const row = await rowOf('城区地形图测绘合同');
+    expect(listQueries()).toEqual([{ current: 1, size: 15, searchFlag: '' }]);
+    expect(screen.getAllByTestId('contract-draft-row')).toHaveLength(15);
+    // 1234567.89 yuan, two decimals in the list.
+    expect(within(row).getByText('合同金额(万元)：123.46')).toBeInTheDocument();
+
+    fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 120 });
+    await waitFor(() => expect(screen.getAllByTestId('contract-draft-row')).toHaveLength(18));
+    expect(listQueries()[1]).toEqual({ current: 2, size: 15, searchFlag: '' });
+    expect(screen.getByTestId('pull-up-footer')).toHaveTextContent('没有更多了');
+    fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 120 });
+    expect(listQueries()).toHaveLength(2);
+
+    await userEvent.click(screen.getByRole('tab', { name: '通过' }));
+    await waitFor(() => expect(listQueries().at(-1)).toEqual({ current: 1, size: 15, searchFlag: '4' }));
+  });
+
+  it('offers each row the actions of its state and owner', async () => {
+    const other = await rowOf('工程监测合同'); // another's, passed
+    expect(within(other).getByTestId('action-strip')).toHaveTextContent(/^归档$/);
+    expect(within(other).queryByText('删除')).toBeNull();
+    const archived = await rowOf('不动产测绘合同'); // own, archived
+    expect(within(archived).queryByTestId('action-strip')).toBeNull();
+    const saved = await rowOf('三维建模服务合同'); // own, saved
+    expect(within(saved).getByTestId('action-strip')).toHaveTextContent('发起会签归档');
+    expect(within(saved).getByText('编辑')).toBeInTheDocument();
+    expect(within(saved).getByText('删除')).toBeInTheDocument();
+  });
+
+  it('deletes only after "确定", toasts the reply and reloads page 1', async () => {
+    const row = await rowOf('三维建模服务合同');
+    await userEvent.click(within(row).getByText('删除'));
+    await userEvent.click(await screen.findByText('取消'));
+    expect(screen.queryByText('是否确认删除？')).toBeNull();
+    expect(listQueries()).toHaveLength(1);
+
+    await userEvent.click(within(row).getByText('删除'));
+    expect(screen.getByText('是否确认删除？')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(toasts()).toContain('删除成功'));
+    await waitFor(() => expect(screen.queryByText('三维建模服务合同')).toBeNull());
+    expect(listQueries().at(-1)).toEqual({ current: 1, size: 15, searchFlag: '' });
+  });
+
+  it('toasts a refusal without reloading, and a reply without promptMsg shows nothing', async () => {
+    const row = await rowOf('道路竣工测量合同');
+    const del = vi
+      .spyOn(HttpUtil.prototype, 'delete')
+      .mockResolvedValueOnce({ promptType: 'ERROR', promptMsg: '不可删除' });
+    await userEvent.click(within(row).getByText('删除'));
+    await userEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(toasts()).toContain('不可删除'));
+    del.mockResolvedValueOnce({ promptType: 'SUCCESS' });
+    await userEvent.click(within(row).getByText('删除'));
+    await userEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(del).toHaveBeenCalledTimes(2));
+    expect(toasts()).toHaveLength(1);
+    expect(listQueries()).toHaveLength(1);
+  });
+
+  it('opens the countersign launch with the row ids and reloads page 1 when it is popped', async () => {
+    const row = await rowOf('道路竣工测量合同');
+    await userEvent.click(within(row).getByText('发起会签'));
+    const top = Constants.navigatorKey.entries.at(-1);
+    expect(top?.settings).toMatchObject({
+      name: 'projectContractCountersign',
+      arguments: { type: 'list', params: { projectContractId: 18, projectId: 17, projectNameId: null } },
+    });
+    act(() => void Constants.navigatorKey.pop());
+    await waitFor(() => expect(listQueries()).toHaveLength(2));
+    expect(listQueries()[1]).toMatchObject({ current: 1 });
+  });
+
+  it('opens a new draft from the add button and reloads the visible tab from page 1 on return', async () => {
+    await screen.findAllByTestId('contract-draft-row');
+    fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 120 });
+    await waitFor(() => expect(listQueries()).toHaveLength(2));
+    await userEvent.click(screen.getByTestId('app-bar-icon'));
+    expect(Constants.navigatorKey.entries.at(-1)?.settings).toMatchObject({
+      name: 'projectContractCreationOpt',
+      arguments: { projectContractId: null, isReEdit: false },
+    });
+    act(() => void Constants.navigatorKey.pop());
+    await waitFor(() => expect(listQueries()).toHaveLength(3));
+    expect(listQueries()[2]).toEqual({ current: 1, size: 15, searchFlag: '' });
+  });
+
+  it.each([
+    [
+      'an error body in place of a page',
+      () => get.mockResolvedValueOnce({ promptType: 'ERROR', promptMsg: '无权限' }),
+      'Error: 列表数据格式错误',
+    ],
+    [
+      'no answer',
+      () => get.mockRejectedValueOnce(new Error('timeout of 5000ms exceeded')),
+      'Error: timeout of 5000ms exceeded',
+    ],
+  ])('shows "Error: " for %s', async (_name, arrange, text) => {
+    await screen.findAllByTestId('contract-draft-row');
+    arrange();
+    await userEvent.click(screen.getByRole('tab', { name: '中止' }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,15 @@
+import type { PageProps } from '../../navigator/route_contract';
+import { ContractArchiveForm } from '../../widget/contract_progress/contract_archive_form';
+import { confirmContractArchive, saveOrUpdate } from './purchase_contract_creation_api';
+
+/** Route "purchaseContractFile": the signing date of a purchase contract. */
+export function PurchaseContractFile({ arguments: value }: PageProps) {
+  return (
+    <ContractArchiveForm
+      value={value}
+      withCompany={false}
+      sendList={confirmContractArchive}
+      sendOpt={saveOrUpdate}
+    />
+  );
+}
