@@ -11,12 +11,18 @@ async function get(path: string, auth = true): Promise<{ status: number; body: u
 type Group = { costTypeText: string; children: { costTypeSubText: string; reimburseApplyCode: string }[] };
 
 describe('picker lists of the demo back-end', () => {
-  it('serves the whole cost-type tree, every group with its children', async () => {
+  it('serves the whole cost-type tree, every group with its list of children', async () => {
     const { status, body } = await get('/aam/costType/treeList?costTypeSubText=&costApplyCode=&codeFlag=1');
     expect(status).toBe(200);
     const groups = body as Group[];
     expect(groups.map((g) => g.costTypeText)).toEqual(expect.arrayContaining(['差旅费', '办公费', '交通费']));
-    expect(groups.every((g) => Array.isArray(g.children) && g.children.length > 0)).toBe(true);
+    expect(groups.every((g) => Array.isArray(g.children))).toBe(true);
+    expect(groups.find((g) => g.costTypeText === '其他费用')?.children).toEqual([]);
+  });
+
+  it('leaves a group without children out of a search', async () => {
+    const { body } = await get('/aam/costType/treeList?costTypeSubText=%E8%B4%B9');
+    expect((body as Group[]).map((g) => g.costTypeText)).not.toContain('其他费用');
   });
 
   it.each([

@@ -170,6 +170,7 @@ export const seedMenuTree: readonly SeedMenuGroup[] = [
     ['empTravelApprovalTab', '出差审批'],
     ['chiefEngineerTravelList', '总工出差'],
     ['reimbursementApplyPage', '费用报销'],
+    ['expensesTypePage', '费用类别'],
   ]),
   group('合同', [
     ['contractCountersignPage', '合同会签'],

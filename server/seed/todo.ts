@@ -79,6 +79,12 @@ const TEMPLATES: readonly RemindTemplate[] = [
     appLink: 'contractCountersignPage',
     appParameter: '',
   },
+  {
+    msgType: 'remind',
+    msgContent: '你的测绘设备采购尚未核销，请选择申请|去核销',
+    appLink: 'applyNameSelectPage',
+    appParameter: 'costTypeSubId=701&applyDataId=&purchaseApplyId=7001&selectValue=9006',
+  },
 ];
 
 function pad(n: number): string {

@@ -51,6 +51,8 @@ export function seedCostTypes(): SeedCostTypeGroup[] {
     group(5, '会议培训费', 'directReimburseApply', 2, ['会议费', '培训费', '场地租赁费']),
     group(6, '通讯费', 'directReimburseApply', 1, ['电话费', '网络费']),
     group(7, '采购费', 'purchaseReimburseApply', 3, ['设备采购', '软件采购', '耗材采购']),
+    // Being set up: no sub-types yet.
+    group(8, '其他费用', 'directReimburseApply', 1, []),
   ];
 }
 

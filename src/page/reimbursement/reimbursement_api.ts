@@ -1,0 +1,72 @@
+import type { CostTypeNode, CostTypeSub } from '../../widget/cost_type_select_widget';
+import type { CostApplyRecord, OrgMap, OrgNode } from '../../types/reimbursement';
+import { HttpUtil } from '../../util/http_util';
+
+export const COST_TYPE_TREE_PATH = '/aam/costType/treeList';
+export const COST_APPLY_NAME_LIST_PATH = '/aam/applyData/getCostApplyNameList';
+export const ORGANIZATION_MAP_PATH = '/hrm/organization/app/getOrganizationMap';
+
+type Row = Record<string, unknown>;
+
+function isRow(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The groups of a tree reply; groups and sub-types that are not maps are left out. */
+export function readCostTypeTree(reply: unknown): CostTypeNode[] {
+  if (!Array.isArray(reply)) throw new Error('cost types: the reply is not a list');
+  return reply.filter(isRow).map((group) => {
+    const children = Array.isArray(group.children) ? group.children.filter(isRow) : [];
+    // The maps themselves are kept: a picker hands back the sub-type exactly as sent.
+    return Object.assign(group, { children: children as CostTypeSub[] }) as CostTypeNode;
+  });
+}
+
+export interface CostTypeQuery {
+  costTypeSubText: string;
+  costApplyCode: string;
+  /** Left out by the search page and the browser. */
+  codeFlag?: number | string;
+}
+
+export async function getCostTypeTree(query: CostTypeQuery): Promise<CostTypeNode[]> {
+  const params: Record<string, string | number> = {
+    costTypeSubText: query.costTypeSubText,
+    costApplyCode: query.costApplyCode,
+  };
+  if (query.codeFlag !== undefined) params.codeFlag = query.codeFlag;
+  return readCostTypeTree(await new HttpUtil().get(COST_TYPE_TREE_PATH, params));
+}
+
+/** The records of a cost-application reply; entries that are not maps are left out. */
+export function readCostApplyList(reply: unknown): CostApplyRecord[] {
+  if (!Array.isArray(reply)) throw new Error('cost applications: the reply is not a list');
+  return reply.filter(isRow) as CostApplyRecord[];
+}
+
+export interface CostApplyQuery {
+  costTypeSubId: string | number;
+  applyDataId: string | number;
+  purchaseApplyId: string | number;
+  costTypeSubText?: string;
+}
+
+/** Without a query: every cost application the user can still write off. */
+export async function getCostApplyNameList(query?: CostApplyQuery): Promise<CostApplyRecord[]> {
+  const params = query === undefined ? undefined : { ...query };
+  return readCostApplyList(await new HttpUtil().get(COST_APPLY_NAME_LIST_PATH, params));
+}
+
+/** The organisation map; keys whose value is not a list are left out, as are non-map nodes. */
+export function readOrgMap(reply: unknown): OrgMap {
+  if (!isRow(reply)) throw new Error('organisation: the reply is not a map');
+  const map: Record<string, OrgNode[]> = {};
+  for (const [key, children] of Object.entries(reply)) {
+    if (Array.isArray(children)) map[key] = children.filter(isRow) as OrgNode[];
+  }
+  return map;
+}
+
+export async function getOrganizationMap(): Promise<OrgMap> {
+  return readOrgMap(await new HttpUtil().get(ORGANIZATION_MAP_PATH));
+}
