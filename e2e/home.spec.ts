@@ -18,10 +18,8 @@ test.describe('home', () => {
     const menu = page.getByRole('region', { name: '常用功能' });
     await expect(menu.getByRole('button')).toHaveCount(10);
     await menu.getByText('请假申请').click();
-    await expect(page.getByTestId('placeholder-route')).toHaveText('customApplicationPage');
-    await expect(page.getByTestId('placeholder-arguments')).toHaveText(
-      '{"applyManagementId": 301, "title": "请假申请"}',
-    );
+    await expect(page.getByRole('heading', { name: '请假申请' })).toBeVisible();
+    await expect(page.getByText('请选择请假类型')).toBeVisible();
 
     await page.goBack();
     await expect(page.getByText('您好，张伟！')).toBeVisible();

@@ -4,7 +4,6 @@ import { asMap, failure, intParam, success, text } from '../reply';
 import { seedApplyTypeGroups } from '../seed/menus';
 import {
   seedAnnualLeaveDays,
-  seedContracts,
   seedExtraTypeNames,
   seedFormLayouts,
   seedGeneralLayout,
@@ -15,7 +14,6 @@ import {
   seedTasks,
   seedWorkDayHours,
 } from '../seed/custom_application';
-import { seedProjects } from '../seed/projects';
 
 // The custom application form: layouts, saved values, saving, and the data its rules ask for.
 
@@ -194,20 +192,6 @@ const register: RouteModule = (app, ctx) => {
     const projectId = intParam(request.query, 'projectId');
     if (projectId === undefined) return reply.code(400).send(failure('项目不存在'));
     return seedTasks.filter((t) => t.projectId === projectId);
-  });
-
-  app.get('/pm/projectContract/getContractListByProjectId', async (request, reply) => {
-    const q = request.query;
-    const projectId = intParam(q, 'projectId');
-    if (projectId === undefined) return reply.code(400).send(failure('项目不存在'));
-    const status = intParam(q, 'contractStatus');
-    const kind = intParam(q, 'contractType');
-    const project = seedProjects().find((p) => p.projectId === projectId);
-    return seedContracts
-      .filter((c) => c.projectId === projectId)
-      .filter((c) => status === undefined || c.contractStatus === status)
-      .filter((c) => kind === undefined || c.contractType === kind)
-      .map((c) => ({ ...c, projectNum: project?.projectNum ?? '', projectName: project?.projectName ?? '' }));
   });
 
   // Whether a resignation still needs the signed files of the PC side.

@@ -1,5 +1,5 @@
 // Form layouts of the custom application types, and the data their rules ask for: leave
-// units and day limits, project tasks and contracts, seal file types.
+// units and day limits, project tasks, seal file types.
 
 type Item = Record<string, unknown>;
 
@@ -275,43 +275,6 @@ export const seedTasks: readonly SeedTask[] = [
   { projectTaskId: 1, projectId: 1, taskNum: 'RW-001', taskName: '控制测量' },
   { projectTaskId: 2, projectId: 1, taskNum: 'RW-002', taskName: '地形图测绘' },
   { projectTaskId: 3, projectId: 2, taskNum: 'RW-003', taskName: '外业调绘' },
-];
-
-export interface SeedContract {
-  projectContractId: number;
-  projectId: number;
-  contractName: string;
-  contractAmount: number;
-  /** 6 archived. */
-  contractStatus: number;
-  contractType: number;
-}
-
-export const seedContracts: readonly SeedContract[] = [
-  {
-    projectContractId: 1,
-    projectId: 1,
-    contractName: '测绘技术服务合同',
-    contractAmount: 1234567,
-    contractStatus: 6,
-    contractType: 1,
-  },
-  {
-    projectContractId: 2,
-    projectId: 1,
-    contractName: '补充协议',
-    contractAmount: 80000,
-    contractStatus: 2,
-    contractType: 1,
-  },
-  {
-    projectContractId: 3,
-    projectId: 2,
-    contractName: '数据处理合同',
-    contractAmount: 350000,
-    contractStatus: 2,
-    contractType: 1,
-  },
 ];
 
 export const seedSealFileTypes = [

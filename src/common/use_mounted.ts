@@ -11,18 +11,3 @@ export function useMountedRef(): RefObject<boolean> {
   }, []);
   return mounted;
 }
-
-/**
- * Runs `start` once when the component is first shown. React's development double
- * effects run it once too, so a page sends each of its first requests once.
- */
-export function useRunOnce(start: () => void): void {
-  const started = useRef(false);
-  const latest = useRef(start);
-  latest.current = start;
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    latest.current();
-  }, []);
-}

@@ -1,0 +1,145 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
+import { StrictMode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { approvalState, saveApplication } from '../../../server/approvals_state';
+import { faultOf } from '../../../server/faults';
+import { seedDictionaries } from '../../../server/seed/dictionaries';
+import { NavigatorView } from '../../navigator/navigator_view';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
+import type { AttributeMap } from '../../types/attribute';
+import { Constants } from '../../util/constants';
+import { HttpUtil } from '../../util/http_util';
+import { CustomApplicationPage } from './custom_application';
+
+const demo = withApprovalDemo({
+  prepare: (account) => {
+    account.attributeMap = structuredClone(seedDictionaries) as unknown as AttributeMap;
+  },
+});
+
+let get: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  get = vi.spyOn(HttpUtil.prototype, 'get');
+  vi.spyOn(Toast, 'show');
+  render(
+    <StrictMode>
+      <NavigatorView navigator={Constants.navigatorKey} />
+    </StrictMode>,
+  );
+});
+
+function toasts(): unknown[] {
+  return vi
+    .mocked(Toast.show)
+    .mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+}
+
+function open(args: Record<string, unknown>) {
+  void Constants.navigatorKey.push(() => <CustomApplicationPage arguments={args} />, {
+    name: 'customApplicationPage',
+  });
+}
+
+const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
+const formRequests = () =>
+  get.mock.calls.filter(
+    (c: unknown[]) =>
+      String(c[0]).startsWith('/aam/applyDataDetail') || String(c[0]).startsWith('/aam/applyManagement'),
+  );
+
+function saved(applyManagementId: string, body: Record<string, unknown>) {
+  return saveApplication(demo.server.store, {
+    applyManagementId,
+    applicantId: 1001,
+    submitPath: '/aam/applyData/saveOrUpdate',
+    body: { applyManagementId, ...body },
+  }).applyDataId;
+}
+
+describe('the custom application form', () => {
+  it('asks for the layout once, also under StrictMode and after redraws', async () => {
+    open({ applyManagementId: 301, title: '请假申请' });
+    expect(await screen.findByText('请假类型')).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('请假事由'), '家中有事');
+    expect(formRequests().map((c: unknown[]) => c[0])).toEqual([
+      '/aam/applyManagement/getByApplyManagementId',
+    ]);
+  });
+
+  it('shows "网络异常" for a reply without a layout', async () => {
+    open({ applyManagementId: 999, title: '未知' });
+    expect(await screen.findByText('网络异常')).toBeInTheDocument();
+    expect(screen.getByText('提交')).toBeInTheDocument();
+  });
+
+  it('reopens a saved application with its values', async () => {
+    const applyDataId = saved('301', {
+      leaveType: '3',
+      leaveTypeText: '年假',
+      startTime: '2024-05-06',
+      endTime: '2024-05-07',
+      applyTime: '2',
+      reason: '回老家',
+    });
+    open({ applyDataId, applyManagementId: '301', title: '请假申请', type: '2' });
+    expect(await screen.findByText('年假')).toBeInTheDocument();
+    expect(screen.getByText('2024-05-06')).toBeInTheDocument();
+    expect(screen.getByLabelText('请假事由')).toHaveValue('回老家');
+    expect(formRequests()[0][0]).toBe('/aam/applyDataDetail/getMyApplyDetail');
+  });
+
+  it('toasts the label of an empty required item and sends nothing', async () => {
+    const post = vi.spyOn(HttpUtil.prototype, 'post');
+    open({ applyManagementId: 302, title: '加班申请' });
+    await screen.findByLabelText('申请事由');
+    await userEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(toasts()).toContain('申请事由不能为空'));
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('keeps the form and its input when the save is refused', async () => {
+    demo.server.store.faults.set('/aam/applyData/saveOrUpdate', faultOf('error-body', '保存失败了'));
+    open({ applyManagementId: 302, title: '加班申请', type: '1' });
+    await userEvent.type(await screen.findByLabelText('申请事由'), '周末加班');
+    await userEvent.click(screen.getByText('保存'));
+    await waitFor(() => expect(toasts()).toContain('保存失败了'));
+    expect(names()).toEqual(['/', 'customApplicationPage']);
+    expect(screen.getByLabelText('申请事由')).toHaveValue('周末加班');
+  });
+
+  it('leaves for the application list after a save', async () => {
+    open({ applyManagementId: 302, title: '加班申请' });
+    await userEvent.type(await screen.findByLabelText('申请事由'), '周末加班');
+    await userEvent.click(screen.getByText('保存'));
+    await waitFor(() => expect(names()).toEqual(['/', 'myApplyListPage']));
+    const stored = [...approvalState(demo.server.store).applications.values()].at(-1);
+    expect(stored?.body).toMatchObject({ reason: '周末加班', reasonText: '周末加班' });
+  });
+
+  it('stores a void application once as new, then keeps updating that one', async () => {
+    const old = saved('302', { reason: '旧的申请' });
+    const applications = approvalState(demo.server.store).applications;
+    const before = applications.size;
+    open({ applyDataId: old, applyManagementId: '302', title: '加班申请', type: '2', effectiveness: 0 });
+    await userEvent.type(await screen.findByLabelText('申请事由'), '，补充说明');
+    await userEvent.click(screen.getByText('提交'));
+    await userEvent.click(await screen.findByText('取消'));
+    expect(applications.size).toBe(before + 1);
+    const created = [...applications.keys()].at(-1)!;
+    await userEvent.type(screen.getByLabelText('申请事由'), '。');
+    await userEvent.click(screen.getByText('提交'));
+    await userEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(applications.get(created)?.submitStatus).toBe(1));
+    expect(applications.size).toBe(before + 1);
+    expect(applications.get(created)?.body).toMatchObject({ reason: '旧的申请，补充说明。' });
+    expect(applications.get(old)?.body).toMatchObject({ reason: '旧的申请' });
+    await waitFor(() => expect(names()).toEqual(['/']));
+  });
+
+  it('shows the resignation note while its path says so', async () => {
+    open({ applyManagementId: 304, title: '离职申请' });
+    expect(await screen.findByText('说明：请到PC端离职申请下载相关文件并签字。')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,248 @@
+import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { du } from '../../app/design_units';
+import { getApprovalType, useStepContext } from '../../common/approval_step';
+import { routeMap } from '../../common/route_value';
+import { textOf } from '../../common/server_value';
+import { useSubmit } from '../../common/submit_flow';
+import { useFuture } from '../../common/use_future';
+import { useMountedRef } from '../../common/use_mounted';
+import type { PageProps } from '../../navigator/route_contract';
+import { FileSelect, type FileSelectField } from '../../widget/file_select';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { PromptLineWidget } from '../../widget/prompt_line_widget';
+import { FutureStatus } from '../../widget/status/future_status';
+import { SubmitButton } from '../../widget/submit_button';
+import {
+  decodeLayout,
+  getDefaultWorkTime,
+  getFormData,
+  getNoteReply,
+  postSave,
+  readSaveReply,
+  SUBMIT_PATH,
+} from './custom_application_api';
+import {
+  newFormState,
+  type FormLayoutItem,
+  type FormReply,
+  type FormState,
+} from './custom_application_types';
+import {
+  applyAmountRule,
+  applyFirstVisibility,
+  changeAttributed,
+  changeAttributeRadio,
+  changeDateInput1,
+  changeDateInput2,
+  changeDatePicker,
+  clearTravelDays,
+  dueLeaveDaysLimit,
+  restoreSavedValues,
+  type RuleContext,
+} from './form_rules';
+import { dueSaveData } from './form_payload';
+import { isShown } from './form_text';
+import { checkValidate } from './form_validation';
+import { AttributeRadioWidget } from './widget/attribute_radio_widget';
+import { AttributeSelectWidget } from './widget/attribute_select_widget';
+import { DataAreaWidget } from './widget/data_area_widget';
+import { DateInputWidget } from './widget/date_input_widget';
+import { DateWidget } from './widget/date_widget';
+import { InputWidget, PhoneNumberInputWidget, TextAreaWidget } from './widget/input_widget';
+import { CapitalNumberInputWidget, NumberInputWidget } from './widget/number_input_widget';
+import { TextWidget } from './widget/text_widget';
+import './custom_application.css';
+
+export const RESIGNATION_NOTE = '说明：请到PC端离职申请下载相关文件并签字。';
+const ATTACHMENT_EXTENSIONS: readonly string[] = ['pdf', 'doc', 'xls', 'docx', 'xlsx'];
+
+/** Decodes the layout and prepares it once; false when the reply carries no layout. */
+export function prepareForm(ctx: RuleContext, reply: FormReply | undefined): boolean {
+  const { state } = ctx;
+  if (state.firstBuildFlag === '1') return true;
+  const layout = decodeLayout(reply);
+  if (!reply || !layout) return false;
+  state.firstBuildFlag = '1';
+  state.formLayout = layout;
+  for (const item of layout) {
+    if (item.type !== 'DOWN_BTN') continue;
+    void getNoteReply(item.url).then((note) => {
+      if (note === undefined) return;
+      item.hidden = note;
+      ctx.redraw();
+    });
+  }
+  applyFirstVisibility(state);
+  if (state.arguments.applyDataId !== '') {
+    for (const leaveItem of restoreSavedValues(state, reply)) void dueLeaveDaysLimit(ctx, leaveItem);
+  }
+  return true;
+}
+
+/** The field of one item, wired to its rule; null for an item no field is built for yet. */
+function fieldOf(ctx: RuleContext, item: FormLayoutItem, position: number): ReactNode {
+  const { state } = ctx;
+  const noop = () => {};
+  switch (item.type) {
+    case 'ATTRIBUTE_SELECT':
+      return <AttributeSelectWidget item={item} onChanged={(i) => void changeAttributed(ctx, i)} />;
+    case 'DATE':
+      return <DateWidget item={item} />;
+    case 'DATE_AREA':
+      return (
+        <DataAreaWidget
+          item={item}
+          onChanged={(i) => void changeDatePicker(ctx, i)}
+          onCleared={() => {
+            if (clearTravelDays(state, item)) ctx.redraw();
+          }}
+        />
+      );
+    case 'TEXT':
+      if (item.itemId === 'amountToBePaid') applyAmountRule(state, item);
+      return isShown(item) ? <TextWidget item={item} /> : null;
+    case 'TEXTAREA':
+      return <TextAreaWidget item={item} />;
+    case 'INPUT':
+      return isShown(item) ? <InputWidget item={item} /> : null;
+    case 'PHONE_NUMBER_INPUT':
+      return isShown(item) ? <PhoneNumberInputWidget item={item} /> : null;
+    case 'NUMBER_INPUT':
+    case 'POSITIVE_INTEGER_INPUT':
+      return isShown(item) ? <NumberInputWidget item={item} onChanged={noop} /> : null;
+    case 'ATTRIBUTE_RADIO':
+      return isShown(item) ? (
+        <AttributeRadioWidget item={item} onChanged={(i) => void changeAttributeRadio(ctx, i)} />
+      ) : null;
+    case 'INPUT_TO_CAPITAL':
+      return <CapitalNumberInputWidget item={item} />;
+    case 'INPUT_BY_FILE':
+      state.fileItemIndex = position;
+      item.isShowStar = item.required === true;
+      item.allowedExtensions = ATTACHMENT_EXTENSIONS;
+      item.multiPick = true;
+      // The attachment field keeps its own keys in the same map.
+      return <FileSelect field={item as unknown as FileSelectField} />;
+    case 'DATE_INPUT':
+      return (
+        <DateInputWidget
+          item={item}
+          onDaysChanged={(text) => changeDateInput1(text, item)}
+          onHoursChanged={(text) => changeDateInput2(text, item)}
+        />
+      );
+    case 'DOWN_BTN':
+      return isShown(item) ? <PromptLineWidget text={RESIGNATION_NOTE} /> : null;
+    default:
+      return null;
+  }
+}
+
+/** Route "customApplicationPage": a form the server defines, filled, saved and submitted for approval. */
+export function CustomApplicationPage({ arguments: value }: PageProps) {
+  const stepContext = useStepContext();
+  const { navigator, entry } = stepContext;
+  const mounted = useMountedRef();
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const [args] = useState<Record<string, unknown>>(() => ({ ...(routeMap(value) ?? {}) }));
+  const stateRef = useRef<FormState | null>(null);
+  stateRef.current ??= newFormState(args);
+  const state = stateRef.current;
+  const ctx: RuleContext = {
+    state,
+    redraw: () => {
+      if (mounted.current) bump();
+    },
+  };
+  const { busy, submit } = useSubmit();
+
+  // The working day's length, for the leave rules; the form does not wait for it.
+  useFuture(async () => {
+    const hours = await getDefaultWorkTime();
+    if (hours !== undefined) state.workDayHours = hours;
+  });
+  const { state: load } = useFuture(async () => {
+    const reply = await getFormData(args);
+    prepareForm(ctx, reply);
+    return reply;
+  });
+
+  /** After a save or a submit: back to the list that opened the form, or the list in its place. */
+  const leave = () => {
+    if (textOf(args.type) === '2') {
+      if (entry) navigator.removeEntry(entry.key);
+      else navigator.pop();
+    } else void navigator.pushReplacementNamed('myApplyListPage');
+  };
+
+  /** A stored application: later saves and submits update it. */
+  const adopt = (reply: unknown): string | undefined => {
+    const { applyDataId } = readSaveReply(reply);
+    if (applyDataId !== undefined) {
+      args.applyDataId = applyDataId;
+      state.storeAsNew = false;
+    }
+    return applyDataId;
+  };
+
+  // Nothing to store before the layout is there.
+  const ready = () => state.firstBuildFlag === '1';
+
+  const save = async () => {
+    if (!ready() || !checkValidate(state)) return;
+    const payload = dueSaveData(state);
+    await submit(
+      () => postSave(payload),
+      (reply) => {
+        adopt(reply);
+        leave();
+      },
+      { toastSuccess: true },
+    );
+  };
+
+  const submitFunction = async () => {
+    if (!ready() || !checkValidate(state)) return;
+    const payload = dueSaveData(state);
+    await submit(
+      () => postSave(payload),
+      async (reply) => {
+        const applyDataId = adopt(reply);
+        if (applyDataId === undefined) return;
+        payload.applyDataId = applyDataId;
+        ctx.redraw();
+        await getApprovalType(
+          stepContext,
+          applyDataId,
+          '',
+          textOf(args.applyManagementId),
+          SUBMIT_PATH,
+          payload,
+          leave,
+        );
+      },
+    );
+  };
+
+  const body = () => {
+    if (load.phase !== 'done') return <FutureStatus state={load} />;
+    if (!prepareForm(ctx, load.data)) return <div className="custom-application-message">网络异常</div>;
+    return (
+      <div style={{ paddingBottom: du(130) }}>
+        {state.formLayout.map((item, position) => (
+          <div key={position} data-item-id={textOf(item.itemId)}>
+            {fieldOf(ctx, item, position)}
+          </div>
+        ))}
+      </div>
+    );
+  };
+
+  return (
+    <div className="custom-application-page">
+      <OrvAppBar.textAppBar title={textOf(args.title)} text="保存" clickText={() => void save()} />
+      <div className="custom-application-body">{body()}</div>
+      <SubmitButton visible onTap={() => void submitFunction()} busy={busy} />
+    </div>
+  );
+}

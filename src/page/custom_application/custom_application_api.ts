@@ -1,0 +1,156 @@
+import { decodeServerJson, numberText } from '../../common/server_value';
+import type { PromptResult } from '../../types/server_reply';
+import { promptOf } from '../../types/server_reply';
+import { HttpUtil, isServerPath } from '../../util/http_util';
+import type { FormLayoutItem, FormReply } from './custom_application_types';
+
+// The form's server calls and the readers of their replies. Readers answer undefined for a
+// reply of another shape, and the rules then change nothing.
+
+export const SAVE_PATH = '/aam/applyData/saveOrUpdate';
+export const SUBMIT_PATH = '/aam/applyData/submit';
+export const TASKS_PATH = '/pm/projectTask/getProjectTaskListByProjectId';
+export const CONTRACTS_PATH = '/pm/projectContract/getContractListByProjectId';
+
+/** Day-limit requests of the leave kinds that have one, by leave-type code. */
+export const LEAVE_DAY_LIMITS: Readonly<Record<string, readonly [path: string, key: string]>> = {
+  '4': ['/hrm/marriageLeave/getMarriageLeaveMap', 'marriageLeaveDays'],
+  '5': ['/hrm/maternityLeave/getMaternityLeaveMap', 'maternityLeaveDays'],
+  '6': ['/hrm/funeralLeave/getFuneralLeaveMap', 'funeralLeaveDays'],
+  '7': ['/hrm/miscarriageLeaveController/getMiscarriageLeaveMap', 'miscarriageLeaveDays'],
+  '8': ['/hrm/paternityLeave/getPaternityLeaveMap', 'paternityLeaveDays'],
+};
+
+export function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/**
+ * A path a layout names, if it may be requested: relative under the server base URL, without
+ * "..". Anything else could carry the token to another host or path.
+ */
+export function layoutPath(url: unknown): string | undefined {
+  if (typeof url !== 'string' || !isServerPath(url)) return undefined;
+  return url.split(/[/?#]/).includes('..') ? undefined : url;
+}
+
+/** GET that never throws: the reply, or undefined when none came or the path is refused. */
+async function tryGet(path: string | undefined, query?: Record<string, unknown>): Promise<unknown> {
+  if (path === undefined) return undefined;
+  try {
+    return await new HttpUtil().get(path, query);
+  } catch {
+    return undefined;
+  }
+}
+
+async function getList(path: string | undefined, query?: Record<string, unknown>) {
+  const reply = await tryGet(path, query);
+  return Array.isArray(reply) ? (reply as unknown[]) : undefined;
+}
+
+/** The form request: the saved application when there is an id, else the type's layout. */
+export async function getFormData(args: Record<string, unknown>): Promise<FormReply | undefined> {
+  const id = args.applyDataId;
+  const path =
+    'applyDataId' in args && id !== '' && id !== null && id !== undefined
+      ? '/aam/applyDataDetail/getMyApplyDetail'
+      : '/aam/applyManagement/getByApplyManagementId';
+  const reply: unknown = await new HttpUtil().get(path, args);
+  return asRecord(reply) as FormReply | undefined;
+}
+
+/** The layout list of a reply; undefined for a reply without a usable `formLayout`. */
+export function decodeLayout(reply: FormReply | undefined): FormLayoutItem[] | undefined {
+  const text = reply?.formLayout;
+  if (typeof text !== 'string') return undefined;
+  try {
+    const list = decodeServerJson(text);
+    return Array.isArray(list) ? list.map((item) => asRecord(item) ?? {}) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Hours of one working day as text; undefined for a reply that is no number. */
+export async function getDefaultWorkTime(): Promise<string | undefined> {
+  const reply = await tryGet('/hrm/attendanceSettingDefault/getDefaultWorkTime');
+  return typeof reply === 'number' || (typeof reply === 'string' && reply !== '') ? String(reply) : undefined;
+}
+
+/** The leave kind's smallest unit; undefined when no reply came. */
+export function getMinUnit(leaveType: unknown): Promise<unknown> {
+  return tryGet('/hrm/vacationManagement/getMinUnitByLeaveType', { leaveType });
+}
+
+/** The day limit of a leave kind as text: '' without one, undefined when the reply is unusable. */
+export async function getLeaveDaysLimit(code: string): Promise<string | undefined> {
+  const entry = LEAVE_DAY_LIMITS[code];
+  if (!entry) return '';
+  const reply = asRecord(await tryGet(entry[0]));
+  if (!reply) return undefined;
+  const limit = reply[entry[1]];
+  return limit === undefined || limit === null ? '' : String(limit);
+}
+
+export interface LeaveLength {
+  /** As the server wrote it ("2.0"). */
+  leaveLength: string;
+  canAskLeave?: boolean;
+}
+
+export async function checkLeaveLength(query: Record<string, unknown>): Promise<LeaveLength | undefined> {
+  const reply = asRecord(await tryGet('/hrm/vacationManagement/checkAndGetLeaveLength', query));
+  if (!reply || !('leaveLength' in reply)) return undefined;
+  return {
+    leaveLength: numberText(reply, 'leaveLength'),
+    ...(typeof reply.canAskLeave === 'boolean' ? { canAskLeave: reply.canAskLeave } : {}),
+  };
+}
+
+export function getTasks(projectId: unknown) {
+  return getList(TASKS_PATH, { projectId });
+}
+
+export function getContracts(projectId: unknown, archivedOnly: boolean) {
+  return getList(
+    CONTRACTS_PATH,
+    archivedOnly ? { projectId, contractType: 1, contractStatus: 6 } : { projectId },
+  );
+}
+
+/** Rows of a list path a layout names. */
+export function getLayoutList(url: unknown, query?: Record<string, unknown>) {
+  return getList(layoutPath(url), query);
+}
+
+/** The note line's reply: the whole reply, or undefined when none came. */
+export function getNoteReply(url: unknown): Promise<unknown> {
+  return tryGet(layoutPath(url));
+}
+
+/** The signed-in user's employee records. */
+export function getEmployeeRecords() {
+  return getList('/hrm/empInfo/getListByAccountInfoId');
+}
+
+export interface SaveOutcome {
+  prompt: PromptResult | undefined;
+  applyDataId: string | undefined;
+}
+
+/** Reads a save reply: its outcome and the stored application's id. */
+export function readSaveReply(reply: unknown): SaveOutcome {
+  const id = asRecord(reply)?.applyDataId;
+  return {
+    prompt: promptOf(reply),
+    applyDataId: typeof id === 'string' || typeof id === 'number' ? String(id) : undefined,
+  };
+}
+
+/** POSTs the payload; null for the repeated POST the HTTP layer did not send. */
+export function postSave(payload: Record<string, unknown>): Promise<unknown> {
+  return new HttpUtil().post(SAVE_PATH, payload);
+}

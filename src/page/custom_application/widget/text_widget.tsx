@@ -1,0 +1,29 @@
+import { useFuture } from '../../../common/use_future';
+import { CellTextWidget } from '../../../widget/cell_text_widget';
+import { asRecord, getEmployeeRecords } from '../custom_application_api';
+import type { FormLayoutItem } from '../custom_application_types';
+import { has, shownText } from '../form_text';
+
+/** A read-only text ("TEXT"); "person" items fill themselves from the user's employee record. */
+export function TextWidget({ item }: { item: FormLayoutItem }) {
+  if (!has(item, 'value')) item.value = '';
+
+  // Fills the item in place; the load's end redraws the row.
+  useFuture(async () => {
+    if (item.dataFrom !== 'person') return;
+    const first = asRecord((await getEmployeeRecords())?.[0]);
+    if (!first) return;
+    if (item.itemId === 'operator') item.value = first.name;
+    else if (item.itemId === 'organizationName') item.value = first.accountInfoIdMajorOrgName;
+  });
+
+  return (
+    <CellTextWidget
+      value={shownText(item, 'value')}
+      label={shownText(item, 'label')}
+      isShowStar={false}
+      isShowNext={false}
+      isShowPlaceholder={false}
+    />
+  );
+}
