@@ -102,3 +102,83 @@ describe('project contract drafting writes', () => {
     expect(missing.status).toBe(404);
   });
 });
+
+describe('project contract drafting form paths', () => {
+  const json = async (path: string) => (await (await demo.get(path)).json()) as unknown;
+  type Rows = Array<Record<string, unknown>>;
+
+  it.each([
+    // [query, related ids expected]
+    ['contractType=1&projectId=1', [1]],
+    ['contractType=1&projectId=9', [10, 14]],
+    ['contractType=2&projectId=1', []],
+    ['contractType=1&projectId=', []],
+  ])('lists the archived main contracts of %s', async (query, ids) => {
+    const rows = (await json(`/pm/projectContract/primaryContract?${query}`)) as Rows;
+    expect(rows.map((r) => r.projectContractId)).toEqual(ids);
+  });
+
+  it('lists projects for type "1" and project names besides for the empty type, by keyword', async () => {
+    const page = async (query: string) =>
+      (await json(`/pm/projectContract/getAllProjectList?current=1&size=15&${query}`)) as {
+        records: Rows;
+        total: number;
+      };
+    const projectsOnly = await page('type=1&searchContent=前期');
+    expect(projectsOnly.total).toBe(0);
+    const withNames = await page('type=&searchContent=前期');
+    expect(withNames.records.map((r) => r.projectRelatedId)).toEqual(['projectNameId_1', 'projectNameId_2']);
+    const [one] = (await page('type=1&searchContent=XM2022-001')).records;
+    expect(one).toMatchObject({
+      projectRelatedId: 'projectId_1',
+      projectId: 1,
+      customerName: expect.any(String),
+    });
+  });
+
+  it('checks a body before a countersign: a name taken in the same project is refused', async () => {
+    const check = async (body: Record<string, unknown>) =>
+      (
+        (await (await demo.post('/pm/projectContract/contractCreationSaveOrUpdateCheck', body)).json()) as {
+          promptType: string;
+        }
+      ).promptType;
+    expect(await check({ projectContractId: null, contractName: '测绘技术服务合同', projectId: '1' })).toBe(
+      'ERROR',
+    );
+    expect(await check({ projectContractId: null, contractName: '测绘技术服务合同', projectId: '2' })).toBe(
+      'SUCCESS',
+    );
+    expect(await check({ projectContractId: 1, contractName: '测绘技术服务合同', projectId: '1' })).toBe(
+      'ERROR',
+    ); // another's
+  });
+
+  it('stores a saved project by its key with its number, name and labels', async () => {
+    await demo.post('/pm/projectContract/contractCreationSaveOrUpdate', {
+      projectContractId: null,
+      contractType: 3,
+      contractCategory: 2,
+      mainSupplement: 1,
+      contractName: '框架协议',
+      contractAmount: '12300.00',
+      organizationId: 11,
+      projectText: '新登记的项目',
+      contractStatus: null,
+    });
+    const saved = contractsState(demo.server.store).contracts.find(
+      (c) => c.fields.contractName === '框架协议',
+    );
+    expect(saved?.fields).toMatchObject({
+      projectId: null,
+      projectName: '新登记的项目',
+      projectNameId: expect.any(Number),
+      contractTypeText: '框架合同',
+      contractCategoryText: '规划合同',
+      contractAmount: 12300,
+      organizationIdName: '综合管理部',
+    });
+    const map = (await json('/pm/projectContract/getAllProjectMap')) as Record<string, string>;
+    expect(Object.values(map)).toContain('新登记的项目');
+  });
+});

@@ -10,6 +10,65 @@ import {
   type StoredContract,
 } from '../contracts_state';
 import { accountOf, archiveFields, jsonReader, projectRound, recordOut } from '../contract_routes_support';
+import { seedDictionaries } from '../seed/dictionaries';
+import { SEED_PARTY_COMPANIES, SEED_PROJECT_NAMES } from '../seed/project_contract_creation';
+import type { SeedProject } from '../seed/projects';
+import type { DemoStore } from '../store';
+import { organization } from './account_picker';
+import { projects as seedProjectList } from './project_picker';
+
+interface ProjectName {
+  projectNameId: number;
+  projectName: string;
+}
+
+/** Registered project names without a project; a typed supplementary project adds one. */
+export function projectNames(store: DemoStore): ProjectName[] {
+  return store.feature('project_names', () => SEED_PROJECT_NAMES.map((n) => ({ ...n })));
+}
+
+/** The kind of work a project's name says. */
+function categoryOf(name: string): string {
+  if (name.includes('设计')) return '设计项目';
+  if (name.includes('勘察')) return '勘察项目';
+  return '测绘项目';
+}
+
+const projectOption = (p: SeedProject) => ({
+  projectRelatedId: `projectId_${p.projectId}`,
+  projectText: `${p.projectNum} ${p.projectName}`,
+  projectId: p.projectId,
+  projectName: p.projectName,
+  projectNameText: p.projectName,
+  projectCategoryText: categoryOf(p.projectName),
+  customerName: p.customerName,
+});
+
+const nameOption = (n: ProjectName) => ({
+  projectRelatedId: `projectNameId_${n.projectNameId}`,
+  projectText: n.projectName,
+  projectId: null,
+  projectName: '',
+  projectNameText: n.projectName,
+  customerName: '',
+});
+
+function dictionaryText(name: string, code: unknown): string {
+  return (
+    seedDictionaries[name]?.find((e) => String(e.attributeValue) === String(code))?.attributeValueDescribe ??
+    ''
+  );
+}
+
+const numberOrNull = (value: unknown): number | null => {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) ? n : null;
+};
 
 // Keys of a save body that are not the contract's own fields.
 const CONTROL_KEYS = new Set([
@@ -28,6 +87,116 @@ const CONTROL_KEYS = new Set([
 
 const register: RouteModule = (app, ctx) => {
   const projects = () => contractsState(ctx.store).contracts.filter((c) => c.kind === 'project');
+  const projectRecord = (id: unknown) =>
+    seedProjectList(ctx.store).find((p) => String(p.projectId) === String(id));
+
+  /**
+   * A save body's fields as the store keeps them: the project and its texts from the ids the
+   * form sends, codes with their labels, amounts as numbers.
+   */
+  const storedFields = (body: Record<string, unknown>, register = true): Record<string, unknown> => {
+    const fields = Object.fromEntries(Object.entries(body).filter(([k]) => !CONTROL_KEYS.has(k)));
+    const project = text(body, 'projectId') !== undefined ? projectRecord(body.projectId) : undefined;
+    if (project) {
+      Object.assign(fields, {
+        projectId: project.projectId,
+        projectNameId: null,
+        projectNum: project.projectNum,
+        projectName: project.projectName,
+        projectCategoryText: categoryOf(project.projectName),
+      });
+    } else {
+      const names = projectNames(ctx.store);
+      let name = names.find((n) => String(n.projectNameId) === text(body, 'projectNameId'));
+      const typed = text(body, 'projectText')?.trim();
+      if (!name && typed) {
+        name = names.find((n) => n.projectName === typed);
+        if (!name && register) {
+          name = { projectNameId: Math.max(0, ...names.map((n) => n.projectNameId)) + 1, projectName: typed };
+          names.push(name);
+        }
+      }
+      Object.assign(fields, {
+        projectId: null,
+        projectNameId: name?.projectNameId ?? null,
+        projectNum: '',
+        projectName: name?.projectName ?? '',
+        projectCategoryText: '',
+      });
+      delete fields.projectText;
+    }
+    const related = (text(body, 'relationProjectIdComma') ?? '').split(',').filter((t) => t !== '');
+    fields.relationProjectIdCommaCodeAndName = related
+      .map((id) => projectRecord(id))
+      .map((p) => (p ? `${p.projectNum} ${p.projectName}` : ''))
+      .join('、');
+    fields.contractTypeText = dictionaryText('pmContractType', body.contractType);
+    fields.contractCategoryText = dictionaryText('contractCategory', body.contractCategory).split('&').pop();
+    fields.mainSupplementText = dictionaryText('mainSupplement', body.mainSupplement);
+    if (String(body.mainSupplement) === '0') {
+      const primary = find(intParam(body, 'primaryContractId'));
+      fields.primaryContractId = primary?.id ?? null;
+      fields.primaryContractName = primary?.fields.contractName ?? '';
+    } else {
+      fields.primaryContractId = null;
+      fields.primaryContractName = '';
+    }
+    const org = organization(ctx.store).organizations.find(
+      (o) => String(o.organizationId) === String(body.organizationId),
+    );
+    fields.organizationIdName = org?.organizationName ?? '';
+    fields.organizationIdNameSingle = org?.organizationName ?? '';
+    fields.contractAmount = numberOrNull(body.contractAmount);
+    fields.investAmount = numberOrNull(body.investAmount);
+    return fields;
+  };
+
+  // Projects (type "1") or projects and project names (any other type), matched by keyword.
+  app.get('/pm/projectContract/getAllProjectList', async (request) => {
+    const q = request.query;
+    const keyword = text(q, 'searchContent') ?? '';
+    const options = [
+      ...seedProjectList(ctx.store).map(projectOption),
+      ...(text(q, 'type') === '1' ? [] : projectNames(ctx.store).map(nameOption)),
+    ].filter((o) => o.projectText.includes(keyword));
+    return paged(options, q);
+  });
+
+  // Every project name, with or without a project record, by an id of its own.
+  app.get('/pm/projectContract/getAllProjectMap', async () =>
+    Object.fromEntries([
+      ...seedProjectList(ctx.store).map((p) => [`p${p.projectId}`, p.projectName]),
+      ...projectNames(ctx.store).map((n) => [`n${n.projectNameId}`, n.projectName]),
+    ]),
+  );
+
+  app.get('/pm/projectContract/firstPartySecondPartyCompanyList', async () => [...SEED_PARTY_COMPANIES]);
+
+  app.get('/pm/projectContract/firstPartySecondPartyCompanyListMap', async () =>
+    SEED_PARTY_COMPANIES.map((name, i) => ({ id: i + 1, name })),
+  );
+
+  // A project's archived main contracts of one contract type.
+  app.get('/pm/projectContract/primaryContract', async (request) => {
+    const q = request.query;
+    const type = intParam(q, 'contractType');
+    const projectId = intParam(q, 'projectId');
+    const projectNameId = intParam(q, 'projectNameId');
+    return projects()
+      .filter((c) => c.contractStatus === 6 && c.fields.mainSupplement === 1)
+      .filter((c) => type === undefined || c.fields.contractType === type)
+      .filter((c) =>
+        projectId !== undefined && projectId !== 0
+          ? c.fields.projectId === projectId
+          : projectNameId !== undefined && c.fields.projectNameId === projectNameId,
+      )
+      .map((c) => ({
+        projectContractId: c.id,
+        contractName: c.fields.contractName,
+        relationProjectIdComma: c.fields.relationProjectIdComma ?? '',
+        relationProjectIdCommaCodeAndName: c.fields.relationProjectIdCommaCodeAndName ?? '',
+      }));
+  });
   const find = (id: number | undefined) => findContract(ctx.store, 'project', id);
 
   const row = (c: StoredContract, me: number) => ({
@@ -168,6 +337,29 @@ const register: RouteModule = (app, ctx) => {
     return success('归档成功');
   });
 
+  // Before a countersign or an archive from the drafting form: the draft may be sent on, and
+  // its name is not another contract's of the same project.
+  app.post('/pm/projectContract/contractCreationSaveOrUpdateCheck', async (request, reply) => {
+    const body = asMap(request.body);
+    if (!body) return reply.code(400).send(failure('请求格式错误'));
+    const name = text(body, 'contractName');
+    if (name === undefined) return failure('合同名称不可为空');
+    const id = intParam(body, 'projectContractId');
+    if (id !== undefined) {
+      const found = ownIn(id, accountOf(request), isEditable);
+      if ('promptType' in found) return found;
+    }
+    const fields = storedFields(body, false);
+    const clash = projects().some(
+      (c) =>
+        c.id !== id &&
+        c.fields.contractName === name &&
+        c.fields.projectId === fields.projectId &&
+        c.fields.projectNameId === fields.projectNameId,
+    );
+    return clash ? failure('该项目下已存在同名合同') : success('校验通过');
+  });
+
   // A body without an id (a new draft or a re-edit) stores a new record; 1 also opens a
   // countersign round, 6 also archives.
   app.post('/pm/projectContract/contractCreationSaveOrUpdate', async (request, reply) => {
@@ -196,7 +388,7 @@ const register: RouteModule = (app, ctx) => {
         rounds: [],
       };
     }
-    const fields = Object.fromEntries(Object.entries(body).filter(([k]) => !CONTROL_KEYS.has(k)));
+    const fields = storedFields(body);
     const draft: StoredContract = { ...c, fields: { ...c.fields, ...fields }, rounds: [...c.rounds] };
     if (status === '1') {
       const round = projectRound(ctx.store, draft, read);

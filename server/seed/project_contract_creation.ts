@@ -23,6 +23,8 @@ interface Draft {
   projectId: number;
   main?: boolean;
   contractType?: number;
+  /** Related project ids of a type 1 contract; by default 1 and 2 on even ids. */
+  relations?: number[];
   rounds?: StoredRound[];
   day: number;
 }
@@ -54,7 +56,17 @@ function roleRound(fileIds: number[], approvers: StoredApprover[]): StoredRound 
 
 const DRAFTS: Draft[] = [
   // The contracts the custom application's contract field lists for projects 1 and 2.
-  { id: 1, ownerId: OTHER, status: 6, name: '测绘技术服务合同', amount: 1234567, projectId: 1, day: 1 },
+  // Project 1's only archived main contract: a supplementary contract of it is filled in by itself.
+  {
+    id: 1,
+    ownerId: OTHER,
+    status: 6,
+    name: '测绘技术服务合同',
+    amount: 1234567,
+    projectId: 1,
+    relations: [2, 3],
+    day: 1,
+  },
   {
     id: 2,
     ownerId: OTHER,
@@ -252,7 +264,17 @@ const DRAFTS: Draft[] = [
       ),
     ],
   },
-  { id: 14, ownerId: OTHER, status: 5, name: '水下地形测量合同', amount: 310000, projectId: 13, day: 14 },
+  // With 10, one of project 9's two archived main contracts: the user picks one.
+  {
+    id: 14,
+    ownerId: OTHER,
+    status: 6,
+    name: '水下地形测量合同',
+    amount: 310000,
+    projectId: 9,
+    contractType: 1,
+    day: 14,
+  },
   {
     id: 15,
     ownerId: OWN,
@@ -295,6 +317,7 @@ export function seedProjectContracts(): StoredContract[] {
     const main = d.main ?? true;
     const contractType = d.contractType ?? (d.id % 3 === 0 ? 2 : 1);
     const category = (d.id % 4) + 1;
+    const relations = contractType === 1 ? (d.relations ?? (d.id % 2 === 0 ? [1, 2] : [])) : [];
     return {
       kind: 'project',
       id: d.id,
@@ -310,14 +333,11 @@ export function seedProjectContracts(): StoredContract[] {
         projectNum: project?.projectNum ?? '',
         projectName: project?.projectName ?? '',
         projectCategoryText: '测绘项目',
-        relationProjectIdComma: contractType === 1 && d.id % 2 === 0 ? '1,2' : '',
-        relationProjectIdCommaCodeAndName:
-          contractType === 1 && d.id % 2 === 0
-            ? projects
-                .slice(0, 2)
-                .map((p) => `${p.projectNum} ${p.projectName}`)
-                .join('、')
-            : '',
+        relationProjectIdComma: relations.join(','),
+        relationProjectIdCommaCodeAndName: relations
+          .map((id) => projects.find((p) => p.projectId === id))
+          .map((p) => (p ? `${p.projectNum} ${p.projectName}` : ''))
+          .join('、'),
         contractCategory: category,
         contractCategoryText: CATEGORIES[category],
         mainSupplement: main ? 1 : 0,
@@ -342,3 +362,23 @@ export function seedProjectContracts(): StoredContract[] {
     };
   });
 }
+
+/** Registered project names without a project record. */
+export const SEED_PROJECT_NAMES: ReadonlyArray<{ projectNameId: number; projectName: string }> = [
+  { projectNameId: 1, projectName: '城北污水处理厂前期测绘' },
+  { projectNameId: 2, projectName: '东湖绿道景观提升前期咨询' },
+  { projectNameId: 3, projectName: '高铁新城地下空间普查' },
+];
+
+/** Companies that can be a contract's first or second party. */
+export const SEED_PARTY_COMPANIES: readonly string[] = [
+  '本公司',
+  '市自然资源局',
+  '市自然资源和规划局',
+  '区住房和城乡建设局',
+  '市城市投资集团',
+  '开发区管委会',
+  '市水务集团',
+  '市交通投资公司',
+  '华测空间信息有限公司',
+];

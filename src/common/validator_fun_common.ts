@@ -11,6 +11,27 @@ export function isMobilePhone(value: string): boolean {
   return MOBILE_PHONE.test(value);
 }
 
+/** Whether a value is one or more white-space characters only (null and "" are not). */
+export function isAllSpace(value: string | null | undefined): boolean {
+  return ALL_SPACE.test(value ?? '');
+}
+
+/**
+ * The message `checkNumber` would show, without showing it: undefined when the value passes.
+ * kind 1: whole number; any other kind: decimal with up to 6 places.
+ */
+export function numberFault(
+  value: string,
+  label: string,
+  kind: number,
+  zeroAllowed = false,
+): string | undefined {
+  if (value === '') return undefined;
+  const pattern = kind === 1 ? WHOLE_NUMBER : DECIMAL_NUMBER;
+  if (!pattern.test(value)) return label + '需为正确的数字类型';
+  return zeroAllowed || Number(value) !== 0 ? undefined : label + '不能为0';
+}
+
 function fail(message: string): false {
   showToast(message);
   return false;

@@ -136,3 +136,82 @@ export interface PurchaseContractRecord {
   approvalRecords?: CountersignRound[];
   [key: string]: unknown;
 }
+
+/** A candidate project of a project contract: a project ("projectId_…") or a project name ("projectNameId_…"). */
+export interface ProjectOptionRecord {
+  projectRelatedId?: string;
+  projectText?: string;
+  projectId?: number | string | null;
+  projectName?: string;
+  projectNameText?: string;
+  projectCategoryText?: string;
+  customerName?: string;
+  [key: string]: unknown;
+}
+
+/** The drafting form's operations: 0 save, 1 launch the countersign, 3 archive. */
+export type ContractDraftOperation = 0 | 1 | 3;
+
+/** The project contract drafting form's map; a code holds -1 while nothing is chosen. */
+export interface ProjectContractForm {
+  projectContractId?: number | string | null;
+  contractStatus?: ContractStatus;
+  contractType: number;
+  contractTypeText: string;
+  projectRelatedId: string;
+  projectName: string;
+  projectText: string;
+  projectCategoryText: string;
+  relationProjectIdComma: string;
+  relationProjectIdList: string[];
+  relationProjectIdCommaCodeAndName: string;
+  contractCategory: number;
+  contractCategoryText: string;
+  mainSupplement: number;
+  mainSupplementText?: string;
+  contractName: string;
+  primaryContractId: number | string | null;
+  primaryContractName: string;
+  /** 万元, as typed or loaded; null when empty. */
+  contractAmount: string | null;
+  investAmount: string | null;
+  scale: string;
+  contractAccount: string;
+  workStage: string;
+  firstParty: string;
+  firstPartyText: string;
+  secondParty: string;
+  secondPartyList: string[];
+  secondPartyText: string;
+  organizationId: number | string;
+  organizationIdName: string;
+  note: string;
+  [key: string]: unknown;
+}
+
+/** The body the drafting form saves or hands on, keys in sending order. */
+export interface ProjectContractPayload {
+  projectContractId: number | string | null;
+  contractType: number;
+  relationProjectIdComma: string;
+  contractCategory: number;
+  mainSupplement: number;
+  contractName: string;
+  /** Yuan with two decimals. */
+  contractAmount: string;
+  investAmount: string;
+  scale: string;
+  contractAccount: string;
+  workStage: string;
+  firstParty: string;
+  organizationId: number | string;
+  note: string;
+  contractFileIdComma: string;
+  projectText?: string;
+  projectId?: string;
+  projectNameId?: string;
+  primaryContractId?: number | string | null;
+  secondParty: string;
+  contractStatus?: number | null;
+  [key: string]: unknown;
+}

@@ -12,6 +12,8 @@ const NEVER_FROM_OUTSIDE: ReadonlySet<string> = new Set([
   'projectContractCountersign',
   'projectContractFile',
   'purchaseContractFile',
+  // It requests whatever path its value names.
+  'selectorMultiple',
 ]);
 
 /** Whether a route name taken from outside data may be opened: a page of the table, not one of the above. */

@@ -1,6 +1,7 @@
 import { multipartOf, jsonOf, readContractDetail, type ContractDetail } from '../../common/contract_values';
-import type { ContractRecord } from '../../types/contract';
-import { HttpUtil } from '../../util/http_util';
+import { textOf } from '../../common/server_value';
+import type { ContractRecord, ProjectOptionRecord } from '../../types/contract';
+import { HttpUtil, isServerPath } from '../../util/http_util';
 
 export const LIST_PATH = '/pm/projectContract/getContractCreationListByPage';
 export const DELETE_PATH = '/pm/projectContract/deleteById';
@@ -52,4 +53,100 @@ export function saveOrUpdate(params: Body, added: Body): Promise<unknown> {
 /** From a list row: the archive fields first, then the row's id, as multipart. */
 export function confirmContractArchive(archive: Body, params: Body): Promise<unknown> {
   return new HttpUtil().post(ARCHIVE_PATH, multipartOf(archive, params));
+}
+
+export const PROJECT_OPTIONS_PATH = '/pm/projectContract/getAllProjectList';
+export const PROJECT_MAP_PATH = '/pm/projectContract/getAllProjectMap';
+export const PARTY_LIST_PATH = '/pm/projectContract/firstPartySecondPartyCompanyList';
+export const PARTY_RECORDS_PATH = '/pm/projectContract/firstPartySecondPartyCompanyListMap';
+export const PRIMARY_CONTRACT_PATH = '/pm/projectContract/primaryContract';
+export const SAVE_CHECK_PATH = '/pm/projectContract/contractCreationSaveOrUpdateCheck';
+
+/** One page of candidate projects: the page's keys first, then the caller's (which win). */
+export function getProjectOptions(
+  current: number,
+  type: unknown,
+  searchContent: string,
+  args: Body = {},
+): Promise<unknown> {
+  return new HttpUtil().get(PROJECT_OPTIONS_PATH, { current, size: PAGE_SIZE, type, searchContent, ...args });
+}
+
+export interface ProjectOptionsPage {
+  records: ProjectOptionRecord[];
+  /** Absent when the reply has none. */
+  total: number | undefined;
+  pages: number;
+}
+
+const countOf = (value: unknown): number | undefined => {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** A page envelope; a reply that is no map counts as an empty page. */
+export function readProjectOptions(reply: unknown): ProjectOptionsPage {
+  const map = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Body) : {};
+  const records = Array.isArray(map.records)
+    ? map.records.filter((r): r is ProjectOptionRecord => typeof r === 'object' && r !== null)
+    : [];
+  return { records, total: countOf(map.total), pages: countOf(map.pages) ?? 0 };
+}
+
+/** The values of the project map; undefined when the reply is no map. */
+export async function getProjectNameSet(): Promise<Set<string> | undefined> {
+  const reply = await new HttpUtil().get(PROJECT_MAP_PATH);
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
+  return new Set(Object.values(reply as Body).map(textOf));
+}
+
+/** The party company names; undefined when the reply is no list. */
+export async function getCompanyNameSet(): Promise<Set<string> | undefined> {
+  const reply = await new HttpUtil().get(PARTY_LIST_PATH);
+  return Array.isArray(reply) ? new Set(reply.map(textOf)) : undefined;
+}
+
+/** A project's archived main contracts; undefined when the reply is no list. */
+export async function getPrimaryContracts(
+  contractType: unknown,
+  projectId: string,
+): Promise<Body[] | undefined> {
+  const reply = await new HttpUtil().get(PRIMARY_CONTRACT_PATH, { contractType, projectId });
+  return Array.isArray(reply)
+    ? reply.filter((r): r is Body => typeof r === 'object' && r !== null && !Array.isArray(r))
+    : undefined;
+}
+
+/** The server's check of a body before a countersign or an archive. */
+export function saveOrUpdateCheck(payload: Body): Promise<unknown> {
+  return new HttpUtil().post(SAVE_CHECK_PATH, jsonOf(payload));
+}
+
+/** Saves the drafting form's payload. */
+export function saveContract(payload: Body): Promise<unknown> {
+  return new HttpUtil().post(SAVE_PATH, jsonOf(payload));
+}
+
+/**
+ * A path a route value names, if it may be requested: relative under the server base URL,
+ * with no "//" and no ".." step, so the token never goes elsewhere.
+ */
+export function selectorPath(api: unknown): string | undefined {
+  if (typeof api !== 'string' || !isServerPath(api) || api.includes('//')) return undefined;
+  return api.split(/[/?#]/).includes('..') ? undefined : api;
+}
+
+/** The rows of a selector's path; none when the path is refused, no answer came or the reply is no list. */
+export async function getSelectorRows(api: unknown, params: Body | undefined): Promise<Body[]> {
+  const path = selectorPath(api);
+  if (path === undefined) return [];
+  try {
+    const reply = await new HttpUtil().get(path, params);
+    return Array.isArray(reply)
+      ? reply.filter((r): r is Body => typeof r === 'object' && r !== null && !Array.isArray(r))
+      : [];
+  } catch {
+    return [];
+  }
 }

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { mapText, routeMap } from '../../../common/route_value';
+import { PullUpListView } from '../../../base/pull_up_list_view';
+import { useNavigator } from '../../../navigator/navigator_context';
+import type { PageProps } from '../../../navigator/route_contract';
+import type { ProjectOptionRecord } from '../../../types/contract';
+import { OrvAppBar } from '../../../widget/orv_app_bar';
+import { getProjectOptions } from '../project_contract_creation_api';
+import { isChosen, ProjectOptionRow } from './project_option_row';
+
+const SEARCH_ICON = 'assets/images/widget/search.png';
+
+/** Route "projectSelector": the candidate projects with the current choice marked; a tap pops the row. */
+export function ProjectSelector({ arguments: value }: PageProps) {
+  const navigator = useNavigator();
+  const [args] = useState(() => routeMap(value) ?? {});
+  const chosen = mapText(args, 'projectRelatedId');
+
+  return (
+    <div className="contract-picker-page">
+      <OrvAppBar.iconAppBar
+        title="项目选择"
+        iconAsset={SEARCH_ICON}
+        onIconTap={() => void navigator.pushNamed('projectSearchSelector', args)}
+      />
+      <div className="contract-picker-body">
+        <PullUpListView<ProjectOptionRecord>
+          loadPage={(page) => getProjectOptions(page, args.type, '', args)}
+          renderRow={(row) => (
+            <ProjectOptionRow row={row} marked={isChosen(row, chosen)} onTap={() => navigator.pop(row)} />
+          )}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { renderNavigator, withApprovalDemo } from '../../../test_support/approval_test_kit';
+import { Constants } from '../../../util/constants';
+import { isOpenableFromOutside } from '../../../util/external_routes';
+import { HttpUtil } from '../../../util/http_util';
+import { PARTY_RECORDS_PATH, PROJECT_OPTIONS_PATH } from '../project_contract_creation_api';
+import { ProjectSearchSelectorMultiple } from '../project_selector_multiple/project_search_selector_multiple_page';
+import { ProjectSelectorMultiple } from '../project_selector_multiple/project_selector_multiple_page';
+import { SelectorMultiple } from '../selector_multiple/selector_multiple_page';
+import { ProjectSearchSelector } from './project_search_selector_page';
+import { ProjectSelector } from './project_selector_page';
+
+withApprovalDemo();
+
+let get: MockInstance<HttpUtil['get']>;
+beforeEach(() => {
+  get = vi.spyOn(HttpUtil.prototype, 'get');
+  renderNavigator();
+  act(() => void Constants.navigatorKey.push(() => <p>form</p>, { name: 'form' }));
+});
+
+/** Pushes a page; the promise of what it pops. */
+function push(page: () => ReactNode, name: string): Promise<unknown> {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = Constants.navigatorKey.push(page, { name });
+  });
+  return result;
+}
+
+const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
+const optionQueries = () => get.mock.calls.filter(([p]) => p === PROJECT_OPTIONS_PATH).map(([, q]) => q);
+
+async function search(text: string) {
+  const field = screen.getByPlaceholderText('请输入项目编号/项目名称');
+  await userEvent.clear(field);
+  await userEvent.type(field, `${text}{Enter}`);
+}
+
+const box = (label: string) => screen.getByRole('checkbox', { name: label });
+
+describe('project selector', () => {
+  it('asks with its own keys then the arguments, marks the equal id and pops the tapped row', async () => {
+    const popped = push(
+      () => <ProjectSelector arguments={{ type: '1', projectRelatedId: 'projectId_2' }} />,
+      'projectSelector',
+    );
+    const rows = await screen.findAllByTestId('project-option-row');
+    expect(optionQueries()).toEqual([
+      { current: 1, size: 15, type: '1', searchContent: '', projectRelatedId: 'projectId_2' },
+    ]);
+    expect(rows.filter((r) => within(r).queryByAltText('已选')).map((r) => r.textContent)).toEqual([
+      expect.stringMatching(/^XM2022-002 /),
+    ]);
+    await userEvent.click(rows[0]);
+    expect(await popped).toMatchObject({ projectRelatedId: 'projectId_1', customerName: expect.any(String) });
+  });
+
+  it('searches by keyword; a chosen row closes both pages, "取消" only itself with true', async () => {
+    const picked = push(
+      () => <ProjectSelector arguments={{ type: '', projectRelatedId: '' }} />,
+      'projectSelector',
+    );
+    const cancelled = push(() => <ProjectSearchSelector arguments={{ type: '' }} />, 'projectSearchSelector');
+    await userEvent.click(screen.getByText('取消'));
+    expect(await cancelled).toBe(true);
+    expect(names()).toEqual(['/', 'form', 'projectSelector']);
+
+    void push(() => <ProjectSearchSelector arguments={{ type: '' }} />, 'projectSearchSelector');
+    await search('前期');
+    const rows = within(await screen.findByTestId('project-search-list')).getAllByTestId(
+      'project-option-row',
+    );
+    expect(optionQueries().at(-1)).toEqual({ current: 1, size: 15, type: '', searchContent: '前期' });
+    // Project names without a project come with the empty type.
+    expect(rows.map((r) => r.textContent)).toContain('城北污水处理厂前期测绘');
+    await userEvent.click(screen.getByText('城北污水处理厂前期测绘'));
+    expect(await picked).toMatchObject({ projectRelatedId: 'projectNameId_1', projectId: null });
+    expect(names()).toEqual(['/', 'form']);
+  });
+
+  it('drops the reply to an earlier search and asks one page at a time', async () => {
+    const answers: Array<(reply: unknown) => void> = [];
+    get.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    void push(() => <ProjectSearchSelector arguments={{ type: '1' }} />, 'projectSearchSelector');
+    await search('旧');
+    await search('新');
+    const page = (text: string) => ({
+      records: [{ projectRelatedId: `projectId_${text}`, projectText: text }],
+      pages: 3,
+    });
+    await act(async () => answers[1](page('新的')));
+    await act(async () => answers[0](page('旧的')));
+    expect(screen.getAllByTestId('project-option-row').map((r) => r.textContent)).toEqual(['新的']);
+
+    const list = screen.getByTestId('project-search-list');
+    fireEvent.scroll(list);
+    fireEvent.scroll(list);
+    expect(optionQueries().map((q) => [q?.searchContent, q?.current])).toEqual([
+      ['旧', 1],
+      ['新', 1],
+      ['新', 2],
+    ]);
+  });
+});
+
+describe('multiple project selector', () => {
+  const handedIn = {
+    type: '1',
+    relationProjectIdList: ['projectId_2', 'projectId_9'],
+    relationProjectIdCommaCodeAndName: '二号项目、九号项目',
+  };
+
+  it('starts from the handed-in choice; unticking drops the name, ticking again puts it last', async () => {
+    const popped = push(() => <ProjectSelectorMultiple arguments={handedIn} />, 'projectSelectorMultiple');
+    await screen.findAllByTestId('check-row');
+    const label = screen.getAllByTestId('check-row')[1].textContent!;
+    await userEvent.click(box(label));
+    await userEvent.click(box(label));
+    await userEvent.click(screen.getByText('确认'));
+    expect(await popped).toEqual({
+      relationProjectIdList: ['projectId_9', 'projectId_2'],
+      relationProjectIdCommaCodeAndName: `九号项目、${label}`,
+    });
+  });
+
+  it('on the search page works on copies: "取消" drops its changes, "确认" closes both with them', async () => {
+    const popped = push(() => <ProjectSelectorMultiple arguments={handedIn} />, 'projectSelectorMultiple');
+    await screen.findAllByTestId('check-row');
+    const copies = () => ({
+      ...handedIn,
+      selectedSet: new Set(handedIn.relationProjectIdList),
+      relatedMap: new Map([
+        ['projectId_2', '二号项目'],
+        ['projectId_9', '九号项目'],
+      ]),
+    });
+    const first = copies();
+    const dropped = push(() => <ProjectSearchSelectorMultiple arguments={first} />, 'search');
+    await search('XM2022-002');
+    await userEvent.click(await screen.findByRole('checkbox', { name: /^XM2022-002 / }));
+    await userEvent.click(screen.getByText('取消'));
+    expect(await dropped).toBe(true);
+    expect(screen.getAllByRole('checkbox')[1]).toBeChecked();
+
+    void push(() => <ProjectSearchSelectorMultiple arguments={copies()} />, 'search');
+    await search('XM2022-003');
+    await userEvent.click(await screen.findByRole('checkbox', { name: /^XM2022-003 / }));
+    expect(optionQueries().at(-1)).toEqual({ current: 1, size: 15, type: 1, searchContent: 'XM2022-003' });
+    await userEvent.click(screen.getAllByText('确认').at(-1)!);
+    const result = (await popped) as { relationProjectIdList: string[] };
+    expect(result.relationProjectIdList).toEqual(['projectId_2', 'projectId_9', 'projectId_3']);
+    expect(names()).toEqual(['/', 'form']);
+  });
+
+  it('"确认" with nothing ticked returns an empty list and the empty text', async () => {
+    const popped = push(
+      () => <ProjectSelectorMultiple arguments={{ type: '1' }} />,
+      'projectSelectorMultiple',
+    );
+    await screen.findAllByTestId('check-row');
+    await userEvent.click(screen.getByText('确认'));
+    expect(await popped).toEqual({ relationProjectIdList: [], relationProjectIdCommaCodeAndName: '' });
+  });
+});
+
+describe('generic multiple selector', () => {
+  const parties = (more: Record<string, unknown> = {}) => ({
+    title: '乙方选择',
+    api: PARTY_RECORDS_PATH,
+    keyName: 'name',
+    valueName: 'name',
+    idList: ['本公司', '已撤销公司'],
+    nameStr: '本公司、已撤销公司',
+    ...more,
+  });
+
+  it('keeps handed-in keys without a row and returns keys and names in choice order', async () => {
+    const popped = push(() => <SelectorMultiple arguments={parties()} />, 'selectorMultiple');
+    expect(await screen.findByRole('checkbox', { name: '本公司' })).toBeChecked();
+    expect(screen.getByRole('heading', { name: '乙方选择' })).toBeInTheDocument();
+    await userEvent.click(box('本公司'));
+    await userEvent.click(box('市水务集团'));
+    await userEvent.click(box('本公司'));
+    await userEvent.click(screen.getByText('确定'));
+    expect(await popped).toEqual({
+      idList: ['已撤销公司', '市水务集团', '本公司'],
+      nameStr: '已撤销公司、市水务集团、本公司',
+    });
+  });
+
+  it.each(['https://elsewhere.example/list', '//elsewhere.example/list', '/pm/../sys/list', 'pm/list'])(
+    'never requests %s, still returns the handed-in choice, and never opens from outside data',
+    async (api) => {
+      const popped = push(() => <SelectorMultiple arguments={parties({ api })} />, 'selectorMultiple');
+      await userEvent.click(screen.getByText('确定'));
+      expect(await popped).toEqual({ idList: ['本公司', '已撤销公司'], nameStr: '本公司、已撤销公司' });
+      await waitFor(() => expect(get).not.toHaveBeenCalled());
+      expect(isOpenableFromOutside('selectorMultiple')).toBe(false);
+    },
+  );
+});

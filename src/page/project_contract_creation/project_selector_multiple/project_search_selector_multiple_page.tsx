@@ -1,0 +1,74 @@
+import { useReducer, useRef, useState } from 'react';
+import { du } from '../../../app/design_units';
+import { routeMap } from '../../../common/route_value';
+import { textOf } from '../../../common/server_value';
+import { useNavigator, useRouteEntry } from '../../../navigator/navigator_context';
+import type { PageProps } from '../../../navigator/route_contract';
+import { SearchBar } from '../../../widget/account/search_bar';
+import { SubmitButton } from '../../../widget/submit_button';
+import { getProjectOptions } from '../project_contract_creation_api';
+import { PickerPagedList, usePickerPages } from './picker_pages';
+import { multipleResult } from './project_selector_multiple_page';
+import { CheckRow, toggle, type Selection } from './selection';
+
+/** The copies the selector hands in; fresh empty ones when the value lacks them. */
+function handedSelection(args: Readonly<Record<string, unknown>>): Selection {
+  return {
+    selectedSet: args.selectedSet instanceof Set ? (args.selectedSet as Set<string>) : new Set(),
+    relatedMap: args.relatedMap instanceof Map ? (args.relatedMap as Map<string, string>) : new Map(),
+  };
+}
+
+/**
+ * Route "projectSearchSelectorMultiple": ticks projects found by keyword on the selector's
+ * copies; "确认" closes this page and the selector with the whole choice, "取消" drops it.
+ */
+export function ProjectSearchSelectorMultiple({ arguments: value }: PageProps) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [selection] = useState(() => handedSelection(routeMap(value) ?? {}));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const searchContent = useRef('');
+  const pages = usePickerPages((page) => getProjectOptions(page, 1, searchContent.current), {
+    endRule: false,
+    startAtOnce: false,
+  });
+
+  const confirm = () => {
+    navigator.removeEntry(entry.key);
+    navigator.pop(multipleResult(selection));
+  };
+
+  return (
+    <div className="contract-picker-page">
+      <SearchBar
+        hint="请输入项目编号/项目名称"
+        showBack={false}
+        onSubmit={(text) => {
+          searchContent.current = text;
+          pages.refresh();
+        }}
+        onCancel={() => navigator.removeEntry(entry.key, true)}
+      />
+      <div className="contract-picker-body" style={{ marginBottom: du(50) }}>
+        <PickerPagedList onPullDown={pages.refresh} onPullUp={pages.more}>
+          {pages.rows.map((row, i) => {
+            const key = textOf(row.projectRelatedId);
+            return (
+              <CheckRow
+                key={i}
+                label={textOf(row.projectText)}
+                checked={selection.selectedSet.has(key)}
+                onToggle={() => {
+                  toggle(selection, key, textOf(row.projectText));
+                  redraw();
+                }}
+              />
+            );
+          })}
+        </PickerPagedList>
+      </div>
+      <SubmitButton text="确认" onTap={confirm} />
+    </div>
+  );
+}
