@@ -1,12 +1,13 @@
 import type { RouteModule } from '../route_module';
 import { approvalState, saveApplication } from '../approvals_state';
-import { asMap, failure, intParam, success, text } from '../reply';
+import { asMap, failure, intParam, paged, success, text } from '../reply';
 import { seedApplyTypeGroups } from '../seed/menus';
 import {
   seedAnnualLeaveDays,
   seedExtraTypeNames,
   seedFormLayouts,
   seedGeneralLayout,
+  seedInvoices,
   seedLeaveDayLimits,
   seedLeaveUnits,
   seedSealFileTypes,
@@ -196,6 +197,8 @@ const register: RouteModule = (app, ctx) => {
 
   // Whether a resignation still needs the signed files of the PC side.
   app.get('/hrm/resignationApply/isNeedSignFile', async () => true);
+
+  app.get('/aam/invoiceInfo/getListPage', async (request) => paged(seedInvoices, request.query));
 
   app.get('/am/sealFileType/getList', async () => seedSealFileTypes);
 

@@ -84,6 +84,13 @@ export const seedProcesses: readonly SeedProcess[] = [
     copyAccountIds: [],
     nodes: [candidates(2, [1106, 1107, 1108, 1109], '行政组任选两人以上会签'), fixed(1, 1001)],
   },
+  ...['321', '324', '325', '326'].map((applyManagementId): SeedProcess => ({
+    applyManagementId,
+    processType: 1,
+    approvalNote: '由项目负责人审批。',
+    copyAccountIds: [],
+    nodes: [fixed(1, 1002)],
+  })),
   // A flow that HR has started but not finished: no levels yet.
   { applyManagementId: '313', processType: 1, approvalNote: '', copyAccountIds: [], nodes: [] },
   {

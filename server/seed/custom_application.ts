@@ -219,6 +219,148 @@ const general: Item[] = [
   { type: 'INPUT_BY_FILE', itemId: 'fileInfoIdComma', label: '附件', required: false },
 ];
 
+const projectBound: Item[] = [
+  {
+    type: 'SELECT_BY_URL_CON',
+    itemId: 'projectId',
+    label: '项目名称',
+    placeholder: '请选择项目',
+    required: true,
+    changeOther: '1',
+  },
+  { type: 'TEXT', itemId: 'customerName', label: '客户名称', changeType: 'projectId' },
+  { type: 'TEXT', itemId: 'contractAmount', label: '合同金额（万元）', changeType: 'projectId' },
+  {
+    type: 'SELECT',
+    itemId: 'projectTaskId',
+    label: '项目任务',
+    placeholderApp: '请选择任务',
+    required: false,
+    changeType: 'projectId',
+  },
+  { type: 'PERSON_SELECT', itemId: 'participantIdComma', label: '参与人员', required: false },
+  { type: 'PERSON_SELECT_NEW', itemId: 'chargeAccountId', label: '负责人', required: false },
+  {
+    type: 'ATTRIBUTE_SELECT_MULTIPLE',
+    itemId: 'sealType',
+    label: '印章类型',
+    attributeName: 'sealType',
+    placeholderApp: '请选择印章类型',
+  },
+  {
+    type: 'SELECT_BY_URL_MULTIPLE',
+    itemId: 'sealId',
+    label: '印章',
+    url: '/am/seal/getListBySealType',
+    changeType: 'sealType',
+    placeholderApp: '请选择印章',
+  },
+  {
+    type: 'SELECT_BY_URL_ARROW_CREATE',
+    itemId: 'invoiceInfoId',
+    label: '发票抬头',
+    placeholder: '请填写或搜索发票抬头',
+    url: '/aam/invoiceInfo/getListPage',
+    keyValue: 'invoiceInfoId',
+    changeOther: '1',
+  },
+  { type: 'TEXT', itemId: 'taxNumber', label: '纳税人识别号', changeType: 'invoiceInfoId' },
+  { type: 'TEXT', itemId: 'bankName', label: '开户银行', changeType: 'invoiceInfoId' },
+  {
+    type: 'SELECT_BY_URL',
+    itemId: 'fieldWorkPlanId',
+    label: '外业计划书',
+    placeholderApp: '请选择外业计划书',
+  },
+  { type: 'TEXT_DIALOG', itemId: 'fieldWorkPlanId', label: '计划书详情', changeType: 'fieldWorkPlanId' },
+  { type: 'TEXTAREA', itemId: 'reason', label: '申请事由', required: true, placeholder: '请填写申请事由' },
+];
+
+const sealUse: Item[] = [
+  {
+    type: 'SELECT_BY_URL',
+    itemId: 'projectId',
+    label: '项目名称',
+    placeholder: '请选择项目',
+    required: true,
+    changeOther: '2',
+  },
+  {
+    type: 'SELECT',
+    itemId: 'projectContractId',
+    label: '合同',
+    placeholderApp: '请选择合同',
+    required: false,
+    changeType: 'projectId',
+  },
+  { type: 'TEXT', itemId: 'contractAmount', label: '合同金额（元）', changeType: 'projectContractId' },
+  { type: 'TEXT', itemId: 'contractSigning', label: '签约情况', changeType: 'projectId' },
+  {
+    type: 'ATTRIBUTE_SELECT_MULTIPLE',
+    itemId: 'sealType',
+    label: '印章类型',
+    attributeName: 'sealType',
+    placeholderApp: '请选择印章类型',
+  },
+  {
+    type: 'SELECT_BY_URL_MULTIPLE',
+    itemId: 'sealId',
+    label: '印章',
+    url: '/am/seal/getListBySealType',
+    changeType: 'sealType',
+    placeholderApp: '请选择印章',
+  },
+  {
+    type: 'ATTRIBUTE_RADIO',
+    itemId: 'sealFileType',
+    label: '文件类型',
+    attributeName: 'fileCategory',
+    changeOther: '2',
+    url: '/am/sealFileType/getList',
+    value: '1',
+  },
+  { type: 'TEXT', itemId: 'approvalCategory', label: '审批类别', changeType: 'sealFileType' },
+  {
+    type: 'SELECT_BY_URL',
+    itemId: 'sealFileTypeId',
+    label: '用印文件类别',
+    url: '/am/sealFileType/getList',
+    keyValue: 'sealFileType',
+    keyLabel: 'approvalCategory',
+    placeholderApp: '请选择',
+  },
+  { type: 'TEXTAREA', itemId: 'reason', label: '用印事由', required: true, placeholder: '请填写用印事由' },
+];
+
+const expense: Item[] = [
+  { type: 'COST_TYPE', itemId: 'costTypeSubId', label: '费用类别', changeOther: '2' },
+  { type: 'TEXT', itemId: 'costApprovalCategory', label: '审批类别', changeType: 'costTypeSubId' },
+  { type: 'SELECT_BY_URL', itemId: 'paymentUnit', label: '付款单位', placeholderApp: '请选择付款单位' },
+  { type: 'SELECT_BY_URL', itemId: 'companyId', label: '所属公司', placeholderApp: '请选择公司' },
+  {
+    type: 'NUMBER_INPUT',
+    itemId: 'amount',
+    label: '金额（元）',
+    numberUnit: 1,
+    required: true,
+    placeholder: '请填写',
+  },
+  { type: 'TEXTAREA', itemId: 'reason', label: '事由', required: true, placeholder: '请填写事由' },
+];
+
+const fieldWork: Item[] = [
+  {
+    type: 'SELECT_BY_URL',
+    itemId: 'fieldWorkPlanId',
+    label: '外业计划书',
+    placeholderApp: '请选择外业计划书',
+  },
+  { type: 'TEXT', itemId: 'projectName', label: '项目名称', changeType: 'fieldWorkPlanId' },
+  { type: 'TEXT', itemId: 'taskName', label: '任务名称', changeType: 'fieldWorkPlanId' },
+  { type: 'TEXT_DIALOG', itemId: 'fieldWorkPlanId', label: '计划书详情', changeType: 'fieldWorkPlanId' },
+  { type: 'TEXTAREA', itemId: 'reason', label: '申请事由', required: true, placeholder: '请填写申请事由' },
+];
+
 /** Layouts by application type id; types without one of their own get the general form. */
 export const seedFormLayouts: Readonly<Record<string, readonly Item[]>> = {
   '301': leave,
@@ -230,6 +372,10 @@ export const seedFormLayouts: Readonly<Record<string, readonly Item[]>> = {
   '311': officeSupply,
   '312': meetingRoom,
   '313': car,
+  '321': fieldWork,
+  '324': projectBound,
+  '325': sealUse,
+  '326': expense,
 };
 
 export const seedGeneralLayout: readonly Item[] = general;
@@ -275,6 +421,8 @@ export const seedTasks: readonly SeedTask[] = [
   { projectTaskId: 1, projectId: 1, taskNum: 'RW-001', taskName: '控制测量' },
   { projectTaskId: 2, projectId: 1, taskNum: 'RW-002', taskName: '地形图测绘' },
   { projectTaskId: 3, projectId: 2, taskNum: 'RW-003', taskName: '外业调绘' },
+  { projectTaskId: 4, projectId: 3, taskNum: 'RW-004', taskName: '成果检查' },
+  { projectTaskId: 5, projectId: 9, taskNum: 'RW-005', taskName: '不动产权籍调查' },
 ];
 
 export const seedSealFileTypes = [
@@ -288,4 +436,32 @@ export const seedSeals = [
   { sealId: 2, sealType: 2, sealName: '合同专用章' },
   { sealId: 3, sealType: 3, sealName: '财务专用章' },
   { sealId: 4, sealType: 5, sealName: '测绘成果专用章' },
+] as const;
+
+/** Invoice titles a form may pick from. */
+export const seedInvoices = [
+  {
+    invoiceInfoId: 1,
+    invoiceTitle: '滨江新区建设发展有限公司',
+    taxNumber: '91330100MA2B001X1',
+    bankName: '工商银行滨江支行',
+  },
+  {
+    invoiceInfoId: 2,
+    invoiceTitle: '城东城市更新投资集团',
+    taxNumber: '91330100MA2B002X2',
+    bankName: '建设银行城东支行',
+  },
+  {
+    invoiceInfoId: 3,
+    invoiceTitle: '滨江新区自然资源局',
+    taxNumber: '11330100002B003X3',
+    bankName: '农业银行滨江支行',
+  },
+  {
+    invoiceInfoId: 4,
+    invoiceTitle: '高新园区管理委员会',
+    taxNumber: '11330100002B004X4',
+    bankName: '中国银行高新支行',
+  },
 ] as const;

@@ -122,6 +122,9 @@ export const seedApplyTypeGroups: readonly SeedApplyTypeGroup[] = [
       applyType(321, '测量工程外业申请', 'fieldWorkApply', 4, 'field_work'),
       applyType(322, '资料借阅申请', 'archiveBorrowApply', 4, 'archive'),
       applyType(323, '仪器设备借用', 'instrumentBorrowApply', 4, 'instrument'),
+      applyType(324, '项目外业综合申请', 'projectFieldApply', 4, 'project_field'),
+      applyType(325, '合同用印申请', 'contractSealApply', 4, 'contract_seal'),
+      applyType(326, '费用申请', 'expenseApply', 4, 'expense'),
     ],
   },
 ];

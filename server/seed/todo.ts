@@ -85,6 +85,12 @@ const TEMPLATES: readonly RemindTemplate[] = [
     appLink: 'applyNameSelectPage',
     appParameter: 'costTypeSubId=701&applyDataId=&purchaseApplyId=7001&selectValue=9006',
   },
+  {
+    msgType: 'remind',
+    msgContent: '外业计划书已审批通过，请按计划开展外业|查看计划书',
+    appLink: 'fieldWorkPlanDetailPage',
+    appParameter: '',
+  },
 ];
 
 function pad(n: number): string {

@@ -35,7 +35,12 @@ import {
   changeDateInput1,
   changeDateInput2,
   changeDatePicker,
+  changeDropDownBox,
+  changeOtherMultiple,
+  clearProject,
   clearTravelDays,
+  costTypeWidgetMethod,
+  projectSelectMethod,
   dueLeaveDaysLimit,
   restoreSavedValues,
   type RuleContext,
@@ -51,6 +56,18 @@ import { DateWidget } from './widget/date_widget';
 import { InputWidget, PhoneNumberInputWidget, TextAreaWidget } from './widget/input_widget';
 import { CapitalNumberInputWidget, NumberInputWidget } from './widget/number_input_widget';
 import { TextWidget } from './widget/text_widget';
+import { CompanySelectWidget } from './widget/company_select_widget';
+import { CostTypeWidget } from './widget/cost_type_widget';
+import { DropDownBox } from './widget/drop_down_box';
+import { MultipleSelectUrlWidget } from './widget/multiple_select_url_widget';
+import { MultipleSelectWidget } from './widget/multiple_select_widget';
+import { OrvEmpSelectorsWidget } from './widget/orv_emp_selectors';
+import { PersonSelectWidget } from './widget/person_select_widget';
+import { PlanWidget } from './widget/plan_widget';
+import { ProjectSelectWidget } from './widget/project_select_widget';
+import { SealFileTypeSelectWidget } from './widget/seal_file_type_select_widget';
+import { SeePlanWidget } from './widget/see_plan_widget';
+import { CONTRACT_TITLE, TASK_TITLE, TaskSelectWidget } from './widget/task_select_widget';
 import './custom_application.css';
 
 export const RESIGNATION_NOTE = '说明：请到PC端离职申请下载相关文件并签字。';
@@ -79,7 +96,35 @@ export function prepareForm(ctx: RuleContext, reply: FormReply | undefined): boo
   return true;
 }
 
-/** The field of one item, wired to its rule; null for an item no field is built for yet. */
+/** The field of a list-choice item, by its `itemId`; null for an id no field serves. */
+function urlSelectOf(ctx: RuleContext, item: FormLayoutItem): ReactNode {
+  const onChanged = (i: FormLayoutItem) => void changeAttributed(ctx, i);
+  if (item.itemId === 'projectId')
+    return (
+      <ProjectSelectWidget
+        item={item}
+        onSelected={(record) => void projectSelectMethod(ctx, record, item)}
+        onCleared={() => {
+          clearProject(ctx.state, item);
+          ctx.redraw();
+        }}
+      />
+    );
+  if (item.type !== 'SELECT_BY_URL') return null;
+  switch (item.itemId) {
+    case 'companyId':
+    case 'paymentUnit':
+      return <CompanySelectWidget item={item} onChanged={onChanged} />;
+    case 'sealFileTypeId':
+      return <SealFileTypeSelectWidget item={item} onChanged={onChanged} />;
+    case 'fieldWorkPlanId':
+      return <PlanWidget item={item} onChanged={(plan) => void projectSelectMethod(ctx, plan, item)} />;
+    default:
+      return null;
+  }
+}
+
+/** The field of one item, wired to its rule; null for an item no field is built for. */
 function fieldOf(ctx: RuleContext, item: FormLayoutItem, position: number): ReactNode {
   const { state } = ctx;
   const noop = () => {};
@@ -103,6 +148,10 @@ function fieldOf(ctx: RuleContext, item: FormLayoutItem, position: number): Reac
       return isShown(item) ? <TextWidget item={item} /> : null;
     case 'TEXTAREA':
       return <TextAreaWidget item={item} />;
+    case 'COST_TYPE':
+      return (
+        <CostTypeWidget item={item} onChanged={(category) => costTypeWidgetMethod(ctx, category, item)} />
+      );
     case 'INPUT':
       return isShown(item) ? <InputWidget item={item} /> : null;
     case 'PHONE_NUMBER_INPUT':
@@ -114,6 +163,34 @@ function fieldOf(ctx: RuleContext, item: FormLayoutItem, position: number): Reac
       return isShown(item) ? (
         <AttributeRadioWidget item={item} onChanged={(i) => void changeAttributeRadio(ctx, i)} />
       ) : null;
+    case 'SELECT_BY_URL':
+    case 'SELECT_BY_URL_CON':
+      return urlSelectOf(ctx, item);
+    case 'SELECT':
+      if (item.itemId === 'projectTaskId')
+        return <TaskSelectWidget item={item} formLayout={state.formLayout} navTitle={TASK_TITLE} />;
+      if (item.itemId === 'projectContractId')
+        return (
+          <TaskSelectWidget
+            item={item}
+            formLayout={state.formLayout}
+            navTitle={CONTRACT_TITLE}
+            onChanged={(record) => void projectSelectMethod(ctx, record, item)}
+          />
+        );
+      return null;
+    case 'PERSON_SELECT':
+      return <PersonSelectWidget item={item} />;
+    case 'PERSON_SELECT_NEW':
+      return <OrvEmpSelectorsWidget item={item} />;
+    case 'TEXT_DIALOG':
+      return <SeePlanWidget item={item} />;
+    case 'ATTRIBUTE_SELECT_MULTIPLE':
+      return <MultipleSelectWidget item={item} onChanged={() => void changeOtherMultiple(ctx, item)} />;
+    case 'SELECT_BY_URL_MULTIPLE':
+      return <MultipleSelectUrlWidget item={item} formLayout={state.formLayout} />;
+    case 'SELECT_BY_URL_ARROW_CREATE':
+      return <DropDownBox item={item} onChanged={(records) => changeDropDownBox(ctx, records, item)} />;
     case 'INPUT_TO_CAPITAL':
       return <CapitalNumberInputWidget item={item} />;
     case 'INPUT_BY_FILE':

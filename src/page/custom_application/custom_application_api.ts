@@ -154,3 +154,36 @@ export function readSaveReply(reply: unknown): SaveOutcome {
 export function postSave(payload: Record<string, unknown>): Promise<unknown> {
   return new HttpUtil().post(SAVE_PATH, payload);
 }
+
+// ---- the choice fields ----
+
+/** Every company, for the company field's one-column picker. */
+export function getCompanies() {
+  return getList('/hrm/company/getList', { current: 1, size: 10000, keyword: '' });
+}
+
+/** The records of a list the layout names, whole, as its one-column picker offers them. */
+export function getUrlChoices(url: unknown) {
+  return getLayoutList(url, { current: 1, size: 10000, keyword: '' });
+}
+
+/** The records of a paged list the layout names (the invoice titles), as one page of all rows. */
+export async function getPagedRecords(url: unknown): Promise<unknown[] | undefined> {
+  const reply = asRecord(await tryGet(layoutPath(url), { current: 1, size: 10000 }));
+  return Array.isArray(reply?.records) ? (reply.records as unknown[]) : undefined;
+}
+
+/** Every account, for turning the ids of a person field into names and pictures. */
+export function getAccounts() {
+  return getList('/hrm/organization/app/getAccountListByFilter');
+}
+
+/** The field-work plans a form may name. */
+export function getFieldWorkPlans() {
+  return getList('/pm/fieldWorkPlan/getList');
+}
+
+/** The cost-type groups whose sub-types match a search text. */
+export function searchCostTypes(costTypeSubText: string, costApplyCode: unknown) {
+  return getList('/aam/costType/treeList', { costTypeSubText, costApplyCode });
+}

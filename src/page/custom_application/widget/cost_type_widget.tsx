@@ -1,0 +1,29 @@
+import { CATEGORY_UNCHANGED, CostTypeSelectWidget } from '../../../widget/cost_type_select_widget';
+import { textOf } from '../../../common/server_value';
+import type { FormLayoutItem } from '../custom_application_types';
+import { shownText } from '../form_text';
+
+export interface CostTypeWidgetProps {
+  item: FormLayoutItem;
+  /** Told the picked type's approval category; not told after the start look-up. */
+  onChanged: (category: unknown) => void;
+}
+
+/** The cost type of a form ("COST_TYPE"): its name goes under `costTypeSubIdText` whatever the item's id. */
+export function CostTypeWidget({ item, onChanged }: CostTypeWidgetProps) {
+  const value = shownText(item, 'value');
+  const selectMethod = (name: string, id: string | number, category: unknown) => {
+    item.costTypeSubIdText = name;
+    item.value = id;
+    if (textOf(category) !== CATEGORY_UNCHANGED) onChanged(category);
+  };
+  return (
+    <CostTypeSelectWidget
+      label={shownText(item, 'label')}
+      valueText={value}
+      value={value}
+      costApplyCode={shownText(item, 'costApplyCode')}
+      onChanged={selectMethod}
+    />
+  );
+}
