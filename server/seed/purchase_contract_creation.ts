@@ -8,6 +8,8 @@ interface Draft {
   name: string;
   amount: number;
   main?: boolean;
+  /** A supplement's main contract; 501 unless given. */
+  primary?: number;
 }
 
 const DRAFTS: Draft[] = [
@@ -20,6 +22,36 @@ const DRAFTS: Draft[] = [
   { id: 507, ownerId: 1001, status: 7, name: '车辆租赁合同', amount: 120000 },
   { id: 508, ownerId: 1001, status: 3, name: '服务器采购合同', amount: 210000 },
   { id: 509, ownerId: 1002, status: 2, name: '劳保用品采购合同', amount: 8000 },
+  { id: 510, ownerId: 1001, status: null, name: '水准仪采购合同', amount: 12345.67 },
+  {
+    id: 511,
+    ownerId: 1001,
+    status: null,
+    name: 'GNSS接收机补充协议',
+    amount: 30000,
+    main: false,
+    primary: 505,
+  },
+  { id: 512, ownerId: 1002, status: null, name: '绘图仪采购合同', amount: 42000 },
+  { id: 513, ownerId: 1001, status: 1, name: '激光扫描仪采购合同', amount: 880000 },
+  { id: 514, ownerId: 1002, status: 1, name: '办公家具采购合同', amount: 56000 },
+  { id: 515, ownerId: 1001, status: 2, name: '测量船租赁合同', amount: 300000 },
+  { id: 516, ownerId: 1001, status: 3, name: '网络设备采购合同', amount: 74500 },
+  { id: 517, ownerId: 1002, status: 3, name: '空调维保合同', amount: 18000 },
+  { id: 518, ownerId: 1001, status: 4, name: '倾斜摄影相机采购合同', amount: 265000 },
+  { id: 519, ownerId: 1001, status: 5, name: '档案柜采购合同', amount: 9800 },
+  { id: 520, ownerId: 1001, status: 5, name: '服务器扩容补充协议', amount: 45000, main: false, primary: 505 },
+  { id: 521, ownerId: 1002, status: 6, name: '车辆保险采购合同', amount: 36000 },
+  { id: 522, ownerId: 1002, status: 7, name: '会议设备采购合同', amount: 52000 },
+  {
+    id: 523,
+    ownerId: 1001,
+    status: 4,
+    name: '测绘软件升级补充协议',
+    amount: 15000,
+    main: false,
+    primary: 505,
+  },
 ];
 
 export function seedPurchaseContracts(): StoredContract[] {
@@ -52,8 +84,8 @@ export function seedPurchaseContracts(): StoredContract[] {
       fields: {
         mainSupplement: main ? 1 : 0,
         mainSupplementText: main ? '主合同' : '补充合同',
-        primaryContractId: main ? null : 501,
-        primaryContractName: main ? '' : '全站仪采购合同',
+        primaryContractId: main ? null : (d.primary ?? 501),
+        primaryContractName: main ? '' : d.primary === 505 ? 'GNSS接收机采购合同' : '全站仪采购合同',
         contractName: d.name,
         purchaseDetail: '设备及配套服务',
         contractAmount: d.amount,

@@ -12,6 +12,10 @@ const NEVER_FROM_OUTSIDE: ReadonlySet<string> = new Set([
   'projectContractCountersign',
   'projectContractFile',
   'purchaseContractFile',
+  'purchaseContractCountersign',
+  // They post the ids of the task row they are handed.
+  'contractCountersignDetailPage',
+  'purchaseContractDetailPage',
   // It requests whatever path its value names.
   'selectorMultiple',
 ]);

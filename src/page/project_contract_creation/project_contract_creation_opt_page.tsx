@@ -20,7 +20,7 @@ import { PartRefreshWidget, type PartRefreshWidgetState } from '../../widget/par
 import { PromptLineWidget } from '../../widget/prompt_line_widget';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
-import { TextFiledWidget } from '../../widget/text_filed_widget';
+import { FormText } from '../../widget/form_text';
 import {
   getById,
   getCompanyNameSet,
@@ -56,35 +56,6 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 const RELATED_HOLDS_PROJECT = '关联项目中包含已选项目';
 
 type Form = ProjectContractForm;
-
-interface FormTextProps {
-  form: Form;
-  name: string;
-  label: string;
-  placeholder: string;
-  maxLines?: number;
-  inputType?: number;
-  inputFormattersLength?: number;
-  isShowStar?: boolean;
-  /** What a change does besides redrawing the field; by default the text is stored under `name`. */
-  onText?: (text: string) => void;
-}
-
-/** A text row of the form: typing redraws this field alone. */
-function FormText({ form, name, onText, ...props }: FormTextProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  return (
-    <TextFiledWidget
-      {...props}
-      value={textOf(form[name])}
-      onChanged={(text) => {
-        if (onText) onText(text);
-        else form[name] = text;
-        redraw();
-      }}
-    />
-  );
-}
 
 /** Route "projectContractCreationOpt": drafts, edits or re-edits a project contract. */
 export function ProjectContractCreationOpt({ arguments: value }: PageProps) {

@@ -1,8 +1,7 @@
-import Decimal from 'decimal.js';
+import { amountFault, capitalOfWan, codeOf, newFileField, NO_CODE } from '../../common/contract_form';
 import { yuanFromWan } from '../../common/money';
-import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
 import { textOf } from '../../common/server_value';
-import { isAllSpace, numberFault } from '../../common/validator_fun_common';
+import { isAllSpace } from '../../common/validator_fun_common';
 import type {
   ContractRecord,
   ProjectContractForm,
@@ -14,14 +13,7 @@ import type { FileSelectField } from '../../widget/file_select';
 // The drafting form's model: defaults, loading, which rows show, what a pick changes, the
 // checks in their order and the body it sends. The page holds one form map and redraws.
 
-export const NO_CODE = -1;
-
-/** A code as an integer; anything else reads as nothing chosen. */
-export function codeOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
-  return NO_CODE;
-}
+export { amountFault, capitalOfWan, codeOf, newFileField, NO_CODE };
 
 export function newForm(organizationId: unknown, organizationIdName: unknown): ProjectContractForm {
   return {
@@ -54,17 +46,6 @@ export function newForm(organizationId: unknown, organizationIdName: unknown): P
       organizationId === undefined || organizationId === null ? NO_CODE : codeOf(organizationId),
     organizationIdName: textOf(organizationIdName),
     note: '',
-  };
-}
-
-export function newFileField(): FileSelectField {
-  return {
-    allowedExtensions: ['pdf', 'doc', 'xls', 'docx', 'xlsx'],
-    multiPick: true,
-    isShowStar: true,
-    cellTextTitle: '合同附件',
-    value: '',
-    fileImageList: [],
   };
 }
 
@@ -276,14 +257,6 @@ export function relatedHoldsProject(form: ProjectContractForm): boolean {
   return form.relationProjectIdList.includes(form.projectRelatedId);
 }
 
-const words = new ConvertNumberToChineseMoneyWords();
-
-/** Capital words of a typed 万元 text in yuan, exact; undefined when the text is no number. */
-export function capitalOfWan(text: string): string | undefined {
-  if (!/^\d+(\.\d+)?$/.test(text)) return undefined;
-  return words.toChinese(new Decimal(text).mul(10000));
-}
-
 export interface FormLookups {
   fileField: FileSelectField;
   projectNameSet: ReadonlySet<string>;
@@ -292,12 +265,6 @@ export interface FormLookups {
 
 /** Lines of a multi-line text; the empty text is one empty line. */
 const linesOf = (text: string) => text.split('\n');
-
-/** The number check of an amount; a loaded negative amount (the input cannot type "-") fails too. */
-function amountFault(text: string, label: string, zeroAllowed: boolean): string | undefined {
-  if (text.startsWith('-')) return label + '需为正确的数字类型';
-  return numberFault(text, label, 2, zeroAllowed);
-}
 
 /** The first of the form's own checks that fails, as its toast; undefined when all pass. */
 export function firstFailure(form: ProjectContractForm, lookups: FormLookups): string | undefined {

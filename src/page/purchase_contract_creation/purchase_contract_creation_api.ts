@@ -1,12 +1,71 @@
 import { jsonOf, multipartOf, readContractDetail, type ContractDetail } from '../../common/contract_values';
+import { textOf } from '../../common/server_value';
 import type { PurchaseContractRecord } from '../../types/contract';
 import { HttpUtil } from '../../util/http_util';
 
+export const LIST_PATH = '/pm/purchaseContract/getContractCreationListByPage';
+export const DELETE_PATH = '/pm/purchaseContract/deleteById';
+export const SUSPENSION_PATH = '/pm/purchaseContract/suspension';
+export const CANCEL_PATH = '/pm/purchaseContract/cancel';
+export const COUNTERSIGN_PATH = '/pm/purchaseContract/contractCountersign';
 export const DETAIL_PATH = '/pm/purchaseContract/getContractById';
 export const ARCHIVE_PATH = '/pm/purchaseContract/confirmContractArchive';
 export const SAVE_PATH = '/pm/purchaseContract/contractCreationSaveOrUpdate';
+export const PRIMARY_CONTRACT_PATH = '/pm/purchaseContract/primaryContract';
+export const DEFAULT_APPROVERS_PATH = '/push/defaultPush/getJob';
+export const ACCOUNT_LIST_PATH = '/hrm/entryEmpInfo/getAccountList';
+
+/** The purchase lists ask for 20 rows a page. */
+export const PAGE_SIZE = 20;
+/** Default approvers of the purchase contract countersign. */
+export const PURCHASE_COUNTERSIGN_FUNCTION = 10;
 
 type Body = Readonly<Record<string, unknown>>;
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** One page of a tab; `searchFlag` goes even when empty. */
+export function getListByPage(current: number, searchFlag: string): Promise<unknown> {
+  return new HttpUtil().get(LIST_PATH, { current, size: PAGE_SIZE, searchFlag });
+}
+
+export function deleteById(purchaseContractId: unknown): Promise<unknown> {
+  return new HttpUtil().delete(DELETE_PATH, { data: { purchaseContractId } });
+}
+
+export function suspension(purchaseContractId: unknown): Promise<unknown> {
+  return new HttpUtil().post(SUSPENSION_PATH, multipartOf({ purchaseContractId }));
+}
+
+export function nullify(purchaseContractId: unknown): Promise<unknown> {
+  return new HttpUtil().post(CANCEL_PATH, multipartOf({ purchaseContractId }));
+}
+
+/** A countersign of a stored contract: its keys, then the approvers (a later key wins), as multipart. */
+export function contractCountersign(params: Body, added: Body): Promise<unknown> {
+  return new HttpUtil().post(COUNTERSIGN_PATH, multipartOf(params, added));
+}
+
+/** The default approvers as `AccountRef` records; a reply that is no list gives none. */
+export async function getDefaultApproverRecords(): Promise<Array<Record<string, unknown>>> {
+  const reply = await new HttpUtil().get(DEFAULT_APPROVERS_PATH, {
+    functionName: PURCHASE_COUNTERSIGN_FUNCTION,
+  });
+  return Array.isArray(reply) ? reply.filter(isMap) : [];
+}
+
+/** The default approvers' ids joined with ","; the empty text when none came. */
+export async function getDefaultApproverIds(): Promise<string> {
+  const records = await getDefaultApproverRecords();
+  return records.map((r) => textOf(r.accountInfoId)).join(',');
+}
+
+/** Everyone selectable; a reply that is no list gives none. */
+export async function getAccountList(): Promise<Array<Record<string, unknown>>> {
+  const reply = await new HttpUtil().get(ACCOUNT_LIST_PATH);
+  return Array.isArray(reply) ? reply.filter(isMap) : [];
+}
 
 /** The record with its amount in 万元, and the capital words of the yuan amount. */
 export async function getById(purchaseContractId: unknown): Promise<ContractDetail<PurchaseContractRecord>> {
@@ -19,7 +78,7 @@ export function confirmContractArchive(archive: Body, params: Body): Promise<unk
   return new HttpUtil().post(ARCHIVE_PATH, multipartOf(archive, params));
 }
 
-/** From the drafting form: its whole payload plus the archive fields, as JSON. */
-export function saveOrUpdate(params: Body, added: Body): Promise<unknown> {
+/** From the drafting form: its whole payload plus what the next page adds, as JSON. */
+export function saveOrUpdate(params: Body, added: Body = {}): Promise<unknown> {
   return new HttpUtil().post(SAVE_PATH, jsonOf(params, added));
 }

@@ -1,5 +1,5 @@
-import { wanTwoDecimals } from '../../common/money';
-import { isStatusNone, type ContractDraftRow } from '../../types/contract';
+import { wanTwoDecimals } from './money';
+import { isStatusNone, type ContractDraftRow } from '../types/contract';
 
 export interface DraftActionFlags {
   editFlag: boolean;

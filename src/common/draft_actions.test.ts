@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeServerJson } from '../../common/server_value';
-import type { ContractDraftRow } from '../../types/contract';
+import { decodeServerJson } from './server_value';
+import type { ContractDraftRow } from '../types/contract';
 import { draftActionFlags, markDraftRow } from './draft_actions';
 
 const offered = (row: ContractDraftRow) =>

@@ -1,0 +1,126 @@
+import { Checkbox } from 'antd-mobile';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { du } from '../../app/design_units';
+import { showToast } from '../../common/common';
+import { useContractWrite } from '../../common/contract_write';
+import { mapText, routeMap } from '../../common/route_value';
+import { textOf } from '../../common/server_value';
+import { useMountedRef } from '../../common/use_mounted';
+import { useNavigator } from '../../navigator/navigator_context';
+import type { PageProps } from '../../navigator/route_contract';
+import { showApprovalAccountConfirmDialog } from '../../widget/contract_progress/contract_approval_account_confirm_dialog';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { SubmitButton } from '../../widget/submit_button';
+import {
+  contractCountersign,
+  getAccountList,
+  getDefaultApproverRecords,
+  saveOrUpdate,
+} from './purchase_contract_creation_api';
+import '../../widget/contract_progress/contract_page.css';
+
+/** A default approver as the dialog lists one: "E1002 李娜(财务部)". */
+export function defaultApproverText(ref: Record<string, unknown>): string {
+  return `${textOf(ref.accountInfoIdEmployeeNumber)} ${textOf(ref.accountInfoIdName)}(${textOf(ref.accountInfoIdMajorOrgName)})`;
+}
+
+/** Route "purchaseContractCountersign": the countersign of a purchase contract from a checklist. */
+export function PurchaseContractCountersign({ arguments: value }: PageProps) {
+  const navigator = useNavigator();
+  const [rows, setRows] = useState<Array<Record<string, unknown>>>([]);
+  // Chosen id → the dialog's text; insertion order is the order people joined.
+  const selection = useRef(new Map<string, string>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMountedRef();
+  const { busy, write } = useContractWrite();
+
+  // Both loads at once; the defaults redraw whichever comes first.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    getAccountList().then(
+      (list) => {
+        if (mounted.current) setRows(list);
+      },
+      () => {},
+    );
+    getDefaultApproverRecords().then(
+      (refs) => {
+        if (!mounted.current) return;
+        for (const ref of refs) selection.current.set(textOf(ref.accountInfoId), defaultApproverText(ref));
+        redraw();
+      },
+      () => {},
+    );
+  }, [mounted]);
+
+  const toggle = (row: Record<string, unknown>) => {
+    const id = textOf(row.accountInfoId);
+    if (selection.current.has(id)) selection.current.delete(id);
+    else selection.current.set(id, textOf(row.empMsg));
+    redraw();
+  };
+
+  const save = (ids: string[]) => {
+    const args = routeMap(value);
+    const params = routeMap(args?.params) ?? {};
+    const added = { approvalAccountIdComma: ids.join(',') };
+    const type = mapText(args, 'type');
+    if (type === 'list') {
+      void write(
+        () => contractCountersign(params, added),
+        () => navigator.pop(),
+      );
+    } else if (type === 'opt') {
+      void write(
+        () => saveOrUpdate(params, added),
+        () => {
+          navigator.pop();
+          navigator.pop();
+        },
+      );
+    }
+  };
+
+  const confirm = () => {
+    if (selection.current.size === 0) return showToast('审批人不可为空');
+    const ids = [...selection.current.keys()];
+    const texts = ids.map((id) => selection.current.get(id) ?? '');
+    void showApprovalAccountConfirmDialog(navigator, texts, () => save(ids));
+  };
+
+  return (
+    <div className="contract-page">
+      <OrvAppBar.appBar title="选择审批人" />
+      <div className="contract-page-body" style={{ background: '#ffffff', paddingBottom: du(150) }}>
+        {rows.map((row, index) => {
+          const id = textOf(row.accountInfoId);
+          return (
+            <div
+              key={index}
+              data-testid="approver-check-row"
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: `${du(10)} ${du(35)}`,
+                borderTop: index > 0 ? `${du(1)} solid #eeeeee` : undefined,
+              }}
+            >
+              <Checkbox
+                aria-label={textOf(row.empMsg)}
+                checked={selection.current.has(id)}
+                onChange={() => toggle(row)}
+                style={{ '--adm-color-primary': '#09b5b5', '--icon-size': du(36) } as CSSProperties}
+              />
+              <span style={{ marginLeft: du(20), fontSize: du(30), color: '#424f65' }}>
+                {textOf(row.empMsg)}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+      <SubmitButton text="确定" busy={busy} onTap={confirm} />
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { showToast } from '../../common/common';
+import { textOf } from '../../common/server_value';
+import { useNavigator } from '../../navigator/navigator_context';
+import type { ContractDraftRow } from '../../types/contract';
+import { ContractDraftRowView, draftRowHelpers } from '../../widget/contract_progress/contract_draft_row';
+import { OrvText } from '../../widget/orv_text';
+import { chosenIds } from './purchase_contract_form';
+import { contractCountersign, deleteById, nullify, suspension } from './purchase_contract_creation_api';
+
+export interface PurchaseContractCreationListItemProps {
+  row: ContractDraftRow;
+  refreshPage: () => Promise<void>;
+  /** The default approvers' ids joined with ","; "" until they have come. */
+  defaultApprovers: string;
+}
+
+/** One draft of the purchase drafting list with the actions its state allows. */
+export function PurchaseContractCreationListItem({
+  row,
+  refreshPage,
+  defaultApprovers,
+}: PurchaseContractCreationListItemProps) {
+  const navigator = useNavigator();
+  const { toPath, write } = draftRowHelpers(navigator, refreshPage);
+  const id = row.purchaseContractId;
+  const editRecord = (isReEdit: boolean) =>
+    void toPath('purchaseContractCreationOpt', { purchaseContractId: id, isReEdit });
+
+  // The approvers are picked and saved here; backing out of the picker sends and reloads nothing.
+  const countersign = async () => {
+    const result = await navigator.pushNamed('accountSelectPage', {
+      accountInfoIdComma: defaultApprovers,
+      multiple: true,
+    });
+    const ids = chosenIds(result);
+    if (ids === undefined) return;
+    if (ids === '') return showToast('审批人不可为空');
+    write(() => contractCountersign({ purchaseContractId: id }, { approvalAccountIdComma: ids }));
+  };
+
+  const lines = () => [
+    <OrvText key="name" text={textOf(row.contractName)} fontSize={30} color="#333333" overflow="ellipsis" />,
+    <OrvText key="main" text={textOf(row.mainSupplementText)} fontSize={26} color="#666666" />,
+    <OrvText
+      key="amount"
+      text={`合同金额(万元)：${textOf(row.contractAmountWan)}`}
+      fontSize={26}
+      color="#666666"
+    />,
+    <OrvText key="at" text={textOf(row.createdAt)} fontSize={26} color="#666666" />,
+  ];
+
+  return (
+    <ContractDraftRowView
+      row={row}
+      icon="assets/images/purchase_contract_creation/purchase_contract_creation.png"
+      height={190}
+      lines={lines}
+      refreshPage={refreshPage}
+      actions={{
+        open: () => void toPath('purchaseContractCreationDetail', { purchaseContractId: id }),
+        edit: () => editRecord(false),
+        reEdit: () => editRecord(true),
+        countersign: () => void countersign(),
+        archive: () =>
+          void toPath('purchaseContractFile', {
+            type: 'list',
+            params: { purchaseContractId: id },
+            isMainContract: row.mainSupplement === 1,
+          }),
+        del: () => deleteById(id),
+        suspend: () => suspension(id),
+        nullify: () => nullify(id),
+      }}
+    />
+  );
+}

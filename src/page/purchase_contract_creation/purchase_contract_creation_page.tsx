@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState } from 'react';
+import { PullUpListView } from '../../base/pull_up_list_view';
+import { useMountedRef } from '../../common/use_mounted';
+import type { PageProps } from '../../navigator/route_contract';
+import { useNavigator } from '../../navigator/navigator_context';
+import type { ContractDraftRow } from '../../types/contract';
+import { ContractDraftTabs } from '../../widget/contract_progress/contract_draft_tabs';
+import { getDefaultApproverIds, getListByPage } from './purchase_contract_creation_api';
+import { PurchaseContractCreationListItem } from './purchase_contract_creation_list_item';
+
+/** One tab's drafts; its default approvers load beside the first page and redraw the rows. */
+export function PurchaseContractCreationList({
+  searchFlag,
+  reloadSignal,
+}: {
+  searchFlag: string;
+  reloadSignal: number;
+}) {
+  const [defaultApprovers, setDefaultApprovers] = useState('');
+  const mounted = useMountedRef();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    getDefaultApproverIds().then(
+      (ids) => {
+        if (mounted.current) setDefaultApprovers(ids);
+      },
+      () => undefined,
+    );
+  }, [mounted]);
+
+  return (
+    <PullUpListView<ContractDraftRow>
+      loadPage={(page) => getListByPage(page, searchFlag)}
+      reloadSignal={reloadSignal}
+      renderRow={(row, _index, refreshPage) => (
+        <PurchaseContractCreationListItem
+          row={row}
+          refreshPage={refreshPage}
+          defaultApprovers={defaultApprovers}
+        />
+      )}
+    />
+  );
+}
+
+/** Route "purchaseContractCreation": the purchase contract drafts by state. */
+export function PurchaseContractCreation(_props: PageProps) {
+  const navigator = useNavigator();
+  return (
+    <ContractDraftTabs
+      title="采购合同起草"
+      add={() =>
+        navigator.pushNamed('purchaseContractCreationOpt', { purchaseContractId: null, isReEdit: false })
+      }
+      renderList={(searchFlag, reloadSignal) => (
+        <PurchaseContractCreationList searchFlag={searchFlag} reloadSignal={reloadSignal} />
+      )}
+    />
+  );
+}
