@@ -2,6 +2,7 @@ import { CATEGORY_UNCHANGED, CostTypeSelectWidget } from '../../../widget/cost_t
 import { textOf } from '../../../common/server_value';
 import type { FormLayoutItem } from '../custom_application_types';
 import { shownText } from '../form_text';
+import { useRedraw } from './use_redraw';
 
 export interface CostTypeWidgetProps {
   item: FormLayoutItem;
@@ -11,10 +12,13 @@ export interface CostTypeWidgetProps {
 
 /** The cost type of a form ("COST_TYPE"): its name goes under `costTypeSubIdText` whatever the item's id. */
 export function CostTypeWidget({ item, onChanged }: CostTypeWidgetProps) {
+  const redraw = useRedraw();
   const value = shownText(item, 'value');
+  // The row shows and opens the picker with the item's value: redraw so a pick reaches it.
   const selectMethod = (name: string, id: string | number, category: unknown) => {
     item.costTypeSubIdText = name;
     item.value = id;
+    redraw();
     if (textOf(category) !== CATEGORY_UNCHANGED) onChanged(category);
   };
   return (
