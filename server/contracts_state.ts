@@ -2,6 +2,7 @@
 // drafting lists, the detail pages, the archive and countersign writes and the contract fields.
 import { seedProjectContracts } from './seed/project_contract_creation';
 import { seedPurchaseContracts } from './seed/purchase_contract_creation';
+import { withCountersignRounds } from './seed/contract_countersign';
 import type { DemoStore } from './store';
 
 export type ContractKind = 'project' | 'purchase';
@@ -48,7 +49,7 @@ export interface ContractsState {
 
 export function contractsState(store: DemoStore): ContractsState {
   return store.feature<ContractsState>('contracts', () => {
-    const contracts = [...seedProjectContracts(), ...seedPurchaseContracts()];
+    const contracts = withCountersignRounds([...seedProjectContracts(), ...seedPurchaseContracts()]);
     return { contracts, nextId: Math.max(...contracts.map((c) => c.id)) + 1 };
   });
 }

@@ -4,6 +4,7 @@ import {
   useEffect,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
   type TouchEvent,
   type WheelEvent,
@@ -60,6 +61,8 @@ export interface PullUpListViewProps<T> {
   renderRow: (row: T, index: number, refreshPage: () => Promise<void>) => ReactNode;
   /** A change reloads page 1 (the page was redrawn after a form it opened). */
   reloadSignal?: number;
+  /** Style of the strip between two rows; by default a 15-unit gap. */
+  separatorStyle?: CSSProperties;
 }
 
 type View<T> = { kind: 'loading' } | { kind: 'error'; error: unknown } | { kind: 'rows'; rows: T[] };
@@ -67,7 +70,12 @@ type View<T> = { kind: 'loading' } | { kind: 'error'; error: unknown } | { kind:
 /** How far a finger must drag up past the end to count as a pull-up, in px. */
 const PULL_UP_PX = 60;
 
-export function PullUpListView<T>({ loadPage, renderRow, reloadSignal = 0 }: PullUpListViewProps<T>) {
+export function PullUpListView<T>({
+  loadPage,
+  renderRow,
+  reloadSignal = 0,
+  separatorStyle,
+}: PullUpListViewProps<T>) {
   const [view, setView] = useState<View<T>>({ kind: 'loading' });
   const [noMore, setNoMore] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -168,7 +176,9 @@ export function PullUpListView<T>({ loadPage, renderRow, reloadSignal = 0 }: Pul
       <PullToRefresh onRefresh={onPullDown}>
         {view.rows.map((row, index) => (
           <Fragment key={index}>
-            {index > 0 ? <div className="pull-up-list-gap" style={{ height: du(15) }} /> : null}
+            {index > 0 ? (
+              <div className="pull-up-list-gap" style={separatorStyle ?? { height: du(15) }} />
+            ) : null}
             {renderRow(row, index, refreshPage)}
           </Fragment>
         ))}

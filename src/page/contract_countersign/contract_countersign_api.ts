@@ -1,0 +1,113 @@
+import { multipartOf } from '../../common/contract_values';
+import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
+import { numberText } from '../../common/server_value';
+import { HttpUtil } from '../../util/http_util';
+import { wanApprovalText } from './countersign_rules';
+
+export const LIST_PATH = '/pm/purchaseContractSign/getMyApprovalList';
+export const PROJECT_DETAIL_PATH = '/pm/projectContractSign/contractDetail';
+export const PURCHASE_DETAIL_PATH = '/pm/purchaseContractSign/contractDetail';
+export const PROJECT_SAVE_PATH = '/pm/projectContractSign/saveContractSignApproval';
+export const PROJECT_SUBMIT_PATH = '/pm/projectContractSign/submitContractSignApproval';
+export const PURCHASE_SAVE_PATH = '/pm/purchaseContractSign/saveContractSignApproval';
+export const PURCHASE_SUBMIT_PATH = '/pm/purchaseContractSign/submitContractSignApproval';
+
+type Row = Readonly<Record<string, unknown>>;
+
+/** One page of the signed-in approver's tasks under one tab. */
+export function getMyApprovalList(current: number, approvalStatus: string): Promise<unknown> {
+  return new HttpUtil().get(LIST_PATH, { approvalStatus, size: 15, current });
+}
+
+export interface CountersignDetail {
+  /** The reply itself, with the row's submitStatus and approvalStatus; the progress keeps `expand` in it. */
+  map: Record<string, unknown>;
+  /** The attachments' ids joined with ",". */
+  fileIds: string;
+}
+
+/** A reply that is no map or has no contractFileCommaList list fails the load. */
+export function readCountersignDetail(reply: unknown, row: Row): CountersignDetail {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
+    throw new Error('合同数据格式错误');
+  const map = reply as Record<string, unknown>;
+  const files = map.contractFileCommaList;
+  if (!Array.isArray(files)) throw new Error('合同数据格式错误');
+  map.submitStatus = row.submitStatus;
+  map.approvalStatus = row.approvalStatus;
+  return { map, fileIds: files.map((f) => numberText(f, 'fileInfoId')).join(',') };
+}
+
+export async function getProjectDetail(row: Row): Promise<CountersignDetail> {
+  const reply = await new HttpUtil().get(PROJECT_DETAIL_PATH, {
+    projectContractId: numberText(row, 'projectContractId'),
+  });
+  return readCountersignDetail(reply, row);
+}
+
+export async function getPurchaseDetail(row: Row): Promise<CountersignDetail> {
+  const reply = await new HttpUtil().get(PURCHASE_DETAIL_PATH, {
+    purchaseContractId: numberText(row, 'purchaseContractId'),
+  });
+  return readCountersignDetail(reply, row);
+}
+
+/** "123.45万元    " and the capital words of the yuan amount; "" when the detail has no amount. */
+export function amountWithWords(detail: Row): string {
+  if (detail.contractAmount === undefined || detail.contractAmount === null) return '';
+  const yuan = numberText(detail, 'contractAmount');
+  const words = new ConvertNumberToChineseMoneyWords().toChinese(yuan) ?? '';
+  return `${wanApprovalText(detail, 'contractAmount')}万元    ${words}`;
+}
+
+export interface Decision {
+  result: 1 | 2;
+  explanation: string | null;
+  submitStatus: 0 | 1;
+}
+
+const pick = (row: Row, keys: readonly string[]) => Object.fromEntries(keys.map((k) => [k, row[k]]));
+
+/** The project page's form: an absent explanation goes empty. */
+export function projectDecisionBody(row: Row, d: Decision): FormData {
+  return multipartOf(
+    { approvalResult: d.result, approvalExplanation: d.explanation ?? '' },
+    pick(row, [
+      'projectContractId',
+      'approvalAccountId',
+      'projectContractSignApprovalId',
+      'projectContractSignId',
+    ]),
+    { submitStatus: d.submitStatus },
+  );
+}
+
+/** The purchase page's form: an absent explanation and absent project ids are left out. */
+export function purchaseDecisionBody(row: Row, d: Decision): FormData {
+  return multipartOf(
+    { approvalResult: d.result, approvalExplanation: d.explanation },
+    pick(row, [
+      'projectContractId',
+      'projectContractSignId',
+      'purchaseContractId',
+      'purchaseContractSignApprovalId',
+      'purchaseContractSignId',
+      'approvalAccountId',
+    ]),
+    { submitStatus: d.submitStatus },
+  );
+}
+
+export function sendProjectDecision(row: Row, d: Decision): Promise<unknown> {
+  return new HttpUtil().post(
+    d.submitStatus === 0 ? PROJECT_SAVE_PATH : PROJECT_SUBMIT_PATH,
+    projectDecisionBody(row, d),
+  );
+}
+
+export function sendPurchaseDecision(row: Row, d: Decision): Promise<unknown> {
+  return new HttpUtil().post(
+    d.submitStatus === 0 ? PURCHASE_SAVE_PATH : PURCHASE_SUBMIT_PATH,
+    purchaseDecisionBody(row, d),
+  );
+}

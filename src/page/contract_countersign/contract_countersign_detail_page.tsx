@@ -1,0 +1,72 @@
+import { textOf } from '../../common/server_value';
+import { useFuture } from '../../common/use_future';
+import type { PageProps } from '../../navigator/route_contract';
+import { FileListWidget } from '../../widget/file_list_widget';
+import {
+  amountWithWords,
+  getProjectDetail,
+  sendProjectDecision,
+  type CountersignDetail,
+} from './contract_countersign_api';
+import { CountersignApprovalProgress } from './countersign_approval_progress';
+import { CountersignApprovalFrame, DetailRow, useApprovalRow } from './countersign_approval_frame';
+import { wanApprovalText } from './countersign_rules';
+
+const present = (map: Record<string, unknown>, key: string) => map[key] !== undefined && map[key] !== null;
+
+function ProjectFields({ detail }: { detail: CountersignDetail }) {
+  const m = detail.map;
+  return (
+    <div data-testid="contract-fields">
+      <DetailRow label="合同分类" value="项目合同" placeholder={false} />
+      <DetailRow label="合同类型" value={m.contractTypeText} placeholder />
+      <DetailRow
+        label="项目名称"
+        value={`${textOf(m.projectNum)} ${textOf(m.projectName)}`}
+        placeholder={false}
+      />
+      <DetailRow label="项目类型" value={m.projectCategoryText} placeholder={false} />
+      <DetailRow label="主/补合同" value={m.mainSupplementText} placeholder />
+      <DetailRow label="合同名称" value={m.contractName} placeholder />
+      <DetailRow label="合同类别" value={m.contractCategoryText} placeholder={false} />
+      <DetailRow label="合同金额" value={amountWithWords(m)} placeholder />
+      <DetailRow
+        label="投资额(万元)"
+        value={present(m, 'investAmount') ? `${wanApprovalText(m, 'investAmount')}万元 ` : ''}
+        placeholder={false}
+      />
+      <DetailRow label="规模" value={m.scale} placeholder={false} />
+      <DetailRow label="合同项目负责人" value={m.contractAccount} placeholder={false} />
+      <DetailRow label="作业阶段" value={m.workStage} placeholder={false} />
+      <DetailRow label="甲方" value={m.firstParty} placeholder />
+      <DetailRow label="乙方" value={m.secondParty} placeholder />
+      <FileListWidget
+        title="合同附件"
+        flag
+        fileInfoIdComma={detail.fileIds}
+        showTitle
+        keepStarSpace={false}
+      />
+      <DetailRow label="合同主办部门" value={m.organizationIdNameSingle} placeholder />
+      <DetailRow label="其他说明" value={m.note} placeholder={false} />
+      <DetailRow label="经营负责人" value={m.operatorAccountIdName} placeholder={false} />
+      <CountersignApprovalProgress map={m} kind="project" />
+    </div>
+  );
+}
+
+/** Route "contractCountersignDetailPage": the approver's decision on a project contract countersign. */
+export function ContractCountersignDetailPage({ arguments: value }: PageProps) {
+  const row = useApprovalRow(value);
+  const { state } = useFuture(() => getProjectDetail(row));
+  // A failed load leaves the fields empty; the decision form works regardless.
+  const fields = state.phase === 'done' ? <ProjectFields detail={state.data} /> : null;
+  return (
+    <CountersignApprovalFrame
+      row={row}
+      fields={fields}
+      send={(decision) => sendProjectDecision(row, decision)}
+      toastRefusal={false}
+    />
+  );
+}

@@ -1,0 +1,77 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { Constants } from '../../util/constants';
+import { HttpUtil } from '../../util/http_util';
+import { LIST_PATH } from './contract_countersign_api';
+import { ContractCountersignPage } from './contract_countersign_page';
+
+const demo = withApprovalDemo({ signedInAs: 1002 });
+
+let get: MockInstance<HttpUtil['get']>;
+beforeEach(() => {
+  get = vi.spyOn(HttpUtil.prototype, 'get');
+  renderNavigator();
+});
+
+const open = (value?: unknown) =>
+  act(
+    () =>
+      void Constants.navigatorKey.push(() => <ContractCountersignPage arguments={value} />, {
+        name: 'contractCountersignPage',
+      }),
+  );
+const listQueries = () => get.mock.calls.filter(([path]) => path === LIST_PATH).map(([, query]) => query);
+
+describe('ContractCountersignPage', () => {
+  it.each<[string, unknown, string, string]>([
+    ['no argument', undefined, '全部', '0'],
+    ['the to-do entry\'s "1"', '1', '待审批', '1'],
+    ["a reminder link's map", { approvalStatus: '1' }, '全部', '0'],
+  ])('opens with %s', async (_name, value, title, approvalStatus) => {
+    open(value);
+    await waitFor(() => expect(listQueries()).toEqual([{ approvalStatus, size: 15, current: 1 }]));
+    expect(screen.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('draws project and purchase rows by their own rules', async () => {
+    open('2');
+    const rows = await screen.findAllByTestId('countersign-row');
+    const project = rows.find((r) => r.textContent?.includes('项目合同会签'))!;
+    expect(within(project).getByText(/^项目名称：.+/)).toBeInTheDocument();
+    expect(within(project).getByText(/^合同金额（万元）：35\.00$/)).toBeInTheDocument();
+    // Saved rows are grey whatever their result.
+    expect(within(project).getByText('未提交')).toHaveStyle({ color: '#999999' });
+    const purchase = rows.find((r) => r.textContent?.includes('采购合同会签'))!;
+    expect(within(purchase).queryByText(/^项目名称：/)).toBeNull();
+    expect(within(purchase).getByText('合同金额（万元）：0.80')).toBeInTheDocument();
+  });
+
+  it('hands the row itself, with applyAt, to the page of its kind and reloads page 1 on return', async () => {
+    open('4');
+    let close: (value: unknown) => void = () => {};
+    const push = vi
+      .spyOn(Constants.navigatorKey, 'pushNamed')
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const purchase = (await screen.findAllByTestId('countersign-row')).find((r) =>
+      r.textContent?.includes('采购合同会签'),
+    )!;
+    await userEvent.click(purchase);
+    const [name, row] = push.mock.calls[0] as [string, Record<string, unknown>];
+    expect(name).toBe('purchaseContractDetailPage');
+    expect(row).toMatchObject({ type: 2, purchaseContractId: 506, applyAt: row.createdAt });
+    await act(async () => close(undefined));
+    await waitFor(() => expect(listQueries()).toHaveLength(2));
+    expect(listQueries()[1]).toEqual({ approvalStatus: '4', size: 15, current: 1 });
+  });
+
+  it('shows "Error: " for a reply without records', async () => {
+    demo.server.store.faults.set(LIST_PATH, {
+      status: 500,
+      body: { promptType: 'ERROR', promptMsg: '服务异常' },
+    });
+    open('1');
+    expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
+  });
+});

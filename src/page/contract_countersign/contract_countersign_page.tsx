@@ -1,0 +1,121 @@
+import { du } from '../../app/design_units';
+import { wanTwoDecimals } from '../../common/money';
+import { textOf } from '../../common/server_value';
+import { PullUpListView } from '../../base/pull_up_list_view';
+import type { PageProps } from '../../navigator/route_contract';
+import { useNavigator } from '../../navigator/navigator_context';
+import { assetUrl } from '../../widget/image_network';
+import { argbColor } from '../../widget/list_rows';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
+import { OrvText } from '../../widget/orv_text';
+import { getMyApprovalList } from './contract_countersign_api';
+import { COUNTERSIGN_TABS, firstTabIndex, listStatusColor, listStatusText } from './countersign_rules';
+import '../../widget/contract_progress/contract_page.css';
+
+type Row = Record<string, unknown>;
+
+function CountersignRow({ row, refreshPage }: { row: Row; refreshPage: () => Promise<void> }) {
+  const navigator = useNavigator();
+  const open = async () => {
+    // The approval page's header shows the request's time under this key of the same map.
+    row.applyAt = row.createdAt;
+    await navigator.pushNamed(
+      row.type === 1 ? 'contractCountersignDetailPage' : 'purchaseContractDetailPage',
+      row,
+    );
+    void refreshPage();
+  };
+  const icon =
+    row.mainSupplement === 1
+      ? 'assets/images/project/project_information_png5.png'
+      : 'assets/images/project/project_information_png6.png';
+  const lineGap = { marginTop: du(15) };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="countersign-row"
+      onClick={() => void open()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#ffffff',
+        padding: `${du(15)} ${du(35)}`,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <img alt="" src={assetUrl(icon)} style={{ width: du(30), height: du(30), flex: 'none' }} />
+          <span style={{ width: du(10), flex: 'none' }} />
+          <span style={{ flex: 'none' }}>
+            <OrvText text={textOf(row.createdByName)} fontSize={30} color="#666666" />
+          </span>
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <OrvText text={' - ' + textOf(row.typeText)} fontSize={24} color="#666666" overflow="ellipsis" />
+          </span>
+        </div>
+        {row.type === 1 ? (
+          <div style={lineGap}>
+            <OrvText
+              text={'项目名称：' + textOf(row.projectName)}
+              fontSize={26}
+              color="#666666"
+              overflow="ellipsis"
+            />
+          </div>
+        ) : null}
+        <div style={lineGap}>
+          <OrvText
+            text={'合同金额（万元）：' + wanTwoDecimals(row, 'contractAmount')}
+            fontSize={26}
+            color="#666666"
+            overflow="ellipsis"
+          />
+        </div>
+        <div style={lineGap}>
+          <OrvText text={textOf(row.createdAt)} fontSize={26} color="#666666" />
+        </div>
+      </div>
+      <span style={{ flex: 'none', marginLeft: du(15) }} data-testid="countersign-status">
+        <OrvText text={listStatusText(row)} fontSize={26} color={argbColor(listStatusColor(row))} />
+      </span>
+      <img
+        alt=""
+        src={assetUrl('assets/images/mine/enter.png')}
+        style={{ width: du(28), height: du(28), flex: 'none', marginLeft: du(15) }}
+      />
+    </div>
+  );
+}
+
+/** One tab's tasks: page 1 on opening and after every return from an approval page. */
+export function ContractCountersignListPage({ approvalStatus }: { approvalStatus: string }) {
+  return (
+    <PullUpListView<Row>
+      loadPage={(page) => getMyApprovalList(page, approvalStatus)}
+      separatorStyle={{ height: du(1), background: '#eeeeee' }}
+      renderRow={(row, _index, refreshPage) => <CountersignRow row={row} refreshPage={refreshPage} />}
+    />
+  );
+}
+
+/** Route "contractCountersignPage": the approver's countersign tasks by state. */
+export function ContractCountersignPage({ arguments: value }: PageProps) {
+  return (
+    <div className="contract-page">
+      <OrvAppBar.textAppBar title="合同会签" />
+      <div className="contract-page-body" style={{ overflow: 'hidden' }}>
+        <OrvTabBarAndView
+          titles={COUNTERSIGN_TABS.map((t) => t.title)}
+          views={COUNTERSIGN_TABS.map((t) => (
+            <ContractCountersignListPage key={t.approvalStatus} approvalStatus={t.approvalStatus} />
+          ))}
+          onTabChanged={() => undefined}
+          index={firstTabIndex(value)}
+        />
+      </div>
+    </div>
+  );
+}

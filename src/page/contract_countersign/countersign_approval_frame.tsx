@@ -1,0 +1,164 @@
+import { TextArea } from 'antd-mobile';
+import { useRef, useState, type ReactNode } from 'react';
+import { du } from '../../app/design_units';
+import { showToast } from '../../common/common';
+import { routeMap } from '../../common/route_value';
+import { textOf } from '../../common/server_value';
+import { useMountedRef } from '../../common/use_mounted';
+import { useNavigator } from '../../navigator/navigator_context';
+import { promptOf } from '../../types/server_reply';
+import { ApplicationDetailHeaderWidget } from '../../widget/application_detail_header/application_detail_header_widget';
+import { ApprovalSelectTitle } from '../../widget/approval_progress_title/approval_select_title';
+import { ApprovalRadio } from '../../widget/approval_radio/approval_radio';
+import { CellTextWidget } from '../../widget/cell_text_widget';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { OrvText } from '../../widget/orv_text';
+import { showPromptDialog } from '../../widget/prompt_dialog';
+import { SubmitButton } from '../../widget/submit_button';
+import type { Decision } from './contract_countersign_api';
+import { decisionFault, isReadOnly, preselectedResult } from './countersign_rules';
+import '../../widget/contract_progress/contract_page.css';
+
+type Row = Record<string, unknown>;
+
+/** The row map the approval page was opened with, with the header's department written into it once. */
+export function useApprovalRow(value: unknown): Row {
+  const [row] = useState<Row>(() => {
+    const map = (routeMap(value) ?? {}) as Row;
+    map.applyByMajorOrgNameOriginal = textOf(map.createdByMajorOrgNameOriginal);
+    return map;
+  });
+  return row;
+}
+
+export interface CountersignApprovalFrameProps {
+  row: Row;
+  /** The contract's fields, attachments and progress. */
+  fields: ReactNode;
+  send: (decision: Decision) => Promise<unknown>;
+  /** The purchase page tells a refused write's promptMsg; the project page says nothing. */
+  toastRefusal: boolean;
+}
+
+/** The approval pages' frame: header, fields, and while the decision is open the decision form. */
+export function CountersignApprovalFrame({ row, fields, send, toastRefusal }: CountersignApprovalFrameProps) {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const [editable] = useState(() => !isReadOnly(row));
+  const [result, setResult] = useState<number>(() => preselectedResult(row));
+  const explanation = useRef<string | null>(
+    'approvalExplanation' in row ? (row.approvalExplanation as string | null) : '',
+  );
+  const [initialText] = useState(() => textOf(explanation.current));
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const dueRequired = (): boolean => {
+    const fault = decisionFault(result, explanation.current);
+    if (fault) showToast(fault);
+    return fault === undefined;
+  };
+  const submitApproval = async (submitStatus: 0 | 1) => {
+    if (running.current || (result !== 1 && result !== 2)) return;
+    running.current = true;
+    setBusy(true);
+    let reply: unknown;
+    try {
+      reply = await send({ result, explanation: explanation.current, submitStatus });
+    } catch {
+      reply = undefined;
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+    const prompt = promptOf(reply);
+    if (prompt?.promptType === 'SUCCESS') {
+      if (mounted.current) navigator.pop(true);
+    } else if (toastRefusal && prompt && prompt.promptMsg !== '') {
+      showToast(prompt.promptMsg);
+    }
+  };
+  const saveClick = () => {
+    if (dueRequired()) void submitApproval(0);
+  };
+  const saveApproval = () => {
+    if (!dueRequired()) return;
+    void showPromptDialog(navigator, { message: '是否确认提交？', onConfirm: () => void submitApproval(1) });
+  };
+
+  const star = (color: string) => <span style={{ color, fontSize: du(28), marginRight: du(6) }}>*</span>;
+  const decisionBlock = editable ? (
+    <div data-testid="decision-block" style={{ background: '#ffffff' }}>
+      <ApprovalSelectTitle
+        title="审批意见"
+        backgroundColor={0xffe6f7f7}
+        titleColor={0xff666666}
+        showDelete={false}
+        showHelp={false}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${du(20)} ${du(35)}`, gap: du(30) }}>
+        <span>
+          {star('#ff0000')}
+          <OrvText text="审批结果：" fontSize={28} color="#333333" />
+        </span>
+        <ApprovalRadio label="同意" value={1} groupValue={result} onTap={() => setResult(1)} />
+        <ApprovalRadio label="不同意" value={2} groupValue={result} onTap={() => setResult(2)} />
+      </div>
+      <div style={{ padding: `0 ${du(35)}` }} data-testid="explanation-label">
+        {star(result === 2 ? '#ff0000' : '#ffffff')}
+        <OrvText text="意见：" fontSize={28} color="#333333" />
+      </div>
+      <div style={{ padding: `${du(10)} ${du(35)}` }}>
+        <TextArea
+          placeholder="请填写意见"
+          defaultValue={initialText}
+          maxLength={256}
+          autoSize={{ minRows: 2, maxRows: 10 }}
+          onChange={(text) => {
+            explanation.current = text;
+          }}
+        />
+      </div>
+      <div style={{ height: du(190) }} />
+    </div>
+  ) : null;
+
+  return (
+    <div className="contract-page">
+      <OrvAppBar.textAppBar
+        title="合同会签审批"
+        text={editable ? '保存' : null}
+        clickText={editable ? saveClick : null}
+      />
+      <div className="contract-page-body" style={{ paddingBottom: editable ? du(150) : 0 }}>
+        <ApplicationDetailHeaderWidget record={row} icon="assets/images/work/hetonghuiqian.png" />
+        {fields}
+        {decisionBlock}
+      </div>
+      <SubmitButton visible={editable} busy={busy} onTap={saveApproval} />
+    </div>
+  );
+}
+
+/** A read-only row of the contract fields; `placeholder` shows "请填写" for an empty value. */
+export function DetailRow({
+  label,
+  value,
+  placeholder,
+}: {
+  label: string;
+  value: unknown;
+  placeholder: boolean;
+}) {
+  return (
+    <CellTextWidget
+      label={label}
+      value={textOf(value)}
+      isShowStar={false}
+      isShowNext={false}
+      isShowBottomWidget={false}
+      isShowBottomLineWidget
+      isShowPlaceholder={placeholder}
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { useFuture } from '../../common/use_future';
+import type { PageProps } from '../../navigator/route_contract';
+import { FileListWidget } from '../../widget/file_list_widget';
+import {
+  amountWithWords,
+  getPurchaseDetail,
+  sendPurchaseDecision,
+  type CountersignDetail,
+} from './contract_countersign_api';
+import { CountersignApprovalProgress } from './countersign_approval_progress';
+import { CountersignApprovalFrame, DetailRow, useApprovalRow } from './countersign_approval_frame';
+
+function PurchaseFields({ detail }: { detail: CountersignDetail }) {
+  const m = detail.map;
+  return (
+    <div data-testid="contract-fields">
+      <DetailRow label="合同分类" value="采购合同" placeholder={false} />
+      <DetailRow label="主/补充合同" value={m.mainSupplementText} placeholder />
+      <DetailRow label="合同名称" value={m.contractName} placeholder />
+      <DetailRow label="采购物品明细" value={m.purchaseDetail} placeholder />
+      <DetailRow label="合同金额(万元)" value={amountWithWords(m)} placeholder />
+      <DetailRow label="采购方式" value={m.purchaseTypeText} placeholder />
+      <DetailRow label="发票类型" value={m.invoiceTypeText} placeholder />
+      <DetailRow label="供应商" value={m.supplier} placeholder />
+      <FileListWidget
+        title="合同附件"
+        flag
+        fileInfoIdComma={detail.fileIds}
+        showTitle
+        keepStarSpace={false}
+      />
+      <DetailRow label="合同主办部门" value={m.organizationIdNameSingle} placeholder />
+      <DetailRow label="其他说明" value={m.note} placeholder={false} />
+      <CountersignApprovalProgress map={m} kind="purchase" />
+    </div>
+  );
+}
+
+/** Route "purchaseContractDetailPage": the approver's decision on a purchase contract countersign. */
+export function PurchaseContractDetail({ arguments: value }: PageProps) {
+  const row = useApprovalRow(value);
+  const { state } = useFuture(() => getPurchaseDetail(row));
+  const fields = state.phase === 'done' ? <PurchaseFields detail={state.data} /> : null;
+  return (
+    <CountersignApprovalFrame
+      row={row}
+      fields={fields}
+      send={(decision) => sendPurchaseDecision(row, decision)}
+      toastRefusal
+    />
+  );
+}
