@@ -1,5 +1,6 @@
 // Applications submitted for approval, shared by the features that submit, list and approve them.
 import { seedProcesses, seedSavedApplications, type SeedProcess } from './seed/approval';
+import { seedSubmitted } from './seed/mine';
 import type { DemoStore } from './store';
 
 /** One approver of a level and their decision: 3 pending until decided, then 1 approved or 2 rejected. */
@@ -80,6 +81,35 @@ export function approvalState(store: DemoStore): ApprovalState {
         chain: [],
       });
     }
+    for (const s of seedSubmitted) {
+      const applyDataId = String(state.nextId++);
+      state.applications.set(applyDataId, {
+        applyDataId,
+        applyManagementId: s.applyManagementId,
+        applyTableType: '',
+        submitPath: '',
+        applicantId: s.applicantId,
+        submitStatus: 1,
+        createdAt: s.submitTime,
+        submitTime: s.submitTime,
+        body: { ...s.body, applyCode: s.applyCode, applyName: s.applyName, applyType: s.applyType },
+        copyAccountIds: [...s.copyAccountIds],
+        chain: [
+          {
+            nodeLevel: 1,
+            approvalAccountType: '',
+            approvers: [
+              {
+                accountInfoId: s.approverId,
+                approvalResult: s.decision,
+                approvalExplanation: s.decision === 2 ? '材料不全，请补充后重新提交' : '',
+                decidedAt: s.decision === 3 ? '' : s.submitTime,
+              },
+            ],
+          },
+        ],
+      });
+    }
     return state;
   });
 }
@@ -122,4 +152,39 @@ export function saveApplication(
   };
   state.applications.set(applyDataId, record);
   return record;
+}
+
+/** A level is done once approved: by anyone of an 或签 level, by everyone otherwise. */
+function levelDone(level: ChainLevel): boolean {
+  const approved = (a: ChainApprover) => a.approvalResult === 1;
+  return level.approvalAccountType === '1' ? level.approvers.some(approved) : level.approvers.every(approved);
+}
+
+/**
+ * The account's own state of a submitted application as an approver: 1 waiting on them,
+ * 2 approved, 3 rejected; undefined when the chain has not reached them (or never will).
+ */
+export function myApprovalStatus(record: ApplicationRecord, accountInfoId: number): 1 | 2 | 3 | undefined {
+  if (record.submitStatus !== 1) return undefined;
+  for (const level of record.chain) {
+    const mine = level.approvers.find((a) => a.accountInfoId === accountInfoId);
+    if (mine) return mine.approvalResult === 3 ? 1 : mine.approvalResult === 1 ? 2 : 3;
+    if (!levelDone(level)) return undefined;
+  }
+  return undefined;
+}
+
+/** The application's own state, as its copies show it: 1 under way, 2 approved, 3 rejected. */
+export function overallStatus(record: ApplicationRecord): 1 | 2 | 3 {
+  if (record.chain.some((l) => l.approvers.some((a) => a.approvalResult === 2))) return 3;
+  return record.chain.every(levelDone) ? 2 : 1;
+}
+
+/** Who may read an application: its applicant, its approvers and its copy recipients. */
+export function canReadApplication(record: ApplicationRecord, accountInfoId: number): boolean {
+  return (
+    record.applicantId === accountInfoId ||
+    record.chain.some((l) => l.approvers.some((a) => a.accountInfoId === accountInfoId)) ||
+    (record.submitStatus === 1 && record.copyAccountIds.includes(accountInfoId))
+  );
 }

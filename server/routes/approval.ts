@@ -11,6 +11,7 @@ import { failure, success, text } from '../reply';
 import type { SeedNode, SeedProcess } from '../seed/approval';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
+import { todoState } from './todo';
 
 /** A person as approval levels carry them, or undefined for an unknown id. */
 function accountRef(store: DemoStore, id: number): Record<string, string> | undefined {
@@ -141,6 +142,25 @@ const SUBMIT_PATHS: ReadonlyArray<readonly [string, string]> = [
   ['/aam/attendanceReviseApply/saveAttendanceReviseApply', '9'],
 ];
 
+/** Each copy recipient gets a reminder that leads to "我的抄送". */
+function remindCopies(store: DemoStore, record: ApplicationRecord, now: Date): void {
+  const reminds = todoState(store).reminds;
+  for (const id of record.copyAccountIds) {
+    const rows = reminds.get(id) ?? [];
+    const newest = rows.reduce((max, r) => Math.max(max, r.remindMsgId), id * 100);
+    const name = typeof record.body.applyName === 'string' ? record.body.applyName : '申请';
+    rows.unshift({
+      remindMsgId: newest + 1,
+      msgType: 'remind',
+      msgContent: `你收到一条${name}的抄送，请及时查看|查看抄送`,
+      appLink: 'myCopyListPage',
+      appParameter: '',
+      pageCreatedAt: serverTime(now).substring(0, 16),
+    });
+    reminds.set(id, rows);
+  }
+}
+
 const register: RouteModule = (app, ctx) => {
   const { store } = ctx;
 
@@ -231,6 +251,7 @@ const register: RouteModule = (app, ctx) => {
       record.submitTime = serverTime(now);
       record.chain = chain as ChainLevel[];
       record.copyAccountIds = copies ?? [];
+      remindCopies(store, record, now);
       return success('提交成功');
     };
 

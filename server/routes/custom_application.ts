@@ -1,5 +1,5 @@
 import type { RouteModule } from '../route_module';
-import { approvalState, saveApplication } from '../approvals_state';
+import { approvalState, canReadApplication, saveApplication } from '../approvals_state';
 import { asMap, failure, intParam, paged, success, text } from '../reply';
 import { seedApplyTypeGroups } from '../seed/menus';
 import {
@@ -89,7 +89,8 @@ const register: RouteModule = (app, ctx) => {
 
   app.get('/aam/applyDataDetail/getMyApplyDetail', async (request, reply) => {
     const record = approvalState(store).applications.get(text(request.query, 'applyDataId') ?? '');
-    if (!record || record.applicantId !== request.account!.accountInfoId) {
+    // The applicant, the approvers and the copy recipients read it; no one else.
+    if (!record || !canReadApplication(record, request.account!.accountInfoId)) {
       return reply.code(400).send(failure('申请不存在'));
     }
     const applyDataDetailList = Object.entries(record.body)

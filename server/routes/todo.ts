@@ -6,6 +6,7 @@ import {
   SEED_MENU_RIGHTS,
   SEED_TODO_COUNTS,
   SEED_UNSEEN_REMINDS,
+  seedPersonalCentreReminds,
   seedReminds,
   type SeedRemind,
   type SlotCounts,
@@ -31,7 +32,7 @@ export function todoState(store: DemoStore): TodoState {
     const reminds = new Map<number, SeedRemind[]>();
     const lastSeen = new Map<number, number>();
     for (const id of store.accounts.keys()) {
-      const rows = seedReminds(id);
+      const rows = [...seedReminds(id), ...seedPersonalCentreReminds(id)];
       reminds.set(id, rows);
       lastSeen.set(id, rows[SEED_UNSEEN_REMINDS]?.remindMsgId ?? 0);
     }
@@ -45,10 +46,12 @@ export function todoState(store: DemoStore): TodoState {
   });
 }
 
-/** The paged lists behind the to-do slots that count with "total". */
+/**
+ * The paged lists behind the to-do slots that count with "total". The approvals the user
+ * decides are real rows, listed by the personal centre's own module.
+ */
 const PAGED_SOURCES: ReadonlyArray<readonly [number, string, string]> = [
   [1, '/aam/applyData/getMyApplyList', '申请'],
-  [2, '/aam/approvalData/getMyApprovalList', '审批'],
   [3, '/aam/sign/getNewPersonalCenterListDisplay', '签字'],
   [4, '/pm/purchaseContractSign/getMyApprovalList', '合同会签'],
   [5, '/hrm/businessTripStaff/getListByPage', '出差记录'],

@@ -53,7 +53,7 @@ export const seedProcesses: readonly SeedProcess[] = [
     processType: 1,
     approvalNote: '请假由部门负责人审批后，交综合管理部与人力资源部会签备案。',
     copyAccountIds: [1002],
-    nodes: [candidates(1, [1100, 1101, 1102]), fixed(2, 1001, 1104, 1105, 1106)],
+    nodes: [candidates(1, [1100, 1101, 1102, 1003]), fixed(2, 1001, 1104, 1105, 1106)],
   },
   {
     applyManagementId: '302',

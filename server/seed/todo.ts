@@ -111,5 +111,58 @@ export function seedReminds(accountInfoId: number): SeedRemind[] {
   return rows;
 }
 
+/** Older reminders of one account that lead into the personal centre's views. */
+const PERSONAL_CENTRE_TEMPLATES: readonly RemindTemplate[] = [
+  {
+    msgType: 'remind',
+    msgContent: '你有新的抄送，请及时查看|查看抄送',
+    appLink: 'myCopyListPage',
+    appParameter: '',
+  },
+  {
+    msgType: 'remind',
+    msgContent: '你的采购申请已提交|查看采购',
+    appLink: 'purchasePage',
+    appParameter: 'purchaseApplyId=8801',
+  },
+  {
+    msgType: 'remind',
+    msgContent: '离职事项移交待确认|查看移交',
+    appLink: 'resignationScheduleTransferDetailPage',
+    appParameter: 'createdBy=1120',
+  },
+  {
+    msgType: 'remind',
+    msgContent: '办公用品移交待确认|查看移交',
+    appLink: 'resignationSupplyDetailPage',
+    appParameter: 'createdBy=1120',
+  },
+  {
+    msgType: 'remind',
+    msgContent: '离职借款待确认|查看借款',
+    appLink: 'resignationBorrowingDetailPage',
+    appParameter: 'createdBy=1120',
+  },
+  {
+    msgType: 'remind',
+    msgContent: '离职反馈已填写|查看反馈',
+    appLink: 'resignationFeedbackDetailPage',
+    appParameter: 'accountInfoId=1121',
+  },
+];
+
+/** The account whose reminders also lead into the personal centre. */
+export const SEED_PERSONAL_CENTRE_REMIND_ACCOUNT = 1003;
+
+/** Reminders of the personal centre, older than the twenty of `seedReminds`. */
+export function seedPersonalCentreReminds(accountInfoId: number): SeedRemind[] {
+  if (accountInfoId !== SEED_PERSONAL_CENTRE_REMIND_ACCOUNT) return [];
+  return PERSONAL_CENTRE_TEMPLATES.map((template, i) => ({
+    remindMsgId: accountInfoId * 100 - i,
+    ...template,
+    pageCreatedAt: `2026-12-10 ${pad(9 + i)}:00`,
+  }));
+}
+
 /** Reminders newer than the last look before the demo starts: the three newest. */
 export const SEED_UNSEEN_REMINDS = 3;

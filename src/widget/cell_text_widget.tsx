@@ -25,6 +25,8 @@ export interface CellTextWidgetProps {
   isShowPlaceholder?: boolean;
   isShowStar?: boolean;
   placeholderText?: string;
+  /** True: a long value or one with line breaks wraps onto more lines. */
+  wrapValue?: boolean;
 }
 
 type Shown = readonly [value: string, isShowCancel: boolean, isShowNext: boolean];
@@ -44,6 +46,7 @@ export function CellTextWidget({
   isShowPlaceholder = true,
   isShowStar = true,
   placeholderText = '',
+  wrapValue = false,
 }: CellTextWidgetProps) {
   // A clear holds until the owner passes other values.
   const [clearedFrom, setClearedFrom] = useState<Shown | null>(null);
@@ -73,7 +76,8 @@ export function CellTextWidget({
     lineHeight: 1.4,
     flex: 1,
     minWidth: 0,
-    whiteSpace: 'nowrap',
+    whiteSpace: wrapValue ? 'pre-wrap' : 'nowrap',
+    wordBreak: wrapValue ? 'break-all' : 'normal',
     overflow: 'hidden',
   } as const;
   return (

@@ -172,3 +172,84 @@ export async function isPhoneTaken(phone: string): Promise<boolean | undefined> 
 export function updateAccountPhone(phone: string): Promise<unknown> {
   return new HttpUtil().post(UPDATE_ACCOUNT_PATH, multipart({ phone }));
 }
+
+// Approvals, copies and the read-only application views
+
+export const MY_APPROVAL_LIST_PATH = '/aam/approvalData/getMyApprovalList';
+export const MY_COPY_LIST_PATH = '/aam/approvalData/getMyCopyApprovalList';
+export const APPLY_DETAIL_PATH = '/aam/applyDataDetail/getMyApplyDetail';
+export const PURCHASE_DETAIL_PATH = '/aam/purchaseApply/getDetailById';
+export const TODO_HANDOVER_PATH = '/aam/sign/getToDoApprovalSignInfo';
+export const SUPPLY_HANDOVER_PATH = '/aam/sign/getOfficeSupplyApprovalSignInfo';
+export const BORROW_HANDOVER_PATH = '/aam/sign/getBorrowApprovalSignInfo';
+export const FEEDBACK_PATH = '/hrm/resignationFeedback/getResignationFeedbackByAccountInfoId';
+export const REGISTRATION_SEAL_PATH = '/aam/registrationSealApply/getById';
+
+export const LIST_PAGE_SIZE = 15;
+
+/**
+ * One page of an approver's list, as the paged list reads it. A first page without rows (no
+ * reply, an error body) is an empty list; a later page without rows fails, as it would have
+ * nothing to stop the list by.
+ */
+export async function getApprovalPage(
+  path: string,
+  current: number,
+  query: Record<string, string | number> = {},
+): Promise<unknown> {
+  const reply = await new HttpUtil().get(path, { ...query, size: LIST_PAGE_SIZE, current });
+  const map = mapOf(reply);
+  if (map && Array.isArray(map.records)) return map;
+  if (current > 1) throw new Error('列表数据格式错误');
+  return { records: [], total: 0 };
+}
+
+/** The saved application of a custom form; a reply that is no map is none. */
+export async function getApplyDetail(applyDataId: unknown): Promise<ServerMap | null> {
+  return mapOf(await new HttpUtil().get(APPLY_DETAIL_PATH, { applyDataId: queryValue(applyDataId) })) ?? null;
+}
+
+/** A purchase application; anything but a map leaves the view empty. */
+export async function getPurchaseDetail(purchaseApplyId: unknown): Promise<ServerMap> {
+  const reply = await new HttpUtil().get(PURCHASE_DETAIL_PATH, {
+    purchaseApplyId: queryValue(purchaseApplyId),
+  });
+  return mapOf(reply) ?? {};
+}
+
+/** A list reply of a hand-over view: null keeps it empty, a map (an error body) fails the load. */
+async function handoverList(path: string, createdBy: string): Promise<ServerMap[]> {
+  const reply = await new HttpUtil().get(path, { createdBy });
+  if (reply === null || reply === undefined) return [];
+  if (!Array.isArray(reply)) throw new Error('数据格式错误');
+  return reply.map((item) => mapOf(item) ?? {});
+}
+
+/** A map reply of a view: null keeps it empty, a list or a bare value fails the load. */
+async function viewRecord(path: string, query: Record<string, string>): Promise<ServerMap> {
+  const reply = await new HttpUtil().get(path, query);
+  if (reply === null || reply === undefined) return {};
+  const map = mapOf(reply);
+  if (!map) throw new Error('数据格式错误');
+  return map;
+}
+
+export const getTodoHandover = (createdBy: string) => handoverList(TODO_HANDOVER_PATH, createdBy);
+export const getSupplyHandover = (createdBy: string) => handoverList(SUPPLY_HANDOVER_PATH, createdBy);
+export const getBorrowHandover = (createdBy: string) => viewRecord(BORROW_HANDOVER_PATH, { createdBy });
+export const getRegistrationSeal = (registrationSealApplyId: string) =>
+  viewRecord(REGISTRATION_SEAL_PATH, { registrationSealApplyId });
+
+/** The exit questionnaire; null when the server has none. */
+export async function getResignationFeedback(accountInfoId: string): Promise<ServerMap | null> {
+  const reply = await new HttpUtil().get(FEEDBACK_PATH, { accountInfoId });
+  if (reply === null || reply === undefined) return null;
+  const map = mapOf(reply);
+  if (!map) throw new Error('数据格式错误');
+  return map;
+}
+
+/** A row's id as a query value, numbers in the form the server wrote. */
+function queryValue(value: unknown): string {
+  return textOf(value);
+}

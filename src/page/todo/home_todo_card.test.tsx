@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { approvalState, myApprovalStatus } from '../../../server/approvals_state';
 import { todoState } from '../../../server/routes/todo';
 import { homeEventBus } from '../../common/events';
 import { NavigatorView } from '../../navigator/navigator_view';
@@ -10,12 +11,20 @@ import { HttpUtil } from '../../util/http_util';
 import { TodoRemindTab } from './home_todo_card';
 
 const demo = setUpDemoServer();
+
+/** The approvals waiting on 张伟 are real rows: decided here, none is pending. */
+function noPendingApprovals() {
+  for (const record of approvalState(demo.server.store).applications.values()) {
+    if (myApprovalStatus(record, 1001) === 1) record.chain = [];
+  }
+}
 let onTodoCount: ReturnType<typeof vi.fn<(count: number) => void>>;
 
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   demo.server.store.features.delete('todo');
+  demo.server.store.features.delete('approvals');
   demo.server.store.faults.clear();
   // Pending work in slots 2, 3, 7, 11 and 15; the user is one of the settlement's responsible people.
   todoState(demo.server.store).counts.set(1001, { 2: 3, 3: 2, 7: 2, 11: 1, 15: 4 });
@@ -49,6 +58,7 @@ describe('TodoRemindTab', () => {
 
   it('with nothing pending says so, shows no badge and reports 0', async () => {
     todoState(demo.server.store).counts.set(1001, {});
+    noPendingApprovals();
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     expect(await card().findByText('暂无待办事项')).toBeInTheDocument();
     expect(screen.queryByTestId('todo-badge')).toBeNull();

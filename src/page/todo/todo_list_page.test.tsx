@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { approvalState, myApprovalStatus } from '../../../server/approvals_state';
 import { todoState } from '../../../server/routes/todo';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
@@ -9,10 +10,18 @@ import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { TodoListPage } from './todo_list_page';
 
 const demo = setUpDemoServer({ testControl: true });
+
+/** The approvals waiting on 张伟 are real rows: decided here, none is pending. */
+function noPendingApprovals() {
+  for (const record of approvalState(demo.server.store).applications.values()) {
+    if (myApprovalStatus(record, 1001) === 1) record.chain = [];
+  }
+}
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   demo.server.store.features.delete('todo');
+  demo.server.store.features.delete('approvals');
   demo.server.store.faults.clear();
   const account = demo.signIn();
   account.accountInfoId = 1001;
@@ -44,12 +53,14 @@ describe('TodoListPage', () => {
 
   it('shows the placeholder when nothing is pending', async () => {
     todoState(demo.server.store).counts.set(1001, {});
+    noPendingApprovals();
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
   it('opens a row without a value as a bare route and reloads when the user comes back', async () => {
     todoState(demo.server.store).counts.set(1001, { 16: 2, 3: 1 });
+    noPendingApprovals();
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     let close: (value: unknown) => void = () => {};
     const push = vi

@@ -1,0 +1,344 @@
+// Applications already submitted when the demo starts, of every kind the personal centre shows,
+// and the records their read-only views read. Times are fixed so the lists keep one order.
+
+/** One decision of the seed: 3 pending, 1 approved, 2 rejected. */
+export type SeedDecision = 1 | 2 | 3;
+
+export interface SeedSubmitted {
+  applicantId: number;
+  applyCode: string;
+  applyName: string;
+  /** A custom application type; "" for dedicated kinds. */
+  applyManagementId: string;
+  /** The dictionary "applyType" value of the row's tag. */
+  applyType: number;
+  submitTime: string;
+  approverId: number;
+  decision: SeedDecision;
+  copyAccountIds: number[];
+  /** The form's saved keys (custom kinds) or the ids the dedicated view needs. */
+  body: Record<string, unknown>;
+}
+
+/** Leavers of the seed company (people of the organisation, no demo accounts). */
+export const SEED_LEAVER = 1120;
+export const SEED_SECOND_LEAVER = 1121;
+
+const day = (d: number, h = 9) => `2026-12-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:30:00`;
+
+const leaveBody = (reason: string, start: string, end: string) => ({
+  leaveType: '3',
+  leaveTypeText: '年假',
+  startTime: start,
+  endTime: end,
+  applyTime: '1',
+  reason,
+  fileInfoIdComma: '',
+});
+
+/** Kinds in a fixed cycle for the decided rows, so every kind shows in every state. */
+const decidedKinds: ReadonlyArray<
+  Omit<SeedSubmitted, 'submitTime' | 'approverId' | 'decision' | 'copyAccountIds'>
+> = [
+  {
+    applicantId: 1003,
+    applyCode: 'leaveApply',
+    applyName: '请假申请',
+    applyManagementId: '301',
+    applyType: 1,
+    body: leaveBody('外出办事', '2026-12-01 09:00', '2026-12-01 18:00'),
+  },
+  {
+    applicantId: 1003,
+    applyCode: 'purchaseApply',
+    applyName: '采购申请',
+    applyManagementId: '',
+    applyType: 5,
+    body: { purchaseApplyId: 8802, applyTableId: 8802, applyTableName: 'purchase_apply' },
+  },
+  {
+    applicantId: SEED_LEAVER,
+    applyCode: 'resignationToDoHandover',
+    applyName: '离职事项移交',
+    applyManagementId: '',
+    applyType: 0,
+    body: {},
+  },
+  {
+    applicantId: SEED_LEAVER,
+    applyCode: 'resignationOfficeSupplyHandover',
+    applyName: '办公用品移交',
+    applyManagementId: '',
+    applyType: 0,
+    body: {},
+  },
+  {
+    applicantId: SEED_LEAVER,
+    applyCode: 'resignationBorrowMoney',
+    applyName: '离职借款',
+    applyManagementId: '',
+    applyType: 0,
+    body: {},
+  },
+  {
+    applicantId: SEED_SECOND_LEAVER,
+    applyCode: 'resignationFeedback',
+    applyName: '离职反馈',
+    applyManagementId: '',
+    applyType: 0,
+    body: {},
+  },
+  {
+    applicantId: 1003,
+    applyCode: 'registrationSealApply',
+    applyName: '注册章申请',
+    applyManagementId: '',
+    applyType: 4,
+    body: { applyTableId: 8902, applyTableName: 'registration_seal_apply' },
+  },
+  {
+    applicantId: 1003,
+    applyCode: 'fieldWorkPlan',
+    applyName: '测量工程外业计划书',
+    applyManagementId: '',
+    applyType: 0,
+    body: { fieldWorkPlanId: 1 },
+  },
+  {
+    applicantId: 1003,
+    applyCode: 'travelReimburseApply',
+    applyName: '差旅报销',
+    applyManagementId: '',
+    applyType: 3,
+    body: { applyTableId: 9101, applyTableName: 'travel_reimburse_apply' },
+  },
+  {
+    applicantId: 1003,
+    applyCode: 'carApply',
+    applyName: '用车申请',
+    applyManagementId: '313',
+    applyType: 7,
+    body: { destination: '城南测区', travelDays: '2' },
+  },
+];
+
+export const seedSubmitted: readonly SeedSubmitted[] = [
+  // Waiting on 张伟: three, as the to-do entry counts them.
+  {
+    applicantId: 1003,
+    applyCode: 'leaveApply',
+    applyName: '请假申请',
+    applyManagementId: '301',
+    applyType: 1,
+    submitTime: day(24, 10),
+    approverId: 1001,
+    decision: 3,
+    copyAccountIds: [1002],
+    body: leaveBody('回老家探亲', '2026-12-28 09:00', '2026-12-29 18:00'),
+  },
+  {
+    applicantId: 1003,
+    applyCode: 'purchaseApply',
+    applyName: '采购申请',
+    applyManagementId: '',
+    applyType: 5,
+    submitTime: day(23, 15),
+    approverId: 1001,
+    decision: 3,
+    copyAccountIds: [1002],
+    body: { purchaseApplyId: 8801, applyTableId: 8801, applyTableName: 'purchase_apply' },
+  },
+  {
+    applicantId: SEED_SECOND_LEAVER,
+    applyCode: 'resignationFeedback',
+    applyName: '离职反馈',
+    applyManagementId: '',
+    applyType: 0,
+    submitTime: day(23, 9),
+    approverId: 1001,
+    decision: 3,
+    copyAccountIds: [],
+    body: {},
+  },
+  // Waiting on 李娜: one.
+  {
+    applicantId: 1001,
+    applyCode: 'registrationSealApply',
+    applyName: '注册章申请',
+    applyManagementId: '',
+    applyType: 4,
+    submitTime: day(22, 11),
+    approverId: 1002,
+    decision: 3,
+    copyAccountIds: [1003],
+    body: { applyTableId: 8901, applyTableName: 'registration_seal_apply' },
+  },
+  // Decided by 张伟: more than a page, every kind approved and some rejected; all copied to 李娜.
+  ...Array.from({ length: 20 }, (_, i): SeedSubmitted => ({
+    ...decidedKinds[i % decidedKinds.length],
+    submitTime: day(21 - i, 9 + (i % 8)),
+    approverId: 1001,
+    decision: i % 5 === 4 ? 2 : 1,
+    copyAccountIds: [1002],
+  })),
+];
+
+export const seedPurchases: Readonly<Record<number, Record<string, unknown>>> = {
+  8801: {
+    purchaseApplyId: 8801,
+    costTypeSubText: '测绘仪器',
+    projectNum: 'XM2026-018',
+    projectName: '城南片区地形测绘',
+    useDate: '2027-01-05',
+    purchaseReason: '外业组全站仪老化，需更换',
+    purchaseDetailType: 1,
+    detailList: [
+      {
+        purchaseName: '全站仪',
+        purchaseModel: 'TS-60',
+        purchaseBrand: '徕卡',
+        unitPrice: 1200.5,
+        applyNumber: 3,
+        purchaseUnitText: '台',
+      },
+      {
+        purchaseName: '棱镜',
+        purchaseModel: '',
+        purchaseBrand: '',
+        unitPrice: 12.5,
+        applyNumber: 4,
+        purchaseUnitText: '个',
+      },
+      {
+        purchaseName: '记录本',
+        purchaseModel: 'A5',
+        purchaseBrand: '',
+        unitPrice: null,
+        applyNumber: 10,
+        purchaseUnitText: '本',
+      },
+    ],
+    applyMoneyAmount: 1234567.5,
+    priceComparisonFileIdComma: '',
+    isBorrowMoney: 1,
+    isBorrowMoneyText: '是',
+    borrowAmount: 5000,
+    note: '',
+  },
+  8802: {
+    purchaseApplyId: 8802,
+    costTypeSubText: '办公用品',
+    projectNum: null,
+    projectName: null,
+    useDate: '2026-12-30',
+    purchaseReason: '年度办公耗材补充',
+    purchaseDetailType: 2,
+    purchaseDetailFileIdComma: '',
+    applyMoneyAmount: 860,
+    isBorrowMoney: 0,
+    isBorrowMoneyText: '否',
+    note: '清单见附件',
+  },
+};
+
+export const seedRegistrationSeals: Readonly<Record<number, Record<string, unknown>>> = {
+  8901: {
+    registrationSealApplyId: 8901,
+    sealFileName: '投标文件',
+    sealFileContent: '城南片区测绘项目投标书',
+    sealFileCount: 3,
+  },
+  8902: { registrationSealApplyId: 8902, sealFileName: '资质证明', sealFileContent: null, sealFileCount: 1 },
+};
+
+/** The leavers' hand-overs and questionnaires, by the leaver's account id. */
+export const seedTodoHandovers: Readonly<Record<number, Array<Record<string, unknown>>>> = {
+  [SEED_LEAVER]: [
+    {
+      toDoProjectId: 31,
+      toDoProjectNum: 'XM2026-018',
+      toDoName: '城南片区地形测绘',
+      completionStatus: '外业完成80%',
+      toDoFocus: '内业成图',
+      technicalHandoverAccountIdName: '王强',
+      technicalHandoverAccountIdOrgName: '测绘一所',
+      technicalSignStatusText: '已签字',
+      technicalHandoverSignTime: '2026-12-18 10:00',
+      operationalHandoverAccountIdName: '李娜',
+      operationalHandoverAccountIdOrgName: '财务部',
+      operationalSignStatusText: '未签字',
+      operationalHandoverSignTime: null,
+    },
+    {
+      toDoProjectId: 0,
+      toDoProjectNum: 'XM2026-020',
+      toDoName: '部门资料归档',
+      completionStatus: '已整理一半',
+      toDoFocus: '纸质资料',
+      technicalHandoverAccountIdName: '王强',
+      technicalHandoverAccountIdOrgName: null,
+      technicalSignStatusText: '未签字',
+      technicalHandoverSignTime: null,
+      operationalHandoverAccountIdName: null,
+    },
+  ],
+};
+
+export const seedSupplyHandovers: Readonly<Record<number, Array<Record<string, unknown>>>> = {
+  [SEED_LEAVER]: [
+    {
+      supply: '笔记本电脑',
+      supplyNum: 1,
+      unitText: '台',
+      handoverAccountIdName: '张伟',
+      handoverAccountIdMajorOrgNameOriginal: '综合管理部',
+      signStatusText: '已签字',
+      handoverSignTime: '2026-12-19 15:00',
+    },
+    {
+      supply: '钥匙',
+      supplyNum: null,
+      unitText: '把',
+      handoverAccountIdName: '张伟',
+      handoverAccountIdMajorOrgNameOriginal: '',
+      signStatusText: '未签字',
+      handoverSignTime: null,
+    },
+  ],
+};
+
+export const seedBorrowHandovers: Readonly<Record<number, Record<string, unknown>>> = {
+  [SEED_LEAVER]: {
+    borrowAmount: 1500,
+    reimburseTotalAmount: 0,
+    outstandingAmount: 1500.0,
+    agentName: '李娜',
+    signerName: '张伟',
+    signStatusText: '未签字',
+    handoverSignTime: null,
+  },
+};
+
+export const seedFeedbacks: Readonly<Record<number, Record<string, unknown>>> = {
+  [SEED_SECOND_LEAVER]: {
+    resignationReasonText: '个人发展、家庭原因',
+    resignationReasonOther: '异地工作',
+    resignationFactor: '离家较远',
+    preventionMeasure: '提供异地岗位',
+    workSituation: '工作饱和，外业较多',
+    improveContent: '考勤制度可更灵活',
+    corporateCulture: '同意',
+    developSituation: '基本符合',
+    likeAspect: '同事氛围好',
+    unlikeAspect: '加班较多',
+    communicateSituationText: '顺利',
+    communicateReason: '领导支持',
+    communicatePerformance: '周会沟通',
+    trainingEffect: '效果较好',
+    salary: '基本满意',
+    entryReason: '专业对口',
+    newTeam: '回家乡发展',
+    lackContent: '异地岗位',
+    finalSuggestion: '继续加强培训',
+  },
+};

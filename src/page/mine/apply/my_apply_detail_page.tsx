@@ -1,0 +1,20 @@
+import { routeMap } from '../../../common/route_value';
+import { numberText } from '../../../common/server_value';
+import type { PageProps } from '../../../navigator/route_contract';
+import { OrvAppBar } from '../../../widget/orv_app_bar';
+import { ApplyDetail } from './apply_detail';
+
+const NO_ROW = {};
+
+/** Route "myApplyDetailPage": one application, read-only. The approval progress joins it with its own work. */
+export function MyApplyDetailPage({ arguments: value }: PageProps) {
+  const row = routeMap(value) ?? NO_ROW;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
+      <OrvAppBar.appBar title={numberText(row, 'applyName') + '详细'} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ApplyDetail row={row} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { PullUpListView } from '../../../base/pull_up_list_view';
+import { numberText } from '../../../common/server_value';
+import { useNavigator, type AppNavigator } from '../../../navigator/navigator_context';
+import { OrvAppBar } from '../../../widget/orv_app_bar';
+import { getApprovalPage, MY_COPY_LIST_PATH } from '../mine_api';
+import { ApprovalRow, ROW_LINE, type ApplyRow } from './approval_row';
+
+/** Kinds the phone does not show: a copy of one opens the notice page with this title. */
+const NOT_ON_PHONE: Readonly<Record<string, string>> = {
+  applyPublish: '出版申请',
+  purchaseApply: '采购申请',
+  fieldWorkPlan: '测量工程外业申请',
+};
+
+export function openCopy(navigator: AppNavigator, row: ApplyRow): void {
+  const title = NOT_ON_PHONE[numberText(row, 'applyCode')];
+  if (title !== undefined) void navigator.pushNamed('noFunctionPage', title);
+  else void navigator.pushNamed('myApplyDetailPage', row);
+}
+
+/** Route "myCopyListPage": "我的抄送". Its rows open the detail; nothing reloads on return. */
+export function MyCopyListPage() {
+  const navigator = useNavigator();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
+      <OrvAppBar.appBar title="我的抄送" />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PullUpListView<ApplyRow>
+          loadPage={(current) => getApprovalPage(MY_COPY_LIST_PATH, current)}
+          separatorStyle={ROW_LINE}
+          renderRow={(row) => <ApprovalRow row={row} list="copy" onTap={() => openCopy(navigator, row)} />}
+        />
+      </div>
+    </div>
+  );
+}

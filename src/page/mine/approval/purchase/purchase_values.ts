@@ -1,0 +1,36 @@
+import Decimal from 'decimal.js';
+import { Common } from '../../../../common/common';
+import { numberText } from '../../../../common/server_value';
+
+type Record_ = Readonly<Record<string, unknown>>;
+
+/** An amount the view leaves empty: null, the text "null" or the empty text. */
+export function isAbsentAmount(record: Record_, key: string): boolean {
+  const value = record[key];
+  return value === null || value === undefined || value === 'null' || value === '';
+}
+
+/** An amount in the text form the server wrote, grouped by thousands; '' when absent. */
+export function groupedAmount(record: Record_, key: string): string {
+  return isAbsentAmount(record, key) ? '' : Common.thousandSeparator(numberText(record, key));
+}
+
+/**
+ * Price × quantity, exact, written as the operands are: a decimal operand gives a decimal
+ * result (12.5 × 4 → "50.0"), two whole numbers a whole one. '' when either cannot be read.
+ */
+export function lineTotal(line: Record_): string {
+  if (isAbsentAmount(line, 'unitPrice') || isAbsentAmount(line, 'applyNumber')) return '';
+  const price = numberText(line, 'unitPrice').trim();
+  const count = numberText(line, 'applyNumber').trim();
+  let product: Decimal;
+  try {
+    product = new Decimal(price).mul(new Decimal(count));
+  } catch {
+    return '';
+  }
+  if (!product.isFinite()) return '';
+  const text = product.toFixed();
+  const decimalOperand = /[.eE]/.test(price) || /[.eE]/.test(count);
+  return decimalOperand && !text.includes('.') ? `${text}.0` : text;
+}

@@ -1,0 +1,29 @@
+import { textOf } from '../../../../common/server_value';
+import { useFuture } from '../../../../common/use_future';
+import { FutureStatus } from '../../../../widget/status/future_status';
+import { getRegistrationSeal } from '../../mine_api';
+import { part, ViewFrame, ViewRow } from '../resignation/view_rows';
+
+export function registrationSealRows(record: Record<string, unknown>): Array<[string, string]> {
+  return [
+    ['盖章文件名称', part(record, 'sealFileName')],
+    ['盖章文件内容', part(record, 'sealFileContent')],
+    ['盖章册数', part(record, 'sealFileCount')],
+  ];
+}
+
+/** A registration-seal application, given its `applyTableId`. */
+export function ResignationSealApplyDetailPage({ applyTableId }: { applyTableId: unknown }) {
+  const { state } = useFuture(() => getRegistrationSeal(textOf(applyTableId)));
+  return (
+    <ViewFrame>
+      {state.phase !== 'done' ? (
+        <FutureStatus state={state} />
+      ) : (
+        registrationSealRows(state.data).map(([label, text]) => (
+          <ViewRow key={label} label={label} value={text} />
+        ))
+      )}
+    </ViewFrame>
+  );
+}

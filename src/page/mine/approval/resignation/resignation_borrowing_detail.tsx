@@ -1,0 +1,34 @@
+import { useFuture } from '../../../../common/use_future';
+import type { PageProps } from '../../../../navigator/route_contract';
+import { FutureStatus } from '../../../../widget/status/future_status';
+import { getBorrowHandover } from '../../mine_api';
+import { part, requireAccountId, ViewFrame, ViewRow } from './view_rows';
+
+/** Amounts as the server wrote them, 0 when absent. */
+const amount = (record: Record<string, unknown>, key: string) => part(record, key) || '0';
+
+export function borrowingRows(record: Record<string, unknown>): Array<[string, string]> {
+  return [
+    ['借款金额（元）', amount(record, 'borrowAmount')],
+    ['已冲账（元）', amount(record, 'reimburseTotalAmount')],
+    ['尚欠（元）', amount(record, 'outstandingAmount')],
+    [
+      '经办人',
+      `${part(record, 'agentName')}\n${part(record, 'signerName')} ${part(record, 'signStatusText')} ${part(record, 'handoverSignTime')}`,
+    ],
+  ];
+}
+
+/** A leaver's borrowed money. As a route it takes the bare account id. */
+export function ResignationBorrowingDetailPage({ arguments: value }: PageProps) {
+  const { state } = useFuture(async () => getBorrowHandover(requireAccountId(value)));
+  return (
+    <ViewFrame>
+      {state.phase !== 'done' ? (
+        <FutureStatus state={state} />
+      ) : (
+        borrowingRows(state.data).map(([label, text]) => <ViewRow key={label} label={label} value={text} />)
+      )}
+    </ViewFrame>
+  );
+}
