@@ -1,6 +1,8 @@
 // Applications submitted for approval, shared by the features that submit, list and approve them.
 import { seedProcesses, seedSavedApplications, type SeedProcess } from './seed/approval';
 import { seedSubmitted } from './seed/mine';
+import { SEED_MY_APPLY_APPROVERS, seedMyApplications, type SeedMyApplication } from './seed/my_apply';
+import { todoState } from './routes/todo';
 import type { DemoStore } from './store';
 
 /** One approver of a level and their decision: 3 pending until decided, then 1 approved or 2 rejected. */
@@ -110,8 +112,64 @@ export function approvalState(store: DemoStore): ApprovalState {
         ],
       });
     }
+    // As many rejected applications as the to-do entry "审批未通过" is set to count.
+    const counts = todoState(store).counts;
+    const rejectedOf = (id: number) => counts.get(id)?.[1] ?? 0;
+    for (const s of seedMyApplications([...store.accounts.keys()], rejectedOf)) {
+      const applyDataId = String(state.nextId++);
+      state.applications.set(applyDataId, myApplication(applyDataId, s));
+    }
     return state;
   });
+}
+
+/** A seeded application of "我的申请"; a dedicated kind's record ids follow its applyDataId. */
+function myApplication(applyDataId: string, s: SeedMyApplication): ApplicationRecord {
+  const submitted = s.state !== 'saved' && s.state !== 'withdrawn';
+  const [first, second] = SEED_MY_APPLY_APPROVERS;
+  const approver = (accountInfoId: number, approvalResult: 1 | 2 | 3): ChainApprover => ({
+    accountInfoId,
+    approvalResult,
+    approvalExplanation: approvalResult === 2 ? '材料不全，请补充后重新提交' : '',
+    decidedAt: approvalResult === 3 ? '' : s.time,
+  });
+  const results: Record<string, [1 | 2 | 3, 1 | 2 | 3]> = {
+    waiting: [3, 3],
+    underWay: [1, 3],
+    approved: [1, 1],
+    void: [1, 1],
+    rejected: [1, 2],
+  };
+  const [r1, r2] = results[s.state] ?? [3, 3];
+  const body: Record<string, unknown> = {
+    applyCode: s.applyCode,
+    applyName: s.applyName,
+    applyType: s.applyType,
+    ...(s.state === 'void' ? { effectiveness: 0 } : {}),
+  };
+  if (s.applyTableName !== '') {
+    body.applyTableName = s.applyTableName;
+    body.applyTableId = Number(applyDataId);
+  }
+  if (s.ownKey !== '') body[s.ownKey] = Number(applyDataId);
+  return {
+    applyDataId,
+    applyManagementId: s.applyManagementId,
+    applyTableType: s.applyTableType,
+    submitPath: '',
+    applicantId: s.applicantId,
+    submitStatus: s.state === 'withdrawn' ? 2 : submitted ? 1 : 0,
+    createdAt: s.time,
+    submitTime: s.state === 'saved' ? '' : s.time,
+    body,
+    copyAccountIds: [],
+    chain: submitted
+      ? [
+          { nodeLevel: 1, approvalAccountType: '', approvers: [approver(first, r1)] },
+          { nodeLevel: 2, approvalAccountType: '', approvers: [approver(second, r2)] },
+        ]
+      : [],
+  };
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in local time, as the company's server writes times. */

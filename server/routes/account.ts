@@ -103,7 +103,9 @@ const register: RouteModule = (app, ctx) => {
       if (!file) return reply.code(400).send(failure('头像文件不存在'));
       fileInfoId = file.fileInfoId;
     }
-    let signature: string | undefined;
+    // Null keeps the stored motto when the avatar is saved; a save of the motto alone clears it.
+    let signature: string | null | undefined;
+    if (body.signature === null && !('fileInfoId' in body)) signature = null;
     if (typeof body.signature === 'string') {
       if (body.signature.length > 100) return reply.code(400).send(failure('个性签名不能超过100个字'));
       signature = body.signature;

@@ -25,7 +25,7 @@ import { organization } from './account_picker';
 const STATUS_TEXT = { 1: '待审批', 2: '通过', 3: '不通过' } as const;
 
 /** The row's "applyType": as saved, or the dictionary entry named like the application. */
-function typeOf(record: ApplicationRecord): number {
+export function typeOf(record: ApplicationRecord): number {
   const saved = Number(record.body.applyType ?? 0);
   if (saved) return saved;
   const name = String(record.body.applyName ?? customType(record.applyManagementId)?.applyName ?? '');
@@ -57,7 +57,7 @@ function person(store: DemoStore, id: number): { name: string; orgName: string }
 }
 
 /** An application as the lists send it: the form's own keys, the applicant's and the kind's. */
-function listRow(store: DemoStore, record: ApplicationRecord, status: 1 | 2 | 3) {
+export function listRow(store: DemoStore, record: ApplicationRecord, status: 1 | 2 | 3) {
   const type = customType(record.applyManagementId);
   const applyType = typeOf(record);
   const applicant = person(store, record.applicantId);

@@ -51,8 +51,6 @@ export function todoState(store: DemoStore): TodoState {
  * decides are real rows, listed by the personal centre's own module.
  */
 const PAGED_SOURCES: ReadonlyArray<readonly [number, string, string]> = [
-  [1, '/aam/applyData/getMyApplyList', '申请'],
-  [3, '/aam/sign/getNewPersonalCenterListDisplay', '签字'],
   [4, '/pm/purchaseContractSign/getMyApprovalList', '合同会签'],
   [5, '/hrm/businessTripStaff/getListByPage', '出差记录'],
   [6, '/hrm/businessTripStaffApproval/getApprovalListByPage', '出差审批'],

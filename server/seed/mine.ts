@@ -171,7 +171,7 @@ export const seedSubmitted: readonly SeedSubmitted[] = [
     approverId: 1002,
     decision: 3,
     copyAccountIds: [1003],
-    body: { applyTableId: 8901, applyTableName: 'registration_seal_apply' },
+    body: { applyTableId: 8901, applyTableName: 'registration_seal_apply', registrationSealApplyId: 8901 },
   },
   // Decided by 张伟: more than a page, every kind approved and some rejected; all copied to 李娜.
   ...Array.from({ length: 20 }, (_, i): SeedSubmitted => ({

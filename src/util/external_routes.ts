@@ -16,6 +16,11 @@ const NEVER_FROM_OUTSIDE: ReadonlySet<string> = new Set([
   // They post the ids of the task row they are handed.
   'contractCountersignDetailPage',
   'purchaseContractDetailPage',
+  // They post the leaver's id or the file's id of the row they are handed.
+  'todoSignDetailPage',
+  'officeSupplySignDetailPage',
+  'borrowSignDetailPage',
+  'myFileSignDetailPage',
   // It requests whatever path its value names.
   'selectorMultiple',
 ]);

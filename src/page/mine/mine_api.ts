@@ -253,3 +253,88 @@ export async function getResignationFeedback(accountInfoId: string): Promise<Ser
 function queryValue(value: unknown): string {
   return textOf(value);
 }
+
+// My applications
+
+export const MY_APPLY_LIST_PATH = '/aam/applyData/getMyApplyList';
+
+/** The list's query: a type of 0 asks for every type. */
+export function applyListQuery(status: number, type: number): Record<string, string | number> {
+  return { tabValue: status, applyType: type === 0 ? '' : type };
+}
+
+/** One page of the signed-in user's applications, read as the approver's lists read theirs. */
+export function getMyApplyPage(current: number, status: number, type: number): Promise<unknown> {
+  return getApprovalPage(MY_APPLY_LIST_PATH, current, applyListQuery(status, type));
+}
+
+/** The outcome of a write: the reply's prompt, or none when it was not sent or not answered. */
+export interface WriteOutcome {
+  readonly promptType: string;
+  readonly promptMsg: string;
+}
+
+function outcomeOf(reply: unknown): WriteOutcome | undefined {
+  const prompt = promptOf(reply);
+  return prompt ? { promptType: prompt.promptType, promptMsg: prompt.promptMsg } : undefined;
+}
+
+/** Sends a delete; undefined when no answer came. */
+export async function deleteApplication(call: {
+  path: string;
+  query: Record<string, unknown>;
+}): Promise<WriteOutcome | undefined> {
+  try {
+    const query: Record<string, string> = {};
+    for (const [k, v] of Object.entries(call.query)) query[k] = textOf(v);
+    return outcomeOf(await new HttpUtil().delete(call.path, { data: query }));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends a withdrawal; undefined when no answer came or the repeat was not sent. */
+export async function withdrawApplication(
+  call:
+    | { path: string; kind: 'form'; fields: Record<string, string> }
+    | { path: string; kind: 'json'; body: Record<string, unknown> },
+): Promise<WriteOutcome | undefined> {
+  try {
+    const data = call.kind === 'form' ? multipart(call.fields) : call.body;
+    return outcomeOf(await new HttpUtil().post(call.path, data));
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the personal-centre head reads of the personal record; an error reply names nothing. */
+export interface MineHead {
+  readonly fileInfoId: string | number | null;
+  readonly signature: string | null;
+}
+
+/** Rejects only when no answer came. */
+export async function getMineHead(): Promise<MineHead> {
+  const map = mapOf(await new HttpUtil().get(PERSONAL_PATH));
+  if (!map || isErrorBody(map)) return { fileInfoId: null, signature: null };
+  const signature = map.signature;
+  return {
+    fileInfoId: idOf(map.fileInfoId) === '' ? null : idOf(map.fileInfoId),
+    signature: typeof signature === 'string' ? signature : null,
+  };
+}
+
+// The motto editor
+
+/** Saves the motto alone; null clears the stored one. */
+export function saveMotto(
+  empPersonalId: unknown,
+  accountInfoId: number | undefined,
+  signature: string | null,
+): Promise<unknown> {
+  return new HttpUtil().post(SAVE_PERSONAL_PATH, {
+    empPersonalId: empPersonalId ?? null,
+    accountInfoId: accountInfoId ?? null,
+    signature,
+  });
+}

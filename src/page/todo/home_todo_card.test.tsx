@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, myApprovalStatus } from '../../../server/approvals_state';
+import { setWaitingSigns } from '../../../server/routes/sign';
 import { todoState } from '../../../server/routes/todo';
 import { homeEventBus } from '../../common/events';
 import { NavigatorView } from '../../navigator/navigator_view';
@@ -28,6 +29,7 @@ beforeEach(() => {
   demo.server.store.faults.clear();
   // Pending work in slots 2, 3, 7, 11 and 15; the user is one of the settlement's responsible people.
   todoState(demo.server.store).counts.set(1001, { 2: 3, 3: 2, 7: 2, 11: 1, 15: 4 });
+  setWaitingSigns(demo.server.store, 1001, 2);
   const account = demo.signIn();
   account.accountInfoId = 1001;
   onTodoCount = vi.fn<(count: number) => void>();
@@ -58,6 +60,7 @@ describe('TodoRemindTab', () => {
 
   it('with nothing pending says so, shows no badge and reports 0', async () => {
     todoState(demo.server.store).counts.set(1001, {});
+    setWaitingSigns(demo.server.store, 1001, 0);
     noPendingApprovals();
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     expect(await card().findByText('暂无待办事项')).toBeInTheDocument();

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, myApprovalStatus } from '../../../server/approvals_state';
+import { setWaitingSigns } from '../../../server/routes/sign';
 import { todoState } from '../../../server/routes/todo';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
@@ -37,6 +38,7 @@ const rows = () =>
 describe('TodoListPage', () => {
   it('lists every entry in slot order with its own wording, and the rows that did arrive when a source fails', async () => {
     todoState(demo.server.store).counts.set(1001, { 16: 2, 6: 1, 5: 2, 2: 3, 14: 1 });
+    setWaitingSigns(demo.server.store, 1001, 0);
     demo.server.store.faults.set('/aam/sign/getNewPersonalCenterListDisplay', { status: 500, body: 'oops' });
     demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 80 });
     render(<NavigatorView navigator={Constants.navigatorKey} />);
@@ -53,6 +55,7 @@ describe('TodoListPage', () => {
 
   it('shows the placeholder when nothing is pending', async () => {
     todoState(demo.server.store).counts.set(1001, {});
+    setWaitingSigns(demo.server.store, 1001, 0);
     noPendingApprovals();
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
@@ -60,6 +63,7 @@ describe('TodoListPage', () => {
 
   it('opens a row without a value as a bare route and reloads when the user comes back', async () => {
     todoState(demo.server.store).counts.set(1001, { 16: 2, 3: 1 });
+    setWaitingSigns(demo.server.store, 1001, 1);
     noPendingApprovals();
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     let close: (value: unknown) => void = () => {};
@@ -69,6 +73,7 @@ describe('TodoListPage', () => {
     await userEvent.click(await screen.findByText('你有2个任务待质量评定'));
     expect(push.mock.calls).toEqual([['undevelopedPage']]);
     todoState(demo.server.store).counts.set(1001, { 3: 1 });
+    setWaitingSigns(demo.server.store, 1001, 1);
     await act(async () => close(undefined));
     await vi.waitFor(() => expect(rows()).toEqual(['你有1条内容待签字']));
   });
@@ -82,6 +87,7 @@ describe('TodoListPage', () => {
     ['no-answer', '/*', []],
   ])('says so with a retry when sources meet %s (%s), never "暂无数据"', async (kind, path, arrived) => {
     todoState(demo.server.store).counts.set(1001, { 2: 3, 14: 1, 16: 2 });
+    setWaitingSigns(demo.server.store, 1001, 0);
     await failWith(demo.server, kind, [path], () => {
       render(<NavigatorView navigator={Constants.navigatorKey} />);
     });

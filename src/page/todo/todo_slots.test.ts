@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setWaitingSigns } from '../../../server/routes/sign';
 import { todoState } from '../../../server/routes/todo';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { HttpUtil } from '../../util/http_util';
@@ -25,6 +26,8 @@ describe('the to-do sources against the demo back-end', () => {
     vi.restoreAllMocks();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     demo.server.store.faults.clear();
+    // The applications are seeded after each test's count arrangement.
+    demo.server.store.features.delete('approvals');
     demo.signIn();
   });
 
@@ -59,6 +62,7 @@ describe('the to-do sources against the demo back-end', () => {
 
   it('lists the entries in slot order whatever order the replies come in', async () => {
     todoState(demo.server.store).counts.set(1001, { 2: 3, 11: 1, 16: 4 });
+    setWaitingSigns(demo.server.store, 1001, 0);
     demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 120 });
     demo.server.store.faults.set('/pm/projectCost/getPageForLeader', { delayMs: 60 });
     const run = await runTodoSources({ wording: 'home', accountInfoId: 1001 });
@@ -74,6 +78,7 @@ describe('the to-do sources against the demo back-end', () => {
 
   it('an error body makes no entry for a paged source and fails a count source, without failing the run', async () => {
     todoState(demo.server.store).counts.set(1001, { 2: 3, 3: 2, 13: 1 });
+    setWaitingSigns(demo.server.store, 1001, 2);
     const error = { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } };
     demo.server.store.faults.set('/aam/sign/getNewPersonalCenterListDisplay', error);
     demo.server.store.faults.set('/hrm/kpiApPerson/unKpiOwnAccountCount', error);

@@ -1,0 +1,154 @@
+import { useRef, useState, type RefObject } from 'react';
+import { du } from '../../../app/design_units';
+import { getApprovalType, useStepContext } from '../../../common/approval_step';
+import { showToast } from '../../../common/common';
+import { routeMap } from '../../../common/route_value';
+import { numberText } from '../../../common/server_value';
+import { useNavigator } from '../../../navigator/navigator_context';
+import type { PageProps } from '../../../navigator/route_contract';
+import { PullUpListView } from '../../../base/pull_up_list_view';
+import { ListItemSlip } from '../../../widget/list_rows';
+import { OrvAppBar } from '../../../widget/orv_app_bar';
+import { showPromptDialog } from '../../../widget/prompt_dialog';
+import { deleteApplication, getMyApplyPage, withdrawApplication, type WriteOutcome } from '../mine_api';
+import { ApplyFilter } from './apply_filter';
+import { deleteCall, editTarget, rowLook, submitCall, withdrawCall, type ApplyRecord } from './my_apply_rows';
+
+/** A whole number given as a number or its text (push payloads carry text); else none. */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+const ROW_LINE = { height: du(1), background: '#EEEEEE' } as const;
+
+/** Route "myApplyListPage": "我的申请". */
+export function MyApplyListPage({ arguments: value }: PageProps) {
+  const navigator = useNavigator();
+  const step = useStepContext();
+  const [status] = useState(() => wholeNumber(routeMap(value)?.applyStatus) ?? 0);
+  const filters = useRef({ status, type: 0 });
+  // Bumped by a filter change: page 1 again, once per change.
+  const [reload, setReload] = useState(0);
+  // One sideways scroll per row position.
+  const slides = useRef(new Map<number, RefObject<HTMLDivElement | null>>());
+
+  const slideOf = (index: number): RefObject<HTMLDivElement | null> => {
+    let ref = slides.current.get(index);
+    if (!ref) {
+      ref = { current: null };
+      slides.current.set(index, ref);
+    }
+    return ref;
+  };
+  const close = (index: number) => {
+    const element = slides.current.get(index)?.current;
+    if (element && element.scrollLeft > 0) element.scrollLeft = 0;
+  };
+  // One open slide at a time: a row that moves open closes every other open one.
+  const onSlide = (index: number) => {
+    if ((slides.current.get(index)?.current?.scrollLeft ?? 0) <= 0) return;
+    for (const other of slides.current.keys()) if (other !== index) close(other);
+  };
+
+  const loadPage = (current: number) => getMyApplyPage(current, filters.current.status, filters.current.type);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+      <OrvAppBar.appBar title="我的申请" />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: du(80), flex: 'none' }} />
+        <div style={{ height: du(15), flex: 'none', background: '#EEEEEE' }} />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <PullUpListView<ApplyRecord>
+            loadPage={loadPage}
+            reloadSignal={reload}
+            separatorStyle={ROW_LINE}
+            renderRow={(row, index, refreshPage) => {
+              const refresh = () => {
+                close(index);
+                void refreshPage();
+              };
+              const afterWrite = (outcome: WriteOutcome | undefined) => {
+                if (!outcome) return;
+                if (outcome.promptType === 'SUCCESS') refresh();
+                else showToast(outcome.promptMsg);
+              };
+              const look = rowLook(row);
+              const has = (action: (typeof look.actions)[number]) => look.actions.includes(action);
+              const submit = () => {
+                const call = submitCall(row);
+                void getApprovalType(
+                  step,
+                  call.applyDataId,
+                  call.applyTableType,
+                  call.applyManagementId,
+                  call.url,
+                  call.body,
+                  refresh,
+                );
+              };
+              const edit = (reEdit: boolean) => {
+                const target = editTarget(row, reEdit);
+                void navigator.pushNamed(target.route, target.value).then(() => {
+                  if (target.reload) refresh();
+                });
+              };
+              const confirm = (message: string, action: () => Promise<WriteOutcome | undefined>) => {
+                void showPromptDialog(navigator, {
+                  message,
+                  onConfirm: () => void action().then(afterWrite),
+                  onCancel: () => close(index),
+                });
+              };
+              return (
+                <div onScrollCapture={() => onSlide(index)} data-testid="apply-row">
+                  <ListItemSlip
+                    applyName={numberText(row, 'applyName')}
+                    applyAt={look.time}
+                    bottomTagText={numberText(row, 'applyTypeText')}
+                    submitStatusText={numberText(row, 'submitStatusText')}
+                    statusColor={look.colour}
+                    icon={look.icon}
+                    leftImageFileName={look.fileName}
+                    scrollController={slideOf(index)}
+                    onTap={() => {
+                      void navigator.pushNamed('myApplyDetailPage', row);
+                      close(index);
+                    }}
+                    submitOnTap={has('提交') ? submit : null}
+                    editOnTap={has('编辑') ? () => edit(false) : null}
+                    deleteOnTap={
+                      has('删除')
+                        ? () => confirm('是否确认删除？', () => deleteApplication(deleteCall(row)))
+                        : null
+                    }
+                    cancelOnTap={
+                      has('撤回')
+                        ? () => confirm('是否确认撤回？', () => withdrawApplication(withdrawCall(row)))
+                        : null
+                    }
+                    reEditOnTap={has('重新编辑') ? () => edit(true) : null}
+                  />
+                </div>
+              );
+            }}
+          />
+        </div>
+        <ApplyFilter
+          approvalMode={false}
+          initialStatus={status}
+          onStatus={(v) => {
+            filters.current = { ...filters.current, status: v };
+            setReload((n) => n + 1);
+          }}
+          onType={(v) => {
+            filters.current = { ...filters.current, type: v };
+            setReload((n) => n + 1);
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { accountState } from '../../../server/routes/account';
+import { NavigatorView } from '../../navigator/navigator_view';
+import { setUpDemoServer } from '../../test_support/demo_server';
+import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { HttpUtil } from '../../util/http_util';
+import { FILE_PATH, PERSONAL_PATH } from './mine_api';
+import { MinePage } from './mine_page';
+
+const demo = setUpDemoServer();
+let get: MockInstance<HttpUtil['get']>;
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  demo.server.store.features.delete('account');
+  get = vi.spyOn(HttpUtil.prototype, 'get');
+});
+
+function open(account: number) {
+  demo.signIn(account).accountName = '张伟';
+  resetNavigatorsForTests({ inner: () => <MinePage /> });
+  render(<NavigatorView navigator={Constants.navigatorKey} />);
+}
+const paths = () => get.mock.calls.map((c) => c[0]);
+
+describe('我的', () => {
+  it.each([
+    [1001, '脚踏实地，仰望星空'],
+    [1002, '个性签名'],
+    [1003, '个性签名'],
+  ])('account %i shows its name, motto %s, the default portrait and zero figures', async (account, motto) => {
+    open(account);
+    await waitFor(() => expect(paths()).toContain(PERSONAL_PATH));
+    await waitFor(() => expect(screen.getByTestId('mine-motto')).toHaveTextContent(motto));
+    expect(screen.getByText('张伟')).toBeInTheDocument();
+    expect(screen.getByTestId('mine-portrait').querySelector('img')?.dataset.icon).toBe(
+      'assets/images/mine/head_portrait.png',
+    );
+    expect(paths()).not.toContain(FILE_PATH);
+    expect(paths().filter((p) => p === PERSONAL_PATH)).toHaveLength(1);
+    for (const label of ['剩余年假', '已休年假', '本年已工作'])
+      expect(screen.getByText(label).previousSibling).toHaveTextContent('0');
+  });
+
+  it('"我的申请" opens without a value; the head reloads when personal information closes', async () => {
+    open(1001);
+    await waitFor(() => expect(screen.getByTestId('mine-motto')).toHaveTextContent('脚踏实地，仰望星空'));
+    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed');
+    await userEvent.click(screen.getByText('我的申请'));
+    expect(push).toHaveBeenLastCalledWith('myApplyListPage');
+
+    push.mockImplementationOnce(() => {
+      accountState(demo.server.store).personal.get(1001)!.signature = '新的签名';
+      return Promise.resolve(undefined);
+    });
+    await userEvent.click(screen.getByTestId('mine-head'));
+    expect(push).toHaveBeenLastCalledWith('personalInformationPage');
+    await waitFor(() =>
+      expect(within(screen.getByTestId('mine-motto')).getByText('新的签名')).toBeInTheDocument(),
+    );
+    expect(paths().filter((p) => p === PERSONAL_PATH)).toHaveLength(2);
+  });
+});

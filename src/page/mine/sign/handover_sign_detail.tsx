@@ -1,0 +1,277 @@
+import { useRef, useState } from 'react';
+import { du } from '../../../app/design_units';
+import { Common, showToast } from '../../../common/common';
+import { routeMap } from '../../../common/route_value';
+import { numberText, textOf } from '../../../common/server_value';
+import { useFuture } from '../../../common/use_future';
+import { useNavigator } from '../../../navigator/navigator_context';
+import type { PageProps } from '../../../navigator/route_contract';
+import { accountProvide } from '../../../provider/account_provide';
+import { promptOf } from '../../../types/server_reply';
+import { assetUrl } from '../../../widget/asset_url';
+import { CellTextWidget } from '../../../widget/cell_text_widget';
+import { OrvAppBar } from '../../../widget/orv_app_bar';
+import { showPromptDialog } from '../../../widget/prompt_dialog';
+import { FutureStatus } from '../../../widget/status/future_status';
+import { SubmitButton } from '../../../widget/submit_button';
+import {
+  afterReassign,
+  getHandover,
+  isAssignable,
+  isSameAssignee,
+  reassign,
+  signHandover,
+  signOutcome,
+  tableIdsOf,
+  type HandoverInfo,
+  type HandoverItem,
+  type HandoverKind,
+} from './sign_api';
+
+const ICONS: Readonly<Record<HandoverKind, string>> = {
+  todo: 'assets/images/sign/todo.png',
+  supply: 'assets/images/sign/office.png',
+  borrow: 'assets/images/sign/borrow.png',
+};
+
+/** A missing value shows as a blank. */
+const blank = (item: HandoverItem, key: string) => {
+  const text = numberText(item, key);
+  return text === '' ? ' ' : text;
+};
+
+/** The to-do item's first row: its label and value. */
+export function todoHeadline(item: HandoverItem): [string, string] {
+  const project = textOf(item.toDoProjectId);
+  const label = project !== '' && project !== '0' ? '项目待办事项' : '其他待办事项';
+  const num = textOf(item.toDoProjectNum);
+  const name = item.toDoName === undefined || item.toDoName === null ? ' ' : textOf(item.toDoName);
+  return [label, num === '' ? name : `${num} ${name}`];
+}
+
+/** An amount grouped by thousands; one the helper cannot read shows as sent, none as a blank. */
+export function amountText(record: Record<string, unknown>, key: string): string {
+  const text = numberText(record, key);
+  if (text === '') return ' ';
+  try {
+    return Common.thousandSeparator(text);
+  } catch {
+    return text;
+  }
+}
+
+const PAGE = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  position: 'relative',
+  background: '#F3F3F3',
+} as const;
+
+function ReadRow({ label, value }: { label: string; value: string }) {
+  return (
+    <CellTextWidget
+      label={label}
+      value={value}
+      isShowStar={false}
+      isShowNext={false}
+      isHaveWidth={false}
+      isShowBottomWidget={false}
+      isShowPlaceholder={false}
+      isShowBottomLineWidget
+    />
+  );
+}
+
+function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknown }) {
+  const navigator = useNavigator();
+  const row = routeMap(value) ?? {};
+  const createdBy = textOf(row.createdBy);
+  const me = accountProvide().accountInfoId;
+  const [info, setInfo] = useState<HandoverInfo | undefined>(undefined);
+  const sending = useRef(false);
+  const { state } = useFuture(async () => {
+    const loaded = await getHandover(kind, createdBy);
+    setInfo(loaded);
+    return loaded;
+  });
+  const pending = info?.allSignStatus === '0';
+
+  /** One write at a time; a repeat or no answer changes nothing and shows nothing. */
+  const send = async (post: () => Promise<unknown>): Promise<unknown> => {
+    if (sending.current) return null;
+    sending.current = true;
+    try {
+      return await post();
+    } catch {
+      return null;
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const passOn = async (index: number) => {
+    if (kind === 'borrow' || info === undefined) return;
+    const item = info.items[index];
+    if (item === undefined || !isAssignable(kind, info.allSignStatus, item, me)) return;
+    const chosen = routeMap(await navigator.pushNamed('accountSelectPage', {}));
+    if (chosen === undefined) return;
+    if (isSameAssignee(kind, item, chosen.accountInfoId, me)) return;
+    const name = textOf(chosen.name);
+    await showPromptDialog(navigator, {
+      message: `是否确认移交给${name}？`,
+      onConfirm: () => {
+        void send(() => reassign(kind, item, chosen.accountInfoId)).then((reply) => {
+          if (reply === null || reply === undefined) return;
+          const prompt = promptOf(reply);
+          showToast(prompt?.promptMsg ?? '');
+          if (prompt?.promptType !== 'SUCCESS') return;
+          const items = afterReassign(kind, info.items, index, { id: chosen.accountInfoId, name }, me);
+          setInfo({ ...info, items });
+          if (items.length === 0) navigator.pop();
+        });
+      },
+    });
+  };
+
+  const confirmSign = () => {
+    if (info === undefined) return;
+    void showPromptDialog(navigator, {
+      message: '是否确认签字？',
+      onConfirm: () => {
+        void send(() => signHandover(kind, createdBy, tableIdsOf(kind, info))).then((reply) => {
+          if (reply === null || reply === undefined) return;
+          const outcome = signOutcome(kind, reply);
+          if (outcome.toast !== undefined) showToast(outcome.toast);
+          if (outcome.close) navigator.pop();
+        });
+      },
+    });
+  };
+
+  const content = () => {
+    if (info === undefined) return null;
+    if (kind === 'borrow') {
+      return (
+        <>
+          <ReadRow label="借款金额（元）" value={amountText(info.record, 'borrowAmount')} />
+          <ReadRow label="已冲账（元）" value={amountText(info.record, 'reimburseTotalAmount')} />
+          <ReadRow label="尚欠（元）" value={amountText(info.record, 'outstandingAmount')} />
+        </>
+      );
+    }
+    if (info.items.length === 0) {
+      return <div style={{ padding: du(30), color: '#999999', fontSize: du(28) }}>无离职事项移交</div>;
+    }
+    return info.items.map((item, index) => {
+      const assignable = isAssignable(kind, info.allSignStatus, item, me);
+      const assignLabel = kind === 'todo' ? '指派技术接替人' : '指派接收人';
+      const assignee = textOf(
+        kind === 'todo' ? item.technicalHandoverAccountIdName : item.handoverAccountIdName,
+      );
+      const [label, headline] = todoHeadline(item);
+      return (
+        <div
+          key={`${textOf(item.tableId)}-${index}`}
+          data-testid="handover-item"
+          style={{ marginBottom: du(15) }}
+        >
+          {kind === 'todo' ? (
+            <>
+              <ReadRow label={label} value={headline} />
+              <ReadRow label="已完成情况" value={blank(item, 'completionStatus')} />
+              <ReadRow label="待办重点" value={blank(item, 'toDoFocus')} />
+            </>
+          ) : (
+            <>
+              <ReadRow label="物品名称" value={blank(item, 'supply')} />
+              <ReadRow label="数量" value={blank(item, 'supplyNum')} />
+              <ReadRow label="单位" value={blank(item, 'unitText')} />
+            </>
+          )}
+          <div data-testid="assign-row" data-assignable={assignable ? 'yes' : 'no'}>
+            <CellTextWidget
+              label={assignLabel}
+              value={assignee}
+              isShowStar={false}
+              isHaveWidth={false}
+              isShowBottomWidget={false}
+              isShowBottomLineWidget
+              isShowNext={assignable}
+              callBack={() => void passOn(index)}
+            />
+          </div>
+          {kind === 'todo' ? (
+            <CellTextWidget
+              label="经营接替人"
+              value={textOf(item.operationalHandoverAccountIdName)}
+              isShowStar={false}
+              isHaveWidth={false}
+              isShowBottomWidget={false}
+              isShowNext={false}
+              isShowPlaceholder={false}
+            />
+          ) : null}
+        </div>
+      );
+    });
+  };
+
+  return (
+    <div style={PAGE}>
+      <OrvAppBar.appBar title={textOf(row.signTypeText) || '签字'} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: pending ? du(130) : 0 }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: du(20),
+            alignItems: 'center',
+            padding: du(30),
+            background: '#FFFFFF',
+          }}
+        >
+          <img
+            src={assetUrl(ICONS[kind])}
+            alt=""
+            data-testid="handover-icon"
+            style={{ width: du(58), height: du(58) }}
+          />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: du(8) }}>
+            <span data-testid="handover-names">
+              {info?.createdByName ?? ''}
+              <span style={{ fontSize: du(24), color: '#999999', whiteSpace: 'pre' }}>
+                {'  |  '}
+                {info?.createdByOrgName ?? ''}
+              </span>
+            </span>
+            <span style={{ fontSize: du(24), color: '#999999' }}>{textOf(row.updatedAt)}</span>
+          </div>
+        </div>
+        <div style={{ height: du(15) }} />
+        <div style={{ background: '#FFFFFF' }}>
+          {state.phase === 'done' ? content() : <FutureStatus state={state} />}
+        </div>
+      </div>
+      {pending ? (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <SubmitButton text="签字" onTap={confirmSign} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Route "todoSignDetailPage": a leaver's to-dos to sign. */
+export function TodoSignDetailPage({ arguments: value }: PageProps) {
+  return <HandoverSignDetail kind="todo" value={value} />;
+}
+
+/** Route "officeSupplySignDetailPage": a leaver's office supplies to sign. */
+export function OfficeSupplySignDetailPage({ arguments: value }: PageProps) {
+  return <HandoverSignDetail kind="supply" value={value} />;
+}
+
+/** Route "borrowSignDetailPage": a leaver's borrowed money to sign. */
+export function BorrowSignDetailPage({ arguments: value }: PageProps) {
+  return <HandoverSignDetail kind="borrow" value={value} />;
+}

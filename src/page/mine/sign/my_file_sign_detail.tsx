@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+import { du } from '../../../app/design_units';
+import { showToast } from '../../../common/common';
+import { routeMap } from '../../../common/route_value';
+import { textOf } from '../../../common/server_value';
+import { useMountedRef } from '../../../common/use_mounted';
+import { ValidatorFunCommon } from '../../../common/validator_fun_common';
+import { useNavigator } from '../../../navigator/navigator_context';
+import type { PageProps } from '../../../navigator/route_contract';
+import { accountProvide } from '../../../provider/account_provide';
+import { promptOf } from '../../../types/server_reply';
+import { CellTextWidget } from '../../../widget/cell_text_widget';
+import { FileListWidget } from '../../../widget/file_list_widget';
+import { OrvAppBar } from '../../../widget/orv_app_bar';
+import { showPromptDialog } from '../../../widget/prompt_dialog';
+import { SubmitButton } from '../../../widget/submit_button';
+import { TextFiledWidget } from '../../../widget/text_filed_widget';
+import { getOpinion, signFile } from './sign_api';
+
+/** Route "myFileSignDetailPage": a managed file to sign with an opinion; pops true once signed. */
+export function MyFileSignDetailPage({ arguments: value }: PageProps) {
+  const navigator = useNavigator();
+  const row = routeMap(value) ?? {};
+  const fileManagementId = textOf(row.fileManagementId);
+  const pending = textOf(row.signStatus) === '0';
+  const [opinion, setOpinion] = useState('');
+  const typed = useRef('');
+  const sending = useRef(false);
+  const mounted = useMountedRef();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getOpinion(fileManagementId, textOf(accountProvide().accountInfoId)).then((loaded) => {
+      if (!mounted.current || loaded === '') return;
+      typed.current = loaded;
+      setOpinion(loaded);
+    });
+  }, [fileManagementId, mounted]);
+
+  const confirmSign = () => {
+    if (!ValidatorFunCommon.checkIsAllSpace(typed.current, '意见')) return;
+    void showPromptDialog(navigator, {
+      message: '是否确认签字？',
+      onConfirm: () => {
+        if (sending.current) return;
+        sending.current = true;
+        signFile(fileManagementId, typed.current)
+          .then((reply) => {
+            if (reply === null || reply === undefined) return;
+            const prompt = promptOf(reply);
+            if (prompt?.promptType === 'SUCCESS') navigator.pop(true);
+            else showToast(prompt?.promptMsg ?? '');
+          })
+          .catch(() => {})
+          .finally(() => {
+            sending.current = false;
+          });
+      },
+    });
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        position: 'relative',
+        background: '#F3F3F3',
+      }}
+    >
+      <OrvAppBar.appBar title={textOf(row.signTypeText) || '签字'} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: pending ? du(130) : 0 }}>
+        <div style={{ background: '#FFFFFF' }}>
+          <div style={{ padding: du(30), fontSize: du(34), color: '#333333' }} data-testid="file-title">
+            {textOf(row.title)}
+          </div>
+          <div style={{ height: du(1), background: '#EEEEEE' }} />
+          <FileListWidget
+            title="附件"
+            flag
+            fileInfoIdComma={textOf(row.fileInfoId)}
+            showTitle
+            keepStarSpace={false}
+          />
+        </div>
+        <div style={{ height: du(15) }} />
+        <div style={{ background: '#FFFFFF' }}>
+          {pending ? (
+            <TextFiledWidget
+              label="意见"
+              placeholder="请填写意见"
+              value={opinion}
+              isShowStar={false}
+              inputFormattersLength={64}
+              maxLines={5}
+              onChanged={(text) => {
+                typed.current = text;
+                setOpinion(text);
+              }}
+            />
+          ) : (
+            <CellTextWidget
+              label="意见"
+              value={opinion}
+              isShowStar={false}
+              isShowNext={false}
+              isShowBottomWidget={false}
+              isShowPlaceholder={false}
+            />
+          )}
+        </div>
+      </div>
+      {pending ? (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <SubmitButton text="签字" onTap={confirmSign} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { du } from '../../../app/design_units';
+import { PullUpListView } from '../../../base/pull_up_list_view';
+import { routeMap } from '../../../common/route_value';
+import { textOf } from '../../../common/server_value';
+import { useNavigator } from '../../../navigator/navigator_context';
+import type { PageProps } from '../../../navigator/route_contract';
+import { assetUrl } from '../../../widget/asset_url';
+import { OrvAppBar } from '../../../widget/orv_app_bar';
+import {
+  getSignPage,
+  intOf,
+  signColourOf,
+  signIconOf,
+  signRouteOf,
+  signTitleOf,
+  type SignRow,
+} from './sign_api';
+
+/** The status filter a route value asks for: its "signStatus", else 0. */
+export function signStatusOf(value: unknown): number {
+  const map = routeMap(value);
+  return map !== undefined && 'signStatus' in map ? intOf(map.signStatus) : 0;
+}
+
+const ROW_LINE = { height: du(1), background: '#EEEEEE' } as const;
+
+/** Route "mySignListPage": "我的签字". */
+export function MySignListPage({ arguments: value }: PageProps) {
+  const navigator = useNavigator();
+  const signStatus = signStatusOf(value);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
+      <OrvAppBar.appBar title="我的签字" />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PullUpListView<SignRow>
+          loadPage={(current) => getSignPage(signStatus, current)}
+          separatorStyle={ROW_LINE}
+          renderRow={(row, _index, refreshPage) => (
+            <SignListRow
+              row={row}
+              onTap={() => {
+                const route = signRouteOf(row);
+                if (route === undefined) return;
+                // Whatever the sign page hands back, page 1 comes again.
+                void navigator.pushNamed(route, row).then(() => refreshPage());
+              }}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SignListRow({ row, onTap }: { row: SignRow; onTap: () => void }) {
+  const icon = signIconOf(row);
+  return (
+    <button
+      type="button"
+      data-testid="sign-row"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        gap: du(20),
+        padding: `${du(24)} ${du(30)}`,
+        background: '#FFFFFF',
+        border: 'none',
+        textAlign: 'left',
+        font: 'inherit',
+        color: 'inherit',
+      }}
+    >
+      {icon === '' ? (
+        <span style={{ width: du(50), height: du(50), flex: 'none' }} data-testid="row-no-icon" />
+      ) : (
+        <img
+          src={assetUrl(icon)}
+          alt=""
+          data-testid="row-icon"
+          style={{ width: du(50), height: du(50), flex: 'none' }}
+        />
+      )}
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(8) }}>
+        <span style={{ fontSize: du(30), color: '#333333' }} data-testid="row-title">
+          {signTitleOf(row)}
+        </span>
+        <span
+          style={{
+            fontSize: du(24),
+            color: '#999999',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {textOf(row.updatedAt)}
+        </span>
+      </span>
+      <span style={{ fontSize: du(26), color: signColourOf(row), flex: 'none' }} data-testid="row-status">
+        {textOf(row.signStatusText)}
+      </span>
+      <img
+        src={assetUrl('assets/images/mine/enter.png')}
+        alt=""
+        style={{ width: du(28), height: du(28), flex: 'none' }}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,223 @@
+// The server calls of "我的签字" and its sign pages, and the readers of their replies.
+import { textOf } from '../../../common/server_value';
+import { promptOf, type PromptResult } from '../../../types/server_reply';
+import { HttpUtil } from '../../../util/http_util';
+import { LogUtil } from '../../../util/log_util';
+
+export const SIGN_LIST_PATH = '/aam/sign/getNewPersonalCenterListDisplay';
+export const TODO_SIGN_PATH = '/aam/sign/getToDoSignInfo';
+export const SUPPLY_SIGN_PATH = '/aam/sign/getOfficeSupplySignInfo';
+export const BORROW_SIGN_PATH = '/aam/sign/getBorrowSignInfo';
+export const TODO_REASSIGN_PATH = '/aam/sign/mySignatureToDoUpdate';
+export const SUPPLY_REASSIGN_PATH = '/aam/sign/mySignatureOfficeSupplyUpdate';
+export const HANDOVER_SIGN_PATH = '/aam/signDetail/sign';
+export const FILE_SIGN_PATH = '/am/fileManagementSign/sign';
+export const FILE_OPINION_PATH = '/am/fileManagementSign/getByFileManagementIdAndAccountInfoId';
+
+export type SignRow = Record<string, unknown>;
+export type HandoverItem = Record<string, unknown>;
+
+function mapOf(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+function multipart(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  return form;
+}
+
+/** A whole number from a number or its text; none (or anything else) reads as 0. */
+export function intOf(value: unknown): number {
+  const text = textOf(value).trim();
+  return /^-?\d+$/.test(text) ? Number(text) : 0;
+}
+
+// The list
+
+/** One page of the list: a reply without "records" (an error body) is an empty page. */
+export async function getSignPage(signStatus: number, current: number): Promise<unknown> {
+  const reply = await new HttpUtil().get(SIGN_LIST_PATH, { signStatus, signType: 0, size: 15, current });
+  const map = mapOf(reply);
+  return { records: Array.isArray(map?.records) ? map.records : [], total: map?.total ?? 0 };
+}
+
+export type SignRoute =
+  'todoSignDetailPage' | 'officeSupplySignDetailPage' | 'borrowSignDetailPage' | 'myFileSignDetailPage';
+
+const ROUTES: Readonly<Record<string, SignRoute>> = {
+  '1': 'todoSignDetailPage',
+  '2': 'officeSupplySignDetailPage',
+  '3': 'borrowSignDetailPage',
+  '5': 'myFileSignDetailPage',
+};
+
+/** The sign page a row's kind opens; none for any other kind. */
+export function signRouteOf(row: SignRow): SignRoute | undefined {
+  return ROUTES[textOf(row.signType)];
+}
+
+const ICONS: Readonly<Record<number, string>> = {
+  1: 'assets/images/sign/todo.png',
+  2: 'assets/images/sign/office.png',
+  3: 'assets/images/sign/borrow.png',
+  5: 'assets/images/sign/file.png',
+};
+
+/** The row's kind icon; "" (no icon) for 0, 4 and kinds outside the table. */
+export function signIconOf(row: SignRow): string {
+  return ICONS[intOf(row.signType)] ?? '';
+}
+
+const COLOURS = ['#F4A736', '#09B5B5', '#E75F42'] as const;
+
+/** The status colour; a state outside 0 to 2 takes the text colour. */
+export function signColourOf(row: SignRow): string {
+  return COLOURS[intOf(row.signStatus)] ?? '#424F65';
+}
+
+export function signTitleOf(row: SignRow): string {
+  return `${textOf(row.createdByName)}-${textOf(row.signTypeText)}`;
+}
+
+// The hand-over pages
+
+export type HandoverKind = 'todo' | 'supply' | 'borrow';
+
+export interface HandoverInfo {
+  readonly items: HandoverItem[];
+  readonly createdByName: string;
+  readonly createdByOrgName: string;
+  readonly allSignStatus: string;
+  /** The borrowing record (the whole reply); empty for the other kinds. */
+  readonly record: Record<string, unknown>;
+}
+
+const DETAIL_PATHS: Readonly<Record<HandoverKind, string>> = {
+  todo: TODO_SIGN_PATH,
+  supply: SUPPLY_SIGN_PATH,
+  borrow: BORROW_SIGN_PATH,
+};
+
+/** Reads a detail reply; the keys an error body lacks count as empty. */
+export function readHandover(reply: unknown): HandoverInfo {
+  const map = mapOf(reply) ?? {};
+  return {
+    items: Array.isArray(map.detailInfoList) ? map.detailInfoList.map((i) => mapOf(i) ?? {}) : [],
+    createdByName: textOf(map.createdByName),
+    createdByOrgName: textOf(map.createdByOrgName),
+    allSignStatus: textOf(map.allSignStatus),
+    record: map,
+  };
+}
+
+/** A hand-over's details. The borrowing reply is logged as having come, not with its amounts. */
+export async function getHandover(kind: HandoverKind, createdBy: string): Promise<HandoverInfo> {
+  const reply = await new HttpUtil().get(DETAIL_PATHS[kind], { createdBy });
+  if (kind === 'borrow') LogUtil.e(`${BORROW_SIGN_PATH}: reply received`);
+  return readHandover(reply);
+}
+
+/** Whether the signed-in user may pass the item on. */
+export function isAssignable(
+  kind: 'todo' | 'supply',
+  allSignStatus: string,
+  item: HandoverItem,
+  accountInfoId: unknown,
+): boolean {
+  const assignee = kind === 'todo' ? item.technicalHandoverAccountId : item.handoverAccountId;
+  const me = textOf(accountInfoId);
+  return allSignStatus === '0' && textOf(item.signStatus) === '0' && me !== '' && textOf(assignee) === me;
+}
+
+/** Whether choosing that person changes nothing (oneself, or the present receiver). */
+export function isSameAssignee(
+  kind: 'todo' | 'supply',
+  item: HandoverItem,
+  chosenId: unknown,
+  accountInfoId: unknown,
+): boolean {
+  const present = kind === 'todo' ? accountInfoId : item.handoverAccountId;
+  return textOf(chosenId) === textOf(present);
+}
+
+export function reassign(kind: 'todo' | 'supply', item: HandoverItem, chosenId: unknown): Promise<unknown> {
+  const id = String(intOf(chosenId));
+  return kind === 'todo'
+    ? new HttpUtil().post(
+        TODO_REASSIGN_PATH,
+        multipart({ tableId: textOf(item.tableId), technicalHandoverAccountId: id }),
+      )
+    : new HttpUtil().post(
+        SUPPLY_REASSIGN_PATH,
+        multipart({ tableId: textOf(item.tableId), handoverAccountId: id }),
+      );
+}
+
+/**
+ * The items after a successful pass: a to-do stays, now with the new successor, when the user
+ * is also its operational successor; every other item leaves.
+ */
+export function afterReassign(
+  kind: 'todo' | 'supply',
+  items: readonly HandoverItem[],
+  index: number,
+  chosen: { id: unknown; name: string },
+  accountInfoId: unknown,
+): HandoverItem[] {
+  const item = items[index];
+  if (item === undefined) return [...items];
+  const keeps = kind === 'todo' && textOf(item.operationalHandoverAccountId) === textOf(accountInfoId);
+  if (!keeps) return items.filter((_, i) => i !== index);
+  const kept = {
+    ...item,
+    technicalHandoverAccountId: intOf(chosen.id),
+    technicalHandoverAccountIdName: chosen.name,
+  };
+  return items.map((it, i) => (i === index ? kept : it));
+}
+
+const SIGN_TYPES: Readonly<Record<HandoverKind, number>> = { todo: 1, supply: 2, borrow: 3 };
+
+/** "tableIds" of a signature: the listed items' ids, or the borrowing record's. */
+export function tableIdsOf(kind: HandoverKind, info: Pick<HandoverInfo, 'items' | 'record'>): string {
+  if (kind === 'borrow') return textOf(info.record.tableId);
+  return info.items.map((item) => textOf(item.tableId)).join(',');
+}
+
+export function signHandover(kind: HandoverKind, createdBy: string, tableIds: string): Promise<unknown> {
+  return new HttpUtil().post(
+    HANDOVER_SIGN_PATH,
+    multipart({ createdBy, signType: String(SIGN_TYPES[kind]), tableIds }),
+  );
+}
+
+/** What a signature's reply leads to: the toast to show (none: no toast) and whether the page closes. */
+export function signOutcome(
+  kind: HandoverKind,
+  reply: unknown,
+): { toast: string | undefined; close: boolean } {
+  const prompt: PromptResult | undefined = promptOf(reply);
+  const close = prompt?.promptType === 'SUCCESS';
+  const message = prompt?.promptMsg ?? '';
+  if (kind === 'supply') return { toast: close ? undefined : message, close };
+  return { toast: message, close };
+}
+
+// The file page
+
+/** The stored opinion; "" when none or when no answer came. */
+export async function getOpinion(fileManagementId: string, accountInfoId: string): Promise<string> {
+  try {
+    const reply = await new HttpUtil().get(FILE_OPINION_PATH, { fileManagementId, accountInfoId });
+    return textOf(mapOf(reply)?.opinion);
+  } catch {
+    return '';
+  }
+}
+
+export function signFile(fileManagementSignId: string, opinion: string): Promise<unknown> {
+  return new HttpUtil().post(FILE_SIGN_PATH, multipart({ fileManagementSignId, opinion }));
+}

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { signState } from '../../../../server/routes/sign';
+import { NavigatorView } from '../../../navigator/navigator_view';
+import { withApprovalDemo } from '../../../test_support/approval_test_kit';
+import { Constants, resetNavigatorsForTests } from '../../../util/constants';
+import { HttpUtil } from '../../../util/http_util';
+import { MyFileSignDetailPage } from './my_file_sign_detail';
+import { TodoSignDetailPage } from './handover_sign_detail';
+import { MySignListPage } from './my_sign_list';
+import { HANDOVER_SIGN_PATH, SIGN_LIST_PATH, TODO_REASSIGN_PATH } from './sign_api';
+
+const demo = withApprovalDemo({
+  prepare: (account) => {
+    account.accountInfoId = 1001;
+  },
+});
+
+beforeEach(() => {
+  demo.server.store.features.delete('sign');
+});
+
+function open(page: () => React.ReactNode) {
+  resetNavigatorsForTests({ inner: page });
+  render(<NavigatorView navigator={Constants.navigatorKey} />);
+}
+const rows = () => screen.queryAllByTestId('sign-row');
+const pullUp = () => fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 200 });
+const confirm = async () => userEvent.click(await screen.findByRole('button', { name: '确定' }));
+
+describe('我的签字', () => {
+  it('pages through every state, waiting ones first, and stops at the total', async () => {
+    const get = vi.spyOn(HttpUtil.prototype, 'get');
+    open(() => <MySignListPage arguments={{ signStatus: 0 }} />);
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    const first = within(rows()[0]);
+    expect(first.getByTestId('row-title')).toHaveTextContent(/-待办事项移交$/);
+    expect(first.getByTestId('row-status')).toHaveStyle({ color: '#F4A736' });
+    pullUp();
+    await waitFor(() => expect(rows()).toHaveLength(16));
+    expect(screen.getByTestId('pull-up-footer')).toHaveTextContent('没有更多了');
+    expect(get.mock.calls.filter((c) => c[0] === SIGN_LIST_PATH).map((c) => c[1])).toEqual([
+      { signStatus: 0, signType: 0, size: 15, current: 1 },
+      { signStatus: 0, signType: 0, size: 15, current: 2 },
+    ]);
+  });
+
+  it('a later page without an answer shows "Error: " and the error', async () => {
+    const real = HttpUtil.prototype.get;
+    vi.spyOn(HttpUtil.prototype, 'get').mockImplementation(function (this: HttpUtil, path, query) {
+      if ((query as { current?: number } | undefined)?.current === 2)
+        return Promise.reject(new Error('timeout of 5000ms exceeded'));
+      return real.call(this, path, query);
+    });
+    open(() => <MySignListPage />);
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    pullUp();
+    expect(await screen.findByText('Error: timeout of 5000ms exceeded')).toBeInTheDocument();
+  });
+
+  it('passes a to-do on, then signs the items still listed and closes', async () => {
+    const post = vi.spyOn(HttpUtil.prototype, 'post');
+    const row = {
+      createdBy: 1100,
+      signType: 1,
+      signTypeText: '待办事项移交',
+      updatedAt: '2026-12-24 10:30:00',
+    };
+    open(() => <TodoSignDetailPage arguments={row} />);
+    const nav = Constants.navigatorKey;
+    // The picker answers with 李娜.
+    vi.spyOn(nav, 'pushNamed').mockResolvedValue({ accountInfoId: '1002', name: '李娜' });
+    const pop = vi.spyOn(nav, 'pop');
+    const items = await screen.findAllByTestId('handover-item');
+    expect(items.map((i) => within(i).getByTestId('assign-row').dataset.assignable)).toEqual([
+      'yes',
+      'yes',
+      'no',
+    ]);
+    // The second item's operational successor is someone else: it leaves.
+    await userEvent.click(within(within(items[1]).getByTestId('assign-row')).getByText('张伟'));
+    expect(await screen.findByText('是否确认移交给李娜？')).toBeInTheDocument();
+    await confirm();
+    await waitFor(() => expect(screen.getAllByTestId('handover-item')).toHaveLength(2));
+    const pass = post.mock.calls.find((c) => c[0] === TODO_REASSIGN_PATH)![1] as FormData;
+    expect(Object.fromEntries(pass)).toEqual({ tableId: '502', technicalHandoverAccountId: '1002' });
+    await userEvent.click(screen.getByRole('button', { name: '签字' }));
+    expect(await screen.findByText('是否确认签字？')).toBeInTheDocument();
+    await confirm();
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    const sign = post.mock.calls.find((c) => c[0] === HANDOVER_SIGN_PATH)![1] as FormData;
+    expect(Object.fromEntries(sign)).toEqual({ createdBy: '1100', signType: '1', tableIds: '501,503' });
+    const mine = signState(demo.server.store).requests.find(
+      (r) => r.signer === 1001 && r.createdBy === 1100 && r.signType === 1,
+    );
+    expect(await post.mock.results.at(-1)?.value).toMatchObject({ promptType: 'SUCCESS' });
+    expect(mine?.signStatus).toBe(1);
+  });
+});
+
+describe('the file sign page', () => {
+  const row = {
+    signType: 5,
+    signTypeText: '文件签字',
+    signStatus: 0,
+    fileManagementId: 801,
+    title: '安全生产责任书',
+    fileInfoId: '9002',
+  };
+
+  it.each([
+    ['   ', '意见不可全为空格', false],
+    ['', undefined, true],
+  ])('opinion %j: toast %j, asks to sign %s', async (opinion, toast, asks) => {
+    open(() => <MyFileSignDetailPage arguments={row} />);
+    if (opinion !== '') await userEvent.type(screen.getByPlaceholderText('请填写意见'), opinion);
+    await userEvent.click(screen.getByRole('button', { name: '签字' }));
+    if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
+    if (asks) expect(await screen.findByText('是否确认签字？')).toBeInTheDocument();
+    else expect(screen.queryByText('是否确认签字？')).toBeNull();
+  });
+
+  it('a signed file shows the stored opinion read-only and no "签字"', async () => {
+    signState(demo.server.store).requests.find((r) => r.fileManagementId === 801)!.opinion = '同意';
+    open(() => <MyFileSignDetailPage arguments={{ ...row, signStatus: '1' }} />);
+    expect(await screen.findByText('同意')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('请填写意见')).toBeNull();
+    expect(screen.queryByRole('button', { name: '签字' })).toBeNull();
+    await act(async () => {});
+  });
+});

@@ -1,0 +1,72 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountState } from '../../../server/routes/account';
+import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { HttpUtil } from '../../util/http_util';
+import { SAVE_PERSONAL_PATH } from './mine_api';
+import { UpdateSignaturePage } from './update_signature_page';
+
+const demo = withApprovalDemo({
+  prepare: (account) => {
+    account.accountInfoId = 1001;
+  },
+});
+const stored = () => accountState(demo.server.store).personal.get(1001)?.signature;
+
+function open(value: unknown) {
+  resetNavigatorsForTests({ inner: () => <UpdateSignaturePage arguments={value} /> });
+  renderNavigator();
+}
+const field = () => screen.getByPlaceholderText('请编辑个性签名');
+const save = () => userEvent.click(screen.getByRole('button', { name: '保存' }));
+
+beforeEach(() => {
+  demo.server.store.features.delete('account');
+});
+
+describe('编辑个性签名', () => {
+  it.each([
+    ['an emptied field clears the motto', '', null, null],
+    ['a new motto is saved as typed, blanks around it kept', ' 行稳致远 ', ' 行稳致远 ', ' 行稳致远 '],
+  ])('%s', async (_, typed, sent, after) => {
+    const post = vi.spyOn(HttpUtil.prototype, 'post');
+    open({ empPersonalId: 7001, signature: '脚踏实地，仰望星空' });
+    const pop = vi.spyOn(Constants.navigatorKey, 'pop');
+    await userEvent.clear(field());
+    if (typed !== '') await userEvent.type(field(), typed);
+    await save();
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    expect(post).toHaveBeenCalledWith(SAVE_PERSONAL_PATH, {
+      empPersonalId: 7001,
+      accountInfoId: 1001,
+      signature: sent,
+    });
+    expect(stored()).toBe(after);
+  });
+
+  it('a motto of blanks only is refused before anything is sent', async () => {
+    const post = vi.spyOn(HttpUtil.prototype, 'post');
+    open({ empPersonalId: 7001, signature: '' });
+    await userEvent.type(field(), '  ');
+    await save();
+    expect(await screen.findByText('个性签名不可全为空格')).toBeInTheDocument();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a refused save shows its message and keeps the text', async () => {
+    open({ empPersonalId: 9999, signature: '脚踏实地，仰望星空' });
+    const pop = vi.spyOn(Constants.navigatorKey, 'pop');
+    await save();
+    expect(await screen.findByText('个人信息不存在')).toBeInTheDocument();
+    expect(pop).not.toHaveBeenCalled();
+    expect(field()).toHaveValue('脚踏实地，仰望星空');
+  });
+
+  it('takes no 33rd character', async () => {
+    open({ empPersonalId: 7001 });
+    await userEvent.type(field(), '一'.repeat(33));
+    expect((field() as HTMLTextAreaElement).value).toHaveLength(32);
+  });
+});
