@@ -63,5 +63,5 @@ test('a leave application from the home menu, submitted to a chosen approver', a
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
 
   await expect(page.getByText('提交成功')).toBeVisible();
-  await expect(page.getByTestId('placeholder-route')).toHaveText('myApplyListPage');
+  await expect(page.getByRole('heading', { name: '我的申请' })).toBeVisible();
 });

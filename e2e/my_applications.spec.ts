@@ -46,9 +46,13 @@ test('我的: name and motto, my applications by state, delete cancelled, withdr
   await expect(rows.first()).toBeVisible();
   await openSlide(rows.first());
   await rows.first().getByRole('button', { name: '提交', exact: true }).click();
-  // The approval step of this type asks for the first level's approver.
-  await expect(page.getByRole('heading', { name: '选择审批人' })).toBeVisible();
-  await page.goBack();
+  // The approval step asks for an approver, or, for a flow with nothing to choose, to confirm;
+  // which one depends on the newest saved application, which earlier journeys may have added.
+  const chain = page.getByRole('heading', { name: '选择审批人' });
+  const confirm = page.getByRole('dialog').getByRole('button', { name: '取消' });
+  await expect(chain.or(confirm)).toBeVisible();
+  if (await chain.isVisible()) await page.goBack();
+  else await confirm.click();
 
   await page.goBack();
   for (const [entry, title] of [

@@ -1,6 +1,7 @@
-// `npm run bench`: builds the app and measures it against the budgets, under 4x CPU
-// throttling, from a static build talking to the demo back-end.
-// A benchmark, not a test: it prints figures and never fails.
+// `npm run bench`: builds the app and the floor page (scripts/bench/floor: a bare React +
+// antd-mobile form) and measures them against the budgets, under 4x CPU throttling, from static
+// builds served the same way, the app talking to the demo back-end. Exits non-zero when a
+// first-screen goal is missed; the other figures are printed for reading. CI does not run it.
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,15 +10,22 @@ import { chromium } from '@playwright/test';
 import { demoEnv } from './demo_env.mjs';
 import { chromiumPath, ensureChromium, ensureNodeModules } from './ensure_deps.mjs';
 
-const BUDGET_SCRIPT_KB = 200;
-const BUDGET_USABLE_MS = 1000;
+// First-screen goals: the login form against the floor in the same run.
+const GOAL_RATIO = 1.3;
+const GOAL_USABLE_MS = 1000;
+const GOAL_SCRIPT_KB = 110;
 const BUDGET_PUSH_MS = 100;
 const FRAME_MS = 1000 / 60;
 const RUNS = 7;
+// Timings on a shared machine are noisy: more runs for the goals.
+const FIRST_SCREEN_RUNS = 11;
 const root = new URL('..', import.meta.url).pathname;
 const appPort = 14999;
 const apiPort = 14998;
+const floorPort = 14997;
 const outDir = 'bench-results/dist';
+const floorOutDir = 'bench-results/floor';
+const floorRoot = 'scripts/bench/floor';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -35,23 +43,36 @@ async function waitFor(url) {
 
 ensureNodeModules();
 ensureChromium();
+const buildEnv = { ...process.env, ...demoEnv({ VITE_SERVER_BASE_URL: `http://127.0.0.1:${apiPort}` }) };
 execSync(`npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir`, {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, ...demoEnv({ VITE_SERVER_BASE_URL: `http://127.0.0.1:${apiPort}` }) },
+  env: buildEnv,
 });
+// The floor goes through the app's own Vite config (plugins, target, minifier), from its own root.
+execSync(
+  `npx vite build ${floorRoot} --config vite.config.ts --logLevel warn --outDir ${join(root, floorOutDir)} --emptyOutDir`,
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: buildEnv,
+  },
+);
 
-const children = [
-  spawn('npx', ['tsx', 'server/main.ts', String(apiPort)], { cwd: root, stdio: 'ignore', detached: true }),
+const preview = (dir, port) =>
   spawn(
     'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock'],
+    ['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort', '--bypass-lock'],
     {
       cwd: root,
       stdio: 'ignore',
       detached: true,
     },
-  ),
+  );
+const children = [
+  spawn('npx', ['tsx', 'server/main.ts', String(apiPort)], { cwd: root, stdio: 'ignore', detached: true }),
+  preview(outDir, appPort),
+  preview(floorOutDir, floorPort),
 ];
 // npx starts the real server as its own child: stop the whole process group.
 const stopChildren = () => {
@@ -65,12 +86,16 @@ const stopChildren = () => {
 };
 process.on('exit', stopChildren);
 const base = `http://127.0.0.1:${appPort}/`;
+const floorBase = `http://127.0.0.1:${floorPort}/`;
 await waitFor(`http://127.0.0.1:${apiPort}/sys/version/getCurrentVersion?platform=2`);
 await waitFor(base);
+await waitFor(floorBase);
 
+// A browser that is already up keeps compiled scripts from run to run; without that cache each
+// run compiles its scripts, as a first start does.
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking'],
+  args: ['--disable-gpu', '--disable-background-networking', '--js-flags=--no-compilation-cache'],
 });
 
 async function throttledPage() {
@@ -81,25 +106,87 @@ async function throttledPage() {
   return { context, page };
 }
 
-const loginTimes = [];
-let scripts = new Set();
+/**
+ * One page per build, reused from run to run with its storage cleared and the HTTP cache off: each
+ * run is a start of the app in a browser that is already up, as a phone's web view is.
+ */
+async function startPage(url) {
+  const { page } = await throttledPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(() => {
+    // The agreement stored and nobody signed in; otherwise the privacy dialog covers the form.
+    localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
+    document.addEventListener('input', () => (window.__typedAt ??= performance.now()), true);
+  });
+  return { page, cdp, url };
+}
+
+/** Milliseconds from navigation start until the user-name field takes a typed key, and the scripts that had arrived by then. */
+async function firstScreen({ page, cdp, url }) {
+  await page.goto('about:blank');
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'all' });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: '登录', exact: true }).waitFor({ state: 'visible' });
+  await page.getByPlaceholder('用户名').focus();
+  await page.keyboard.type('1');
+  await page.waitForFunction(() => window.__typedAt !== undefined);
+  return await page.evaluate(() => {
+    const usable = window.__typedAt;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= usable)
+      .map((e) => new URL(e.name).pathname);
+    return { usable: Math.round(usable), scripts };
+  });
+}
+
+const gzipKb = (dir, paths) =>
+  paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(root, dir, path))).length, 0) / 1024;
+
+async function signInThroughForm(page) {
+  await page.getByLabel('用户名').fill('13800000001');
+  await page.getByLabel('密码').fill('Demo@123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByText('您好，张伟！').waitFor();
+}
+
+const loginRuns = [];
+const floorRuns = [];
+const homeTimes = [];
 const pushTimes = [];
 let scrollFrames = [];
 const opened = new Set();
 try {
-  // First page: from navigation to a login form that takes input.
+  // Alternating, so both pages meet the same machine load; one uncounted pair warms the browser up.
+  const loginPage = await startPage(base);
+  const floorPage = await startPage(floorBase);
+  await firstScreen(loginPage);
+  await firstScreen(floorPage);
+  for (let run = 0; run < FIRST_SCREEN_RUNS; run++) {
+    loginRuns.push(await firstScreen(loginPage));
+    floorRuns.push(await firstScreen(floorPage));
+  }
+  await loginPage.page.context().close();
+  await floorPage.page.context().close();
+
+  // A returning user who is signed in: from navigation start to the home page's greeting.
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await throttledPage();
-    const loaded = new Set();
-    page.on('response', (res) => {
-      if (res.request().resourceType() === 'script') loaded.add(new URL(res.url()).pathname);
+    await page.addInitScript(() => {
+      localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
+      localStorage.setItem('kv.isNeedUpdate', 'false');
     });
-    const start = Date.now();
     await page.goto(base);
-    await page.getByRole('button', { name: '登录', exact: true }).waitFor({ state: 'visible' });
-    await page.getByLabel('用户名').focus();
-    loginTimes.push(Date.now() - start);
-    scripts = loaded;
+    await signInThroughForm(page);
+    await page.goto(base, { waitUntil: 'commit' });
+    const ms = await page.waitForFunction(
+      () => (document.body?.textContent?.includes('您好，张伟！') ? performance.now() : false),
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    homeTimes.push(Math.round(await ms.jsonValue()));
     await context.close();
   }
 
@@ -110,10 +197,7 @@ try {
     localStorage.setItem('kv.isNeedUpdate', 'false');
   });
   await page.goto(base);
-  await page.getByLabel('用户名').fill('13800000001');
-  await page.getByLabel('密码').fill('Demo@123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByText('您好，张伟！').waitFor();
+  await signInThroughForm(page);
   for (let run = 0; run < RUNS; run++) {
     // Time from the tap to the frame that first shows the pushed page (its data may still be on the way).
     const ms = await page.evaluate(
@@ -194,25 +278,41 @@ try {
   stopChildren();
 }
 
-let gzipBytes = 0;
-for (const path of scripts) gzipBytes += gzipSync(readFileSync(join(root, outDir, path))).length;
-const kb = gzipBytes / 1024;
-const usable = median(loginTimes);
+// Every run loads the same files; the largest set seen counts.
+const scriptsOf = (runs) => runs.map((r) => r.scripts).reduce((a, b) => (b.length > a.length ? b : a), []);
+const loginScripts = scriptsOf(loginRuns);
+const floorScripts = scriptsOf(floorRuns);
+const loginKb = gzipKb(outDir, loginScripts);
+const floorKb = gzipKb(floorOutDir, floorScripts);
+const login = median(loginRuns.map((r) => r.usable));
+const floor = median(floorRuns.map((r) => r.usable));
+const ratio = login / floor;
 const push = median(pushTimes);
 const dropped = scrollFrames.filter((f) => f > FRAME_MS * 1.5).length;
-const ok = (good) => (good ? 'OK' : 'OVER');
+const goals = [ratio <= GOAL_RATIO, login <= GOAL_USABLE_MS, loginKb <= GOAL_SCRIPT_KB];
+const ok = (good) => (good ? 'OK' : 'MISSED');
+const runs = (rs) => rs.map((r) => r.usable).join(', ');
 
-console.log('\nBudgets (4x CPU throttling, static build, demo back-end)');
-console.log(`  login scripts:          ${[...scripts].join(', ')}`);
+console.log('\nFirst screen (4x CPU throttling, static builds, median of alternating runs)');
+console.log(`  login scripts:          ${loginScripts.join(', ')}`);
+console.log(`  floor scripts:          ${floorScripts.join(', ')}`);
 console.log(
-  `  login scripts gzip:     ${kb.toFixed(1)} KB  (budget ${BUDGET_SCRIPT_KB} KB) ${ok(kb <= BUDGET_SCRIPT_KB)}`,
+  `  login scripts gzip:     ${loginKb.toFixed(1)} KB  (goal ${GOAL_SCRIPT_KB} KB) ${ok(goals[2])}   floor ${floorKb.toFixed(1)} KB`,
 );
 console.log(
-  `  login usable (median):  ${usable} ms  (budget ${BUDGET_USABLE_MS} ms) ${ok(usable <= BUDGET_USABLE_MS)}   runs: ${loginTimes.join(', ')}`,
+  `  login usable (median):  ${login} ms  (goal ${GOAL_USABLE_MS} ms) ${ok(goals[1])}   runs: ${runs(loginRuns)}`,
 );
+console.log(`  floor usable (median):  ${floor} ms   runs: ${runs(floorRuns)}`);
+console.log(`  login / floor:          ${ratio.toFixed(2)}  (goal ${GOAL_RATIO}) ${ok(goals[0])}`);
+console.log('\nOther figures');
+console.log(`  signed-in start to home (median): ${median(homeTimes)} ms   runs: ${homeTimes.join(', ')}`);
 console.log(
-  `  push to first frame:    ${push.toFixed(0)} ms  (budget ${BUDGET_PUSH_MS} ms) ${ok(push <= BUDGET_PUSH_MS)}   runs: ${pushTimes.map((t) => t.toFixed(0)).join(', ')}`,
+  `  push to first frame:    ${push.toFixed(0)} ms  (budget ${BUDGET_PUSH_MS} ms)   runs: ${pushTimes.map((t) => t.toFixed(0)).join(', ')}`,
 );
 console.log(
   `  contacts tree scroll:   ${opened.size} organisations open, ${scrollFrames.length} frames, ${dropped} longer than 1.5 frames, median ${median(scrollFrames.length ? scrollFrames : [0]).toFixed(1)} ms`,
 );
+if (!goals.every(Boolean)) {
+  console.log('\nA first-screen goal was missed.');
+  process.exitCode = 1;
+}

@@ -1,23 +1,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import './app/theme.css';
-import './app/antd_render';
 import { MainPage } from './app/main_page';
 import { MyApp } from './app/my_app';
 import { dispatchBack, syncBrowserHistory } from './navigator/back_handling';
-import { LoginPage } from './page/login/login_page';
+import { LoginPage, preloadLoginCode } from './page/login/login_page';
 import { appLifecycle } from './platform/app_lifecycle';
 import { Constants, installRouteTable, setNavigatorHomes } from './util/constants';
 import { Routes } from './util/routes';
 import { OrvRouteObserver } from './util/orv_route_observer';
 
-dayjs.extend(customParseFormat);
-dayjs.locale('zh-cn');
-
+// This chunk draws the login form and nothing more: whatever else start-up needs (sign-in, push,
+// version check, stores behind the login form) is loaded by the module that first uses it.
 installRouteTable(Routes);
 setNavigatorHomes({ inner: () => <LoginPage />, outer: () => <MyApp /> });
 Constants.outerNavigator.addObserver(new OrvRouteObserver());
@@ -33,6 +28,8 @@ if (Capacitor.isNativePlatform()) {
 } else {
   syncBrowserHistory(navigators);
 }
+
+preloadLoginCode();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -4,13 +4,11 @@ import { NavigatorView } from '../navigator/navigator_view';
 import type { Navigator } from '../navigator/navigator';
 import { keyValueStore } from '../platform/kv_store';
 import { appLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
-import { removeBadge, setUpPush } from '../util/push_notifications';
-import { checkAppInfo } from '../util/version_check';
 import { accountProvide } from '../provider/account_provide';
 import { Config } from '../util/config';
 import { Constants } from '../util/constants';
-import { PageLoading } from '../widget/status/page_loading';
 import { KeyboardDismiss } from './keyboard_dismiss';
+import { PageLoadingFallback } from './page_loading_fallback';
 import { PrivacyConfirmDialog } from './privacy_confirm_dialog';
 
 const PrivacyPolicyPage = lazy(() =>
@@ -24,11 +22,21 @@ const ServiceAgreementPage = lazy(() =>
 
 const PRIVACY_DELAY_MS = 500;
 
+// Push set-up and the version check use the HTTP layer and the push service: neither is needed
+// to draw the login form, so each loads when first used.
+const pushNotifications = () => import('../util/push_notifications');
+const setUpPush = () => pushNotifications().then((m) => m.setUpPush());
+const removeBadge = () => pushNotifications().then((m) => m.removeBadge());
+const checkAppInfo = () =>
+  import('../util/version_check')
+    .then((m) => m.checkAppInfo())
+    .catch((error: unknown) => console.log('version check failed', error));
+
 function PrivacyDialogEntry() {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const open = (page: () => ReactNode) =>
-    void navigator.push(() => <Suspense fallback={<PageLoading />}>{page()}</Suspense>);
+    void navigator.push(() => <Suspense fallback={<PageLoadingFallback />}>{page()}</Suspense>);
   return (
     <PrivacyConfirmDialog
       onServiceAgreement={() => open(() => <ServiceAgreementPage />)}

@@ -92,6 +92,14 @@ function isObjectBody(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Error replies resolve as bodies; callers that must tell a server failure from a refusal look up the status here.
+const errorStatuses = new WeakMap<object, number>();
+
+/** The HTTP status of an error reply that resolved as a body; undefined for a 2xx reply. */
+export function errorReplyStatus(reply: unknown): number | undefined {
+  return typeof reply === 'object' && reply !== null ? errorStatuses.get(reply) : undefined;
+}
+
 /** The text after the path in a POST's guard key. */
 function guardText(data: PostData | undefined): string {
   if (data instanceof FormData) {
@@ -274,8 +282,12 @@ export class HttpUtil {
           : caught;
       console.log(consoleMark, redactSecrets(errorText(error)));
       this.formatError(error);
-      const body: unknown = error instanceof AxiosError ? error.response?.data : undefined;
-      if (isObjectBody(body)) return body as T;
+      const response = error instanceof AxiosError ? error.response : undefined;
+      const body: unknown = response?.data;
+      if (response && isObjectBody(body)) {
+        errorStatuses.set(body, response.status);
+        return body as T;
+      }
       throw error;
     } finally {
       clearTimeout(timer);

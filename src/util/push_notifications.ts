@@ -7,7 +7,7 @@ import { accountProvide } from '../provider/account_provide';
 import { Config } from './config';
 import { Constants } from './constants';
 import { isOpenableFromOutside } from './external_routes';
-import { HttpUtil } from './http_util';
+import { afterFirstScreen } from './first_screen';
 
 const BADGE_COUNT = 'badgeCount';
 const ACTIVE_STATUS = 'activeStatus';
@@ -99,27 +99,51 @@ async function onOpenNotification(message: PushEvent): Promise<void> {
   }
 }
 
-function unbindDevice(registrationId: string): void {
+async function unbindDevice(registrationId: string): Promise<void> {
   accountProvide().registrationId = registrationId;
   // drops any account binding of this device; the sign-in binds it again
-  new HttpUtil().post('/push/jPush/delete', { registrationId }).catch(() => {});
+  const { HttpUtil } = await import('./http_util');
+  await new HttpUtil().post('/push/jPush/delete', { registrationId }).catch(() => {});
+}
+
+let unbinding: Promise<void> = Promise.resolve();
+
+/** Resolves once the latest push set-up's unbinding has gone out; a sign-in binds this device after it. */
+export function pushUnbindingDone(): Promise<void> {
+  return unbinding;
 }
 
 /** Push set-up, once per start: portrait lock, client, unbinding, handlers, badge reset. */
 export async function setUpPush(): Promise<void> {
-  void orientation().lockPortrait();
-  const client = createPushClient();
-  client
-    .getRegistrationID()
-    .then(unbindDevice)
-    .catch((error: unknown) => console.log('no push registration id', error));
-  client.setup({ appKey: Config.pushAppKey, channel: 'developer-default', production: false, debug: false });
-  if (Capacitor.getPlatform() === 'ios') client.applyPushAuthority({ sound: true, alert: true, badge: true });
-  client.addEventHandler({
-    onReceiveNotification: () => {},
-    onOpenNotification,
-    onReceiveMessage,
-  });
+  let unbound: () => void = () => {};
+  // Set at once, so that a sign-in starting meanwhile binds only after this unbinding.
+  unbinding = new Promise((resolve) => (unbound = resolve));
+  try {
+    await afterFirstScreen();
+    void orientation().lockPortrait();
+    const client = createPushClient();
+    client
+      .getRegistrationID()
+      .then(unbindDevice)
+      .catch((error: unknown) => console.log('no push registration id', error))
+      .finally(unbound);
+    client.setup({
+      appKey: Config.pushAppKey,
+      channel: 'developer-default',
+      production: false,
+      debug: false,
+    });
+    if (Capacitor.getPlatform() === 'ios')
+      client.applyPushAuthority({ sound: true, alert: true, badge: true });
+    client.addEventHandler({
+      onReceiveNotification: () => {},
+      onOpenNotification,
+      onReceiveMessage,
+    });
+  } catch (error) {
+    unbound();
+    throw error;
+  }
   try {
     await removeBadge();
   } catch (error) {

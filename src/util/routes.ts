@@ -1,21 +1,23 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { PageLoadingFallback } from '../app/page_loading_fallback';
 import type { RouteSettings, RouteSpec } from '../navigator/navigator';
 import type { PageComponent, PageProps, PageRef, RouteDef } from '../navigator/route_contract';
 import { accountProvide } from '../provider/account_provide';
 import { LoginPage } from '../page/login/login_page';
-import { PageLoading } from '../widget/status/page_loading';
 import { isRouteName, ROUTE_KINDS, type RouteName } from './route_names';
 
 // The only module that imports every page. Pages reach each other through route names.
+// Only the login page is in the entry chunk; every other page is loaded when first pushed.
 
-/** A page in its own chunk, loaded when its route is first pushed. */
+/** A page in its own chunk, loaded when its route is first pushed (with the set-up pages rely on). */
 export function lazyPage<M>(
   pageName: string,
   load: () => Promise<M>,
   pick: (module: M) => PageComponent,
 ): PageRef {
   let loading: Promise<PageComponent> | undefined;
-  const loadPage = () => (loading ??= load().then(pick));
+  const loadPage = () =>
+    (loading ??= Promise.all([load(), import('../app/page_support')]).then(([module]) => pick(module)));
   return {
     pageName,
     placeholder: false,
@@ -54,7 +56,7 @@ export function buildPage(def: RouteDef, settings: RouteSettings) {
   }
   return createElement(
     Suspense,
-    { fallback: createElement(PageLoading) },
+    { fallback: createElement(PageLoadingFallback) },
     createElement(def.page.component as ComponentType<typeof props>, props),
   );
 }
@@ -251,43 +253,171 @@ const pages = {
     (m) => m.AreaPersonSelectWidget,
   ),
   // Custom application forms
-  customApplicationPage: placeholder('CustomApplicationPage'),
-  costTypeSelect: placeholder('CostTypeSelect'),
-  taskList: placeholder('TaskList'),
-  planSelect: placeholder('PlanSelect'),
-  AttributeSelectMultipleWidget: placeholder('AttributeSelectMultipleWidget'),
-  AttributeSelectMultipleUrlWidget: placeholder('AttributeSelectMultipleUrlWidget'),
-  seePlanDetail: placeholder('SeePlanDetail'),
+  customApplicationPage: lazyPage(
+    'CustomApplicationPage',
+    () => import('../page/custom_application/custom_application'),
+    (m) => m.CustomApplicationPage,
+  ),
+  costTypeSelect: lazyPage(
+    'CostTypeSelect',
+    () => import('../page/custom_application/widget/cost_type_select'),
+    (m) => m.CostTypeSelect,
+  ),
+  taskList: lazyPage(
+    'TaskList',
+    () => import('../page/custom_application/widget/task_list'),
+    (m) => m.TaskList,
+  ),
+  planSelect: lazyPage(
+    'PlanSelect',
+    () => import('../page/custom_application/widget/plan_select'),
+    (m) => m.PlanSelect,
+  ),
+  AttributeSelectMultipleWidget: lazyPage(
+    'AttributeSelectMultipleWidget',
+    () => import('../page/custom_application/widget/attribute_select_multiple_widget'),
+    (m) => m.AttributeSelectMultipleWidget,
+  ),
+  AttributeSelectMultipleUrlWidget: lazyPage(
+    'AttributeSelectMultipleUrlWidget',
+    () => import('../page/custom_application/widget/attribute_select_multiple_url_widget'),
+    (m) => m.AttributeSelectMultipleUrlWidget,
+  ),
+  seePlanDetail: lazyPage(
+    'SeePlanDetail',
+    () => import('../page/custom_application/widget/see_plan_detail'),
+    (m) => m.SeePlanDetail,
+  ),
   // Personal centre: applications, approvals and signatures
-  minePage: placeholder('MinePage'),
-  myApplyListPage: placeholder('MyApplyListPage'),
-  myApplyDetailPage: placeholder('MyApplyDetailPage'),
-  myApprovalListPage: placeholder('MyApprovalListPage'),
-  myApprovalDetailPage: placeholder('MyApprovalDetailPage'),
-  fieldWorkPlanDetailPage: placeholder('FieldWorkPlanDetailPage'),
-  myCopyListPage: placeholder('MyCopyListPage'),
-  mySignListPage: placeholder('MySignListPage'),
-  officeSupplySignDetailPage: placeholder('OfficeSupplySignDetailPage'),
-  borrowSignDetailPage: placeholder('BorrowSignDetailPage'),
-  myFileSignDetailPage: placeholder('MyFileSignDetailPage'),
-  todoSignDetailPage: placeholder('TodoSignDetailPage'),
-  purchasePage: placeholder('PurchasePage'),
-  updateSignaturePage: placeholder('UpdateSignaturePage'),
-  resignationFeedbackDetailPage: placeholder('ResignationFeedbackDetailPage'),
-  resignationScheduleTransferDetailPage: placeholder('ResignationScheduleTransferDetailPage'),
-  resignationSupplyDetailPage: placeholder('ResignationSupplyDetailPage'),
-  resignationBorrowingDetailPage: placeholder('ResignationBorrowingDetailPage'),
+  minePage: lazyPage(
+    'MinePage',
+    () => import('../page/mine/mine_page'),
+    (m) => m.MinePage,
+  ),
+  myApplyListPage: lazyPage(
+    'MyApplyListPage',
+    () => import('../page/mine/apply/my_apply_list_page'),
+    (m) => m.MyApplyListPage,
+  ),
+  myApplyDetailPage: lazyPage(
+    'MyApplyDetailPage',
+    () => import('../page/mine/apply/my_apply_detail_page'),
+    (m) => m.MyApplyDetailPage,
+  ),
+  myApprovalListPage: lazyPage(
+    'MyApprovalListPage',
+    () => import('../page/mine/approval/my_approval_list'),
+    (m) => m.MyApprovalListPage,
+  ),
+  myApprovalDetailPage: lazyPage(
+    'MyApprovalDetailPage',
+    () => import('../page/mine/approval/my_approval_detail_page'),
+    (m) => m.MyApprovalDetailPage,
+  ),
+  fieldWorkPlanDetailPage: lazyPage(
+    'FieldWorkPlanDetailPage',
+    () => import('../page/mine/apply/field_work_plan_detail'),
+    (m) => m.FieldWorkPlanDetailPage,
+  ),
+  myCopyListPage: lazyPage(
+    'MyCopyListPage',
+    () => import('../page/mine/approval/my_copy_list'),
+    (m) => m.MyCopyListPage,
+  ),
+  mySignListPage: lazyPage(
+    'MySignListPage',
+    () => import('../page/mine/sign/my_sign_list'),
+    (m) => m.MySignListPage,
+  ),
+  officeSupplySignDetailPage: lazyPage(
+    'OfficeSupplySignDetailPage',
+    () => import('../page/mine/sign/handover_sign_detail'),
+    (m) => m.OfficeSupplySignDetailPage,
+  ),
+  borrowSignDetailPage: lazyPage(
+    'BorrowSignDetailPage',
+    () => import('../page/mine/sign/handover_sign_detail'),
+    (m) => m.BorrowSignDetailPage,
+  ),
+  myFileSignDetailPage: lazyPage(
+    'MyFileSignDetailPage',
+    () => import('../page/mine/sign/my_file_sign_detail'),
+    (m) => m.MyFileSignDetailPage,
+  ),
+  todoSignDetailPage: lazyPage(
+    'TodoSignDetailPage',
+    () => import('../page/mine/sign/handover_sign_detail'),
+    (m) => m.TodoSignDetailPage,
+  ),
+  purchasePage: lazyPage(
+    'PurchasePage',
+    () => import('../page/mine/approval/purchase/purchase'),
+    (m) => m.PurchasePage,
+  ),
+  updateSignaturePage: lazyPage(
+    'UpdateSignaturePage',
+    () => import('../page/mine/update_signature_page'),
+    (m) => m.UpdateSignaturePage,
+  ),
+  resignationFeedbackDetailPage: lazyPage(
+    'ResignationFeedbackDetailPage',
+    () => import('../page/mine/approval/resignation/resignation_feedback_detail'),
+    (m) => m.ResignationFeedbackDetailPage,
+  ),
+  resignationScheduleTransferDetailPage: lazyPage(
+    'ResignationScheduleTransferDetailPage',
+    () => import('../page/mine/approval/resignation/resignation_schedule_transfer_detail'),
+    (m) => m.ResignationScheduleTransferDetailPage,
+  ),
+  resignationSupplyDetailPage: lazyPage(
+    'ResignationSupplyDetailPage',
+    () => import('../page/mine/approval/resignation/resignation_supply_detail'),
+    (m) => m.ResignationSupplyDetailPage,
+  ),
+  resignationBorrowingDetailPage: lazyPage(
+    'ResignationBorrowingDetailPage',
+    () => import('../page/mine/approval/resignation/resignation_borrowing_detail'),
+    (m) => m.ResignationBorrowingDetailPage,
+  ),
   // Reimbursement and business trips
-  expensesTypePage: placeholder('ExpensesTypePage'),
+  expensesTypePage: lazyPage(
+    'ExpensesTypePage',
+    () => import('../page/reimbursement/expenses_type_page'),
+    (m) => m.ExpensesTypePage,
+  ),
   reimbursementApplyPage: placeholder('ReimbursementApplyPage'),
   reimbursementApplyViewPage: placeholder('ReimbursementApplyViewPage'),
-  applyNameSelectPage: placeholder('ApplyNameSelectPage'),
-  applyNameSearchPage: placeholder('ApplyNameSearchPage'),
-  expenseTypeSelectPage: placeholder('ExpenseTypeSelectPage'),
-  expenseTypeSearchPage: placeholder('ExpenseTypeSearchPage'),
+  applyNameSelectPage: lazyPage(
+    'ApplyNameSelectPage',
+    () => import('../page/reimbursement/apply_name_select_page'),
+    (m) => m.ApplyNameSelectPage,
+  ),
+  applyNameSearchPage: lazyPage(
+    'ApplyNameSearchPage',
+    () => import('../page/reimbursement/apply_name_search_page'),
+    (m) => m.ApplyNameSearchPage,
+  ),
+  expenseTypeSelectPage: lazyPage(
+    'ExpenseTypeSelectPage',
+    () => import('../page/reimbursement/expense_type_select_page'),
+    (m) => m.ExpenseTypeSelectPage,
+  ),
+  expenseTypeSearchPage: lazyPage(
+    'ExpenseTypeSearchPage',
+    () => import('../page/reimbursement/expense_type_search_page'),
+    (m) => m.ExpenseTypeSearchPage,
+  ),
   purchaseDetailPage: placeholder('PurchaseDetailPage'),
-  orgSelectPage: placeholder('OrgSelectPage'),
-  applyNameMultipleSelectPage: placeholder('ApplyNameMultipleSelectPage'),
+  orgSelectPage: lazyPage(
+    'OrgSelectPage',
+    () => import('../page/reimbursement/org_select_page'),
+    (m) => m.OrgSelectPage,
+  ),
+  applyNameMultipleSelectPage: lazyPage(
+    'ApplyNameMultipleSelectPage',
+    () => import('../page/reimbursement/apply_name_multiple_select_page'),
+    (m) => m.ApplyNameMultipleSelectPage,
+  ),
   empTravelList: placeholder('EmpTravelList'),
   empTravelAddPage: placeholder('EmpTravelAddPage'),
   empTravelDetailPage: placeholder('EmpTravelDetailPage'),
@@ -300,24 +430,98 @@ const pages = {
   chiefEngineerTravelAdd: placeholder('ChiefEngineerTravelAddPage'),
   chiefEngineerTravelDetail: placeholder('ChiefEngineerTravelDetailPage'),
   // Contracts
-  contractCountersignPage: placeholder('ContractCountersignPage'),
-  contractCountersignDetailPage: placeholder('ContractCountersignDetailPage'),
-  purchaseContractDetailPage: placeholder('PurchaseContractDetail'),
-  projectContractCreation: placeholder('ProjectContractCreation'),
-  projectContractCreationOpt: placeholder('ProjectContractCreationOpt'),
-  projectSelector: placeholder('ProjectSelector'),
-  projectSearchSelector: placeholder('ProjectSearchSelector'),
-  projectSelectorMultiple: placeholder('ProjectSelectorMultiple'),
-  projectSearchSelectorMultiple: placeholder('ProjectSearchSelectorMultiple'),
-  selectorMultiple: placeholder('SelectorMultiple'),
-  projectContractFile: placeholder('ProjectContractFile'),
-  projectContractCountersign: placeholder('ProjectContractCountersign'),
-  projectContractCreationDetail: placeholder('ProjectContractCreationDetail'),
-  purchaseContractCreation: placeholder('PurchaseContractCreation'),
-  purchaseContractCreationOpt: placeholder('PurchaseContractCreationOpt'),
-  purchaseContractFile: placeholder('PurchaseContractFile'),
-  purchaseContractCountersign: placeholder('PurchaseContractCountersign'),
-  purchaseContractCreationDetail: placeholder('PurchaseContractCreationDetail'),
+  contractCountersignPage: lazyPage(
+    'ContractCountersignPage',
+    () => import('../page/contract_countersign/contract_countersign_page'),
+    (m) => m.ContractCountersignPage,
+  ),
+  contractCountersignDetailPage: lazyPage(
+    'ContractCountersignDetailPage',
+    () => import('../page/contract_countersign/contract_countersign_detail_page'),
+    (m) => m.ContractCountersignDetailPage,
+  ),
+  purchaseContractDetailPage: lazyPage(
+    'PurchaseContractDetail',
+    () => import('../page/contract_countersign/purchase_contract_detail_page'),
+    (m) => m.PurchaseContractDetail,
+  ),
+  projectContractCreation: lazyPage(
+    'ProjectContractCreation',
+    () => import('../page/project_contract_creation/project_contract_creation_page'),
+    (m) => m.ProjectContractCreation,
+  ),
+  projectContractCreationOpt: lazyPage(
+    'ProjectContractCreationOpt',
+    () => import('../page/project_contract_creation/project_contract_creation_opt_page'),
+    (m) => m.ProjectContractCreationOpt,
+  ),
+  projectSelector: lazyPage(
+    'ProjectSelector',
+    () => import('../page/project_contract_creation/project_selector/project_selector_page'),
+    (m) => m.ProjectSelector,
+  ),
+  projectSearchSelector: lazyPage(
+    'ProjectSearchSelector',
+    () => import('../page/project_contract_creation/project_selector/project_search_selector_page'),
+    (m) => m.ProjectSearchSelector,
+  ),
+  projectSelectorMultiple: lazyPage(
+    'ProjectSelectorMultiple',
+    () =>
+      import('../page/project_contract_creation/project_selector_multiple/project_selector_multiple_page'),
+    (m) => m.ProjectSelectorMultiple,
+  ),
+  projectSearchSelectorMultiple: lazyPage(
+    'ProjectSearchSelectorMultiple',
+    () =>
+      import('../page/project_contract_creation/project_selector_multiple/project_search_selector_multiple_page'),
+    (m) => m.ProjectSearchSelectorMultiple,
+  ),
+  selectorMultiple: lazyPage(
+    'SelectorMultiple',
+    () => import('../page/project_contract_creation/selector_multiple/selector_multiple_page'),
+    (m) => m.SelectorMultiple,
+  ),
+  projectContractFile: lazyPage(
+    'ProjectContractFile',
+    () => import('../page/project_contract_creation/project_contract_file_page'),
+    (m) => m.ProjectContractFile,
+  ),
+  projectContractCountersign: lazyPage(
+    'ProjectContractCountersign',
+    () => import('../page/project_contract_creation/project_contract_countersign_page'),
+    (m) => m.ProjectContractCountersign,
+  ),
+  projectContractCreationDetail: lazyPage(
+    'ProjectContractCreationDetail',
+    () => import('../page/project_contract_creation/project_contract_creation_detail_page'),
+    (m) => m.ProjectContractCreationDetail,
+  ),
+  purchaseContractCreation: lazyPage(
+    'PurchaseContractCreation',
+    () => import('../page/purchase_contract_creation/purchase_contract_creation_page'),
+    (m) => m.PurchaseContractCreation,
+  ),
+  purchaseContractCreationOpt: lazyPage(
+    'PurchaseContractCreationOpt',
+    () => import('../page/purchase_contract_creation/purchase_contract_creation_opt_page'),
+    (m) => m.PurchaseContractCreationOpt,
+  ),
+  purchaseContractFile: lazyPage(
+    'PurchaseContractFile',
+    () => import('../page/purchase_contract_creation/purchase_contract_file_page'),
+    (m) => m.PurchaseContractFile,
+  ),
+  purchaseContractCountersign: lazyPage(
+    'PurchaseContractCountersign',
+    () => import('../page/purchase_contract_creation/purchase_contract_countersign_page'),
+    (m) => m.PurchaseContractCountersign,
+  ),
+  purchaseContractCreationDetail: lazyPage(
+    'PurchaseContractCreationDetail',
+    () => import('../page/purchase_contract_creation/purchase_contract_creation_detail_page'),
+    (m) => m.PurchaseContractCreationDetail,
+  ),
   // Project records
   projectInformation: placeholder('ProjectInformation'),
   projectListPage: placeholder('ProjectListPage'),

@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
 import type { Navigator } from '../navigator/navigator';
 import { appLifecycle } from '../platform/app_lifecycle';
-import { UpdateDialog } from '../widget/update_dialog';
 import { Constants } from './constants';
 import { HttpUtil } from './http_util';
 
@@ -95,11 +94,12 @@ export async function findNewerVersion(
   }
 }
 
-/** Shows the forced-update dialog: neither the back key nor a tap outside closes it. */
-export function showUpdateDialog(
+/** Shows the forced-update dialog (its code loads when first needed): neither the back key nor a tap outside closes it. */
+export async function showUpdateDialog(
   updateContent: string,
   navigator: Navigator = Constants.outerNavigator,
-): void {
+): Promise<void> {
+  const { UpdateDialog } = await import('../widget/update_dialog');
   void navigator.showDialog(() => createElement(UpdateDialog, { updateContent }), {
     barrierDismissible: false,
     backDismissible: false,
@@ -110,7 +110,7 @@ export function showUpdateDialog(
 export async function checkAppInfo(): Promise<void> {
   try {
     const { newer, updateContent } = await findNewerVersion();
-    if (newer) showUpdateDialog(updateContent);
+    if (newer) await showUpdateDialog(updateContent);
   } catch (error) {
     console.log('version check failed', error);
   }

@@ -1,11 +1,10 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { imageCache } from '../platform/image_cache';
 import { serverBaseUrl } from '../util/http_util';
+import { assetUrl } from './asset_url';
 
-/** Asset paths are written relative to the app's public folder. */
-export function assetUrl(path: string): string {
-  return /^(\/|[a-z][a-z\d+.-]*:)/i.test(path) ? path : import.meta.env.BASE_URL + path;
-}
+// In a module of its own so the first screen draws pictures without the HTTP layer.
+export { assetUrl };
 
 /** Address of a stored image (or of "thumbnail/…", "preview/…" below the same prefix). */
 export function storedImageUrl(name: string): string {

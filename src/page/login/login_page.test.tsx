@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
+import { faultOf } from '../../../server/faults';
+import { NETWORK_MESSAGE } from '../../common/submit_flow';
 import type { StoredValue } from '../../platform/kv_store';
 import type { SecureKey } from '../../platform/secure_store';
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { LoginPage } from './login_page';
+import { SERVER_ERROR_MESSAGE } from './sign_in';
 import {
   freshPhone,
   PASSWORD,
@@ -129,6 +132,34 @@ describe('the sign-in button', () => {
   });
 });
 
+describe('a failing server', () => {
+  it.each([
+    ['the token request', '/auth-server/oauth/token', 'server-error', SERVER_ERROR_MESSAGE],
+    ['a load after the token', '/sys/pageNote/getAll', 'bad-gateway', NETWORK_MESSAGE],
+  ] as const)(
+    '%s fails: the page says so, keeps the fields and signs in on the next try',
+    async (_case, path, fault, message) => {
+      const phone = openLoginPage();
+      await restored();
+      demo.server.store.faults.set(path, faultOf(fault));
+      const user = userEvent.setup();
+      await user.type(screen.getByLabelText('用户名'), PHONE);
+      await user.type(screen.getByLabelText('密码'), PASSWORD);
+      await user.click(screen.getByRole('button', { name: '登录' }));
+      await waitFor(() => expect(toasts()).toEqual([message]));
+      expect(screen.getByLabelText('用户名')).toHaveValue(PHONE);
+      expect(screen.getByLabelText('密码')).toHaveValue(PASSWORD);
+      expect(phone.secure.values.has('token')).toBe(false);
+
+      demo.server.store.faults.clear();
+      // Later than the HTTP layer's 2 s guard on a repeated POST.
+      accountProvide().recentPosts.clear();
+      await user.click(screen.getByRole('button', { name: '登录' }));
+      expect(await screen.findByText('home page')).toBeInTheDocument();
+    },
+  );
+});
+
 describe('fields and mode switch', () => {
   it('takes digits only, at most 11 for the user name and 4 for the code; a double switch keeps everything', async () => {
     openLoginPage();
@@ -223,6 +254,14 @@ describe('the get-code button', () => {
     fireEvent.change(screen.getByLabelText('用户名'), { target: { value: '12345' } });
     fireEvent.click(button);
     await waitFor(() => expect(toasts()).toEqual(['手机号格式不正确']));
+    expect(button).toHaveTextContent('获取验证码');
+  });
+
+  it('says so when the code request gets no usable answer, and starts no count-down', async () => {
+    const button = await openSmsMode();
+    demo.server.store.faults.set('/auth-server/sms/sendSmsAuthCode', faultOf('bad-gateway'));
+    fireEvent.click(button);
+    await waitFor(() => expect(toasts()).toEqual([NETWORK_MESSAGE]));
     expect(button).toHaveTextContent('获取验证码');
   });
 

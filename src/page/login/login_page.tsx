@@ -1,23 +1,90 @@
 import { useRef, useState, type SyntheticEvent } from 'react';
 import { du } from '../../app/design_units';
-import { BasePage } from '../../base/base_page';
-import { showToast } from '../../common/common';
+import { useCodeCountdown } from '../../common/use_code_countdown';
+import { useFuture } from '../../common/use_future';
+import { useMountedRef } from '../../common/use_mounted';
 import type { Navigator } from '../../navigator/navigator';
 import { useNavigator } from '../../navigator/navigator_context';
+import { keyValueStore } from '../../platform/kv_store';
 import { accountProvide } from '../../provider/account_provide';
-import { isSuccess, promptOf } from '../../types/server_reply';
 import { Config } from '../../util/config';
-import { HttpUtil } from '../../util/http_util';
-import { appendErrorLog } from '../../util/diagnostic_log';
-import { assetUrl } from '../../widget/image_network';
-import { DiagnosticSheet } from './diagnostic_sheet';
-import { login, mark, type SignInFields, type SignInPage } from './sign_in';
-import { useCodeCountdown } from './use_code_countdown';
+import { afterFirstScreen } from '../../util/first_screen';
+import { assetUrl } from '../../widget/asset_url';
+import type { SignInFields } from './login_api';
+import type { RestoringPage, StoredSignIn } from './restore';
 import './login_page.css';
-import { useMountedRef, useRunOnce } from '../../common/use_mounted';
+
+// The page draws without the sign-in code (HTTP layer, toasts, dialogs): it arrives shortly after
+// the first frame, and a tap before then waits for it.
+type SignInModule = typeof import('./sign_in');
+type SmsCodeModule = typeof import('./sms_code');
+
+/** A chunk loaded once and kept at hand, so that a tap after it has arrived acts within its own event. */
+function chunk<M>(load: () => Promise<M>) {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  return {
+    get: () => loaded,
+    load(): Promise<M> {
+      loading ??= load().then(
+        (module) => (loaded = module),
+        (error: unknown) => {
+          loading = undefined; // the next tap tries again
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+}
+
+const signInChunk = chunk<SignInModule>(() => import('./sign_in'));
+const smsCodeChunk = chunk<SmsCodeModule>(() => import('./sms_code'));
+const loadSignIn = () => signInChunk.load();
+
+let startCode: Promise<SignInModule> | undefined;
+
+/**
+ * The sign-in code for this start. A phone with a stored user name has signed in before, and a
+ * sign-in (by itself or by a tap) comes next: its code loads at once. On a first start it waits
+ * for the first screen to settle.
+ */
+function signInCodeForStart(): Promise<SignInModule> {
+  startCode ??= keyValueStore()
+    .get('userName')
+    .then(
+      (name) => (typeof name === 'string' && name !== '' ? undefined : afterFirstScreen()),
+      () => afterFirstScreen(),
+    )
+    .then(loadSignIn);
+  startCode.catch(() => {});
+  return startCode;
+}
+
+let storedAtStart: Promise<StoredSignIn> | undefined;
+
+const readStoredSignIn = (): Promise<StoredSignIn> =>
+  import('./restore').then((restore) => restore.readStoredSignIn());
+
+/**
+ * Starts what the first login page needs right after its first frame, the store reads and (after
+ * an earlier sign-in) the sign-in code; the entry point calls it before drawing.
+ */
+export function preloadLoginCode(): void {
+  void signInCodeForStart();
+  storedAtStart = readStoredSignIn();
+  storedAtStart.catch(() => {});
+}
+
+/** With the sign-in code: at once when it is here (a tap then acts within its own event), else once loaded. */
+function withSignIn(act: (module: SignInModule) => void): void {
+  const loaded = signInChunk.get();
+  if (loaded) act(loaded);
+  // A chunk that did not arrive is fetched again by the next tap.
+  else loadSignIn().then(act, () => {});
+}
 
 const MODE_LABELS = ['验证码登录', '账号登录'] as const;
-const SEND_CODE_PATH = '/auth-server/sms/sendSmsAuthCode';
 /** Two taps closer than this are a double tap. */
 const DOUBLE_TAP_MS = 300;
 
@@ -66,7 +133,7 @@ export function LoginPage() {
   const codeRequesting = useRef(false);
   const lastHeaderTap = useRef(0);
 
-  const page = useRef<SignInPage>({
+  const page = useRef<RestoringPage>({
     fields: () => ({ ...fields.current }),
     navigator: () => {
       if (!mounted.current) throw new Error('login page is gone');
@@ -76,6 +143,8 @@ export function LoginPage() {
       if (!mounted.current) throw new Error('login page is gone');
       setPrivacyPending(false);
     },
+    restoreField: (field, value) => (field === 'userName' ? changeUserName(value) : changePassword(value)),
+    setPrivacyPending,
   }).current;
 
   const changeUserName = (value: string) => {
@@ -91,57 +160,28 @@ export function LoginPage() {
     setCode(value);
   };
 
-  useRunOnce(() => {
-    void initView();
+  // The one start-up load: restores the stored sign-in, and signs in by itself after an earlier one.
+  useFuture(() => {
+    // The reads begun before the first frame belong to the first page; a later one reads afresh.
+    const stored = storedAtStart ?? readStoredSignIn();
+    storedAtStart = undefined;
+    stored.catch(() => {}); // the restore reports it
+    const signIn = signInCodeForStart();
+    // The get-code request comes with the sign-in code, off the way of an automatic sign-in.
+    const taps = signIn.then(() => smsCodeChunk.load());
+    taps.catch(() => {});
+    return import('./restore').then(({ restoreSignIn }) => restoreSignIn(page, stored, signIn, taps));
   });
-
-  /** Restores the stored sign-in and signs in by itself when the user had signed in and not out. */
-  async function initView(): Promise<void> {
-    try {
-      const token = await BasePage.getInfo('token');
-      mark('getToken');
-      const storedUserName = await BasePage.getInfo('userName');
-      if (typeof storedUserName === 'string') changeUserName(storedUserName);
-      const storedPassword = await BasePage.getInfo('password');
-      if (typeof storedPassword === 'string') changePassword(storedPassword);
-      mark('nameAndPass');
-      const hasToken = typeof token === 'string' && token !== '';
-      accountProvide().token = hasToken ? token : undefined;
-      const privacyPending = (await BasePage.getInfo('isNeedPrivacyAgreeOpt')) === undefined;
-      setPrivacyPending(privacyPending);
-      mark('isNeedPrivacyAgreeOpt');
-      // Without a stored password the automatic sign-in could only stop at the empty-password check.
-      const hasPassword = typeof storedPassword === 'string' && storedPassword !== '';
-      if (!privacyPending && hasToken && hasPassword && mounted.current) login(page);
-      mark('login');
-    } catch (error) {
-      mark('初始化');
-      appendErrorLog(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
-    }
-  }
 
   async function getCode(): Promise<void> {
     if (countdown.isCounting() || codeRequesting.current) return;
     codeRequesting.current = true;
-    const form = new FormData();
-    form.append('phone', fields.current.userName);
-    let reply: unknown;
     try {
-      reply = await new HttpUtil().post(SEND_CODE_PATH, form);
-    } catch {
-      // The HTTP layer has logged it; nothing to show.
-      return;
+      const module = smsCodeChunk.get() ?? (await smsCodeChunk.load());
+      if (await module.requestCode(fields.current.userName, () => mounted.current)) countdown.start();
     } finally {
       codeRequesting.current = false;
     }
-    if (reply === null || !mounted.current) return;
-    if (!isSuccess(reply)) {
-      const message = promptOf(reply)?.promptMsg;
-      if (message) showToast(message);
-      return;
-    }
-    showToast('获取验证码成功');
-    countdown.start();
   }
 
   const switchMode = () => {
@@ -154,7 +194,9 @@ export function LoginPage() {
     const now = Date.now();
     if (now - lastHeaderTap.current < DOUBLE_TAP_MS) {
       lastHeaderTap.current = 0;
-      void navigator.showSheet(() => <DiagnosticSheet rows={getErrorList()} />);
+      void import('./diagnostic_sheet').then(({ DiagnosticSheet }) =>
+        navigator.showSheet(() => <DiagnosticSheet rows={getErrorList()} />),
+      );
       return;
     }
     lastHeaderTap.current = now;
@@ -187,7 +229,7 @@ export function LoginPage() {
         style={{ margin: `0 ${du(50)}`, minHeight: du(383) }}
         onSubmit={(e) => {
           e.preventDefault();
-          login(page);
+          withSignIn((module) => module.login(page));
         }}
       >
         <label className="login-field" style={fieldStyle}>

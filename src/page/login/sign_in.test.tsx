@@ -1,12 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { faultOf, type FaultKind } from '../../../server/faults';
 import { smsCodes } from '../../../server/routes/login';
 import { signInData } from '../../../server/routes/sign_in_data';
 import { seedDictionaries } from '../../../server/seed/dictionaries';
 import { Toast } from 'antd-mobile';
+import { NETWORK_MESSAGE } from '../../common/submit_flow';
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
-import { getDayFromDate, login, type SignInFields, type SignInPage } from './sign_in';
+import { TOKEN_PATH } from './login_api';
+import { getDayFromDate, login, SERVER_ERROR_MESSAGE, type SignInFields, type SignInPage } from './sign_in';
 import {
   clearRequests,
   freshPhone,
@@ -243,11 +246,12 @@ describe('failures after the token', () => {
     await waitFor(() => expect(log()).toContain('-----登录后续------'));
     expect(log().at(-2)).toBe('-----登录后续------');
     expect(log().at(-1)).toMatch(/^TypeError: .*not a/);
-    // The new token is in use, but the sign-in did not complete.
-    expect(accountProvide().token).toBe(phone.secure.values.get('token'));
+    // The sign-in did not complete: its token is gone, in memory and stored, and the user is told.
+    expect(accountProvide().token).toBeUndefined();
+    expect(phone.secure.values.has('token')).toBe(false);
     expect(await phone.kv.get('isNeedPrivacyAgreeOpt')).toBeUndefined();
     expect(screen.getByText('login page')).toBeInTheDocument();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([SERVER_ERROR_MESSAGE]);
   });
 
   it('a sequence whose page is gone stops at its next use of the page', async () => {
@@ -258,6 +262,84 @@ describe('failures after the token', () => {
     page.leave();
     await waitFor(() => expect(log().at(-1)).toBe('Error: login page is gone'));
     expect(screen.getByText('login page')).toBeInTheDocument();
+  });
+});
+
+describe('a failing server', () => {
+  const VERSION_PATH = '/sys/version/getCurrentVersion';
+  const DEVICES_PATH = '/hrm/attendance/aMacAddress/getList';
+  const ATTRIBUTES_PATH = '/sys/attribute/getAll';
+  const PAGE_NOTES_PATH = '/sys/pageNote/getAll';
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Signs in with `path` failing as `fault`; resolves once the user has been told. */
+  async function failingSignIn(path: string, fault: FaultKind) {
+    demo.server.store.faults.set(path, faultOf(fault));
+    const page = loginPage();
+    if (fault === 'no-answer') {
+      // Only the HTTP layer's receive time-out ends a request without an answer.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      login(page.page);
+      await vi.waitFor(() => expect(requests(demo.server).map((r) => r.path)).toContain(path));
+      await vi.advanceTimersByTimeAsync(5000);
+      vi.useRealTimers();
+    } else {
+      login(page.page);
+    }
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    return page;
+  }
+
+  /** Nothing of a sign-in stays behind, and another try with the server mended reaches home. */
+  async function expectSignedOutAndRetryable() {
+    expect(accountProvide().token).toBeUndefined();
+    expect(phone.secure.values.has('token')).toBe(false);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(screen.getByText('login page')).toBeInTheDocument();
+
+    demo.server.store.faults.clear();
+    // The user tries again later than the HTTP layer's 2 s guard on a repeated POST.
+    accountProvide().recentPosts.clear();
+    await signInToHome();
+    expect(phone.secure.values.has('token')).toBe(true);
+  }
+
+  it.each([
+    ['no answer', 'no-answer', NETWORK_MESSAGE],
+    ['an HTML 502 page', 'bad-gateway', NETWORK_MESSAGE],
+    ['a truncated body', 'truncated-json', NETWORK_MESSAGE],
+    ['a prompt instead of a token', 'error-body', NETWORK_MESSAGE],
+    ['a server error', 'server-error', SERVER_ERROR_MESSAGE],
+  ] as const)('the token request meets %s', async (_case, fault, message) => {
+    await failingSignIn(TOKEN_PATH, fault);
+    expect(toasts()).toEqual([message]);
+    expect(log()).toContain('-----登录后续------');
+    await expectSignedOutAndRetryable();
+  });
+
+  it.each([
+    ['the devices', 'bad-gateway', DEVICES_PATH, NETWORK_MESSAGE],
+    ['the devices', 'truncated-json', DEVICES_PATH, NETWORK_MESSAGE],
+    ['the dictionaries', 'server-error', ATTRIBUTES_PATH, SERVER_ERROR_MESSAGE],
+    ['the dictionaries', 'error-body', ATTRIBUTES_PATH, '系统繁忙，请稍后再试'],
+    ['the page notes', 'bad-gateway', PAGE_NOTES_PATH, NETWORK_MESSAGE],
+  ] as const)('a load of %s after the token meets %s', async (_case, fault, path, message) => {
+    await failingSignIn(path, fault);
+    expect(toasts()).toEqual([message]);
+    expect(await phone.kv.get('isNeedPrivacyAgreeOpt')).toBeUndefined();
+    // This phone is not left bound to the account for push.
+    expect(paths()).not.toContain('POST /push/jPush/saveOrDelete');
+    await expectSignedOutAndRetryable();
+  });
+
+  it('a version check without an answer says so and asks for no token', async () => {
+    await failingSignIn(VERSION_PATH, 'bad-gateway');
+    expect(toasts()).toEqual([NETWORK_MESSAGE]);
+    expect(paths()).toEqual([`GET ${VERSION_PATH}`]);
+    await expectSignedOutAndRetryable();
   });
 });
 

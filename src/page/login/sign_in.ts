@@ -1,37 +1,35 @@
 import { createElement } from 'react';
 import { BasePage } from '../../base/base_page';
-import { showToast } from '../../common/common';
 import type { Navigator } from '../../navigator/navigator';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { keyValueStore } from '../../platform/kv_store';
 import { createPushClient, type PushClient } from '../../platform/push';
 import { accountProvide } from '../../provider/account_provide';
-import type { AttributeMap, PageNotes } from '../../types/attribute';
-import { Config } from '../../util/config';
 import { Constants, loadNamedPage } from '../../util/constants';
-import { HttpUtil } from '../../util/http_util';
 import { appendErrorLog, clearErrorLog } from '../../util/diagnostic_log';
 import { LogUtil } from '../../util/log_util';
 import { RouteUtils } from '../../util/route_utils';
+import { pushUnbindingDone } from '../../util/push_notifications';
 import { findNewerVersion, showUpdateDialog, type NewerVersion } from '../../util/version_check';
-import { HappyBirthdayDialog } from '../../widget/happy_birthday_dialog';
+import {
+  bindPushDevice,
+  loadAttributes,
+  loadBirthdate,
+  loadDevices,
+  loadPageNotes,
+  requestToken,
+  TOKEN_PATH,
+  UnusableReplyError,
+  unbindPushDevice,
+  type SignInFields,
+} from './login_api';
 import { showConfirmDialog } from './login_alert_dialog';
+import { failureText, mark } from './sign_in_log';
 
-export const TOKEN_PATH = '/auth-server/oauth/token';
-const DEVICES_PATH = '/hrm/attendance/aMacAddress/getList';
-const ATTRIBUTES_PATH = '/sys/attribute/getAll';
-const PAGE_NOTES_PATH = '/sys/pageNote/getAll';
-const EMPLOYEE_PATH = '/hrm/empInfo/getDetailByAccountInfoId';
-const PUSH_UNBIND_PATH = '/push/jPush/delete';
-const PUSH_BIND_PATH = '/push/jPush/saveOrDelete';
+export type { SignInFields } from './login_api';
 
-/** What the sign-in reads of the login page's fields. */
-export interface SignInFields {
-  userName: string;
-  password: string;
-  code: string;
-  smsMode: boolean;
-}
+/** A 5xx reply: the server failed, not the user. */
+export const SERVER_ERROR_MESSAGE = '服务器异常，请稍后重试';
 
 /** The login page as the sign-in sees it. */
 export interface SignInPage {
@@ -43,13 +41,32 @@ export interface SignInPage {
   privacyAgreed(): void;
 }
 
-/** A diagnostic-log marker: five dashes, the step, six dashes. */
-export function mark(step: string): void {
-  appendErrorLog(`-----${step}------`);
+/** Whether the login page is still shown (its navigator is only reachable while it is). */
+export function isPresent(page: SignInPage): boolean {
+  try {
+    page.navigator();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+const messages = () => import('./sign_in_messages');
+
+/** Tells the user on the login page, if it is still there; no message: the network one. */
+function tell(page: SignInPage, message?: string): void {
+  void messages().then(({ showToast, NETWORK_MESSAGE }) => {
+    if (isPresent(page)) showToast(message ?? NETWORK_MESSAGE);
+  });
+}
+
+/** What the user is told when a load after the token failed; undefined: the network message. */
+function loadFailureMessage(error: unknown): string | undefined {
+  if (error instanceof UnusableReplyError) {
+    if (error.status !== undefined && error.status >= 500) return SERVER_ERROR_MESSAGE;
+    if (error.promptMsg) return error.promptMsg;
+  }
+  return undefined;
 }
 
 /** "MM-dd" of a "yyyy-MM-dd" text; "" for an absent or empty one. Throws when the date has fewer than three parts. */
@@ -67,48 +84,6 @@ export function isBirthday(
 ): boolean {
   if (!serverDate || !birthdate) return false;
   return getDayFromDate(serverDate) === getDayFromDate(birthdate);
-}
-
-/** The multipart body of the password grant; in SMS mode the code stands in for the password. */
-export function tokenForm(fields: SignInFields): FormData {
-  const form = new FormData();
-  form.append('loginType', fields.smsMode ? 'sms' : 'password');
-  form.append('username', fields.userName);
-  form.append('password', fields.smsMode ? fields.code : fields.password);
-  form.append('grant_type', 'password');
-  form.append('client_id', Config.oauthClientId);
-  form.append('client_secret', Config.oauthClientSecret);
-  form.append('scope', 'all');
-  return form;
-}
-
-function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-function accessTokenOf(reply: unknown): string | undefined {
-  const token = recordOf(reply)?.access_token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
-
-function listReply(reply: unknown, path: string): unknown[] {
-  if (!Array.isArray(reply)) throw new TypeError(`${path}: not a list`);
-  return reply;
-}
-
-/** A map reply; an error body (the HTTP layer hands those back too) is no dictionary. */
-function mapReply(reply: unknown, path: string): Record<string, unknown> {
-  const record = recordOf(reply);
-  if (!record || 'promptType' in record || typeof record.error === 'string')
-    throw new TypeError(`${path}: not a map`);
-  return record;
-}
-
-function birthdateOf(reply: unknown): string | undefined {
-  const value = recordOf(reply)?.birthdate;
-  return typeof value === 'string' ? value : undefined;
 }
 
 /** Empty fields end the sign-in with a toast; blanks count as filled. */
@@ -133,15 +108,16 @@ function saveCredentials(fields: SignInFields, token: string): Promise<unknown> 
   ]);
 }
 
-/** Binds this phone's push registration to the new account; runs on its own, failures ignored. */
-function bindPushDevice(push: PushClient): void {
-  push
-    .getRegistrationID()
-    .then(async (registrationId) => {
-      await new HttpUtil().post(PUSH_UNBIND_PATH, { registrationId });
-      await new HttpUtil().post(PUSH_BIND_PATH, { registrationId });
-    })
-    .catch(() => {});
+/** A sign-in that failed after its token leaves no token behind, in memory or stored. */
+async function undoSignIn(credentialsSaved: Promise<unknown>): Promise<void> {
+  const account = accountProvide();
+  account.token = undefined;
+  account.blueDeviceList = [];
+  account.attributeMap = undefined;
+  account.pageNoteMap = undefined;
+  // The token's save must land before its removal.
+  await credentialsSaved;
+  await BasePage.removeInfo('token').catch(() => {});
 }
 
 /** The greeting flag to go on with, reset when it belongs to another user name. */
@@ -167,40 +143,66 @@ async function afterToken(
   mark('setValue');
   const credentialsSaved = saveCredentials(fields, token);
   mark('afterSetValue');
-  bindPushDevice(push);
   const account = accountProvide();
   account.token = token;
+  // The signed-in state the pages read; the sign-in fails without it.
+  const accountLoaded = (async () => {
+    account.blueDeviceList = await loadDevices();
+    account.attributeMap = await loadAttributes();
+    mark('getAttribute');
+    account.pageNoteMap = await loadPageNotes();
+    mark('getPageNote');
+  })();
+  // Moves this phone's push registration to the new account, on its own, failures ignored;
+  // the binding waits for that state, so a sign-in that fails there leaves the phone unbound.
+  push
+    .getRegistrationID()
+    .then(async (registrationId) => {
+      await pushUnbindingDone();
+      await unbindPushDevice(registrationId);
+      await accountLoaded;
+      if (accountProvide().token === token) await bindPushDevice(registrationId);
+    })
+    .catch(() => {});
   mark('opaJpush');
-  // The home shell is its own chunk; fetch it while the loads run.
+  // The home shell and the toast are chunks of their own; fetch them while the loads run.
   const homePage = loadNamedPage('homePage');
   homePage.catch(() => {});
+  const toast = messages();
+  toast.catch(() => {});
 
-  account.blueDeviceList = listReply(await new HttpUtil().get(DEVICES_PATH), DEVICES_PATH);
-  account.attributeMap = mapReply(await new HttpUtil().get(ATTRIBUTES_PATH), ATTRIBUTES_PATH) as AttributeMap;
-  mark('getAttribute');
-  account.pageNoteMap = mapReply(await new HttpUtil().get(PAGE_NOTES_PATH), PAGE_NOTES_PATH) as PageNotes;
-  mark('getPageNote');
+  let HomePage: Awaited<typeof homePage>;
+  let showToast: Awaited<typeof toast>['showToast'];
+  let Greeting: typeof import('../../widget/happy_birthday_dialog').HappyBirthdayDialog | undefined;
+  try {
+    await accountLoaded;
+    BasePage.saveBoolInfo().catch((error: unknown) =>
+      console.log('privacy flag not stored', failureText(error)),
+    );
+    page.privacyAgreed();
 
-  BasePage.saveBoolInfo().catch((error: unknown) =>
-    console.log('privacy flag not stored', failureText(error)),
-  );
-  page.privacyAgreed();
-
-  const serverDate = await LogUtil.getSysDate();
-  const employee = await new HttpUtil().get(EMPLOYEE_PATH);
-  const birthday = isBirthday(serverDate, birthdateOf(employee));
-  // The greeting flags compare with the stored user name: let this sign-in's one land first.
-  await credentialsSaved;
-  await keyValueStore().set('todayIsBirthday', birthday);
-  const tipFlag = await birthdayTipFlag();
-  const HomePage = await homePage;
+    const serverDate = await LogUtil.getSysDate();
+    const birthday = isBirthday(serverDate, await loadBirthdate());
+    // The greeting flags compare with the stored user name: let this sign-in's one land first.
+    await credentialsSaved;
+    await keyValueStore().set('todayIsBirthday', birthday);
+    const tipFlag = await birthdayTipFlag();
+    if (birthday && tipFlag !== true)
+      Greeting = (await import('../../widget/happy_birthday_dialog')).HappyBirthdayDialog;
+    HomePage = await homePage;
+    showToast = (await toast).showToast;
+  } catch (error) {
+    await undoSignIn(credentialsSaved);
+    throw error;
+  }
 
   mark('opaPrivacyAgreeOpt');
   showToast('登录成功');
   clearErrorLog();
-  if (birthday && tipFlag !== true) {
+  if (Greeting) {
+    const Dialog = Greeting;
     // Above the inner navigator, so the replacement below leaves it in place.
-    void Constants.outerNavigator.showDialog(() => createElement(HappyBirthdayDialog, { flag: true }), {
+    void Constants.outerNavigator.showDialog(() => createElement(Dialog, { flag: true }), {
       barrierDismissible: false,
     });
   }
@@ -212,7 +214,7 @@ export async function loginAction(page: SignInPage): Promise<void> {
   const fields = page.fields();
   const empty = emptyFieldMessage(fields);
   if (empty !== undefined) {
-    showToast(empty);
+    tell(page, empty);
     return;
   }
   const push = createPushClient();
@@ -224,30 +226,35 @@ export async function loginAction(page: SignInPage): Promise<void> {
     .catch(() => {});
 
   mark('jpush');
-  let reply: unknown;
-  try {
-    reply = await new HttpUtil().post(TOKEN_PATH, tokenForm(fields));
-  } catch (error) {
-    mark('登录后续');
-    appendErrorLog(failureText(error));
-    return;
+  const outcome = await requestToken(fields);
+  switch (outcome.kind) {
+    case 'notSent':
+      return;
+    case 'noAnswer':
+      mark('登录后续');
+      appendErrorLog(failureText(outcome.error));
+      tell(page);
+      return;
+    case 'serverError':
+      mark('登录后续');
+      appendErrorLog(`${TOKEN_PATH}: HTTP ${outcome.status}`);
+      tell(page, SERVER_ERROR_MESSAGE);
+      return;
   }
-  // A repeat the HTTP layer did not send: the first request goes on by itself.
-  if (reply === null) return;
   mark('AfterLoginOpa');
 
   try {
-    const token = accessTokenOf(reply);
-    if (token === undefined) {
+    if (outcome.kind === 'refused') {
       mark('showConfirmDialog');
       showConfirmDialog(page.navigator(), fields.smsMode ? '用户名或验证码不正确' : '用户名或密码不正确');
       mark('afterShowConfirmDialog');
       return;
     }
-    await afterToken(page, fields, token, push);
+    await afterToken(page, fields, outcome.token, push);
   } catch (error) {
     mark('登录后续');
     appendErrorLog(failureText(error));
+    tell(page, loadFailureMessage(error));
   }
 }
 
@@ -255,14 +262,18 @@ export async function loginAction(page: SignInPage): Promise<void> {
 export async function checkAppInfo(page: SignInPage): Promise<void> {
   let result: NewerVersion;
   const incomplete: string[] = [];
+  let asked = false;
   try {
     await appLifecycle().getVersionName();
     mark('getAppInfo');
+    asked = true;
     result = await findNewerVersion({ onIncomplete: (reason) => incomplete.push(reason) });
     mark('getVersion');
   } catch (error) {
     mark('登录');
     appendErrorLog(failureText(error));
+    // The server gave no answer: say so rather than stop without a word.
+    if (asked) tell(page);
     return;
   }
   for (const reason of incomplete) {
@@ -271,7 +282,7 @@ export async function checkAppInfo(page: SignInPage): Promise<void> {
   }
   if (result.newer) {
     mark('hasNewVersion');
-    showUpdateDialog(result.updateContent);
+    showUpdateDialog(result.updateContent).catch((error: unknown) => appendErrorLog(failureText(error)));
     mark('afterHasNewVersion');
     return;
   }
