@@ -15,11 +15,9 @@ import type { OrgNode } from '../../types/reimbursement';
 import { AttributePicker } from '../../widget/attribute_picker';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { FileSelect } from '../../widget/file_select';
-import { OrvAppBar } from '../../widget/orv_app_bar';
 import { PartRefreshWidget, type PartRefreshWidgetState } from '../../widget/part_refresh_widget';
 import { PromptLineWidget } from '../../widget/prompt_line_widget';
-import { FutureStatus } from '../../widget/status/future_status';
-import { SubmitButton } from '../../widget/submit_button';
+import { ContractFormFrame } from '../../widget/contract_progress/contract_form_frame';
 import { FormText } from '../../widget/form_text';
 import {
   getById,
@@ -636,31 +634,14 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
 
   const loaded = isNew || record.state.phase === 'done';
   return (
-    <div className="contract-page">
-      <OrvAppBar.textAppBar
-        title={title}
-        text="保存"
-        clickText={loaded ? () => void saveOrCountersignOrFile(0) : null}
-      />
-      <div className="contract-page-body">{loaded ? ruleForm() : <FutureStatus state={record.state} />}</div>
-      <div style={{ display: 'flex', justifyContent: 'center', background: '#ffffff', flex: 'none' }}>
-        {bothButtons ? (
-          <>
-            <SubmitButton
-              text="发起会签"
-              width={375}
-              onTap={loaded ? () => void saveOrCountersignOrFile(1) : null}
-            />
-            <SubmitButton
-              text="归档"
-              width={375}
-              onTap={loaded ? () => void saveOrCountersignOrFile(3) : null}
-            />
-          </>
-        ) : (
-          <SubmitButton text="发起会签" onTap={loaded ? () => void saveOrCountersignOrFile(1) : null} />
-        )}
-      </div>
-    </div>
+    <ContractFormFrame
+      title={title}
+      loaded={loaded}
+      recordState={record.state}
+      bothButtons={bothButtons}
+      onOperation={(operation) => void saveOrCountersignOrFile(operation)}
+    >
+      {ruleForm}
+    </ContractFormFrame>
   );
 }
