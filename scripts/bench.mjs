@@ -278,8 +278,9 @@ try {
   stopChildren();
 }
 
-// Every run loads the same files; the largest set seen counts.
-const scriptsOf = (runs) => runs.map((r) => r.scripts).reduce((a, b) => (b.length > a.length ? b : a), []);
+// The scripts of the run with the median time (a slower run may also see later ones arrive).
+const scriptsOf = (runs) =>
+  [...runs].sort((a, b) => a.usable - b.usable)[Math.floor(runs.length / 2)].scripts;
 const loginScripts = scriptsOf(loginRuns);
 const floorScripts = scriptsOf(floorRuns);
 const loginKb = gzipKb(outDir, loginScripts);

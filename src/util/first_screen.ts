@@ -1,11 +1,13 @@
 // Start-up work that the login form does not need (push set-up, the sign-in code) waits a moment
-// after the first frame, so the first taps and keys are answered at once rather than after
-// scripts that were not needed for them.
+// after the first frame, so that the first taps and keys are answered at once rather than after
+// scripts they do not need. A start that goes on without the user (an automatic sign-in) ends
+// the wait early.
 
 /** How long after the first frame the screen belongs to the user alone. */
 export const FIRST_SCREEN_QUIET_MS = 500;
 
 let settled: Promise<void> | undefined;
+let settle: () => void = () => {};
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) =>
@@ -15,8 +17,21 @@ function nextFrame(): Promise<void> {
   );
 }
 
+function quietWindow(): Promise<void> {
+  settled ??= new Promise<void>((resolve) => {
+    settle = resolve;
+    void nextFrame().then(() => setTimeout(resolve, FIRST_SCREEN_QUIET_MS));
+  });
+  return settled;
+}
+
 /** Resolves once the first screen has been drawn and left alone for a moment; at once after that. */
 export function afterFirstScreen(): Promise<void> {
-  settled ??= nextFrame().then(() => new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_QUIET_MS)));
-  return settled;
+  return quietWindow();
+}
+
+/** The start goes on by itself: what waits for the first screen need wait no longer. */
+export function endFirstScreenWait(): void {
+  void quietWindow();
+  settle();
 }

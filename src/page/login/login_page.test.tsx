@@ -8,7 +8,7 @@ import type { SecureKey } from '../../platform/secure_store';
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { LoginPage } from './login_page';
+import { LoginPage, preloadLoginCode } from './login_page';
 import { SERVER_ERROR_MESSAGE } from './sign_in';
 import {
   freshPhone,
@@ -57,6 +57,25 @@ describe('restore and automatic sign-in', () => {
     expect(await screen.findByText('home page')).toBeInTheDocument();
     expect(sent('/auth-server/oauth/token')).toBe(1);
     expect(toasts()).toContain('登录成功');
+  });
+
+  it('begun by the entry point before the page is drawn: signs in once after an earlier sign-in', async () => {
+    freshPhone(signedIn);
+    preloadLoginCode();
+    renderNavigators(() => <LoginPage />);
+    expect(await screen.findByText('home page')).toBeInTheDocument();
+    expect(sent('/auth-server/oauth/token')).toBe(1);
+    expect(toasts()).toContain('登录成功');
+  });
+
+  it('begun by the entry point before the page is drawn: the page shows the stored fields', async () => {
+    freshPhone({ kv: signedIn.kv, secure: { password: PASSWORD } });
+    preloadLoginCode();
+    renderNavigators(() => <LoginPage />);
+    await restored();
+    expect(screen.getByLabelText('用户名')).toHaveValue(PHONE);
+    expect(screen.getByLabelText('密码')).toHaveValue(PASSWORD);
+    expect(sent('/auth-server/oauth/token')).toBe(0);
   });
 
   it.each([

@@ -8,10 +8,10 @@ import { useNavigator } from '../../navigator/navigator_context';
 import { keyValueStore } from '../../platform/kv_store';
 import { accountProvide } from '../../provider/account_provide';
 import { Config } from '../../util/config';
-import { afterFirstScreen } from '../../util/first_screen';
+import { afterFirstScreen, endFirstScreenWait } from '../../util/first_screen';
 import { assetUrl } from '../../widget/asset_url';
 import type { SignInFields } from './login_api';
-import type { RestoringPage, StoredSignIn } from './restore';
+import type { LoginStart, RestoringPage } from './restore';
 import './login_page.css';
 
 // The page draws without the sign-in code (HTTP layer, toasts, dialogs): it arrives shortly after
@@ -46,14 +46,17 @@ let startCode: Promise<SignInModule> | undefined;
 
 /**
  * The sign-in code for this start. A phone with a stored user name has signed in before, and a
- * sign-in (by itself or by a tap) comes next: its code loads at once. On a first start it waits
- * for the first screen to settle.
+ * sign-in (by itself or by a tap) comes next: its code, and the other start-up work, go ahead at
+ * once. On a first start they wait for the first screen to settle.
  */
 function signInCodeForStart(): Promise<SignInModule> {
   startCode ??= keyValueStore()
     .get('userName')
     .then(
-      (name) => (typeof name === 'string' && name !== '' ? undefined : afterFirstScreen()),
+      (name) => {
+        if (typeof name !== 'string' || name === '') return afterFirstScreen();
+        endFirstScreenWait();
+      },
       () => afterFirstScreen(),
     )
     .then(loadSignIn);
@@ -61,19 +64,20 @@ function signInCodeForStart(): Promise<SignInModule> {
   return startCode;
 }
 
-let storedAtStart: Promise<StoredSignIn> | undefined;
+const beginStart = (): Promise<LoginStart> =>
+  import('./restore').then((restore) =>
+    restore.beginLoginStart(signInCodeForStart(), () => smsCodeChunk.load()),
+  );
 
-const readStoredSignIn = (): Promise<StoredSignIn> =>
-  import('./restore').then((restore) => restore.readStoredSignIn());
+let startBeforeFirstFrame: Promise<LoginStart> | undefined;
 
 /**
- * Starts what the first login page needs right after its first frame, the store reads and (after
- * an earlier sign-in) the sign-in code; the entry point calls it before drawing.
+ * Begins the first login page's restore (the store reads, and after an earlier sign-in the
+ * sign-in itself) while its first frame is drawn; the entry point calls it before drawing.
  */
 export function preloadLoginCode(): void {
-  void signInCodeForStart();
-  storedAtStart = readStoredSignIn();
-  storedAtStart.catch(() => {});
+  startBeforeFirstFrame = beginStart();
+  startBeforeFirstFrame.catch(() => {});
 }
 
 /** With the sign-in code: at once when it is here (a tap then acts within its own event), else once loaded. */
@@ -161,16 +165,12 @@ export function LoginPage() {
   };
 
   // The one start-up load: restores the stored sign-in, and signs in by itself after an earlier one.
-  useFuture(() => {
-    // The reads begun before the first frame belong to the first page; a later one reads afresh.
-    const stored = storedAtStart ?? readStoredSignIn();
-    storedAtStart = undefined;
-    stored.catch(() => {}); // the restore reports it
-    const signIn = signInCodeForStart();
-    // The get-code request comes with the sign-in code, off the way of an automatic sign-in.
-    const taps = signIn.then(() => smsCodeChunk.load());
-    taps.catch(() => {});
-    return import('./restore').then(({ restoreSignIn }) => restoreSignIn(page, stored, signIn, taps));
+  useFuture(async () => {
+    // The restore begun before the first frame belongs to the first page; a later one starts afresh.
+    const start = await (startBeforeFirstFrame ?? beginStart());
+    startBeforeFirstFrame = undefined;
+    start.attach(page);
+    await start.done;
   });
 
   async function getCode(): Promise<void> {
@@ -194,8 +194,9 @@ export function LoginPage() {
     const now = Date.now();
     if (now - lastHeaderTap.current < DOUBLE_TAP_MS) {
       lastHeaderTap.current = 0;
-      void import('./diagnostic_sheet').then(({ DiagnosticSheet }) =>
-        navigator.showSheet(() => <DiagnosticSheet rows={getErrorList()} />),
+      import('./diagnostic_sheet').then(
+        ({ DiagnosticSheet }) => void navigator.showSheet(() => <DiagnosticSheet rows={getErrorList()} />),
+        () => {}, // a sheet that did not load opens with the next double tap
       );
       return;
     }

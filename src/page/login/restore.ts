@@ -1,6 +1,8 @@
 import { BasePage } from '../../base/base_page';
 import { accountProvide } from '../../provider/account_provide';
+import { Constants } from '../../util/constants';
 import { appendErrorLog } from '../../util/diagnostic_log';
+import type { SignInFields } from './login_api';
 import type { SignInPage } from './sign_in';
 import { failureText, mark } from './sign_in_log';
 
@@ -15,15 +17,14 @@ export interface RestoringPage extends SignInPage {
 }
 
 /** What an earlier sign-in left in the stores. */
-export interface StoredSignIn {
+interface StoredSignIn {
   token: unknown;
   userName: unknown;
   password: unknown;
   privacyPending: boolean;
 }
 
-/** Reads the stored sign-in; needs no page, so a start can begin it before the first frame. */
-export async function readStoredSignIn(): Promise<StoredSignIn> {
+async function readStoredSignIn(): Promise<StoredSignIn> {
   const token = await BasePage.getInfo('token');
   mark('getToken');
   const userName = await BasePage.getInfo('userName');
@@ -34,32 +35,77 @@ export async function readStoredSignIn(): Promise<StoredSignIn> {
   return { token, userName, password, privacyPending };
 }
 
+/** The start-up restore of a login page, which can begin before the page is drawn. */
+export interface LoginStart {
+  /** The login page takes over: it gets the stored texts, and the sign-in talks to it from now on. */
+  attach(page: RestoringPage): void;
+  /** Resolves once the restore has run (its failures are in the diagnostic log). */
+  readonly done: Promise<void>;
+}
+
 /**
- * Restores the stored sign-in and signs in by itself when the user had signed in and not out,
- * as soon as `signIn`, the sign-in code on its way, has arrived. Ends once `taps`, the code the
- * page's buttons use, is here too.
+ * Reads the stored sign-in and signs in by itself when the user had signed in and not out, as
+ * soon as `signIn`, the sign-in code on its way, has arrived: the requests need not wait for the
+ * page's first frame, since until the page is attached the stored texts are its fields and the
+ * inner navigator holds it. Without an automatic sign-in the restore ends once `loadTaps` has
+ * brought the code of the page's other buttons.
  */
-export async function restoreSignIn(
-  page: RestoringPage,
-  stored: Promise<StoredSignIn>,
-  signIn: Promise<SignInModule>,
-  taps: Promise<unknown>,
-): Promise<void> {
-  try {
-    const { token, userName, password, privacyPending } = await stored;
-    if (typeof userName === 'string') page.restoreField('userName', userName);
-    if (typeof password === 'string') page.restoreField('password', password);
-    const hasToken = typeof token === 'string' && token !== '';
-    accountProvide().token = hasToken ? token : undefined;
-    page.setPrivacyPending(privacyPending);
-    // Without a stored password the automatic sign-in could only stop at the empty-password check.
-    const hasPassword = typeof password === 'string' && password !== '';
-    const signInCode = await signIn;
-    if (!privacyPending && hasToken && hasPassword && signInCode.isPresent(page)) signInCode.login(page);
-    await taps;
-    mark('login');
-  } catch (error) {
-    mark('初始化');
-    appendErrorLog(failureText(error));
-  }
+export function beginLoginStart(signIn: Promise<SignInModule>, loadTaps: () => Promise<unknown>): LoginStart {
+  let attached: RestoringPage | undefined;
+  let stored: StoredSignIn | undefined;
+  let agreedEarly = false;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+  const handOver = (page: RestoringPage, from: StoredSignIn) => {
+    const userName = text(from.userName);
+    const password = text(from.password);
+    if (userName !== undefined) page.restoreField('userName', userName);
+    if (password !== undefined) page.restoreField('password', password);
+    page.setPrivacyPending(from.privacyPending && !agreedEarly);
+  };
+
+  const page: SignInPage = {
+    fields: (): SignInFields =>
+      attached?.fields() ?? {
+        userName: text(stored?.userName) ?? '',
+        password: text(stored?.password) ?? '',
+        code: '',
+        smsMode: false,
+      },
+    navigator: () => attached?.navigator() ?? Constants.navigatorKey,
+    privacyAgreed: () => {
+      if (attached) attached.privacyAgreed();
+      else agreedEarly = true;
+    },
+  };
+
+  const done = (async () => {
+    try {
+      const from = await readStoredSignIn();
+      stored = from;
+      if (attached) handOver(attached, from);
+      const token = text(from.token);
+      const hasToken = token !== undefined && token !== '';
+      accountProvide().token = hasToken ? token : undefined;
+      // Without a stored password the automatic sign-in could only stop at the empty-password check.
+      const hasPassword = (text(from.password) ?? '') !== '';
+      const signInCode = await signIn;
+      if (!from.privacyPending && hasToken && hasPassword && signInCode.isPresent(page))
+        signInCode.login(page);
+      // An automatic sign-in has the way to itself; a tap on the get-code button loads its code then.
+      else await loadTaps();
+      mark('login');
+    } catch (error) {
+      mark('初始化');
+      appendErrorLog(failureText(error));
+    }
+  })();
+
+  return {
+    attach(next) {
+      attached = next;
+      if (stored) handOver(next, stored);
+    },
+    done,
+  };
 }

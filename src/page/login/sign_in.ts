@@ -51,13 +51,16 @@ export function isPresent(page: SignInPage): boolean {
   }
 }
 
+// The toast's code is a chunk of its own, so an automatic sign-in does not wait for it.
 const messages = () => import('./sign_in_messages');
 
 /** Tells the user on the login page, if it is still there; no message: the network one. */
 function tell(page: SignInPage, message?: string): void {
-  void messages().then(({ showToast, NETWORK_MESSAGE }) => {
-    if (isPresent(page)) showToast(message ?? NETWORK_MESSAGE);
-  });
+  messages()
+    .then(({ showToast, NETWORK_MESSAGE }) => {
+      if (isPresent(page)) showToast(message ?? NETWORK_MESSAGE);
+    })
+    .catch((error: unknown) => appendErrorLog(failureText(error)));
 }
 
 /** What the user is told when a load after the token failed; undefined: the network message. */
