@@ -3,7 +3,7 @@ import { useReducer, useState } from 'react';
 import { du } from '../app/design_units';
 import type { Navigator } from '../navigator/navigator';
 import { useNavigator, useRouteEntry } from '../navigator/navigator_context';
-import { assetUrl, storedImageUrl } from './image_network';
+import { assetUrl, storedImageSrc } from './image_network';
 import './image_grid_widget.css';
 
 /** A grid entry: a stored image ("name", "id") or, with "type" "loading", an upload in progress. */
@@ -46,7 +46,7 @@ function ImageCarousel({
             <Swiper.Item key={i}>
               <div className="image-carousel-page">
                 {name ? (
-                  <img src={storedImageUrl((thumbnails ? 'thumbnail/' : '') + name)} alt="" />
+                  <img src={storedImageSrc((thumbnails ? 'thumbnail/' : '') + name)} alt="" />
                 ) : (
                   // Still uploading: nothing to show yet.
                   <SpinLoading color="white" />
@@ -107,7 +107,7 @@ export function ImageGridWidget({ images, editable, onDelete, onAdd, maxCount }:
           >
             <img
               className="image-grid-thumb"
-              src={storedImageUrl('thumbnail/' + (nameOf(entry) ?? ''))}
+              src={storedImageSrc('thumbnail/' + (nameOf(entry) ?? ''))}
               alt=""
             />
           </button>
@@ -147,7 +147,7 @@ export function ImageGridWidget({ images, editable, onDelete, onAdd, maxCount }:
             >
               <img
                 className="image-grid-thumb"
-                src={storedImageUrl('thumbnail/' + (nameOf(entry) ?? ''))}
+                src={storedImageSrc('thumbnail/' + (nameOf(entry) ?? ''))}
                 alt=""
               />
             </button>

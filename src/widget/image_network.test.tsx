@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { setImageCacheForTests, type ImageCache } from '../platform/image_cache';
 import { setServerBaseUrlForTests } from '../util/http_util';
 import { HeadPortrait } from './head_portrait';
-import { ImageNetwork } from './image_network';
+import { ImageNetwork, storedImageUrl } from './image_network';
 
 function fakeCache(fail = false) {
   const loaded: string[] = [];
@@ -76,5 +76,37 @@ describe('ImageNetwork', () => {
     fakeCache(true);
     const { container } = await draw(<ImageNetwork fileName="a.jpg" width={120} height={90} />);
     expect(img(container)?.getAttribute('src')).toMatch(/assets\/images\/work\/image_lose\.png$/);
+  });
+});
+
+describe('storedImageUrl', () => {
+  it.each([
+    ['a.jpg', '', 'http://files.test/file/image/a.jpg'],
+    ['thumbnail/a b.jpg', '', 'http://files.test/file/image/thumbnail/a%20b.jpg'],
+    ['preview/签名.png', '', 'http://files.test/file/image/preview/%E7%AD%BE%E5%90%8D.png'],
+    ['../etc/passwd', '', 'http://files.test/file/image/..%2Fetc%2Fpasswd'],
+    ['https://elsewhere.test/x.png', '', 'http://files.test/file/image/https%3A%2F%2Felsewhere.test%2Fx.png'],
+    ['a?b#c.png', '', 'http://files.test/file/image/a%3Fb%23c.png'],
+    ['doc1.png', 'preview/', 'http://files.test/file/image/preview/doc1.png'],
+    ['doc1.png', 'preview/2026 12/', 'http://files.test/file/image/preview/2026%2012/doc1.png'],
+  ])('%j in %j is one segment below the prefix: %s', (name, folder, url) => {
+    expect(storedImageUrl(name, folder)).toBe(url);
+  });
+
+  it.each([
+    ['', ''],
+    ['.', ''],
+    ['..', ''],
+    ['thumbnail/', ''],
+    ['thumbnail/..', ''],
+    ['doc1.png', '../'],
+    ['doc1.png', 'preview//'],
+  ])('%j in %j names no file: no address, and no fetch', async (name, folder) => {
+    expect(storedImageUrl(name, folder)).toBeUndefined();
+    if (folder !== '') return;
+    const { loaded } = fakeCache();
+    const { container } = await draw(<ImageNetwork fileName={name} width={10} height={10} />);
+    expect(img(container)?.getAttribute('src')).toMatch(/image_lose\.png$/);
+    expect(loaded).toEqual([]);
   });
 });

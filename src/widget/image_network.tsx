@@ -6,10 +6,32 @@ import { assetUrl } from './asset_url';
 // In a module of its own so the first screen draws pictures without the HTTP layer.
 export { assetUrl };
 
-/** Address of a stored image (or of "thumbnail/…", "preview/…" below the same prefix). */
-export function storedImageUrl(name: string): string {
+const STORED_FOLDERS = ['thumbnail/', 'preview/'];
+const isDotSegment = (segment: string) => segment === '' || segment === '.' || segment === '..';
+
+/**
+ * Address of a stored image: the name (after an optional "thumbnail/" or "preview/") is one
+ * encoded path segment below the image prefix, so a name from the server can never climb out of
+ * it or point elsewhere. `folder` ("a/b/", as a reply names it) is encoded segment by segment.
+ * Undefined for a name that is no file name; the caller shows its fallback picture.
+ */
+export function storedImageUrl(name: string, folder = ''): string | undefined {
+  const prefix = STORED_FOLDERS.find((f) => folder === '' && name.startsWith(f)) ?? '';
+  const file = name.slice(prefix.length);
+  if (isDotSegment(file)) return undefined;
+  const folders = folder === '' ? [] : folder.replace(/\/$/, '').split('/');
+  if (folders.some(isDotSegment)) return undefined;
+  const path = [...folders, file].map(encodeURIComponent).join('/');
   // The same prefix as HttpUtil's imageUrl, without building a client per image.
-  return `${serverBaseUrl()}/file/image/${name}`;
+  return `${serverBaseUrl()}/file/image/${prefix}${path}`;
+}
+
+/** The picture shown in place of a stored image that cannot be had. */
+export const IMAGE_LOSE = 'assets/images/work/image_lose.png';
+
+/** For a plain image element: the stored image's address, or the fallback picture. */
+export function storedImageSrc(name: string): string {
+  return storedImageUrl(name) ?? assetUrl(IMAGE_LOSE);
 }
 
 export type CachedImage = { state: 'loading' } | { state: 'ready'; src: string } | { state: 'failed' };
@@ -18,12 +40,13 @@ export type CachedImage = { state: 'loading' } | { state: 'ready'; src: string }
  * Loads `url` through the network-image cache. A source that turns out not to decode
  * is reported through `failed()` by the drawing element.
  */
-export function useCachedImage(url: string): CachedImage & { failed: () => void } {
-  const [image, setImage] = useState<{ url: string; value: CachedImage }>({
+export function useCachedImage(url: string | undefined): CachedImage & { failed: () => void } {
+  const [image, setImage] = useState<{ url: string | undefined; value: CachedImage }>({
     url,
-    value: { state: 'loading' },
+    value: { state: url === undefined ? 'failed' : 'loading' },
   });
   useEffect(() => {
+    if (url === undefined) return;
     let alive = true;
     let release: (() => void) | undefined;
     imageCache()
@@ -43,11 +66,11 @@ export function useCachedImage(url: string): CachedImage & { failed: () => void 
       release?.();
     };
   }, [url]);
-  const value: CachedImage = image.url === url ? image.value : { state: 'loading' };
+  const value: CachedImage =
+    image.url === url ? image.value : { state: url === undefined ? 'failed' : 'loading' };
   return { ...value, failed: () => setImage({ url, value: { state: 'failed' } }) };
 }
 
-const IMAGE_LOSE = 'assets/images/work/image_lose.png';
 
 export interface ImageNetworkProps {
   /** The stored name below the image prefix. */

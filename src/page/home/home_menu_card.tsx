@@ -1,8 +1,7 @@
 import { du } from '../../app/design_units';
-import { assetUrl, storedImageUrl, useCachedImage } from '../../widget/image_network';
+import { assetUrl, IMAGE_LOSE, storedImageUrl, useCachedImage } from '../../widget/image_network';
 import { HOME_GRID_COLUMNS, menuCardRows, tilePicture, type MenuTiles } from '../../common/menu_route_rule';
 
-const IMAGE_LOSE = 'assets/images/work/image_lose.png';
 const PICTURE = { width: du(70), height: du(70) };
 
 function StoredPicture({ fileName }: { fileName: string }) {

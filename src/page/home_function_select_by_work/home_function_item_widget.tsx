@@ -1,8 +1,7 @@
 import { du } from '../../app/design_units';
-import { assetUrl, storedImageUrl } from '../../widget/image_network';
+import { assetUrl, storedImageSrc } from '../../widget/image_network';
 import './home_function_item_widget.css';
 
-const IMAGE_LOSE = 'assets/images/work/image_lose.png';
 const TRANSPARENT = 'assets/images/mine/transparent.png';
 
 export const ADD_MARK = 'assets/images/home_function_select_by_work/add.png';
@@ -20,7 +19,7 @@ export interface HomeFunctionItemWidgetProps {
 
 function iconSource(iconName: string, iconKind: string): string {
   // Loaded directly, not through the image cache: the editor shows what the server holds now.
-  if (iconKind === '1') return iconName === '' ? assetUrl(IMAGE_LOSE) : storedImageUrl(iconName);
+  if (iconKind === '1') return storedImageSrc(iconName);
   return assetUrl(iconName === '' ? TRANSPARENT : iconName);
 }
 

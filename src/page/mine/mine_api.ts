@@ -91,11 +91,6 @@ export async function getAvatarFileName(fileInfoId: string | number): Promise<st
   return typeof record.fileName === 'string' ? record.fileName : null;
 }
 
-/** Where the stored avatar picture is served. */
-export function avatarUrl(fileName: string): string {
-  return new HttpUtil().imageUrl + fileName;
-}
-
 /** What an avatar upload reported: the stored file's id, or the reason it was not stored. */
 export type AvatarUpload =
   | { readonly stored: true; readonly fileInfoId: string | number }

@@ -13,10 +13,9 @@ import type { Navigator } from '../../navigator/navigator';
 import { useNavigator } from '../../navigator/navigator_context';
 import { filePicker } from '../../platform/file_picker';
 import { accountProvide } from '../../provider/account_provide';
-import { assetUrl } from '../../widget/image_network';
+import { assetUrl, storedImageUrl } from '../../widget/image_network';
 import { RetryItem } from '../../widget/status/status_items';
 import {
-  avatarUrl,
   getAvatarFileName,
   getEmployee,
   getEmpPersonal,
@@ -201,7 +200,7 @@ export function PersonalInformationPage() {
     );
   }
 
-  const headSrc = fileName === null || fileName === '' ? assetUrl(DEFAULT_HEAD) : avatarUrl(fileName);
+  const headSrc = (fileName === null ? undefined : storedImageUrl(fileName)) ?? assetUrl(DEFAULT_HEAD);
 
   return (
     <div className="account-page">

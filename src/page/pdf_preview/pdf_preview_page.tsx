@@ -44,7 +44,7 @@ function isSpreadsheet(fileNameSource: string): boolean {
   return ext === 'xls' || ext === 'xlsx';
 }
 
-function PreviewRow({ url, spreadsheet }: { url: string; spreadsheet: boolean }) {
+function PreviewRow({ url, spreadsheet }: { url: string | undefined; spreadsheet: boolean }) {
   const image = useCachedImage(url);
   if (image.state === 'failed') {
     return (
@@ -115,7 +115,7 @@ function PreviewList({
       {Array.from({ length: list.listed }, (_, i) => (
         <PreviewRow
           key={i}
-          url={storedImageUrl(`${previewPath}${stem}${i + 1}.png`)}
+          url={storedImageUrl(`${stem}${i + 1}.png`, previewPath)}
           spreadsheet={spreadsheet}
         />
       ))}
