@@ -12,7 +12,7 @@ async function chooseStatus(page: Page, name: string) {
   await page.getByRole('option', { name }).click();
 }
 
-test('我的: name and motto, my applications by state, delete cancelled, withdraw and submit', async ({
+test('我的: name and motto, the motto edited, my applications by state, delete cancelled, withdraw and submit', async ({
   page,
 }) => {
   await returningUser(page);
@@ -20,6 +20,16 @@ test('我的: name and motto, my applications by state, delete cancelled, withdr
   await page.getByText('我的', { exact: true }).click();
   await expect(page.getByTestId('mine-motto')).toHaveText('脚踏实地，仰望星空');
   await expect(page.getByText('张伟').first()).toBeVisible();
+
+  // The motto is edited from the personal information page and shows on the tab.
+  await page.getByTestId('mine-head').click();
+  await page.getByTestId('personal-signature').click();
+  await expect(page.getByRole('heading', { name: '编辑个性签名' })).toBeVisible();
+  await page.getByPlaceholder('请编辑个性签名').fill('日拱一卒，功不唐捐');
+  await page.getByText('保存', { exact: true }).click();
+  await expect(page.getByTestId('personal-signature')).toHaveText('日拱一卒，功不唐捐');
+  await page.goBack();
+  await expect(page.getByTestId('mine-motto')).toHaveText('日拱一卒，功不唐捐');
 
   await page.getByText('我的申请').click();
   await expect(page.getByTestId('apply-filter')).toContainText('全部');

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { returningUser, signIn } from './support';
 
-test('a colleague of a leaver passes a to-do on, signs the hand-over and a file from the to-do entry', async ({
+test('a colleague of a leaver passes a to-do on, signs the hand-over and a file from the to-do entry, and edits the motto', async ({
   page,
 }) => {
   await returningUser(page);
@@ -46,4 +46,26 @@ test('a colleague of a leaver passes a to-do on, signs the hand-over and a file 
   await expect(page.getByText('同意发布')).toBeVisible();
   await expect(page.getByPlaceholder('请填写意见')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '签字' })).toHaveCount(0);
+
+  // The motto, edited from the personal information page, then emptied.
+  // Back through 我的签字 and the to-do list to the tabs.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '我的签字' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '待办事项' })).toBeVisible();
+  await page.goBack();
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByTestId('mine-head').click();
+  const motto = page.getByTestId('personal-signature');
+  await motto.click();
+  await page.getByPlaceholder('请编辑个性签名').fill('签字之前，先读三遍');
+  await page.getByText('保存', { exact: true }).click();
+  await expect(motto).toHaveText('签字之前，先读三遍');
+  await motto.click();
+  await expect(page.getByPlaceholder('请编辑个性签名')).toHaveValue('签字之前，先读三遍');
+  await page.getByPlaceholder('请编辑个性签名').fill('');
+  await page.getByText('保存', { exact: true }).click();
+  await expect(motto).toHaveText('点击编辑个性签名');
+  await page.goBack();
+  await expect(page.getByTestId('mine-motto')).toHaveText('个性签名');
 });

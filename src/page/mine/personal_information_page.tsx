@@ -235,6 +235,7 @@ export function PersonalInformationPage() {
             <button
               type="button"
               className="personal-info-signature"
+              data-testid="personal-signature"
               style={{ fontSize: du(26), width: du(600) }}
               onClick={openSignature}
             >
