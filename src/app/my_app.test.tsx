@@ -15,6 +15,8 @@ vi.mock('../util/push_notifications', () => ({
   setUpPush: vi.fn(async () => {}),
   removeBadge: vi.fn(async () => {}),
 }));
+// The first screen counts as settled: push set-up is timed against the dialog, not the frame.
+vi.mock('../util/first_screen', () => ({ afterFirstScreen: () => Promise.resolve() }));
 vi.mock('../util/version_check', () => ({ checkAppInfo: vi.fn(async () => {}) }));
 
 let store: FakeKeyValueStore;

@@ -6,6 +6,7 @@ import { keyValueStore } from '../platform/kv_store';
 import { appLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
 import { accountProvide } from '../provider/account_provide';
 import { Config } from '../util/config';
+import { afterFirstScreen } from '../util/first_screen';
 import { Constants } from '../util/constants';
 import { KeyboardDismiss } from './keyboard_dismiss';
 import { PageLoadingFallback } from './page_loading_fallback';
@@ -25,7 +26,11 @@ const PRIVACY_DELAY_MS = 500;
 // Push set-up and the version check use the HTTP layer and the push service: neither is needed
 // to draw the login form, so each loads when first used.
 const pushNotifications = () => import('../util/push_notifications');
-const setUpPush = () => pushNotifications().then((m) => m.setUpPush());
+// Not in the way of the first screen: its code arrives once that has settled.
+const setUpPush = () =>
+  afterFirstScreen()
+    .then(pushNotifications)
+    .then((m) => m.setUpPush());
 const removeBadge = () => pushNotifications().then((m) => m.removeBadge());
 const checkAppInfo = () =>
   import('../util/version_check')

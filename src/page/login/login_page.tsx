@@ -42,15 +42,15 @@ const signInChunk = chunk<SignInModule>(() => import('./sign_in'));
 const smsCodeChunk = chunk<SmsCodeModule>(() => import('./sms_code'));
 const loadSignIn = () => signInChunk.load();
 
-let startCode: Promise<SignInModule> | undefined;
+let startDue: Promise<void> | undefined;
 
 /**
- * The sign-in code for this start. A phone with a stored user name has signed in before, and a
- * sign-in (by itself or by a tap) comes next: its code, and the other start-up work, go ahead at
- * once. On a first start they wait for the first screen to settle.
+ * When this start's work may begin. A phone with a stored user name has signed in before, and a
+ * sign-in (by itself or by a tap) comes next: the restore, the sign-in code and the other
+ * start-up work go ahead at once. On a first start they wait for the first screen to settle.
  */
-function signInCodeForStart(): Promise<SignInModule> {
-  startCode ??= keyValueStore()
+function startWhenDue(): Promise<void> {
+  startDue ??= keyValueStore()
     .get('userName')
     .then(
       (name) => {
@@ -58,16 +58,22 @@ function signInCodeForStart(): Promise<SignInModule> {
         endFirstScreenWait();
       },
       () => afterFirstScreen(),
-    )
-    .then(loadSignIn);
+    );
+  return startDue;
+}
+
+let startCode: Promise<SignInModule> | undefined;
+
+function signInCodeForStart(): Promise<SignInModule> {
+  startCode ??= startWhenDue().then(loadSignIn);
   startCode.catch(() => {});
   return startCode;
 }
 
 const beginStart = (): Promise<LoginStart> =>
-  import('./restore').then((restore) =>
-    restore.beginLoginStart(signInCodeForStart(), () => smsCodeChunk.load()),
-  );
+  startWhenDue()
+    .then(() => import('./restore'))
+    .then((restore) => restore.beginLoginStart(signInCodeForStart(), () => smsCodeChunk.load()));
 
 let startBeforeFirstFrame: Promise<LoginStart> | undefined;
 
