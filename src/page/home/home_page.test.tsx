@@ -6,6 +6,7 @@ import { NavigatorView } from '../../navigator/navigator_view';
 import { FakeCameraPermission, setCameraPermissionForTests } from '../../platform/camera_permission';
 import { FakeKeyValueStore, setKeyValueStoreForTests } from '../../platform/kv_store';
 import { accountProvide } from '../../provider/account_provide';
+import { homeEventBus } from '../../common/events';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
@@ -126,6 +127,18 @@ describe('home index', () => {
     await user.click(await screen.findByText('待办卡片'));
     const todoTile = (await screen.findByText('待办事项')).closest('.index-task-item') as HTMLElement;
     expect(todoTile).toHaveTextContent(/^4项/);
+  });
+
+  it('the cards load themselves at the start: the page sends them no reload events then', async () => {
+    const reloads: string[] = [];
+    const offs = (['ReloadPolicyEvent', 'ReloadTodoEvent', 'ReloadCookEvent'] as const).map((name) =>
+      homeEventBus.on(name, () => reloads.push(name)),
+    );
+    renderHome();
+    expect(await screen.findByText('您好，张伟！')).toBeInTheDocument();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(reloads).toEqual([]);
+    offs.forEach((off) => off());
   });
 
   it('a notice is marked read, then its detail opens with the bare id', async () => {

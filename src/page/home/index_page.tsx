@@ -103,9 +103,12 @@ export function IndexPage() {
     }, UPDATE_NOTICE_DELAY_MS);
   };
 
-  // The sections load themselves; this is what else a start or a refresh does.
-  const refreshPage = () => {
+  // The sections load themselves; this is what else a start or a refresh does. The cards load
+  // themselves when they start, so only a refresh sends them the reload events (at the start they
+  // would request everything twice).
+  const refreshPage = (reloadCards: boolean) => {
     void initView();
+    if (!reloadCards) return;
     homeEventBus.fire('ReloadPolicyEvent');
     homeEventBus.fire('ReloadTodoEvent');
     homeEventBus.fire('ReloadCookEvent');
@@ -114,7 +117,7 @@ export function IndexPage() {
   useEffect(() => {
     if (!started.current) {
       started.current = true;
-      refreshPage();
+      refreshPage(false);
     }
     return () => {
       clearTimeout(updateTimer.current);
@@ -162,7 +165,7 @@ export function IndexPage() {
       <PullToRefresh
         onRefresh={async () => {
           setRound((r) => r + 1);
-          refreshPage();
+          refreshPage(true);
         }}
       >
         <section className="index-header" style={{ padding: `${du(40)} ${du(30)} ${du(30)}` }}>
