@@ -55,13 +55,22 @@ describe('编辑个性签名', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('a refused save shows its message and keeps the text', async () => {
+  it('a refused save shows its message and closes; the motto stays as the server has it', async () => {
     open({ empPersonalId: 9999, signature: '脚踏实地，仰望星空' });
     const pop = vi.spyOn(Constants.navigatorKey, 'pop');
     await save();
     expect(await screen.findByText('个人信息不存在')).toBeInTheDocument();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(stored()).toBe('脚踏实地，仰望星空');
+  });
+
+  it('a save without an answer shows the network message and leaves the page open', async () => {
+    open({ empPersonalId: 7001, signature: '脚踏实地，仰望星空' });
+    const pop = vi.spyOn(Constants.navigatorKey, 'pop');
+    vi.spyOn(HttpUtil.prototype, 'post').mockRejectedValue(new Error('Network Error'));
+    await save();
+    expect(await screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();
     expect(pop).not.toHaveBeenCalled();
-    expect(field()).toHaveValue('脚踏实地，仰望星空');
   });
 
   it('takes no 33rd character', async () => {

@@ -20,14 +20,12 @@ export function UpdateSignaturePage({ arguments: value }: PageProps) {
 
   const save = () => {
     if (!ValidatorFunCommon.checkIsAllSpace(signature, '个性签名')) return;
-    // Only "SUCCESS" closes; a refusal shows its message and keeps the text.
-    void submit(
-      () => saveMotto(args?.empPersonalId, accountProvide().accountInfoId, signature),
-      () => {
-        navigator.pop();
-      },
-      { toastSuccess: true },
-    );
+    // Any reply closes, its message shown: a refused motto stays as the server has it.
+    void submit(() => saveMotto(args?.empPersonalId, accountProvide().accountInfoId, signature), undefined, {
+      toastSuccess: true,
+    }).then((outcome) => {
+      if (outcome.status === 'success' || outcome.status === 'refused') navigator.pop();
+    });
   };
 
   return (
