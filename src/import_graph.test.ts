@@ -85,7 +85,8 @@ describe('import graph', () => {
       for (const { target } of graph.get(file) ?? []) {
         if (!graph.has(target)) continue;
         const seen = state.get(target);
-        if (seen === 'open') loops.push(path.slice(path.indexOf(target)).concat(target).map(rel).join(' -> '));
+        if (seen === 'open')
+          loops.push(path.slice(path.indexOf(target)).concat(target).map(rel).join(' -> '));
         else if (seen === undefined) visit(target);
       }
       path.pop();

@@ -8,18 +8,23 @@ export type RouteMap = Readonly<Record<string, unknown>>;
 
 /** The value as a map; undefined for anything else (absent, null, a list, a text). */
 export function routeMap(value: unknown): RouteMap | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as RouteMap) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as RouteMap)
+    : undefined;
 }
 
 /** A bare text value, numbers in the text form the server wrote; '' when absent or not a scalar. */
 export function routeText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? textOf(value) : '';
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
+    ? textOf(value)
+    : '';
 }
 
 /** A bare id (text or integer); undefined when absent or of another shape. */
 export function routeId(value: unknown): string | undefined {
   if (typeof value === 'string') return value === '' ? undefined : value;
-  if ((typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint') return textOf(value);
+  if ((typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint')
+    return textOf(value);
   return undefined;
 }
 

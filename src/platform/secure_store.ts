@@ -187,11 +187,7 @@ export const MOVED_FLAG = 'secureStoreMoved';
  * them from the web store; a value `to` already holds is newer and stays. Runs once per install:
  * the flag is set only when every key went through, so a failed run is retried on the next start.
  */
-async function moveWebCredentials(
-  from: SecureStore,
-  to: SecureStore,
-  flags: KeyValueStore,
-): Promise<void> {
+async function moveWebCredentials(from: SecureStore, to: SecureStore, flags: KeyValueStore): Promise<void> {
   if (await flags.getBool(MOVED_FLAG)) return;
   for (const key of SECURE_KEYS) {
     let value: string | undefined;

@@ -12,11 +12,7 @@ import { FakeKeyValueStore, setKeyValueStoreForTests, type StoredValue } from '.
 import { FakePushClient, setPushClientForTests } from '../platform/push';
 import { FakeSecureStore, setSecureStoreForTests, type SecureKey } from '../platform/secure_store';
 import { resetAccountProvideForTests } from '../provider/account_provide';
-import {
-  setUpDemoServer,
-  startClientTestServer,
-  type DemoServerFixture,
-} from './demo_server';
+import { setUpDemoServer, startClientTestServer, type DemoServerFixture } from './demo_server';
 import { Config } from '../util/config';
 import { Constants, resetNavigatorsForTests } from '../util/constants';
 import { setServerBaseUrlForTests } from '../util/http_util';

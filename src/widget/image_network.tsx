@@ -71,7 +71,6 @@ export function useCachedImage(url: string | undefined): CachedImage & { failed:
   return { ...value, failed: () => setImage({ url, value: { state: 'failed' } }) };
 }
 
-
 export interface ImageNetworkProps {
   /** The stored name below the image prefix. */
   fileName: string;

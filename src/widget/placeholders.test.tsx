@@ -56,13 +56,16 @@ describe('NetworkErrorWidget', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it.each([[''], [null], [undefined]] as const)('with route name %j runs reload and stays', async (routeName) => {
-    const reload = vi.fn();
-    const nav = renderStack(() => <NetworkErrorWidget reload={reload} routeName={routeName} />);
-    await userEvent.click(screen.getByText('刷新'));
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(names(nav)).toEqual(['/', 'current']);
-  });
+  it.each([[''], [null], [undefined]] as const)(
+    'with route name %j runs reload and stays',
+    async (routeName) => {
+      const reload = vi.fn();
+      const nav = renderStack(() => <NetworkErrorWidget reload={reload} routeName={routeName} />);
+      await userEvent.click(screen.getByText('刷新'));
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(names(nav)).toEqual(['/', 'current']);
+    },
+  );
 
   it('does nothing without a route name or a reload', async () => {
     const nav = renderStack(() => <NetworkErrorWidget />);
