@@ -1,8 +1,9 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
 import { getApprovalType, useStepContext } from '../../../common/approval_step';
 import { showToast } from '../../../common/common';
 import { routeMap } from '../../../common/route_value';
+import { useRowSlides } from '../../../common/use_row_slides';
 import { numberText } from '../../../common/server_value';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
@@ -31,26 +32,8 @@ export function MyApplyListPage({ arguments: value }: PageProps) {
   const filters = useRef({ status, type: 0 });
   // Bumped by a filter change: page 1 again, once per change.
   const [reload, setReload] = useState(0);
-  // One sideways scroll per row position.
-  const slides = useRef(new Map<number, RefObject<HTMLDivElement | null>>());
-
-  const slideOf = (index: number): RefObject<HTMLDivElement | null> => {
-    let ref = slides.current.get(index);
-    if (!ref) {
-      ref = { current: null };
-      slides.current.set(index, ref);
-    }
-    return ref;
-  };
-  const close = (index: number) => {
-    const element = slides.current.get(index)?.current;
-    if (element && element.scrollLeft > 0) element.scrollLeft = 0;
-  };
-  // One open slide at a time: a row that moves open closes every other open one.
-  const onSlide = (index: number) => {
-    if ((slides.current.get(index)?.current?.scrollLeft ?? 0) <= 0) return;
-    for (const other of slides.current.keys()) if (other !== index) close(other);
-  };
+  // One sideways scroll per row position, one open row at a time.
+  const { slideOf, close, onSlide } = useRowSlides();
 
   const loadPage = (current: number) => getMyApplyPage(current, filters.current.status, filters.current.type);
 

@@ -1,5 +1,6 @@
 // What a row of "我的申请" offers and where each of its actions goes, by the row's kind.
 import { numberText } from '../../../common/server_value';
+import { approvalStatusColour, NOT_SUBMITTED_COLOUR } from '../../../types/apply_status';
 
 /** An application row as the server sent it; handed on unchanged. */
 export type ApplyRecord = Readonly<Record<string, unknown>>;
@@ -18,10 +19,6 @@ const OWN_PICTURE_CODES = new Set([
   'purchaseApply',
   'fieldWorkPlan',
 ]);
-
-const GREY = 0xff999999;
-/** State colours by `approvalStatus` 0 to 4. */
-const APPROVAL_COLOURS = [GREY, 0xfff4a736, 0xfff4a736, 0xff09b5b5, 0xffe75f42];
 
 export type RowAction = '提交' | '编辑' | '删除' | '撤回' | '重新编辑';
 
@@ -53,7 +50,7 @@ export function rowLook(row: ApplyRecord): RowLook {
   if (withdrawable) actions.push('撤回');
   if (isVoid(row)) actions.push('重新编辑');
   // A submitted row whose state is unknown or out of range draws in grey.
-  const colour = submit === 1 && !isVoid(row) ? (APPROVAL_COLOURS[approval ?? -1] ?? GREY) : GREY;
+  const colour = submit === 1 && !isVoid(row) ? approvalStatusColour(approval) : NOT_SUBMITTED_COLOUR;
   const icon = code.endsWith('ReimburseApply')
     ? 'assets/images/work/reimburseApply.png'
     : OWN_PICTURE_CODES.has(code)
