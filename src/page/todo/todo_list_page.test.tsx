@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, myApprovalStatus } from '../../../server/approvals_state';
+import { setTripWork } from '../../../server/routes/business_trip';
 import { setWaitingSigns } from '../../../server/routes/sign';
 import { todoState } from '../../../server/routes/todo';
 import { NavigatorView } from '../../navigator/navigator_view';
@@ -24,6 +25,8 @@ beforeEach(() => {
   demo.server.store.features.delete('todo');
   demo.server.store.features.delete('approvals');
   demo.server.store.faults.clear();
+  // The trip lists count for themselves; a case that wants trip entries arranges them.
+  setTripWork(demo.server.store, 1001, { rejected: 0, pending: 0 });
   const account = demo.signIn();
   account.accountInfoId = 1001;
   resetNavigatorsForTests({ inner: () => <TodoListPage /> });
@@ -37,7 +40,8 @@ const rows = () =>
 
 describe('TodoListPage', () => {
   it('lists every entry in slot order with its own wording, and the rows that did arrive when a source fails', async () => {
-    todoState(demo.server.store).counts.set(1001, { 16: 2, 6: 1, 5: 2, 2: 3, 14: 1 });
+    todoState(demo.server.store).counts.set(1001, { 16: 2, 2: 3, 14: 1 });
+    setTripWork(demo.server.store, 1001, { rejected: 2, pending: 1 });
     setWaitingSigns(demo.server.store, 1001, 0);
     demo.server.store.faults.set('/aam/sign/getNewPersonalCenterListDisplay', { status: 500, body: 'oops' });
     demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 80 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setTripWork } from '../../../server/routes/business_trip';
 import { setWaitingSigns } from '../../../server/routes/sign';
 import { todoState } from '../../../server/routes/todo';
 import { setUpDemoServer } from '../../test_support/demo_server';
@@ -28,6 +29,8 @@ describe('the to-do sources against the demo back-end', () => {
     demo.server.store.faults.clear();
     // The applications are seeded after each test's count arrangement.
     demo.server.store.features.delete('approvals');
+    // The trip lists count for themselves; these cases arrange no trips.
+    setTripWork(demo.server.store, 1001, { rejected: 0, pending: 0 });
     demo.signIn();
   });
 

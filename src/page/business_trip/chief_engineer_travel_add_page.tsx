@@ -1,0 +1,98 @@
+import { useReducer, useRef, useState } from 'react';
+import { du } from '../../app/design_units';
+import { mapText, routeMap } from '../../common/route_value';
+import { numberText } from '../../common/server_value';
+import { useSubmit } from '../../common/submit_flow';
+import { useFuture } from '../../common/use_future';
+import { useNavigator } from '../../navigator/navigator_context';
+import type { PageProps } from '../../navigator/route_contract';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { FutureStatus } from '../../widget/status/future_status';
+import { SubmitButton } from '../../widget/submit_button';
+import { TextFiledWidget } from '../../widget/text_filed_widget';
+import { chiefBody, getChiefTrip, saveChiefTrip } from './business_trip_api';
+import { formValidation, type RequiredField } from './trip_form_check';
+import { TripPeriodRows } from './trip_period_rows';
+import './business_trip.css';
+
+const REQUIRED: readonly RequiredField[] = [
+  ['startTime', '开始时间', false],
+  ['endTime', '结束时间', false],
+  ['destination', '地点', true],
+  ['reason', '出差事由', true],
+  ['problem', '问题描述', true],
+  ['solution', '解决办法及结果', true],
+];
+
+const TEXT_ROWS: ReadonlyArray<readonly [key: string, label: string, limit: number]> = [
+  ['destination', '地点', 32],
+  ['reason', '出差事由', 256],
+  ['problem', '问题描述', 256],
+  ['solution', '解决办法及结果', 256],
+];
+
+/** Route "chiefEngineerTravelAdd": "总工出差申请", a chief engineer's trip record, new or edited. */
+export function ChiefEngineerTravelAddPage({ arguments: value }: PageProps) {
+  const navigator = useNavigator();
+  const { busy, submit } = useSubmit();
+  const [id] = useState(() => mapText(routeMap(value), 'businessTripChiefId'));
+  const form = useRef<Record<string, unknown>>({
+    businessTripChiefId: '',
+    startTime: '',
+    endTime: '',
+    destination: '',
+    reason: '',
+    problem: '',
+    solution: '',
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Asked once, for a new record too (with an empty id).
+  const { state } = useFuture(async () => {
+    form.current = { ...(await getChiefTrip(id)) };
+    return true;
+  });
+  const f = form.current;
+
+  const save = () => {
+    if (!formValidation(form.current, REQUIRED)) return;
+    const body = chiefBody(form.current, id);
+    void submit(
+      () => saveChiefTrip(body),
+      () => void navigator.pop(),
+      { toastSuccess: true },
+    );
+  };
+
+  return (
+    <div className="travel-page">
+      <OrvAppBar.textAppBar title="总工出差申请" />
+      <div className="travel-page-body">
+        {state.phase !== 'done' ? (
+          <FutureStatus state={state} />
+        ) : (
+          <div>
+            <TripPeriodRows form={f} onChanged={redraw} />
+            {TEXT_ROWS.map(([key, label, limit]) => (
+              <TextFiledWidget
+                key={key}
+                label={label}
+                placeholder={'请填写' + label}
+                value={numberText(f, key)}
+                isShowStar
+                inputType={1}
+                maxLines={5}
+                inputFormattersLength={limit}
+                onChanged={(text) => {
+                  f[key] = text;
+                  redraw();
+                }}
+              />
+            ))}
+            <div style={{ height: du(130) }} />
+          </div>
+        )}
+      </div>
+      <SubmitButton text="保存" busy={busy} onTap={save} />
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { PullUpListView } from '../../base/pull_up_list_view';
+import { showToast } from '../../common/common';
+import { numberText } from '../../common/server_value';
+import { useNavigator } from '../../navigator/navigator_context';
+import { promptOf } from '../../types/server_reply';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { showPromptDialog } from '../../widget/prompt_dialog';
+import { deleteChiefTrip, getChiefPage, type BusinessTripChiefRecord } from './business_trip_api';
+import { useRowSlides } from '../../common/use_row_slides';
+import { TravelLineWidget } from './travel_line_widget';
+import { periodLine } from './trip_rows';
+import './business_trip.css';
+
+const NO_SEPARATOR = { display: 'none' } as const;
+
+/** Route "chiefEngineerTravelList": "总工出差记录", a chief engineer's own trip records. */
+export function ChiefEngineerTravelList() {
+  const navigator = useNavigator();
+  const { slideOf, close, onSlide } = useRowSlides();
+  const [reload, setReload] = useState(0);
+
+  const addRecord = () => {
+    void navigator
+      .pushNamed('chiefEngineerTravelAdd', { businessTripChiefId: null })
+      .then(() => setReload((n) => n + 1));
+  };
+
+  return (
+    <div className="travel-page">
+      <OrvAppBar.iconAppBar
+        title="总工出差记录"
+        iconAsset="assets/images/am/increase.png"
+        onIconTap={addRecord}
+      />
+      <div className="travel-list-body">
+        <PullUpListView<BusinessTripChiefRecord>
+          loadPage={getChiefPage}
+          reloadSignal={reload}
+          separatorStyle={NO_SEPARATOR}
+          renderRow={(row, index, refreshPage) => {
+            const id = numberText(row, 'businessTripChiefId');
+            const refresh = () => {
+              close(index);
+              void refreshPage();
+            };
+            const deleteConfirm = () => {
+              void showPromptDialog(navigator, {
+                message: '是否确认删除？',
+                onConfirm: () =>
+                  void deleteChiefTrip(id).then(
+                    (reply) => {
+                      const prompt = promptOf(reply);
+                      if (!prompt) return;
+                      showToast(prompt.promptMsg);
+                      if (prompt.promptType === 'SUCCESS') refresh();
+                    },
+                    () => undefined,
+                  ),
+                onCancel: () => close(index),
+              });
+            };
+            return (
+              <div onScrollCapture={() => onSlide(index)}>
+                <TravelLineWidget
+                  title={'出差地点：' + numberText(row, 'destination')}
+                  lineTwo={periodLine(row)}
+                  lineThree={'出差事由：' + numberText(row, 'reason')}
+                  haveStatus={false}
+                  controller={slideOf(index)}
+                  onTap={() => {
+                    void navigator.pushNamed('chiefEngineerTravelDetail', { businessTripChiefId: id });
+                    close(index);
+                  }}
+                  editOnTap={() =>
+                    void navigator
+                      .pushNamed('chiefEngineerTravelAdd', { businessTripChiefId: id })
+                      .then(refresh)
+                  }
+                  deleteOnTap={deleteConfirm}
+                />
+              </div>
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,177 @@
+import { useReducer, useRef, useState } from 'react';
+import { du } from '../../app/design_units';
+import { mapText, routeMap } from '../../common/route_value';
+import { numberText, textOf } from '../../common/server_value';
+import { useSubmit } from '../../common/submit_flow';
+import { useFuture } from '../../common/use_future';
+import { useNavigator } from '../../navigator/navigator_context';
+import type { PageProps } from '../../navigator/route_contract';
+import { accountProvide } from '../../provider/account_provide';
+import { CellTextWidget } from '../../widget/cell_text_widget';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { FutureStatus } from '../../widget/status/future_status';
+import { SubmitButton } from '../../widget/submit_button';
+import { TextFiledWidget } from '../../widget/text_filed_widget';
+import { getTrip, saveTrip, tripBody, TRIP_SAVE_PATH } from './business_trip_api';
+import { formValidation, type RequiredField } from './trip_form_check';
+import { TripPeriodRows } from './trip_period_rows';
+import './business_trip.css';
+
+const EMPTY_KEYS = [
+  'businessTripStaffId',
+  'inviteeAccountIdComma',
+  'inviteeAccountIdCommaName',
+  'projectId',
+  'projectName',
+  'startTime',
+  'endTime',
+  'destination',
+  'objective',
+] as const;
+
+const REQUIRED: readonly RequiredField[] = [
+  ['startTime', '开始时间', false],
+  ['endTime', '结束时间', false],
+  ['destination', '地点', true],
+  ['objective', '出差目的', true],
+];
+
+const asMap = (value: unknown): Record<string, unknown> | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+/** Route "empTravelAddPage": "员工出差申请", a new trip, the edit of one or the re-edit of a void one. */
+export function EmpTravelAddPage({ arguments: value }: PageProps) {
+  const navigator = useNavigator();
+  const { busy, submit } = useSubmit();
+  const [route] = useState(() => {
+    const args = routeMap(value);
+    return {
+      businessTripStaffId: mapText(args, 'businessTripStaffId'),
+      effectiveness: textOf(args?.effectiveness),
+    };
+  });
+  // The form map; the loaded trip replaces it as a whole.
+  const form = useRef<Record<string, unknown>>(Object.fromEntries(EMPTY_KEYS.map((k) => [k, ''])));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Asked once, for a new trip too (with an empty id).
+  const { state } = useFuture(async () => {
+    form.current = { ...(await getTrip(route.businessTripStaffId)) };
+    return true;
+  });
+  const f = form.current;
+
+  const selectUserAccount = async () => {
+    const picked = asMap(
+      await navigator.pushNamed('accountSelectPage', {
+        accountInfoIdComma: numberText(f, 'inviteeAccountIdComma'),
+        multiple: true,
+        unSelectAccountInfoIdComma: textOf(accountProvide().accountInfoId),
+      }),
+    );
+    if (!picked) return;
+    const people = Array.isArray(picked.accountList) ? picked.accountList : [];
+    f.inviteeAccountIdComma = textOf(picked.accountInfoIdComma);
+    f.inviteeAccountIdCommaName = people.map((p) => numberText(p, 'name')).join('、');
+    redraw();
+  };
+  const selectProject = async () => {
+    const picked = asMap(await navigator.pushNamed('projectSelectPage', numberText(f, 'projectId')));
+    if (!picked) return;
+    f.projectName = picked.projectName;
+    f.projectId = picked.projectId;
+    redraw();
+  };
+
+  const send = (submitStatus: 0 | 1) => {
+    if (!formValidation(form.current, REQUIRED)) return;
+    const body = tripBody(form.current, submitStatus, route);
+    if (submitStatus === 0) {
+      void submit(
+        () => saveTrip(body),
+        () => void navigator.pop(),
+        { toastSuccess: true },
+      );
+    } else {
+      void navigator.pushNamed('empTravelApprovalSelect', { requestBody: body, url: TRIP_SAVE_PATH });
+    }
+  };
+
+  const invitees = numberText(f, 'inviteeAccountIdComma');
+  const project = numberText(f, 'projectName');
+  return (
+    <div className="travel-page">
+      <OrvAppBar.textAppBar title="员工出差申请" text="保存" clickText={() => send(0)} />
+      <div className="travel-page-body">
+        {state.phase !== 'done' ? (
+          <FutureStatus state={state} />
+        ) : (
+          <div>
+            <CellTextWidget
+              label="出差人"
+              value={accountProvide().accountName || ' '}
+              isShowStar={false}
+              isShowNext={false}
+            />
+            <CellTextWidget
+              label="其他出差人"
+              value={numberText(f, 'inviteeAccountIdCommaName')}
+              placeholderText="请选择"
+              isShowStar={false}
+              isShowNext={invitees === ''}
+              isShowCancel={invitees !== ''}
+              callBack={() => void selectUserAccount()}
+              cancelFunction={() => {
+                f.inviteeAccountIdComma = '';
+                f.inviteeAccountIdCommaName = '';
+                redraw();
+              }}
+            />
+            <CellTextWidget
+              label="项目"
+              value={project}
+              placeholderText="请选择"
+              isShowStar={false}
+              isShowNext={project === ''}
+              isShowCancel={project !== ''}
+              callBack={() => void selectProject()}
+              cancelFunction={() => {
+                f.projectName = '';
+                f.projectId = '';
+                redraw();
+              }}
+            />
+            <TripPeriodRows form={f} onChanged={redraw} />
+            <TextFiledWidget
+              label="地点"
+              placeholder="请填写地点"
+              value={numberText(f, 'destination')}
+              isShowStar
+              inputType={1}
+              inputFormattersLength={32}
+              onChanged={(text) => {
+                f.destination = text;
+                redraw();
+              }}
+            />
+            <TextFiledWidget
+              label="出差目的"
+              placeholder="请填写出差目的"
+              value={numberText(f, 'objective')}
+              isShowStar
+              inputType={1}
+              inputFormattersLength={256}
+              onChanged={(text) => {
+                f.objective = text;
+                redraw();
+              }}
+            />
+            <div style={{ height: du(130) }} />
+          </div>
+        )}
+      </div>
+      <SubmitButton busy={busy} onTap={() => send(1)} />
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { useRef, useState } from 'react';
+import { du } from '../../app/design_units';
+import { showToast } from '../../common/common';
+import { mapText, routeMap } from '../../common/route_value';
+import { useSubmit } from '../../common/submit_flow';
+import { useFuture } from '../../common/use_future';
+import { ValidatorFunCommon } from '../../common/validator_fun_common';
+import { useNavigator } from '../../navigator/navigator_context';
+import type { PageProps } from '../../navigator/route_contract';
+import { ApplicationDetailHeaderWidget } from '../../widget/application_detail_header/application_detail_header_widget';
+import { ApprovalRadio } from '../../widget/approval_radio/approval_radio';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { OrvText } from '../../widget/orv_text';
+import { showPromptDialog } from '../../widget/prompt_dialog';
+import { FutureStatus } from '../../widget/status/future_status';
+import { SubmitButton } from '../../widget/submit_button';
+import { TextFiledWidget } from '../../widget/text_filed_widget';
+import { getTrip, sendDecision } from './business_trip_api';
+import { EmpTravelApprovalProgress } from './emp_travel_approval_progress';
+import { TripCell } from './trip_cell';
+import './business_trip.css';
+
+interface DetailArguments {
+  businessTripStaffId: string;
+  businessTripStaffApprovalId: string;
+  /** The viewer decides now only when `approvalStatus` is the integer 3. */
+  deciding: boolean;
+  title: string;
+  showProgress: boolean;
+  header: Record<string, unknown>;
+}
+
+function readArguments(value: unknown): DetailArguments {
+  const args = routeMap(value);
+  return {
+    businessTripStaffId: mapText(args, 'businessTripStaffId'),
+    businessTripStaffApprovalId: mapText(args, 'businessTripStaffApprovalId'),
+    deciding: args?.approvalStatus === 3,
+    title: args && typeof args.title === 'string' ? args.title : '员工出差审批',
+    showProgress: args?.showProgressFlag !== false,
+    header: {
+      applyByName: mapText(args, 'applyByName'),
+      applyByMajorOrgNameOriginal: mapText(args, 'applyByOrgName'),
+      applyAt: mapText(args, 'applyAt'),
+    },
+  };
+}
+
+/** Route "empTravelApprovalDetail": one trip with its progress and, for a pending task, the decision. */
+export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps) {
+  const navigator = useNavigator();
+  const { busy, submit } = useSubmit();
+  const [args] = useState(() => readArguments(value));
+  const { state } = useFuture(() => getTrip(args.businessTripStaffId));
+  const [approvalResult, setApprovalResult] = useState<1 | 2>(1);
+  const explanation = useRef('');
+  const [shownExplanation, setShownExplanation] = useState('');
+
+  const submitApproval = () =>
+    void submit(
+      () =>
+        sendDecision({
+          businessTripStaffId: args.businessTripStaffId,
+          businessTripStaffApprovalId: args.businessTripStaffApprovalId,
+          approvalResult,
+          approvalExplanation: explanation.current,
+        }),
+      () => void navigator.pop(true),
+    );
+  const saveApproval = () => {
+    if (approvalResult === 2 && explanation.current.trim() === '') {
+      showToast('意见为必填项');
+      return;
+    }
+    if (!ValidatorFunCommon.checkIsAllSpace(explanation.current, '意见')) return;
+    void showPromptDialog(navigator, { message: '是否确认提交？', onConfirm: submitApproval });
+  };
+
+  const trip = state.phase === 'done' ? state.data : {};
+  return (
+    <div className="travel-page">
+      <OrvAppBar.textAppBar title={args.title} />
+      <div className="travel-page-body">
+        {state.phase !== 'done' ? (
+          <FutureStatus state={state} />
+        ) : (
+          <div style={{ paddingBottom: args.deciding ? du(130) : 0 }}>
+            <ApplicationDetailHeaderWidget
+              record={args.header}
+              icon="assets/images/travel/emp_travel_approval.png"
+            />
+            <div style={{ background: '#ffffff' }}>
+              <TripCell label="其他出差人" value={trip.inviteeAccountIdCommaName} />
+              <TripCell label="项目" value={trip.projectName} />
+              <TripCell label="开始时间" value={trip.startTime} />
+              <TripCell label="结束时间" value={trip.endTime} />
+              <TripCell label="地点" value={trip.destination} />
+              <TripCell label="出差目的" value={trip.objective} />
+            </div>
+            {args.showProgress ? (
+              <EmpTravelApprovalProgress arguments={{ businessTripStaffId: args.businessTripStaffId }} />
+            ) : null}
+            {args.deciding ? (
+              <div data-testid="decision-block" style={{ background: '#ffffff' }}>
+                <div style={{ background: '#E6F7F7', padding: `${du(15)} ${du(35)}` }}>
+                  <OrvText text="审批意见" fontSize={30} color="#09B5B5" />
+                </div>
+                <div
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: du(30),
+                    padding: `${du(20)} ${du(35)}`,
+                  }}
+                >
+                  <span>
+                    <span style={{ color: '#F44336', fontSize: du(28) }}>*</span>
+                    <OrvText text="审批结果：" fontSize={28} color="#333333" />
+                  </span>
+                  <ApprovalRadio
+                    label="同意"
+                    value={1}
+                    groupValue={approvalResult}
+                    onTap={() => setApprovalResult(1)}
+                  />
+                  <ApprovalRadio
+                    label="不同意"
+                    value={2}
+                    groupValue={approvalResult}
+                    onTap={() => setApprovalResult(2)}
+                  />
+                </div>
+                <div style={{ height: du(1), background: '#EEEEEE' }} />
+                <TextFiledWidget
+                  label="意见"
+                  placeholder="请填写意见"
+                  value={shownExplanation}
+                  isShowStar={approvalResult === 2}
+                  inputType={1}
+                  inputFormattersLength={256}
+                  onChanged={(text) => {
+                    explanation.current = text;
+                    setShownExplanation(text);
+                  }}
+                />
+              </div>
+            ) : null}
+          </div>
+        )}
+      </div>
+      <SubmitButton visible={args.deciding} busy={busy} onTap={saveApproval} />
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { PullUpListView } from '../../base/pull_up_list_view';
+import { routeText } from '../../common/route_value';
+import { numberText } from '../../common/server_value';
+import { useNavigator } from '../../navigator/navigator_context';
+import type { PageProps } from '../../navigator/route_contract';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
+import { getApprovalPage, type BusinessTripRecord } from './business_trip_api';
+import { TravelLineWidget } from './travel_line_widget';
+import { listResultColour, wholeOf } from './trip_rows';
+import './business_trip.css';
+
+/** The tabs of "员工出差审批", in order: their titles and the approver's result each one lists. */
+export const APPROVAL_TABS: ReadonlyArray<readonly [title: string, approvalResult: string]> = [
+  ['全部', ''],
+  ['待审批', '3'],
+  ['通过', '1'],
+  ['未通过', '2'],
+];
+
+/** The tab a route value opens: "0" to "3"; anything else opens 全部. */
+export function tabIndexOf(value: unknown): number {
+  const text = routeText(value).trim();
+  return /^[0-3]$/.test(text) ? Number(text) : 0;
+}
+
+const NO_SEPARATOR = { display: 'none' } as const;
+
+/** One tab's list of the signed-in approver's trip tasks; also the route "empTravelApprovalList". */
+export function EmpTravelApprovalList({ approvalResult = '' }: { approvalResult?: string }) {
+  const navigator = useNavigator();
+  return (
+    <div className="travel-list-body">
+      <PullUpListView<BusinessTripRecord>
+        loadPage={(current) => getApprovalPage(approvalResult, current)}
+        separatorStyle={NO_SEPARATOR}
+        renderRow={(row, _index, refreshPage) => (
+          <TravelLineWidget
+            title={`${numberText(row, 'staffAccountIdName')}-${numberText(row, 'staffAccountIdMajorOrgName')}`}
+            lineTwo={'出差地点：' + numberText(row, 'destination')}
+            lineThree={numberText(row, 'updatedAt')}
+            leftImage="assets/images/travel/emp_travel_approval.png"
+            rightStatusText={numberText(row, 'approvalResultText')}
+            rightStatusColor={listResultColour(wholeOf(row, 'approvalResult', 0))}
+            onTap={() => {
+              void navigator
+                .pushNamed('empTravelApprovalDetail', {
+                  businessTripStaffId: numberText(row, 'businessTripStaffId'),
+                  businessTripStaffApprovalId: numberText(row, 'businessTripStaffApprovalId'),
+                  applyByName: numberText(row, 'staffAccountIdName'),
+                  applyByOrgName: numberText(row, 'staffAccountIdMajorOrgName'),
+                  applyAt: numberText(row, 'updatedAt'),
+                  approvalStatus: wholeOf(row, 'approvalResult', 0),
+                })
+                .then(() => refreshPage());
+            }}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+/** The route without a filter: every task of the approver. */
+export function EmpTravelApprovalListPage() {
+  return <EmpTravelApprovalList approvalResult="" />;
+}
+
+/** Route "empTravelApprovalTab": "员工出差审批", four lists by the approver's result. */
+export function EmpTravelApprovalTabPage({ arguments: value }: PageProps) {
+  const [index] = useState(() => tabIndexOf(value));
+  return (
+    <div className="travel-page">
+      <OrvAppBar.textAppBar title="员工出差审批" />
+      <OrvTabBarAndView
+        index={index}
+        titles={APPROVAL_TABS.map(([title]) => title)}
+        views={APPROVAL_TABS.map(([, result]) => (
+          <EmpTravelApprovalList key={result} approvalResult={result} />
+        ))}
+        onTabChanged={() => {}}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { PullUpListView } from '../../base/pull_up_list_view';
+import { showToast } from '../../common/common';
+import { numberText } from '../../common/server_value';
+import { useNavigator } from '../../navigator/navigator_context';
+import { promptOf } from '../../types/server_reply';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { showPromptDialog } from '../../widget/prompt_dialog';
+import {
+  deleteTrip,
+  getTripPage,
+  recallTrip,
+  TRIP_SUBMIT_PATH,
+  type BusinessTripRecord,
+} from './business_trip_api';
+import { useRowSlides } from '../../common/use_row_slides';
+import { TravelLineWidget } from './travel_line_widget';
+import { periodLine, tripRowLook, wholeOf } from './trip_rows';
+import './business_trip.css';
+
+const NO_SEPARATOR = { display: 'none' } as const;
+
+/** Route "empTravelList": "员工出差记录", the signed-in employee's trips. */
+export function EmpTravelList() {
+  const navigator = useNavigator();
+  const { slideOf, close, onSlide } = useRowSlides();
+  // Bumped on the return from a new trip's form: page 1 again.
+  const [reload, setReload] = useState(0);
+
+  const addTrip = () => {
+    void navigator
+      .pushNamed('empTravelAddPage', { businessTripStaffId: null })
+      .then(() => setReload((n) => n + 1));
+  };
+
+  return (
+    <div className="travel-page">
+      <OrvAppBar.iconAppBar
+        title="员工出差记录"
+        iconAsset="assets/images/am/increase.png"
+        onIconTap={addTrip}
+      />
+      <div className="travel-list-body">
+        <PullUpListView<BusinessTripRecord>
+          loadPage={getTripPage}
+          reloadSignal={reload}
+          separatorStyle={NO_SEPARATOR}
+          renderRow={(row, index, refreshPage) => {
+            const id = numberText(row, 'businessTripStaffId');
+            const refresh = () => {
+              close(index);
+              void refreshPage();
+            };
+            const afterWrite = (reply: unknown) => {
+              // No answer, or the repeated POST the HTTP layer did not send: nothing to say.
+              if (reply === null || reply === undefined) return;
+              const prompt = promptOf(reply);
+              showToast(prompt?.promptMsg ?? '');
+              if (prompt?.promptType === 'SUCCESS') refresh();
+            };
+            const confirm = (message: string, write: () => Promise<unknown>) => {
+              void showPromptDialog(navigator, {
+                message,
+                onConfirm: () => void write().then(afterWrite, () => undefined),
+                onCancel: () => close(index),
+              });
+            };
+            const edit = () => {
+              const value: Record<string, unknown> = { businessTripStaffId: id };
+              if ('effectiveness' in row) value.effectiveness = row.effectiveness;
+              void navigator.pushNamed('empTravelAddPage', value).then(refresh);
+            };
+            const submit = () => {
+              void navigator
+                .pushNamed('empTravelApprovalSelect', {
+                  requestBody: { businessTripStaffId: id },
+                  url: TRIP_SUBMIT_PATH,
+                  callback: refresh,
+                })
+                .then(() => close(index));
+            };
+            const open = () => {
+              void navigator.pushNamed('empTravelApprovalDetail', {
+                businessTripStaffId: id,
+                businessTripStaffApprovalId: '',
+                applyByName: numberText(row, 'staffAccountIdName'),
+                applyByOrgName: numberText(row, 'staffAccountIdMajorOrgName'),
+                applyAt: numberText(row, 'updatedAt'),
+                approvalStatus: 0,
+                showProgressFlag: wholeOf(row, 'approvalStatus', -1) !== 0,
+                title: '员工出差记录详细',
+              });
+              close(index);
+            };
+            const look = tripRowLook(row);
+            const has = (action: (typeof look.actions)[number]) => look.actions.includes(action);
+            return (
+              <div onScrollCapture={() => onSlide(index)}>
+                <TravelLineWidget
+                  title={'出差地点：' + numberText(row, 'destination')}
+                  lineTwo={periodLine(row)}
+                  lineThree={'出差目的：' + numberText(row, 'objective')}
+                  onTap={open}
+                  rightStatusText={numberText(row, 'submitStatusText')}
+                  rightStatusColor={look.colour}
+                  isOtherTraveler={look.isOtherTraveler}
+                  controller={slideOf(index)}
+                  submitOnTap={has('提交') ? submit : null}
+                  editOnTap={has('编辑') ? edit : null}
+                  deleteOnTap={has('删除') ? () => confirm('是否确认删除？', () => deleteTrip(id)) : null}
+                  reEditOnTap={has('重新编辑') ? edit : null}
+                  cancelOnTap={has('撤回') ? () => confirm('是否确认撤回？', () => recallTrip(id)) : null}
+                />
+              </div>
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+}
