@@ -1,5 +1,6 @@
 // Applications submitted for approval, shared by the features that submit, list and approve them.
 import { seedProcesses, seedSavedApplications, type SeedProcess } from './seed/approval';
+import { seedChainApplications } from './seed/approval_decision';
 import { seedSubmitted } from './seed/mine';
 import { SEED_MY_APPLY_APPROVERS, seedMyApplications, type SeedMyApplication } from './seed/my_apply';
 import { todoState } from './routes/todo';
@@ -104,7 +105,7 @@ export function approvalState(store: DemoStore): ApprovalState {
               {
                 accountInfoId: s.approverId,
                 approvalResult: s.decision,
-                approvalExplanation: s.decision === 2 ? '材料不全，请补充后重新提交' : '',
+                approvalExplanation: SEED_OPINIONS[s.decision],
                 decidedAt: s.decision === 3 ? '' : s.submitTime,
               },
             ],
@@ -119,9 +120,32 @@ export function approvalState(store: DemoStore): ApprovalState {
       const applyDataId = String(state.nextId++);
       state.applications.set(applyDataId, myApplication(applyDataId, s));
     }
+    for (const s of seedChainApplications) {
+      const applyDataId = String(state.nextId++);
+      state.applications.set(applyDataId, {
+        applyDataId,
+        applyManagementId: '',
+        applyTableType: '',
+        submitPath: '',
+        applicantId: s.applicantId,
+        submitStatus: 1,
+        createdAt: s.submitTime,
+        submitTime: s.submitTime,
+        body: { ...s.body, applyCode: s.applyCode, applyName: s.applyName, applyType: s.applyType },
+        copyAccountIds: [],
+        chain: s.chain.map((level, i) => ({
+          nodeLevel: i + 1,
+          approvalAccountType: level.approvalAccountType,
+          approvers: level.approvers.map((a) => ({ ...a })),
+        })),
+      });
+    }
     return state;
   });
 }
+
+/** The opinions of the seeded decisions, by result. */
+const SEED_OPINIONS: Record<1 | 2 | 3, string> = { 1: '同意', 2: '材料不全，请补充后重新提交', 3: '' };
 
 /** A seeded application of "我的申请"; a dedicated kind's record ids follow its applyDataId. */
 function myApplication(applyDataId: string, s: SeedMyApplication): ApplicationRecord {
@@ -130,7 +154,7 @@ function myApplication(applyDataId: string, s: SeedMyApplication): ApplicationRe
   const approver = (accountInfoId: number, approvalResult: 1 | 2 | 3): ChainApprover => ({
     accountInfoId,
     approvalResult,
-    approvalExplanation: approvalResult === 2 ? '材料不全，请补充后重新提交' : '',
+    approvalExplanation: SEED_OPINIONS[approvalResult],
     decidedAt: approvalResult === 3 ? '' : s.time,
   });
   const results: Record<string, [1 | 2 | 3, 1 | 2 | 3]> = {
@@ -224,12 +248,44 @@ function levelDone(level: ChainLevel): boolean {
  */
 export function myApprovalStatus(record: ApplicationRecord, accountInfoId: number): 1 | 2 | 3 | undefined {
   if (record.submitStatus !== 1) return undefined;
+  const rejected = record.chain.some((l) => l.approvers.some((a) => a.approvalResult === 2));
   for (const level of record.chain) {
     const mine = level.approvers.find((a) => a.accountInfoId === accountInfoId);
-    if (mine) return mine.approvalResult === 3 ? 1 : mine.approvalResult === 1 ? 2 : 3;
+    if (mine) {
+      if (mine.approvalResult !== 3) return mine.approvalResult === 1 ? 2 : 3;
+      // Nothing waits on them once the application is rejected or their 或签 level is done.
+      return rejected || levelDone(level) ? undefined : 1;
+    }
     if (!levelDone(level)) return undefined;
   }
   return undefined;
+}
+
+/** One approver's place in a chain: the id of their approval record, as the lists hand it out. */
+export function approvalDataIdOf(record: ApplicationRecord, accountInfoId: number): number | null {
+  for (const [l, level] of record.chain.entries()) {
+    const a = level.approvers.findIndex((x) => x.accountInfoId === accountInfoId);
+    if (a >= 0) return Number(record.applyDataId) * 10000 + (l + 1) * 100 + a;
+  }
+  return null;
+}
+
+/** The approval record an approvalDataId names, with its application. */
+export function findApproval(
+  store: DemoStore,
+  approvalDataId: string,
+): { record: ApplicationRecord; approver: ChainApprover } | undefined {
+  if (!/^\d{5,18}$/.test(approvalDataId)) return undefined;
+  const id = Number(approvalDataId);
+  const record = approvalState(store).applications.get(String(Math.floor(id / 10000)));
+  const level = record?.chain[Math.floor((id % 10000) / 100) - 1];
+  const approver = level?.approvers[id % 100];
+  return record && approver ? { record, approver } : undefined;
+}
+
+/** The progress codes of a chain entry: 1 pending, 2 approved, 3 rejected. */
+export function progressResult(approver: ChainApprover): 1 | 2 | 3 {
+  return approver.approvalResult === 3 ? 1 : approver.approvalResult === 1 ? 2 : 3;
 }
 
 /** The application's own state, as its copies show it: 1 under way, 2 approved, 3 rejected. */

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../route_module';
 import {
+  approvalDataIdOf,
   approvalState,
   canReadApplication,
   myApprovalStatus,
@@ -46,7 +47,8 @@ function customType(applyManagementId: string) {
   return undefined;
 }
 
-function person(store: DemoStore, id: number): { name: string; orgName: string } {
+/** A person's name and first department. */
+export function person(store: DemoStore, id: number): { name: string; orgName: string } {
   const org = organization(store);
   const p = org.people.find((x) => x.accountInfoId === id);
   const account = store.accounts.get(id);
@@ -56,12 +58,15 @@ function person(store: DemoStore, id: number): { name: string; orgName: string }
   return { name: p?.name ?? account?.name ?? '', orgName };
 }
 
-/** An application as the lists send it: the form's own keys, the applicant's and the kind's. */
-export function listRow(store: DemoStore, record: ApplicationRecord, status: 1 | 2 | 3) {
+/**
+ * An application as the lists send it: the form's own keys, the applicant's and the kind's; in an
+ * approver's list, also the id of that approver's approval record.
+ */
+export function listRow(store: DemoStore, record: ApplicationRecord, status: 1 | 2 | 3, approverId?: number) {
   const type = customType(record.applyManagementId);
   const applyType = typeOf(record);
   const applicant = person(store, record.applicantId);
-  const approvalDataId = Number(record.applyDataId) * 10 + 1;
+  const approvalDataId = approverId === undefined ? null : approvalDataIdOf(record, approverId);
   return {
     ...record.body,
     applyDataId: Number(record.applyDataId),
@@ -104,7 +109,7 @@ const register: RouteModule = (app, ctx) => {
     const rows = all()
       .filter((r) => myApprovalStatus(r, id) === tab)
       .filter((r) => type === undefined || typeOf(r) === type)
-      .map((r) => listRow(store, r, tab as 1 | 2 | 3));
+      .map((r) => listRow(store, r, tab as 1 | 2 | 3, id));
     return paged(rows, request.query);
   });
 

@@ -1,5 +1,6 @@
 // Applications already submitted when the demo starts, of every kind the personal centre shows,
 // and the records their read-only views read. Times are fixed so the lists keep one order.
+import { SEED_DETAIL_PURCHASE_ID, seedDetailPurchase } from './approval_decision';
 
 /** One decision of the seed: 3 pending, 1 approved, 2 rejected. */
 export type SeedDecision = 1 | 2 | 3;
@@ -239,6 +240,7 @@ export const seedPurchases: Readonly<Record<number, Record<string, unknown>>> = 
     isBorrowMoneyText: '否',
     note: '清单见附件',
   },
+  [SEED_DETAIL_PURCHASE_ID]: seedDetailPurchase,
 };
 
 export const seedRegistrationSeals: Readonly<Record<number, Record<string, unknown>>> = {

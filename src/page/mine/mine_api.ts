@@ -333,3 +333,80 @@ export function saveMotto(
     signature,
   });
 }
+
+// Approval progress, the approver's decision and the publication view
+
+export const APPROVAL_PROGRESS_PATH = '/aam/approvalData/getApprovalProgress';
+export const SAVE_APPROVAL_PATH = '/aam/approvalData/saveOrUpdate';
+export const PUBLICATION_PATH = '/aam/publishApplication/getPublishApplicationById';
+
+/** A key of the row as a query value; a row without the key sends "". */
+function rowQuery(row: Readonly<Record<string, unknown>>, keys: readonly string[]): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const key of keys) query[key] = key in row ? queryValue(row[key]) : '';
+  return query;
+}
+
+/**
+ * The approval levels of an application, first level first. A null reply holds no levels; any
+ * other reply that is no list (an error body) fails the load with the server's message.
+ */
+export async function getApprovalProgress(row: Readonly<Record<string, unknown>>): Promise<ServerMap[]> {
+  const reply = await new HttpUtil().get(
+    APPROVAL_PROGRESS_PATH,
+    rowQuery(row, ['applyDataId', 'applyTableName', 'applyTableId']),
+  );
+  if (reply === null || reply === undefined) return [];
+  if (!Array.isArray(reply)) throw new Error(promptOf(reply)?.promptMsg || '审批进度数据格式错误');
+  return reply.map((level) => mapOf(level) ?? {});
+}
+
+/** The approver's decision: 1 通过, 2 不通过. */
+export type ApprovalResultCode = 1 | 2;
+
+/** The decision body, in the key order the server reads it. */
+export interface ApprovalVerdict {
+  applyBy: unknown;
+  applyCode: unknown;
+  approvalDataId: unknown;
+  approvalNodeAccountId: unknown;
+  applyDataId: unknown;
+  applyTableId: unknown;
+  applyTableName: unknown;
+  approvalResult: ApprovalResultCode;
+  approvalExplanation: string;
+}
+
+/** The verdict of the approver's row: ids as the row holds them, the opinion exactly as typed. */
+export function approvalVerdict(
+  row: Readonly<Record<string, unknown>>,
+  approvalResult: ApprovalResultCode,
+  approvalExplanation: string,
+): ApprovalVerdict {
+  const orNull = (key: string) => row[key] ?? null;
+  const orEmpty = (key: string) => row[key] ?? '';
+  return {
+    applyBy: orNull('applyBy'),
+    applyCode: orNull('applyCode'),
+    approvalDataId: orEmpty('approvalDataId'),
+    approvalNodeAccountId: orNull('approvalNodeAccountId'),
+    applyDataId: orEmpty('applyDataId'),
+    applyTableId: orEmpty('applyTableId'),
+    applyTableName: orEmpty('applyTableName'),
+    approvalResult,
+    approvalExplanation,
+  };
+}
+
+/** Sends a decision; null for the repeat the HTTP layer did not send. */
+export function saveApproval(verdict: ApprovalVerdict): Promise<unknown> {
+  return new HttpUtil().post(SAVE_APPROVAL_PATH, { ...verdict });
+}
+
+/** A publication application; anything but a map (an error body included) leaves the view empty. */
+export async function getPublication(applyPublishId: unknown): Promise<ServerMap> {
+  const reply = mapOf(
+    await new HttpUtil().get(PUBLICATION_PATH, { applyPublishId: queryValue(applyPublishId) }),
+  );
+  return reply && !isErrorBody(reply) ? reply : {};
+}

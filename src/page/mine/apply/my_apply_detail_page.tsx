@@ -2,11 +2,12 @@ import { routeMap } from '../../../common/route_value';
 import { numberText } from '../../../common/server_value';
 import type { PageProps } from '../../../navigator/route_contract';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
+import { ApprovalProgress } from '../approval/approval_progress';
 import { ApplyDetail } from './apply_detail';
 
 const NO_ROW = {};
 
-/** Route "myApplyDetailPage": one application, read-only. The approval progress joins it with its own work. */
+/** Route "myApplyDetailPage": one application, read-only, with its approval progress. */
 export function MyApplyDetailPage({ arguments: value }: PageProps) {
   const row = routeMap(value) ?? NO_ROW;
   return (
@@ -14,6 +15,7 @@ export function MyApplyDetailPage({ arguments: value }: PageProps) {
       <OrvAppBar.appBar title={numberText(row, 'applyName') + '详细'} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ApplyDetail row={row} />
+        <ApprovalProgress arguments={row} />
       </div>
     </div>
   );

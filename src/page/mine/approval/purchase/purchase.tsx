@@ -1,31 +1,16 @@
-import { useState } from 'react';
 import { du } from '../../../../app/design_units';
 import { routeMap } from '../../../../common/route_value';
 import { numberText } from '../../../../common/server_value';
 import { useFuture } from '../../../../common/use_future';
 import type { PageProps } from '../../../../navigator/route_contract';
-import { CellTextWidget } from '../../../../widget/cell_text_widget';
 import { FileListWidget } from '../../../../widget/file_list_widget';
 import { Common } from '../../../../common/common';
 import { getPurchaseDetail } from '../../mine_api';
 import { groupedAmount, lineTotal } from './purchase_values';
-import './purchase.css';
+import { FoldPanels } from '../fold_panels';
+import { ViewRow } from '../view_row';
 
 type Purchase = Readonly<Record<string, unknown>>;
-
-function Row({ label, value, placeholder = true }: { label: string; value: string; placeholder?: boolean }) {
-  return (
-    <CellTextWidget
-      label={label}
-      value={value}
-      isShowStar={false}
-      isShowNext={false}
-      isShowPlaceholder={placeholder}
-      isShowBottomWidget={false}
-      isShowBottomLineWidget
-    />
-  );
-}
 
 function lineRows(line: Purchase): Array<[string, string, boolean]> {
   return [
@@ -41,34 +26,15 @@ function lineRows(line: Purchase): Array<[string, string, boolean]> {
 
 /** "明细" + N panels, at most one open. */
 function Lines({ lines }: { lines: Purchase[] }) {
-  const [openLine, setOpenLine] = useState(-1);
   return (
-    <div>
-      {lines.map((line, i) => {
-        const id = i + 1;
-        const open = openLine === id;
-        return (
-          <div key={id} className="purchase-line">
-            <button
-              type="button"
-              aria-expanded={open}
-              className="purchase-line-header"
-              onClick={() => setOpenLine(open ? -1 : id)}
-              style={{ padding: `${du(25)} ${du(35)}`, fontSize: du(32) }}
-            >
-              {`明细${id}`}
-            </button>
-            {open ? (
-              <div className="purchase-line-body">
-                {lineRows(line).map(([label, value, placeholder]) => (
-                  <Row key={label} label={label} value={value} placeholder={placeholder} />
-                ))}
-              </div>
-            ) : null}
-          </div>
-        );
-      })}
-    </div>
+    <FoldPanels
+      titles={lines.map((_, i) => `明细${i + 1}`)}
+      body={(i) =>
+        lineRows(lines[i]!).map(([label, value, placeholder]) => (
+          <ViewRow key={label} label={label} value={value} placeholder={placeholder} />
+        ))
+      }
+    />
   );
 }
 
@@ -87,10 +53,10 @@ export function PurchasePage({ arguments: value }: PageProps) {
     : [];
   return (
     <div data-testid="purchase-view" style={{ maxHeight: '100%', overflowY: 'auto', background: '#ffffff' }}>
-      <Row label="采购类别" value={text('costTypeSubText')} />
-      <Row label="项目名称" value={`${text('projectNum')} ${text('projectName')}`} placeholder={false} />
-      <Row label="使用时间" value={text('useDate')} />
-      <Row label="采购申请理由" value={text('purchaseReason')} />
+      <ViewRow label="采购类别" value={text('costTypeSubText')} />
+      <ViewRow label="项目名称" value={`${text('projectNum')} ${text('projectName')}`} placeholder={false} />
+      <ViewRow label="使用时间" value={text('useDate')} />
+      <ViewRow label="采购申请理由" value={text('purchaseReason')} />
       {type === '1' ? <Lines lines={lines} /> : null}
       {type === '2' ? (
         <FileListWidget
@@ -103,7 +69,7 @@ export function PurchasePage({ arguments: value }: PageProps) {
         />
       ) : null}
       <div style={{ height: du(1), background: '#F3F3F3' }} />
-      <Row label="申请金额(元)" value={groupedAmount(p, 'applyMoneyAmount')} />
+      <ViewRow label="申请金额(元)" value={groupedAmount(p, 'applyMoneyAmount')} />
       {/* Drawn again once the record is in: the file list reads its ids when first shown. */}
       <FileListWidget
         key={state.phase}
@@ -113,11 +79,11 @@ export function PurchasePage({ arguments: value }: PageProps) {
         showTitle
         keepStarSpace={false}
       />
-      <Row label="是否借款" value={text('isBorrowMoneyText')} />
+      <ViewRow label="是否借款" value={text('isBorrowMoneyText')} />
       {text('isBorrowMoney') === '1' ? (
-        <Row label="借款申请金额（元）" value={Common.thousandSeparator(text('borrowAmount'))} />
+        <ViewRow label="借款申请金额（元）" value={Common.thousandSeparator(text('borrowAmount'))} />
       ) : null}
-      <Row label="备注" value={text('note')} placeholder={false} />
+      <ViewRow label="备注" value={text('note')} placeholder={false} />
     </div>
   );
 }

@@ -34,3 +34,19 @@ export function lineTotal(line: Record_): string {
   const decimalOperand = /[.eE]/.test(price) || /[.eE]/.test(count);
   return decimalOperand && !text.includes('.') ? `${text}.0` : text;
 }
+
+/**
+ * The items of a purchase for its item list, each with `totalPrice` set to its own product (a
+ * total the server sent is replaced; '' when it cannot be computed). No `detailList`: none.
+ */
+export function purchaseItems(purchase: Record_): Array<Record<string, unknown>> {
+  const list = purchase.detailList;
+  if (!Array.isArray(list)) return [];
+  const items = list.filter(
+    (item): item is Record<string, unknown> =>
+      typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
+  // Written into the decoded items themselves: their numbers keep the form the server wrote.
+  for (const item of items) item.totalPrice = lineTotal(item);
+  return items;
+}
