@@ -57,7 +57,7 @@ test.describe('work bench and home menu editor', () => {
     await expect(page.getByRole('region', { name: '办公' }).getByRole('button')).toHaveCount(0);
 
     await apply.getByRole('button', { name: '报销' }).click();
-    await expect(page.getByTestId('placeholder-route')).toHaveText('reimbursementApplyPage');
+    await expect(page.getByRole('heading', { name: '报销申请' })).toBeVisible();
   });
 
   test('edits the home menu: add, drag, remove, "完成", and the home index keeps the order', async ({

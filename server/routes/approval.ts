@@ -11,6 +11,7 @@ import { failure, success, text } from '../reply';
 import type { SeedNode, SeedProcess } from '../seed/approval';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
+import { claimBody, claimEditable, claimKindOfPath, findClaim } from './reimbursement_claim';
 import { todoState } from './todo';
 
 /** A person as approval levels carry them, or undefined for an unknown id. */
@@ -201,9 +202,17 @@ const register: RouteModule = (app, ctx) => {
       const account = request.account;
       if (!body || !account) return reply.code(400).send(failure('请求参数有误'));
       const all = applications(store);
-      const id = text(body, 'applyDataId') ?? text(body, 'fieldWorkPlanId');
+      // A reimbursement names its claim by the kind's own id key ("" for a new claim).
+      const claim = claimKindOfPath(path);
+      const claimId = claim ? text(body, claim.idKey) : undefined;
+      const id =
+        claim && claimId !== undefined
+          ? (findClaim(store, claim, claimId)?.applyDataId ?? `none:${claimId}`)
+          : (text(body, 'applyDataId') ?? text(body, 'fieldWorkPlanId'));
       const existing = id === undefined ? undefined : all.get(id);
       if (id !== undefined && !existing) return failure('申请不存在');
+      const merged = (record: ApplicationRecord) =>
+        claim ? claimBody(claim, record, body) : { ...record.body, ...formKeys(body) };
       if (existing && existing.applicantId !== account.accountInfoId) return failure('只能提交本人的申请');
       const status = text(body, 'submitStatus');
       const now = ctx.settings.clock();
@@ -214,7 +223,8 @@ const register: RouteModule = (app, ctx) => {
         existing.chain = [];
         return success('撤回成功');
       }
-      if (existing?.submitStatus === 1) return failure('该申请已提交，请勿重复提交');
+      if (existing?.submitStatus === 1 && !(claim && claimEditable(existing)))
+        return failure('该申请已提交，请勿重复提交');
 
       const record =
         existing ??
@@ -227,7 +237,7 @@ const register: RouteModule = (app, ctx) => {
           now,
         });
       if (status === '0') {
-        record.body = { ...record.body, ...formKeys(body) };
+        record.body = merged(record);
         record.submitPath = path;
         return success('保存成功');
       }
@@ -245,7 +255,7 @@ const register: RouteModule = (app, ctx) => {
         if (!existing) all.delete(record.applyDataId);
         return failure(refusal);
       }
-      record.body = { ...record.body, ...formKeys(body) };
+      record.body = merged(record);
       record.submitPath = path;
       record.submitStatus = 1;
       record.submitTime = serverTime(now);

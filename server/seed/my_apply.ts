@@ -26,9 +26,9 @@ export const SEED_MY_APPLY_APPROVERS = [1121, 1122] as const;
 const KINDS: ReadonlyArray<readonly [string, string, string, string, string, string, number]> = [
   // code, name, applyManagementId, applyTableType, table, own key, applyType
   ['leaveApply', '请假申请', '301', '', '', '', 1],
-  ['purchaseReimburseApply', '采购报销', '', '9', 'purchase_reimburse_apply', '', 3],
+  ['purchaseReimburseApply', '采购报销', '', '10', 'purchase_reimburse_apply', '', 3],
   ['officeSupplyApply', '办公用品申领', '311', '', '', '', 2],
-  ['travelReimburseApply', '差旅报销', '', '10', 'travel_reimburse_apply', '', 3],
+  ['travelReimburseApply', '差旅报销', '', '12', 'travel_reimburse_apply', '', 3],
   ['attendanceReviseApply', '考勤补卡', '', '11', 'attendance_revise_apply', 'attendanceReviseApplyId', 6],
   ['carApply', '用车申请', '313', '', '', '', 7],
   ['registrationSealApply', '用印登记', '', '12', 'registration_seal_apply', 'registrationSealApplyId', 4],
@@ -36,7 +36,7 @@ const KINDS: ReadonlyArray<readonly [string, string, string, string, string, str
   ['fieldWorkPlan', '测量工程外业申请', '', '14', 'field_work_plan', 'fieldWorkPlanId', 0],
   ['overtimeApply', '加班申请', '302', '', '', '', 1],
   ['applyPublish', '出版申请', '', '', 'apply_publish', 'applyPublishId', 0],
-  ['directReimburseApply', '直接报销', '', '9', 'direct_reimburse_apply', '', 3],
+  ['directReimburseApply', '直接报销', '', '11', 'direct_reimburse_apply', '', 3],
   ['purchaseApply', '采购申请', '', '', 'purchase_apply', 'purchaseApplyId', 5],
   ['archiveBorrowApply', '资料借阅申请', '322', '', '', '', 0],
 ];
@@ -63,7 +63,12 @@ export function seedMyApplications(
     for (let i = 0; i < 32; i++) {
       const [applyCode, applyName, applyManagementId, applyTableType, applyTableName, ownKey, applyType] =
         KINDS[i % KINDS.length]!;
-      const state = i === 8 ? 'withdrawn' : i >= 32 - rejected ? 'rejected' : STATES[(i + Math.floor(i / KINDS.length) * 2) % STATES.length]!;
+      const state =
+        i === 8
+          ? 'withdrawn'
+          : i >= 32 - rejected
+            ? 'rejected'
+            : STATES[(i + Math.floor(i / KINDS.length) * 2) % STATES.length]!;
       rows.push({
         applicantId,
         applyCode,

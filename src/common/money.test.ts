@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeServerJson } from './server_value';
-import { wanExact, wanTwoDecimals, yuanFromWan } from './money';
+import { differenceText, sumTwoDecimals, wanExact, wanTwoDecimals, yuanFromWan } from './money';
 
 // Amounts come through the reply decoder, as the pages get them.
 const amount = (literal: string) => decodeServerJson(`{"a": ${literal}}`);
@@ -36,5 +36,27 @@ describe('money in 万元', () => {
     ['1,2', ''],
   ])('entered %j 万元 goes as %j yuan', (wan, yuan) => {
     expect(yuanFromWan(wan)).toBe(yuan);
+  });
+});
+
+describe('money in yuan', () => {
+  it.each([
+    ['{"a": 0.3, "b": 0.1}', '0.2'],
+    ['{"a": 1500, "b": 0}', '1500'],
+    ['{"a": 2000.0, "b": 500}', '1500.0'],
+    ['{"a": 3000.0, "b": 1200.5}', '1799.5'],
+    ['{"a": 500}', '500'],
+    ['{"b": 600}', '-600'],
+  ])('%s: a − b is %j', (json, text) => {
+    expect(differenceText(decodeServerJson(json), 'a', 'b')).toBe(text);
+  });
+
+  it.each<[unknown[], string]>([
+    [['100', '20.5', '', ''], '120.50'],
+    [['0.1', '0.2'], '0.30'],
+    [[], '0.00'],
+    [['1.005', 'x', null], '1.01'],
+  ])('%j sum to %j', (values, sum) => {
+    expect(sumTwoDecimals(values)).toBe(sum);
   });
 });

@@ -34,3 +34,27 @@ export function yuanFromWan(wanText: string): string {
   const value = yuanDecimal({ v: wanText }, 'v');
   return value?.mul(TEN_THOUSAND).toFixed(2, Decimal.ROUND_HALF_UP) ?? '';
 }
+
+/** A plain value (typed text or a number) as an exact decimal; undefined when empty or not a number. */
+export function amountDecimal(value: unknown): Decimal | undefined {
+  return yuanDecimal({ value }, 'value');
+}
+
+/**
+ * `record[a]` − `record[b]` as plain number text (missing counts 0). The result keeps the
+ * operands' form: two whole numbers give a whole number ("1500"), a decimal operand at least
+ * one decimal ("1500.0", "1500.5"). Exact: 0.3 − 0.1 gives "0.2".
+ */
+export function differenceText(record: unknown, a: string, b: string): string {
+  const left = yuanDecimal(record, a) ?? new Decimal(0);
+  const right = yuanDecimal(record, b) ?? new Decimal(0);
+  const decimal = [a, b].some((key) => numberText(record, key).includes('.'));
+  const result = left.minus(right);
+  return decimal && result.decimalPlaces() === 0 ? result.toFixed(1) : result.toFixed();
+}
+
+/** The sum with exactly two decimals, halves away from zero; empty values and non-numbers count 0. */
+export function sumTwoDecimals(values: readonly unknown[]): string {
+  const sum = values.reduce<Decimal>((total, v) => total.plus(amountDecimal(v) ?? 0), new Decimal(0));
+  return sum.toFixed(2, Decimal.ROUND_HALF_UP);
+}

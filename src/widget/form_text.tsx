@@ -12,6 +12,8 @@ export interface FormTextProps {
   inputType?: number;
   inputFormattersLength?: number;
   isShowStar?: boolean;
+  isShowBottomWidget?: boolean;
+  isShowBottomLineWidget?: boolean;
   /** What a change does besides redrawing the field; by default the text is stored under `name`. */
   onText?: (text: string) => void;
 }

@@ -1,6 +1,9 @@
 import type { CostTypeNode, CostTypeSub } from '../../widget/cost_type_select_widget';
 import type { CostApplyRecord, OrgMap, OrgNode } from '../../types/reimbursement';
+import type { PromptResult } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
+import type { ReimburseKind } from '../../widget/reimbursement_view/reimbursement_kinds';
+import { textOf } from '../../common/server_value';
 
 export const COST_TYPE_TREE_PATH = '/aam/costType/treeList';
 export const COST_APPLY_NAME_LIST_PATH = '/aam/applyData/getCostApplyNameList';
@@ -69,4 +72,28 @@ export function readOrgMap(reply: unknown): OrgMap {
 
 export async function getOrganizationMap(): Promise<OrgMap> {
   return readOrgMap(await new HttpUtil().get(ORGANIZATION_MAP_PATH));
+}
+
+/** Saves a claim (direct reimbursements as multipart form data); null: the same POST went out just now. */
+export async function postClaimSave(
+  kind: ReimburseKind,
+  body: Record<string, unknown>,
+): Promise<PromptResult | Record<string, unknown> | null> {
+  const data = kind.code === 'directReimburseApply' ? toFormData(body) : body;
+  const reply: unknown = await new HttpUtil().post(kind.savePath, data);
+  if (reply === null) return null;
+  return typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+}
+
+/** A save succeeded when its reply carries this code. */
+export const SAVE_SUCCESS_CODE = 'AAM_SUCCESS_SAVE_0001';
+
+/** A body as multipart form data: null fields are left out, numbers go as text. */
+export function toFormData(body: Record<string, unknown>): FormData {
+  const data = new FormData();
+  for (const [key, value] of Object.entries(body)) {
+    if (value === null || value === undefined) continue;
+    data.append(key, textOf(value));
+  }
+  return data;
 }

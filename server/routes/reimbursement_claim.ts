@@ -1,0 +1,220 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import {
+  approvalState,
+  canReadApplication,
+  saveApplication,
+  type ApplicationRecord,
+} from '../approvals_state';
+import { asMap, failure, formFields, success, text } from '../reply';
+import type { RouteModule } from '../route_module';
+import { seedApplyTypeGroups } from '../seed/menus';
+import { seedClaims, type ClaimCode } from '../seed/reimbursement_claim';
+import type { DemoStore } from '../store';
+import { organization } from './account_picker';
+import { applyApprovalStatus } from './my_apply';
+import { projects } from './project_picker';
+import { reimbursementState } from './reimbursement';
+import { pickerLists } from './widget_pickers';
+
+// Reimbursement claims of the four kinds. A claim is an application of the approval flow: its
+// record's body holds the claim's own keys and the row keys "我的申请" lists, edits and deletes
+// by (applyCode, applyTableName, applyTableId and the kind's id key, all the record's id).
+
+export interface ClaimKind {
+  code: ClaimCode;
+  idKey: string;
+  applyTableType: string;
+  applyTableName: string;
+  applyName: string;
+}
+
+export const CLAIM_KINDS: readonly ClaimKind[] = [
+  {
+    code: 'directReimburseApply',
+    idKey: 'directReimburseApplyId',
+    applyTableType: '11',
+    applyTableName: 'direct_reimburse_apply',
+    applyName: '直接报销',
+  },
+  {
+    code: 'travelReimburseApply',
+    idKey: 'travelReimburseApplyId',
+    applyTableType: '12',
+    applyTableName: 'travel_reimburse_apply',
+    applyName: '差旅报销',
+  },
+  {
+    code: 'notTravelReimburseApply',
+    idKey: 'notTravelReimburseApplyId',
+    applyTableType: '13',
+    applyTableName: 'not_travel_reimburse_apply',
+    applyName: '非差旅报销',
+  },
+  {
+    code: 'purchaseReimburseApply',
+    idKey: 'purchaseReimburseApplyId',
+    applyTableType: '10',
+    applyTableName: 'purchase_reimburse_apply',
+    applyName: '采购报销',
+  },
+];
+
+/** The kind whose submit path this is ("/aam/<code>/saveAndSubmit"). */
+export function claimKindOfPath(path: string): ClaimKind | undefined {
+  return CLAIM_KINDS.find((k) => path === `/aam/${k.code}/saveAndSubmit`);
+}
+
+/** The claim of a kind by its own id (the record's applyTableId). */
+export function findClaim(store: DemoStore, kind: ClaimKind, id: string): ApplicationRecord | undefined {
+  for (const record of approvalState(store).applications.values()) {
+    if (record.body.applyCode === kind.code && String(record.body.applyTableId ?? '') === id) return record;
+  }
+  return undefined;
+}
+
+const NOT_STORED = new Set(['approvalNodeAccountList', 'copyAccountIdComma', 'submitStatus']);
+
+/** The record body after a save or submit: the form's keys over the stored ones, the row keys kept. */
+export function claimBody(
+  kind: ClaimKind,
+  record: ApplicationRecord,
+  form: Record<string, unknown>,
+): Record<string, unknown> {
+  const keys = Object.fromEntries(Object.entries(form).filter(([k]) => !NOT_STORED.has(k)));
+  const id = Number(record.applyDataId);
+  for (const key of ['costTypeSubId', 'projectId', 'inChargeOrganizationId', 'purchaseApplyId']) {
+    if (typeof keys[key] === 'string' && /^\d+$/.test(keys[key])) keys[key] = Number(keys[key]);
+  }
+  return {
+    ...record.body,
+    ...keys,
+    applyCode: kind.code,
+    applyName: kind.applyName,
+    applyType: 3,
+    applyTableName: kind.applyTableName,
+    applyTableId: id,
+    [kind.idKey]: id,
+  };
+}
+
+/** The stored claim as its detail reply: names of the cost type, project and department added. */
+function claimDetail(store: DemoStore, kind: ClaimKind, record: ApplicationRecord): Record<string, unknown> {
+  // Rows seeded into "我的申请" carry no claim of their own until they are saved.
+  const claim = 'costTypeSubId' in record.body ? record.body : { ...seedClaims[kind.code], ...record.body };
+  const sub = pickerLists(store)
+    .costTypes.flatMap((g) => g.children)
+    .find((s) => String(s.costTypeSubId) === String(claim.costTypeSubId));
+  const project = projects(store).find((p) => String(p.projectId) === String(claim.projectId ?? ''));
+  const org = organization(store).organizations.find(
+    (o) => String(o.organizationId) === String(claim.inChargeOrganizationId ?? ''),
+  );
+  const writeOffs = Array.isArray(claim.reimburseApplyWriteOffList) ? claim.reimburseApplyWriteOffList : [];
+  return {
+    ...claim,
+    // The record's own applyName is the row's title in "我的申请"; the claim's is its write-offs'.
+    applyName: writeOffs.map((line) => String(asMap(line)?.applyName ?? '')).join('\n'),
+    costTypeSubText: sub?.costTypeSubText ?? '',
+    projectNum: project?.projectNum ?? '',
+    projectName: project?.projectName ?? '',
+    organizationName: org?.organizationName ?? '',
+    reimburseApplyWriteOffList: kind.code === 'directReimburseApply' ? undefined : writeOffs,
+    detailList: kind.code === 'travelReimburseApply' ? (claim.detailList ?? []) : undefined,
+    [kind.idKey]: Number(record.body.applyTableId),
+    effectiveness: record.body.effectiveness ?? 1,
+  };
+}
+
+/** A claim may change, and be submitted again, while it is not under way: saved, withdrawn or rejected. */
+export function claimEditable(record: ApplicationRecord): boolean {
+  return record.submitStatus !== 1 || applyApprovalStatus(record) === 4;
+}
+
+const register: RouteModule = (app, ctx) => {
+  const { store } = ctx;
+
+  for (const kind of CLAIM_KINDS) {
+    app.get(`/aam/${kind.code}/getDetailById`, async (request, reply) => {
+      const id = text(request.query, kind.idKey);
+      const record = id === undefined ? undefined : findClaim(store, kind, id);
+      if (!record || !canReadApplication(record, request.account!.accountInfoId))
+        return reply.code(400).send(failure('申请不存在'));
+      return claimDetail(store, kind, record);
+    });
+
+    const readForm = async (
+      request: FastifyRequest,
+      reply: FastifyReply,
+    ): Promise<Record<string, unknown> | undefined> => {
+      if (kind.code !== 'directReimburseApply') return asMap(request.body);
+      if (!request.isMultipart()) return undefined;
+      try {
+        return Object.fromEntries(await formFields(request));
+      } catch {
+        void reply;
+        return undefined;
+      }
+    };
+
+    app.post(`/aam/${kind.code}/saveOrUpdate`, async (request, reply) => {
+      const form = await readForm(request, reply);
+      const account = request.account!;
+      if (!form) return reply.code(400).send(failure('请求参数有误'));
+      if (!text(form, 'costTypeSubId') || text(form, 'costTypeSubId') === '0')
+        return failure('费用类别为必填项');
+      const id = text(form, kind.idKey);
+      let record: ApplicationRecord | undefined;
+      if (id !== undefined) {
+        record = findClaim(store, kind, id);
+        if (!record) return failure('申请不存在');
+        if (record.applicantId !== account.accountInfoId) return failure('只能修改本人的申请');
+        if (!claimEditable(record)) return failure('审批中的申请不能修改');
+        if (record.submitStatus === 1) {
+          // A rejected claim saved again is a draft once more.
+          record.submitStatus = 0;
+          record.submitTime = '';
+          record.chain = [];
+        }
+      } else {
+        record = saveApplication(store, {
+          applyTableType: kind.applyTableType,
+          applicantId: account.accountInfoId,
+          submitPath: `/aam/${kind.code}/saveOrUpdate`,
+          body: {},
+          now: ctx.settings.clock(),
+        });
+      }
+      record.body = claimBody(kind, record, form);
+      record.submitPath = `/aam/${kind.code}/saveOrUpdate`;
+      return success('保存成功', 'AAM_SUCCESS_SAVE_0001');
+    });
+  }
+
+  const costApply = (value: string | undefined) =>
+    value === undefined
+      ? undefined
+      : reimbursementState(store).costApplies.find((a) => String(a.applyDataId) === value);
+
+  // A cost application's own record, as a written-off line's view reads its applicant from it.
+  app.get('/aam/applyData/getByApplyDataId', async (request, reply) => {
+    const found = costApply(text(request.query, 'applyDataId'));
+    if (!found) return reply.code(400).send(failure('申请不存在'));
+    return {
+      applyDataId: found.applyDataId,
+      applyName: found.applyName,
+      createdAt: found.createdAt,
+      createdByName: found.createdByName,
+      createdByMajorOrgNameOriginal: found.createdByMajorOrgName,
+    };
+  });
+
+  // The icon of the cost application's type, which its detail shows in the header.
+  const costApplyIcon =
+    seedApplyTypeGroups.flatMap((g) => g.list).find((t) => t.fileName !== '')?.fileName ?? '';
+  app.get('/aam/applyData/getFileInfoByApplyDataId', async (request, reply) => {
+    const found = costApply(text(request.query, 'applyDataId'));
+    if (!found) return reply.code(400).send(failure('申请不存在'));
+    return { applyDataId: found.applyDataId, fileName: costApplyIcon };
+  });
+};
+
+export default register;

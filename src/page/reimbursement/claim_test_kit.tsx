@@ -1,0 +1,47 @@
+// Test arrangement of the reimbursement form: a navigator with the form, its pickers and the
+// read-only view; any other route shows a stub that names it. Imported by tests only.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Navigator, type RouteSettings } from '../../navigator/navigator';
+import { NavigatorView } from '../../navigator/navigator_view';
+import type { PageComponent } from '../../navigator/route_contract';
+import type { RouteName } from '../../util/route_names';
+import { ReimbursementApplyViewPage } from '../../widget/reimbursement_view/reimbursement_apply_view_page';
+import { ApplyNameMultipleSelectPage } from './apply_name_multiple_select_page';
+import { ExpenseTypeSelectPage } from './expense_type_select_page';
+import { OrgSelectPage } from './org_select_page';
+import { ReimbursementApplyPage } from './reimbursement_apply_page';
+
+const PAGES: Partial<Record<RouteName, PageComponent>> = {
+  reimbursementApplyPage: ReimbursementApplyPage,
+  reimbursementApplyViewPage: ReimbursementApplyViewPage,
+  expenseTypeSelectPage: ExpenseTypeSelectPage,
+  applyNameMultipleSelectPage: ApplyNameMultipleSelectPage,
+  orgSelectPage: OrgSelectPage,
+};
+
+/** Renders the navigator with `first` as its first page; returns the navigator. */
+export function mountClaimPages(first: ReactNode = <p>home</p>): Navigator<RouteName> {
+  const generate = (settings: RouteSettings) => {
+    const Page = PAGES[settings.name as RouteName];
+    return {
+      build: () =>
+        Page ? <Page arguments={settings.arguments} /> : <p data-testid="stub-route">{settings.name}</p>,
+    };
+  };
+  const navigator = new Navigator<RouteName>(generate, {
+    settings: { name: '/', hasArguments: false },
+    spec: { build: () => first },
+  });
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+/** Renders the navigator and pushes `name` with its value; returns the navigator. */
+export function openClaimPage(name: RouteName, ...value: [unknown?]): Navigator<RouteName> {
+  const navigator = mountClaimPages();
+  act(() => {
+    void navigator.pushNamed(name, ...value);
+  });
+  return navigator;
+}

@@ -1,0 +1,58 @@
+import { numberText } from '../../common/server_value';
+import { errorReplyStatus, HttpUtil } from '../../util/http_util';
+import type { ReimburseKind } from './reimbursement_kinds';
+
+// The server calls of a saved reimbursement and of the cost applications it writes off, shared
+// by the form and the read-only view.
+
+export type Row = Record<string, unknown>;
+
+function isRow(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The saved reimbursement. An error reply is a failed load, not a record: read as one it would
+ * show defaults, and a save would then store a second copy under an empty id.
+ */
+export function readClaimDetail(reply: unknown): Row {
+  if (!isRow(reply)) throw new Error('the reimbursement reply is not a record');
+  if (errorReplyStatus(reply) !== undefined) {
+    throw new Error(numberText(reply, 'promptMsg') || `HTTP ${String(errorReplyStatus(reply))}`);
+  }
+  return reply;
+}
+
+export async function getClaimDetail(kind: ReimburseKind, applyTableId: unknown): Promise<Row> {
+  return readClaimDetail(await new HttpUtil().get(kind.loadPath, { [kind.idKey]: applyTableId }));
+}
+
+/** The line's purchase application id when it has one ("" otherwise). */
+export function purchaseIdOf(line: Row): string {
+  const id = numberText(line, 'purchaseApplyId');
+  return id === '0' ? '' : id;
+}
+
+/** The cost application's own record, for its applicant; a reply that is no record reads as empty. */
+export async function getCostApplyRecord(line: Row): Promise<Row> {
+  const purchase = purchaseIdOf(line);
+  const reply: unknown =
+    purchase !== ''
+      ? await new HttpUtil().get('/aam/purchaseApply/getDetailById', {
+          purchaseApplyId: line.purchaseApplyId,
+        })
+      : await new HttpUtil().get('/aam/applyData/getByApplyDataId', { applyDataId: line.applyDataId ?? 0 });
+  return isRow(reply) ? reply : {};
+}
+
+/** The stored icon name of the cost application's type; undefined when no reply came. */
+export async function getCostApplyFileName(applyDataId: unknown): Promise<string | undefined> {
+  try {
+    const reply: unknown = await new HttpUtil().get('/aam/applyData/getFileInfoByApplyDataId', {
+      applyDataId,
+    });
+    return isRow(reply) ? numberText(reply, 'fileName') : '';
+  } catch {
+    return undefined;
+  }
+}
