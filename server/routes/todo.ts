@@ -11,6 +11,7 @@ import {
   type SeedRemind,
   type SlotCounts,
 } from '../seed/todo';
+import { seedDecisionReminds } from '../seed/approval_decision';
 import type { DemoStore } from '../store';
 
 export interface TodoState {
@@ -32,7 +33,7 @@ export function todoState(store: DemoStore): TodoState {
     const reminds = new Map<number, SeedRemind[]>();
     const lastSeen = new Map<number, number>();
     for (const id of store.accounts.keys()) {
-      const rows = [...seedReminds(id), ...seedPersonalCentreReminds(id)];
+      const rows = [...seedReminds(id), ...seedPersonalCentreReminds(id), ...seedDecisionReminds(id)];
       reminds.set(id, rows);
       lastSeen.set(id, rows[SEED_UNSEEN_REMINDS]?.remindMsgId ?? 0);
     }
@@ -48,12 +49,11 @@ export function todoState(store: DemoStore): TodoState {
 
 /**
  * The paged lists behind the to-do slots that count with "total". The approvals the user
- * decides are real rows, listed by the personal centre's own module.
+ * decides are real rows, listed by the personal centre's own module, and the business trips'
+ * lists by the business-trip module.
  */
 const PAGED_SOURCES: ReadonlyArray<readonly [number, string, string]> = [
   [4, '/pm/purchaseContractSign/getMyApprovalList', '合同会签'],
-  [5, '/hrm/businessTripStaff/getListByPage', '出差记录'],
-  [6, '/hrm/businessTripStaffApproval/getApprovalListByPage', '出差审批'],
   [8, '/hrm/resignationSalaryFmApproval/getListByPage', '离职结算审批'],
   [9, '/am/itemImplementation/getListProgress', '事项落实'],
   [10, '/am/itemImplementation/getListOk', '事项确认'],

@@ -23,6 +23,11 @@ const NEVER_FROM_OUTSIDE: ReadonlySet<string> = new Set([
   'myFileSignDetailPage',
   // It requests whatever path its value names.
   'selectorMultiple',
+  // It posts the decision on the approval ids of the row it is handed.
+  'myApprovalDetailPage',
+  // It posts the trip body it is handed; the other decides the trip task whose ids it is handed.
+  'empTravelApprovalSelect',
+  'empTravelApprovalDetail',
 ]);
 
 /** Whether a route name taken from outside data may be opened: a page of the table, not one of the above. */

@@ -385,8 +385,16 @@ const pages = {
     () => import('../page/reimbursement/expenses_type_page'),
     (m) => m.ExpensesTypePage,
   ),
-  reimbursementApplyPage: placeholder('ReimbursementApplyPage'),
-  reimbursementApplyViewPage: placeholder('ReimbursementApplyViewPage'),
+  reimbursementApplyPage: lazyPage(
+    'ReimbursementApplyPage',
+    () => import('../page/reimbursement/reimbursement_apply_page'),
+    (m) => m.ReimbursementApplyPage,
+  ),
+  reimbursementApplyViewPage: lazyPage(
+    'ReimbursementApplyViewPage',
+    () => import('../widget/reimbursement_view/reimbursement_apply_view_page'),
+    (m) => m.ReimbursementApplyViewPage,
+  ),
   applyNameSelectPage: lazyPage(
     'ApplyNameSelectPage',
     () => import('../page/reimbursement/apply_name_select_page'),
@@ -407,7 +415,11 @@ const pages = {
     () => import('../page/reimbursement/expense_type_search_page'),
     (m) => m.ExpenseTypeSearchPage,
   ),
-  purchaseDetailPage: placeholder('PurchaseDetailPage'),
+  purchaseDetailPage: lazyPage(
+    'PurchaseDetailPage',
+    () => import('../page/mine/approval/purchase/purchase_detail_page'),
+    (m) => m.PurchaseDetailPage,
+  ),
   orgSelectPage: lazyPage(
     'OrgSelectPage',
     () => import('../page/reimbursement/org_select_page'),
@@ -418,17 +430,61 @@ const pages = {
     () => import('../page/reimbursement/apply_name_multiple_select_page'),
     (m) => m.ApplyNameMultipleSelectPage,
   ),
-  empTravelList: placeholder('EmpTravelList'),
-  empTravelAddPage: placeholder('EmpTravelAddPage'),
-  empTravelDetailPage: placeholder('EmpTravelDetailPage'),
-  empTravelApprovalTab: placeholder('EmpTravelApprovalTabPage'),
-  empTravelApprovalList: placeholder('EmpTravelApprovalList'),
-  empTravelApprovalProgress: placeholder('EmpTravelApprovalProgress'),
-  empTravelApprovalDetail: placeholder('EmpTravelApprovalDetailPage'),
-  empTravelApprovalSelect: placeholder('EmpTravelApprovalSelectPage'),
-  chiefEngineerTravelList: placeholder('ChiefEngineerTravelList'),
-  chiefEngineerTravelAdd: placeholder('ChiefEngineerTravelAddPage'),
-  chiefEngineerTravelDetail: placeholder('ChiefEngineerTravelDetailPage'),
+  empTravelList: lazyPage(
+    'EmpTravelList',
+    () => import('../page/business_trip/emp_travel_list'),
+    (m) => m.EmpTravelList,
+  ),
+  empTravelAddPage: lazyPage(
+    'EmpTravelAddPage',
+    () => import('../page/business_trip/emp_travel_add_page'),
+    (m) => m.EmpTravelAddPage,
+  ),
+  empTravelDetailPage: lazyPage(
+    'EmpTravelDetailPage',
+    () => import('../page/business_trip/emp_travel_detail_page'),
+    (m) => m.EmpTravelDetailPage,
+  ),
+  empTravelApprovalTab: lazyPage(
+    'EmpTravelApprovalTabPage',
+    () => import('../page/business_trip/emp_travel_approval_tab_page'),
+    (m) => m.EmpTravelApprovalTabPage,
+  ),
+  empTravelApprovalList: lazyPage(
+    'EmpTravelApprovalList',
+    () => import('../page/business_trip/emp_travel_approval_tab_page'),
+    (m) => m.EmpTravelApprovalListPage,
+  ),
+  empTravelApprovalProgress: lazyPage(
+    'EmpTravelApprovalProgress',
+    () => import('../page/business_trip/emp_travel_approval_progress'),
+    (m) => m.EmpTravelApprovalProgress,
+  ),
+  empTravelApprovalDetail: lazyPage(
+    'EmpTravelApprovalDetailPage',
+    () => import('../page/business_trip/emp_travel_approval_detail_page'),
+    (m) => m.EmpTravelApprovalDetailPage,
+  ),
+  empTravelApprovalSelect: lazyPage(
+    'EmpTravelApprovalSelectPage',
+    () => import('../page/business_trip/emp_travel_approval_select_page'),
+    (m) => m.EmpTravelApprovalSelectPage,
+  ),
+  chiefEngineerTravelList: lazyPage(
+    'ChiefEngineerTravelList',
+    () => import('../page/business_trip/chief_engineer_travel_list'),
+    (m) => m.ChiefEngineerTravelList,
+  ),
+  chiefEngineerTravelAdd: lazyPage(
+    'ChiefEngineerTravelAddPage',
+    () => import('../page/business_trip/chief_engineer_travel_add_page'),
+    (m) => m.ChiefEngineerTravelAddPage,
+  ),
+  chiefEngineerTravelDetail: lazyPage(
+    'ChiefEngineerTravelDetailPage',
+    () => import('../page/business_trip/chief_engineer_travel_detail_page'),
+    (m) => m.ChiefEngineerTravelDetailPage,
+  ),
   // Contracts
   contractCountersignPage: lazyPage(
     'ContractCountersignPage',

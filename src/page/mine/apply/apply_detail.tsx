@@ -8,6 +8,7 @@ import { FieldWorkPlanDetail } from '../../../widget/field_work_plan/field_work_
 import { FileListWidget } from '../../../widget/file_list_widget';
 import { OrvText } from '../../../widget/orv_text';
 import { FutureStatus } from '../../../widget/status/future_status';
+import { ApplyPublishPage } from '../approval/apply_publish/apply_publish';
 import { applyIcon, RowPicture, type ApplyRow } from '../approval/approval_row';
 import { PurchasePage } from '../approval/purchase/purchase';
 import { ResignationSealApplyDetailPage } from '../approval/registration_seal_apply/resignation_seal_apply_detail';
@@ -15,6 +16,7 @@ import { ResignationBorrowingDetailPage } from '../approval/resignation/resignat
 import { ResignationFeedbackDetailPage } from '../approval/resignation/resignation_feedback_detail';
 import { ResignationScheduleTransferDetailPage } from '../approval/resignation/resignation_schedule_transfer_detail';
 import { ResignationSupplyDetailPage } from '../approval/resignation/resignation_supply_detail';
+import { ReimbursementApplyViewPage } from '../../../widget/reimbursement_view/reimbursement_apply_view_page';
 import { getApplyDetail } from '../mine_api';
 import { savedFormLines } from './saved_form_lines';
 
@@ -116,11 +118,13 @@ function SavedForm({ applyDataId }: { applyDataId: unknown }) {
 function content(row: ApplyRow): ReactNode {
   const code = numberText(row, 'applyCode');
   switch (detailKind(code)) {
-    // These views come with their own work; until then their place stays empty.
+    // The attendance correction comes with its own work; until then its place stays empty.
     case 'attendance':
-    case 'reimbursement':
-    case 'applyPublish':
       return null;
+    case 'applyPublish':
+      return <ApplyPublishPage row={row} />;
+    case 'reimbursement':
+      return <ReimbursementApplyViewPage arguments={row} />;
     case 'purchaseApply':
       return <PurchasePage arguments={row} />;
     case 'resignationToDoHandover':
