@@ -186,3 +186,36 @@ export function CellTextNewWidget({
     </div>
   );
 }
+
+export interface ReadOnlyRowProps {
+  label: string;
+  value: string;
+  /** Shows "请填写" for an empty value; default false. */
+  placeholder?: boolean;
+  /** The line under the row; default true. */
+  bottomLine?: boolean;
+  /** Keeps the star's space before the label; default true. */
+  starSpace?: boolean;
+}
+
+/** A read-only row of the detail pages and views: no star, no arrow, no gap below. */
+export function ReadOnlyRow({
+  label,
+  value,
+  placeholder = false,
+  bottomLine = true,
+  starSpace = true,
+}: ReadOnlyRowProps) {
+  return (
+    <CellTextWidget
+      label={label}
+      value={value}
+      isShowStar={false}
+      isShowNext={false}
+      isHaveWidth={starSpace}
+      isShowPlaceholder={placeholder}
+      isShowBottomWidget={false}
+      isShowBottomLineWidget={bottomLine}
+    />
+  );
+}

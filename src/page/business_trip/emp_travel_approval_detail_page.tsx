@@ -1,3 +1,4 @@
+import { textOf } from '../../common/server_value';
 import { useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
@@ -17,8 +18,8 @@ import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
 import { getTrip, sendDecision } from './business_trip_api';
 import { EmpTravelApprovalProgress } from './emp_travel_approval_progress';
-import { TripCell } from './trip_cell';
 import './business_trip.css';
+import { ReadOnlyRow } from '../../widget/cell_text_widget';
 
 interface DetailArguments {
   businessTripStaffId: string;
@@ -90,12 +91,16 @@ export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps) {
               icon="assets/images/travel/emp_travel_approval.png"
             />
             <div style={{ background: '#ffffff' }}>
-              <TripCell label="其他出差人" value={trip.inviteeAccountIdCommaName} />
-              <TripCell label="项目" value={trip.projectName} />
-              <TripCell label="开始时间" value={trip.startTime} />
-              <TripCell label="结束时间" value={trip.endTime} />
-              <TripCell label="地点" value={trip.destination} />
-              <TripCell label="出差目的" value={trip.objective} />
+              <ReadOnlyRow
+                starSpace={false}
+                label="其他出差人"
+                value={textOf(trip.inviteeAccountIdCommaName)}
+              />
+              <ReadOnlyRow starSpace={false} label="项目" value={textOf(trip.projectName)} />
+              <ReadOnlyRow starSpace={false} label="开始时间" value={textOf(trip.startTime)} />
+              <ReadOnlyRow starSpace={false} label="结束时间" value={textOf(trip.endTime)} />
+              <ReadOnlyRow starSpace={false} label="地点" value={textOf(trip.destination)} />
+              <ReadOnlyRow starSpace={false} label="出差目的" value={textOf(trip.objective)} />
             </div>
             {args.showProgress ? (
               <EmpTravelApprovalProgress arguments={{ businessTripStaffId: args.businessTripStaffId }} />

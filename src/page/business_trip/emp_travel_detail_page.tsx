@@ -1,3 +1,4 @@
+import { textOf } from '../../common/server_value';
 import { useState } from 'react';
 import { mapText, routeMap } from '../../common/route_value';
 import { useFuture } from '../../common/use_future';
@@ -5,8 +6,8 @@ import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
 import { getTrip } from './business_trip_api';
-import { TripCell } from './trip_cell';
 import './business_trip.css';
+import { ReadOnlyRow } from '../../widget/cell_text_widget';
 
 /** Route "empTravelDetailPage": "员工出差记录详细", one trip read-only. */
 export function EmpTravelDetailPage({ arguments: value }: PageProps) {
@@ -20,13 +21,17 @@ export function EmpTravelDetailPage({ arguments: value }: PageProps) {
           <FutureStatus state={state} />
         ) : (
           <div style={{ background: '#ffffff' }}>
-            <TripCell label="出差人" value={state.data.staffAccountIdName} />
-            <TripCell label="其他出差人" value={state.data.inviteeAccountIdCommaName} />
-            <TripCell label="项目" value={state.data.projectName} />
-            <TripCell label="开始时间" value={state.data.startTime} />
-            <TripCell label="结束时间" value={state.data.endTime} />
-            <TripCell label="地点" value={state.data.destination} />
-            <TripCell label="出差目的" value={state.data.objective} />
+            <ReadOnlyRow starSpace={false} label="出差人" value={textOf(state.data.staffAccountIdName)} />
+            <ReadOnlyRow
+              starSpace={false}
+              label="其他出差人"
+              value={textOf(state.data.inviteeAccountIdCommaName)}
+            />
+            <ReadOnlyRow starSpace={false} label="项目" value={textOf(state.data.projectName)} />
+            <ReadOnlyRow starSpace={false} label="开始时间" value={textOf(state.data.startTime)} />
+            <ReadOnlyRow starSpace={false} label="结束时间" value={textOf(state.data.endTime)} />
+            <ReadOnlyRow starSpace={false} label="地点" value={textOf(state.data.destination)} />
+            <ReadOnlyRow starSpace={false} label="出差目的" value={textOf(state.data.objective)} />
           </div>
         )}
       </div>

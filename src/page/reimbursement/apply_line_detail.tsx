@@ -1,12 +1,11 @@
 import { du } from '../../app/design_units';
 import { numberText } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
-import { CellTextWidget } from '../../widget/cell_text_widget';
+import { CellTextWidget, ReadOnlyRow } from '../../widget/cell_text_widget';
 import { PromptLineWidget } from '../../widget/prompt_line_widget';
 import { openCostApplyDetail, FORM_APPLICANT } from '../../widget/reimbursement_view/cost_apply_detail';
 import { FormText } from '../../widget/form_text';
 import { LineTitle } from '../../widget/reimbursement_view/line_title';
-import { ReadRow } from './read_row';
 import { balanceIsZero, balanceText, isLoan, type Row } from './reimbursement_form';
 
 const NONE = '—— ——';
@@ -23,8 +22,8 @@ export function ApplyLineDetail({ line, index, onDelete }: ApplyLineDetailProps)
   const navigator = useNavigator();
   const loan = isLoan(line);
   const writeOff = () => {
-    if (!loan) return <ReadRow label="冲账金额(元)" value={NONE} />;
-    if (balanceIsZero(line)) return <ReadRow label="冲账金额(元)" value="0.0" />;
+    if (!loan) return <ReadOnlyRow label="冲账金额(元)" value={NONE} />;
+    if (balanceIsZero(line)) return <ReadOnlyRow label="冲账金额(元)" value="0.0" />;
     return (
       <FormText
         form={line}
@@ -53,11 +52,11 @@ export function ApplyLineDetail({ line, index, onDelete }: ApplyLineDetailProps)
         wrapValue
         callBack={() => void openCostApplyDetail(navigator, line, FORM_APPLICANT)}
       />
-      <ReadRow label="财务借款金额(元)" value={loan ? balanceText(line, 'showBorrowMoney') : NONE} />
+      <ReadOnlyRow label="财务借款金额(元)" value={loan ? balanceText(line, 'showBorrowMoney') : NONE} />
       {writeOff()}
       <PromptLineWidget text="冲账金额是指核销对应借款申请的金额" />
       <div style={{ height: du(15), background: '#F3F3F3' }} />
-      <ReadRow label="财务支付金额(元)" value={loan ? NONE : balanceText(line, 'showPaymentMoney')} />
+      <ReadOnlyRow label="财务支付金额(元)" value={loan ? NONE : balanceText(line, 'showPaymentMoney')} />
     </div>
   );
 }

@@ -2,12 +2,11 @@ import { useReducer } from 'react';
 import dayjs from 'dayjs';
 import { numberText, textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
-import { CellTextWidget } from '../../widget/cell_text_widget';
+import { CellTextWidget, ReadOnlyRow } from '../../widget/cell_text_widget';
 import { showDateRangePicker } from '../../widget/date_range_picker';
 import { PartRefreshWidget } from '../../widget/part_refresh_widget';
 import { FormText } from '../../widget/form_text';
 import { LineTitle } from '../../widget/reimbursement_view/line_title';
-import { ReadRow } from './read_row';
 import { COSTS, lineKey, type Row } from './reimbursement_form';
 
 export interface TravelLineDetailProps {
@@ -112,7 +111,9 @@ export function TravelLineDetail({
       {input('note', '备注', '请填写备注', 'note')}
       <PartRefreshWidget
         ref={lineKey(line)}
-        builder={() => <ReadRow label="合计(元)" value={numberText(line, 'totalCost')} bottomLine={false} />}
+        builder={() => (
+          <ReadOnlyRow label="合计(元)" value={numberText(line, 'totalCost')} bottomLine={false} />
+        )}
       />
     </div>
   );

@@ -9,7 +9,7 @@ import type { PageProps } from '../../../navigator/route_contract';
 import { accountProvide } from '../../../provider/account_provide';
 import { promptOf } from '../../../types/server_reply';
 import { assetUrl } from '../../../widget/asset_url';
-import { CellTextWidget } from '../../../widget/cell_text_widget';
+import { CellTextWidget, ReadOnlyRow } from '../../../widget/cell_text_widget';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { showPromptDialog } from '../../../widget/prompt_dialog';
 import { FutureStatus } from '../../../widget/status/future_status';
@@ -67,21 +67,6 @@ const PAGE = {
   position: 'relative',
   background: '#F3F3F3',
 } as const;
-
-function ReadRow({ label, value }: { label: string; value: string }) {
-  return (
-    <CellTextWidget
-      label={label}
-      value={value}
-      isShowStar={false}
-      isShowNext={false}
-      isHaveWidth={false}
-      isShowBottomWidget={false}
-      isShowPlaceholder={false}
-      isShowBottomLineWidget
-    />
-  );
-}
 
 function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknown }) {
   const navigator = useNavigator();
@@ -154,9 +139,21 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
     if (kind === 'borrow') {
       return (
         <>
-          <ReadRow label="借款金额（元）" value={amountText(info.record, 'borrowAmount')} />
-          <ReadRow label="已冲账（元）" value={amountText(info.record, 'reimburseTotalAmount')} />
-          <ReadRow label="尚欠（元）" value={amountText(info.record, 'outstandingAmount')} />
+          <ReadOnlyRow
+            starSpace={false}
+            label="借款金额（元）"
+            value={amountText(info.record, 'borrowAmount')}
+          />
+          <ReadOnlyRow
+            starSpace={false}
+            label="已冲账（元）"
+            value={amountText(info.record, 'reimburseTotalAmount')}
+          />
+          <ReadOnlyRow
+            starSpace={false}
+            label="尚欠（元）"
+            value={amountText(info.record, 'outstandingAmount')}
+          />
         </>
       );
     }
@@ -178,15 +175,15 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
         >
           {kind === 'todo' ? (
             <>
-              <ReadRow label={label} value={headline} />
-              <ReadRow label="已完成情况" value={blank(item, 'completionStatus')} />
-              <ReadRow label="待办重点" value={blank(item, 'toDoFocus')} />
+              <ReadOnlyRow starSpace={false} label={label} value={headline} />
+              <ReadOnlyRow starSpace={false} label="已完成情况" value={blank(item, 'completionStatus')} />
+              <ReadOnlyRow starSpace={false} label="待办重点" value={blank(item, 'toDoFocus')} />
             </>
           ) : (
             <>
-              <ReadRow label="物品名称" value={blank(item, 'supply')} />
-              <ReadRow label="数量" value={blank(item, 'supplyNum')} />
-              <ReadRow label="单位" value={blank(item, 'unitText')} />
+              <ReadOnlyRow starSpace={false} label="物品名称" value={blank(item, 'supply')} />
+              <ReadOnlyRow starSpace={false} label="数量" value={blank(item, 'supplyNum')} />
+              <ReadOnlyRow starSpace={false} label="单位" value={blank(item, 'unitText')} />
             </>
           )}
           <div data-testid="assign-row" data-assignable={assignable ? 'yes' : 'no'}>

@@ -4,8 +4,8 @@ import { FileListWidget } from '../../../../widget/file_list_widget';
 import { getPublication } from '../../mine_api';
 import type { ApplyRow } from '../approval_row';
 import { FoldPanels } from '../fold_panels';
-import { ViewRow } from '../view_row';
 import { preparePublication, publicationRows, requirementRows, requirementsOf } from './apply_publish_values';
+import { ReadOnlyRow } from '../../../../widget/cell_text_widget';
 
 /** A publication application, read-only, embedded by the application detail with its row. */
 export function ApplyPublishPage({ row }: { row: ApplyRow }) {
@@ -17,7 +17,7 @@ export function ApplyPublishPage({ row }: { row: ApplyRow }) {
   return (
     <div data-testid="publish-view">
       {publicationRows(record).map(([label, value, placeholder]) => (
-        <ViewRow key={label} label={label} value={value} placeholder={placeholder} />
+        <ReadOnlyRow key={label} label={label} value={value} placeholder={placeholder} />
       ))}
       <FoldPanels
         titles={requirements.map((item) => '出版要求' + numberText(item, 'id'))}
@@ -34,7 +34,7 @@ export function ApplyPublishPage({ row }: { row: ApplyRow }) {
                 keepStarSpace={false}
               />
               {requirementRows(item).map(([label, value]) => (
-                <ViewRow key={label} label={label} value={value} placeholder={false} />
+                <ReadOnlyRow key={label} label={label} value={value} />
               ))}
             </>
           );

@@ -8,7 +8,7 @@ import { Common } from '../../../../common/common';
 import { getPurchaseDetail } from '../../mine_api';
 import { groupedAmount, lineTotal } from './purchase_values';
 import { FoldPanels } from '../fold_panels';
-import { ViewRow } from '../view_row';
+import { ReadOnlyRow } from '../../../../widget/cell_text_widget';
 
 type Purchase = Readonly<Record<string, unknown>>;
 
@@ -31,7 +31,7 @@ function Lines({ lines }: { lines: Purchase[] }) {
       titles={lines.map((_, i) => `明细${i + 1}`)}
       body={(i) =>
         lineRows(lines[i]!).map(([label, value, placeholder]) => (
-          <ViewRow key={label} label={label} value={value} placeholder={placeholder} />
+          <ReadOnlyRow key={label} label={label} value={value} placeholder={placeholder} />
         ))
       }
     />
@@ -53,10 +53,10 @@ export function PurchasePage({ arguments: value }: PageProps) {
     : [];
   return (
     <div data-testid="purchase-view" style={{ maxHeight: '100%', overflowY: 'auto', background: '#ffffff' }}>
-      <ViewRow label="采购类别" value={text('costTypeSubText')} />
-      <ViewRow label="项目名称" value={`${text('projectNum')} ${text('projectName')}`} placeholder={false} />
-      <ViewRow label="使用时间" value={text('useDate')} />
-      <ViewRow label="采购申请理由" value={text('purchaseReason')} />
+      <ReadOnlyRow placeholder label="采购类别" value={text('costTypeSubText')} />
+      <ReadOnlyRow label="项目名称" value={`${text('projectNum')} ${text('projectName')}`} />
+      <ReadOnlyRow placeholder label="使用时间" value={text('useDate')} />
+      <ReadOnlyRow placeholder label="采购申请理由" value={text('purchaseReason')} />
       {type === '1' ? <Lines lines={lines} /> : null}
       {type === '2' ? (
         <FileListWidget
@@ -69,7 +69,7 @@ export function PurchasePage({ arguments: value }: PageProps) {
         />
       ) : null}
       <div style={{ height: du(1), background: '#F3F3F3' }} />
-      <ViewRow label="申请金额(元)" value={groupedAmount(p, 'applyMoneyAmount')} />
+      <ReadOnlyRow placeholder label="申请金额(元)" value={groupedAmount(p, 'applyMoneyAmount')} />
       {/* Drawn again once the record is in: the file list reads its ids when first shown. */}
       <FileListWidget
         key={state.phase}
@@ -79,11 +79,15 @@ export function PurchasePage({ arguments: value }: PageProps) {
         showTitle
         keepStarSpace={false}
       />
-      <ViewRow label="是否借款" value={text('isBorrowMoneyText')} />
+      <ReadOnlyRow placeholder label="是否借款" value={text('isBorrowMoneyText')} />
       {text('isBorrowMoney') === '1' ? (
-        <ViewRow label="借款申请金额（元）" value={Common.thousandSeparator(text('borrowAmount'))} />
+        <ReadOnlyRow
+          placeholder
+          label="借款申请金额（元）"
+          value={Common.thousandSeparator(text('borrowAmount'))}
+        />
       ) : null}
-      <ViewRow label="备注" value={text('note')} placeholder={false} />
+      <ReadOnlyRow label="备注" value={text('note')} />
     </div>
   );
 }
