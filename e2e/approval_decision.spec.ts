@@ -1,23 +1,7 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { returningUser, signIn } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { phoneOf } from './support';
 
 // 李娜 applies and 王强 approves here: neither holds work that the other journeys count on.
-
-/** A phone of its own for each person: nothing of the last sign-in carries over. */
-async function phoneOf(browser: Browser, phone: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await returningUser(page);
-  await signIn(page, phone);
-  await expect(page.getByText('我的', { exact: true })).toBeVisible();
-  return page;
-}
 
 const openSlide = (row: Locator) =>
   row.getByTestId('list-item-slip').evaluate((el) => (el.scrollLeft = el.scrollWidth));

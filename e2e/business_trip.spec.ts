@@ -1,25 +1,11 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { returningUser, signIn } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { phoneOf } from './support';
 
 // Own accounts of 测绘二所, so that no other journey's to-do counts move: 周振 travels,
 // 郑国栋 and 孙立新 approve, and 孙立新 keeps chief-engineer trip records.
 const EMPLOYEE = '13800000004';
 const APPROVER = '13800000005';
 const CHIEF = '13800000006';
-
-async function phoneOf(browser: Browser, phone: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await returningUser(page);
-  await signIn(page, phone);
-  return page;
-}
 
 async function openFromWorkBench(page: Page, name: string, heading: string) {
   await page.getByText('工作台', { exact: true }).click();

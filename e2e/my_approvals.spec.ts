@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { demoApi, returningUser, signIn } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { demoApi, phoneOf } from './support';
 
 /** Steps the picker's wheel to the row with this text (or keeps the current one) and confirms. */
 async function pick(page: Page, row?: string) {
@@ -15,21 +15,6 @@ async function pick(page: Page, row?: string) {
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
   await page.waitForTimeout(500);
-}
-
-/** A phone of its own for each person: nothing of the last sign-in carries over. */
-async function phoneOf(browser: Browser, phone: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await returningUser(page);
-  await signIn(page, phone);
-  return page;
 }
 
 const listRequests = async (page: Page) => {

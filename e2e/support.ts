@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 
 /** The first demo account (张伟). */
 export const DEMO_PHONE = '13800000001';
@@ -25,4 +25,20 @@ export async function signIn(page: Page, phone = DEMO_PHONE, password = DEMO_PAS
   await page.getByLabel('用户名').fill(phone);
   await page.getByLabel('密码').fill(password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** A phone of its own for each person, signed in: nothing of another sign-in carries over. */
+export async function phoneOf(browser: Browser, phone: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await returningUser(page);
+  await signIn(page, phone);
+  await expect(page.getByText('我的', { exact: true })).toBeVisible();
+  return page;
 }
