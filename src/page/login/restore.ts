@@ -59,8 +59,10 @@ export function beginLoginStart(signIn: Promise<SignInModule>, loadTaps: () => P
   const handOver = (page: RestoringPage, from: StoredSignIn) => {
     const userName = text(from.userName);
     const password = text(from.password);
-    if (userName !== undefined) page.restoreField('userName', userName);
-    if (password !== undefined) page.restoreField('password', password);
+    // What the user typed before the stores answered stays.
+    const typed = page.fields();
+    if (userName !== undefined && typed.userName === '') page.restoreField('userName', userName);
+    if (password !== undefined && typed.password === '') page.restoreField('password', password);
     page.setPrivacyPending(from.privacyPending && !agreedEarly);
   };
 
@@ -86,11 +88,14 @@ export function beginLoginStart(signIn: Promise<SignInModule>, loadTaps: () => P
       if (attached) handOver(attached, from);
       const token = text(from.token);
       const hasToken = token !== undefined && token !== '';
-      accountProvide().token = hasToken ? token : undefined;
+      // A token in memory is a sign-in tapped before the restore ran (a sign-out forgets it): it
+      // holds, and there is nothing to sign in by itself.
+      const signedInMeanwhile = accountProvide().token !== undefined;
+      if (!signedInMeanwhile && hasToken) accountProvide().token = token;
       // Without a stored password the automatic sign-in could only stop at the empty-password check.
       const hasPassword = (text(from.password) ?? '') !== '';
       const signInCode = await signIn;
-      if (!from.privacyPending && hasToken && hasPassword && signInCode.isPresent(page))
+      if (!signedInMeanwhile && !from.privacyPending && hasToken && hasPassword && signInCode.isPresent(page))
         signInCode.login(page);
       // An automatic sign-in has the way to itself; a tap on the get-code button loads its code then.
       else await loadTaps();
