@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import type { Navigator } from '../navigator/navigator';
 import { useNavigator, useRouteEntry } from '../navigator/navigator_context';
-import { kBtnColor, kTextFontSize, kTitleColor } from './picker_tool';
+import { kTextFontSize, PickerSheetHeader } from './picker_tool';
 import './picker_tool.css';
 
 export interface DateRangeOptions {
@@ -41,27 +41,16 @@ function RangeSheet({
   const close = () => navigator.removeEntry(entry.key);
   return (
     <div className="picker-tool-sheet" style={{ fontSize: kTextFontSize }}>
-      <div className="picker-tool-header">
-        <button type="button" className="picker-tool-button" style={{ color: kBtnColor }} onClick={close}>
-          取消
-        </button>
-        <div className="picker-tool-title" style={{ color: kTitleColor }}>
-          {options.title ?? ''}
-        </div>
-        <button
-          type="button"
-          className="picker-tool-button"
-          style={{ color: range ? kBtnColor : '#CCCCCC' }}
-          disabled={!range}
-          onClick={() => {
-            if (!range) return;
-            close();
-            onConfirm(range[0], range[1]);
-          }}
-        >
-          确定
-        </button>
-      </div>
+      <PickerSheetHeader
+        title={options.title ?? ''}
+        onCancel={close}
+        canConfirm={range !== null}
+        onConfirm={() => {
+          if (!range) return;
+          close();
+          onConfirm(range[0], range[1]);
+        }}
+      />
       <div ref={box}>
         <CalendarPickerView
           title={false}

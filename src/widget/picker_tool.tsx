@@ -71,6 +71,39 @@ interface PickerSheetProps {
   onConfirm: (values: PickerValue[]) => void;
 }
 
+/** The sheets' top row: "取消", the title, "确定" (greyed while there is nothing to confirm). */
+export function PickerSheetHeader({
+  title,
+  onCancel,
+  onConfirm,
+  canConfirm = true,
+}: {
+  title: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  canConfirm?: boolean;
+}) {
+  return (
+    <div className="picker-tool-header">
+      <button type="button" className="picker-tool-button" style={{ color: kBtnColor }} onClick={onCancel}>
+        取消
+      </button>
+      <div className="picker-tool-title" style={{ color: kTitleColor }}>
+        {title}
+      </div>
+      <button
+        type="button"
+        className="picker-tool-button"
+        style={{ color: canConfirm ? kBtnColor : '#CCCCCC' }}
+        disabled={!canConfirm}
+        onClick={onConfirm}
+      >
+        确定
+      </button>
+    </div>
+  );
+}
+
 function PickerSheet({ adapter, title, initial, onConfirm }: PickerSheetProps) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
@@ -88,25 +121,14 @@ function PickerSheet({ adapter, title, initial, onConfirm }: PickerSheetProps) {
   } as CSSProperties;
   return (
     <div className="picker-tool-sheet" style={{ fontSize: kTextFontSize }}>
-      <div className="picker-tool-header">
-        <button type="button" className="picker-tool-button" style={{ color: kBtnColor }} onClick={close}>
-          取消
-        </button>
-        <div className="picker-tool-title" style={{ color: kTitleColor }}>
-          {title}
-        </div>
-        <button
-          type="button"
-          className="picker-tool-button"
-          style={{ color: kBtnColor }}
-          onClick={() => {
-            close();
-            onConfirm(values);
-          }}
-        >
-          确定
-        </button>
-      </div>
+      <PickerSheetHeader
+        title={title ?? ''}
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          onConfirm(values);
+        }}
+      />
       <PickerView columns={columns} value={values} onChange={setValues} style={style} />
     </div>
   );
