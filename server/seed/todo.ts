@@ -88,8 +88,8 @@ const TEMPLATES: readonly RemindTemplate[] = [
   },
   {
     msgType: 'remind',
-    msgContent: '外业计划书已审批通过，请按计划开展外业|查看计划书',
-    appLink: 'fieldWorkPlanDetailPage',
+    msgContent: '你的测量工程外业申请已审批通过，请按计划开展外业|查看申请',
+    appLink: 'myApplyListPage',
     appParameter: '',
   },
 ];
@@ -128,27 +128,9 @@ const PERSONAL_CENTRE_TEMPLATES: readonly RemindTemplate[] = [
   },
   {
     msgType: 'remind',
-    msgContent: '离职事项移交待确认|查看移交',
-    appLink: 'resignationScheduleTransferDetailPage',
-    appParameter: 'createdBy=1120',
-  },
-  {
-    msgType: 'remind',
-    msgContent: '办公用品移交待确认|查看移交',
-    appLink: 'resignationSupplyDetailPage',
-    appParameter: 'createdBy=1120',
-  },
-  {
-    msgType: 'remind',
-    msgContent: '离职借款待确认|查看借款',
-    appLink: 'resignationBorrowingDetailPage',
-    appParameter: 'createdBy=1120',
-  },
-  {
-    msgType: 'remind',
-    msgContent: '离职反馈已填写|查看反馈',
-    appLink: 'resignationFeedbackDetailPage',
-    appParameter: 'accountInfoId=1121',
+    msgContent: '有离职人员的移交待你签字|查看签字',
+    appLink: 'mySignListPage',
+    appParameter: '',
   },
 ];
 
