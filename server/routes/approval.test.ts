@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { approvalState } from '../approvals_state';
+import { approvalState, type ApplicationRecord } from '../approvals_state';
 import { setUpTestServer } from '../test_support';
 
 const demo = setUpTestServer({ signedInAs: 1001 });
@@ -158,6 +158,49 @@ describe('submitting for approval', () => {
       (a) => a.body.sealName === '注册测绘师章',
     )!;
     expect(record).toMatchObject({ submitStatus: 0, applyTableType: '14', chain: [] });
+  });
+
+  it.each([
+    [
+      'a registration seal by its own id',
+      '/aam/registrationSealApply/submitApply',
+      (a: ApplicationRecord) => a.body.applyCode === 'registrationSealApply',
+      (a: ApplicationRecord) => ({ registrationSealApplyId: a.body.registrationSealApplyId }),
+    ],
+    [
+      'an application by its table name and id',
+      '/aam/applyData/submit',
+      (a: ApplicationRecord) => a.body.applyTableName === 'apply_publish',
+      (a: ApplicationRecord) => ({
+        applyTableName: a.body.applyTableName ?? '',
+        applyTableId: String(a.body.applyTableId),
+      }),
+    ],
+  ])('submits the saved application it names: %s', async (_, path, kind, naming) => {
+    const all = approvalState(demo.server.store).applications;
+    // A seeded one of its kind, taken back to saved.
+    const saved = [...all.values()].find((a) => kind(a) && a.body.effectiveness === undefined)!;
+    Object.assign(saved, { submitStatus: 0, chain: [] });
+    const before = all.size;
+    const { json } = await call(
+      'POST',
+      path,
+      { ...naming(saved), approvalNodeAccountList: [level('1100')] },
+      demo.server.store.issueToken(saved.applicantId),
+    );
+    expect(json.promptType).toBe('SUCCESS');
+    expect(all.size).toBe(before);
+    expect(saved.submitStatus).toBe(1);
+  });
+
+  it('answers "申请不存在" for a registration seal id that names none', async () => {
+    const before = approvalState(demo.server.store).applications.size;
+    const { json } = await call('POST', '/aam/registrationSealApply/submitApply', {
+      registrationSealApplyId: 999999,
+      approvalNodeAccountList: [level('1100')],
+    });
+    expect(json.promptMsg).toBe('申请不存在');
+    expect(approvalState(demo.server.store).applications.size).toBe(before);
   });
 
   it.each([

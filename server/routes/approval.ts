@@ -143,6 +143,33 @@ const SUBMIT_PATHS: ReadonlyArray<readonly [string, string]> = [
   ['/aam/attendanceReviseApply/saveAttendanceReviseApply', '9'],
 ];
 
+const recordText = (record: ApplicationRecord, key: string) =>
+  record.body[key] === undefined || record.body[key] === null ? '' : String(record.body[key]);
+
+/**
+ * The saved application a submit names other than by `applyDataId`: a registration seal by its
+ * own id, a custom application by its table name and id. Undefined when the body names none, so
+ * the submit starts a new one; a name that matches nothing answers "申请不存在".
+ */
+function savedApplicationId(
+  all: Map<string, ApplicationRecord>,
+  body: Record<string, unknown>,
+): string | undefined {
+  const sealId = text(body, 'registrationSealApplyId');
+  const tableId = text(body, 'applyTableId');
+  const tableName = text(body, 'applyTableName');
+  let matches: ((record: ApplicationRecord) => boolean) | undefined;
+  if (sealId !== undefined && sealId !== '')
+    matches = (r) =>
+      r.body.applyCode === 'registrationSealApply' && recordText(r, 'registrationSealApplyId') === sealId;
+  else if (tableId !== undefined && tableId !== '' && tableName !== undefined)
+    matches = (r) =>
+      recordText(r, 'applyTableId') === tableId && recordText(r, 'applyTableName') === tableName;
+  if (!matches) return undefined;
+  for (const record of all.values()) if (matches(record)) return record.applyDataId;
+  return `none:${sealId ?? tableId}`;
+}
+
 /** Each copy recipient gets a reminder that leads to "我的抄送". */
 function remindCopies(store: DemoStore, record: ApplicationRecord, now: Date): void {
   const reminds = todoState(store).reminds;
@@ -208,7 +235,7 @@ const register: RouteModule = (app, ctx) => {
       const id =
         claim && claimId !== undefined
           ? (findClaim(store, claim, claimId)?.applyDataId ?? `none:${claimId}`)
-          : (text(body, 'applyDataId') ?? text(body, 'fieldWorkPlanId'));
+          : (text(body, 'applyDataId') ?? text(body, 'fieldWorkPlanId') ?? savedApplicationId(all, body));
       const existing = id === undefined ? undefined : all.get(id);
       if (id !== undefined && !existing) return failure('申请不存在');
       const merged = (record: ApplicationRecord) =>
