@@ -3,13 +3,12 @@
 import { seedProjectContracts } from './seed/project_contract_creation';
 import { seedPurchaseContracts } from './seed/purchase_contract_creation';
 import { withCountersignRounds } from './seed/contract_countersign';
+import type { Role } from './contract_roles';
 import type { DemoStore } from './store';
 
-export type ContractKind = 'project' | 'purchase';
+export { ROLES, type Role } from './contract_roles';
 
-/** The five countersign roles of a project contract round, as the round keys name them. */
-export const ROLES = ['Operate', 'Technology', 'Finance', 'Legal', 'Manage'] as const;
-export type Role = (typeof ROLES)[number];
+export type ContractKind = 'project' | 'purchase';
 
 export interface StoredApprover {
   accountInfoId: number;

@@ -1,7 +1,8 @@
 // The approver side of contract countersigns: the signed-in approver's tasks of both kinds, the
 // contract as the approval pages read it, and the save and submit of a decision.
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
-import { failure, formFields, intParam, paged, success, text } from '../reply';
+import { failure, intParam, paged, success, text } from '../reply';
 import {
   contractsState,
   findContract,
@@ -12,6 +13,7 @@ import {
   type StoredRound,
 } from '../contracts_state';
 import { accountOf, fileIdsOf, personName, recordOut } from '../contract_routes_support';
+import { fieldsOf } from '../contract_drafts';
 import type { DemoStore } from '../store';
 import { fileStorage } from './file';
 import { organization } from './account_picker';
@@ -59,16 +61,23 @@ export function taskStatus(t: CountersignTask): 1 | 2 | 3 | 4 | 5 {
   return a.approvalResult === undefined ? 1 : 2;
 }
 
+/** Every approver entry of every round, in the store's order. */
+function allTasks(store: DemoStore): CountersignTask[] {
+  return contractsState(store).contracts.flatMap((contract) =>
+    contract.rounds.flatMap((round, roundIndex) =>
+      round.approvers.map((approver, approverIndex) => ({
+        contract,
+        roundIndex,
+        approverIndex,
+        round,
+        approver,
+      })),
+    ),
+  );
+}
+
 export function tasksOf(store: DemoStore, accountInfoId: number): CountersignTask[] {
-  const tasks: CountersignTask[] = [];
-  for (const contract of contractsState(store).contracts) {
-    contract.rounds.forEach((round, roundIndex) =>
-      round.approvers.forEach((approver, approverIndex) => {
-        if (approver.accountInfoId === accountInfoId)
-          tasks.push({ contract, roundIndex, approverIndex, round, approver });
-      }),
-    );
-  }
+  const tasks = allTasks(store).filter((t) => t.approver.accountInfoId === accountInfoId);
   // Newest request first.
   return tasks.sort(
     (a, b) =>
@@ -166,13 +175,9 @@ const register: RouteModule = (app, ctx) => {
       };
     });
 
-    const decide = (submit: boolean) => async (request: Parameters<typeof formFields>[0]) => {
-      let fields: Map<string, string>;
-      try {
-        fields = await formFields(request);
-      } catch {
-        return failure('请求格式错误');
-      }
+    const decide = (submit: boolean) => async (request: FastifyRequest) => {
+      const fields = await fieldsOf(request);
+      if (!fields) return failure('请求格式错误');
       const read = Object.fromEntries(fields);
       const result = text(read, 'approvalResult');
       if (result !== '1' && result !== '2') return failure('请选择审批结果');
@@ -182,25 +187,13 @@ const register: RouteModule = (app, ctx) => {
 
       const me = accountOf(request);
       const approvalId = intParam(read, `${prefix}SignApprovalId`);
-      const task = contractsState(ctx.store)
-        .contracts.filter((c) => c.kind === kind)
-        .flatMap((contract) =>
-          contract.rounds.flatMap((round, roundIndex) =>
-            round.approvers.map((approver, approverIndex) => ({
-              contract,
-              roundIndex,
-              approverIndex,
-              round,
-              approver,
-            })),
-          ),
-        )
-        .find(
-          (t) =>
-            approvalIdOf(t) === approvalId &&
-            String(t.contract.id) === read[`${prefix}Id`] &&
-            String(signIdOf(t)) === read[`${prefix}SignId`],
-        );
+      const task = allTasks(ctx.store).find(
+        (t) =>
+          t.contract.kind === kind &&
+          approvalIdOf(t) === approvalId &&
+          String(t.contract.id) === read[`${prefix}Id`] &&
+          String(signIdOf(t)) === read[`${prefix}SignId`],
+      );
       if (!task) return failure('会签任务不存在');
       if (task.approver.accountInfoId !== me || read.approvalAccountId !== String(me))
         return failure('只能处理本人的会签任务');

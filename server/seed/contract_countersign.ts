@@ -1,32 +1,14 @@
 // The countersign rounds as the approvers left them: 李娜 (1002) and 王强 (1003) hold tasks of
 // both kinds in every state; 张伟 (1001) has none waiting, so his to-do counts stay as seeded.
 import type { StoredApprover, StoredContract, StoredRound } from '../contracts_state';
+import { decided, pending } from './contract_approvers';
 
-const pending = (accountInfoId: number, role?: StoredApprover['role']): StoredApprover => ({
-  accountInfoId,
-  role,
-  submitStatus: 0,
-});
 const saved = (
   accountInfoId: number,
   approvalResult: 1 | 2,
   approvalExplanation: string,
   role?: StoredApprover['role'],
 ): StoredApprover => ({ accountInfoId, role, submitStatus: 0, approvalResult, approvalExplanation });
-const decided = (
-  accountInfoId: number,
-  approvalResult: 1 | 2,
-  approvalExplanation: string,
-  createdAt: string,
-  role?: StoredApprover['role'],
-): StoredApprover => ({
-  accountInfoId,
-  role,
-  submitStatus: 1,
-  approvalResult,
-  approvalExplanation,
-  createdAt,
-});
 
 const agreedPurchase = (): StoredRound => ({
   fileIds: [9005],

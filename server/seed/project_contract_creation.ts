@@ -1,6 +1,8 @@
 // Project contract drafts of the demo company: every state, own (张伟) and another's (李娜),
 // main and supplementary, with attachments and countersign rounds.
-import type { StoredApprover, StoredContract, StoredRound } from '../contracts_state';
+import { ROLES } from '../contract_roles';
+import type { StoredContract, StoredRound } from '../contracts_state';
+import { decided, pending } from './contract_approvers';
 import { seedProjects } from './projects';
 
 const OWN = 1001;
@@ -29,29 +31,37 @@ interface Draft {
   day: number;
 }
 
-const pending = (accountInfoId: number, role?: StoredApprover['role']): StoredApprover => ({
-  accountInfoId,
-  role,
-  submitStatus: 0,
-});
-const decided = (
+/** A sent decision: the approver, 1 agreed or 2 not, the opinion and when. */
+type Decision = readonly [
   accountInfoId: number,
   approvalResult: 1 | 2,
   approvalExplanation: string,
   createdAt: string,
-  role?: StoredApprover['role'],
-): StoredApprover => ({
-  accountInfoId,
-  role,
-  submitStatus: 1,
-  approvalResult,
-  approvalExplanation,
-  createdAt,
-});
+];
 
-/** A round of the five roles: one approver each unless given. */
-function roleRound(fileIds: number[], approvers: StoredApprover[]): StoredRound {
-  return { fileIds, approvers };
+/** A round of the five roles in their order: an id still waits, a decision was sent. */
+function roleRound(fileIds: number[], approvers: ReadonlyArray<number | Decision>): StoredRound {
+  return {
+    fileIds,
+    approvers: approvers.map((a, i) =>
+      typeof a === 'number' ? pending(a, ROLES[i]) : decided(...a, ROLES[i]),
+    ),
+  };
+}
+
+/** A round every role agreed to, an hour apart from 09:00 of `day`; a pair gives other words. */
+function agreedRound(
+  fileIds: number[],
+  day: string,
+  approvers: ReadonlyArray<number | readonly [number, string]>,
+): StoredRound {
+  return roleRound(
+    fileIds,
+    approvers.map((a, i): Decision => {
+      const [accountInfoId, words] = typeof a === 'number' ? [a, '同意'] : a;
+      return [accountInfoId, 1, words, `${day} ${String(9 + i).padStart(2, '0')}:00:00`];
+    }),
+  );
 }
 
 const DRAFTS: Draft[] = [
@@ -76,18 +86,7 @@ const DRAFTS: Draft[] = [
     projectId: 1,
     main: false,
     day: 2,
-    rounds: [
-      roleRound(
-        [9003],
-        [
-          decided(1003, 1, '同意', '2024-06-03 10:12:00', 'Operate'),
-          pending(1001, 'Technology'),
-          pending(1100, 'Finance'),
-          pending(1101, 'Legal'),
-          pending(1102, 'Manage'),
-        ],
-      ),
-    ],
+    rounds: [roleRound([9003], [[1003, 1, '同意', '2024-06-03 10:12:00'], 1001, 1100, 1101, 1102])],
   },
   {
     id: 3,
@@ -97,18 +96,7 @@ const DRAFTS: Draft[] = [
     amount: 350000,
     projectId: 2,
     day: 3,
-    rounds: [
-      roleRound(
-        [9004],
-        [
-          pending(1001, 'Operate'),
-          pending(1003, 'Technology'),
-          pending(1100, 'Finance'),
-          pending(1101, 'Legal'),
-          pending(1102, 'Manage'),
-        ],
-      ),
-    ],
+    rounds: [roleRound([9004], [1001, 1003, 1100, 1101, 1102])],
   },
   { id: 4, ownerId: OWN, status: null, name: '城区地形图测绘合同', amount: 1234567.89, projectId: 3, day: 4 },
   {
@@ -119,18 +107,7 @@ const DRAFTS: Draft[] = [
     amount: 500000,
     projectId: 4,
     day: 5,
-    rounds: [
-      roleRound(
-        [9003],
-        [
-          pending(1002, 'Operate'),
-          pending(1003, 'Technology'),
-          pending(1100, 'Finance'),
-          pending(1101, 'Legal'),
-          pending(1102, 'Manage'),
-        ],
-      ),
-    ],
+    rounds: [roleRound([9003], [1002, 1003, 1100, 1101, 1102])],
   },
   {
     id: 6,
@@ -161,16 +138,7 @@ const DRAFTS: Draft[] = [
     day: 7,
     rounds: [
       {
-        ...roleRound(
-          [9003],
-          [
-            decided(1002, 1, '同意', '2024-06-09 14:00:00', 'Operate'),
-            pending(1003, 'Technology'),
-            pending(1100, 'Finance'),
-            pending(1101, 'Legal'),
-            pending(1102, 'Manage'),
-          ],
-        ),
+        ...roleRound([9003], [[1002, 1, '同意', '2024-06-09 14:00:00'], 1003, 1100, 1101, 1102]),
         stopped: true,
       },
     ],
@@ -189,33 +157,24 @@ const DRAFTS: Draft[] = [
       roleRound(
         [9003],
         [
-          decided(1002, 2, '金额需复核', '2024-05-02 10:00:00', 'Operate'),
-          decided(1003, 1, '同意', '2024-05-02 11:00:00', 'Technology'),
-          decided(1100, 1, '', '2024-05-02 12:00:00', 'Finance'),
-          decided(1101, 1, '同意', '2024-05-02 13:00:00', 'Legal'),
-          decided(1102, 1, '同意', '2024-05-02 14:00:00', 'Manage'),
+          [1002, 2, '金额需复核', '2024-05-02 10:00:00'],
+          [1003, 1, '同意', '2024-05-02 11:00:00'],
+          [1100, 1, '', '2024-05-02 12:00:00'],
+          [1101, 1, '同意', '2024-05-02 13:00:00'],
+          [1102, 1, '同意', '2024-05-02 14:00:00'],
         ],
       ),
       roleRound(
         [9003, 9004],
         [
-          decided(1002, 1, '同意', '2024-05-10 09:00:00', 'Operate'),
-          decided(1003, 2, '技术条款不完整', '2024-05-10 10:00:00', 'Technology'),
-          pending(1100, 'Finance'),
-          pending(1101, 'Legal'),
-          pending(1102, 'Manage'),
+          [1002, 1, '同意', '2024-05-10 09:00:00'],
+          [1003, 2, '技术条款不完整', '2024-05-10 10:00:00'],
+          1100,
+          1101,
+          1102,
         ],
       ),
-      roleRound(
-        [9004],
-        [
-          decided(1002, 1, '同意', '2024-05-20 09:00:00', 'Operate'),
-          decided(1003, 1, '条款已补全', '2024-05-20 10:00:00', 'Technology'),
-          decided(1100, 1, '同意', '2024-05-20 11:00:00', 'Finance'),
-          decided(1101, 1, '同意', '2024-05-20 12:00:00', 'Legal'),
-          decided(1102, 1, '同意', '2024-05-20 13:00:00', 'Manage'),
-        ],
-      ),
+      agreedRound([9004], '2024-05-20', [1002, [1003, '条款已补全'], 1100, 1101, 1102]),
     ],
   },
   {
@@ -227,18 +186,7 @@ const DRAFTS: Draft[] = [
     projectId: 8,
     main: false,
     day: 9,
-    rounds: [
-      roleRound(
-        [9003],
-        [
-          decided(1002, 2, '不同意', '2024-06-11 10:00:00', 'Operate'),
-          pending(1003, 'Technology'),
-          pending(1100, 'Finance'),
-          pending(1101, 'Legal'),
-          pending(1102, 'Manage'),
-        ],
-      ),
-    ],
+    rounds: [roleRound([9003], [[1002, 2, '不同意', '2024-06-11 10:00:00'], 1003, 1100, 1101, 1102])],
   },
   { id: 10, ownerId: OWN, status: 6, name: '不动产测绘合同', amount: 150000, projectId: 9, day: 10 },
   { id: 11, ownerId: OWN, status: 7, name: '遥感影像处理合同', amount: 90000, projectId: 10, day: 11 },
@@ -251,18 +199,7 @@ const DRAFTS: Draft[] = [
     amount: 640000,
     projectId: 12,
     day: 13,
-    rounds: [
-      roleRound(
-        [9004],
-        [
-          decided(1001, 1, '同意', '2024-06-12 09:00:00', 'Operate'),
-          decided(1003, 1, '同意', '2024-06-12 10:00:00', 'Technology'),
-          decided(1100, 1, '同意', '2024-06-12 11:00:00', 'Finance'),
-          decided(1101, 1, '同意', '2024-06-12 12:00:00', 'Legal'),
-          decided(1102, 1, '同意', '2024-06-12 13:00:00', 'Manage'),
-        ],
-      ),
-    ],
+    rounds: [agreedRound([9004], '2024-06-12', [1001, 1003, 1100, 1101, 1102])],
   },
   // With 10, one of project 9's two archived main contracts: the user picks one.
   {
@@ -294,18 +231,7 @@ const DRAFTS: Draft[] = [
     amount: 980000,
     projectId: 16,
     day: 17,
-    rounds: [
-      roleRound(
-        [9003],
-        [
-          decided(1002, 1, '同意', '2024-06-14 09:00:00', 'Operate'),
-          decided(1003, 1, '同意', '2024-06-14 10:00:00', 'Technology'),
-          decided(1100, 1, '同意', '2024-06-14 11:00:00', 'Finance'),
-          decided(1101, 1, '同意', '2024-06-14 12:00:00', 'Legal'),
-          decided(1102, 1, '同意', '2024-06-14 13:00:00', 'Manage'),
-        ],
-      ),
-    ],
+    rounds: [agreedRound([9003], '2024-06-14', [1002, 1003, 1100, 1101, 1102])],
   },
   { id: 18, ownerId: OWN, status: 3, name: '道路竣工测量合同', amount: 120000, projectId: 17, day: 18 },
 ];
