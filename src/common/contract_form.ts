@@ -4,7 +4,7 @@ import { numberFault } from './validator_fun_common';
 import type { FileSelectField } from '../widget/file_select';
 
 // What the project and purchase drafting forms share: the "nothing chosen" code, the
-// attachment field, the amount's words and its number check.
+// attachment field, the amount's words and its number check, the title and the buttons.
 
 export const NO_CODE = -1;
 
@@ -38,4 +38,14 @@ export function capitalOfWan(text: string): string | undefined {
 export function amountFault(text: string, label: string, zeroAllowed: boolean): string | undefined {
   if (text.startsWith('-')) return label + '需为正确的数字类型';
   return numberFault(text, label, 2, zeroAllowed);
+}
+
+/** The form's title: the kind, then "新增", "重新编辑" or "编辑". */
+export function draftTitle(kind: string, isNew: boolean, isReEdit: boolean): string {
+  return kind + (isNew ? '新增' : isReEdit ? '重新编辑' : '编辑');
+}
+
+/** "归档" beside "发起会签" for a draft without a status yet, or one re-edited. */
+export function bothDraftButtons(status: unknown, isReEdit: boolean): boolean {
+  return status === null || status === undefined || isReEdit;
 }

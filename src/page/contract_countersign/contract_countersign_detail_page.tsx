@@ -1,7 +1,7 @@
 import { textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
-import { FileListWidget } from '../../widget/file_list_widget';
+import { ContractFileList } from '../../widget/contract_progress/contract_detail_rows';
 import {
   amountWithWords,
   getProjectDetail,
@@ -40,13 +40,7 @@ function ProjectFields({ detail }: { detail: CountersignDetail }) {
       <DetailRow label="作业阶段" value={m.workStage} placeholder={false} />
       <DetailRow label="甲方" value={m.firstParty} placeholder />
       <DetailRow label="乙方" value={m.secondParty} placeholder />
-      <FileListWidget
-        title="合同附件"
-        flag
-        fileInfoIdComma={detail.fileIds}
-        showTitle
-        keepStarSpace={false}
-      />
+      <ContractFileList fileIds={detail.fileIds} keepStarSpace={false} />
       <DetailRow label="合同主办部门" value={m.organizationIdNameSingle} placeholder />
       <DetailRow label="其他说明" value={m.note} placeholder={false} />
       <DetailRow label="经营负责人" value={m.operatorAccountIdName} placeholder={false} />

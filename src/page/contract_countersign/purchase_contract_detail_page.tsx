@@ -1,6 +1,6 @@
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
-import { FileListWidget } from '../../widget/file_list_widget';
+import { ContractFileList } from '../../widget/contract_progress/contract_detail_rows';
 import {
   amountWithWords,
   getPurchaseDetail,
@@ -22,13 +22,7 @@ function PurchaseFields({ detail }: { detail: CountersignDetail }) {
       <DetailRow label="采购方式" value={m.purchaseTypeText} placeholder />
       <DetailRow label="发票类型" value={m.invoiceTypeText} placeholder />
       <DetailRow label="供应商" value={m.supplier} placeholder />
-      <FileListWidget
-        title="合同附件"
-        flag
-        fileInfoIdComma={detail.fileIds}
-        showTitle
-        keepStarSpace={false}
-      />
+      <ContractFileList fileIds={detail.fileIds} keepStarSpace={false} />
       <DetailRow label="合同主办部门" value={m.organizationIdNameSingle} placeholder />
       <DetailRow label="其他说明" value={m.note} placeholder={false} />
       <CountersignApprovalProgress map={m} kind="purchase" />

@@ -1,7 +1,11 @@
 import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { ContractDraftRow } from '../../types/contract';
-import { ContractDraftRowView, draftRowHelpers } from '../../widget/contract_progress/contract_draft_row';
+import {
+  ContractDraftRowView,
+  draftRowHelpers,
+  draftRowLines,
+} from '../../widget/contract_progress/contract_draft_row';
 import { OrvText } from '../../widget/orv_text';
 import { deleteById, nullify, suspension } from './project_contract_creation_api';
 
@@ -18,24 +22,17 @@ export function ProjectContractCreationListItem({ row, refreshPage }: ProjectCon
   const editRecord = (isReEdit: boolean) =>
     void toPath('projectContractCreationOpt', { projectContractId: id, isReEdit });
 
-  const lines = () => [
-    <OrvText key="name" text={textOf(row.contractName)} fontSize={30} color="#333333" overflow="ellipsis" />,
-    <OrvText
-      key="project"
-      text={`项目名称：${textOf(row.projectNum)} ${textOf(row.projectName)}`}
-      fontSize={26}
-      color="#666666"
-      overflow="ellipsis"
-    />,
-    <OrvText key="main" text={textOf(row.mainSupplementText)} fontSize={26} color="#666666" />,
-    <OrvText
-      key="amount"
-      text={`合同金额(万元)：${textOf(row.contractAmountWan)}`}
-      fontSize={26}
-      color="#666666"
-    />,
-    <OrvText key="at" text={textOf(row.createdAt)} fontSize={26} color="#666666" />,
-  ];
+  const lines = () =>
+    draftRowLines(
+      row,
+      <OrvText
+        key="project"
+        text={`项目名称：${textOf(row.projectNum)} ${textOf(row.projectName)}`}
+        fontSize={26}
+        color="#666666"
+        overflow="ellipsis"
+      />,
+    );
 
   return (
     <ContractDraftRowView

@@ -1,23 +1,28 @@
-import { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { du } from '../../app/design_units';
+import { useEffect, useRef, type RefObject } from 'react';
 import { showToast } from '../../common/common';
-import { mapBool, routeMap } from '../../common/route_value';
+import { bothDraftButtons, draftTitle } from '../../common/contract_form';
 import { textOf } from '../../common/server_value';
 import { useContractWrite } from '../../common/contract_write';
 import { actionableReply } from '../../common/contract_values';
-import { useFuture } from '../../common/use_future';
-import { useMountedRef } from '../../common/use_mounted';
+import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { accountProvide } from '../../provider/account_provide';
-import type { ContractDraftOperation, ProjectContractForm, ProjectOptionRecord } from '../../types/contract';
-import type { OrgNode } from '../../types/reimbursement';
+import type { ContractDraftOperation, ProjectOptionRecord } from '../../types/contract';
 import { AttributePicker } from '../../widget/attribute_picker';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { FileSelect } from '../../widget/file_select';
 import { PartRefreshWidget, type PartRefreshWidgetState } from '../../widget/part_refresh_widget';
-import { PromptLineWidget } from '../../widget/prompt_line_widget';
 import { ContractFormFrame } from '../../widget/contract_progress/contract_form_frame';
+import {
+  contractFormRows,
+  ContractNameText,
+  ContractNoteText,
+  formAttributePicker,
+  OrganizationRow,
+  PrimaryContractRow,
+} from '../../widget/contract_progress/contract_form_rows';
+import { useContractDraft, useDraftRoute } from '../../widget/contract_progress/use_contract_draft';
 import { FormText } from '../../widget/form_text';
 import {
   getById,
@@ -32,13 +37,11 @@ import {
 import {
   applyPrimaryContracts,
   applyProjectPick,
-  capitalOfWan,
   clearProject,
   contractTypeReset,
   firstFailure,
   formatFormData,
   loadForm,
-  newFileField,
   newForm,
   NO_CODE,
   primaryContractLookup,
@@ -53,33 +56,16 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 
 const RELATED_HOLDS_PROJECT = '关联项目中包含已选项目';
 
-type Form = ProjectContractForm;
-
 /** Route "projectContractCreationOpt": drafts, edits or re-edits a project contract. */
 export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
   const navigator = useNavigator();
-  const [args] = useState(() => routeMap(value));
-  const contractId = args?.projectContractId;
-  const isNew = contractId === undefined || contractId === null;
-  const isReEdit = mapBool(args, 'isReEdit');
-  const form = useRef<Form>(
-    isNew
-      ? newForm(accountProvide().accountInfoIdOrgId, accountProvide().accountInfoIdMajorOrgNameOriginal)
-      : newForm(NO_CODE, ''),
-  );
-  const fileField = useRef(newFileField());
-  const capitalAmountText = useRef('');
+  const { contractId, isNew, isReEdit } = useDraftRoute(value, 'projectContractId');
   const projectNameSet = useRef<ReadonlySet<string>>(new Set());
   const companyNameSet = useRef<ReadonlySet<string>>(new Set());
-  const amountPartKey = useRef<PartRefreshWidgetState>(null);
   const firstPartyPickerPartKey = useRef<PartRefreshWidgetState>(null);
   const firstPartyInputPartKey = useRef<PartRefreshWidgetState>(null);
   const projectPartKey = useRef<PartRefreshWidgetState>(null);
-  const [, redrawAll] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMountedRef();
-  const redraw = () => {
-    if (mounted.current) redrawAll();
-  };
+  const redraw = useMountedRedraw();
   const { write } = useContractWrite();
 
   // The two lookups run on every opening, new or edit; a reply of another kind leaves its set.
@@ -87,50 +73,25 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
   useEffect(() => {
     if (looked.current) return;
     looked.current = true;
-    getProjectNameSet().then(
-      (set) => {
-        if (set) projectNameSet.current = set;
-      },
-      () => {},
-    );
-    getCompanyNameSet().then(
-      (set) => {
-        if (set) companyNameSet.current = set;
-      },
-      () => {},
-    );
+    const keep = (into: RefObject<ReadonlySet<string>>) => (set: ReadonlySet<string> | undefined) => {
+      if (set) into.current = set;
+    };
+    getProjectNameSet().then(keep(projectNameSet), () => {});
+    getCompanyNameSet().then(keep(companyNameSet), () => {});
   }, []);
 
   // The saved record, once per page; it then stays the page's form map.
-  const record = useFuture(async () => {
-    if (isNew) return null;
-    const detail = await getById(contractId);
-    const loaded = loadForm(detail.record);
-    capitalAmountText.current = detail.capitalWords;
-    fileField.current.value = textOf(loaded.contractFileIdComma);
-    form.current = loaded;
-    return loaded;
-  });
+  const draft = useContractDraft(
+    isNew
+      ? newForm(accountProvide().accountInfoIdOrgId, accountProvide().accountInfoIdMajorOrgNameOriginal)
+      : newForm(NO_CODE, ''),
+    isNew ? null : () => getById(contractId),
+    loadForm,
+  );
+  const { fileField, amount, record, loaded } = draft;
+  const f = draft.form;
 
-  const f = () => form.current;
-
-  const showAttributePicker = (
-    key: string,
-    onChanged?: () => void,
-    options: { attributeName?: string; isAttributeValueDescribeWithAndSymbol?: boolean } = {},
-  ) =>
-    AttributePicker.showAttributePicker(
-      options.attributeName ?? key,
-      (label, code) => {
-        f()[key + 'Text'] = label;
-        f()[key] = code;
-        redraw();
-        onChanged?.();
-      },
-      navigator,
-      f()[key],
-      { isAttributeValueDescribeWithAndSymbol: options.isAttributeValueDescribeWithAndSymbol ?? false },
-    );
+  const showAttributePicker = formAttributePicker(navigator, f, redraw);
 
   const handlePrimaryContract = () => {
     const asked = primaryContractLookup(f());
@@ -188,18 +149,9 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
     redraw();
   };
 
-  const pickOrganization = async () => {
-    const node = await navigator.pushNamed('orgSelectPage', {});
-    if (!isMap(node)) return;
-    const org = node as OrgNode;
-    f().organizationId = (org.organizationId as number | string | undefined) ?? NO_CODE;
-    f().organizationIdName = textOf(org.organizationName);
-    redraw();
-  };
-
   const ruleFormValidator = async (operation: ContractDraftOperation): Promise<boolean> => {
     const message = firstFailure(f(), {
-      fileField: fileField.current,
+      fileField: fileField,
       projectNameSet: projectNameSet.current,
       companyNameSet: companyNameSet.current,
     });
@@ -210,7 +162,7 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
     if (operation === 0) return true;
     let reply: unknown;
     try {
-      reply = await saveOrUpdateCheck(formatFormData(f(), fileField.current, isReEdit));
+      reply = await saveOrUpdateCheck(formatFormData(f(), fileField, isReEdit));
     } catch {
       return false;
     }
@@ -223,7 +175,7 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
 
   const saveOrCountersignOrFile = async (operation: ContractDraftOperation) => {
     if (!(await ruleFormValidator(operation))) return;
-    const params = formatFormData(f(), fileField.current, isReEdit);
+    const params = formatFormData(f(), fileField, isReEdit);
     if (operation === 0) {
       void write(
         () => saveContract({ ...params, contractStatus: null }),
@@ -243,22 +195,9 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
     }
   };
 
-  const title = '项目合同起草' + (isNew ? '新增' : isReEdit ? '重新编辑' : '编辑');
-  const status = form.current.contractStatus;
-  const bothButtons = status === null || status === undefined || isReEdit;
-
   const ruleForm = () => {
     const form = f();
-    const rows: ReactNode[] = [];
-    // Each row under its key, so that a row can be found by what it edits.
-    const add = (shown: boolean, row: ReactElement) => {
-      if (shown)
-        rows.push(
-          <div key={row.key} data-item-id={row.key ?? undefined}>
-            {row}
-          </div>,
-        );
-    };
+    const { add, body } = contractFormRows();
     add(
       true,
       <CellTextWidget
@@ -355,32 +294,14 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
     );
     add(
       rowShown(form, 'primaryContract'),
-      <div key="primaryContract">
-        <CellTextWidget
-          label="主合同名称"
-          value={form.primaryContractName}
-          placeholderText="请选择"
-          isShowBottomWidget={false}
-          callBack={() =>
-            void AttributePicker.showMapPickerByApi(
-              'contractName',
-              'projectContractId',
-              (row) => {
-                f().primaryContractId =
-                  (row.projectContractId as number | string | null | undefined) ?? NO_CODE;
-                f().primaryContractName = textOf(row.contractName);
-                redraw();
-              },
-              navigator,
-              f().primaryContractId,
-              PRIMARY_CONTRACT_PATH,
-              { parms: primaryPickerQuery(f()) },
-            )
-          }
-        />
-        <PromptLineWidget text="可选合同均为已归档主合同" />
-        <div style={{ height: du(15), background: '#F3F3F3' }} />
-      </div>,
+      <PrimaryContractRow
+        key="primaryContract"
+        form={form}
+        path={PRIMARY_CONTRACT_PATH}
+        idKey="projectContractId"
+        query={() => primaryPickerQuery(f())}
+        onPicked={redraw}
+      />,
     );
     const main = form.mainSupplement === 1;
     const hasRelated = form.relationProjectIdList.length > 0;
@@ -403,56 +324,8 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
         }}
       />,
     );
-    add(
-      true,
-      <FormText
-        key="contractName"
-        form={form}
-        name="contractName"
-        label="合同名称"
-        placeholder="请填写合同名称"
-        maxLines={2}
-      />,
-    );
-    add(
-      true,
-      <FormText
-        key="contractAmount"
-        form={form}
-        name="contractAmount"
-        label="合同金额(万元)"
-        placeholder="请填写合同金额(万元)"
-        maxLines={1}
-        inputType={4}
-        onText={(text) => {
-          if (text === '') {
-            f().contractAmount = null;
-            capitalAmountText.current = '';
-          } else {
-            f().contractAmount = text;
-            const words = capitalOfWan(text);
-            if (words !== undefined) capitalAmountText.current = words;
-          }
-          amountPartKey.current?.update();
-        }}
-      />,
-    );
-    add(
-      true,
-      <PartRefreshWidget
-        key="capitalAmount"
-        ref={amountPartKey}
-        builder={() => (
-          <CellTextWidget
-            label="大写金额"
-            value={capitalAmountText.current}
-            isShowStar={false}
-            isShowNext={false}
-            isShowPlaceholder={false}
-          />
-        )}
-      />,
-    );
+    add(true, <ContractNameText key="contractName" form={form} />);
+    for (const row of amount.rows(f)) add(true, row);
     add(
       true,
       <FormText
@@ -468,40 +341,21 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
         }}
       />,
     );
-    add(
-      true,
+    // Free one-line texts that say "无" when there is nothing to tell.
+    const noneText = (name: string, label: string, inputFormattersLength?: number) => (
       <FormText
-        key="scale"
+        key={name}
         form={form}
-        name="scale"
-        label="规模"
+        name={name}
+        label={label}
         placeholder="没有填“无”"
         maxLines={1}
-        inputFormattersLength={256}
-      />,
+        inputFormattersLength={inputFormattersLength}
+      />
     );
-    add(
-      true,
-      <FormText
-        key="contractAccount"
-        form={form}
-        name="contractAccount"
-        label="合同项目负责人"
-        placeholder="没有填“无”"
-        maxLines={1}
-      />,
-    );
-    add(
-      true,
-      <FormText
-        key="workStage"
-        form={form}
-        name="workStage"
-        label="作业阶段"
-        placeholder="没有填“无”"
-        maxLines={1}
-      />,
-    );
+    add(true, noneText('scale', '规模', 256));
+    add(true, noneText('contractAccount', '合同项目负责人'));
+    add(true, noneText('workStage', '作业阶段'));
     add(
       rowShown(form, 'firstPartyInput'),
       <PartRefreshWidget
@@ -601,44 +455,18 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
         isShowStar={false}
       />,
     );
-    add(
-      true,
-      <CellTextWidget
-        key="organization"
-        label="合同主办部门"
-        value={form.organizationIdName}
-        placeholderText="请选择"
-        callBack={() => void pickOrganization()}
-      />,
-    );
-    add(true, <FileSelect key="files" field={fileField.current} />);
-    add(
-      true,
-      <FormText
-        key="note"
-        form={form}
-        name="note"
-        label="其他说明"
-        placeholder={'请填写"费率%"等其他说明'}
-        maxLines={4}
-        inputFormattersLength={256}
-        isShowStar={false}
-      />,
-    );
-    return (
-      <div style={{ background: '#EFEFEF', paddingBottom: du(130) }} data-testid="contract-form">
-        {rows}
-      </div>
-    );
+    add(true, <OrganizationRow key="organization" form={form} onPicked={redraw} />);
+    add(true, <FileSelect key="files" field={fileField} />);
+    add(true, <ContractNoteText key="note" form={form} />);
+    return body();
   };
 
-  const loaded = isNew || record.state.phase === 'done';
   return (
     <ContractFormFrame
-      title={title}
+      title={draftTitle('项目合同起草', isNew, isReEdit)}
       loaded={loaded}
       recordState={record.state}
-      bothButtons={bothButtons}
+      bothButtons={bothDraftButtons(f().contractStatus, isReEdit)}
       onOperation={(operation) => void saveOrCountersignOrFile(operation)}
     >
       {ruleForm}

@@ -1,9 +1,11 @@
 import { showToast } from '../../common/common';
-import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { ContractDraftRow } from '../../types/contract';
-import { ContractDraftRowView, draftRowHelpers } from '../../widget/contract_progress/contract_draft_row';
-import { OrvText } from '../../widget/orv_text';
+import {
+  ContractDraftRowView,
+  draftRowHelpers,
+  draftRowLines,
+} from '../../widget/contract_progress/contract_draft_row';
 import { chosenIds } from './purchase_contract_form';
 import { contractCountersign, deleteById, nullify, suspension } from './purchase_contract_creation_api';
 
@@ -38,24 +40,12 @@ export function PurchaseContractCreationListItem({
     write(() => contractCountersign({ purchaseContractId: id }, { approvalAccountIdComma: ids }));
   };
 
-  const lines = () => [
-    <OrvText key="name" text={textOf(row.contractName)} fontSize={30} color="#333333" overflow="ellipsis" />,
-    <OrvText key="main" text={textOf(row.mainSupplementText)} fontSize={26} color="#666666" />,
-    <OrvText
-      key="amount"
-      text={`合同金额(万元)：${textOf(row.contractAmountWan)}`}
-      fontSize={26}
-      color="#666666"
-    />,
-    <OrvText key="at" text={textOf(row.createdAt)} fontSize={26} color="#666666" />,
-  ];
-
   return (
     <ContractDraftRowView
       row={row}
       icon="assets/images/purchase_contract_creation/purchase_contract_creation.png"
       height={190}
-      lines={lines}
+      lines={() => draftRowLines(row)}
       refreshPage={refreshPage}
       actions={{
         open: () => void toPath('purchaseContractCreationDetail', { purchaseContractId: id }),

@@ -48,6 +48,22 @@ export function draftRowHelpers(navigator: Navigator, refreshPage: () => Promise
   return { toPath, write };
 }
 
+/** A draft's middle column: its name, the list's own lines, main/supplement, amount and date. */
+export function draftRowLines(row: ContractDraftRow, ...underName: ReactNode[]): ReactNode[] {
+  return [
+    <OrvText key="name" text={textOf(row.contractName)} fontSize={30} color="#333333" overflow="ellipsis" />,
+    ...underName,
+    <OrvText key="main" text={textOf(row.mainSupplementText)} fontSize={26} color="#666666" />,
+    <OrvText
+      key="amount"
+      text={`合同金额(万元)：${textOf(row.contractAmountWan)}`}
+      fontSize={26}
+      color="#666666"
+    />,
+    <OrvText key="at" text={textOf(row.createdAt)} fontSize={26} color="#666666" />,
+  ];
+}
+
 export interface ContractDraftRowViewProps {
   row: ContractDraftRow;
   /** The picture at the left, an asset path. */
