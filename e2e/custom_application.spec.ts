@@ -1,23 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { returningUser, signIn } from './support';
-
-/** Steps the picker's wheel (through its screen-reader buttons) to the row with this text and confirms. */
-async function pick(page: Page, row?: string) {
-  const sheet = page.locator('.picker-tool-sheet');
-  await expect(sheet).toBeVisible();
-  if (row !== undefined) {
-    const current = sheet.getByRole('button', { name: `当前选择的是：${row}` });
-    for (let i = 0; i < 20 && !(await current.isVisible()); i++) {
-      await sheet.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
-      await page.waitForTimeout(150);
-    }
-    await expect(current).toBeVisible();
-  }
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
-  // Closing the sheet steps the browser history back; the next tap waits for that to land.
-  await page.waitForTimeout(500);
-}
+import { expect, test } from '@playwright/test';
+import { pick, returningUser, signIn } from './support';
 
 test('a leave application from the home menu, submitted to a chosen approver', async ({ page }) => {
   await returningUser(page);

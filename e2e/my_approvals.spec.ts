@@ -1,21 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoApi, phoneOf } from './support';
-
-/** Steps the picker's wheel to the row with this text (or keeps the current one) and confirms. */
-async function pick(page: Page, row?: string) {
-  const sheet = page.locator('.picker-tool-sheet');
-  await expect(sheet).toBeVisible();
-  if (row !== undefined) {
-    const current = sheet.getByRole('button', { name: `当前选择的是：${row}` });
-    for (let i = 0; i < 20 && !(await current.isVisible()); i++) {
-      await sheet.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
-      await page.waitForTimeout(150);
-    }
-  }
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
-  await page.waitForTimeout(500);
-}
+import { demoApi, phoneOf, pick } from './support';
 
 const listRequests = async (page: Page) => {
   const log = (await (await page.request.get(`${demoApi}/__test__/requests`)).json()) as Array<{

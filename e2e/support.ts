@@ -42,3 +42,21 @@ export async function phoneOf(browser: Browser, phone: string): Promise<Page> {
   await expect(page.getByText('我的', { exact: true })).toBeVisible();
   return page;
 }
+
+/** Confirms the wheel sheet, turned first (through its screen-reader buttons) to the row with this text when given. */
+export async function pick(page: Page, row?: string) {
+  const sheet = page.locator('.picker-tool-sheet');
+  await expect(sheet).toBeVisible();
+  if (row !== undefined) {
+    const current = sheet.getByRole('button', { name: `当前选择的是：${row}` });
+    for (let i = 0; i < 20 && !(await current.isVisible()); i++) {
+      await sheet.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+      await page.waitForTimeout(150);
+    }
+    await expect(current).toBeVisible();
+  }
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  // Closing the sheet steps the browser history back; the next tap waits for that to land.
+  await page.waitForTimeout(500);
+}
