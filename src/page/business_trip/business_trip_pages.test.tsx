@@ -382,6 +382,29 @@ describe('员工出差审批', () => {
     await waitFor(() => expect(calls(APPROVAL_LIST_PATH)).toHaveLength(2));
   });
 
+  it.each([
+    ['the text "3" as received', { approvalResult: '3' }, '3'],
+    ['0 for an absent result', {}, 0],
+  ])("hands the detail the row's result: %s", async (_name, result, approvalStatus) => {
+    get.mockResolvedValueOnce({
+      records: [{ businessTripStaffId: 9, destination: '舟山市定海区', ...result }],
+      total: 1,
+    });
+    open(() => <EmpTravelApprovalTabPage arguments="0" />);
+    await userEvent.click(await screen.findByText('出差地点：舟山市定海区'));
+    expect(pushNamed.mock.calls[0]).toEqual([
+      'empTravelApprovalDetail',
+      {
+        businessTripStaffId: '9',
+        businessTripStaffApprovalId: '',
+        applyByName: '',
+        applyByOrgName: '',
+        applyAt: '',
+        approvalStatus,
+      },
+    ]);
+  });
+
   const task = async (trip: number) => {
     const state = businessTripState(demo.server.store);
     return String(

@@ -51,7 +51,8 @@ export function EmpTravelApprovalList({ approvalResult = '' }: { approvalResult?
                   applyByName: numberText(row, 'staffAccountIdName'),
                   applyByOrgName: numberText(row, 'staffAccountIdMajorOrgName'),
                   applyAt: numberText(row, 'updatedAt'),
-                  approvalStatus: wholeOf(row, 'approvalResult', 0),
+                  // As received: the detail decides only on the integer 3.
+                  approvalStatus: row.approvalResult ?? 0,
                 })
                 .then(() => refreshPage());
             }}

@@ -95,6 +95,16 @@ describe('MyApprovalDetailPage', () => {
     expect(sentVerdicts()).toEqual([]);
   });
 
+  it('draws each choice teal when chosen, its label in 0xFF666666, and switches on a label tap', async () => {
+    open({ ...(await listRow(waitingOnMe())) });
+    for (const label of ['通过', '不通过'])
+      expect(screen.getByText(label)).toHaveStyle({ color: 'rgb(102, 102, 102)' });
+    await userEvent.click(screen.getByText('不通过'));
+    expect(screen.getByRole('radio', { name: '不通过' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: '通过' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('radio', { name: '不通过' })).toHaveClass('approval-radio-on');
+  });
+
   it('refuses a 257th character', async () => {
     open({ ...(await listRow(waitingOnMe())) });
     await userEvent.click(opinion());

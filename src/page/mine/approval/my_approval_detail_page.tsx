@@ -7,7 +7,7 @@ import { useSubmit } from '../../../common/submit_flow';
 import { ValidatorFunCommon } from '../../../common/validator_fun_common';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
-import { ApprovalRadio, type ApprovalRadioProps } from '../../../widget/approval_radio/approval_radio';
+import '../../../widget/approval_radio/approval_radio.css';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { OrvText } from '../../../widget/orv_text';
 import { showPromptDialog } from '../../../widget/prompt_dialog';
@@ -20,9 +20,36 @@ import type { ApplyRow } from './approval_row';
 
 const NO_ROW: ApplyRow = {};
 
-/** One choice of the decision; it never changes its own selection, the page does. */
-export function MyApprovalRadio(props: ApprovalRadioProps) {
-  return <ApprovalRadio {...props} />;
+export interface MyApprovalRadioProps {
+  label: string;
+  value: number;
+  groupValue: number;
+  onTap: () => void;
+}
+
+/** One choice of the decision, its label in darker grey than the kit's; the page keeps the choice. */
+export function MyApprovalRadio({ label, value, groupValue, onTap }: MyApprovalRadioProps) {
+  const selected = value === groupValue;
+  return (
+    <div className="approval-radio" data-value={value}>
+      <button
+        type="button"
+        role="radio"
+        aria-checked={selected}
+        aria-label={label}
+        className={'approval-radio-button' + (selected ? ' approval-radio-on' : '')}
+        onClick={onTap}
+      />
+      <button
+        type="button"
+        className="approval-radio-caption"
+        style={{ paddingLeft: du(10) }}
+        onClick={onTap}
+      >
+        <OrvText text={label} fontSize={28} color="#666666" />
+      </button>
+    </div>
+  );
 }
 
 /** The check before the confirmation: the message that stops the decision, or none. */

@@ -74,6 +74,12 @@ describe('the publication rows', () => {
     expect(shown({ publishType: 1, publishNature: 2 }, '已出版')).toBe('');
   });
 
+  it('summarises the earlier publication for a nature that is present but null', () => {
+    expect(shown({ publishType: 1, publishNature: null, firstApplyPublish: first('') }, '已出版')).toBe(
+      '20250618 首次出版 王强',
+    );
+  });
+
   it('writes what there is of a short date', () => {
     expect(getPublicationApplicationMsg('2025-6', '再版', '李娜', '')).toBe('20256 再版 李娜');
   });

@@ -27,14 +27,9 @@ function isMap(value: unknown): value is Publication {
  * is no summary and "已出版" shows empty.
  */
 export function preparePublication(record: Publication): Publication {
-  const nature = record.publishNature;
   const first = record.firstApplyPublish;
-  if (
-    nature !== undefined &&
-    nature !== null &&
-    numberText(record, 'publishNature') !== '1' &&
-    isMap(first)
-  ) {
+  // A nature that is present but null is no first edition either.
+  if ('publishNature' in record && numberText(record, 'publishNature') !== '1' && isMap(first)) {
     record.applyMsg = getPublicationApplicationMsg(
       numberText(first, 'applyAt'),
       numberText(first, 'publishNatureText'),
