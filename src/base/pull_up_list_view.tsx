@@ -1,16 +1,8 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import {
-  Fragment,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type TouchEvent,
-  type WheelEvent,
-} from 'react';
+import { Fragment, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { du } from '../app/design_units';
 import { useMountedRef } from '../common/use_mounted';
+import { usePullUp } from '../common/use_pull_up';
 import { FutureStatus } from '../widget/status/future_status';
 import { NoData } from '../widget/status/no_data';
 import { PageLoading } from '../widget/status/page_loading';
@@ -67,9 +59,6 @@ export interface PullUpListViewProps<T> {
 
 type View<T> = { kind: 'loading' } | { kind: 'error'; error: unknown } | { kind: 'rows'; rows: T[] };
 
-/** How far a finger must drag up past the end to count as a pull-up, in px. */
-const PULL_UP_PX = 60;
-
 export function PullUpListView<T>({
   loadPage,
   renderRow,
@@ -85,8 +74,6 @@ export function PullUpListView<T>({
   const mounted = useMountedRef();
   const loader = useRef(loadPage);
   loader.current = loadPage;
-  const touchStart = useRef<number | undefined>(undefined);
-  const scroller = useRef<HTMLDivElement | null>(null);
 
   // Only the newest request's reply is handled.
   const request = async (requested: number): Promise<void> => {
@@ -130,24 +117,7 @@ export function PullUpListView<T>({
     page.current += 1;
     void request(page.current);
   };
-  const atEnd = (): boolean => {
-    const s = scroller.current;
-    return s !== null && s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
-  };
-  const onWheel = (event: WheelEvent) => {
-    if (event.deltaY > 0 && atEnd()) pullUp();
-  };
-  const onTouchStart = (event: TouchEvent) => {
-    touchStart.current = atEnd() ? event.touches[0]?.clientY : undefined;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const start = touchStart.current;
-    const y = event.touches[0]?.clientY;
-    if (start !== undefined && y !== undefined && start - y > PULL_UP_PX) {
-      touchStart.current = undefined;
-      pullUp();
-    }
-  };
+  const pullUpEvents = usePullUp(pullUp);
   // The indicator ends at once; the reply shows when it has been handled.
   const onPullDown = async () => {
     void refreshPage();
@@ -165,14 +135,7 @@ export function PullUpListView<T>({
     );
   }
   return (
-    <div
-      className="pull-up-list"
-      ref={scroller}
-      onWheel={onWheel}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      data-testid="pull-up-list"
-    >
+    <div className="pull-up-list" {...pullUpEvents} data-testid="pull-up-list">
       <PullToRefresh onRefresh={onPullDown}>
         {view.rows.map((row, index) => (
           <Fragment key={index}>

@@ -6,11 +6,12 @@ import { useSubmit } from '../../common/submit_flow';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { PromptCode } from '../../types/server_reply';
-import { LineFieldNote, LineTextField, LineValueField } from '../../widget/line_field_widget';
+import { LineTextField, LineValueField } from '../../widget/line_field_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { signOutToLogin, unbindPushBounded } from './account_sign_out';
 import { updatePassword } from './mine_api';
-import { changePasswordError, PASSWORD_CHARACTERS, PASSWORD_NOTE } from './password_rules';
+import { NewPasswordFields, type NewPassword } from './new_password_fields';
+import { changePasswordError } from './password_rules';
 import './account_pages.css';
 
 /** Sets a new password by giving the old one; success signs the user out on this phone. */
@@ -19,8 +20,8 @@ export function ChangePasswordPage(props: PageProps) {
   // Taken once, when the page is made.
   const [phone] = useState(() => routeText(props.arguments));
   const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
+  const [passwords, setPasswords] = useState<NewPassword>({ newPassword: '', confirmPassword: '' });
+  const { newPassword, confirmPassword } = passwords;
   const { submit } = useSubmit();
 
   function updatePasswordTapped(): void {
@@ -56,27 +57,7 @@ export function ChangePasswordPage(props: PageProps) {
           placeholder="请输入旧密码"
           maxLength={32}
         />
-        <LineTextField
-          label="新密码："
-          star
-          secret
-          value={newPassword}
-          onChanged={setNewPassword}
-          placeholder="请输入新密码"
-          maxLength={12}
-          allowed={PASSWORD_CHARACTERS}
-        />
-        <LineTextField
-          label="确认密码："
-          star
-          secret
-          value={confirmPassword}
-          onChanged={setConfirmPassword}
-          placeholder="请再次输入新密码"
-          maxLength={12}
-          allowed={PASSWORD_CHARACTERS}
-        />
-        <LineFieldNote text={PASSWORD_NOTE} />
+        <NewPasswordFields value={passwords} onChanged={setPasswords} star />
         <button
           type="button"
           className="account-link"

@@ -5,17 +5,18 @@ import { routeText } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
 import type { PageProps } from '../../navigator/route_contract';
 import { Constants } from '../../util/constants';
-import { LineFieldNote, LineTextField, LineValueField } from '../../widget/line_field_widget';
+import { LineValueField } from '../../widget/line_field_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { resetPassword } from './mine_api';
-import { PASSWORD_CHARACTERS, PASSWORD_NOTE, setPasswordError } from './password_rules';
+import { NewPasswordFields, type NewPassword } from './new_password_fields';
+import { setPasswordError } from './password_rules';
 import './account_pages.css';
 
 /** Step two of a reset: the new password for the phone whose code was checked. */
 export function SetPasswordPage(props: PageProps) {
   const phone = routeText(props.arguments);
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
+  const [passwords, setPasswords] = useState<NewPassword>({ newPassword: '', confirmPassword: '' });
+  const { newPassword, confirmPassword } = passwords;
   const { submit } = useSubmit();
 
   function updatePasswordById(): void {
@@ -45,25 +46,7 @@ export function SetPasswordPage(props: PageProps) {
       <OrvAppBar.textAppBar title="设置密码" text="完成" clickText={updatePasswordById} />
       <div className="account-page-body">
         <LineValueField label="手机号：" value={phone} />
-        <LineTextField
-          label="新密码："
-          secret
-          value={newPassword}
-          onChanged={setNewPassword}
-          placeholder="请输入新密码"
-          maxLength={12}
-          allowed={PASSWORD_CHARACTERS}
-        />
-        <LineTextField
-          label="确认密码："
-          secret
-          value={confirmPassword}
-          onChanged={setConfirmPassword}
-          placeholder="请再次输入新密码"
-          maxLength={12}
-          allowed={PASSWORD_CHARACTERS}
-        />
-        <LineFieldNote text={PASSWORD_NOTE} />
+        <NewPasswordFields value={passwords} onChanged={setPasswords} />
       </div>
     </div>
   );

@@ -3,14 +3,14 @@ import { RetryItem } from '../status/status_items';
 import type { AccountRecord } from '../../types/account';
 import { mapText } from '../../common/route_value';
 import { useFuture } from '../../common/use_future';
-import { assetUrl } from '../image_network';
 import { OrvText } from '../orv_text';
 import { getCooperationCompanies } from './account_api';
 import { enlist, idText, listOptions } from './account_arguments';
-import { rowInset, TreePersonRow } from './account_row';
-import { collapseRows, expandRows, type TreeNode } from './org_tree_rows';
+import { TreePersonRow } from './account_row';
+import type { TreeNode } from './org_tree_rows';
 import { usePersonTap, type AccountListProps } from './person_tap';
 import { rowKey } from './row_keys';
+import { toggleNode, TreeGroupRow } from './tree_group_row';
 import './account.css';
 
 const EXPAND_ICON = 'assets/images/account/expand.png';
@@ -44,17 +44,12 @@ export function CooperationCompanyAccountList({
 
   const tapCompany = (node: TreeNode) => {
     if (!companyMap) return;
-    const index = rows.current.indexOf(node);
-    if (index < 0) return;
-    if (node.isExpanded === true) {
-      rows.current = collapseRows(rows.current, index);
-    } else {
+    const shown = toggleNode(rows, node, () => {
       const employees = companyMap.get(idText(node.cooperationCompanyId)) ?? [];
-      rows.current = expandRows(rows.current, index, employees);
       if (options.multiple) for (const e of employees) enlist(selectedAccountMap, e as AccountRecord);
-    }
-    node.isExpanded = node.isExpanded !== true;
-    redraw();
+      return employees;
+    });
+    if (shown) redraw();
   };
 
   return (
@@ -96,22 +91,13 @@ function CompanyRow({
   const count = Array.isArray(node.employeeList) ? node.employeeList.length : 0;
   const icon = hasEmployees ? (node.isExpanded === true ? EXPAND_ICON : COLLECT_ICON) : undefined;
   return (
-    <div
-      className="account-row account-row-org"
-      role="button"
-      tabIndex={0}
-      aria-expanded={node.isExpanded === true}
-      data-testid="company-row"
-      style={{ paddingLeft: rowInset(node.depth) }}
-      onClick={onTap}
-    >
-      {icon ? <img className="account-row-lead" src={assetUrl(icon)} alt="" /> : null}
+    <TreeGroupRow node={node} testId="company-row" icon={icon} onTap={onTap}>
       <OrvText
         text={`${idText(node.companyName)}(${count})`}
         fontSize={28}
         color="#333333"
         overflow="ellipsis"
       />
-    </div>
+    </TreeGroupRow>
   );
 }

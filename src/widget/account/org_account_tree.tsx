@@ -2,14 +2,14 @@ import { useReducer, useRef } from 'react';
 import { RetryItem } from '../status/status_items';
 import type { AccountRecord } from '../../types/account';
 import { useFuture } from '../../common/use_future';
-import { assetUrl } from '../image_network';
 import { OrvText } from '../orv_text';
 import { getOrgAccountMap, type OrgMap } from './account_api';
 import { enlist, idText, listOptions } from './account_arguments';
-import { rowInset, TreePersonRow } from './account_row';
-import { collapseRows, expandRows, type TreeNode } from './org_tree_rows';
+import { TreePersonRow } from './account_row';
+import type { TreeNode } from './org_tree_rows';
 import { usePersonTap, type AccountListProps } from './person_tap';
 import { rowKey } from './row_keys';
+import { toggleNode, TreeGroupRow } from './tree_group_row';
 import './account.css';
 
 const COMPANY_ICON = 'assets/images/account/company.png';
@@ -48,17 +48,12 @@ export function OrgAccountTree({ arguments: args, selectedAccountMap, onChanged 
 
   const tapOrganisation = (node: TreeNode) => {
     if (!orgMap || typeof node.isExpanded !== 'boolean') return;
-    const index = rows.current.indexOf(node);
-    if (index < 0) return;
-    if (node.isExpanded) {
-      rows.current = collapseRows(rows.current, index);
-    } else {
+    const shown = toggleNode(rows, node, () => {
       const children = orgMap[idText(node.organizationId)] ?? [];
-      rows.current = expandRows(rows.current, index, children);
       enlistPeople(children);
-    }
-    node.isExpanded = !node.isExpanded;
-    redraw();
+      return children;
+    });
+    if (shown) redraw();
   };
 
   return (
@@ -100,17 +95,8 @@ function OrganisationRow({ node, orgMap, onTap }: { node: TreeNode; orgMap: OrgM
         : COLLECT_ICON;
   const label = `${idText(node.organizationName)}(${idText(node.accountCount)})`;
   return (
-    <div
-      className="account-row account-row-org"
-      role="button"
-      tabIndex={0}
-      aria-expanded={node.isExpanded === true}
-      data-testid="org-row"
-      style={{ paddingLeft: rowInset(node.depth) }}
-      onClick={onTap}
-    >
-      {icon ? <img className="account-row-lead" src={assetUrl(icon)} alt="" /> : null}
+    <TreeGroupRow node={node} testId="org-row" icon={icon} onTap={onTap}>
       <OrvText text={label} fontSize={top ? 32 : 28} color="#333333" overflow="ellipsis" />
-    </div>
+    </TreeGroupRow>
   );
 }

@@ -13,58 +13,35 @@ export function dataLengthOf(item: FormLayoutItem): number {
   return Number.isFinite(n) && n > 0 ? n : 64;
 }
 
-function useTextChanged(item: FormLayoutItem) {
+/** What every plain text field of an item shows and how a change writes back into the item. */
+function useItemTextProps(item: FormLayoutItem) {
   const redraw = useRedraw();
-  return (text: string) => {
-    item.value = text;
-    redraw();
+  return {
+    onChanged: (text: string) => {
+      item.value = text;
+      redraw();
+    },
+    value: shownText(item, 'value'),
+    label: shownText(item, 'label'),
+    placeholder: shownText(item, 'placeholder'),
+    isShowStar: isTrue(item.required),
   };
 }
 
 /** One-line text ("INPUT"). */
 export function InputWidget({ item }: ItemFieldProps) {
-  const textChangedMethod = useTextChanged(item);
-  return (
-    <TextFiledWidget
-      onChanged={textChangedMethod}
-      value={shownText(item, 'value')}
-      label={shownText(item, 'label')}
-      placeholder={shownText(item, 'placeholder')}
-      maxLines={1}
-      inputType={1}
-      isShowStar={isTrue(item.required)}
-    />
-  );
+  const text = useItemTextProps(item);
+  return <TextFiledWidget {...text} maxLines={1} inputType={1} />;
 }
 
 /** Multi-line text ("TEXTAREA"). */
 export function TextAreaWidget({ item }: ItemFieldProps) {
-  const textChangedMethod = useTextChanged(item);
-  return (
-    <TextFiledWidget
-      onChanged={textChangedMethod}
-      value={shownText(item, 'value')}
-      label={shownText(item, 'label')}
-      placeholder={shownText(item, 'placeholder')}
-      inputType={1}
-      inputFormattersLength={dataLengthOf(item)}
-      isShowStar={isTrue(item.required)}
-    />
-  );
+  const text = useItemTextProps(item);
+  return <TextFiledWidget {...text} inputType={1} inputFormattersLength={dataLengthOf(item)} />;
 }
 
 /** Telephone number ("PHONE_NUMBER_INPUT"). */
 export function PhoneNumberInputWidget({ item }: ItemFieldProps) {
-  const textChangedMethod = useTextChanged(item);
-  return (
-    <TextFiledWidget
-      onChanged={textChangedMethod}
-      value={shownText(item, 'value')}
-      label={shownText(item, 'label')}
-      placeholder={shownText(item, 'placeholder')}
-      maxLines={1}
-      inputType={6}
-      isShowStar={isTrue(item.required)}
-    />
-  );
+  const text = useItemTextProps(item);
+  return <TextFiledWidget {...text} maxLines={1} inputType={6} />;
 }

@@ -1,5 +1,4 @@
 import '../custom_application.css';
-import { du } from '../../../app/design_units';
 import { routeMap } from '../../../common/route_value';
 import { numberText, textOf } from '../../../common/server_value';
 import { useNavigator } from '../../../navigator/navigator_context';
@@ -7,6 +6,7 @@ import type { PageProps } from '../../../navigator/route_contract';
 import { assetUrl } from '../../../widget/asset_url';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { recordsOf } from './multiple_choice';
+import { PickRow } from './pick_row';
 
 const TICK = assetUrl('assets/images/mine/online_examination/duihao.png');
 
@@ -22,28 +22,16 @@ export function PlanSelect({ arguments: value }: PageProps) {
         {plans.map((plan, i) => {
           const id = numberText(plan, 'fieldWorkPlanId');
           return (
-            <div
+            <PickRow
               key={i}
-              role="button"
-              onClick={() => {
+              label={textOf(plan.planName)}
+              mark={TICK}
+              selected={numberText(item, 'value') === id}
+              onTap={() => {
                 if (item) item.value = id;
                 navigator.pop(plan);
               }}
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                background: '#fff',
-                padding: `${du(30)} ${du(35)}`,
-                borderBottom: '1px solid #F3F3F3',
-                fontSize: du(28),
-              }}
-            >
-              <span>{textOf(plan.planName)}</span>
-              {numberText(item, 'value') === id ? (
-                <img src={TICK} alt="已选" style={{ width: du(32), height: du(32) }} />
-              ) : null}
-            </div>
+            />
           );
         })}
       </div>

@@ -1,5 +1,4 @@
 import '../custom_application.css';
-import { du } from '../../../app/design_units';
 import { routeMap } from '../../../common/route_value';
 import { numberText, textOf } from '../../../common/server_value';
 import { useNavigator } from '../../../navigator/navigator_context';
@@ -7,6 +6,7 @@ import type { PageProps } from '../../../navigator/route_contract';
 import { assetUrl } from '../../../widget/asset_url';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { recordsOf } from './multiple_choice';
+import { PickRow } from './pick_row';
 import { recordName } from './task_select_widget';
 
 const SELECTED = assetUrl('assets/images/widget/selected.png');
@@ -24,28 +24,16 @@ export function TaskList({ arguments: value }: PageProps) {
         {records.map((record, i) => {
           const id = numberText(record, idKey);
           return (
-            <div
+            <PickRow
               key={i}
-              role="button"
-              onClick={() => {
+              label={recordName(record, item?.navTitle)}
+              mark={SELECTED}
+              selected={textOf(item?.value) === id}
+              onTap={() => {
                 if (item) item.value = id;
                 navigator.pop(record);
               }}
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                background: '#fff',
-                padding: `${du(30)} ${du(35)}`,
-                borderBottom: '1px solid #F3F3F3',
-                fontSize: du(28),
-              }}
-            >
-              <span>{recordName(record, item?.navTitle)}</span>
-              {textOf(item?.value) === id ? (
-                <img src={SELECTED} alt="已选" style={{ width: du(32), height: du(32) }} />
-              ) : null}
-            </div>
+            />
           );
         })}
       </div>

@@ -1,15 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type TouchEvent,
-  type WheelEvent,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { applyPage } from '../../../base/pull_up_list_view';
 import { useMountedRef } from '../../../common/use_mounted';
+import { usePullUp } from '../../../common/use_pull_up';
 import type { ProjectOptionRecord } from '../../../types/contract';
 import { readProjectOptions } from '../project_contract_creation_api';
 import '../project_selector/project_selector.css';
@@ -85,9 +78,6 @@ export function usePickerPages(
   return { rows, noMore, refresh, more };
 }
 
-/** How far a finger drags up past the end to count as a pull-up, in px. */
-const PULL_UP_PX = 60;
-
 /** Rows with pull-down (page 1 again) and pull-up at the end (the next page). */
 export function PickerPagedList({
   children,
@@ -100,35 +90,9 @@ export function PickerPagedList({
   onPullUp: () => void;
   footer?: string;
 }) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const touchStart = useRef<number | undefined>(undefined);
-  const atEnd = () => {
-    const s = scroller.current;
-    return s !== null && s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
-  };
-  const onWheel = (event: WheelEvent) => {
-    if (event.deltaY > 0 && atEnd()) onPullUp();
-  };
-  const onTouchStart = (event: TouchEvent) => {
-    touchStart.current = atEnd() ? event.touches[0]?.clientY : undefined;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const start = touchStart.current;
-    const y = event.touches[0]?.clientY;
-    if (start !== undefined && y !== undefined && start - y > PULL_UP_PX) {
-      touchStart.current = undefined;
-      onPullUp();
-    }
-  };
+  const pullUpEvents = usePullUp(onPullUp);
   return (
-    <div
-      className="contract-picker-scroll"
-      ref={scroller}
-      onWheel={onWheel}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      data-testid="picker-list"
-    >
+    <div className="contract-picker-scroll" {...pullUpEvents} data-testid="picker-list">
       <PullToRefresh onRefresh={async () => onPullDown()}>
         {children}
         {footer !== undefined ? (

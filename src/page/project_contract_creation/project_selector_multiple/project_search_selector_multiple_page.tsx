@@ -1,15 +1,14 @@
 import { useReducer, useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
 import { routeMap } from '../../../common/route_value';
-import { textOf } from '../../../common/server_value';
 import { useNavigator, useRouteEntry } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { SearchBar } from '../../../widget/account/search_bar';
 import { SubmitButton } from '../../../widget/submit_button';
 import { getProjectOptions } from '../project_contract_creation_api';
 import { PickerPagedList, usePickerPages } from './picker_pages';
-import { multipleResult } from './project_selector_multiple_page';
-import { CheckRow, toggle, type Selection } from './selection';
+import { multipleResult, ProjectCheckRows } from './project_selector_multiple_page';
+import type { Selection } from './selection';
 
 /** The copies the selector hands in; fresh empty ones when the value lacks them. */
 function handedSelection(args: Readonly<Record<string, unknown>>): Selection {
@@ -52,20 +51,7 @@ export function ProjectSearchSelectorMultiple({ arguments: value }: PageProps) {
       />
       <div className="contract-picker-body" style={{ marginBottom: du(50) }}>
         <PickerPagedList onPullDown={pages.refresh} onPullUp={pages.more}>
-          {pages.rows.map((row, i) => {
-            const key = textOf(row.projectRelatedId);
-            return (
-              <CheckRow
-                key={i}
-                label={textOf(row.projectText)}
-                checked={selection.selectedSet.has(key)}
-                onToggle={() => {
-                  toggle(selection, key, textOf(row.projectText));
-                  redraw();
-                }}
-              />
-            );
-          })}
+          <ProjectCheckRows rows={pages.rows} selection={selection} onToggled={redraw} />
         </PickerPagedList>
       </div>
       <SubmitButton text="确认" onTap={confirm} />

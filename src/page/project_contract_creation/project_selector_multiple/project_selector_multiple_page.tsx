@@ -4,6 +4,7 @@ import { textOf } from '../../../common/server_value';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
+import type { ProjectOptionRecord } from '../../../types/contract';
 import { SubmitButton } from '../../../widget/submit_button';
 import { du } from '../../../app/design_units';
 import { getProjectOptions } from '../project_contract_creation_api';
@@ -16,6 +17,32 @@ const SEARCH_ICON = 'assets/images/widget/search.png';
 export function multipleResult(selection: Selection) {
   const { ids, names } = selectionResult(selection);
   return { relationProjectIdList: ids, relationProjectIdCommaCodeAndName: names };
+}
+
+/** The candidate projects as tick rows; a tap flips one in `selection`. */
+export function ProjectCheckRows({
+  rows,
+  selection,
+  onToggled,
+}: {
+  rows: readonly ProjectOptionRecord[];
+  selection: Selection;
+  onToggled: () => void;
+}) {
+  return rows.map((row, i) => {
+    const key = textOf(row.projectRelatedId);
+    return (
+      <CheckRow
+        key={i}
+        label={textOf(row.projectText)}
+        checked={selection.selectedSet.has(key)}
+        onToggle={() => {
+          toggle(selection, key, textOf(row.projectText));
+          onToggled();
+        }}
+      />
+    );
+  });
 }
 
 /** Route "projectSelectorMultiple": ticks related projects; "确认" pops the ids and names. */
@@ -47,20 +74,7 @@ export function ProjectSelectorMultiple({ arguments: value }: PageProps) {
           onPullUp={pages.more}
           footer={pages.rows.length > 0 ? (pages.noMore ? '没有更多了' : '上拉加载') : undefined}
         >
-          {pages.rows.map((row, i) => {
-            const key = textOf(row.projectRelatedId);
-            return (
-              <CheckRow
-                key={i}
-                label={textOf(row.projectText)}
-                checked={selection.selectedSet.has(key)}
-                onToggle={() => {
-                  toggle(selection, key, textOf(row.projectText));
-                  redraw();
-                }}
-              />
-            );
-          })}
+          <ProjectCheckRows rows={pages.rows} selection={selection} onToggled={redraw} />
         </PickerPagedList>
       </div>
       <SubmitButton text="确认" onTap={() => navigator.pop(multipleResult(selection))} />
