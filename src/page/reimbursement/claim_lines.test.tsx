@@ -81,6 +81,21 @@ describe('a write-off line', () => {
     expect(row.fileName).not.toBe('');
     expect(within(document.body).getByTestId('stub-route')).toHaveTextContent('myApplyDetailPage');
   });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a reply without a file name', { applyDataId: 9001 }, ''],
+    ['an empty reply body', '', undefined],
+  ])('after %s the detail opens with the name or not at all', async (_, reply, fileName) => {
+    const line = { ...lineOf('{"trueOrFalseLoan":0}'), applyDataId: 9001, applyName: 'A' };
+    const get = vi.spyOn(HttpUtil.prototype, 'get').mockResolvedValue(reply);
+    const navigator = mountClaimPages(<ApplyLineDetail line={line} index={0} onDelete={() => {}} />);
+    await userEvent.click(screen.getByText('A'));
+    await waitFor(() => expect(get).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const last = navigator.entries.at(-1)?.settings;
+    if (fileName === undefined) expect(last?.name).toBe('/');
+    else expect(last).toMatchObject({ name: 'myApplyDetailPage', arguments: { fileName } });
+  });
 });
 
 describe('the travel period', () => {

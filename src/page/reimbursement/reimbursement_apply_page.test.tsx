@@ -90,6 +90,26 @@ describe('a new reimbursement', () => {
     expect(posts()).toEqual([]);
   });
 
+  it('a failed travel line and a blank remark: both messages show, the remark’s after the line’s', async () => {
+    openClaimPage('reimbursementApplyPage');
+    await chooseCostType('城市间交通费');
+    await tapRow('申请名称');
+    await user().click(await screen.findByRole('checkbox', { name: /第四季度办公用品/ }));
+    await user().click(screen.getByRole('button', { name: '确定' }));
+    await screen.findByTestId('write-off-line');
+    await user().type(screen.getAllByLabelText('备注').at(-1)!, '  ');
+    vi.mocked(Toast.show).mockClear();
+    const post = vi.spyOn(HttpUtil.prototype, 'post');
+
+    await user().click(screen.getByRole('button', { name: '保存' }));
+    // One toast replaces another, so the second may not come at once.
+    expect(toasts()).toEqual(['出差人员为必填项']);
+    await waitFor(() => expect(toasts()).toEqual(['出差人员为必填项', '备注不可全为空格']), {
+      timeout: 2000,
+    });
+    expect(post).not.toHaveBeenCalled();
+  });
+
   it('a direct claim saves once however fast "保存" is tapped, then opens "我的申请" in its place', async () => {
     const navigator = openClaimPage('reimbursementApplyPage');
     await chooseCostType('出租车费');
@@ -110,6 +130,27 @@ describe('a new reimbursement', () => {
     expect(approvalState(demo.server.store).applications.size).toBe(before + 1);
     expect(toasts()).toContain('保存成功');
     expect(navigator.entries.map((e) => e.settings.name)).toEqual(['/', 'myApplyListPage']);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    [
+      'the success code without a prompt type',
+      { promptMsg: '已保存', promptCode: 'AAM_SUCCESS_SAVE_0001' },
+      true,
+    ],
+    [
+      'a success type with another code',
+      { promptType: 'SUCCESS', promptMsg: '已保存', promptCode: 'AAM_OTHER_0001' },
+      false,
+    ],
+  ])('a save reply with %s: the code alone decides whether the form ends', async (_, reply, leaves) => {
+    openClaimPage('reimbursementApplyPage');
+    await chooseCostType('出租车费');
+    await user().type(screen.getByLabelText('报销金额(元)'), '86');
+    vi.spyOn(HttpUtil.prototype, 'post').mockResolvedValue(reply);
+    await user().click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toasts()).toContain('已保存'));
+    expect(screen.queryByTestId('stub-route') !== null).toBe(leaves);
   });
 
   it('a direct claim submits through the approval step', async () => {

@@ -44,6 +44,8 @@ import {
 import { TravelLineDetail } from './travel_line_detail';
 
 const ADD_ICON = assetUrl('assets/images/reimbursement/add.png');
+/** How long `showToast` shows a message. */
+const TOAST_MS = 1000;
 
 function applicantOf(): Applicant {
   const account = accountProvide();
@@ -103,10 +105,14 @@ export function ReimbursementApplyPage({ arguments: value }: PageProps) {
     else navigator.pop();
   };
 
-  /** Validation first; every message it has shows. */
+  /** Validation first; every message it has shows, one after the other. */
   const valid = () => {
     const messages = formValidation(state);
-    for (const message of messages) showToast(message);
+    // A toast replaces the one showing: each later message waits for the one before.
+    messages.forEach((message, i) => {
+      if (i === 0) showToast(message);
+      else setTimeout(() => showToast(message), i * TOAST_MS);
+    });
     return messages.length === 0;
   };
 
@@ -115,13 +121,10 @@ export function ReimbursementApplyPage({ arguments: value }: PageProps) {
     const kind = kindOf(state);
     if (!kind) return showToast('该费用类别不能报销');
     const body = buildBody(state, kind, 0);
-    await submit(
-      () => postClaimSave(kind, body),
-      (_reply, prompt) => {
-        if (prompt.promptCode === SAVE_SUCCESS_CODE) leave();
-      },
-      { toastSuccess: true },
-    );
+    const outcome = await submit(() => postClaimSave(kind, body), undefined, { toastSuccess: true });
+    // A save is judged by its code alone, whatever its prompt type says.
+    const prompt = outcome.status === 'success' || outcome.status === 'refused' ? outcome.prompt : undefined;
+    if (prompt?.promptCode === SAVE_SUCCESS_CODE) leave();
   };
 
   const submitAction = async () => {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeServerJson } from '../../common/server_value';
 import type { CostApplySelection } from '../../types/reimbursement';
 import { REIMBURSE_KINDS } from '../../widget/reimbursement_view/reimbursement_kinds';
+import { HttpUtil } from '../../util/http_util';
 import { toFormData } from './reimbursement_api';
 import {
   balanceText,
@@ -11,6 +12,7 @@ import {
   copyTravelLine,
   deleteWriteOff,
   formValidation,
+  loadForm,
   newReimbursementState,
   selectApplyName,
   setBalances,
@@ -409,5 +411,29 @@ describe('the bodies', () => {
       note: null,
       costTypeSubId: 701,
     });
+  });
+});
+
+describe('loading a saved claim', () => {
+  it('reads a null key as absent: no write-off list to match, the user as applicant', async () => {
+    const get = vi.spyOn(HttpUtil.prototype, 'get').mockResolvedValue({
+      directReimburseApplyId: 7,
+      costTypeSubId: 301,
+      reimburseTotalAmount: 86,
+      fileIdComma: null,
+      reimburseApplyWriteOffList: null,
+    });
+    const state = newReimbursementState(
+      { applyCode: 'directReimburseApply', applyTableId: 7, applyByName: null },
+      applicant,
+    );
+    await loadForm(state, applicant);
+    expect(get.mock.calls.map((c) => c[0])).toEqual(['/aam/directReimburseApply/getDetailById']);
+    expect(state.applyForm).toMatchObject({
+      applyUserName: '张伟',
+      directReimburseApplyId: 7,
+      reimburseTotalAmount: '86',
+    });
+    expect(state.attachmentFileField.value).toBe('');
   });
 });

@@ -190,12 +190,14 @@ export async function loadForm(state: ReimbursementState, applicant: Applicant):
   form.applyTableId = orZero(argument.applyTableId);
   const kind = kindOf(state);
   const detail = kind ? await getClaimDetail(kind, form.applyTableId) : {};
-  if (kind?.code === 'directReimburseApply' && 'fileIdComma' in detail)
+  // A key the server sends as null is one the detail does not have.
+  const has = (key: string) => detail[key] !== undefined && detail[key] !== null;
+  if (kind?.code === 'directReimburseApply' && has('fileIdComma'))
     state.attachmentFileField.value = text(detail, 'fileIdComma');
-  if ('billFileIdComma' in detail) state.billFileField.value = text(detail, 'billFileIdComma');
+  if (has('billFileIdComma')) state.billFileField.value = text(detail, 'billFileIdComma');
 
   const matched: Row[] = [];
-  if ('reimburseApplyWriteOffList' in detail) {
+  if (has('reimburseApplyWriteOffList')) {
     const listed = await getCostApplyNameList();
     const byFinalId = new Map<string, CostApplyRecord>();
     for (const record of listed) {
@@ -237,7 +239,10 @@ export async function loadForm(state: ReimbursementState, applicant: Applicant):
     inChargeOrganizationText: text(detail, 'organizationName'),
     reimburseApplyCode: text(argument, 'applyCode'),
     applyTableId: orZero(argument.applyTableId),
-    applyUserName: 'applyByName' in argument ? text(argument, 'applyByName') : applicant.accountName,
+    applyUserName:
+      argument.applyByName === undefined || argument.applyByName === null
+        ? applicant.accountName
+        : text(argument, 'applyByName'),
   });
   if (travel) {
     form.reimbursementAmount = text(detail, 'reimburseTotalAmount') || '0.0';
