@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeServerJson } from '../../common/server_value';
@@ -89,12 +89,18 @@ describe('a write-off line', () => {
     const line = { ...lineOf('{"trueOrFalseLoan":0}'), applyDataId: 9001, applyName: 'A' };
     const get = vi.spyOn(HttpUtil.prototype, 'get').mockResolvedValue(reply);
     const navigator = mountClaimPages(<ApplyLineDetail line={line} index={0} onDelete={() => {}} />);
+    const push = vi.spyOn(navigator, 'pushNamed');
     await userEvent.click(screen.getByText('A'));
-    await waitFor(() => expect(get).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const last = navigator.entries.at(-1)?.settings;
-    if (fileName === undefined) expect(last?.name).toBe('/');
-    else expect(last).toMatchObject({ name: 'myApplyDetailPage', arguments: { fileName } });
+    await waitFor(() =>
+      expect(get).toHaveBeenCalledWith('/aam/applyData/getFileInfoByApplyDataId', { applyDataId: 9001 }),
+    );
+    // The reply has come and whatever it leads to has run.
+    const asked = get.mock.calls.findIndex(([path]) => path === '/aam/applyData/getFileInfoByApplyDataId');
+    await act(async () => {
+      await get.mock.results[asked]?.value;
+    });
+    if (fileName === undefined) expect(push).not.toHaveBeenCalled();
+    else expect(push).toHaveBeenCalledWith('myApplyDetailPage', expect.objectContaining({ fileName }));
   });
 });
 

@@ -45,12 +45,13 @@ export async function getCostApplyRecord(line: Row): Promise<Row> {
   return isRow(reply) ? reply : {};
 }
 
-/** The stored icon name of the cost application's type; undefined when no reply came. */
+/** The stored icon name of the cost application's type; undefined when no reply body came. */
 export async function getCostApplyFileName(applyDataId: unknown): Promise<string | undefined> {
   try {
     const reply: unknown = await new HttpUtil().get('/aam/applyData/getFileInfoByApplyDataId', {
       applyDataId,
     });
+    if (reply === undefined || reply === null || reply === '') return undefined;
     return isRow(reply) ? numberText(reply, 'fileName') : '';
   } catch {
     return undefined;
