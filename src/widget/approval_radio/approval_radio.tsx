@@ -11,10 +11,18 @@ export interface ApprovalRadioProps {
   groupValue?: number | null;
   /** Runs when the user picks this choice; the page stores `value` and redraws. */
   onTap: () => void;
+  /** The caption's colour; the approval pages' grey unless a page says otherwise. */
+  labelColor?: string;
 }
 
 /** One labelled choice of an approval decision. It never changes its own selection. */
-export function ApprovalRadio({ label, value, groupValue, onTap }: ApprovalRadioProps) {
+export function ApprovalRadio({
+  label,
+  value,
+  groupValue,
+  onTap,
+  labelColor = '#999999',
+}: ApprovalRadioProps) {
   const selected = groupValue !== undefined && groupValue !== null && value === groupValue;
   return (
     <div className="approval-radio" data-value={value}>
@@ -32,7 +40,7 @@ export function ApprovalRadio({ label, value, groupValue, onTap }: ApprovalRadio
         style={{ paddingLeft: du(10) }}
         onClick={onTap}
       >
-        <OrvText text={label} fontSize={28} color="#999999" />
+        <OrvText text={label} fontSize={28} color={labelColor} />
       </button>
     </div>
   );

@@ -7,7 +7,7 @@ import { useSubmit } from '../../../common/submit_flow';
 import { ValidatorFunCommon } from '../../../common/validator_fun_common';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
-import '../../../widget/approval_radio/approval_radio.css';
+import { ApprovalRadio } from '../../../widget/approval_radio/approval_radio';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { OrvText } from '../../../widget/orv_text';
 import { showPromptDialog } from '../../../widget/prompt_dialog';
@@ -29,26 +29,8 @@ export interface MyApprovalRadioProps {
 
 /** One choice of the decision, its label in darker grey than the kit's; the page keeps the choice. */
 export function MyApprovalRadio({ label, value, groupValue, onTap }: MyApprovalRadioProps) {
-  const selected = value === groupValue;
   return (
-    <div className="approval-radio" data-value={value}>
-      <button
-        type="button"
-        role="radio"
-        aria-checked={selected}
-        aria-label={label}
-        className={'approval-radio-button' + (selected ? ' approval-radio-on' : '')}
-        onClick={onTap}
-      />
-      <button
-        type="button"
-        className="approval-radio-caption"
-        style={{ paddingLeft: du(10) }}
-        onClick={onTap}
-      >
-        <OrvText text={label} fontSize={28} color="#666666" />
-      </button>
-    </div>
+    <ApprovalRadio label={label} value={value} groupValue={groupValue} onTap={onTap} labelColor="#666666" />
   );
 }
 
