@@ -6,9 +6,20 @@ import { appSettings } from '../platform/app_settings';
 import { textOf } from './server_value';
 import './common.css';
 
+/** How long the toast shows a message. */
+export const TOAST_MS = 1000;
+
 /** The app's one toast: centred, white on black, 1 s. Does not wait. */
 export function showToast(text: string): void {
-  Toast.show({ content: text, position: 'center', duration: 1000 });
+  Toast.show({ content: text, position: 'center', duration: TOAST_MS });
+}
+
+/** Several messages in turn: a toast replaces the one showing, so each waits for the one before. */
+export function showToasts(texts: readonly string[]): void {
+  texts.forEach((text, i) => {
+    if (i === 0) showToast(text);
+    else setTimeout(() => showToast(text), i * TOAST_MS);
+  });
 }
 
 /** Two-digit clock parts: 7 → "07", 10 → "10". */

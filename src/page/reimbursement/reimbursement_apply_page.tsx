@@ -1,7 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { getApprovalType, useStepContext } from '../../common/approval_step';
-import { Common, showToast } from '../../common/common';
+import { Common, showToast, showToasts } from '../../common/common';
 import { routeMap } from '../../common/route_value';
 import { numberText, textOf } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
@@ -44,8 +44,6 @@ import {
 import { TravelLineDetail } from './travel_line_detail';
 
 const ADD_ICON = assetUrl('assets/images/reimbursement/add.png');
-/** How long `showToast` shows a message. */
-const TOAST_MS = 1000;
 
 function applicantOf(): Applicant {
   const account = accountProvide();
@@ -108,11 +106,7 @@ export function ReimbursementApplyPage({ arguments: value }: PageProps) {
   /** Validation first; every message it has shows, one after the other. */
   const valid = () => {
     const messages = formValidation(state);
-    // A toast replaces the one showing: each later message waits for the one before.
-    messages.forEach((message, i) => {
-      if (i === 0) showToast(message);
-      else setTimeout(() => showToast(message), i * TOAST_MS);
-    });
+    showToasts(messages);
     return messages.length === 0;
   };
 
