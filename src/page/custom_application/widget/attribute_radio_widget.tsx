@@ -2,7 +2,7 @@ import { AttributeRadioSelectWidget } from '../../../widget/attribute_radio_sele
 import type { FormLayoutItem } from '../custom_application_types';
 import { has, shownText } from '../form_text';
 import type { ChoiceFieldProps } from './attribute_select_widget';
-import { useRedraw } from './use_redraw';
+import { useRedraw } from '../../../common/use_redraw';
 
 /** One choice of a dictionary as radios ("ATTRIBUTE_RADIO"); keeps the code as text only. */
 export function AttributeRadioWidget({ item, onChanged }: ChoiceFieldProps) {

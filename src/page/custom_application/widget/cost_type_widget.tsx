@@ -2,7 +2,7 @@ import { CATEGORY_UNCHANGED, CostTypeSelectWidget } from '../../../widget/cost_t
 import { textOf } from '../../../common/server_value';
 import type { FormLayoutItem } from '../custom_application_types';
 import { shownText } from '../form_text';
-import { useRedraw } from './use_redraw';
+import { useRedraw } from '../../../common/use_redraw';
 
 export interface CostTypeWidgetProps {
   item: FormLayoutItem;

@@ -4,7 +4,7 @@ import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { DateType, PickerTool } from '../../../widget/picker_tool';
 import type { FormLayoutItem } from '../custom_application_types';
 import { has, isTrue, shownText } from '../form_text';
-import { useRedraw } from './use_redraw';
+import { useRedraw } from '../../../common/use_redraw';
 
 export interface DataAreaWidgetProps {
   item: FormLayoutItem;

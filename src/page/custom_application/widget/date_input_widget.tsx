@@ -2,7 +2,7 @@ import type { ChangeEvent } from 'react';
 import { du } from '../../../app/design_units';
 import type { FormLayoutItem } from '../custom_application_types';
 import { shownText } from '../form_text';
-import { useRedraw } from './use_redraw';
+import { useRedraw } from '../../../common/use_redraw';
 
 export interface DateInputWidgetProps {
   item: FormLayoutItem;

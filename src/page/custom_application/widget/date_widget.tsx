@@ -2,7 +2,7 @@ import { DatePickerWidget } from '../../../widget/date_picker_widget';
 import { DateType } from '../../../widget/picker_tool';
 import type { FormLayoutItem } from '../custom_application_types';
 import { has, isTrue, shownText } from '../form_text';
-import { useRedraw } from './use_redraw';
+import { useRedraw } from '../../../common/use_redraw';
 
 /** One date ("DATE"), stored as "yyyy-MM-dd". */
 export function DateWidget({ item }: { item: FormLayoutItem }) {

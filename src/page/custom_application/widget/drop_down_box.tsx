@@ -10,7 +10,7 @@ import { getPagedRecords } from '../custom_application_api';
 import type { FormLayoutItem } from '../custom_application_types';
 import { shownText } from '../form_text';
 import { recordsOf } from './multiple_choice';
-import { useRedraw } from './use_redraw';
+import { useRedraw } from '../../../common/use_redraw';
 import '../../../widget/prompt_dialog.css';
 
 const SELECTED = assetUrl('assets/images/widget/selected.png');

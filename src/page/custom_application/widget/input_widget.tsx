@@ -1,7 +1,7 @@
 import { TextFiledWidget } from '../../../widget/text_filed_widget';
 import type { FormLayoutItem } from '../custom_application_types';
 import { isTrue, shownText } from '../form_text';
-import { useRedraw } from './use_redraw';
+import { useRedraw } from '../../../common/use_redraw';
 
 export interface ItemFieldProps {
   item: FormLayoutItem;

@@ -5,7 +5,7 @@ import { PartRefreshWidget, type PartRefreshWidgetState } from '../../../widget/
 import { TextFiledWidget } from '../../../widget/text_filed_widget';
 import type { FormLayoutItem } from '../custom_application_types';
 import { has, isTrue, shownText } from '../form_text';
-import { useRedraw } from './use_redraw';
+import { useRedraw } from '../../../common/use_redraw';
 
 export interface NumberFormat {
   integerLen: number;
