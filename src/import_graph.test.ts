@@ -1,8 +1,12 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+import { importEdges } from './test_support/import_edges';
 
-// Guards the module layout: pages reach each other by route name, and only the entry point
-// imports the route table, so no import loop runs through it.
+// Guards the module layout. Three layers: feature folders (src/page/<feature>/), the shared
+// domain layer (src/feature_shared/<domain>/) and the kit and core (everything else). Pages
+// may use the shared layer and the kit; the shared layer may use the kit; the kit uses
+// neither. Pages reach each other by route name, and only the route table puts the features'
+// route files together. Dynamic `import()` and `import.meta.glob` count as imports.
 
 const root = resolve(__dirname, '..');
 const src = join(root, 'src');
@@ -15,75 +19,96 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const IMPORT = /^\s*(import|export)\s+(type\s+)?[^'"]*?from\s+'([^']+)'|^\s*import\s+'([^']+)'/gm;
-
-function resolveImport(from: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec);
-  for (const candidate of [base + '.ts', base + '.tsx', join(base, 'index.ts')]) {
-    try {
-      if (statSync(candidate).isFile()) return candidate;
-    } catch {
-      // try the next form
-    }
-  }
-  return base;
-}
-
-interface Edge {
-  target: string;
-  typeOnly: boolean;
-}
-
 const files = sourceFiles(src);
-const graph = new Map<string, Edge[]>(
-  files.map((file) => {
-    const text = readFileSync(file, 'utf8');
-    const edges: Edge[] = [];
-    for (const m of text.matchAll(IMPORT)) {
-      const target = resolveImport(file, m[3] ?? m[4]);
-      if (target) edges.push({ target, typeOnly: m[2] !== undefined });
-    }
-    return [file, edges];
-  }),
-);
+const graph = new Map(files.map((file) => [file, importEdges(file, readFileSync(file, 'utf8'))]));
 
 const rel = (path: string) => relative(root, path);
 const pageFolder = (path: string) => /^src\/page\/([^/]+)\//.exec(rel(path))?.[1];
+const isShared = (path: string) => rel(path).startsWith('src/feature_shared/');
+const ROUTE_TABLE = 'src/util/routes.ts';
+const isFeatureRoutes = (path: string) => /^src\/page\/[^/]+\/routes\.ts$/.test(rel(path));
+/** Where the kit discovers what features plug in: the home index's sections. */
+const isHomeSlotDiscovery = (from: string, to: string) =>
+  rel(from) === 'src/common/home_slots.ts' && /^src\/page\/[^/]+\/[^/]*home_slot\.tsx?$/.test(rel(to));
+/** Modules outside the layers: the entry point, the route table and the test kits. */
+const unlayered = (path: string) =>
+  rel(path) === 'src/main.tsx' || rel(path) === ROUTE_TABLE || rel(path).startsWith('src/test_support/');
+
+/** What a module may not import, or undefined when the edge is allowed. */
+function layerFault(from: string, to: string): string | undefined {
+  if (unlayered(from)) return undefined;
+  if (rel(to).startsWith('server/')) return 'the demo back-end';
+  const fromPage = pageFolder(from);
+  const toPage = pageFolder(to);
+  if (fromPage) {
+    if (toPage && toPage !== fromPage) return 'another feature folder';
+    return undefined;
+  }
+  if (isShared(from)) return toPage ? 'a feature folder from the shared layer' : undefined;
+  if (toPage) return isHomeSlotDiscovery(from, to) ? undefined : 'a feature folder from the kit';
+  if (isShared(to)) return 'the shared layer from the kit';
+  return undefined;
+}
 
 describe('import graph', () => {
-  it('has no page module importing another feature folder or the demo back-end', () => {
+  it('keeps pages, the shared layer and the kit in their layers, dynamic imports included', () => {
     const bad: string[] = [];
     for (const [file, edges] of graph) {
-      const folder = pageFolder(file);
-      if (!folder) continue;
       for (const { target } of edges) {
-        const other = pageFolder(target);
-        if ((other && other !== folder) || rel(target).startsWith('server/')) {
-          bad.push(`${rel(file)} -> ${rel(target)}`);
-        }
+        const fault = layerFault(file, target);
+        if (fault) bad.push(`${rel(file)} -> ${rel(target)}: ${fault}`);
       }
     }
     expect(bad).toEqual([]);
   });
 
-  it('lets only the entry point import the route table', () => {
-    const table = join(src, 'util/routes.ts');
-    const importers = [...graph]
-      .filter(([, edges]) => edges.some((e) => e.target === table))
-      .map(([file]) => rel(file));
-    expect(importers).toEqual(['src/main.tsx']);
+  it.each([
+    ['src/page/mine/a_page.tsx', 'src/page/todo/b_page.tsx', 'another feature folder'],
+    ['src/feature_shared/contract/row.tsx', 'src/page/mine/a_page.tsx', 'a feature folder from the shared layer'],
+    ['src/widget/row.tsx', 'src/feature_shared/contract/row.tsx', 'the shared layer from the kit'],
+    ['src/app/my_app.tsx', 'src/page/agreement_policy/a_page.tsx', 'a feature folder from the kit'],
+    ['src/page/mine/a_page.tsx', 'server/store.ts', 'the demo back-end'],
+    ['src/page/mine/a_page.tsx', 'src/feature_shared/contract/row.tsx', undefined],
+    ['src/feature_shared/contract/row.tsx', 'src/widget/row.tsx', undefined],
+  ])('judges %s -> %s', (from, to, fault) => {
+    expect(layerFault(join(root, from), join(root, to))).toBe(fault);
   });
 
-  it('has no import loop', () => {
+  it('finds static, dynamic and glob imports', () => {
+    const from = join(src, 'app/probe.tsx');
+    const edges = importEdges(
+      from,
+      [
+        "import { a } from '../widget/a';",
+        "const b = () => import('../page/mine/b_page');",
+        "type C = typeof import('../types/c');",
+        "const pages = import.meta.glob('../page/*/routes.ts');",
+      ].join('\n'),
+    );
+    const targets = edges.map((e) => rel(e.target));
+    expect(targets).toContain('src/widget/a');
+    expect(targets).toContain('src/page/mine/b_page');
+    expect(targets).toContain('src/types/c');
+    expect(targets).toContain('src/page/mine/routes.ts');
+    expect(edges.find((e) => rel(e.target) === 'src/types/c')?.typeOnly).toBe(true);
+  });
+
+  it('lets only the entry point import the route table, and only the table import a feature routes file', () => {
+    const importers = (test: (target: string) => boolean) =>
+      [...new Set([...graph].filter(([, edges]) => edges.some((e) => test(e.target))).map(([file]) => rel(file)))];
+    expect(importers((t) => rel(t) === ROUTE_TABLE)).toEqual(['src/main.tsx']);
+    expect(importers(isFeatureRoutes)).toEqual([ROUTE_TABLE]);
+  });
+
+  it('has no import loop among the imports that run at load', () => {
     const loops: string[] = [];
     const state = new Map<string, 'open' | 'done'>();
     const path: string[] = [];
     const visit = (file: string) => {
       state.set(file, 'open');
       path.push(file);
-      for (const { target } of graph.get(file) ?? []) {
-        if (!graph.has(target)) continue;
+      for (const { target, dynamic, typeOnly } of graph.get(file) ?? []) {
+        if (dynamic || typeOnly || !graph.has(target)) continue;
         const seen = state.get(target);
         if (seen === 'open')
           loops.push(path.slice(path.indexOf(target)).concat(target).map(rel).join(' -> '));
@@ -96,3 +121,4 @@ describe('import graph', () => {
     expect(loops).toEqual([]);
   });
 });
+

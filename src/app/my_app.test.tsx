@@ -7,7 +7,8 @@ import { accountProvide, resetAccountProvideForTests } from '../provider/account
 import { removeBadge, setUpPush } from '../util/push_notifications';
 import { checkAppInfo } from '../util/version_check';
 import { Config } from '../util/config';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { Constants, installRouteTable, resetNavigatorsForTests } from '../util/constants';
+import { Routes } from '../util/routes';
 import { MainPage } from './main_page';
 import { MyApp, resetMyAppForTests } from './my_app';
 
@@ -34,6 +35,7 @@ function start(values: Record<string, boolean> = {}) {
 const flush = () => act(async () => {});
 
 beforeEach(() => {
+  installRouteTable(Routes);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   resetAccountProvideForTests();
   vi.mocked(setUpPush).mockClear();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { useNavigator, useRouteEntry } from '../navigator/navigator_context';
 import { NavigatorView } from '../navigator/navigator_view';
 import type { Navigator } from '../navigator/navigator';
@@ -7,19 +7,9 @@ import { appLifecycle, type AppLifecycleState } from '../platform/app_lifecycle'
 import { accountProvide } from '../provider/account_provide';
 import { Config } from '../util/config';
 import { afterFirstScreen } from '../util/first_screen';
-import { Constants } from '../util/constants';
+import { buildNamedPage, Constants } from '../util/constants';
 import { KeyboardDismiss } from './keyboard_dismiss';
-import { PageLoadingFallback } from './page_loading_fallback';
 import { PrivacyConfirmDialog } from './privacy_confirm_dialog';
-
-const PrivacyPolicyPage = lazy(() =>
-  import('../page/agreement_policy/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
-);
-const ServiceAgreementPage = lazy(() =>
-  import('../page/agreement_policy/service_agreement_page').then((m) => ({
-    default: m.ServiceAgreementPage,
-  })),
-);
 
 const PRIVACY_DELAY_MS = 500;
 
@@ -40,12 +30,13 @@ const checkAppInfo = () =>
 function PrivacyDialogEntry() {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const open = (page: () => ReactNode) =>
-    void navigator.push(() => <Suspense fallback={<PageLoadingFallback />}>{page()}</Suspense>);
+  // The agreement pages open above the dialog, on this outer navigator, from the route table.
+  const open = (name: 'serviceAgreementPage' | 'privacyPolicyPage') =>
+    void navigator.push(() => buildNamedPage(name));
   return (
     <PrivacyConfirmDialog
-      onServiceAgreement={() => open(() => <ServiceAgreementPage />)}
-      onPrivacyPolicy={() => open(() => <PrivacyPolicyPage />)}
+      onServiceAgreement={() => open('serviceAgreementPage')}
+      onPrivacyPolicy={() => open('privacyPolicyPage')}
       onRefuse={() => void appLifecycle().closeApp()}
       onAgree={() => {
         void setUpPush();

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { accountProvide, resetAccountProvideForTests } from '../provider/account_provide';
 import { Constants, resetNavigatorsForTests } from './constants';
 import { OrvRouteObserver } from './orv_route_observer';
-import type { PageProps, RouteDef, RouteValueKind } from '../navigator/route_contract';
+import type { FeatureRoutes, PageProps, RouteDef, RouteValueKind } from '../navigator/route_contract';
+import { placeholderRoutes } from './placeholder_routes';
 import { buildPage, Routes } from './routes';
 import type { RouteName } from './route_names';
 import { RouteUtils } from './route_utils';
@@ -23,7 +24,7 @@ afterEach(() => {
 const advance = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
 describe('route table', () => {
-  it('holds the 204 names, including the irregular ones', () => {
+  it('holds the 204 names, including the irregular ones', async () => {
     const all = Object.keys(Routes.routes);
     expect(all).toHaveLength(204);
     expect(new Set(all).size).toBe(204);
@@ -41,7 +42,20 @@ describe('route table', () => {
       expect(Routes.has(name)).toBe(true);
     }
     expect(Routes.has('toString')).toBe(false);
-    expect(Routes.routes.aboutUs.page.pageName).toBe('AboutUsOrv');
+    expect((await Routes.loadPage('aboutUs')).name).toBe('AboutUsOrv');
+  });
+
+  it('takes each name from exactly one routes file, each file from its own feature folder', () => {
+    const files = {
+      ...import.meta.glob<{ routes: FeatureRoutes }>('../page/*/routes.ts', { eager: true }),
+      placeholders: { routes: placeholderRoutes },
+    };
+    const owners = new Map<string, string[]>();
+    for (const [file, { routes }] of Object.entries(files)) {
+      for (const name of Object.keys(routes)) owners.set(name, [...(owners.get(name) ?? []), file]);
+    }
+    expect([...owners].filter(([, inFiles]) => inFiles.length > 1)).toEqual([]);
+    expect([...owners.keys()].sort()).toEqual(Object.keys(Routes.routes).sort());
   });
 });
 

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteSettings } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/navigator_view';
-import { NetworkError, NetworkErrorWidget } from './network_error';
+import { NetworkError, NetworkErrorWidget } from '../page/app_status/network_error';
 import { NoData } from './status/no_data';
-import { NoFunctionPage } from './no_function_page';
+import { NoFunctionPage } from '../page/app_status/no_function_page';
 
 const names = (nav: Navigator) => nav.entries.map((e) => e.settings.name ?? '?');
 

@@ -8,7 +8,7 @@ import { useFuture } from '../../common/use_future';
 import { ValidatorFunCommon } from '../../common/validator_fun_common';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
-import { ApplicationDetailHeaderWidget } from '../../widget/application_detail_header/application_detail_header_widget';
+import { ApplicationDetailHeaderWidget } from '../../feature_shared/approval/application_detail_header_widget';
 import { ApprovalRadio } from '../../widget/approval_radio/approval_radio';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';

@@ -1,4 +1,4 @@
-import { multipartOf } from '../../common/contract_values';
+import { multipartOf } from '../../feature_shared/contract/contract_values';
 import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
 import { numberText } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';

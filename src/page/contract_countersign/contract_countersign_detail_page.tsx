@@ -1,7 +1,7 @@
 import { textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
-import { ContractFileList } from '../../widget/contract_progress/contract_detail_rows';
+import { ContractFileList } from '../../feature_shared/contract/contract_detail_rows';
 import {
   amountWithWords,
   getProjectDetail,

@@ -11,7 +11,7 @@ import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
 import { OrvText } from '../../widget/orv_text';
 import { getMyApprovalList } from './contract_countersign_api';
 import { COUNTERSIGN_TABS, firstTabIndex, listStatusColor, listStatusText } from './countersign_rules';
-import '../../widget/contract_progress/contract_page.css';
+import '../../feature_shared/contract/contract_page.css';
 
 type Row = Record<string, unknown>;
 

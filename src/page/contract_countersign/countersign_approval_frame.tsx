@@ -7,8 +7,8 @@ import { textOf } from '../../common/server_value';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator } from '../../navigator/navigator_context';
 import { promptOf } from '../../types/server_reply';
-import { ApplicationDetailHeaderWidget } from '../../widget/application_detail_header/application_detail_header_widget';
-import { ApprovalSelectTitle } from '../../widget/approval_progress_title/approval_select_title';
+import { ApplicationDetailHeaderWidget } from '../../feature_shared/approval/application_detail_header_widget';
+import { ApprovalSelectTitle } from '../../feature_shared/approval/approval_select_title';
 import { ApprovalRadio } from '../../widget/approval_radio/approval_radio';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -17,7 +17,7 @@ import { showPromptDialog } from '../../widget/prompt_dialog';
 import { SubmitButton } from '../../widget/submit_button';
 import type { Decision } from './contract_countersign_api';
 import { decisionFault, isReadOnly, preselectedResult } from './countersign_rules';
-import '../../widget/contract_progress/contract_page.css';
+import '../../feature_shared/contract/contract_page.css';
 
 type Row = Record<string, unknown>;
 

@@ -3,7 +3,7 @@ import { du } from '../../app/design_units';
 import { ConvertNumberToChineseWords } from '../../common/number_words';
 import { textOf } from '../../common/server_value';
 import type { CountersignApprover, CountersignRound } from '../../types/contract';
-import { ApprovalSelectTitle } from '../../widget/approval_progress_title/approval_select_title';
+import { ApprovalSelectTitle } from '../../feature_shared/approval/approval_select_title';
 import { FileListWidget } from '../../widget/file_list_widget';
 import { assetUrl } from '../../widget/image_network';
 import { argbColor } from '../../widget/list_rows';

@@ -1,6 +1,6 @@
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
-import { ContractFileList } from '../../widget/contract_progress/contract_detail_rows';
+import { ContractFileList } from '../../feature_shared/contract/contract_detail_rows';
 import {
   amountWithWords,
   getPurchaseDetail,

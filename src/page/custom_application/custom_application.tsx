@@ -1,6 +1,6 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
-import { getApprovalType, useStepContext } from '../../common/approval_step';
+import { getApprovalType, useStepContext } from '../../feature_shared/approval/approval_step';
 import { routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';

@@ -4,7 +4,7 @@ import { PageLoading } from '../../widget/status/page_loading';
 import './home_page.css';
 
 const OrgAccountTree = lazy(() =>
-  import('../../widget/account/org_account_tree').then((m) => ({ default: m.OrgAccountTree })),
+  import('../../feature_shared/account/org_account_tree').then((m) => ({ default: m.OrgAccountTree })),
 );
 
 // One map for the page's life: the tree reads its options from it.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { showToast } from '../../common/common';
-import { useContractWrite } from '../../common/contract_write';
+import { useContractWrite } from '../../feature_shared/contract/contract_write';
 import { mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import type { PageProps } from '../../navigator/route_contract';
@@ -10,7 +10,7 @@ import { CellTextWidget } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { SubmitButton } from '../../widget/submit_button';
 import { contractCountersign, saveOrUpdate } from './project_contract_creation_api';
-import '../../widget/contract_progress/contract_page.css';
+import '../../feature_shared/contract/contract_page.css';
 
 /** The five roles in row (and check) order. */
 export const COUNTERSIGN_ROLES = [

@@ -7,9 +7,9 @@ import {
   ContractDetailFrame,
   ContractDetailHeader,
   ContractFilesShow,
-} from '../../widget/contract_progress/contract_detail_rows';
-import { ContractCountersignApprovalProgress } from '../../widget/contract_progress/contract_countersign_approval_progress';
-import { TextShowItem } from '../../widget/contract_progress/text_show_item';
+} from '../../feature_shared/contract/contract_detail_rows';
+import { ContractCountersignApprovalProgress } from '../../feature_shared/contract/contract_countersign_approval_progress';
+import { TextShowItem } from '../../feature_shared/contract/text_show_item';
 import type { ContractRecord } from '../../types/contract';
 import { getById } from './project_contract_creation_api';
 

@@ -5,7 +5,7 @@ import {
   ContractDraftRowView,
   draftRowHelpers,
   draftRowLines,
-} from '../../widget/contract_progress/contract_draft_row';
+} from '../../feature_shared/contract/contract_draft_row';
 import { OrvText } from '../../widget/orv_text';
 import { deleteById, nullify, suspension } from './project_contract_creation_api';
 

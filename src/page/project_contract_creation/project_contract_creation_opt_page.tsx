@@ -1,9 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { showToast } from '../../common/common';
-import { bothDraftButtons, draftTitle } from '../../common/contract_form';
+import { bothDraftButtons, draftTitle } from '../../feature_shared/contract/contract_form';
 import { textOf } from '../../common/server_value';
-import { useContractWrite } from '../../common/contract_write';
-import { actionableReply } from '../../common/contract_values';
+import { useContractWrite } from '../../feature_shared/contract/contract_write';
+import { actionableReply } from '../../feature_shared/contract/contract_values';
 import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
@@ -13,7 +13,7 @@ import { AttributePicker } from '../../widget/attribute_picker';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { FileSelect } from '../../widget/file_select';
 import { PartRefreshWidget, type PartRefreshWidgetState } from '../../widget/part_refresh_widget';
-import { ContractFormFrame } from '../../widget/contract_progress/contract_form_frame';
+import { ContractFormFrame } from '../../feature_shared/contract/contract_form_frame';
 import {
   contractFormRows,
   ContractNameText,
@@ -21,8 +21,8 @@ import {
   formAttributePicker,
   OrganizationRow,
   PrimaryContractRow,
-} from '../../widget/contract_progress/contract_form_rows';
-import { useContractDraft, useDraftRoute } from '../../widget/contract_progress/use_contract_draft';
+} from '../../feature_shared/contract/contract_form_rows';
+import { useContractDraft, useDraftRoute } from '../../feature_shared/contract/use_contract_draft';
 import { FormText } from '../../widget/form_text';
 import {
   getById,
@@ -49,7 +49,7 @@ import {
   relatedHoldsProject,
   rowShown,
 } from './project_contract_form';
-import '../../widget/contract_progress/contract_page.css';
+import '../../feature_shared/contract/contract_page.css';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,7 +2,7 @@ import { PullUpListView } from '../../base/pull_up_list_view';
 import type { PageProps } from '../../navigator/route_contract';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { ContractDraftRow } from '../../types/contract';
-import { ContractDraftTabs } from '../../widget/contract_progress/contract_draft_tabs';
+import { ContractDraftTabs } from '../../feature_shared/contract/contract_draft_tabs';
 import { getListByPage } from './project_contract_creation_api';
 import { ProjectContractCreationListItem } from './project_contract_creation_list_item';
 

@@ -2,13 +2,13 @@ import { Checkbox } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
-import { useContractWrite } from '../../common/contract_write';
+import { useContractWrite } from '../../feature_shared/contract/contract_write';
 import { mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
-import { showApprovalAccountConfirmDialog } from '../../widget/contract_progress/contract_approval_account_confirm_dialog';
+import { showApprovalAccountConfirmDialog } from '../../feature_shared/contract/contract_approval_account_confirm_dialog';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { SubmitButton } from '../../widget/submit_button';
 import {
@@ -17,7 +17,7 @@ import {
   getDefaultApproverRecords,
   saveOrUpdate,
 } from './purchase_contract_creation_api';
-import '../../widget/contract_progress/contract_page.css';
+import '../../feature_shared/contract/contract_page.css';
 
 /** A default approver as the dialog lists one: "E1002 李娜(财务部)". */
 export function defaultApproverText(ref: Record<string, unknown>): string {

@@ -5,7 +5,7 @@ import {
   ContractDraftRowView,
   draftRowHelpers,
   draftRowLines,
-} from '../../widget/contract_progress/contract_draft_row';
+} from '../../feature_shared/contract/contract_draft_row';
 import { chosenIds } from './purchase_contract_form';
 import { contractCountersign, deleteById, nullify, suspension } from './purchase_contract_creation_api';
 

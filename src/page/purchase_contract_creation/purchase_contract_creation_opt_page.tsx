@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
-import { bothDraftButtons, draftTitle, NO_CODE } from '../../common/contract_form';
-import { useContractWrite } from '../../common/contract_write';
+import { bothDraftButtons, draftTitle, NO_CODE } from '../../feature_shared/contract/contract_form';
+import { useContractWrite } from '../../feature_shared/contract/contract_write';
 import { textOf } from '../../common/server_value';
 import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -12,7 +12,7 @@ import type { ContractDraftOperation } from '../../types/contract';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { FileSelect } from '../../widget/file_select';
 import { FormText } from '../../widget/form_text';
-import { ContractFormFrame } from '../../widget/contract_progress/contract_form_frame';
+import { ContractFormFrame } from '../../feature_shared/contract/contract_form_frame';
 import {
   contractFormRows,
   ContractNameText,
@@ -20,8 +20,8 @@ import {
   formAttributePicker,
   OrganizationRow,
   PrimaryContractRow,
-} from '../../widget/contract_progress/contract_form_rows';
-import { useContractDraft, useDraftRoute } from '../../widget/contract_progress/use_contract_draft';
+} from '../../feature_shared/contract/contract_form_rows';
+import { useContractDraft, useDraftRoute } from '../../feature_shared/contract/use_contract_draft';
 import {
   getById,
   getDefaultApproverIds,
@@ -36,7 +36,7 @@ import {
   newPurchaseForm,
   purchasePayload,
 } from './purchase_contract_form';
-import '../../widget/contract_progress/contract_page.css';
+import '../../feature_shared/contract/contract_page.css';
 
 /** Route "purchaseContractCreationOpt": drafts, edits or re-edits a purchase contract. */
 export function PurchaseContractCreationOpt({ arguments: value }: PageProps) {

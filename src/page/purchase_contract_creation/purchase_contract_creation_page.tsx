@@ -4,7 +4,7 @@ import { useMountedRef } from '../../common/use_mounted';
 import type { PageProps } from '../../navigator/route_contract';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { ContractDraftRow } from '../../types/contract';
-import { ContractDraftTabs } from '../../widget/contract_progress/contract_draft_tabs';
+import { ContractDraftTabs } from '../../feature_shared/contract/contract_draft_tabs';
 import { getDefaultApproverIds, getListByPage } from './purchase_contract_creation_api';
 import { PurchaseContractCreationListItem } from './purchase_contract_creation_list_item';
 

@@ -1,5 +1,5 @@
 import type { PageProps } from '../../navigator/route_contract';
-import { ContractArchiveForm } from '../../widget/contract_progress/contract_archive_form';
+import { ContractArchiveForm } from '../../feature_shared/contract/contract_archive_form';
 import { confirmContractArchive, saveOrUpdate } from './purchase_contract_creation_api';
 
 /** Route "purchaseContractFile": the signing date of a purchase contract. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { newFileField } from '../../common/contract_form';
-import { readContractDetail } from '../../common/contract_values';
+import { newFileField } from '../../feature_shared/contract/contract_form';
+import { readContractDetail } from '../../feature_shared/contract/contract_values';
 import type { PurchaseContractRecord } from '../../types/contract';
 import type { FileSelectField } from '../../widget/file_select';
 import {

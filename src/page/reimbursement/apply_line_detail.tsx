@@ -3,9 +3,9 @@ import { numberText } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import { CellTextWidget, ReadOnlyRow } from '../../widget/cell_text_widget';
 import { PromptLineWidget } from '../../widget/prompt_line_widget';
-import { openCostApplyDetail, FORM_APPLICANT } from '../../widget/reimbursement_view/cost_apply_detail';
+import { openCostApplyDetail, FORM_APPLICANT } from '../../feature_shared/reimbursement/cost_apply_detail';
 import { FormText } from '../../widget/form_text';
-import { LineTitle } from '../../widget/reimbursement_view/line_title';
+import { LineTitle } from '../../feature_shared/reimbursement/line_title';
 import { balanceIsZero, balanceText, isLoan, type Row } from './reimbursement_form';
 
 const NONE = '—— ——';

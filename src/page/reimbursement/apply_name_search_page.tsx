@@ -4,7 +4,7 @@ import type { PageProps } from '../../navigator/route_contract';
 import { FutureStatus } from '../../widget/status/future_status';
 import { ApplyNameRows } from './apply_name_rows';
 import { filterValue } from './apply_name_select_page';
-import { SearchBar } from '../../widget/account/search_bar';
+import { SearchBar } from '../../widget/search_bar';
 import { getCostApplyNameList } from './reimbursement_api';
 import { useSearch } from './use_search';
 import './reimbursement.css';

@@ -6,7 +6,7 @@ import { Navigator, type RouteSettings } from '../../navigator/navigator';
 import { NavigatorView } from '../../navigator/navigator_view';
 import type { PageComponent } from '../../navigator/route_contract';
 import type { RouteName } from '../../util/route_names';
-import { ReimbursementApplyViewPage } from '../../widget/reimbursement_view/reimbursement_apply_view_page';
+import { ReimbursementApplyView } from '../../feature_shared/reimbursement/reimbursement_apply_view';
 import { ApplyNameMultipleSelectPage } from './apply_name_multiple_select_page';
 import { ExpenseTypeSelectPage } from './expense_type_select_page';
 import { OrgSelectPage } from './org_select_page';
@@ -14,7 +14,7 @@ import { ReimbursementApplyPage } from './reimbursement_apply_page';
 
 const PAGES: Partial<Record<RouteName, PageComponent>> = {
   reimbursementApplyPage: ReimbursementApplyPage,
-  reimbursementApplyViewPage: ReimbursementApplyViewPage,
+  reimbursementApplyViewPage: ReimbursementApplyView,
   expenseTypeSelectPage: ExpenseTypeSelectPage,
   applyNameMultipleSelectPage: ApplyNameMultipleSelectPage,
   orgSelectPage: OrgSelectPage,

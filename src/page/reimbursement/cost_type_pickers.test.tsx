@@ -6,7 +6,7 @@ import { faultOf } from '../../../server/faults';
 import { pickerLists } from '../../../server/routes/widget_pickers';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { HttpUtil } from '../../util/http_util';
-import { CostTypeSelectWidget } from '../../widget/cost_type_select_widget';
+import { CostTypeSelectWidget } from '../../feature_shared/cost_type/cost_type_select_widget';
 import { mountPickers, push } from './pickers_test_kit';
 
 const TREE = '/aam/costType/treeList';

@@ -5,7 +5,7 @@ import type { PageProps } from '../../navigator/route_contract';
 import { NoData } from '../../widget/status/no_data';
 import { FutureStatus } from '../../widget/status/future_status';
 import { CostTypeGroups } from './pick_rows';
-import { SearchBar } from '../../widget/account/search_bar';
+import { SearchBar } from '../../widget/search_bar';
 import { getCostTypeTree } from './reimbursement_api';
 import { useSearch } from './use_search';
 import './reimbursement.css';

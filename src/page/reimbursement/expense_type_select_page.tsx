@@ -2,7 +2,7 @@ import { mapText, routeId, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
-import type { CostTypeSub } from '../../widget/cost_type_select_widget';
+import type { CostTypeSub } from '../../feature_shared/cost_type/cost_type_select_widget';
 import { CostTypeGroups } from './pick_rows';
 import { getCostTypeTree } from './reimbursement_api';
 import { SearchablePicker } from './searchable_picker';

@@ -1,6 +1,6 @@
 import { du } from '../../app/design_units';
 import { textOf } from '../../common/server_value';
-import type { CostTypeNode, CostTypeSub } from '../../widget/cost_type_select_widget';
+import type { CostTypeNode, CostTypeSub } from '../../feature_shared/cost_type/cost_type_select_widget';
 import { assetUrl } from '../../widget/image_network';
 import { ThemeColors } from '../../widget/theme_colors';
 import './reimbursement.css';

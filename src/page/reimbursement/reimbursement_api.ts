@@ -1,8 +1,8 @@
-import type { CostTypeNode, CostTypeSub } from '../../widget/cost_type_select_widget';
+import type { CostTypeNode, CostTypeSub } from '../../feature_shared/cost_type/cost_type_select_widget';
 import type { CostApplyRecord, OrgMap, OrgNode } from '../../types/reimbursement';
 import type { PromptResult } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
-import type { ReimburseKind } from '../../widget/reimbursement_view/reimbursement_kinds';
+import type { ReimburseKind } from '../../feature_shared/reimbursement/reimbursement_kinds';
 import { textOf } from '../../common/server_value';
 
 export const COST_TYPE_TREE_PATH = '/aam/costType/treeList';

@@ -1,6 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
-import { getApprovalType, useStepContext } from '../../common/approval_step';
+import { getApprovalType, useStepContext } from '../../feature_shared/approval/approval_step';
 import { Common, showToast, showToasts } from '../../common/common';
 import { routeMap } from '../../common/route_value';
 import { numberText, textOf } from '../../common/server_value';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeServerJson } from '../../common/server_value';
 import type { CostApplySelection } from '../../types/reimbursement';
-import { REIMBURSE_KINDS } from '../../widget/reimbursement_view/reimbursement_kinds';
+import { REIMBURSE_KINDS } from '../../feature_shared/reimbursement/reimbursement_kinds';
 import { HttpUtil } from '../../util/http_util';
 import { toFormData } from './reimbursement_api';
 import {

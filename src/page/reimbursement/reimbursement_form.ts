@@ -6,8 +6,8 @@ import { isAllSpace, numberFault } from '../../common/validator_fun_common';
 import type { CostApplyRecord, CostApplySelection } from '../../types/reimbursement';
 import type { FileSelectField } from '../../widget/file_select';
 import type { PartRefreshWidgetState } from '../../widget/part_refresh_widget';
-import { reimburseKindOf, type ReimburseKind } from '../../widget/reimbursement_view/reimbursement_kinds';
-import { getClaimDetail } from '../../widget/reimbursement_view/reimbursement_view_api';
+import { reimburseKindOf, type ReimburseKind } from '../../feature_shared/reimbursement/reimbursement_kinds';
+import { getClaimDetail } from '../../feature_shared/reimbursement/reimbursement_view_api';
 import { finalIdOf } from './cost_apply_choice';
 import { getCostApplyNameList } from './reimbursement_api';
 

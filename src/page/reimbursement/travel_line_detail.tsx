@@ -6,7 +6,7 @@ import { CellTextWidget, ReadOnlyRow } from '../../widget/cell_text_widget';
 import { showDateRangePicker } from '../../widget/date_range_picker';
 import { PartRefreshWidget } from '../../widget/part_refresh_widget';
 import { FormText } from '../../widget/form_text';
-import { LineTitle } from '../../widget/reimbursement_view/line_title';
+import { LineTitle } from '../../feature_shared/reimbursement/line_title';
 import { COSTS, lineKey, type Row } from './reimbursement_form';
 
 export interface TravelLineDetailProps {

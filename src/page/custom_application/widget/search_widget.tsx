@@ -1,6 +1,6 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useState, type FormEvent } from 'react';
-import '../../../widget/account/search_bar.css';
+import '../../../widget/search_bar.css';
 
 export interface SearchWidgetProps {
   /** The keyboard's search action. */

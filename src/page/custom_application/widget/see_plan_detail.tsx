@@ -1,7 +1,7 @@
 import '../custom_application.css';
 import { routeMap } from '../../../common/route_value';
 import type { PageProps } from '../../../navigator/route_contract';
-import { FieldWorkPlanDetail } from '../../../widget/field_work_plan/field_work_plan_detail';
+import { FieldWorkPlanDetail } from '../../../feature_shared/field_work_plan/field_work_plan_detail';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 
 /** Route "seePlanDetail": the plan whose id the value holds under `value`, read-only. */

@@ -4,7 +4,7 @@ import { numberText } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
-import { FieldWorkPlanDetail } from '../../../widget/field_work_plan/field_work_plan_detail';
+import { FieldWorkPlanDetail } from '../../../feature_shared/field_work_plan/field_work_plan_detail';
 import { FileListWidget } from '../../../widget/file_list_widget';
 import { OrvText } from '../../../widget/orv_text';
 import { FutureStatus } from '../../../widget/status/future_status';
@@ -16,7 +16,7 @@ import { ResignationBorrowingDetailPage } from '../approval/resignation/resignat
 import { ResignationFeedbackDetailPage } from '../approval/resignation/resignation_feedback_detail';
 import { ResignationScheduleTransferDetailPage } from '../approval/resignation/resignation_schedule_transfer_detail';
 import { ResignationSupplyDetailPage } from '../approval/resignation/resignation_supply_detail';
-import { ReimbursementApplyViewPage } from '../../../widget/reimbursement_view/reimbursement_apply_view_page';
+import { ReimbursementApplyView } from '../../../feature_shared/reimbursement/reimbursement_apply_view';
 import { getApplyDetail } from '../mine_api';
 import { savedFormLines } from './saved_form_lines';
 
@@ -124,7 +124,7 @@ function content(row: ApplyRow): ReactNode {
     case 'applyPublish':
       return <ApplyPublishPage row={row} />;
     case 'reimbursement':
-      return <ReimbursementApplyViewPage arguments={row} />;
+      return <ReimbursementApplyView arguments={row} />;
     case 'purchaseApply':
       return <PurchasePage arguments={row} />;
     case 'resignationToDoHandover':

@@ -2,13 +2,13 @@ import { du } from '../../../app/design_units';
 import { numberText } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import type { PageProps } from '../../../navigator/route_contract';
-import { getFieldWorkPlanDetail } from '../../../widget/field_work_plan/field_work_plan_api';
+import { getFieldWorkPlanDetail } from '../../../feature_shared/field_work_plan/field_work_plan_api';
 import {
   DetailRow,
   period,
   totalPeople,
   WorkSections,
-} from '../../../widget/field_work_plan/field_work_plan_rows';
+} from '../../../feature_shared/field_work_plan/field_work_plan_rows';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { FutureStatus } from '../../../widget/status/future_status';
 

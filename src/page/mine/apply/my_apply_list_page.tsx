@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
-import { getApprovalType, useStepContext } from '../../../common/approval_step';
+import { getApprovalType, useStepContext } from '../../../feature_shared/approval/approval_step';
 import { showToast } from '../../../common/common';
 import { routeMap } from '../../../common/route_value';
 import { useRowSlides } from '../../../common/use_row_slides';

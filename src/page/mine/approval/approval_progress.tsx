@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { du } from '../../../app/design_units';
 import { numberText } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
-import { ApprovalProgressTitle } from '../../../widget/approval_progress_title/approval_progress_title';
+import { ApprovalProgressTitle } from '../../../feature_shared/approval/approval_progress_title';
 import { argbColor } from '../../../widget/list_rows';
 import { OrvText } from '../../../widget/orv_text';
 import { FutureStatus } from '../../../widget/status/future_status';

@@ -4,7 +4,7 @@ import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator, useRouteEntry } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import type { ProjectOptionRecord } from '../../../types/contract';
-import { SearchBar } from '../../../widget/account/search_bar';
+import { SearchBar } from '../../../widget/search_bar';
 import { NoData } from '../../../widget/status/no_data';
 import { getProjectOptions, readProjectOptions } from '../project_contract_creation_api';
 import { isChosen, ProjectOptionRow } from './project_option_row';

@@ -3,7 +3,7 @@ import { du } from '../../../app/design_units';
 import { routeMap } from '../../../common/route_value';
 import { useNavigator, useRouteEntry } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
-import { SearchBar } from '../../../widget/account/search_bar';
+import { SearchBar } from '../../../widget/search_bar';
 import { SubmitButton } from '../../../widget/submit_button';
 import { getProjectOptions } from '../project_contract_creation_api';
 import { PickerPagedList, usePickerPages } from './picker_pages';

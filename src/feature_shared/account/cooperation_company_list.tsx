@@ -1,0 +1,103 @@
+import { useReducer, useRef } from 'react';
+import { RetryItem } from '../../widget/status/status_items';
+import type { AccountRecord } from '../../types/account';
+import { mapText } from '../../common/route_value';
+import { useFuture } from '../../common/use_future';
+import { OrvText } from '../../widget/orv_text';
+import { getCooperationCompanies } from './account_api';
+import { enlist, idText, listOptions } from './account_arguments';
+import { TreePersonRow } from './account_row';
+import type { TreeNode } from './org_tree_rows';
+import { usePersonTap, type AccountListProps } from './person_tap';
+import { rowKey } from './row_keys';
+import { toggleNode, TreeGroupRow } from './tree_group_row';
+import './account.css';
+
+const EXPAND_ICON = 'assets/images/account/expand.png';
+const COLLECT_ICON = 'assets/images/account/collect.png';
+
+const isPerson = (node: TreeNode) => node.name !== undefined && node.name !== null;
+
+/** The cooperating companies the caller named, each opening to its employees. */
+export function CooperationCompanyAccountList({
+  arguments: args,
+  selectedAccountMap,
+  onChanged,
+}: AccountListProps) {
+  const options = listOptions(args ?? undefined);
+  const cooperationCompanyIds = mapText(args ?? undefined, 'cooperationCompanyIds');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const tap = usePersonTap(options, selectedAccountMap, onChanged, redraw);
+  const rows = useRef<TreeNode[]>([]);
+
+  const { state, retry } = useFuture(async () => {
+    const { companies, companyMap } = await getCooperationCompanies(
+      cooperationCompanyIds,
+      options.unSelectAccountInfoIdComma,
+    );
+    rows.current = companies;
+    return companyMap;
+  });
+
+  if (state.phase === 'error') return <RetryItem onTap={retry} />;
+  const companyMap = state.phase === 'done' ? state.data : undefined;
+
+  const tapCompany = (node: TreeNode) => {
+    if (!companyMap) return;
+    const shown = toggleNode(rows, node, () => {
+      const employees = companyMap.get(idText(node.cooperationCompanyId)) ?? [];
+      if (options.multiple) for (const e of employees) enlist(selectedAccountMap, e as AccountRecord);
+      return employees;
+    });
+    if (shown) redraw();
+  };
+
+  return (
+    <div className="account-list-scroll" data-testid="cooperation-company-list">
+      {companyMap
+        ? rows.current.map((node) =>
+            isPerson(node) ? (
+              <TreePersonRow
+                key={rowKey(node)}
+                node={node}
+                options={options}
+                selectedAccountMap={selectedAccountMap}
+                employee
+                onTap={tap}
+              />
+            ) : (
+              <CompanyRow
+                key={rowKey(node)}
+                node={node}
+                hasEmployees={companyMap.has(idText(node.cooperationCompanyId))}
+                onTap={() => tapCompany(node)}
+              />
+            ),
+          )
+        : null}
+    </div>
+  );
+}
+
+function CompanyRow({
+  node,
+  hasEmployees,
+  onTap,
+}: {
+  node: TreeNode;
+  hasEmployees: boolean;
+  onTap: () => void;
+}) {
+  const count = Array.isArray(node.employeeList) ? node.employeeList.length : 0;
+  const icon = hasEmployees ? (node.isExpanded === true ? EXPAND_ICON : COLLECT_ICON) : undefined;
+  return (
+    <TreeGroupRow node={node} testId="company-row" icon={icon} onTap={onTap}>
+      <OrvText
+        text={`${idText(node.companyName)}(${count})`}
+        fontSize={28}
+        color="#333333"
+        overflow="ellipsis"
+      />
+    </TreeGroupRow>
+  );
+}

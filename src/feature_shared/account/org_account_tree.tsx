@@ -1,0 +1,102 @@
+import { useReducer, useRef } from 'react';
+import { RetryItem } from '../../widget/status/status_items';
+import type { AccountRecord } from '../../types/account';
+import { useFuture } from '../../common/use_future';
+import { OrvText } from '../../widget/orv_text';
+import { getOrgAccountMap, type OrgMap } from './account_api';
+import { enlist, idText, listOptions } from './account_arguments';
+import { TreePersonRow } from './account_row';
+import type { TreeNode } from './org_tree_rows';
+import { usePersonTap, type AccountListProps } from './person_tap';
+import { rowKey } from './row_keys';
+import { toggleNode, TreeGroupRow } from './tree_group_row';
+import './account.css';
+
+const COMPANY_ICON = 'assets/images/account/company.png';
+const EXPAND_ICON = 'assets/images/account/expand.png';
+const COLLECT_ICON = 'assets/images/account/collect.png';
+
+const isPerson = (node: TreeNode) => node.name !== undefined && node.name !== null;
+
+/**
+ * The whole organisation as a tree that opens level by level, with the people of each
+ * organisation under it. In the person picker it ticks or chooses; with `showPhone` (the contacts
+ * tab) it needs no selection and a tap on a colleague offers to call them.
+ */
+export function OrgAccountTree({ arguments: args, selectedAccountMap, onChanged }: AccountListProps) {
+  const options = listOptions(args ?? undefined);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const tap = usePersonTap(options, selectedAccountMap, onChanged, redraw);
+  // The rows shown, in display order; the node maps are shared with the organisation map.
+  const rows = useRef<TreeNode[]>([]);
+
+  const enlistPeople = (nodes: readonly TreeNode[]) => {
+    if (!options.multiple) return;
+    for (const node of nodes) if (isPerson(node)) enlist(selectedAccountMap, node as AccountRecord);
+  };
+
+  const { state, retry } = useFuture<OrgMap>(async () => {
+    const orgMap = await getOrgAccountMap(options.unSelectAccountInfoIdComma);
+    for (const node of orgMap['0']) node.depth = 1;
+    rows.current = [...orgMap['0']];
+    enlistPeople(rows.current);
+    return orgMap;
+  });
+
+  if (state.phase === 'error') return <RetryItem onTap={retry} />;
+  const orgMap = state.phase === 'done' ? state.data : undefined;
+
+  const tapOrganisation = (node: TreeNode) => {
+    if (!orgMap || typeof node.isExpanded !== 'boolean') return;
+    const shown = toggleNode(rows, node, () => {
+      const children = orgMap[idText(node.organizationId)] ?? [];
+      enlistPeople(children);
+      return children;
+    });
+    if (shown) redraw();
+  };
+
+  return (
+    <div className="account-list-scroll" data-testid="org-account-tree">
+      {orgMap
+        ? rows.current.map((node) =>
+            isPerson(node) ? (
+              <TreePersonRow
+                key={rowKey(node)}
+                node={node}
+                options={options}
+                selectedAccountMap={selectedAccountMap}
+                onTap={tap}
+              />
+            ) : (
+              <OrganisationRow
+                key={rowKey(node)}
+                node={node}
+                orgMap={orgMap}
+                onTap={() => tapOrganisation(node)}
+              />
+            ),
+          )
+        : null}
+    </div>
+  );
+}
+
+function OrganisationRow({ node, orgMap, onTap }: { node: TreeNode; orgMap: OrgMap; onTap: () => void }) {
+  const id = idText(node.organizationId);
+  const top = idText(node.parentId) === '0';
+  const hasChildren = Object.prototype.hasOwnProperty.call(orgMap, id);
+  const icon = !hasChildren
+    ? undefined
+    : top
+      ? COMPANY_ICON
+      : node.isExpanded === true
+        ? EXPAND_ICON
+        : COLLECT_ICON;
+  const label = `${idText(node.organizationName)}(${idText(node.accountCount)})`;
+  return (
+    <TreeGroupRow node={node} testId="org-row" icon={icon} onTap={onTap}>
+      <OrvText text={label} fontSize={top ? 32 : 28} color="#333333" overflow="ellipsis" />
+    </TreeGroupRow>
+  );
+}

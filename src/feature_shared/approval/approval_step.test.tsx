@@ -1,0 +1,224 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { approvalState, saveApplication } from '../../../server/approvals_state';
+import type { NavEntry } from '../../navigator/navigator';
+import type { ApprovalSubmitBody } from '../../types/approval';
+import { Constants } from '../../util/constants';
+import { HttpUtil } from '../../util/http_util';
+import { getApprovalType, isSubmit, SUBMIT_NO_REPLY, useStepContext } from './approval_step';
+import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+
+const demo = withApprovalDemo();
+let pushed: NavEntry[];
+let get: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  pushed = [];
+  Constants.navigatorKey.addObserver({ didPush: (entry) => void pushed.push(entry) });
+  get = vi.spyOn(HttpUtil.prototype, 'get');
+  renderNavigator();
+});
+
+interface Step {
+  applyDataId?: string;
+  applyTableType?: string;
+  applyManagementId?: string;
+  url?: string;
+  body?: ApprovalSubmitBody;
+  callback?: () => void;
+}
+
+/** A form that runs the step from its submit button, as every submitting form does. */
+function Form({ step }: { step: Step }) {
+  const context = useStepContext();
+  const run = () =>
+    void getApprovalType(
+      context,
+      step.applyDataId ?? '',
+      step.applyTableType ?? '',
+      step.applyManagementId ?? '',
+      step.url ?? '/aam/applyData/submit',
+      step.body ?? {},
+      step.callback,
+    );
+  return (
+    <button type="button" onClick={run}>
+      表单提交
+    </button>
+  );
+}
+
+async function openForm(step: Step) {
+  void Constants.navigatorKey.push(() => <Form step={step} />, { name: 'form' });
+  await userEvent.click(await screen.findByText('表单提交'));
+}
+
+const chainPushes = () => pushed.filter((e) => e.settings.name === 'customApprovePersonSelect');
+const getPaths = () => get.mock.calls.map((c: unknown[]) => c[0]);
+/** A custom application the user saved before submitting it. */
+const saved = (applyManagementId: string) =>
+  saveApplication(demo.server.store, {
+    applyManagementId,
+    applicantId: 1001,
+    submitPath: '/aam/applyData/saveOrUpdate',
+    body: { applyManagementId },
+  }).applyDataId;
+
+describe('isSubmit', () => {
+  it.each([
+    [[], true],
+    [[{ isNeedSelect: false }, {}], true],
+    [[{ isNeedSelect: 'true' }, { isNeedSelect: 1 }], true],
+    [[{ isNeedSelect: false }, { isNeedSelect: true }], false],
+    [[null, 'x', { isNeedSelect: true }], false],
+  ])('%j gives %s', (nodes, expected) => {
+    expect(isSubmit(nodes)).toBe(expected);
+  });
+});
+
+describe('the common approval step', () => {
+  it.each([
+    ['a type without a process', { applyManagementId: '312' }],
+    ['a process without levels', { applyManagementId: '313' }],
+  ])('tells the user to ask HR for %s and submits nothing', async (_, step) => {
+    const post = vi.spyOn(HttpUtil.prototype, 'post');
+    await openForm(step);
+    expect(await screen.findByText('请提示人力选择审批人')).toBeInTheDocument();
+    expect(chainPushes()).toEqual([]);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('opens the chain page with the free levels for a free flow without levels, asking for no levels', async () => {
+    const body = { applyManagementId: '303' };
+    const callback = vi.fn();
+    await openForm({ applyManagementId: '303', body, callback });
+    await waitFor(() => expect(chainPushes()).toHaveLength(1));
+    const value = chainPushes()[0].settings.arguments as Record<string, unknown>;
+    expect(value).toMatchObject({
+      type: '1',
+      url: '/aam/applyData/submit',
+      applyDataId: '',
+      copyAccountIdComma: '1002',
+      callback,
+    });
+    expect(value.requestBody).toBe(body);
+    expect('applyTableType' in value).toBe(false);
+    expect((value.response as Array<Record<string, unknown>>)[0]).toMatchObject({
+      processType: 2,
+      nodeList: [],
+    });
+    expect(getPaths()).toEqual(['/aam/approvalProcess/getDetail']);
+  });
+
+  it.each([
+    [
+      'a fixed flow with a level to choose',
+      { applyTableType: '10' },
+      '2',
+      '/aam/approvalNodeAccount/getApprovalAccountListRegular',
+    ],
+    [
+      'a free flow with levels, none to choose',
+      { applyTableType: '12' },
+      '3',
+      '/aam/approvalNodeAccount/getApprovalAccountListRegular',
+    ],
+    [
+      'a saved application, by its id',
+      { applyManagementId: '304', applyDataId: 'saved' },
+      '3',
+      '/aam/approvalNodeAccount/getApprovalAccountListCustom',
+    ],
+  ])('opens the chain page for %s', async (_, step: Step, type, levelPath) => {
+    const applyDataId = step.applyDataId === 'saved' ? saved('304') : '';
+    await openForm({ ...step, applyDataId });
+    await waitFor(() => expect(chainPushes()).toHaveLength(1));
+    const value = chainPushes()[0].settings.arguments as Record<string, unknown>;
+    expect(value).toMatchObject({ type, applyDataId, applyTableType: step.applyTableType ?? '' });
+    expect(Array.isArray(value.response) && value.response.length).toBe(2);
+    expect(getPaths()).toEqual(['/aam/approvalProcess/getDetail', levelPath]);
+  });
+
+  it('confirms a fixed flow and submits the levels as received; "取消" sends nothing and a second try starts over', async () => {
+    const applyDataId = saved('302');
+    const body: ApprovalSubmitBody = { applyDataId, reason: '周末加班' };
+    const callback = vi.fn();
+    await openForm({ applyManagementId: '302', applyDataId, body, callback });
+    expect(await screen.findByText('是否确认提交？')).toBeInTheDocument();
+    expect(body.copyAccountIdComma).toBe('');
+    expect((body.approvalNodeAccountList as unknown[]).length).toBe(2);
+    const post = vi.spyOn(HttpUtil.prototype, 'post');
+    await userEvent.click(screen.getByText('取消'));
+    expect(post).not.toHaveBeenCalled();
+    expect(body.approvalNodeAccountList).toBeDefined();
+
+    await userEvent.click(screen.getByText('表单提交'));
+    await userEvent.click(await screen.findByText('确定'));
+    expect(await screen.findByText('提交成功')).toBeInTheDocument();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(getPaths().filter((p: unknown) => p === '/aam/approvalProcess/getDetail')).toHaveLength(2);
+    const record = approvalState(demo.server.store).applications.get(applyDataId)!;
+    expect(record.submitStatus).toBe(1);
+    expect(record.chain.map((l) => l.approvers.map((a) => a.accountInfoId))).toEqual([[1001], [1002, 1003]]);
+    expect(chainPushes()).toEqual([]);
+  });
+
+  it('does not count the text "true" as a choice: the fixed flow goes to the confirmation', async () => {
+    const process = approvalState(demo.server.store).processes.find((p) => p.applyManagementId === '302')!;
+    const before = process.nodes[0].isNeedSelect;
+    process.nodes[0].isNeedSelect = 'true' as unknown as boolean;
+    try {
+      await openForm({ applyManagementId: '302', applyDataId: saved('302') });
+      expect(await screen.findByText('是否确认提交？')).toBeInTheDocument();
+      expect(chainPushes()).toEqual([]);
+    } finally {
+      process.nodes[0].isNeedSelect = before;
+    }
+  });
+
+  it('closes the form after a successful submit without a callback', async () => {
+    await openForm({ applyTableType: '9', url: '/aam/attendanceReviseApply/saveAttendanceReviseApply' });
+    await userEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(screen.queryByText('表单提交')).toBeNull());
+    expect(Constants.navigatorKey.entries.map((e) => e.settings.name)).toEqual(['/']);
+  });
+
+  it.each([
+    [
+      'a refusal shows the server message',
+      () =>
+        demo.server.store.faults.set('/aam/applyData/submit', {
+          status: 500,
+          body: { promptType: 'ERROR', promptMsg: '系统繁忙' },
+        }),
+      '系统繁忙',
+    ],
+    [
+      'no reply tells the user',
+      () => vi.spyOn(HttpUtil.prototype, 'post').mockRejectedValueOnce(new Error('Network Error')),
+      SUBMIT_NO_REPLY,
+    ],
+  ])('keeps the form open when %s', async (_, arrange, message) => {
+    const callback = vi.fn();
+    await openForm({ applyManagementId: '302', applyDataId: saved('302'), callback });
+    arrange();
+    await userEvent.click(await screen.findByText('确定'));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(callback).not.toHaveBeenCalled();
+    expect(screen.getByText('表单提交')).toBeInTheDocument();
+    // Still usable: a second try reaches the confirmation again.
+    demo.server.store.faults.clear();
+    await userEvent.click(screen.getByText('表单提交'));
+    expect(await screen.findByText('是否确认提交？')).toBeInTheDocument();
+  });
+
+  it('ends quietly when the form is closed before the process arrives', async () => {
+    demo.server.store.faults.set('/aam/approvalProcess/getDetail', { delayMs: 150 });
+    await openForm({ applyManagementId: '301' });
+    act(() => void Constants.navigatorKey.pop());
+    await new Promise((r) => setTimeout(r, 300));
+    expect(chainPushes()).toEqual([]);
+    expect(getPaths()).toEqual(['/aam/approvalProcess/getDetail']);
+  });
+});

@@ -1,0 +1,159 @@
+import type { NavEntry, Navigator } from '../../navigator/navigator';
+import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import type { ApprovalProcessConfig, ApprovalSubmitBody } from '../../types/approval';
+import { ProcessType } from '../../types/approval';
+import type { PromptResult } from '../../types/server_reply';
+import { HttpUtil } from '../../util/http_util';
+import { showToast } from '../../common/common';
+import { submitForm } from '../../common/submit_flow';
+import { showPromptDialog } from '../../widget/prompt_dialog';
+
+/** The page that starts a step: where it pushes and shows, and whether it is still open. */
+export interface StepContext {
+  readonly navigator: Navigator;
+  /** The starting page's entry; without one the step never counts the page as closed. */
+  readonly entry?: NavEntry;
+}
+
+/** The calling page's context for `getApprovalType` and `submitApplication`. */
+export function useStepContext(): StepContext {
+  return { navigator: useNavigator(), entry: useRouteEntry() };
+}
+
+function isOpen(context: StepContext): boolean {
+  const key = context.entry?.key;
+  return key === undefined || context.navigator.entries.some((e) => e.key === key);
+}
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+const NO_APPROVER = '请提示人力选择审批人';
+/** The submit went out but no reply came back (network, time-out). */
+export const SUBMIT_NO_REPLY = '网络异常，提交未完成，请稍后重试';
+/** The same submit went out less than 2 s ago, so this one was not sent. */
+export const SUBMIT_REPEATED = '正在提交，请勿重复操作';
+/** A reply that carries no outcome (an error page of a proxy, say). */
+export const SUBMIT_NO_OUTCOME = '提交失败，请稍后重试';
+
+/**
+ * True when no level asks the applicant for a choice. Only the boolean true counts: the text
+ * "true" does not. An empty list gives true.
+ */
+export function isSubmit(nodeList: readonly unknown[]): boolean {
+  return !nodeList.some((node) => asRecord(node)?.isNeedSelect === true);
+}
+
+/**
+ * POSTs a submit and tells the user its outcome: the server's `promptMsg`, or a message of our
+ * own when no reply came. Resolves with the reply's outcome, undefined when there is none.
+ */
+export async function postApproval(url: string, body: ApprovalSubmitBody): Promise<PromptResult | undefined> {
+  const outcome = await submitForm(() => new HttpUtil().post(url, body), {
+    noAnswer: SUBMIT_NO_REPLY,
+    repeated: SUBMIT_REPEATED,
+    noOutcome: SUBMIT_NO_OUTCOME,
+    toastSuccess: true,
+  });
+  return outcome.status === 'success' || outcome.status === 'refused' ? outcome.prompt : undefined;
+}
+
+/**
+ * POSTs the form's body to `url`. On "SUCCESS" runs `callback`, or without one closes the form
+ * that started the step. Any other outcome leaves the form open with its data.
+ */
+export async function submitApplication(
+  context: StepContext,
+  url: string,
+  requestBody: ApprovalSubmitBody,
+  options: { callback?: (() => void) | null } = {},
+): Promise<void> {
+  const prompt = await postApproval(url, requestBody);
+  if (prompt?.promptType !== 'SUCCESS') return;
+  if (options.callback) options.callback();
+  else if (context.entry) context.navigator.removeEntry(context.entry.key);
+  else context.navigator.pop();
+}
+
+/** GET that yields its list reply, or undefined for no reply or a reply that is not a list. */
+async function getList(url: string, query: Record<string, unknown>): Promise<unknown[] | undefined> {
+  try {
+    const reply: unknown = await new HttpUtil().get(url, query);
+    return Array.isArray(reply) ? reply : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The common approval step: reads how the application type is approved and its levels, then
+ * opens the approver-chain page or confirms and submits the body with the server's levels.
+ * Resolves once it has opened the page, shown the dialog or its message; never waits for a submit.
+ */
+export async function getApprovalType(
+  context: StepContext,
+  applyDataId: string,
+  applyTableType: string,
+  applyManagementId: string,
+  url: string,
+  requestBody: ApprovalSubmitBody,
+  callback?: (() => void) | null,
+): Promise<void> {
+  const processes = await getList('/aam/approvalProcess/getDetail', { applyManagementId, applyTableType });
+  if (!processes || !isOpen(context)) return;
+  if (processes.length === 0) {
+    showToast(NO_APPROVER);
+    return;
+  }
+  const process: ApprovalProcessConfig = asRecord(processes[0]) ?? {};
+  const free = process.processType === ProcessType.free;
+  const nodeList = Array.isArray(process.nodeList) ? process.nodeList : [];
+  const common = {
+    requestBody,
+    url,
+    applyDataId,
+    approvalNote: process.approvalNote,
+    copyAccountIdComma: process.copyAccountIdComma,
+    ...(callback ? { callback } : {}),
+  };
+  if (free && nodeList.length === 0) {
+    void context.navigator.pushNamed('customApprovePersonSelect', {
+      ...common,
+      response: processes,
+      type: '1',
+    });
+    return;
+  }
+
+  const nodes =
+    applyDataId !== ''
+      ? await getList('/aam/approvalNodeAccount/getApprovalAccountListCustom', { applyDataId })
+      : await getList('/aam/approvalNodeAccount/getApprovalAccountListRegular', { applyTableType });
+  if (!nodes || !isOpen(context)) return;
+  if (nodes.length === 0) {
+    showToast(NO_APPROVER);
+    return;
+  }
+  if (!isSubmit(nodes) || free) {
+    void context.navigator.pushNamed('customApprovePersonSelect', {
+      ...common,
+      applyTableType,
+      response: nodes,
+      type: free ? '3' : '2',
+    });
+    return;
+  }
+
+  requestBody.approvalNodeAccountList = nodes as ApprovalSubmitBody['approvalNodeAccountList'];
+  requestBody.copyAccountIdComma = process.copyAccountIdComma;
+  void showPromptDialog(context.navigator, {
+    message: '是否确认提交？',
+    onConfirm: () => void submitApplication(context, url, requestBody, { callback }),
+  });
+}
+
+/** The step under the names the forms call it by. */
+export const ApprovalStep = { getApprovalType, isSubmit, submitApplication };

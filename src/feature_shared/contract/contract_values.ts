@@ -1,0 +1,78 @@
+import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
+import { numberText } from '../../common/server_value';
+import { wanExact, yuanDecimal } from '../../common/money';
+import { promptOf } from '../../types/server_reply';
+
+// Bodies and reply readers shared by the project and purchase contract pages.
+
+type Entries = Readonly<Record<string, unknown>>;
+
+/**
+ * The text entries of several maps, in order: a later key replaces an earlier one in its first
+ * place; null and absent values are left out; numbers keep the text the server wrote.
+ */
+export function textEntries(...sources: Entries[]): Array<[string, string]> {
+  const merged = new Map<string, string | null>();
+  for (const source of sources) {
+    for (const key of Object.keys(source)) {
+      const value = source[key];
+      merged.set(key, value === null || value === undefined ? null : numberText(source, key));
+    }
+  }
+  return [...merged].filter((entry): entry is [string, string] => entry[1] !== null);
+}
+
+/** A multipart body of the maps' entries, as `textEntries` gives them. */
+export function multipartOf(...sources: Entries[]): FormData {
+  const form = new FormData();
+  for (const [key, value] of textEntries(...sources)) form.append(key, value);
+  return form;
+}
+
+/** A JSON body of the maps: a later key replaces an earlier one; nulls travel as null. */
+export function jsonOf(...sources: Entries[]): Record<string, unknown> {
+  return Object.assign({}, ...sources) as Record<string, unknown>;
+}
+
+/** The reply of a write, when it is one the pages act on: it holds `promptMsg`. */
+export function actionableReply(reply: unknown): { promptType: string; promptMsg: string } | undefined {
+  if (typeof reply !== 'object' || reply === null || !('promptMsg' in reply)) return undefined;
+  const prompt = promptOf(reply);
+  return prompt ? { promptType: prompt.promptType, promptMsg: prompt.promptMsg } : undefined;
+}
+
+export interface ContractDetail<T> {
+  /** The record with its amounts in 万元 (exact, without trailing zeros; "" when absent). */
+  readonly record: T;
+  /** Capital money words of the yuan contract amount. */
+  readonly capitalWords: string;
+}
+
+/**
+ * Reads a contract record reply. An error body (a prompt or an OAuth error in place of the
+ * record), a reply that is no map, or an amount that is no number fails the load.
+ */
+export function readContractDetail<T extends Record<string, unknown>>(
+  reply: unknown,
+  amountKeys: readonly string[],
+): ContractDetail<T> {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
+    throw new Error('合同数据格式错误');
+  const source = reply as Record<string, unknown>;
+  const prompt = promptOf(source);
+  if (prompt || 'error' in source) {
+    throw new Error(
+      prompt?.promptMsg || numberText(source, 'error_description') || numberText(source, 'error'),
+    );
+  }
+  const record: Record<string, unknown> = { ...source };
+  for (const key of amountKeys) {
+    const text = numberText(source, key).trim();
+    if (text !== '' && yuanDecimal(source, key) === undefined)
+      throw new Error(`${key} is not a number: ${text}`);
+    record[key] = wanExact(source, key);
+  }
+  const yuan = numberText(source, 'contractAmount').trim();
+  const capitalWords = yuan === '' ? '' : (new ConvertNumberToChineseMoneyWords().toChinese(yuan) ?? '');
+  return { record: record as T, capitalWords };
+}

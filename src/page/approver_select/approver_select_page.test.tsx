@@ -1,0 +1,89 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { approvalState } from '../../../server/approvals_state';
+import type { ApprovalNode } from '../../types/approval';
+import { Constants } from '../../util/constants';
+import { HttpUtil } from '../../util/http_util';
+import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
+import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+
+const demo = withApprovalDemo();
+
+beforeEach(renderNavigator);
+
+const people = (...pairs: Array<[string, string]>) =>
+  pairs.map(([accountInfoId, accountInfoIdName]) => ({ accountInfoId, accountInfoIdName }));
+const chosen = (): ApprovalNode => ({
+  nodeLevel: 1,
+  isNeedSelect: true,
+  approvalAccountIdComma: '',
+  approvalAccountList: people(['1102', '郭宇航'], ['1103', '王明秋']),
+});
+const fixed = (): ApprovalNode => ({
+  nodeLevel: 2,
+  isNeedSelect: false,
+  approvalAccountIdComma: '1104,1001',
+  approvalAccountList: people(['1001', '张伟'], ['1104', '程颖'], ['1105', '高春宁']),
+});
+
+describe('ApproverSelectPage', () => {
+  it('labels one level without its number', async () => {
+    void Constants.navigatorKey.pushNamed('approverSelectPage', {
+      response: [chosen()],
+      requestBody: {},
+      url: '/aam/applyData/submit',
+    });
+    expect(await screen.findByText('审批人:')).toBeInTheDocument();
+  });
+
+  it('asks for the levels that need a choice, confirms and submits them with the copy list', async () => {
+    const levels = [chosen(), fixed()];
+    const body: Record<string, unknown> = { memo: '旧版审批页提交' };
+    const callback = vi.fn();
+    void Constants.navigatorKey.pushNamed('approverSelectPage', {
+      response: levels,
+      requestBody: body,
+      url: '/aam/directReimburseApply/saveAndSubmit',
+      copyAccountIdComma: '1002',
+      callback,
+    });
+    expect(await screen.findByText('第1级审批人:')).toBeInTheDocument();
+    expect(screen.getByText('第2级审批人:')).toBeInTheDocument();
+    // The fixed level names its approvers in candidate order and ignores taps.
+    expect(screen.getByText('张伟、程颖')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByText('提交'));
+    expect(await screen.findByText('您有内容不符合填写规则')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByText('第1级审批人:'));
+    quietWheelMeasure();
+    await pickRow('王明秋');
+    await userEvent.click(screen.getByText('确定'));
+    expect(await screen.findByText('王明秋')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('提交'));
+    await userEvent.click(await screen.findByText('确定'));
+    expect(await screen.findByText('提交成功')).toBeInTheDocument();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(body.approvalNodeAccountList).toEqual(levels);
+    const record = [...approvalState(demo.server.store).applications.values()].find(
+      (a) => a.body.memo === '旧版审批页提交',
+    )!;
+    expect(record.chain.map((l) => l.approvers.map((a) => a.accountInfoId))).toEqual([[1103], [1104, 1001]]);
+    expect(record.copyAccountIds).toEqual([1002]);
+  });
+
+  it.each([
+    ['no value', undefined],
+    ['no levels', { response: [], requestBody: {}, url: '/aam/applyData/submit' }],
+    ['no path', { response: [chosen()], requestBody: {} }],
+    ['a path to another host', { response: [chosen()], requestBody: {}, url: 'http://elsewhere.example/x' }],
+  ])('with %s shows an error and never posts', async (_, value) => {
+    const post = vi.spyOn(HttpUtil.prototype, 'post');
+    if (value === undefined) void Constants.navigatorKey.pushNamed('approverSelectPage');
+    else void Constants.navigatorKey.pushNamed('approverSelectPage', value);
+    expect(await screen.findByRole('alert')).toHaveTextContent('审批信息有误');
+    expect(screen.queryByText('提交')).toBeNull();
+    expect(post).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,36 @@
+import { lazy } from 'react';
+import type { PageComponent, PageRef } from '../navigator/route_contract';
+
+// How a feature's routes file names its pages. Every page but the first screen's is its own
+// chunk, loaded when its route is first pushed.
+
+/** A page in its own chunk, loaded with the set-up pages rely on when its route is first pushed. */
+export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => PageComponent): PageRef {
+  let loading: Promise<PageComponent> | undefined;
+  const loadPage = () =>
+    (loading ??= Promise.all([load(), import('../app/page_support')]).then(([module]) => pick(module)));
+  return {
+    placeholder: false,
+    component: lazy(() => loadPage().then((component) => ({ default: component }))),
+    load: loadPage,
+  };
+}
+
+/** A page of the first screen, in the entry chunk. */
+export function eagerPage(component: PageComponent): PageRef {
+  return { placeholder: false, component, load: () => Promise.resolve(component) };
+}
+
+const PlaceholderPage = lazy(() =>
+  import('../widget/placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
+);
+
+/** A route whose page is not built yet: shows the route's name, the page's name and the value. */
+export function placeholder(pageName: string): PageRef {
+  return {
+    pageName,
+    placeholder: true,
+    component: PlaceholderPage,
+    load: () => import('../widget/placeholder_page').then((m) => m.PlaceholderPage as PageComponent),
+  };
+}
