@@ -64,7 +64,11 @@ describe('import graph', () => {
 
   it.each([
     ['src/page/mine/a_page.tsx', 'src/page/todo/b_page.tsx', 'another feature folder'],
-    ['src/feature_shared/contract/row.tsx', 'src/page/mine/a_page.tsx', 'a feature folder from the shared layer'],
+    [
+      'src/feature_shared/contract/row.tsx',
+      'src/page/mine/a_page.tsx',
+      'a feature folder from the shared layer',
+    ],
     ['src/widget/row.tsx', 'src/feature_shared/contract/row.tsx', 'the shared layer from the kit'],
     ['src/app/my_app.tsx', 'src/page/agreement_policy/a_page.tsx', 'a feature folder from the kit'],
     ['src/page/mine/a_page.tsx', 'server/store.ts', 'the demo back-end'],
@@ -94,8 +98,11 @@ describe('import graph', () => {
   });
 
   it('lets only the entry point import the route table, and only the table import a feature routes file', () => {
-    const importers = (test: (target: string) => boolean) =>
-      [...new Set([...graph].filter(([, edges]) => edges.some((e) => test(e.target))).map(([file]) => rel(file)))];
+    const importers = (test: (target: string) => boolean) => [
+      ...new Set(
+        [...graph].filter(([, edges]) => edges.some((e) => test(e.target))).map(([file]) => rel(file)),
+      ),
+    ];
     expect(importers((t) => rel(t) === ROUTE_TABLE)).toEqual(['src/main.tsx']);
     expect(importers(isFeatureRoutes)).toEqual([ROUTE_TABLE]);
   });
@@ -121,4 +128,3 @@ describe('import graph', () => {
     expect(loops).toEqual([]);
   });
 });
-

@@ -1,4 +1,10 @@
-import { amountFault, capitalOfWan, codeOf, newFileField, NO_CODE } from '../../feature_shared/contract/contract_form';
+import {
+  amountFault,
+  capitalOfWan,
+  codeOf,
+  newFileField,
+  NO_CODE,
+} from '../../feature_shared/contract/contract_form';
 import { yuanFromWan } from '../../common/money';
 import { textOf } from '../../common/server_value';
 import { isAllSpace } from '../../common/validator_fun_common';

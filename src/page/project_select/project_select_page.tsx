@@ -4,7 +4,12 @@ import { useNavigator } from '../../navigator/navigator_context';
 import type { ProjectRecord } from '../../types/project';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { currentChoice, getPickerPage, isMarked, PROJECT_PAGE_SIZE } from '../../feature_shared/project/project_api';
+import {
+  currentChoice,
+  getPickerPage,
+  isMarked,
+  PROJECT_PAGE_SIZE,
+} from '../../feature_shared/project/project_api';
 import { ProjectRow } from '../../feature_shared/project/project_row';
 import '../../feature_shared/project/project.css';
 

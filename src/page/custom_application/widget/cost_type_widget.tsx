@@ -1,4 +1,7 @@
-import { CATEGORY_UNCHANGED, CostTypeSelectWidget } from '../../../feature_shared/cost_type/cost_type_select_widget';
+import {
+  CATEGORY_UNCHANGED,
+  CostTypeSelectWidget,
+} from '../../../feature_shared/cost_type/cost_type_select_widget';
 import { textOf } from '../../../common/server_value';
 import type { FormLayoutItem } from '../custom_application_types';
 import { shownText } from '../form_text';
