@@ -53,6 +53,8 @@ export type TokenOutcome =
   | { readonly kind: 'refused' }
   /** A 5xx reply. */
   | { readonly kind: 'serverError'; readonly status: number }
+  /** A prompt of the server's own in place of the token: its message says why. */
+  | { readonly kind: 'prompted'; readonly promptMsg: string }
   /** No answer, or an answer that is not the token JSON (a gateway's page, a broken body). */
   | { readonly kind: 'noAnswer'; readonly error: unknown }
   /** The same POST went out less than 2 s ago; the first one goes on by itself. */
@@ -66,6 +68,8 @@ export function readTokenReply(reply: unknown): TokenOutcome {
   const token = record?.access_token;
   if (typeof token === 'string' && token !== '') return { kind: 'token', token };
   if (typeof record?.error === 'string') return { kind: 'refused' };
+  const promptMsg = promptOf(reply)?.promptMsg;
+  if (promptMsg) return { kind: 'prompted', promptMsg };
   return { kind: 'noAnswer', error: new TypeError(`${TOKEN_PATH}: not a token reply`) };
 }
 

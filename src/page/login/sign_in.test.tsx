@@ -311,7 +311,7 @@ describe('a failing server', () => {
     ['no answer', 'no-answer', NETWORK_MESSAGE],
     ['an HTML 502 page', 'bad-gateway', NETWORK_MESSAGE],
     ['a truncated body', 'truncated-json', NETWORK_MESSAGE],
-    ['a prompt instead of a token', 'error-body', NETWORK_MESSAGE],
+    ['a prompt instead of a token', 'error-body', '系统繁忙，请稍后再试'],
     ['a server error', 'server-error', SERVER_ERROR_MESSAGE],
   ] as const)('the token request meets %s', async (_case, fault, message) => {
     await failingSignIn(TOKEN_PATH, fault);

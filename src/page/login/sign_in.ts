@@ -243,6 +243,11 @@ export async function loginAction(page: SignInPage): Promise<void> {
       appendErrorLog(`${TOKEN_PATH}: HTTP ${outcome.status}`);
       tell(page, SERVER_ERROR_MESSAGE);
       return;
+    case 'prompted':
+      mark('登录后续');
+      appendErrorLog(`${TOKEN_PATH}: ${outcome.promptMsg}`);
+      tell(page, outcome.promptMsg);
+      return;
   }
   mark('AfterLoginOpa');
 
