@@ -1,5 +1,6 @@
-import { useReducer, useRef, useState } from 'react';
-import { RetryItem } from '../../widget/status/status_items';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { PagedListView, type ListLook } from '../../base/paged_list_view';
+import { usePagedList, type PageRead } from '../../base/use_paged_list';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
 import { mapBool, mapText, routeMap } from '../../common/route_value';
@@ -10,7 +11,6 @@ import { enlist, idText, toggle } from '../../feature_shared/account/account_arg
 import { AccountRow } from '../../feature_shared/account/account_row';
 import { SearchBar } from '../../widget/search_bar';
 import '../../feature_shared/account/account.css';
-import { useMountedRef } from '../../common/use_mounted';
 
 interface SearchStart {
   multiple: boolean;
@@ -18,6 +18,27 @@ interface SearchStart {
   accountInfoId: string;
   cooperationCompanyIds: string;
   unSelectAccountInfoIdComma: string;
+}
+
+/** The results as they come, without a footer; a failed search shows the retry item. */
+const RESULTS_LOOK: ListLook = {
+  more: 'none',
+  footer: 'none',
+  waiting: 'list',
+  failed: 'retry',
+  laterFailed: 'footer',
+  empty: 'list',
+  pullDown: false,
+  windowed: false,
+  className: 'account-list-scroll',
+  testId: 'account-search-results',
+};
+
+/** One search's rows; no reply (undefined) fails it. */
+async function found(search: Promise<AccountRecord[] | undefined>): Promise<PageRead<AccountRecord>> {
+  const records = await search;
+  if (!records) throw new Error('no search reply');
+  return { records };
 }
 
 function readStart(value: unknown): SearchStart {
@@ -41,42 +62,31 @@ export function AccountSearchPage({ arguments: routeValue }: PageProps) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [start] = useState(() => readStart(routeValue));
-  const [results, setResults] = useState<readonly AccountRecord[]>([]);
-  const [failed, setFailed] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const accountName = useRef('');
-  // Each search has a number; replies of a search that a newer one replaced are dropped.
-  const searchNo = useRef(0);
-  const mounted = useMountedRef();
-
   const map = start.selectedAccountMap;
 
-  const loadAccount = () => {
-    const mine = ++searchNo.current;
-    const current = () => mounted.current && mine === searchNo.current;
-    setResults([]);
-    setFailed(false);
-    const name = accountName.current;
-    if (name === '') return;
-    const append = (records: AccountRecord[] | undefined) => {
-      if (!current()) return;
-      if (!records) {
-        setFailed(true);
-        return;
-      }
-      for (const record of records) enlist(map, record);
-      setResults((rows) => [...rows, ...records]);
-    };
-    const fail = () => current() && setFailed(true);
-    const unSelect = start.unSelectAccountInfoIdComma;
-    searchStaff(name, unSelect).then(append, fail);
-    if (start.cooperationCompanyIds === '') return;
-    searchPartners(name, unSelect, start.cooperationCompanyIds).then(append, fail);
-  };
+  // The staff and the partners' employees are asked at the same time; each reply's rows are
+  // appended as it arrives. An empty name sends nothing and shows nothing.
+  const list = usePagedList<AccountRecord>({
+    load: () => {
+      const name = accountName.current;
+      if (name === '') return [];
+      const unSelect = start.unSelectAccountInfoIdComma;
+      const staff = found(searchStaff(name, unSelect));
+      if (start.cooperationCompanyIds === '') return [staff];
+      return [staff, found(searchPartners(name, unSelect, start.cooperationCompanyIds))];
+    },
+    end: 'never',
+    startAtOnce: false,
+  });
+  useEffect(() => {
+    for (const record of list.rows) enlist(map, record);
+  }, [list.rows, map]);
 
   const onSubmit = (text: string) => {
     accountName.current = text;
-    loadAccount();
+    list.refresh();
   };
 
   const tap = (record: AccountRecord) => {
@@ -93,26 +103,23 @@ export function AccountSearchPage({ arguments: routeValue }: PageProps) {
   return (
     <div className="account-page">
       <SearchBar hint="搜索" onSubmit={onSubmit} onCancel={() => navigator.removeEntry(entry.key)} />
-      {failed ? (
-        <RetryItem onTap={loadAccount} />
-      ) : (
-        <div className="account-list-scroll" data-testid="account-search-results">
-          {results.map((record, i) => {
-            const id = idText(record.accountInfoId);
-            return (
-              <AccountRow
-                key={`${i}-${id}`}
-                record={record}
-                multiple={start.multiple}
-                checked={map.get(id) === true}
-                marked={start.accountInfoId !== '' && id === start.accountInfoId}
-                onTap={tap}
-              />
-            );
-          })}
-          {start.multiple ? <div className="search-bottom-space" /> : null}
-        </div>
-      )}
+      <PagedListView
+        list={list}
+        look={RESULTS_LOOK}
+        renderRow={(record) => {
+          const id = idText(record.accountInfoId);
+          return (
+            <AccountRow
+              record={record}
+              multiple={start.multiple}
+              checked={map.get(id) === true}
+              marked={start.accountInfoId !== '' && id === start.accountInfoId}
+              onTap={tap}
+            />
+          );
+        }}
+        after={start.multiple ? <div className="search-bottom-space" /> : null}
+      />
       <SubmitButton visible={start.multiple} text="确定" onTap={() => navigator.pop(map)} />
     </div>
   );

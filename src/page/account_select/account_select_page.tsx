@@ -9,6 +9,7 @@ import { HeadPortrait } from '../../widget/head_portrait';
 import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';
+import { RetryItem } from '../../widget/status/status_items';
 import { getAccountMap } from '../../feature_shared/account/account_api';
 import { preselect, selectionResult } from '../../feature_shared/account/account_arguments';
 import { CooperationCompanyAccountList } from '../../feature_shared/account/cooperation_company_list';
@@ -133,9 +134,7 @@ export function AccountSelectPage({ arguments: routeValue }: PageProps) {
         })}
       </div>
       {accounts.state.phase === 'error' ? (
-        <button type="button" className="account-search-entry" onClick={accounts.retry}>
-          加载出错,点击重试
-        </button>
+        <RetryItem className="account-search-entry" onTap={accounts.retry} />
       ) : null}
       <button type="button" className="account-search-entry" onClick={() => void openSearch()}>
         <SearchOutline />

@@ -1,4 +1,5 @@
-import { BaseListView } from '../../base/base_list_view';
+import { PagedListView, SCROLL_LIST_LOOK } from '../../base/paged_list_view';
+import { totalPagesOf, usePagedList } from '../../base/use_paged_list';
 import { textOf } from '../../common/server_value';
 import type { Navigator } from '../../navigator/navigator';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -29,16 +30,18 @@ export async function toPath(
 /** Route "announcementListPage": the user's announcements, fifteen a page. */
 export function AnnouncementListPage() {
   const navigator = useNavigator();
+  const list = usePagedList(
+    totalPagesOf<AnnouncementRow>((page) => getAnnouncementPage(page, ANNOUNCEMENT_PAGE_SIZE)),
+  );
   return (
     <div className="announcement-page">
       <OrvAppBar.appBar title="公告" />
       <div className="announcement-body">
-        <BaseListView<AnnouncementRow>
-          loadData={getAnnouncementPage}
-          pageSize={ANNOUNCEMENT_PAGE_SIZE}
-          firstPage={1}
-          itemBuilder={(rows, i) => {
-            const row = asAnnouncementRow(rows[i]);
+        <PagedListView
+          list={list}
+          look={SCROLL_LIST_LOOK}
+          renderRow={(record) => {
+            const row = asAnnouncementRow(record);
             return (
               <DoubleLineList
                 title={textOf(row.title)}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { PullUpListView } from '../../base/pull_up_list_view';
+import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
+import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
 import { showToast } from '../../common/common';
 import { numberText } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -26,6 +27,7 @@ export function ChiefEngineerTravelList() {
       .then(() => setReload((n) => n + 1));
   };
 
+  const list = usePagedList(pullUpPagesOf<BusinessTripChiefRecord>(getChiefPage, reload));
   return (
     <div className="travel-page">
       <OrvAppBar.iconAppBar
@@ -34,10 +36,9 @@ export function ChiefEngineerTravelList() {
         onIconTap={addRecord}
       />
       <div className="travel-list-body">
-        <PullUpListView<BusinessTripChiefRecord>
-          loadPage={getChiefPage}
-          reloadSignal={reload}
-          separatorStyle={NO_SEPARATOR}
+        <PagedListView
+          list={list}
+          look={{ ...PULL_UP_LIST_LOOK, separator: NO_SEPARATOR }}
           renderRow={(row, index, refreshPage) => {
             const id = numberText(row, 'businessTripChiefId');
             const refresh = () => {

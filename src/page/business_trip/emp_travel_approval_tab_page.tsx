@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { PullUpListView } from '../../base/pull_up_list_view';
+import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
+import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
 import { routeText } from '../../common/route_value';
 import { numberText } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -30,11 +31,14 @@ const NO_SEPARATOR = { display: 'none' } as const;
 /** One tab's list of the signed-in approver's trip tasks; also the route "empTravelApprovalList". */
 export function EmpTravelApprovalList({ approvalResult = '' }: { approvalResult?: string }) {
   const navigator = useNavigator();
+  const list = usePagedList(
+    pullUpPagesOf<BusinessTripRecord>((current) => getApprovalPage(approvalResult, current)),
+  );
   return (
     <div className="travel-list-body">
-      <PullUpListView<BusinessTripRecord>
-        loadPage={(current) => getApprovalPage(approvalResult, current)}
-        separatorStyle={NO_SEPARATOR}
+      <PagedListView
+        list={list}
+        look={{ ...PULL_UP_LIST_LOOK, separator: NO_SEPARATOR }}
         renderRow={(row, _index, refreshPage) => (
           <TravelLineWidget
             title={`${numberText(row, 'staffAccountIdName')}-${numberText(row, 'staffAccountIdMajorOrgName')}`}

@@ -1,7 +1,8 @@
 import { du } from '../../app/design_units';
 import { wanTwoDecimals } from '../../common/money';
 import { textOf } from '../../common/server_value';
-import { PullUpListView } from '../../base/pull_up_list_view';
+import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
+import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
 import type { PageProps } from '../../navigator/route_contract';
 import { useNavigator } from '../../navigator/navigator_context';
 import { assetUrl } from '../../widget/image_network';
@@ -92,10 +93,11 @@ function CountersignRow({ row, refreshPage }: { row: Row; refreshPage: () => Pro
 
 /** One tab's tasks: page 1 on opening and after every return from an approval page. */
 export function ContractCountersignListPage({ approvalStatus }: { approvalStatus: string }) {
+  const list = usePagedList(pullUpPagesOf<Row>((page) => getMyApprovalList(page, approvalStatus)));
   return (
-    <PullUpListView<Row>
-      loadPage={(page) => getMyApprovalList(page, approvalStatus)}
-      separatorStyle={{ height: du(1), background: '#eeeeee' }}
+    <PagedListView
+      list={list}
+      look={{ ...PULL_UP_LIST_LOOK, separator: { height: du(1), background: '#eeeeee' } }}
       renderRow={(row, _index, refreshPage) => <CountersignRow row={row} refreshPage={refreshPage} />}
     />
   );

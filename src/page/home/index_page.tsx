@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { Common } from '../../common/common';
@@ -6,6 +6,7 @@ import { homeEventBus } from '../../common/events';
 import { useHomeSlots } from '../../common/home_slots';
 import { homeTileTarget, MORE_ROUTE } from '../../common/menu_route_rule';
 import { useFuture, type FutureState } from '../../common/use_future';
+import { FutureStatus } from '../../widget/status/future_status';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator } from '../../navigator/navigator_context';
 import { cameraPermission } from '../../platform/camera_permission';
@@ -241,9 +242,7 @@ export function IndexPage() {
             </button>
           </div>
           {notices.state.phase === 'waiting' ? (
-            <div className="index-notice-loading">
-              <SpinLoading color="primary" />
-            </div>
+            <FutureStatus state={notices.state} loadingClassName="index-notice-loading" />
           ) : (
             // A failed load shows no notice, as an empty page would.
             (notices.state.phase === 'done' ? notices.state.data : []).map((row, i) => (

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { mapText, routeMap } from '../../common/route_value';
 import { useFuture } from '../../common/use_future';
+import { FutureStatus } from '../../widget/status/future_status';
 import { WatarMarkInstance } from '../../common/watermark';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -165,11 +166,7 @@ export function PdfPreviewPage(props: PageProps) {
 
   let body;
   if (state.phase !== 'done') {
-    body = (
-      <div className="pdf-preview-spinner">
-        <SpinLoading color="primary" />
-      </div>
-    );
+    body = <FutureStatus state={state} loadingClassName="pdf-preview-spinner" />;
   } else {
     const outcome = state.data;
     body = (

@@ -2,7 +2,8 @@ import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useState, type KeyboardEvent } from 'react';
 import { du } from '../../app/design_units';
-import { BaseListView } from '../../base/base_list_view';
+import { PagedListView, SCROLL_LIST_LOOK } from '../../base/paged_list_view';
+import { totalPagesOf, usePagedList } from '../../base/use_paged_list';
 import type { Navigator } from '../../navigator/navigator';
 import { useNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -11,14 +12,15 @@ import { itemRouteValue, PolicyLineWidget } from './policy_line_widget';
 import './policy.css';
 
 function PolicyRows({ navigator, searchContent }: { navigator: Navigator; searchContent?: string }) {
-  const loadData = (page: number, size: number) => getPolicyItemPage(page, size, searchContent);
+  const list = usePagedList(
+    totalPagesOf<PolicyItem>((page) => getPolicyItemPage(page, POLICY_PAGE_SIZE, searchContent)),
+  );
   return (
-    <BaseListView<PolicyItem>
-      loadData={loadData}
-      pageSize={POLICY_PAGE_SIZE}
-      firstPage={1}
-      itemBuilder={(rows, i) => {
-        const item = asPolicyItem(rows[i]);
+    <PagedListView
+      list={list}
+      look={SCROLL_LIST_LOOK}
+      renderRow={(row) => {
+        const item = asPolicyItem(row);
         return (
           <PolicyLineWidget
             item={item}

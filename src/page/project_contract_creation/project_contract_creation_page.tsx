@@ -1,4 +1,5 @@
-import { PullUpListView } from '../../base/pull_up_list_view';
+import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
+import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
 import type { PageProps } from '../../navigator/route_contract';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { ContractDraftRow } from '../../types/contract';
@@ -14,10 +15,13 @@ export function ProjectContractCreationList({
   searchFlag: string;
   reloadSignal: number;
 }) {
+  const list = usePagedList(
+    pullUpPagesOf<ContractDraftRow>((page) => getListByPage(page, searchFlag), reloadSignal),
+  );
   return (
-    <PullUpListView<ContractDraftRow>
-      loadPage={(page) => getListByPage(page, searchFlag)}
-      reloadSignal={reloadSignal}
+    <PagedListView
+      list={list}
+      look={PULL_UP_LIST_LOOK}
       renderRow={(row, _index, refreshPage) => (
         <ProjectContractCreationListItem row={row} refreshPage={refreshPage} />
       )}

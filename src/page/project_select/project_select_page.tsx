@@ -1,15 +1,11 @@
 import { useState } from 'react';
-import { BaseListView } from '../../base/base_list_view';
+import { PagedListView, SCROLL_LIST_LOOK } from '../../base/paged_list_view';
+import { totalPagesOf, usePagedList } from '../../base/use_paged_list';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { ProjectRecord } from '../../types/project';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import {
-  currentChoice,
-  getPickerPage,
-  isMarked,
-  PROJECT_PAGE_SIZE,
-} from '../../feature_shared/project/project_api';
+import { currentChoice, getPickerPage, isMarked } from '../../feature_shared/project/project_api';
 import { ProjectRow } from '../../feature_shared/project/project_row';
 import '../../feature_shared/project/project.css';
 
@@ -25,7 +21,7 @@ export function ProjectSelectPage({ arguments: args }: PageProps) {
   const [choice] = useState(() => currentChoice(args));
 
   // The query carries its own page size, so that a same-named key of the route value wins.
-  const loadData = (page: number) => getPickerPage(args, page);
+  const list = usePagedList(totalPagesOf<ProjectRecord>((page) => getPickerPage(args, page)));
 
   return (
     <div className="project-page">
@@ -35,16 +31,11 @@ export function ProjectSelectPage({ arguments: args }: PageProps) {
         onIconTap={() => void navigator.pushNamed('projectSearchPage', args)}
       />
       <div className="project-body">
-        <BaseListView<ProjectRecord>
-          loadData={loadData}
-          pageSize={PROJECT_PAGE_SIZE}
-          firstPage={1}
-          itemBuilder={(rows, i) => (
-            <ProjectRow
-              row={rows[i]}
-              marked={isMarked(rows[i], choice)}
-              onTap={() => navigator.pop(rows[i])}
-            />
+        <PagedListView
+          list={list}
+          look={SCROLL_LIST_LOOK}
+          renderRow={(row) => (
+            <ProjectRow row={row} marked={isMarked(row, choice)} onTap={() => navigator.pop(row)} />
           )}
         />
       </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { PullUpListView } from '../../base/pull_up_list_view';
+import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
+import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
 import { useMountedRef } from '../../common/use_mounted';
 import type { PageProps } from '../../navigator/route_contract';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -30,10 +31,13 @@ export function PurchaseContractCreationList({
     );
   }, [mounted]);
 
+  const list = usePagedList(
+    pullUpPagesOf<ContractDraftRow>((page) => getListByPage(page, searchFlag), reloadSignal),
+  );
   return (
-    <PullUpListView<ContractDraftRow>
-      loadPage={(page) => getListByPage(page, searchFlag)}
-      reloadSignal={reloadSignal}
+    <PagedListView
+      list={list}
+      look={PULL_UP_LIST_LOOK}
       renderRow={(row, _index, refreshPage) => (
         <PurchaseContractCreationListItem
           row={row}

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
@@ -6,6 +5,7 @@ import { homeEventBus, useBusEvent } from '../../common/events';
 import type { TodoCardProps } from '../../common/home_slots';
 import { textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
+import { FutureStatus } from '../../widget/status/future_status';
 import { useNavigator } from '../../navigator/navigator_context';
 import { accountProvide } from '../../provider/account_provide';
 import { assetUrl } from '../../widget/image_network';
@@ -91,7 +91,7 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
   };
 
   const todoArea = () => {
-    if (!isTodoLoaded) return <SpinLoading color="primary" style={{ margin: '0 auto' }} />;
+    if (!isTodoLoaded) return <FutureStatus state={todo.state} loadingClassName="todo-card-loading" />;
     if (todoEntries.length === 0)
       return (
         <div className="todo-card-empty" style={{ fontSize: du(26) }}>
@@ -117,7 +117,7 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
   };
 
   const remindArea = () => {
-    if (!isRemindLoaded) return <SpinLoading color="primary" style={{ margin: '0 auto' }} />;
+    if (!isRemindLoaded) return <FutureStatus state={remind.state} loadingClassName="todo-card-loading" />;
     if (remindList.length === 0)
       return (
         <div className="todo-card-empty" style={{ fontSize: du(26) }}>

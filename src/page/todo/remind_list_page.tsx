@@ -1,4 +1,5 @@
-import { BaseListView } from '../../base/base_list_view';
+import { PagedListView, SCROLL_LIST_LOOK } from '../../base/paged_list_view';
+import { totalPagesOf, usePagedList } from '../../base/use_paged_list';
 import { du } from '../../app/design_units';
 import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -38,15 +39,15 @@ function RemindRow({ message }: { message: RemindMessage }) {
 
 /** Route "remindListPage": the user's reminders, fifteen a page; a link opens the page it names. */
 export function RemindListPage() {
+  const list = usePagedList(totalPagesOf<RemindMessage>((page) => getRemindPage(page, PAGE_SIZE)));
   return (
     <div className="todo-list-page">
       <OrvAppBar.appBar title="消息提醒" />
       <div className="todo-list-body">
-        <BaseListView<RemindMessage>
-          loadData={getRemindPage}
-          pageSize={PAGE_SIZE}
-          firstPage={1}
-          itemBuilder={(rows, i) => <RemindRow message={remindMessageOf(rows[i])} />}
+        <PagedListView
+          list={list}
+          look={SCROLL_LIST_LOOK}
+          renderRow={(row) => <RemindRow message={remindMessageOf(row)} />}
         />
       </div>
     </div>

@@ -2,10 +2,10 @@ import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import './status_items.css';
 
-/** The failure placeholder of lists and pages: a tap runs `onTap`. */
-export function RetryItem({ onTap }: { onTap: () => void }) {
+/** The failure placeholder of lists and pages: a tap runs `onTap`; `className` sets its box. */
+export function RetryItem({ onTap, className = 'status-item' }: { onTap: () => void; className?: string }) {
   return (
-    <div className="status-item" role="button" onClick={onTap}>
+    <div className={className} role="button" onClick={onTap}>
       加载出错,点击重试
     </div>
   );

@@ -7,7 +7,8 @@ import { useRowSlides } from '../../../common/use_row_slides';
 import { numberText } from '../../../common/server_value';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
-import { PullUpListView } from '../../../base/pull_up_list_view';
+import { PagedListView, PULL_UP_LIST_LOOK } from '../../../base/paged_list_view';
+import { pullUpPagesOf, usePagedList } from '../../../base/use_paged_list';
 import { ListItemSlip } from '../../../widget/list_rows';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { showPromptDialog } from '../../../widget/prompt_dialog';
@@ -37,6 +38,7 @@ export function MyApplyListPage({ arguments: value }: PageProps) {
 
   const loadPage = (current: number) => getMyApplyPage(current, filters.current.status, filters.current.type);
 
+  const list = usePagedList(pullUpPagesOf<ApplyRecord>(loadPage, reload));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
       <OrvAppBar.appBar title="我的申请" />
@@ -44,10 +46,9 @@ export function MyApplyListPage({ arguments: value }: PageProps) {
         <div style={{ height: du(80), flex: 'none' }} />
         <div style={{ height: du(15), flex: 'none', background: '#EEEEEE' }} />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <PullUpListView<ApplyRecord>
-            loadPage={loadPage}
-            reloadSignal={reload}
-            separatorStyle={ROW_LINE}
+          <PagedListView
+            list={list}
+            look={{ ...PULL_UP_LIST_LOOK, separator: ROW_LINE }}
             renderRow={(row, index, refreshPage) => {
               const refresh = () => {
                 close(index);

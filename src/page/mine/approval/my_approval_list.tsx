@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
-import { PullUpListView } from '../../../base/pull_up_list_view';
+import { PagedListView, PULL_UP_LIST_LOOK } from '../../../base/paged_list_view';
+import { pullUpPagesOf, usePagedList } from '../../../base/use_paged_list';
 import { routeMap } from '../../../common/route_value';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
@@ -38,6 +39,7 @@ export function MyApprovalListPage({ arguments: value }: PageProps) {
       approvalQuery(filters.current.status, filters.current.type),
     );
 
+  const list = usePagedList(pullUpPagesOf<ApplyRow>(loadPage, reload));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
       <OrvAppBar.appBar title="我的审批" />
@@ -45,10 +47,9 @@ export function MyApprovalListPage({ arguments: value }: PageProps) {
         <div style={{ height: du(80), flex: 'none' }} />
         <div style={{ height: du(15), flex: 'none', background: '#EEEEEE' }} />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <PullUpListView<ApplyRow>
-            loadPage={loadPage}
-            reloadSignal={reload}
-            separatorStyle={ROW_LINE}
+          <PagedListView
+            list={list}
+            look={{ ...PULL_UP_LIST_LOOK, separator: ROW_LINE }}
             renderRow={(row, _index, refreshPage) => (
               <ApprovalRow
                 row={row}

@@ -1,4 +1,5 @@
-import { PullUpListView } from '../../../base/pull_up_list_view';
+import { PagedListView, PULL_UP_LIST_LOOK } from '../../../base/paged_list_view';
+import { pullUpPagesOf, usePagedList } from '../../../base/use_paged_list';
 import { numberText } from '../../../common/server_value';
 import { useNavigator, type AppNavigator } from '../../../navigator/navigator_context';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
@@ -21,13 +22,16 @@ export function openCopy(navigator: AppNavigator, row: ApplyRow): void {
 /** Route "myCopyListPage": "我的抄送". Its rows open the detail; nothing reloads on return. */
 export function MyCopyListPage() {
   const navigator = useNavigator();
+  const list = usePagedList(
+    pullUpPagesOf<ApplyRow>((current) => getApprovalPage(MY_COPY_LIST_PATH, current)),
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
       <OrvAppBar.appBar title="我的抄送" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PullUpListView<ApplyRow>
-          loadPage={(current) => getApprovalPage(MY_COPY_LIST_PATH, current)}
-          separatorStyle={ROW_LINE}
+        <PagedListView
+          list={list}
+          look={{ ...PULL_UP_LIST_LOOK, separator: ROW_LINE }}
           renderRow={(row) => <ApprovalRow row={row} list="copy" onTap={() => openCopy(navigator, row)} />}
         />
       </div>

@@ -1,5 +1,6 @@
 import { du } from '../../../app/design_units';
-import { PullUpListView } from '../../../base/pull_up_list_view';
+import { PagedListView, PULL_UP_LIST_LOOK } from '../../../base/paged_list_view';
+import { pullUpPagesOf, usePagedList } from '../../../base/use_paged_list';
 import { routeMap } from '../../../common/route_value';
 import { textOf } from '../../../common/server_value';
 import { useNavigator } from '../../../navigator/navigator_context';
@@ -29,13 +30,14 @@ export function MySignListPage({ arguments: value }: PageProps) {
   const navigator = useNavigator();
   const signStatus = signStatusOf(value);
 
+  const list = usePagedList(pullUpPagesOf<SignRow>((current) => getSignPage(signStatus, current)));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
       <OrvAppBar.appBar title="我的签字" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PullUpListView<SignRow>
-          loadPage={(current) => getSignPage(signStatus, current)}
-          separatorStyle={ROW_LINE}
+        <PagedListView
+          list={list}
+          look={{ ...PULL_UP_LIST_LOOK, separator: ROW_LINE }}
           renderRow={(row, _index, refreshPage) => (
             <SignListRow
               row={row}

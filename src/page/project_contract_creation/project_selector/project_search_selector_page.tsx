@@ -1,25 +1,31 @@
-import { useRef, useState, type UIEvent } from 'react';
+import { useRef, useState } from 'react';
+import { PagedListView, type ListLook } from '../../../base/paged_list_view';
+import { usePagedList } from '../../../base/use_paged_list';
 import { mapText, routeMap } from '../../../common/route_value';
-import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator, useRouteEntry } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import type { ProjectOptionRecord } from '../../../types/contract';
 import { SearchBar } from '../../../widget/search_bar';
-import { NoData } from '../../../widget/status/no_data';
 import { getProjectOptions, readProjectOptions } from '../project_contract_creation_api';
 import { isChosen, ProjectOptionRow } from './project_option_row';
 
-/** Less than this many px left below the visible rows asks for the next page. */
-const LOAD_MORE_PX = 100;
-
-interface Search {
-  text: string;
-  /** The last page that arrived. */
-  page: number;
-  pages: number;
-  /** One page request at a time. */
-  busy: boolean;
-}
+/**
+ * Found projects page by page as the list nears its end, up to the reply's page count; a failed
+ * page changes nothing on screen. The no-data picture shows once any search has been answered.
+ */
+const SEARCH_LOOK: ListLook = {
+  more: 'near-end',
+  footer: 'none',
+  waiting: 'list',
+  failed: 'list',
+  laterFailed: 'footer',
+  empty: 'no-data-once-replied',
+  pullDown: false,
+  windowed: false,
+  emptyBoxStyle: { height: 'calc(100vh - 100px)' },
+  className: 'contract-picker-scroll',
+  testId: 'project-search-list',
+};
 
 /**
  * Route "projectSearchSelector": candidate projects by keyword, page by page as the list nears
@@ -30,41 +36,17 @@ export function ProjectSearchSelector({ arguments: value }: PageProps) {
   const entry = useRouteEntry();
   const [args] = useState(() => routeMap(value) ?? {});
   const chosen = mapText(args, 'projectRelatedId');
-  const [rows, setRows] = useState<readonly ProjectOptionRecord[]>([]);
-  const [isFirst, setIsFirst] = useState(true);
-  const search = useRef<Search>({ text: '', page: 0, pages: 0, busy: false });
-  const mounted = useMountedRef();
-
-  const getData = async () => {
-    const s = search.current;
-    if (s.busy) return;
-    s.busy = true;
-    const requested = s.page + 1;
-    try {
-      const read = readProjectOptions(await getProjectOptions(requested, args.type, s.text, args));
-      if (!mounted.current || s !== search.current) return;
-      s.page = requested;
-      s.pages = read.pages;
-      setRows((held) => [...held, ...read.records]);
-      setIsFirst(false);
-    } catch {
-      // Nothing changes on screen; the same page is asked for again on the next scroll.
-    } finally {
-      s.busy = false;
-    }
-  };
-
+  const searchContent = useRef('');
+  const list = usePagedList<ProjectOptionRecord>({
+    load: async (page) =>
+      readProjectOptions(await getProjectOptions(page, args.type, searchContent.current, args)),
+    end: 'pages',
+    startAtOnce: false,
+  });
+  // A new search starts again from page 1; a reply to the older one is dropped.
   const init = (text: string) => {
-    // A new object: a reply to the older search no longer matches it and is dropped.
-    search.current = { text, page: 0, pages: 0, busy: false };
-    setRows([]);
-    void getData();
-  };
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    const s = search.current;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_PX && s.page < s.pages) void getData();
+    searchContent.current = text;
+    list.refresh();
   };
 
   const choose = (row: ProjectOptionRecord) => {
@@ -81,20 +63,15 @@ export function ProjectSearchSelector({ arguments: value }: PageProps) {
         onCancel={() => navigator.removeEntry(entry.key, true)}
       />
       <div className="contract-picker-body">
-        {rows.length === 0 && !isFirst ? (
-          <div style={{ height: 'calc(100vh - 100px)' }}>
-            <NoData />
-          </div>
-        ) : null}
-        {rows.length > 0 ? (
-          <div className="contract-picker-scroll" data-testid="project-search-list" onScroll={onScroll}>
-            {rows.map((row, i) => (
-              <div className="contract-picker-divided" key={i}>
-                <ProjectOptionRow row={row} marked={isChosen(row, chosen)} onTap={() => choose(row)} />
-              </div>
-            ))}
-          </div>
-        ) : null}
+        <PagedListView
+          list={list}
+          look={SEARCH_LOOK}
+          renderRow={(row) => (
+            <div className="contract-picker-divided">
+              <ProjectOptionRow row={row} marked={isChosen(row, chosen)} onTap={() => choose(row)} />
+            </div>
+          )}
+        />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { mapText, routeMap } from '../../../common/route_value';
-import { PullUpListView } from '../../../base/pull_up_list_view';
+import { PagedListView, PULL_UP_LIST_LOOK } from '../../../base/paged_list_view';
+import { pullUpPagesOf, usePagedList } from '../../../base/use_paged_list';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import type { ProjectOptionRecord } from '../../../types/contract';
@@ -16,6 +17,9 @@ export function ProjectSelector({ arguments: value }: PageProps) {
   const [args] = useState(() => routeMap(value) ?? {});
   const chosen = mapText(args, 'projectRelatedId');
 
+  const list = usePagedList(
+    pullUpPagesOf<ProjectOptionRecord>((page) => getProjectOptions(page, args.type, '', args)),
+  );
   return (
     <div className="contract-picker-page">
       <OrvAppBar.iconAppBar
@@ -24,8 +28,9 @@ export function ProjectSelector({ arguments: value }: PageProps) {
         onIconTap={() => void navigator.pushNamed('projectSearchSelector', args)}
       />
       <div className="contract-picker-body">
-        <PullUpListView<ProjectOptionRecord>
-          loadPage={(page) => getProjectOptions(page, args.type, '', args)}
+        <PagedListView
+          list={list}
+          look={PULL_UP_LIST_LOOK}
           renderRow={(row) => (
             <ProjectOptionRow row={row} marked={isChosen(row, chosen)} onTap={() => navigator.pop(row)} />
           )}

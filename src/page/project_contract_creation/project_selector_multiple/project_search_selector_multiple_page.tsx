@@ -5,10 +5,16 @@ import { useNavigator, useRouteEntry } from '../../../navigator/navigator_contex
 import type { PageProps } from '../../../navigator/route_contract';
 import { SearchBar } from '../../../widget/search_bar';
 import { SubmitButton } from '../../../widget/submit_button';
-import { getProjectOptions } from '../project_contract_creation_api';
-import { PickerPagedList, usePickerPages } from './picker_pages';
-import { multipleResult, ProjectCheckRows } from './project_selector_multiple_page';
+import { PagedListView } from '../../../base/paged_list_view';
+import { usePagedList } from '../../../base/use_paged_list';
+import type { ProjectOptionRecord } from '../../../types/contract';
+import { getProjectOptions, readProjectOptions } from '../project_contract_creation_api';
+import { PICKER_LOOK } from './picker_pages';
+import { multipleResult, ProjectCheckRow } from './project_selector_multiple_page';
 import type { Selection } from './selection';
+
+/** The found projects have no footer: the search never ends its list. */
+const SEARCH_LOOK = { ...PICKER_LOOK, footer: 'none' } as const;
 
 /** The copies the selector hands in; fresh empty ones when the value lacks them. */
 function handedSelection(args: Readonly<Record<string, unknown>>): Selection {
@@ -28,8 +34,9 @@ export function ProjectSearchSelectorMultiple({ arguments: value }: PageProps) {
   const [selection] = useState(() => handedSelection(routeMap(value) ?? {}));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const searchContent = useRef('');
-  const pages = usePickerPages((page) => getProjectOptions(page, 1, searchContent.current), {
-    endRule: false,
+  const list = usePagedList<ProjectOptionRecord>({
+    load: async (page) => readProjectOptions(await getProjectOptions(page, 1, searchContent.current)),
+    end: 'never',
     startAtOnce: false,
   });
 
@@ -45,14 +52,16 @@ export function ProjectSearchSelectorMultiple({ arguments: value }: PageProps) {
         showBack={false}
         onSubmit={(text) => {
           searchContent.current = text;
-          pages.refresh();
+          list.refresh();
         }}
         onCancel={() => navigator.removeEntry(entry.key, true)}
       />
       <div className="contract-picker-body" style={{ marginBottom: du(50) }}>
-        <PickerPagedList onPullDown={pages.refresh} onPullUp={pages.more}>
-          <ProjectCheckRows rows={pages.rows} selection={selection} onToggled={redraw} />
-        </PickerPagedList>
+        <PagedListView
+          list={list}
+          look={SEARCH_LOOK}
+          renderRow={(row) => <ProjectCheckRow row={row} selection={selection} onToggled={redraw} />}
+        />
       </div>
       <SubmitButton text="确认" onTap={confirm} />
     </div>

@@ -7,8 +7,10 @@ import { OrvAppBar } from '../../../widget/orv_app_bar';
 import type { ProjectOptionRecord } from '../../../types/contract';
 import { SubmitButton } from '../../../widget/submit_button';
 import { du } from '../../../app/design_units';
-import { getProjectOptions } from '../project_contract_creation_api';
-import { PickerPagedList, usePickerPages } from './picker_pages';
+import { PagedListView } from '../../../base/paged_list_view';
+import { usePagedList } from '../../../base/use_paged_list';
+import { getProjectOptions, readProjectOptions } from '../project_contract_creation_api';
+import { PICKER_LOOK } from './picker_pages';
 import { CheckRow, initialSelection, selectionResult, toggle, type Selection } from './selection';
 
 const SEARCH_ICON = 'assets/images/widget/search.png';
@@ -19,30 +21,27 @@ export function multipleResult(selection: Selection) {
   return { relationProjectIdList: ids, relationProjectIdCommaCodeAndName: names };
 }
 
-/** The candidate projects as tick rows; a tap flips one in `selection`. */
-export function ProjectCheckRows({
-  rows,
+/** A candidate project as a tick row; a tap flips it in `selection`. */
+export function ProjectCheckRow({
+  row,
   selection,
   onToggled,
 }: {
-  rows: readonly ProjectOptionRecord[];
+  row: ProjectOptionRecord;
   selection: Selection;
   onToggled: () => void;
 }) {
-  return rows.map((row, i) => {
-    const key = textOf(row.projectRelatedId);
-    return (
-      <CheckRow
-        key={i}
-        label={textOf(row.projectText)}
-        checked={selection.selectedSet.has(key)}
-        onToggle={() => {
-          toggle(selection, key, textOf(row.projectText));
-          onToggled();
-        }}
-      />
-    );
-  });
+  const key = textOf(row.projectRelatedId);
+  return (
+    <CheckRow
+      label={textOf(row.projectText)}
+      checked={selection.selectedSet.has(key)}
+      onToggle={() => {
+        toggle(selection, key, textOf(row.projectText));
+        onToggled();
+      }}
+    />
+  );
 }
 
 /** Route "projectSelectorMultiple": ticks related projects; "确认" pops the ids and names. */
@@ -53,9 +52,9 @@ export function ProjectSelectorMultiple({ arguments: value }: PageProps) {
     initialSelection(args.relationProjectIdList, args.relationProjectIdCommaCodeAndName),
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const pages = usePickerPages((page) => getProjectOptions(page, args.type, '', args), {
-    endRule: true,
-    startAtOnce: true,
+  const list = usePagedList<ProjectOptionRecord>({
+    load: async (page) => readProjectOptions(await getProjectOptions(page, args.type, '', args)),
+    end: 'total',
   });
 
   const openSearch = () =>
@@ -69,13 +68,11 @@ export function ProjectSelectorMultiple({ arguments: value }: PageProps) {
     <div className="contract-picker-page">
       <OrvAppBar.iconAppBar title="项目选择" iconAsset={SEARCH_ICON} onIconTap={openSearch} />
       <div className="contract-picker-body" style={{ marginBottom: du(50) }}>
-        <PickerPagedList
-          onPullDown={pages.refresh}
-          onPullUp={pages.more}
-          footer={pages.rows.length > 0 ? (pages.noMore ? '没有更多了' : '上拉加载') : undefined}
-        >
-          <ProjectCheckRows rows={pages.rows} selection={selection} onToggled={redraw} />
-        </PickerPagedList>
+        <PagedListView
+          list={list}
+          look={PICKER_LOOK}
+          renderRow={(row) => <ProjectCheckRow row={row} selection={selection} onToggled={redraw} />}
+        />
       </div>
       <SubmitButton text="确认" onTap={() => navigator.pop(multipleResult(selection))} />
     </div>

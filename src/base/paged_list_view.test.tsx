@@ -1,11 +1,12 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listEventBus } from '../common/events';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { HttpUtil } from '../util/http_util';
-import { BaseListView, rowWindow } from './base_list_view';
+import { PagedListView, PULL_UP_LIST_LOOK, rowWindow, SCROLL_LIST_LOOK, usePullUp } from './paged_list_view';
+import { pullUpPagesOf, totalPagesOf, usePagedList } from './use_paged_list';
 
 type Row = { title: string };
 
@@ -42,15 +43,25 @@ const page = (from: number, to: number, total: number | null) => ({
   ...(total === null ? {} : { total }),
 });
 
-const itemBuilder = (records: readonly Row[], index: number) => (
-  <div data-testid="row">{records[index].title}</div>
-);
+const drawRow = (row: Row) => <div data-testid="row">{row.title}</div>;
+
+/** A scrolling list as the pages build it. */
+function ScrollList({
+  loadData,
+  pageSize,
+}: {
+  loadData: (page: number, size: number) => Promise<unknown>;
+  pageSize: number;
+}) {
+  const list = usePagedList(totalPagesOf<Row>((page) => loadData(page, pageSize)));
+  return <PagedListView list={list} look={SCROLL_LIST_LOOK} renderRow={drawRow} />;
+}
 const rowTitles = () => screen.queryAllByTestId('row').map((r) => r.textContent);
 
 function renderList(loadData: (page: number, size: number) => Promise<unknown>, pageSize = 15) {
   return render(
     <div style={{ height: 600 }}>
-      <BaseListView<Row> loadData={loadData} itemBuilder={itemBuilder} pageSize={pageSize} firstPage={1} />
+      <ScrollList loadData={loadData} pageSize={pageSize} />
     </div>,
   );
 }
@@ -71,7 +82,7 @@ afterEach(() => {
   if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
 });
 
-describe('BaseListView paging', () => {
+describe('the scrolling list paging', () => {
   it('appends page after page and stops once the rows held equal total', async () => {
     const loader = scriptedLoader();
     renderList(loader.loadData);
@@ -161,7 +172,7 @@ describe('BaseListView paging', () => {
   });
 });
 
-describe('BaseListView reload', () => {
+describe('the scrolling list reload', () => {
   it('a MyEvent on page 3 empties the list, shows the spinner and starts again from page 1', async () => {
     const loader = scriptedLoader();
     renderList(loader.loadData);
@@ -189,7 +200,7 @@ describe('BaseListView reload', () => {
     const loadData = listLoader(3);
     const view = render(
       <StrictMode>
-        <BaseListView<Row> loadData={loadData} itemBuilder={itemBuilder} pageSize={15} firstPage={1} />
+        <ScrollList loadData={loadData} pageSize={15} />
       </StrictMode>,
     );
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
@@ -225,15 +236,15 @@ describe('rowWindow', () => {
   });
 });
 
-describe('BaseListView with a laid-out screen', () => {
+describe('the scrolling list with a laid-out screen', () => {
   const sizes = ['clientHeight', 'clientWidth', 'offsetHeight'] as const;
   const saved = sizes.map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)] as const);
   beforeEach(() => {
     // A 600 px high list of 60 px rows, 390 px wide.
     const size = (k: (typeof sizes)[number]) =>
       function (this: HTMLElement) {
-        if (this.classList.contains('base-list-scroll')) return k === 'clientWidth' ? 390 : 600;
-        if (this.classList.contains('base-list-row') && k === 'offsetHeight') return 60;
+        if (this.classList.contains('paged-list-scroll')) return k === 'clientWidth' ? 390 : 600;
+        if (this.classList.contains('paged-list-row') && k === 'offsetHeight') return 60;
         return 0;
       };
     for (const k of sizes)
@@ -241,8 +252,8 @@ describe('BaseListView with a laid-out screen', () => {
     // The rows start at the top of the scrolled content.
     const rect = Element.prototype.getBoundingClientRect;
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      if (!this.classList.contains('base-list-rows')) return rect.call(this);
-      const scrollTop = this.closest('.base-list-scroll')?.scrollTop ?? 0;
+      if (!this.classList.contains('paged-list-rows')) return rect.call(this);
+      const scrollTop = this.closest('.paged-list-scroll')?.scrollTop ?? 0;
       return DOMRect.fromRect({ x: 0, y: -scrollTop, width: 390, height: 0 });
     });
   });
@@ -261,21 +272,21 @@ describe('BaseListView with a laid-out screen', () => {
     await waitFor(() => expect(drawn().length).toBeLessThan(40));
     expect(drawn()[0]).toBe(1);
 
-    const scroller = document.querySelector('.base-list-scroll')!;
+    const scroller = document.querySelector('.paged-list-scroll')!;
     scroller.scrollTop = 150 * 60;
     scroller.dispatchEvent(new Event('scroll'));
     await waitFor(() => expect(drawn()).toContain(151));
     expect(drawn()).not.toContain(1);
     expect(drawn().length).toBeLessThan(40);
     const spacers = Array.from(
-      document.querySelectorAll<HTMLElement>('.base-list-rows > div:not(.base-list-row)'),
+      document.querySelectorAll<HTMLElement>('.paged-list-rows > div:not(.paged-list-row)'),
     );
     const spacerTotal = spacers.reduce((sum, d) => sum + parseFloat(d.style.height), 0);
     expect(spacerTotal).toBe((300 - drawn().length) * 60);
   });
 });
 
-describe('BaseListView against the demo back-end', () => {
+describe('the scrolling list against the demo back-end', () => {
   const demo = setUpDemoServer();
 
   it('pages through the announcements to the end', async () => {
@@ -289,5 +300,76 @@ describe('BaseListView against the demo back-end', () => {
     expect(new Set(rows).size).toBe(40);
     expect(rows[0]).toBe('关于2026年元旦放假安排的通知');
     expect(within(document.body).queryByText('加载出错,点击重试')).toBeNull();
+  });
+});
+
+/** A pull-up list as the pages build it. */
+function PullUpList({
+  loadPage,
+  reloadSignal,
+}: {
+  loadPage: (page: number) => Promise<unknown>;
+  reloadSignal?: number;
+}) {
+  const list = usePagedList(pullUpPagesOf<string>(loadPage, reloadSignal));
+  return <PagedListView list={list} look={PULL_UP_LIST_LOOK} renderRow={(row) => <p>{row}</p>} />;
+}
+
+function deferred() {
+  let resolve: (value: unknown) => void = () => undefined;
+  const promise = new Promise<unknown>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('the pull-up list replies', () => {
+  it("draws only the newest request's reply", async () => {
+    const replies = [deferred(), deferred()];
+    let asked = 0;
+    const view = (signal: number) => (
+      <PullUpList loadPage={() => replies[asked++].promise} reloadSignal={signal} />
+    );
+    const { rerender } = render(view(0));
+    rerender(view(1));
+    expect(asked).toBe(2);
+    await act(async () => replies[1].resolve({ records: ['newer'], total: 1 }));
+    await act(async () => replies[0].resolve({ records: ['older'], total: 1 }));
+    expect(screen.getByText('newer')).toBeInTheDocument();
+    expect(screen.queryByText('older')).toBeNull();
+  });
+
+  it('shows the no-data picture for an empty first page', async () => {
+    render(<PullUpList loadPage={async () => ({ records: [], total: 0 })} />);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+  });
+});
+
+function Scroller({ onPullUp }: { onPullUp: () => void }) {
+  return <div data-testid="scroller" {...usePullUp(onPullUp)} />;
+}
+
+// jsdom lays nothing out, so the element always counts as scrolled to its end.
+describe('the pull-up gesture', () => {
+  it('fires on a wheel turn down, not up', () => {
+    const onPullUp = vi.fn();
+    render(<Scroller onPullUp={onPullUp} />);
+    fireEvent.wheel(screen.getByTestId('scroller'), { deltaY: -40 });
+    expect(onPullUp).not.toHaveBeenCalled();
+    fireEvent.wheel(screen.getByTestId('scroller'), { deltaY: 40 });
+    expect(onPullUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('fires once per drag that goes more than 60px up', () => {
+    const onPullUp = vi.fn();
+    render(<Scroller onPullUp={onPullUp} />);
+    const el = screen.getByTestId('scroller');
+    fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 240 }] });
+    expect(onPullUp).not.toHaveBeenCalled();
+    fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 100 }] });
+    expect(onPullUp).toHaveBeenCalledTimes(1);
+    fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
+    expect(onPullUp).toHaveBeenCalledTimes(2);
   });
 });

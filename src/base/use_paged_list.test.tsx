@@ -1,0 +1,140 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { mergePage, readPullUpPage, readTotalPage, usePagedList, type PageRead } from './use_paged_list';
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
+
+describe('pull-up paging', () => {
+  it.each([
+    // [held, page, records, total, rows after, no more]
+    ['15 of 15, pull-up: page 2 asked, nothing added', rows(15), 2, [], 15, 15, true],
+    ['16 of 16, pull-up: the 16th appended, end', rows(15), 2, [15], 16, 16, true],
+    ['page 1 never ends', [], 1, rows(15), 15, 15, false],
+    ['page 1 replaces', rows(30), 1, rows(3), 3, 3, false],
+    ['a later page below total goes on', rows(15), 2, rows(15, 15), 40, 30, false],
+    ['without total the list goes on', rows(15), 2, rows(1, 15), undefined, 16, false],
+  ] as const)('%s', (_name, held, page, records, total, count, noMore) => {
+    const next = mergePage([...held], page, { records: [...records], total }, 'total');
+    expect(next.rows).toHaveLength(count);
+    expect(next.noMore).toBe(noMore);
+  });
+
+  it.each([
+    ['an error body without records', { promptType: 'ERROR', promptMsg: '无权限' }],
+    ['a list', []],
+    ['null', null],
+    ['records not a list', { records: {}, total: 1 }],
+  ])('%s is a failure, not an empty page', (_name, reply) => {
+    expect(() => readPullUpPage(reply)).toThrow();
+  });
+
+  it('reads an absent total as unknown', () => {
+    expect(readPullUpPage({ records: [1] })).toEqual({ records: [1], total: undefined });
+  });
+});
+
+describe('the other end rules', () => {
+  it.each([
+    // [name, rule, held, page, read, rows after, no more]
+    ['known total: page 1 replaces', 'known-total', rows(5), 1, { records: rows(3), total: 9 }, 3, false],
+    ['known total: no total keeps the rows', 'known-total', [], 1, { records: rows(3) }, 0, false],
+    [
+      'known total: reached total ends',
+      'known-total',
+      rows(15),
+      2,
+      { records: rows(5), total: 20 },
+      20,
+      true,
+    ],
+    [
+      'known total: an empty later page ends',
+      'known-total',
+      rows(15),
+      2,
+      { records: [], total: 99 },
+      15,
+      true,
+    ],
+    ['pages: appends below the count', 'pages', rows(15), 1, { records: rows(15), pages: 3 }, 30, false],
+    ['pages: the last page ends', 'pages', rows(30), 3, { records: rows(2), pages: 3 }, 32, true],
+    ['pages: no count ends at once', 'pages', [], 1, { records: rows(2) }, 2, true],
+    ['never: appends without end', 'never', rows(2), 9, { records: rows(2), total: 4 }, 4, false],
+  ] as const)('%s', (_name, rule, held, page, read, count, noMore) => {
+    const next = mergePage<number>([...held], page, { ...read, records: [...read.records] }, rule);
+    expect(next.rows).toHaveLength(count);
+    expect(next.noMore).toBe(noMore);
+  });
+
+  it.each([
+    ['a list', []],
+    ['a total that is no integer', { records: [], total: '15' }],
+  ])('the scrolling reader fails %s', (_name, reply) => {
+    expect(() => readTotalPage(reply)).toThrow();
+  });
+});
+
+function deferredPage<T>() {
+  let resolve: (read: PageRead<T>) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<PageRead<T>>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('usePagedList', () => {
+  it('appends the parts of a page in the order they arrive, and a failed part fails the page', async () => {
+    const parts = [deferredPage<string>(), deferredPage<string>()];
+    const { result } = renderHook(() =>
+      usePagedList<string>({ load: () => parts.map((p) => p.promise), end: 'never' }),
+    );
+    await act(async () => parts[1].resolve({ records: ['partner'] }));
+    expect(result.current.rows).toEqual(['partner']);
+    expect(result.current.phase).toBe('rows');
+    const error = new Error('offline');
+    await act(async () => parts[0].reject(error));
+    expect(result.current.phase).toBe('failed');
+    expect(result.current.failure).toEqual({ page: 1, error });
+  });
+
+  it('exposes a failed later page, keeps the rows and asks the same page on retry', async () => {
+    const load = vi
+      .fn<(page: number) => Promise<PageRead<number>>>()
+      .mockResolvedValueOnce({ records: rows(15), total: 30 })
+      .mockRejectedValueOnce('timeout')
+      .mockResolvedValueOnce({ records: rows(15, 15), total: 30 });
+    const { result } = renderHook(() => usePagedList({ load, end: 'total' }));
+    await waitFor(() => expect(result.current.rows).toHaveLength(15));
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.more();
+    });
+    expect(outcome).toBe('failed');
+    expect(result.current.failure).toEqual({ page: 2, error: 'timeout' });
+    expect(result.current.rows).toHaveLength(15);
+    await act(async () => result.current.retry());
+    await waitFor(() => expect(result.current.rows).toHaveLength(30));
+    expect(result.current.failure).toBeUndefined();
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+  });
+
+  it('asks nothing before a refresh when told not to start, and drops the reply a refresh superseded', async () => {
+    const replies = [deferredPage<string>(), deferredPage<string>()];
+    let asked = 0;
+    const { result } = renderHook(() =>
+      usePagedList<string>({ load: () => replies[asked++].promise, end: 'pages', startAtOnce: false }),
+    );
+    expect(result.current.phase).toBe('idle');
+    expect(asked).toBe(0);
+    act(() => result.current.refresh());
+    act(() => result.current.refresh());
+    expect(asked).toBe(2);
+    await act(async () => replies[0].resolve({ records: ['older'], pages: 1 }));
+    expect(result.current.rows).toEqual([]);
+    await act(async () => replies[1].resolve({ records: ['newer'], pages: 1 }));
+    expect(result.current.rows).toEqual(['newer']);
+    expect(result.current.noMore).toBe(true);
+  });
+});

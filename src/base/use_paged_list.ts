@@ -1,0 +1,298 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { listEventBus } from '../common/events';
+import { useMountedRef } from '../common/use_mounted';
+
+/** One page as a list reads it from its reply. */
+export interface PageRead<T> {
+  records: T[];
+  /** Rows of the whole list; absent when the reply carries none. */
+  total?: number | undefined;
+  /** Pages of the whole list; absent when the reply carries none. */
+  pages?: number | undefined;
+}
+
+/**
+ * How a page that arrived changes the rows held and when the list ends:
+ * - 'total': page 1 replaces and later pages append; a later page ends the list once the rows
+ *   reach "total", and one asked for when they already did adds nothing;
+ * - 'known-total': the rows change only while "total" is known and not reached; a later page
+ *   that reaches it, or that brings nothing, ends the list;
+ * - 'pages': the rows append and the list ends at the reply's page count;
+ * - 'never': the rows append and the list never ends.
+ */
+export type EndRule = 'total' | 'known-total' | 'pages' | 'never';
+
+/** The rows held after page `page` arrived, and whether the list has ended. */
+export function mergePage<T>(
+  held: readonly T[],
+  page: number,
+  read: PageRead<T>,
+  rule: EndRule,
+): { rows: T[]; noMore: boolean } {
+  switch (rule) {
+    case 'total': {
+      if (page > 1 && held.length > 0 && held.length === read.total) return { rows: [...held], noMore: true };
+      const rows = page === 1 ? [...read.records] : [...held, ...read.records];
+      return {
+        rows,
+        noMore: page > 1 && rows.length > 0 && read.total !== undefined && read.total === rows.length,
+      };
+    }
+    case 'known-total': {
+      const total = read.total;
+      const rows =
+        total !== undefined && held.length !== total
+          ? page <= 1
+            ? [...read.records]
+            : [...held, ...read.records]
+          : [...held];
+      // A later page that brings nothing ends the list too, or the footer would ask forever.
+      const complete = total !== undefined && rows.length > 0 && rows.length === total;
+      return { rows, noMore: page > 1 && (complete || rows.length === held.length) };
+    }
+    case 'pages':
+      return { rows: [...held, ...read.records], noMore: page >= (read.pages ?? 0) };
+    case 'never':
+      return { rows: [...held, ...read.records], noMore: false };
+  }
+}
+
+/** A page reply that is no map fails the load; `records` and `total` are read when present. */
+function replyMap(reply: unknown, message: string): { records?: unknown; total?: unknown } {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Error(message);
+  return reply as { records?: unknown; total?: unknown };
+}
+
+/** The reader of the scrolling lists: a total that is no integer fails; absent records are none. */
+export function readTotalPage<T>(reply: unknown): PageRead<T> {
+  const { records, total } = replyMap(reply, 'page reply is not a map');
+  if (total !== undefined && total !== null && !Number.isInteger(total))
+    throw new Error('page total is not an integer');
+  return {
+    records: Array.isArray(records) ? (records as T[]) : [],
+    total: typeof total === 'number' ? total : undefined,
+  };
+}
+
+/** The reader of the pull-up lists: a reply without a records list is a failure, not an empty page. */
+export function readPullUpPage<T>(reply: unknown): PageRead<T> {
+  const { records, total } = replyMap(reply, '列表数据格式错误');
+  if (!Array.isArray(records)) throw new Error('列表数据格式错误');
+  const count =
+    typeof total === 'number' ? total : typeof total === 'string' && total !== '' ? Number(total) : NaN;
+  return { records: records as T[], total: Number.isFinite(count) ? count : undefined };
+}
+
+/** Where the list stands: nothing asked yet, page 1 on its way, page 1 failed, or rows held. */
+export type PagedPhase = 'idle' | 'loading' | 'failed' | 'rows';
+
+/** What became of a request for the next page. */
+export type MoreOutcome = 'applied' | 'failed' | 'dropped' | 'skipped';
+
+export interface PagedListOptions<T> {
+  /**
+   * Asks for one page and reads it; rejects for a failure. A page may come in parts asked at
+   * the same time: each part's rows are appended as it arrives, and a failed part fails the page.
+   */
+  load: (page: number) => Promise<PageRead<T>> | readonly Promise<PageRead<T>>[];
+  end: EndRule;
+  /** Page 1 is asked for when the list first shows; false: only on `refresh`. Default true. */
+  startAtOnce?: boolean;
+  /** A change reloads from page 1. */
+  reloadKey?: unknown;
+  /** A `MyEvent` on the list bus reloads from page 1. */
+  reloadOnListEvent?: boolean;
+  /**
+   * A reload while a page is on its way: 'wait' keeps one request on the wire, drops the reply
+   * on its way and asks for page 1 once it came; 'at-once' asks for page 1 at once and drops
+   * the older reply when it comes. Default 'at-once'.
+   */
+  reloadWhileBusy?: 'wait' | 'at-once';
+}
+
+export interface PagedList<T> {
+  readonly rows: readonly T[];
+  readonly phase: PagedPhase;
+  /** The failure of the page asked for last, until a page arrives or the list reloads. */
+  readonly failure: { page: number; error: unknown } | undefined;
+  /** A later page is on its way. */
+  readonly loadingMore: boolean;
+  readonly noMore: boolean;
+  /** A page has arrived since the list first showed; reloads keep it. */
+  readonly replied: boolean;
+  /** Empties the rows and asks for page 1 again. */
+  readonly refresh: () => void;
+  /** Asks for the next page unless one is on its way or the list has ended. */
+  readonly more: () => Promise<MoreOutcome>;
+  /** After a failure: asks for the page that failed again (page 1 reloads the list). */
+  readonly retry: () => void;
+}
+
+interface Run {
+  /** Each reload 'at-once' starts a new run; replies for an older one are dropped. */
+  id: number;
+  /** The last page that arrived (0: none); a failed page is asked for again. */
+  page: number;
+  /** A page request of this run is on its way; only one at a time. */
+  busy: boolean;
+}
+
+/**
+ * The paging state of a list: which page came last, the rows held, the end of the list, the
+ * failure of the page asked for last. One page request runs at a time; the page number moves
+ * only when a page arrived, so no page is skipped or lands out of order.
+ */
+export function usePagedList<T>({
+  load,
+  end,
+  startAtOnce = true,
+  reloadKey,
+  reloadOnListEvent = false,
+  reloadWhileBusy = 'at-once',
+}: PagedListOptions<T>): PagedList<T> {
+  const [rows, setRows] = useState<readonly T[]>([]);
+  const [phase, setPhase] = useState<PagedPhase>(startAtOnce ? 'loading' : 'idle');
+  const [failure, setFailure] = useState<{ page: number; error: unknown } | undefined>(undefined);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [noMore, setNoMore] = useState(false);
+  const [replied, setReplied] = useState(false);
+  const run = useRef<Run>({ id: 0, page: 0, busy: false });
+  const held = useRef<readonly T[]>([]);
+  // A reload came while a page was on its way ('wait'): that reply is dropped, page 1 follows.
+  const reloadWaiting = useRef(false);
+  const mounted = useMountedRef();
+  const loader = useRef(load);
+  loader.current = load;
+  const rule = useRef(end);
+  rule.current = end;
+
+  const ask = useCallback(
+    async (r: Run): Promise<MoreOutcome> => {
+      const requested = r.page + 1;
+      r.busy = true;
+      if (requested > 1) setLoadingMore(true);
+      const asked = loader.current(requested);
+      const parts: readonly Promise<PageRead<T>>[] = Array.isArray(asked) ? asked : [asked];
+      const current = () => mounted.current && r === run.current && !reloadWaiting.current;
+      let arrived = 0;
+      let failed = false;
+      await Promise.all(
+        parts.map((part) =>
+          part.then(
+            (read) => {
+              if (!current()) return;
+              // The first part to arrive is the page; the others add their rows to it.
+              const next =
+                arrived++ === 0
+                  ? mergePage(held.current, requested, read, rule.current)
+                  : { rows: [...held.current, ...read.records], noMore: false };
+              held.current = next.rows;
+              setRows(next.rows);
+              if (next.noMore) setNoMore(true);
+              setReplied(true);
+              if (!failed) setPhase('rows');
+            },
+            (error: unknown) => {
+              failed = true;
+              if (!current()) return;
+              setFailure({ page: requested, error });
+              if (requested === 1) setPhase('failed');
+            },
+          ),
+        ),
+      );
+      if (r !== run.current) return 'dropped';
+      r.busy = false;
+      if (reloadWaiting.current) {
+        reloadWaiting.current = false;
+        if (mounted.current) void ask(r);
+        return 'dropped';
+      }
+      if (!mounted.current) return 'dropped';
+      setLoadingMore(false);
+      if (failed) return 'failed';
+      if (parts.length === 0) {
+        setPhase('rows');
+        setReplied(true);
+      }
+      r.page = requested;
+      setFailure(undefined);
+      return 'applied';
+    },
+    [mounted],
+  );
+
+  const refresh = useCallback(() => {
+    if (!mounted.current) return;
+    held.current = [];
+    setRows([]);
+    setNoMore(false);
+    setFailure(undefined);
+    setLoadingMore(false);
+    setPhase('loading');
+    const busy = run.current.busy;
+    if (busy && reloadWhileBusy === 'wait') {
+      run.current.page = 0;
+      reloadWaiting.current = true;
+      return;
+    }
+    run.current = { id: run.current.id + 1, page: 0, busy: false };
+    void ask(run.current);
+  }, [ask, mounted, reloadWhileBusy]);
+
+  const more = useCallback(async (): Promise<MoreOutcome> => {
+    const r = run.current;
+    if (r.busy || noMore || reloadWaiting.current) return 'skipped';
+    return ask(r);
+  }, [ask, noMore]);
+
+  const retry = useCallback(() => {
+    if (run.current.page === 0) refresh();
+    else void more();
+  }, [more, refresh]);
+
+  // Page 1 is asked for once per key, also under React's development double effects.
+  const started = useRef<{ key: unknown } | undefined>(undefined);
+  useEffect(() => {
+    if (!startAtOnce && started.current === undefined) {
+      started.current = { key: reloadKey };
+      return;
+    }
+    if (started.current && Object.is(started.current.key, reloadKey)) return;
+    const first = started.current === undefined;
+    started.current = { key: reloadKey };
+    if (first) void ask(run.current);
+    else refresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reloadKey]);
+
+  const latestRefresh = useRef(refresh);
+  latestRefresh.current = refresh;
+  useEffect(
+    () => (reloadOnListEvent ? listEventBus.on('MyEvent', () => latestRefresh.current()) : undefined),
+    [reloadOnListEvent],
+  );
+
+  return { rows, phase, failure, loadingMore, noMore, replied, refresh, more, retry };
+}
+
+/**
+ * The scrolling lists: the rows follow a known "total", a `MyEvent` reloads them, and a reload
+ * waits for the page on its way so that one request is on the wire.
+ */
+export function totalPagesOf<T>(load: (page: number) => Promise<unknown>): PagedListOptions<T> {
+  return {
+    load: async (page) => readTotalPage<T>(await load(page)),
+    end: 'known-total',
+    reloadOnListEvent: true,
+    reloadWhileBusy: 'wait',
+  };
+}
+
+/** The pull-up lists: page 1 replaces, later pages append up to "total"; a change of `reloadKey` reloads. */
+export function pullUpPagesOf<T>(
+  load: (page: number) => Promise<unknown>,
+  reloadKey?: unknown,
+): PagedListOptions<T> {
+  return { load: async (page) => readPullUpPage<T>(await load(page)), end: 'total', reloadKey };
+}
