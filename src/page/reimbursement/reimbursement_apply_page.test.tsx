@@ -7,6 +7,7 @@ import { myApplyRow } from '../../../server/routes/my_apply';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { HttpUtil } from '../../util/http_util';
 import { openClaimPage } from './claim_test_kit';
+import { toasts } from '../../test_support/toasts';
 
 const demo = setUpDemoServer();
 
@@ -26,8 +27,6 @@ afterEach(() => {
 });
 
 const user = () => userEvent.setup();
-const toasts = () =>
-  vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 const posts = () => vi.mocked(HttpUtil.prototype.post).mock.calls.map((c) => c[0]);
 
 /** The first seeded claim of a kind in 张伟's "我的申请", made a draft, as its row. */

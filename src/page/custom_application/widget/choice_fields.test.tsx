@@ -18,6 +18,7 @@ import { MultipleSelectUrlWidget } from './multiple_select_url_widget';
 import { MultipleSelectWidget } from './multiple_select_widget';
 import { ProjectSelectWidget } from './project_select_widget';
 import { SealFileTypeSelectWidget } from './seal_file_type_select_widget';
+import { toasts } from '../../../test_support/toasts';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -42,8 +43,6 @@ function show(field: ReactNode) {
   void Constants.navigatorKey.push(() => <>{field}</>, { name: 'form' });
 }
 
-const toasts = () =>
-  vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 const requests = (path: string) => get.mock.calls.filter((c: unknown[]) => c[0] === path);
 
 const options = [1, 2, 3].map((n) => ({ attributeValue: n, attributeValueDescribe: `章${n}` }));

@@ -14,6 +14,7 @@ import { joinNames, PersonSelectWidget } from './person_select_widget';
 import { PlanWidget } from './plan_widget';
 import { SeePlanWidget } from './see_plan_widget';
 import { CONTRACT_TITLE, TASK_TITLE, taskIcons, TaskSelectWidget } from './task_select_widget';
+import { toasts } from '../../../test_support/toasts';
 
 const demo = withApprovalDemo();
 
@@ -28,8 +29,6 @@ function show(field: ReactNode) {
   void Constants.navigatorKey.push(() => <>{field}</>, { name: 'form' });
 }
 
-const toasts = () =>
-  vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 const requests = (path: string) => get.mock.calls.filter((c: unknown[]) => c[0] === path);
 
 describe('the person field', () => {
