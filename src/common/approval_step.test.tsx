@@ -216,7 +216,7 @@ describe('the common approval step', () => {
     demo.server.store.faults.set('/aam/approvalProcess/getDetail', { delayMs: 150 });
     await openForm({ applyManagementId: '301' });
     act(() => void Constants.navigatorKey.pop());
-    await new Promise((r) => setTimeout(r, 300));
+    await demo.replied('/aam/approvalProcess/getDetail');
     expect(chainPushes()).toEqual([]);
     expect(sentPaths()).toEqual(['/aam/approvalProcess/getDetail']);
   });

@@ -21,7 +21,8 @@ export interface DemoServerFixture {
   signIn(accountInfoId?: number): AccountProvide;
   /**
    * Resolves once `count` replies to `path` (no query) have reached the client since the test
-   * began and the client has done with them; fails after 5 s with the count so far.
+   * began, or without `count` once every request to `path` sent so far has had its reply (at
+   * least one), and the client has done with them; fails after 5 s with the counts so far.
    */
   replied(path: string, count?: number): Promise<void>;
 }
@@ -33,20 +34,30 @@ const realSetImmediate = globalThis.setImmediate;
  * Counts the replies that reach the client, by path. Requests go out through jsdom's
  * XMLHttpRequest; a request that got no answer (given up, refused) has status 0 and is not counted.
  */
-function countReplies(): { counts: Map<string, number>; restore: () => void } {
-  const counts = new Map<string, number>();
+interface Counts {
+  sent: number;
+  replied: number;
+}
+
+function countReplies(): { counts: Map<string, Counts>; restore: () => void } {
+  const counts = new Map<string, Counts>();
+  const urls = new WeakMap<XMLHttpRequest, string>();
+  const of = (xhr: XMLHttpRequest): Counts => {
+    const path = new URL(urls.get(xhr) ?? '', 'http://localhost').pathname;
+    let c = counts.get(path);
+    if (!c) counts.set(path, (c = { sent: 0, replied: 0 }));
+    return c;
+  };
   const proto = XMLHttpRequest.prototype;
   const { open, send } = proto;
-  const urls = new WeakMap<XMLHttpRequest, string>();
   proto.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
     urls.set(this, String(url));
     return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
   };
   proto.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    of(this).sent++;
     this.addEventListener('loadend', () => {
-      if (this.status === 0) return;
-      const path = new URL(urls.get(this) ?? '', 'http://localhost').pathname;
-      counts.set(path, (counts.get(path) ?? 0) + 1);
+      if (this.status !== 0) of(this).replied++;
     });
     return send.call(this, body);
   };
@@ -94,11 +105,12 @@ export function setUpDemoServer(options: TestServerOptions = {}): DemoServerFixt
       account.token = running().store.issueToken(accountInfoId);
       return account;
     },
-    async replied(path, count = 1) {
-      const seen = () => replies?.counts.get(path) ?? 0;
+    async replied(path, count) {
       await vi.waitFor(
         () => {
-          if (seen() < count) throw new Error(`${seen()} of ${count} replies to ${path} so far`);
+          const { sent, replied } = replies?.counts.get(path) ?? { sent: 0, replied: 0 };
+          const wanted = count ?? Math.max(sent, 1);
+          if (replied < wanted) throw new Error(`${replied} of ${wanted} replies to ${path} (${sent} sent) so far`);
         },
         { timeout: 5000, interval: 5 },
       );
