@@ -22,19 +22,20 @@ export interface RouteMountOptions {
   home?: () => ReactNode;
   /** Draws the outer navigator too (dialogs of the privacy and update flows). */
   withOuter?: boolean;
+  /** Plain entries pushed between the home and the route, bottom first, each showing its name. */
+  below?: readonly string[];
 }
 
 /**
- * Fresh navigators on screen with route `name` pushed on the inner one, its page loaded first;
- * `value`, when given, is the route's value. The window in which the route table drops a repeat
- * of the same name starts clear.
+ * Fresh navigators on screen with route `name` pushed on the inner one; `value`, when given, is
+ * the route's value. Resolves once the page is drawn (its chunk loaded). The window in which the
+ * route table drops a repeat of the same name starts clear.
  */
 export async function renderRoute(
   name: RouteName,
   value?: unknown,
   options: RouteMountOptions = {},
 ): Promise<MountedRoute> {
-  await loadNamedPage(name);
   resetNavigatorsForTests({ inner: options.home });
   accountProvide().lastRouteTime = 0;
   const navigator = Constants.navigatorKey;
@@ -44,9 +45,13 @@ export async function renderRoute(
       {options.withOuter && <NavigatorView navigator={Constants.outerNavigator} />}
     </>,
   );
+  for (const entry of options.below ?? []) {
+    act(() => void navigator.push(() => <p>{entry}</p>, { name: entry }));
+  }
   let popped: Promise<unknown> = Promise.resolve(undefined);
-  act(() => {
+  await act(async () => {
     popped = value === undefined ? navigator.pushNamed(name) : navigator.pushNamed(name, value);
+    await loadNamedPage(name);
   });
   return { navigator, popped, view };
 }
