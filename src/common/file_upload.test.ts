@@ -1,6 +1,6 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { setUpDemoServer } from '../test_support/demo_server';
-import { HttpUtil } from '../util/http_util';
+import { HttpUtil, type QueryData } from '../util/http_util';
 import { fileEventBus, type EventFn } from './events';
 import {
   FileUpload,
@@ -12,6 +12,7 @@ import {
   type UploadOutcome,
   type UploadPart,
 } from './file_upload';
+import { sentTo } from '../test_support/sent_requests';
 
 const demo = setUpDemoServer();
 
@@ -50,10 +51,9 @@ function spyRequests() {
   const get = vi.spyOn(HttpUtil.prototype, 'get');
   const post = vi.spyOn(HttpUtil.prototype, 'post');
   return {
-    urlNames: () =>
-      get.mock.calls.filter(([url]) => url === '/file/minio/getUploadUrl').map(([, q]) => q?.fileName),
-    checks: () => get.mock.calls.filter(([url]) => url === '/file/minio/isFileExists').length,
-    bodies: (url: string) => post.mock.calls.filter(([u]) => u === url).map(([, body]) => body as UploadPart),
+    urlNames: () => sentTo<QueryData | undefined>('/file/minio/getUploadUrl').map((q) => q?.fileName),
+    checks: () => sentTo('/file/minio/isFileExists').length,
+    bodies: (url: string) => sentTo<UploadPart>(url, 'post'),
     /** One poll tick, then waits for every request it started. */
     async tick() {
       await vi.advanceTimersByTimeAsync(STATUS_POLL_MS);

@@ -4,9 +4,8 @@ import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { SubmitButton } from '../widget/submit_button';
 import { NETWORK_MESSAGE, useSubmit } from './submit_flow';
+import { toasts } from '../test_support/toasts';
 
-const toasts = () =>
-  vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 
 /** A one-field form: sends what was typed, and says "saved" once the next step runs. */
 function Form({ send }: { send: (text: string) => Promise<unknown> }) {

@@ -1,11 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { isMobilePhone, ValidatorFunCommon as V } from './validator_fun_common';
-
-function toasts(): string[] {
-  return vi
-    .mocked(Toast.show)
-    .mock.calls.map(([props]) => (typeof props === 'object' ? String(props.content) : String(props)));
-}
+import { toasts } from '../test_support/toasts';
 
 beforeEach(() => {
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));

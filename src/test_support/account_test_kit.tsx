@@ -1,5 +1,4 @@
 // Shared arrangement of the account page tests. Imported by tests only.
-import { Toast } from 'antd-mobile';
 import { afterAll } from 'vitest';
 import { setUpDemoServer, type DemoServerFixture } from './demo_server';
 import { Constants } from '../util/constants';
@@ -13,13 +12,7 @@ import {
 } from './sign_in_test_kit';
 
 export { PHONE, PASSWORD, REGISTRATION_ID } from './sign_in_test_kit';
-
-/** Toast texts shown so far (Toast.show must be spied on). */
-export function toasts(): unknown[] {
-  return vi
-    .mocked(Toast.show)
-    .mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
-}
+export { toasts } from './toasts';
 
 /** Names of the inner navigator's entries, bottom first (dialogs have none). */
 export function stackNames(): (string | undefined)[] {

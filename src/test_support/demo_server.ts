@@ -1,6 +1,7 @@
 // Shared arrangement of the client tests that run against the demo back-end: one server per
 // test file (or `describe`), the client pointed at it, and a signed-in account. Imported by tests only.
-import { afterAll, beforeAll } from 'vitest';
+import { act } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { DemoServer } from '../../server/index';
 import { startTestServer, type TestServerOptions } from '../../server/test_support';
 import { resetAccountProvideForTests, type AccountProvide } from '../provider/account_provide';
@@ -18,6 +19,55 @@ export interface DemoServerFixture {
   readonly server: DemoServer;
   /** A fresh signed-in record holding a new token of the account; returns that record. */
   signIn(accountInfoId?: number): AccountProvide;
+  /**
+   * Resolves once `count` replies to `path` (no query) have reached the client since the test
+   * began, or without `count` once every request to `path` sent so far has had its reply (at
+   * least one), and the client has done with them; fails after 5 s with the counts so far.
+   */
+  replied(path: string, count?: number): Promise<void>;
+}
+
+// Captured before any test fakes the clock: the wait for the client's work after a reply is real.
+const realSetImmediate = globalThis.setImmediate;
+
+/**
+ * Counts the replies that reach the client, by path. Requests go out through jsdom's
+ * XMLHttpRequest; a request that got no answer (given up, refused) has status 0 and is not counted.
+ */
+interface Counts {
+  sent: number;
+  replied: number;
+}
+
+function countReplies(): { counts: Map<string, Counts>; restore: () => void } {
+  const counts = new Map<string, Counts>();
+  const urls = new WeakMap<XMLHttpRequest, string>();
+  const of = (xhr: XMLHttpRequest): Counts => {
+    const path = new URL(urls.get(xhr) ?? '', 'http://localhost').pathname;
+    let c = counts.get(path);
+    if (!c) counts.set(path, (c = { sent: 0, replied: 0 }));
+    return c;
+  };
+  const proto = XMLHttpRequest.prototype;
+  const { open, send } = proto;
+  proto.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+    urls.set(this, String(url));
+    return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
+  };
+  proto.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    of(this).sent++;
+    this.addEventListener('loadend', () => {
+      if (this.status !== 0) of(this).replied++;
+    });
+    return send.call(this, body);
+  };
+  return {
+    counts,
+    restore: () => {
+      proto.open = open;
+      proto.send = send;
+    },
+  };
 }
 
 /**
@@ -26,11 +76,17 @@ export interface DemoServerFixture {
  */
 export function setUpDemoServer(options: TestServerOptions = {}): DemoServerFixture {
   let server: DemoServer | undefined;
+  let replies: ReturnType<typeof countReplies> | undefined;
 
   beforeAll(async () => {
     server = await startClientTestServer(options);
+    replies = countReplies();
+  });
+  beforeEach(() => {
+    replies?.counts.clear();
   });
   afterAll(async () => {
+    replies?.restore();
     setServerBaseUrlForTests();
     await server?.close();
   });
@@ -48,6 +104,18 @@ export function setUpDemoServer(options: TestServerOptions = {}): DemoServerFixt
       const account = resetAccountProvideForTests();
       account.token = running().store.issueToken(accountInfoId);
       return account;
+    },
+    async replied(path, count) {
+      await vi.waitFor(
+        () => {
+          const { sent, replied } = replies?.counts.get(path) ?? { sent: 0, replied: 0 };
+          const wanted = count ?? Math.max(sent, 1);
+          if (replied < wanted) throw new Error(`${replied} of ${wanted} replies to ${path} (${sent} sent) so far`);
+        },
+        { timeout: 5000, interval: 5 },
+      );
+      // The reply's readers run as promise steps after it arrives; let them and React finish.
+      await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
     },
   };
 }

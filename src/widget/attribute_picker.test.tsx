@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickerLists } from '../../server/routes/widget_pickers';
 import { NavigatorView } from '../navigator/navigator_view';
 import { setUpDemoServer } from '../test_support/demo_server';
@@ -9,6 +9,7 @@ import type { AttributeMap } from '../types/attribute';
 import { Constants, resetNavigatorsForTests } from '../util/constants';
 import { AttributePicker } from './attribute_picker';
 import { quietWheelMeasure, selectedRows } from './picker_test_support';
+import { toasts } from '../test_support/toasts';
 
 const dictionaries: AttributeMap = {
   sealType: [
@@ -28,16 +29,11 @@ const dictionaries: AttributeMap = {
 };
 
 const demo = setUpDemoServer();
-let toast: MockInstance<typeof Toast.show>;
-
-function toasted(): unknown[] {
-  return toast.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
-}
 
 beforeEach(() => {
   quietWheelMeasure();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
   const account = demo.signIn();
   account.attributeMap = dictionaries;
   resetNavigatorsForTests();
@@ -91,7 +87,7 @@ describe('AttributePicker.showAttributePicker', () => {
 
   it.each(['empty', 'missing'])('a %s dictionary toasts "无可选项" and opens nothing', async (name) => {
     act(() => AttributePicker.showAttributePicker(name, vi.fn(), navigator(), undefined));
-    expect(toasted()).toEqual(['无可选项']);
+    expect(toasts()).toEqual(['无可选项']);
     expect(navigator().entries).toHaveLength(1);
   });
 });
@@ -191,7 +187,7 @@ describe('by-request pickers', () => {
         },
       ),
     );
-    expect(toasted()).toEqual(['无可选项']);
+    expect(toasts()).toEqual(['无可选项']);
     expect(navigator().entries).toHaveLength(1);
   });
 
@@ -213,7 +209,7 @@ describe('by-request pickers', () => {
         ),
       );
       expect(navigator().entries).toHaveLength(1);
-      expect(toasted()).toEqual([]);
+      expect(toasts()).toEqual([]);
       expect(onSelect).not.toHaveBeenCalled();
     } finally {
       demo.server.store.faults.delete('/hrm/company/getList');

@@ -1,12 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Common } from '../common/common';
+import { Toast } from 'antd-mobile';
 import { uploadFile, type FileRecord, type UploadOutcome } from '../common/file_upload';
 import { NavigatorView } from '../navigator/navigator_view';
 import { FakeFilePicker, setFilePickerForTests } from '../platform/file_picker';
 import { accountProvide } from '../provider/account_provide';
 import { setUpDemoServer } from '../test_support/demo_server';
+import { toasts } from '../test_support/toasts';
 import { Constants, resetNavigatorsForTests } from '../util/constants';
 import { HttpUtil } from '../util/http_util';
 import { documentKind, FileSelect, type FileSelectField } from './file_select';
@@ -55,7 +56,6 @@ const picked = (...names: string[]) => names.map((n) => new File(['x'], n));
 
 const demo = setUpDemoServer();
 let picker: FakeFilePicker;
-const toasts = () => vi.mocked(Common.showToast).mock.calls.map(([text]) => text);
 
 beforeEach(() => {
   const account = demo.signIn();
@@ -64,7 +64,7 @@ beforeEach(() => {
   picker = new FakeFilePicker();
   setFilePickerForTests(picker);
   vi.mocked(uploadFile).mockReset();
-  vi.spyOn(Common, 'showToast').mockImplementation(() => {});
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
 });
 
 afterEach(() => {

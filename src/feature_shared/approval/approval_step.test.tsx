@@ -8,15 +8,15 @@ import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { getApprovalType, isSubmit, SUBMIT_NO_REPLY, useStepContext } from './approval_step';
 import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { sentPaths } from '../../test_support/sent_requests';
 
 const demo = withApprovalDemo();
 let pushed: NavEntry[];
-let get: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   pushed = [];
   Constants.navigatorKey.addObserver({ didPush: (entry) => void pushed.push(entry) });
-  get = vi.spyOn(HttpUtil.prototype, 'get');
+  vi.spyOn(HttpUtil.prototype, 'get');
   renderNavigator();
 });
 
@@ -55,7 +55,6 @@ async function openForm(step: Step) {
 }
 
 const chainPushes = () => pushed.filter((e) => e.settings.name === 'customApprovePersonSelect');
-const getPaths = () => get.mock.calls.map((c: unknown[]) => c[0]);
 /** A custom application the user saved before submitting it. */
 const saved = (applyManagementId: string) =>
   saveApplication(demo.server.store, {
@@ -108,7 +107,7 @@ describe('the common approval step', () => {
       processType: 2,
       nodeList: [],
     });
-    expect(getPaths()).toEqual(['/aam/approvalProcess/getDetail']);
+    expect(sentPaths()).toEqual(['/aam/approvalProcess/getDetail']);
   });
 
   it.each([
@@ -137,7 +136,7 @@ describe('the common approval step', () => {
     const value = chainPushes()[0].settings.arguments as Record<string, unknown>;
     expect(value).toMatchObject({ type, applyDataId, applyTableType: step.applyTableType ?? '' });
     expect(Array.isArray(value.response) && value.response.length).toBe(2);
-    expect(getPaths()).toEqual(['/aam/approvalProcess/getDetail', levelPath]);
+    expect(sentPaths()).toEqual(['/aam/approvalProcess/getDetail', levelPath]);
   });
 
   it('confirms a fixed flow and submits the levels as received; "取消" sends nothing and a second try starts over', async () => {
@@ -157,7 +156,7 @@ describe('the common approval step', () => {
     await userEvent.click(await screen.findByText('确定'));
     expect(await screen.findByText('提交成功')).toBeInTheDocument();
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(getPaths().filter((p: unknown) => p === '/aam/approvalProcess/getDetail')).toHaveLength(2);
+    expect(sentPaths().filter((p: unknown) => p === '/aam/approvalProcess/getDetail')).toHaveLength(2);
     const record = approvalState(demo.server.store).applications.get(applyDataId)!;
     expect(record.submitStatus).toBe(1);
     expect(record.chain.map((l) => l.approvers.map((a) => a.accountInfoId))).toEqual([[1001], [1002, 1003]]);
@@ -217,8 +216,8 @@ describe('the common approval step', () => {
     demo.server.store.faults.set('/aam/approvalProcess/getDetail', { delayMs: 150 });
     await openForm({ applyManagementId: '301' });
     act(() => void Constants.navigatorKey.pop());
-    await new Promise((r) => setTimeout(r, 300));
+    await demo.replied('/aam/approvalProcess/getDetail');
     expect(chainPushes()).toEqual([]);
-    expect(getPaths()).toEqual(['/aam/approvalProcess/getDetail']);
+    expect(sentPaths()).toEqual(['/aam/approvalProcess/getDetail']);
   });
 });

@@ -6,6 +6,7 @@ import { myApplyRow } from '../../../server/routes/my_apply';
 import { openClaimPage } from '../../page/reimbursement/claim_test_kit';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { HttpUtil } from '../../util/http_util';
+import { sentPaths } from '../../test_support/sent_requests';
 
 const demo = setUpDemoServer();
 
@@ -27,7 +28,7 @@ const labels = () => screen.getAllByTestId('field-title').map((t) => t.textConte
 
 describe('the reimbursement view', () => {
   it('a travel claim: department, travel blocks, then its one amount; write-offs with their applicants', async () => {
-    const get = vi.spyOn(HttpUtil.prototype, 'get');
+    vi.spyOn(HttpUtil.prototype, 'get');
     openClaimPage('reimbursementApplyViewPage', rowOf('travelReimburseApply'));
     expect(await screen.findByText('明细2')).toBeInTheDocument();
     const shown = labels();
@@ -50,7 +51,7 @@ describe('the reimbursement view', () => {
     expect(within(first).getByText('1,000')).toBeInTheDocument();
     expect(within(first).getAllByText('————')).toHaveLength(1);
     // The claim, then each write-off's own record, one after the other.
-    expect(get.mock.calls.map((c) => c[0]).filter((p) => p.startsWith('/aam/'))).toEqual([
+    expect(sentPaths().filter((p) => p.startsWith('/aam/'))).toEqual([
       '/aam/travelReimburseApply/getDetailById',
       '/aam/applyData/getByApplyDataId',
       '/aam/applyData/getByApplyDataId',

@@ -149,7 +149,7 @@ describe('AccountSelectPage', () => {
     await search('郭宇航');
     const results = await screen.findByTestId('account-search-results');
     await within(results).findByText('郭宇航');
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await demo.replied('/hrm/organization/app/getAccountListByFilter');
     expect(
       within(results)
         .getAllByTestId('account-row')

@@ -24,6 +24,7 @@ import { EmpTravelApprovalDetailPage } from './emp_travel_approval_detail_page';
 import { EmpTravelApprovalSelectPage } from './emp_travel_approval_select_page';
 import { EmpTravelApprovalTabPage } from './emp_travel_approval_tab_page';
 import { EmpTravelList } from './emp_travel_list';
+import { sentTo, sentPaths } from '../../test_support/sent_requests';
 
 const demo = setUpDemoServer();
 let post: MockInstance<HttpUtil['post']>;
@@ -65,7 +66,6 @@ function open(page: () => ReactNode) {
 }
 const stackSize = () => Constants.navigatorKey.entries.length;
 const sentForm = (i = 0) => Object.fromEntries([...(post.mock.calls[i][1] as FormData).entries()]);
-const calls = (path: string) => get.mock.calls.filter((c) => c[0] === path).map((c) => c[1]);
 const row = (text: string) => screen.getAllByTestId('travel-row').find((r) => r.textContent?.includes(text))!;
 const buttons = (element: HTMLElement) =>
   within(element)
@@ -79,7 +79,7 @@ describe('员工出差记录', () => {
   it('offers per row what its state allows, colours the state, and marks a trip travelled along', async () => {
     open(() => <EmpTravelList />);
     await screen.findByText('出差地点：南京市江北新区');
-    expect(calls(TRIP_LIST_PATH)).toEqual([{ current: 1, size: 15 }]);
+    expect(sentTo(TRIP_LIST_PATH)).toEqual([{ current: 1, size: 15 }]);
     expect(buttons(row('南京市江北新区'))).toEqual(['提交', '编辑', '删除']);
     expect(buttons(row('苏州市工业园区'))).toEqual(['撤回']);
     expect(buttons(row('无锡市新吴区'))).toEqual(['重新编辑']);
@@ -139,7 +139,7 @@ describe('员工出差记录', () => {
     // The callback reloads page 1.
     const callback = (pushNamed.mock.calls[0][1] as { callback: () => void }).callback;
     await act(async () => callback());
-    await waitFor(() => expect(calls(TRIP_LIST_PATH).length).toBeGreaterThan(1));
+    await waitFor(() => expect(sentTo(TRIP_LIST_PATH).length).toBeGreaterThan(1));
   });
 
   it('withdraws after "是否确认撤回？" and reloads; a cancelled delete sends nothing', async () => {
@@ -152,7 +152,7 @@ describe('员工出差记录', () => {
     await confirmDialog();
     await waitFor(() => expect(toasts()).toEqual(['撤回成功']));
     await waitFor(() => expect(buttons(row('苏州市工业园区'))).toEqual(['提交', '编辑', '删除']));
-    expect(post.mock.calls.map((c) => c[0])).toEqual(['/hrm/businessTripStaff/recall']);
+    expect(sentPaths('post')).toEqual(['/hrm/businessTripStaff/recall']);
   });
 
   it('shows "Error: " when the list gets no answer', async () => {
@@ -176,7 +176,7 @@ describe('员工出差申请', () => {
     await userEvent.click(screen.getByText('保存'));
     await userEvent.click(screen.getByText('提交'));
     expect(toasts()).toEqual(['开始时间为必填项', '开始时间为必填项']);
-    expect(calls('/hrm/businessTripStaff/getById')).toEqual([{ businessTripStaffId: '' }]);
+    expect(sentTo('/hrm/businessTripStaff/getById')).toEqual([{ businessTripStaffId: '' }]);
     expect(post).not.toHaveBeenCalled();
     expect(pushNamed).not.toHaveBeenCalled();
   });
@@ -365,7 +365,7 @@ describe('员工出差审批', () => {
     open(() => <EmpTravelApprovalTabPage arguments={value} />);
     expect(screen.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() =>
-      expect(calls(APPROVAL_LIST_PATH)).toEqual([{ approvalResult, size: 15, current: 1 }]),
+      expect(sentTo(APPROVAL_LIST_PATH)).toEqual([{ approvalResult, size: 15, current: 1 }]),
     );
   });
 
@@ -379,7 +379,7 @@ describe('员工出差审批', () => {
       expect.objectContaining({ businessTripStaffId: '209', approvalStatus: 3, applyByName: '王强' }),
     ]);
     await act(async () => close(true));
-    await waitFor(() => expect(calls(APPROVAL_LIST_PATH)).toHaveLength(2));
+    await waitFor(() => expect(sentTo(APPROVAL_LIST_PATH)).toHaveLength(2));
   });
 
   it.each([
@@ -458,7 +458,7 @@ describe('员工出差审批', () => {
     expect(screen.queryByTestId('decision-block')).toBeNull();
     expect(screen.queryByText('提交')).toBeNull();
     const progress = 'showProgressFlag' in extra ? 0 : 1;
-    await waitFor(() => expect(calls(PROGRESS_PATH)).toHaveLength(progress));
+    await waitFor(() => expect(sentTo(PROGRESS_PATH)).toHaveLength(progress));
     if ('title' in extra) expect(screen.getByRole('heading', { name: extra.title })).toBeInTheDocument();
   });
 
@@ -512,7 +512,7 @@ describe('总工出差申请', () => {
   it('a new record starts from the empty reply and stops at the start', async () => {
     open(() => <ChiefEngineerTravelAddPage arguments={{ businessTripChiefId: null }} />);
     await screen.findByText('解决办法及结果');
-    expect(calls('/hrm/businessTripChief/getBusinessTripChiefById')).toEqual([{ businessTripChiefId: '' }]);
+    expect(sentTo('/hrm/businessTripChief/getBusinessTripChiefById')).toEqual([{ businessTripChiefId: '' }]);
     await userEvent.type(screen.getByRole('textbox', { name: '地点' }), '舟山');
     await userEvent.click(screen.getByText('保存'));
     expect(toasts()).toEqual(['开始时间为必填项']);

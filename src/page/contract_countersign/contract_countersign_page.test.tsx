@@ -1,17 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { LIST_PATH } from './contract_countersign_api';
 import { ContractCountersignPage } from './contract_countersign_page';
+import { sentTo } from '../../test_support/sent_requests';
 
 const demo = withApprovalDemo({ signedInAs: 1002 });
 
-let get: MockInstance<HttpUtil['get']>;
 beforeEach(() => {
-  get = vi.spyOn(HttpUtil.prototype, 'get');
+  vi.spyOn(HttpUtil.prototype, 'get');
   renderNavigator();
 });
 
@@ -22,7 +22,7 @@ const open = (value?: unknown) =>
         name: 'contractCountersignPage',
       }),
   );
-const listQueries = () => get.mock.calls.filter(([path]) => path === LIST_PATH).map(([, query]) => query);
+const listQueries = () => sentTo(LIST_PATH);
 
 describe('ContractCountersignPage', () => {
   it.each<[string, unknown, string, string]>([

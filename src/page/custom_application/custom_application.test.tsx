@@ -12,6 +12,7 @@ import type { AttributeMap } from '../../types/attribute';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { CustomApplicationPage } from './custom_application';
+import { toasts } from '../../test_support/toasts';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -29,12 +30,6 @@ beforeEach(() => {
     </StrictMode>,
   );
 });
-
-function toasts(): unknown[] {
-  return vi
-    .mocked(Toast.show)
-    .mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
-}
 
 function open(args: Record<string, unknown>) {
   void Constants.navigatorKey.push(() => <CustomApplicationPage arguments={args} />, {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDemoServer } from '../../test_support/demo_server';
+import { CONTRACTS_PATH, TASKS_PATH } from './custom_application_api';
 import { HttpUtil } from '../../util/http_util';
 import { newFormState, type FormLayoutItem, type FormState } from './custom_application_types';
 import {
@@ -355,8 +356,6 @@ describe('changeDropDownBox and costTypeWidgetMethod', () => {
 });
 
 describe('project and contract choices', () => {
-  /** Waits until the rule's requests have all been answered. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
   it.each([
     [2, '无', false],
@@ -385,7 +384,7 @@ describe('project and contract choices', () => {
         ),
       );
       await projectSelectMethod(ctx, { projectId, projectNum: 'XM-1', projectName: '测绘项目' }, driver);
-      await settle();
+      await demo.replied(CONTRACTS_PATH);
       const at = (p: number) => ctx.state.formLayout[p];
       expect(at(1).value).toBe(flag);
       expect([at(3).hidden, at(4).hidden, at(5).hidden]).toEqual([shown, shown, shown]);
@@ -402,7 +401,8 @@ describe('project and contract choices', () => {
     void projectSelectMethod(ctx, { projectId: 1, projectNum: 'XM-1', projectName: '测绘项目' }, driver);
     // changeOther has run up to its first request.
     expect(name.value).toBe('XM-1 测绘项目');
-    await settle();
+    await demo.replied(CONTRACTS_PATH);
+    await demo.replied(TASKS_PATH, 2);
     expect(name.value).toBe('测绘项目');
     expect(name.defDataList).toHaveLength(2);
     expect(['有合同', '']).toContain(signing.value);
@@ -416,7 +416,7 @@ describe('project and contract choices', () => {
     const signing: FormLayoutItem = { type: 'TEXT', itemId: 'contractSigning', changeType: 'projectId' };
     const ctx = form([driver, signing]);
     await projectSelectMethod(ctx, { projectId }, driver);
-    await settle();
+    await demo.replied(CONTRACTS_PATH);
     expect(signing.value).toBe(text);
   });
 
@@ -429,7 +429,7 @@ describe('project and contract choices', () => {
     };
     const ctx = form([driver, amount]);
     await projectSelectMethod(ctx, { projectContractId: 1, contractAmount: 1234567 }, driver);
-    await settle();
+    await demo.replied(TASKS_PATH);
     expect(amount.value).toBe('123.456700');
   });
 });

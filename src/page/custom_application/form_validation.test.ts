@@ -2,16 +2,11 @@ import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newFormState, type FormLayoutItem } from './custom_application_types';
 import { checkValidate } from './form_validation';
+import { toasts } from '../../test_support/toasts';
 
 beforeEach(() => {
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
 });
-
-function toasts(): unknown[] {
-  return vi
-    .mocked(Toast.show)
-    .mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
-}
 
 function check(layout: FormLayoutItem[], state: Partial<ReturnType<typeof newFormState>> = {}) {
   vi.mocked(Toast.show).mockClear();

@@ -6,6 +6,7 @@ import { NavigatorView } from '../../navigator/navigator_view';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { Constants } from '../../util/constants';
 import { CustomApplicationPage } from './custom_application';
+import { toasts } from '../../test_support/toasts';
 
 withApprovalDemo({
   prepare: (account) => {
@@ -18,8 +19,6 @@ beforeEach(() => {
   render(<NavigatorView navigator={Constants.navigatorKey} />);
 });
 
-const toasts = () =>
-  vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 
 function open(applyManagementId: number, title: string) {
   void Constants.navigatorKey.push(

@@ -10,20 +10,19 @@ import { HttpUtil } from '../../util/http_util';
 import { NETWORK_MESSAGE as NO_ANSWER_MESSAGE } from '../../common/submit_flow';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
 import { HomeFunctionSelectByWork } from './home_function_select_by_work';
+import { toasts } from '../../test_support/toasts';
 
 const ACCOUNT = 1001;
 const SAVE = '/sys/appIndexMenu/saveMenuBatch';
 
 const demo = setUpDemoServer({ testControl: true });
-let toast: MockInstance<typeof Toast.show>;
 let post: MockInstance<HttpUtil['post']>;
 
-const toasted = () => toast.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
   post = vi.spyOn(HttpUtil.prototype, 'post');
   demo.server.store.faults.clear();
   demo.signIn(ACCOUNT);
@@ -72,7 +71,7 @@ describe('HomeFunctionSelectByWork', () => {
 
     await done();
     await vi.waitFor(() => expect(editorOpen()).toBe(false));
-    expect(toasted()).toEqual(['保存成功']);
+    expect(toasts()).toEqual(['保存成功']);
     expect(savedLabels()).toEqual(['公告', '请假申请', '注册章']);
     expect(homeMenuOf(demo.server.store, ACCOUNT)[2]).toMatchObject({
       applyRegular: 3,
@@ -90,7 +89,7 @@ describe('HomeFunctionSelectByWork', () => {
     }));
     await openEditor(nine);
     await userEvent.click(within(allBlock()).getByRole('button', { name: '报销' }));
-    expect(toasted()).toEqual(['最多添加9个应用，首页应用已满']);
+    expect(toasts()).toEqual(['最多添加9个应用，首页应用已满']);
     expect(mineTiles()).toHaveLength(9);
     expect(within(allBlock()).getByRole('button', { name: '报销' })).toBeInTheDocument();
   });
@@ -136,10 +135,10 @@ describe('HomeFunctionSelectByWork', () => {
         () => vi.spyOn(HttpUtil.prototype, 'get').mockRejectedValueOnce(new Error('Network Error')),
         [NO_ANSWER_MESSAGE],
       ],
-    ])('"完成" does nothing after %s during the load', async (_case, arrange, toasts) => {
+    ])('"完成" does nothing after %s during the load', async (_case, arrange, shown) => {
       arrange();
       await openEditor(MENU, false);
-      await vi.waitFor(() => expect(toasted()).toEqual(toasts));
+      await vi.waitFor(() => expect(toasts()).toEqual(shown));
       // Only the headings show; the back arrow still leaves.
       expect(within(allBlock()).queryAllByRole('region')).toHaveLength(0);
       expect(mineTiles()).toEqual([]);
@@ -198,7 +197,7 @@ describe('HomeFunctionSelectByWork', () => {
     await userEvent.click(within(allBlock()).getByRole('button', { name: '报销' }));
     arrange();
     await done();
-    await vi.waitFor(() => expect(toasted()).toEqual([message]));
+    await vi.waitFor(() => expect(toasts()).toEqual([message]));
     expect(editorOpen()).toBe(true);
     expect(mineTiles()).toEqual(['公告', '用印', '请假申请', '报销']);
     expect(savedLabels()).toEqual(['公告', '用印申请', '请假申请']);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 import { faultOf } from '../../../server/faults';
 import { NETWORK_MESSAGE } from '../../common/submit_flow';
 import type { StoredValue } from '../../platform/kv_store';
@@ -18,6 +17,7 @@ import {
   requests,
   setUpSignInServer,
 } from '../../test_support/sign_in_test_kit';
+import { toasts } from '../../test_support/toasts';
 
 vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));
 vi.mock('../../util/config', async (original) => {
@@ -31,8 +31,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () =>
-  vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 const sent = (path: string) => requests(demo.server).filter((r) => r.path === path).length;
 
 function openLoginPage(

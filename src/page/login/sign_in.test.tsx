@@ -4,7 +4,6 @@ import { faultOf, type FaultKind } from '../../../server/faults';
 import { smsCodes } from '../../../server/routes/login';
 import { signInData } from '../../../server/routes/sign_in_data';
 import { seedDictionaries } from '../../../server/seed/dictionaries';
-import { Toast } from 'antd-mobile';
 import { NETWORK_MESSAGE } from '../../common/submit_flow';
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
@@ -21,6 +20,7 @@ import {
   setUpSignInServer,
   type Phone,
 } from '../../test_support/sign_in_test_kit';
+import { toasts } from '../../test_support/toasts';
 
 // The home shell is its own feature; here it only has to arrive.
 vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));
@@ -59,8 +59,6 @@ function loginPage(fields: Partial<SignInFields> = {}) {
   return { page, agreed, leave: () => (present = false) };
 }
 
-const toasts = () =>
-  vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 const log = () => accountProvide().errorList;
 const paths = () => requests(demo.server).map((r) => `${r.method} ${r.path}`);
 

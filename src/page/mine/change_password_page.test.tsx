@@ -15,6 +15,7 @@ import {
 } from '../../test_support/account_test_kit';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
 import { PUSH_UNBIND_PATH, UPDATE_PASSWORD_PATH } from './mine_api';
+import { sentPaths } from '../../test_support/sent_requests';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
 
@@ -39,7 +40,6 @@ async function fillIn(oldPassword: string, newPassword: string, confirm: string)
   await user.click(screen.getByRole('button', { name: '完成' }));
 }
 
-const pathsPosted = () => post.mock.calls.map((call: unknown[]) => call[0]);
 
 describe('password change', () => {
   it('shows the phone and sends nothing when a check fails', async () => {
@@ -95,7 +95,7 @@ describe('password change', () => {
       await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
       await act(() => new Promise((r) => setTimeout(r, 20)));
       expect(toasts()).toEqual(shown);
-      expect(pathsPosted()).toEqual([UPDATE_PASSWORD_PATH]);
+      expect(sentPaths('post')).toEqual([UPDATE_PASSWORD_PATH]);
       expect(stackNames()).toEqual(['/', 'changePasswordPage']);
       expect(screen.getByLabelText('请输入旧密码')).toHaveValue('old123');
     },

@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountState } from '../../../server/routes/account';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
@@ -8,15 +8,15 @@ import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { FILE_PATH, PERSONAL_PATH } from './mine_api';
 import { MinePage } from './mine_page';
+import { sentPaths } from '../../test_support/sent_requests';
 
 const demo = setUpDemoServer();
-let get: MockInstance<HttpUtil['get']>;
 
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   demo.server.store.features.delete('account');
-  get = vi.spyOn(HttpUtil.prototype, 'get');
+  vi.spyOn(HttpUtil.prototype, 'get');
 });
 
 function open(account: number) {
@@ -24,7 +24,6 @@ function open(account: number) {
   resetNavigatorsForTests({ inner: () => <MinePage /> });
   render(<NavigatorView navigator={Constants.navigatorKey} />);
 }
-const paths = () => get.mock.calls.map((c) => c[0]);
 
 describe('我的', () => {
   it.each([
@@ -33,14 +32,14 @@ describe('我的', () => {
     [1003, '个性签名'],
   ])('account %i shows its name, motto %s, the default portrait and zero figures', async (account, motto) => {
     open(account);
-    await waitFor(() => expect(paths()).toContain(PERSONAL_PATH));
+    await waitFor(() => expect(sentPaths()).toContain(PERSONAL_PATH));
     await waitFor(() => expect(screen.getByTestId('mine-motto')).toHaveTextContent(motto));
     expect(screen.getByText('张伟')).toBeInTheDocument();
     expect(screen.getByTestId('mine-portrait').querySelector('img')?.dataset.icon).toBe(
       'assets/images/mine/head_portrait.png',
     );
-    expect(paths()).not.toContain(FILE_PATH);
-    expect(paths().filter((p) => p === PERSONAL_PATH)).toHaveLength(1);
+    expect(sentPaths()).not.toContain(FILE_PATH);
+    expect(sentPaths().filter((p) => p === PERSONAL_PATH)).toHaveLength(1);
     for (const label of ['剩余年假', '已休年假', '本年已工作'])
       expect(screen.getByText(label).previousSibling).toHaveTextContent('0');
   });
@@ -61,6 +60,6 @@ describe('我的', () => {
     await waitFor(() =>
       expect(within(screen.getByTestId('mine-motto')).getByText('新的签名')).toBeInTheDocument(),
     );
-    expect(paths().filter((p) => p === PERSONAL_PATH)).toHaveLength(2);
+    expect(sentPaths().filter((p) => p === PERSONAL_PATH)).toHaveLength(2);
   });
 });

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { WatarMarkInstance } from '../../common/watermark';
-import { NavigatorView } from '../../navigator/navigator_view';
 import { setImageCacheForTests, type ImageCache } from '../../platform/image_cache';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { nextBatch, PdfPreviewPage } from './pdf_preview_page';
+import { nextBatch } from './pdf_preview_page';
+import { renderRoute } from '../../test_support/route_kit';
 
 type Answer = unknown | Error;
 
@@ -36,14 +35,8 @@ const readyCache: ImageCache = { load: async (url) => ({ src: url, release: () =
 const brokenCache: ImageCache = { load: async () => Promise.reject(new Error('404')) };
 
 async function openPreview(fileNameSource = '1700000000000.pdf') {
-  resetNavigatorsForTests();
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
   const fileName = fileNameSource.split('.')[0];
-  await act(async () => {
-    void Constants.navigatorKey.push(() => <PdfPreviewPage arguments={{ fileName, fileNameSource }} />, {
-      name: 'pdfPreviewPage',
-    });
-  });
+  await renderRoute('pdfPreviewPage', { fileName, fileNameSource });
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

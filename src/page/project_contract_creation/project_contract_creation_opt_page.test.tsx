@@ -19,6 +19,7 @@ import {
   SAVE_PATH,
 } from './project_contract_creation_api';
 import { ProjectContractCreationOpt } from './project_contract_creation_opt_page';
+import { sentTo } from '../../test_support/sent_requests';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -28,12 +29,11 @@ const demo = withApprovalDemo({
   },
 });
 
-let get: MockInstance<HttpUtil['get']>;
 let post: MockInstance<HttpUtil['post']>;
 beforeEach(() => {
   quietWheelMeasure();
   vi.spyOn(Toast, 'show');
-  get = vi.spyOn(HttpUtil.prototype, 'get');
+  vi.spyOn(HttpUtil.prototype, 'get');
   post = vi.spyOn(HttpUtil.prototype, 'post');
   renderNavigator();
 });
@@ -48,8 +48,6 @@ function open(value: unknown) {
   );
 }
 
-const calls = (spy: MockInstance<HttpUtil['get']> | MockInstance<HttpUtil['post']>, path: string) =>
-  spy.mock.calls.filter(([p]) => p === path).map(([, data]) => data);
 const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
 const words = (yuan: string) => new ConvertNumberToChineseMoneyWords().toChinese(yuan);
 const stored = (id: number) =>
@@ -112,9 +110,9 @@ describe('ProjectContractCreationOpt', () => {
       expect(screen.queryByText(hidden)).toBeNull();
     expect(screen.getByText('发起会签')).toBeInTheDocument();
     expect(screen.getByText('归档')).toBeInTheDocument();
-    await waitFor(() => expect(calls(get, PARTY_LIST_PATH)).toHaveLength(1));
-    expect(calls(get, PROJECT_MAP_PATH)).toHaveLength(1);
-    expect(calls(get, DETAIL_PATH)).toHaveLength(0);
+    await waitFor(() => expect(sentTo(PARTY_LIST_PATH)).toHaveLength(1));
+    expect(sentTo(PROJECT_MAP_PATH)).toHaveLength(1);
+    expect(sentTo(DETAIL_PATH)).toHaveLength(0);
   });
 
   it('loads an edit once however often it redraws, in 万元 exactly with the words of the yuan amount', async () => {
@@ -127,7 +125,7 @@ describe('ProjectContractCreationOpt', () => {
     // A redraw of the whole form (a dictionary pick) asks for nothing again.
     await pickDictionary('测绘合同', '咨询合同');
     await userEvent.type(screen.getByLabelText('合同名称'), '二');
-    expect(calls(get, DETAIL_PATH)).toEqual([{ projectContractId: 4 }]);
+    expect(sentTo(DETAIL_PATH)).toEqual([{ projectContractId: 4 }]);
     expect(screen.getByText('归档')).toBeInTheDocument();
   });
 
@@ -192,7 +190,7 @@ describe('ProjectContractCreationOpt', () => {
     await openSaved(4);
     await userEvent.click(screen.getByTestId('app-bar-action'));
     await waitFor(() => expect(toasts()).toContain('保存成功'));
-    const [body] = calls(post, SAVE_PATH) as Array<Record<string, unknown>>;
+    const [body] = sentTo(SAVE_PATH, 'post') as Array<Record<string, unknown>>;
     expect(body).toMatchObject({
       projectContractId: 4,
       contractAmount: '1234567.89',
@@ -202,7 +200,7 @@ describe('ProjectContractCreationOpt', () => {
       contractStatus: null,
     });
     expect(Object.keys(body).at(-1)).toBe('contractStatus');
-    expect(calls(post, SAVE_CHECK_PATH)).toHaveLength(0);
+    expect(sentTo(SAVE_CHECK_PATH, 'post')).toHaveLength(0);
     expect(names().at(-1)).toBe('list');
   });
 
@@ -216,7 +214,7 @@ describe('ProjectContractCreationOpt', () => {
       await openSaved(16);
       await userEvent.click(screen.getByText(button));
       await waitFor(() => expect(pushed).toHaveLength(1));
-      const [check] = calls(post, SAVE_CHECK_PATH) as Array<Record<string, unknown>>;
+      const [check] = sentTo(SAVE_CHECK_PATH, 'post') as Array<Record<string, unknown>>;
       expect(check).not.toHaveProperty('contractStatus');
       expect(pushed[0]).toEqual([
         route,
@@ -244,7 +242,7 @@ describe('ProjectContractCreationOpt', () => {
       await openSaved(16);
       await userEvent.click(screen.getByTestId('app-bar-action'));
       expect(toasts()).toEqual(['乙方、补充乙方不可均为空']);
-      expect(calls(post, SAVE_PATH)).toHaveLength(0);
+      expect(sentTo(SAVE_PATH, 'post')).toHaveLength(0);
     } finally {
       fields.secondParty = before;
     }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorView } from '../../navigator/navigator_view';
@@ -154,7 +154,7 @@ describe('ProjectSearchPage', () => {
     demo.server.store.faults.clear();
     await submitSearch('XM2024-100');
     await waitFor(() => expect(rowNames().filter((n) => n?.startsWith('XM2024-100'))).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await demo.replied('/pm/projectApp/getProjectListByPage');
     const list = screen.getByTestId('project-search-list');
     expect(
       within(list)

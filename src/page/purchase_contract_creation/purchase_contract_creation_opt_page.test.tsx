@@ -13,6 +13,7 @@ import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
 import { DETAIL_PATH, SAVE_PATH } from './purchase_contract_creation_api';
 import { PurchaseContractCreationOpt } from './purchase_contract_creation_opt_page';
+import { sentTo } from '../../test_support/sent_requests';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -22,12 +23,11 @@ const demo = withApprovalDemo({
   },
 });
 
-let get: MockInstance<HttpUtil['get']>;
 let post: MockInstance<HttpUtil['post']>;
 beforeEach(() => {
   quietWheelMeasure();
   vi.spyOn(Toast, 'show');
-  get = vi.spyOn(HttpUtil.prototype, 'get');
+  vi.spyOn(HttpUtil.prototype, 'get');
   post = vi.spyOn(HttpUtil.prototype, 'post');
   renderNavigator();
 });
@@ -42,8 +42,6 @@ function open(value: unknown) {
   );
 }
 
-const calls = (spy: MockInstance<HttpUtil['get']> | MockInstance<HttpUtil['post']>, path: string) =>
-  spy.mock.calls.filter(([p]) => p === path).map(([, data]) => data);
 const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
 const words = (yuan: string) => new ConvertNumberToChineseMoneyWords().toChinese(yuan);
 const stored = (id: number) =>
@@ -83,7 +81,7 @@ describe('PurchaseContractCreationOpt', () => {
     expect(screen.getByText('可选合同均为已归档主合同')).toBeInTheDocument();
     await pickDictionary('补充合同', '主合同');
     expect(screen.queryByText('主合同名称')).toBeNull();
-    expect(calls(get, DETAIL_PATH)).toHaveLength(0);
+    expect(sentTo(DETAIL_PATH)).toHaveLength(0);
   });
 
   it('keeps a partial amount as typed with the last words, and clears the words with the text', async () => {
@@ -107,11 +105,11 @@ describe('PurchaseContractCreationOpt', () => {
     expect(screen.getByLabelText('合同金额(万元)')).toHaveValue('12.345678');
     expect(screen.getByText(words('123456.78')!)).toBeInTheDocument();
     await pickDictionary('询价采购', '公开采购');
-    expect(calls(get, DETAIL_PATH)).toEqual([{ purchaseContractId: 510 }]);
+    expect(sentTo(DETAIL_PATH)).toEqual([{ purchaseContractId: 510 }]);
 
     await userEvent.click(screen.getByTestId('app-bar-action'));
     await waitFor(() => expect(toasts()).toContain('保存成功'));
-    const [body] = calls(post, SAVE_PATH) as Array<Record<string, unknown>>;
+    const [body] = sentTo(SAVE_PATH, 'post') as Array<Record<string, unknown>>;
     expect(body).toMatchObject({ purchaseContractId: 510, contractAmount: '123456.78', purchaseType: 1 });
     expect(body).not.toHaveProperty('primaryContractId');
     expect(Object.entries(body).at(-1)).toEqual(['contractStatus', null]);
@@ -135,12 +133,12 @@ describe('PurchaseContractCreationOpt', () => {
     await userEvent.click(screen.getByText('发起会签'));
     await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed[0]).toEqual(['accountSelectPage', { accountInfoIdComma: '1002', multiple: true }]);
-    expect(calls(post, SAVE_PATH)).toHaveLength(0);
+    expect(sentTo(SAVE_PATH, 'post')).toHaveLength(0);
 
     answerPushes({ accountSelectPage: { accountInfoIdComma: '1003,1002', accountList: [] } });
     await userEvent.click(screen.getByText('发起会签'));
     await waitFor(() => expect(toasts()).toContain('保存成功'));
-    const [body] = calls(post, SAVE_PATH) as Array<Record<string, unknown>>;
+    const [body] = sentTo(SAVE_PATH, 'post') as Array<Record<string, unknown>>;
     expect(Object.entries(body).slice(-3)).toEqual([
       ['primaryContractId', 505],
       ['contractStatus', 1],

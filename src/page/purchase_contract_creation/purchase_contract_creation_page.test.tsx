@@ -8,6 +8,7 @@ import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { COUNTERSIGN_PATH, DEFAULT_APPROVERS_PATH, LIST_PATH } from './purchase_contract_creation_api';
 import { PurchaseContractCreation } from './purchase_contract_creation_page';
+import { sentTo } from '../../test_support/sent_requests';
 
 withApprovalDemo();
 
@@ -30,7 +31,7 @@ function open() {
   );
 }
 
-const listQueries = () => get.mock.calls.filter(([path]) => path === LIST_PATH).map(([, query]) => query);
+const listQueries = () => sentTo(LIST_PATH);
 const rowOf = async (name: string) =>
   (await screen.findByText(name)).closest('[data-testid="contract-draft-row"]') as HTMLElement;
 

@@ -139,7 +139,7 @@ describe('cost-type search page', () => {
     demo.server.store.faults.clear();
     await search('请输入费用类型', '停车');
     expect(await row('停车费')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await demo.replied(TREE);
     expect(screen.queryByRole('button', { name: /^住宿费/ })).toBeNull();
     expect(screen.getByRole('button', { name: /^停车费/ })).toBeInTheDocument();
   });

@@ -7,6 +7,8 @@ import { myApplyRow } from '../../../server/routes/my_apply';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { HttpUtil } from '../../util/http_util';
 import { openClaimPage } from './claim_test_kit';
+import { toasts } from '../../test_support/toasts';
+import { sentPaths } from '../../test_support/sent_requests';
 
 const demo = setUpDemoServer();
 
@@ -26,9 +28,6 @@ afterEach(() => {
 });
 
 const user = () => userEvent.setup();
-const toasts = () =>
-  vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
-const posts = () => vi.mocked(HttpUtil.prototype.post).mock.calls.map((c) => c[0]);
 
 /** The first seeded claim of a kind in 张伟's "我的申请", made a draft, as its row. */
 function seededRow(
@@ -87,7 +86,7 @@ describe('a new reimbursement', () => {
     vi.spyOn(HttpUtil.prototype, 'post');
     await user().click(screen.getByRole('button', { name: '保存' }));
     expect(toasts()).toContain('申请名称为必填项');
-    expect(posts()).toEqual([]);
+    expect(sentPaths('post')).toEqual([]);
   });
 
   it('a failed travel line and a blank remark: both messages show, the remark’s after the line’s', async () => {

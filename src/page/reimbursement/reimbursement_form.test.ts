@@ -20,6 +20,7 @@ import {
   type ReimbursementState,
   type Row,
 } from './reimbursement_form';
+import { sentPaths } from '../../test_support/sent_requests';
 
 const applicant = { accountName: '张伟', orgId: 11, orgName: '综合管理部' };
 
@@ -416,7 +417,7 @@ describe('the bodies', () => {
 
 describe('loading a saved claim', () => {
   it('reads a null key as absent: no write-off list to match, the user as applicant', async () => {
-    const get = vi.spyOn(HttpUtil.prototype, 'get').mockResolvedValue({
+    vi.spyOn(HttpUtil.prototype, 'get').mockResolvedValue({
       directReimburseApplyId: 7,
       costTypeSubId: 301,
       reimburseTotalAmount: 86,
@@ -428,7 +429,7 @@ describe('loading a saved claim', () => {
       applicant,
     );
     await loadForm(state, applicant);
-    expect(get.mock.calls.map((c) => c[0])).toEqual(['/aam/directReimburseApply/getDetailById']);
+    expect(sentPaths()).toEqual(['/aam/directReimburseApply/getDetailById']);
     expect(state.applyForm).toMatchObject({
       applyUserName: '张伟',
       directReimburseApplyId: 7,

@@ -82,7 +82,7 @@ describe('TodoRemindTab', () => {
       homeEventBus.fire('ReloadTodoEvent');
     });
     await card().findByText('你有3条申请待审批', {}, { timeout: 2000 });
-    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    await demo.replied('/aam/approvalData/getMyApprovalList');
     expect(screen.getByTestId('todo-badge')).toHaveTextContent('12');
     expect(onTodoCount.mock.calls).toEqual([[12]]);
   });

@@ -18,6 +18,8 @@ import { MultipleSelectUrlWidget } from './multiple_select_url_widget';
 import { MultipleSelectWidget } from './multiple_select_widget';
 import { ProjectSelectWidget } from './project_select_widget';
 import { SealFileTypeSelectWidget } from './seal_file_type_select_widget';
+import { toasts } from '../../../test_support/toasts';
+import { sentTo } from '../../../test_support/sent_requests';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -42,9 +44,6 @@ function show(field: ReactNode) {
   void Constants.navigatorKey.push(() => <>{field}</>, { name: 'form' });
 }
 
-const toasts = () =>
-  vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
-const requests = (path: string) => get.mock.calls.filter((c: unknown[]) => c[0] === path);
 
 const options = [1, 2, 3].map((n) => ({ attributeValue: n, attributeValueDescribe: `章${n}` }));
 
@@ -111,7 +110,7 @@ describe('company and seal-file-type matches', () => {
     show(<CompanySelectWidget item={item} onChanged={onChanged} />);
     expect(await screen.findByText('恒远勘察设计有限公司')).toBeInTheDocument();
     expect(item.paymentUnitText).toBe('恒远勘察设计有限公司');
-    expect(requests('/hrm/company/getList')[0][1]).toEqual({ current: 1, size: 10000, keyword: '' });
+    expect(sentTo('/hrm/company/getList')[0]).toEqual({ current: 1, size: 10000, keyword: '' });
     await userEvent.click(screen.getByText('恒远勘察设计有限公司'));
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith(item));
@@ -228,14 +227,14 @@ describe('the seal-type and seal fields', () => {
     };
     show(<MultipleSelectUrlWidget item={item} formLayout={[sealType, item]} />);
     expect(await screen.findByText('合同专用章')).toBeInTheDocument();
-    expect(requests('/am/seal/getListBySealType')[0][1]).toEqual({ sealType: '2' });
+    expect(sentTo('/am/seal/getListBySealType')[0]).toEqual({ sealType: '2' });
     item.value = '';
     show(<MultipleSelectUrlWidget item={item} formLayout={[sealType, item]} />);
     // A field drawn again keeps the loaded list: its names stay in the item, the row shows none.
     await waitFor(() => expect(screen.queryByText('合同专用章')).toBeNull());
     expect(screen.getAllByText('请选择印章').length).toBeGreaterThan(0);
     expect(item.sealIdText).toBe('合同专用章');
-    expect(requests('/am/seal/getListBySealType')).toHaveLength(1);
+    expect(sentTo('/am/seal/getListBySealType')).toHaveLength(1);
   });
 
   it('an error body for the seals keeps the item without a list', async () => {
@@ -247,7 +246,7 @@ describe('the seal-type and seal fields', () => {
       value: '',
     };
     show(<MultipleSelectUrlWidget item={item} formLayout={[{ itemId: 'sealType', value: '1' }, item]} />);
-    await waitFor(() => expect(requests('/am/seal/getListBySealType')).toHaveLength(1));
+    await waitFor(() => expect(sentTo('/am/seal/getListBySealType')).toHaveLength(1));
     await screen.findByText('请填写');
     expect('defDataList' in item).toBe(false);
   });
@@ -265,7 +264,7 @@ describe('the invoice title', () => {
     const item = invoiceItem();
     const onChanged = vi.fn();
     show(<DropDownBox item={item} onChanged={onChanged} />);
-    await waitFor(() => expect(requests('/aam/invoiceInfo/getListPage')).toHaveLength(1));
+    await waitFor(() => expect(sentTo('/aam/invoiceInfo/getListPage')).toHaveLength(1));
     await userEvent.type(screen.getByLabelText('发票抬头'), '滨江');
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     await userEvent.click(await screen.findByRole('option', { name: '滨江新区自然资源局' }));
@@ -278,7 +277,7 @@ describe('the invoice title', () => {
   it('a text that matches nothing says "暂无搜索结果"', async () => {
     const item = invoiceItem();
     show(<DropDownBox item={item} onChanged={() => {}} />);
-    await waitFor(() => expect(requests('/aam/invoiceInfo/getListPage')).toHaveLength(1));
+    await waitFor(() => expect(sentTo('/aam/invoiceInfo/getListPage')).toHaveLength(1));
     await userEvent.type(screen.getByLabelText('发票抬头'), '上海');
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(toasts()).toContain('暂无搜索结果'));

@@ -14,12 +14,13 @@ import { joinNames, PersonSelectWidget } from './person_select_widget';
 import { PlanWidget } from './plan_widget';
 import { SeePlanWidget } from './see_plan_widget';
 import { CONTRACT_TITLE, TASK_TITLE, taskIcons, TaskSelectWidget } from './task_select_widget';
+import { toasts } from '../../../test_support/toasts';
+import { sentTo } from '../../../test_support/sent_requests';
 
 const demo = withApprovalDemo();
 
-let get: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  get = vi.spyOn(HttpUtil.prototype, 'get');
+  vi.spyOn(HttpUtil.prototype, 'get');
   vi.spyOn(Toast, 'show');
   render(<NavigatorView navigator={Constants.navigatorKey} />);
 });
@@ -28,9 +29,6 @@ function show(field: ReactNode) {
   void Constants.navigatorKey.push(() => <>{field}</>, { name: 'form' });
 }
 
-const toasts = () =>
-  vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
-const requests = (path: string) => get.mock.calls.filter((c: unknown[]) => c[0] === path);
 
 describe('the person field', () => {
   it.each([
@@ -80,7 +78,7 @@ describe('the person field', () => {
   it('a one-person field with an unknown id shows its placeholder and no name', async () => {
     const item: FormLayoutItem = { itemId: 'lead', label: '负责人', value: '999999', leadText: '旧名' };
     show(<OrvEmpSelectorsWidget item={item} />);
-    await waitFor(() => expect(requests('/hrm/organization/app/getAccountListByFilter')).toHaveLength(1));
+    await waitFor(() => expect(sentTo('/hrm/organization/app/getAccountListByFilter')).toHaveLength(1));
     expect(await screen.findByText('请填写')).toBeInTheDocument();
     expect(item.leadText).toBe('');
   });
@@ -89,7 +87,7 @@ describe('the person field', () => {
     demo.server.store.faults.set('/hrm/organization/app/getAccountListByFilter', faultOf('error-body'));
     const item: FormLayoutItem = { itemId: 'people', label: '参与人员', value: '1001' };
     show(<PersonSelectWidget item={item} />);
-    await waitFor(() => expect(requests('/hrm/organization/app/getAccountListByFilter')).toHaveLength(1));
+    await waitFor(() => expect(sentTo('/hrm/organization/app/getAccountListByFilter')).toHaveLength(1));
     expect(screen.queryByRole('button', { name: '添加人员' })).toBeNull();
   });
 });
@@ -121,7 +119,7 @@ describe('the task and contract field', () => {
     const project: FormLayoutItem = { itemId: 'projectId', value: '1' };
     show(<TaskSelectWidget item={item} formLayout={[project, item]} navTitle={TASK_TITLE} />);
     await userEvent.click(await screen.findByText('RW-002 地形图测绘'));
-    expect(requests('/pm/projectTask/getProjectTaskListByProjectId')).toHaveLength(0);
+    expect(sentTo('/pm/projectTask/getProjectTaskListByProjectId')).toHaveLength(0);
     expect(await screen.findByText('任务选择')).toBeInTheDocument();
     const rows = screen.getAllByRole('button').filter((b) => b.textContent?.startsWith('RW-'));
     expect(rows.map((r) => within(r).queryByAltText('已选') !== null)).toEqual([false, true]);
@@ -142,7 +140,7 @@ describe('the task and contract field', () => {
       />,
     );
     await waitFor(() => expect(Array.isArray(item.defDataList)).toBe(true));
-    expect(requests('/pm/projectContract/getContractListByProjectId')[0][1]).toEqual({
+    expect(sentTo('/pm/projectContract/getContractListByProjectId')[0]).toEqual({
       projectId: '1',
       contractType: 1,
       contractStatus: 6,
@@ -184,7 +182,7 @@ describe('the task and contract field', () => {
         navTitle={TASK_TITLE}
       />,
     );
-    await waitFor(() => expect(requests('/pm/projectTask/getProjectTaskListByProjectId')).toHaveLength(1));
+    await waitFor(() => expect(sentTo('/pm/projectTask/getProjectTaskListByProjectId')).toHaveLength(1));
     await userEvent.click(await screen.findByText('请填写'));
     await waitFor(() => expect(toasts()).toContain('请先选择项目'));
   });

@@ -10,6 +10,7 @@ import { HttpUtil } from '../../../util/http_util';
 import { applyIcon } from '../approval/approval_row';
 import { APPLY_DETAIL_PATH, FEEDBACK_PATH, REGISTRATION_SEAL_PATH } from '../mine_api';
 import { ApplyDetail, detailKind } from './apply_detail';
+import { sentTo } from '../../../test_support/sent_requests';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -21,7 +22,6 @@ beforeEach(() => {
   get = vi.spyOn(HttpUtil.prototype, 'get');
 });
 
-const calls = (path: string) => get.mock.calls.filter((c) => c[0] === path);
 
 /** The seeded application of this kind waiting on 张伟, as its list row carries it. */
 function seeded(applyCode: string) {
@@ -80,7 +80,7 @@ describe('ApplyDetail', () => {
     expect(screen.getByText('上传附件')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'redraw 0' }));
     await userEvent.click(screen.getByRole('button', { name: 'redraw 1' }));
-    expect(calls(APPLY_DETAIL_PATH)).toHaveLength(1);
+    expect(sentTo(APPLY_DETAIL_PATH)).toHaveLength(1);
   });
 
   it('shows an exit questionnaire of the applicant under the resignation picture', async () => {
@@ -90,18 +90,18 @@ describe('ApplyDetail', () => {
       'assets/images/work/resignation.png',
     );
     await screen.findByText('15.你对公司的最后建议是什么');
-    expect(calls(FEEDBACK_PATH)[0][1]).toEqual({ accountInfoId: '1121' });
+    expect(sentTo(FEEDBACK_PATH)[0]).toEqual({ accountInfoId: '1121' });
     expect(rowValue('1.您选择离职的原因有哪些')).toBe('个人发展、家庭原因\n其他原因：异地工作');
     await userEvent.click(screen.getByRole('button', { name: 'redraw 0' }));
     expect(screen.getAllByText(/^\d+\./)).toHaveLength(15);
-    expect(calls(FEEDBACK_PATH)).toHaveLength(1);
+    expect(sentTo(FEEDBACK_PATH)).toHaveLength(1);
   });
 
   it('shows a registration seal by its applyTableId', async () => {
     demo.signIn(1002);
     show(seeded('registrationSealApply'));
     await screen.findByText('盖章册数');
-    expect(calls(REGISTRATION_SEAL_PATH)[0][1]).toEqual({ registrationSealApplyId: '8901' });
+    expect(sentTo(REGISTRATION_SEAL_PATH)[0]).toEqual({ registrationSealApplyId: '8901' });
     expect(rowValue('盖章文件名称')).toBe('投标文件');
     expect(rowValue('盖章册数')).toBe('3');
   });

@@ -10,6 +10,7 @@ import { isOpenableFromOutside } from '../../../util/external_routes';
 import { HttpUtil } from '../../../util/http_util';
 import { MY_APPROVAL_LIST_PATH, SAVE_APPROVAL_PATH } from '../mine_api';
 import { MyApprovalDetailPage } from './my_approval_detail_page';
+import { sentTo } from '../../../test_support/sent_requests';
 
 const demo = withApprovalDemo({ signedInAs: 1003 });
 
@@ -61,7 +62,7 @@ const submit = () => userEvent.click(screen.getByRole('button', { name: '提交'
 const star = () =>
   screen.getByLabelText('意见').closest('.text-filed-widget')!.querySelector('span[aria-hidden]')!;
 const sentVerdicts = () =>
-  post.mock.calls.filter(([path]) => path === SAVE_APPROVAL_PATH).map(([, body]) => body);
+  sentTo(SAVE_APPROVAL_PATH, 'post');
 
 describe('MyApprovalDetailPage', () => {
   it.each([[2], [3], ['1']])(

@@ -10,6 +10,7 @@ import { MyFileSignDetailPage } from './my_file_sign_detail';
 import { TodoSignDetailPage } from './handover_sign_detail';
 import { MySignListPage } from './my_sign_list';
 import { HANDOVER_SIGN_PATH, SIGN_LIST_PATH, TODO_REASSIGN_PATH } from './sign_api';
+import { sentTo } from '../../../test_support/sent_requests';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -31,7 +32,7 @@ const confirm = async () => userEvent.click(await screen.findByRole('button', { 
 
 describe('我的签字', () => {
   it('pages through every state, waiting ones first, and stops at the total', async () => {
-    const get = vi.spyOn(HttpUtil.prototype, 'get');
+    vi.spyOn(HttpUtil.prototype, 'get');
     open(() => <MySignListPage arguments={{ signStatus: 0 }} />);
     await waitFor(() => expect(rows()).toHaveLength(15));
     const first = within(rows()[0]);
@@ -40,7 +41,7 @@ describe('我的签字', () => {
     pullUp();
     await waitFor(() => expect(rows()).toHaveLength(16));
     expect(screen.getByTestId('pull-up-footer')).toHaveTextContent('没有更多了');
-    expect(get.mock.calls.filter((c) => c[0] === SIGN_LIST_PATH).map((c) => c[1])).toEqual([
+    expect(sentTo(SIGN_LIST_PATH)).toEqual([
       { signStatus: 0, signType: 0, size: 15, current: 1 },
       { signStatus: 0, signType: 0, size: 15, current: 2 },
     ]);

@@ -5,6 +5,7 @@ import { NavigatorView } from '../../../../navigator/navigator_view';
 import { setUpDemoServer } from '../../../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../../../util/constants';
 import { HttpUtil } from '../../../../util/http_util';
+import { PUBLICATION_PATH } from '../../mine_api';
 import { ApplyPublishPage } from './apply_publish';
 import { getPublicationApplicationMsg, preparePublication, publicationRows } from './apply_publish_values';
 
@@ -126,7 +127,7 @@ describe('ApplyPublishPage', () => {
     await waitFor(() => expect(get).toHaveBeenCalled());
     // The error body has arrived: the view stays empty.
     expect(await get.mock.results[0]!.value).toMatchObject({ promptMsg: '申请不存在' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await demo.replied(PUBLICATION_PATH);
     expect(screen.queryByTestId('publish-view')).toBeNull();
   });
 });

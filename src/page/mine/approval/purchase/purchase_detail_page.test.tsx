@@ -122,7 +122,7 @@ describe('PurchaseDetailPage', () => {
     await openFromReminder();
     await waitFor(() => expect(get).toHaveBeenCalled());
     await get.mock.results[0]!.value;
-    await new Promise((r) => setTimeout(r, 50));
+    await demo.replied(PURCHASE_DETAIL_PATH);
     expect(cards()).toHaveLength(0);
   });
 });
