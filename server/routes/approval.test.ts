@@ -50,10 +50,6 @@ describe('approval processes and levels', () => {
     ['an unknown type', '/aam/approvalProcess/getDetail?applyManagementId=999&applyTableType='],
     ['no type at all', '/aam/approvalProcess/getDetail'],
     [
-      'levels of an unknown application',
-      '/aam/approvalNodeAccount/getApprovalAccountListCustom?applyDataId=abc',
-    ],
-    [
       'levels of an unknown module',
       '/aam/approvalNodeAccount/getApprovalAccountListRegular?applyTableType=99',
     ],
@@ -68,6 +64,8 @@ describe('approval processes and levels', () => {
     const { json } = await call(
       'GET',
       `/aam/approvalNodeAccount/getApprovalAccountListCustom?applyDataId=${saved.applyDataId}`,
+      undefined,
+      demo.server.store.issueToken(saved.applicantId),
     );
     expect((json as Array<Record<string, unknown>>).map((n) => n.approvedByType)).toEqual([5, 5]);
   });

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import {
   approvalState,
+  canReadApplication,
   saveApplication,
   serverTime,
   type ApplicationRecord,
@@ -211,9 +212,11 @@ const register: RouteModule = (app, ctx) => {
     ];
   });
 
-  app.get('/aam/approvalNodeAccount/getApprovalAccountListCustom', async (request) => {
+  // A saved application's levels, for those who may read the application.
+  app.get('/aam/approvalNodeAccount/getApprovalAccountListCustom', async (request, reply) => {
     const record = applications(store).get(text(request.query, 'applyDataId') ?? '');
-    if (!record) return [];
+    if (!record || !canReadApplication(record, request.account!.accountInfoId))
+      return reply.code(400).send(failure('申请不存在'));
     const process = findProcess(store, record.applyManagementId, record.applyTableType);
     return process ? process.nodes.map((n, i) => nodeRecord(store, n, i)) : [];
   });
