@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { BodyKinds } from '../body_kinds';
 import type { RouteModule } from '../route_module';
 import {
   approvalState,
@@ -12,7 +13,13 @@ import { failure, success, text } from '../reply';
 import type { SeedNode, SeedProcess } from '../seed/approval';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
-import { claimBody, claimEditable, claimKindOfPath, findClaim } from './reimbursement_claim';
+import {
+  CLAIM_BODY_KINDS,
+  claimBody,
+  claimEditable,
+  claimKindOfPath,
+  findClaim,
+} from './reimbursement_claim';
 import { todoState } from './todo';
 
 /** A person as approval levels carry them, or undefined for an unknown id. */
@@ -124,6 +131,11 @@ function readChain(store: DemoStore, list: unknown): ChainLevel[] | string {
   }
   return chain;
 }
+
+/** A submit's levels as the level requests gave them, each with its candidates. */
+const SUBMIT_KINDS: BodyKinds = {
+  approvalNodeAccountList: { each: { approvalAccountList: { each: {} } } },
+};
 
 const APPROVAL_KEYS = new Set(['approvalNodeAccountList', 'copyAccountIdComma']);
 
@@ -295,7 +307,10 @@ const register: RouteModule = (app, ctx) => {
       return success('提交成功');
     };
 
-  for (const [path, applyTableType] of SUBMIT_PATHS) app.post(path, submit(path, applyTableType));
+  for (const [path, applyTableType] of SUBMIT_PATHS) {
+    const bodyKinds = claimKindOfPath(path) ? { ...CLAIM_BODY_KINDS, ...SUBMIT_KINDS } : SUBMIT_KINDS;
+    app.post(path, { config: { bodyKinds } }, submit(path, applyTableType));
+  }
 };
 
 export default register;

@@ -5,6 +5,7 @@ import {
   saveApplication,
   type ApplicationRecord,
 } from '../approvals_state';
+import type { BodyKinds } from '../body_kinds';
 import { asMap, failure, formFields, success, text } from '../reply';
 import type { RouteModule } from '../route_module';
 import { seedApplyTypeGroups } from '../seed/menus';
@@ -71,6 +72,13 @@ export function findClaim(store: DemoStore, kind: ClaimKind, id: string): Applic
   }
   return undefined;
 }
+
+/** The lists a claim's body carries: its written-off lines and, on a travel claim, its trip lines. */
+export const CLAIM_BODY_KINDS: BodyKinds = {
+  reimburseApplyWriteOffList: { each: {} },
+  detailList: { each: {} },
+};
+const CLAIM_CONFIG = { bodyKinds: CLAIM_BODY_KINDS };
 
 const NOT_STORED = new Set(['approvalNodeAccountList', 'copyAccountIdComma', 'submitStatus']);
 
@@ -179,7 +187,7 @@ const register: RouteModule = (app, ctx) => {
       }
     };
 
-    app.post(`/aam/${kind.code}/saveOrUpdate`, async (request, reply) => {
+    app.post(`/aam/${kind.code}/saveOrUpdate`, { config: CLAIM_CONFIG }, async (request, reply) => {
       const form = await readForm(request, reply);
       const account = request.account!;
       if (!form) return reply.code(400).send(failure('请求参数有误'));
