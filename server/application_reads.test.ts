@@ -99,3 +99,24 @@ it('the approver chain of an unknown application is refused like one of another 
     ).toEqual({ status: 400, json: { promptType: 'ERROR', promptMsg: '申请不存在' } });
   }
 });
+
+describe('contract details keep the visibility their drafting lists give', () => {
+  it.each([
+    ['project', '/pm/projectContract', '/pm/projectContractSign', 'projectContractId'],
+    ['purchase', '/pm/purchaseContract', '/pm/purchaseContractSign', 'purchaseContractId'],
+  ])(
+    '%s: both detail reads answer a listed contract of another drafter',
+    async (_kind, base, sign, idKey) => {
+      const list = (
+        await get(`${base}/getContractCreationListByPage?current=1&size=200&searchFlag=`, OUTSIDER)
+      ).json as { records: Array<Record<string, unknown>> };
+      const row = list.records.find((r) => r.isOneself === 0)!;
+      for (const path of [`${base}/getContractById`, `${sign}/contractDetail`]) {
+        const { status, json } = await get(`${path}?${idKey}=${String(row[idKey])}`, OUTSIDER);
+        expect(status).toBe(200);
+        expect((json as Record<string, unknown>)[idKey]).toBe(row[idKey]);
+        expect((await get(`${path}?${idKey}=999999`, OUTSIDER)).status).toBe(404);
+      }
+    },
+  );
+});
