@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fitsKinds } from './body_kinds';
 import { installFaults } from './faults';
 import { defaultLimits } from './limits';
 import { asMap, failure } from './reply';
@@ -82,11 +83,19 @@ export async function buildApp(
     }
   });
 
-  // A JSON body of the wrong shape is refused here, so no write route takes [] or null for {}.
+  // A JSON body of the wrong shape is refused here, so no write route takes [] or null for {},
+  // nor a key holding another kind than its route's table gives (a list body: each entry).
   app.addHook('preValidation', async (request, reply) => {
     const body: unknown = request.body;
-    if (body === undefined || Buffer.isBuffer(body) || asMap(body)) return;
-    if (Array.isArray(body) && request.routeOptions.config?.listBody) return;
+    if (body === undefined || Buffer.isBuffer(body)) return;
+    const config = request.routeOptions.config;
+    const entries = Array.isArray(body) && config?.listBody ? (body as unknown[]) : [body];
+    const kinds = config?.bodyKinds ?? {};
+    const fits = (entry: unknown): boolean => {
+      const map = asMap(entry);
+      return map !== undefined && fitsKinds(map, kinds);
+    };
+    if (entries.every(fits)) return;
     return reply.code(400).send(failure('请求参数有误'));
   });
 

@@ -14,7 +14,7 @@ export interface Limits {
   smsPerHour: number;
   /** Wrong SMS codes for one phone, counted over every code it was sent. */
   smsGuesses: Lockout;
-  /** Wrong passwords for one user. */
+  /** Wrong passwords for one user from one client address (sign-in and password change). */
   passwordGuesses: Lockout;
   /** How long a token works; the token reply announces it as `expires_in`. */
   tokenLifetimeS: number;

@@ -1,5 +1,6 @@
 // The contract between the frame (app.ts) and the feature route modules in routes/.
 import type { FastifyInstance } from 'fastify';
+import type { BodyKinds } from './body_kinds';
 import type { Limits } from './limits';
 import type { Account, DemoStore } from './store';
 
@@ -36,5 +37,7 @@ declare module 'fastify' {
     public?: boolean;
     /** The JSON body is a list; every other write route takes a map. */
     listBody?: boolean;
+    /** What each key of the JSON body holds (of a list body: of each entry); unnamed keys hold scalars. */
+    bodyKinds?: BodyKinds;
   }
 }

@@ -4,6 +4,7 @@ import type { RouteModule } from '../route_module';
 import { seedPersonalRecords, type SeedPersonalRecord } from '../seed/account';
 import type { Account, DemoStore } from '../store';
 import { fileStorage } from './file';
+import { passwordGuesses, passwordGuessKey, passwordLockMessage } from './login';
 
 const PHONE = /^1[3-9]\d{9}$/;
 /** How long a passed SMS check allows one phone change or password reset. */
@@ -67,6 +68,7 @@ function badRequest(reply: FastifyReply): FastifyReply {
 const register: RouteModule = (app, ctx) => {
   const state = (): AccountState => accountState(ctx.store);
   const now = (): number => ctx.settings.clock().getTime();
+  const guesses = passwordGuesses(ctx);
 
   // A passed code check (served by the sign-in routes) lets this account use that phone once:
   // the phone change and the reset by SMS carry no code themselves.
@@ -152,9 +154,15 @@ const register: RouteModule = (app, ctx) => {
     if (!('phone' in body) || oldPassword === undefined || newPassword === undefined)
       return badRequest(reply);
     if (phone !== account.phone) return failure('手机号与当前账号不符', 'SYS_ERROR_OTHER_0002');
+    // A wrong old password counts toward the sign-in's lock, and a locked user changes nothing.
+    const key = passwordGuessKey(account, account.userName, request.ip);
+    const locked = guesses.lockedFor(key);
+    if (locked > 0) return failure(passwordLockMessage(locked), 'SYS_ERROR_OTHER_0002');
     if (!ctx.store.checkPassword(account, oldPassword)) {
+      guesses.fail(key);
       return failure('旧密码不正确', 'SYS_ERROR_OTHER_0002');
     }
+    guesses.succeed(key);
     if (!validPassword(newPassword)) return failure('新密码不符合要求', 'SYS_ERROR_SAVE_OR_UPDATE_0006');
     ctx.store.setPassword(account, newPassword);
     return success('修改成功', 'SYS_SUCCESS_SAVE_OR_UPDATE_0003');

@@ -50,10 +50,6 @@ describe('approval processes and levels', () => {
     ['an unknown type', '/aam/approvalProcess/getDetail?applyManagementId=999&applyTableType='],
     ['no type at all', '/aam/approvalProcess/getDetail'],
     [
-      'levels of an unknown application',
-      '/aam/approvalNodeAccount/getApprovalAccountListCustom?applyDataId=abc',
-    ],
-    [
       'levels of an unknown module',
       '/aam/approvalNodeAccount/getApprovalAccountListRegular?applyTableType=99',
     ],
@@ -68,6 +64,8 @@ describe('approval processes and levels', () => {
     const { json } = await call(
       'GET',
       `/aam/approvalNodeAccount/getApprovalAccountListCustom?applyDataId=${saved.applyDataId}`,
+      undefined,
+      demo.server.store.issueToken(saved.applicantId),
     );
     expect((json as Array<Record<string, unknown>>).map((n) => n.approvedByType)).toEqual([5, 5]);
   });
@@ -112,7 +110,6 @@ describe('submitting for approval', () => {
     ],
     ['an unknown approver', { approvalNodeAccountList: [level('1001,424242')] }, '第1级审批人不存在'],
     ['an id that is no id', { approvalNodeAccountList: [level('1001;drop')] }, '第1级审批人有误'],
-    ['a level that is no map', { approvalNodeAccountList: ['1001'] }, '审批流程有误'],
     ['a bad decision rule', { approvalNodeAccountList: [level('1001', '7')] }, '第1级审批类型有误'],
     [
       'an unknown copy recipient',
@@ -125,6 +122,15 @@ describe('submitting for approval', () => {
     const { status, json } = await call('POST', '/aam/purchaseReimburseApply/saveAndSubmit', body);
     expect(status).toBe(200);
     expect(json).toEqual({ promptType: 'ERROR', promptMsg: message });
+    expect(approvalState(demo.server.store).applications.size).toBe(before);
+  });
+
+  it('refuses a level that is no map as a malformed body and keeps nothing', async () => {
+    const before = approvalState(demo.server.store).applications.size;
+    const body = { approvalNodeAccountList: ['1001'] };
+    const { status, json } = await call('POST', '/aam/purchaseReimburseApply/saveAndSubmit', body);
+    expect(status).toBe(400);
+    expect(json).toEqual({ promptType: 'ERROR', promptMsg: '请求参数有误' });
     expect(approvalState(demo.server.store).applications.size).toBe(before);
   });
 

@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { BodyKinds } from '../body_kinds';
 import type { RouteModule } from '../route_module';
 import {
   approvalState,
+  canReadApplication,
   saveApplication,
   serverTime,
   type ApplicationRecord,
@@ -11,7 +13,13 @@ import { failure, success, text } from '../reply';
 import type { SeedNode, SeedProcess } from '../seed/approval';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
-import { claimBody, claimEditable, claimKindOfPath, findClaim } from './reimbursement_claim';
+import {
+  CLAIM_BODY_KINDS,
+  claimBody,
+  claimEditable,
+  claimKindOfPath,
+  findClaim,
+} from './reimbursement_claim';
 import { todoState } from './todo';
 
 /** A person as approval levels carry them, or undefined for an unknown id. */
@@ -124,6 +132,11 @@ function readChain(store: DemoStore, list: unknown): ChainLevel[] | string {
   return chain;
 }
 
+/** A submit's levels as the level requests gave them, each with its candidates. */
+const SUBMIT_KINDS: BodyKinds = {
+  approvalNodeAccountList: { each: { approvalAccountList: { each: {} } } },
+};
+
 const APPROVAL_KEYS = new Set(['approvalNodeAccountList', 'copyAccountIdComma']);
 
 function formKeys(body: Record<string, unknown>): Record<string, unknown> {
@@ -211,9 +224,11 @@ const register: RouteModule = (app, ctx) => {
     ];
   });
 
-  app.get('/aam/approvalNodeAccount/getApprovalAccountListCustom', async (request) => {
+  // A saved application's levels, for those who may read the application.
+  app.get('/aam/approvalNodeAccount/getApprovalAccountListCustom', async (request, reply) => {
     const record = applications(store).get(text(request.query, 'applyDataId') ?? '');
-    if (!record) return [];
+    if (!record || !canReadApplication(record, request.account!.accountInfoId))
+      return reply.code(400).send(failure('申请不存在'));
     const process = findProcess(store, record.applyManagementId, record.applyTableType);
     return process ? process.nodes.map((n, i) => nodeRecord(store, n, i)) : [];
   });
@@ -292,7 +307,10 @@ const register: RouteModule = (app, ctx) => {
       return success('提交成功');
     };
 
-  for (const [path, applyTableType] of SUBMIT_PATHS) app.post(path, submit(path, applyTableType));
+  for (const [path, applyTableType] of SUBMIT_PATHS) {
+    const bodyKinds = claimKindOfPath(path) ? { ...CLAIM_BODY_KINDS, ...SUBMIT_KINDS } : SUBMIT_KINDS;
+    app.post(path, { config: { bodyKinds } }, submit(path, applyTableType));
+  }
 };
 
 export default register;

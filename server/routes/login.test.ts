@@ -299,6 +299,70 @@ describe('under abuse, with the real limits and a server clock the test moves', 
     );
   });
 
+  it('guessing the old password of the password change counts toward the same lock as sign-in', async () => {
+    const account = guarded.server.store.findByPhone('13800000006')!;
+    const token = guarded.server.store.issueToken(account.accountInfoId);
+    const change = async (oldPassword: string) => {
+      const res = await fetch(`${guarded.server.baseUrl}/sys/accountInfoServerApp/updatePasswordByPhone`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: account.phone, oldPassword, newPassword: 'fresh123' }),
+      });
+      return (await res.json()) as Record<string, unknown>;
+    };
+    for (let tried = 0; tried < limits.passwordGuesses.tries; tried++) {
+      expect(await change(`guess${tried}`)).toEqual({
+        promptType: 'ERROR',
+        promptMsg: '旧密码不正确',
+        promptCode: 'SYS_ERROR_OTHER_0002',
+      });
+    }
+    // Locked: the right old password changes nothing, and sign-in is locked alike.
+    expect(await change(DEMO_PASSWORD)).toEqual({
+      promptType: 'ERROR',
+      promptMsg: '密码错误次数过多，请15分钟后再试',
+      promptCode: 'SYS_ERROR_OTHER_0002',
+    });
+    expect(guarded.server.store.checkPassword(account, DEMO_PASSWORD)).toBe(true);
+    expect((await signIn('password', account.userName, DEMO_PASSWORD)).body.error_description).toBe(
+      '密码错误次数过多，请15分钟后再试',
+    );
+
+    later(limits.passwordGuesses.lockMs);
+    expect(await change(DEMO_PASSWORD)).toMatchObject({ promptType: 'SUCCESS' });
+    expect(guarded.server.store.checkPassword(account, 'fresh123')).toBe(true);
+  });
+
+  it('a lock is kept per client address: another address still signs in, and its own guesses lock it alone', async () => {
+    const account = guarded.server.store.findByPhone('13800000005')!;
+    const signInFrom = async (remoteAddress: string, password: string) => {
+      const res = await guarded.server.app.inject({
+        method: 'POST',
+        url: '/auth-server/oauth/token',
+        remoteAddress,
+        payload: {
+          loginType: 'password',
+          username: account.userName,
+          password,
+          grant_type: 'password',
+          client_id: guarded.server.settings.oauthClientId,
+          client_secret: guarded.server.settings.oauthClientSecret,
+          scope: 'all',
+        },
+      });
+      return res.json<Record<string, unknown>>();
+    };
+    for (let tried = 0; tried < limits.passwordGuesses.tries; tried++) await signInFrom('10.0.0.1', 'nope');
+    expect((await signInFrom('10.0.0.1', DEMO_PASSWORD)).error_description).toMatch(/^密码错误次数过多/);
+    expect((await signInFrom('10.0.0.2', DEMO_PASSWORD)).access_token).toEqual(expect.any(String));
+
+    // Guesses from the second address lock the second address, and the first stays locked.
+    for (let tried = 0; tried < limits.passwordGuesses.tries; tried++) await signInFrom('10.0.0.2', 'nope');
+    expect((await signInFrom('10.0.0.2', DEMO_PASSWORD)).error_description).toMatch(/^密码错误次数过多/);
+    expect((await signInFrom('10.0.0.1', DEMO_PASSWORD)).error_description).toMatch(/^密码错误次数过多/);
+    expect((await signInFrom('10.0.0.3', DEMO_PASSWORD)).access_token).toEqual(expect.any(String));
+  });
+
   it('a token works for the expires_in it announces, and not a second longer', async () => {
     const { body } = await signIn('password', '13800000001', DEMO_PASSWORD);
     expect(body.expires_in).toBe(limits.tokenLifetimeS);

@@ -2,8 +2,8 @@ import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { defaultLimits, HOUR_MS, EventLog, Lockouts, minutesOf, type Limits } from '../limits';
 import { failure, formFields, success, text } from '../reply';
-import type { RouteModule } from '../route_module';
-import type { DemoStore } from '../store';
+import type { DemoContext, RouteModule } from '../route_module';
+import type { Account, DemoStore } from '../store';
 
 /** Codes are four digits: the sign-in and phone-change code fields take exactly four. */
 const CODE_LENGTH = 4;
@@ -101,6 +101,30 @@ function sameText(actual: string, expected: string): boolean {
   return timingSafeEqual(digest(actual), digest(expected));
 }
 
+/**
+ * Wrong passwords, kept per user and client address so that guesses from one address do not
+ * lock the account everywhere. Sign-in and the change by old password count alike.
+ */
+export function passwordGuesses(ctx: DemoContext): Lockouts {
+  return ctx.store.feature(
+    'passwordGuesses',
+    () =>
+      new Lockouts(
+        () => ctx.settings.limits.passwordGuesses,
+        () => ctx.settings.clock().getTime(),
+      ),
+  );
+}
+
+/** The guess key of a user, by account when the name is known, else by the name given. */
+export function passwordGuessKey(account: Account | undefined, userName: string, address: string): string {
+  return `${account ? `account:${account.accountInfoId}` : `name:${userName}`}@${address}`;
+}
+
+export function passwordLockMessage(lockedMs: number): string {
+  return `密码错误次数过多，请${minutesOf(lockedMs)}分钟后再试`;
+}
+
 function oauthError(reply: FastifyReply, status: number, error: string, description: string): FastifyReply {
   return reply
     .code(status)
@@ -113,8 +137,7 @@ const register: RouteModule = (app, ctx) => {
   const sms = smsCodes(ctx.store);
   sms.now = now;
   sms.limits = () => ctx.settings.limits;
-  // Wrong passwords per user: by account when the name is known, else by the name given.
-  const passwords = new Lockouts(() => ctx.settings.limits.passwordGuesses, now);
+  const passwords = passwordGuesses(ctx);
 
   // The OAuth 2 password grant; loginType "sms" takes the phone's SMS code as the password.
   app.post('/auth-server/oauth/token', async (request, reply) => {
@@ -139,11 +162,9 @@ const register: RouteModule = (app, ctx) => {
     let accountInfoId: number | undefined;
     if (loginType === 'password') {
       const account = ctx.store.findByUserName(username);
-      const key = account ? `account:${account.accountInfoId}` : `name:${username}`;
+      const key = passwordGuessKey(account, username, request.ip);
       const locked = passwords.lockedFor(key);
-      if (locked > 0) {
-        return oauthError(reply, 400, 'invalid_grant', `密码错误次数过多，请${minutesOf(locked)}分钟后再试`);
-      }
+      if (locked > 0) return oauthError(reply, 400, 'invalid_grant', passwordLockMessage(locked));
       if (account && ctx.store.checkPassword(account, secret)) {
         passwords.succeed(key);
         accountInfoId = account.accountInfoId;

@@ -5,6 +5,7 @@ import {
   saveApplication,
   type ApplicationRecord,
 } from '../approvals_state';
+import type { BodyKinds } from '../body_kinds';
 import { asMap, failure, formFields, success, text } from '../reply';
 import type { RouteModule } from '../route_module';
 import { seedApplyTypeGroups } from '../seed/menus';
@@ -72,6 +73,13 @@ export function findClaim(store: DemoStore, kind: ClaimKind, id: string): Applic
   return undefined;
 }
 
+/** The lists a claim's body carries: its written-off lines and, on a travel claim, its trip lines. */
+export const CLAIM_BODY_KINDS: BodyKinds = {
+  reimburseApplyWriteOffList: { each: {} },
+  detailList: { each: {} },
+};
+const CLAIM_CONFIG = { bodyKinds: CLAIM_BODY_KINDS };
+
 const NOT_STORED = new Set(['approvalNodeAccountList', 'copyAccountIdComma', 'submitStatus']);
 
 /** The record body after a save or submit: the form's keys over the stored ones, the row keys kept. */
@@ -97,10 +105,34 @@ export function claimBody(
   };
 }
 
+/** The claim a record holds: rows seeded into "我的申请" carry none of their own until they are saved. */
+function claimOf(kind: ClaimKind, record: ApplicationRecord): Record<string, unknown> {
+  return 'costTypeSubId' in record.body ? record.body : { ...seedClaims[kind.code], ...record.body };
+}
+
+function writeOffsOf(claim: Record<string, unknown>): unknown[] {
+  return Array.isArray(claim.reimburseApplyWriteOffList) ? claim.reimburseApplyWriteOffList : [];
+}
+
+/**
+ * Who may read a cost application: its applicant, and whoever may read a claim that writes it
+ * off (the claim's view opens its written-off lines).
+ */
+function mayReadCostApply(store: DemoStore, applyDataId: number, accountInfoId: number): boolean {
+  const found = reimbursementState(store).costApplies.find((a) => a.applyDataId === applyDataId);
+  if (found?.createdBy === accountInfoId) return true;
+  for (const record of approvalState(store).applications.values()) {
+    const kind = CLAIM_KINDS.find((k) => k.code === record.body.applyCode);
+    if (!kind || !canReadApplication(record, accountInfoId)) continue;
+    const lines = writeOffsOf(claimOf(kind, record));
+    if (lines.some((line) => String(asMap(line)?.applyDataId ?? '') === String(applyDataId))) return true;
+  }
+  return false;
+}
+
 /** The stored claim as its detail reply: names of the cost type, project and department added. */
 function claimDetail(store: DemoStore, kind: ClaimKind, record: ApplicationRecord): Record<string, unknown> {
-  // Rows seeded into "我的申请" carry no claim of their own until they are saved.
-  const claim = 'costTypeSubId' in record.body ? record.body : { ...seedClaims[kind.code], ...record.body };
+  const claim = claimOf(kind, record);
   const sub = pickerLists(store)
     .costTypes.flatMap((g) => g.children)
     .find((s) => String(s.costTypeSubId) === String(claim.costTypeSubId));
@@ -108,7 +140,7 @@ function claimDetail(store: DemoStore, kind: ClaimKind, record: ApplicationRecor
   const org = organization(store).organizations.find(
     (o) => String(o.organizationId) === String(claim.inChargeOrganizationId ?? ''),
   );
-  const writeOffs = Array.isArray(claim.reimburseApplyWriteOffList) ? claim.reimburseApplyWriteOffList : [];
+  const writeOffs = writeOffsOf(claim);
   return {
     ...claim,
     // The record's own applyName is the row's title in "我的申请"; the claim's is its write-offs'.
@@ -155,7 +187,7 @@ const register: RouteModule = (app, ctx) => {
       }
     };
 
-    app.post(`/aam/${kind.code}/saveOrUpdate`, async (request, reply) => {
+    app.post(`/aam/${kind.code}/saveOrUpdate`, { config: CLAIM_CONFIG }, async (request, reply) => {
       const form = await readForm(request, reply);
       const account = request.account!;
       if (!form) return reply.code(400).send(failure('请求参数有误'));
@@ -189,14 +221,21 @@ const register: RouteModule = (app, ctx) => {
     });
   }
 
-  const costApply = (value: string | undefined) =>
-    value === undefined
-      ? undefined
-      : reimbursementState(store).costApplies.find((a) => String(a.applyDataId) === value);
+  // The applicant's cost application, or one a claim the account may read writes off; else none.
+  const costApply = (request: FastifyRequest) => {
+    const value = text(request.query, 'applyDataId');
+    const found =
+      value === undefined
+        ? undefined
+        : reimbursementState(store).costApplies.find((a) => String(a.applyDataId) === value);
+    return found && mayReadCostApply(store, found.applyDataId, request.account!.accountInfoId)
+      ? found
+      : undefined;
+  };
 
   // A cost application's own record, as a written-off line's view reads its applicant from it.
   app.get('/aam/applyData/getByApplyDataId', async (request, reply) => {
-    const found = costApply(text(request.query, 'applyDataId'));
+    const found = costApply(request);
     if (!found) return reply.code(400).send(failure('申请不存在'));
     return {
       applyDataId: found.applyDataId,
@@ -211,7 +250,7 @@ const register: RouteModule = (app, ctx) => {
   const costApplyIcon =
     seedApplyTypeGroups.flatMap((g) => g.list).find((t) => t.fileName !== '')?.fileName ?? '';
   app.get('/aam/applyData/getFileInfoByApplyDataId', async (request, reply) => {
-    const found = costApply(text(request.query, 'applyDataId'));
+    const found = costApply(request);
     if (!found) return reply.code(400).send(failure('申请不存在'));
     return { applyDataId: found.applyDataId, fileName: costApplyIcon };
   });

@@ -78,6 +78,9 @@ describe('saveMenuBatch', () => {
     ['a map', { menuId: 1 }],
     ['a list with a non-map', [{ menuId: 1 }, 'x']],
     ['a list with null', [null]],
+    ['an entry that names no page', [{ a: 1 }]],
+    ['an entry whose id is a map', [{ menuId: { b: 2 }, menuCode: 'myAttendance' }]],
+    ['an entry whose label is a list', [{ menuId: 7, description: [] }]],
     ['an oversized list', Array.from({ length: 51 }, (_, i) => ({ menuId: i }))],
   ])('refuses %s and keeps the stored menu', async (_case, body) => {
     const before = [...defaultHomeMenu()];

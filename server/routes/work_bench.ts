@@ -17,6 +17,13 @@ function isPlainMap(value: unknown): value is HomeMenuEntry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A saved entry names what its tile opens: a menu item, a dedicated form or an application type. */
+function namesItsPage(entry: HomeMenuEntry): boolean {
+  return ['menuId', 'applyRegular', 'applyManagementId'].some(
+    (key) => entry[key] !== undefined && entry[key] !== null && entry[key] !== '',
+  );
+}
+
 // Replies are fresh copies: a client's edits of one reply never reach the stored catalogue.
 function copy<T>(value: T): T {
   return structuredClone(value);
@@ -51,7 +58,9 @@ const register: RouteModule = (app, ctx) => {
     const account = request.account;
     if (!account) return reply.code(401).send(failure('未登录'));
     const body: unknown = request.body;
-    if (!Array.isArray(body) || !body.every(isPlainMap)) return reply.code(400).send(failure('请求参数有误'));
+    // An empty list is an emptied menu; the frame has checked each entry's keys.
+    if (!Array.isArray(body) || !body.every((e) => isPlainMap(e) && namesItsPage(e)))
+      return reply.code(400).send(failure('请求参数有误'));
     if (body.length > MAX_SAVED_MENU_ENTRIES) return reply.code(400).send(failure('首页应用过多'));
     setHomeMenu(ctx.store, account.accountInfoId, body);
     return success('保存成功');
