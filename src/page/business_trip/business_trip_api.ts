@@ -1,5 +1,5 @@
 import { multipartOf } from '../../common/contract_values';
-import { numberText } from '../../common/server_value';
+import { isMap, numberText } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 
 // The business trips' server calls and the readers of their replies.
@@ -30,9 +30,6 @@ export const CHIEF_DELETE_PATH = '/hrm/businessTripChief/deleteBusinessTripChief
 export const APPROVER_SUBMIT_PATHS: ReadonlySet<string> = new Set([TRIP_SUBMIT_PATH, TRIP_SAVE_PATH]);
 
 const PAGE_SIZE = 15;
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A page reply for the list base: an answer without "records" (an error body) is an empty page;

@@ -1,4 +1,4 @@
-import { decodeServerJson, numberText } from '../../common/server_value';
+import { asMap, decodeServerJson, numberText } from '../../common/server_value';
 import type { PromptResult } from '../../types/server_reply';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil, isServerPath } from '../../util/http_util';
@@ -20,12 +20,6 @@ export const LEAVE_DAY_LIMITS: Readonly<Record<string, readonly [path: string, k
   '7': ['/hrm/miscarriageLeaveController/getMiscarriageLeaveMap', 'miscarriageLeaveDays'],
   '8': ['/hrm/paternityLeave/getPaternityLeaveMap', 'paternityLeaveDays'],
 };
-
-export function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
 
 /**
  * A path a layout names, if it may be requested: relative under the server base URL, without
@@ -59,7 +53,7 @@ export async function getFormData(args: Record<string, unknown>): Promise<FormRe
       ? '/aam/applyDataDetail/getMyApplyDetail'
       : '/aam/applyManagement/getByApplyManagementId';
   const reply: unknown = await new HttpUtil().get(path, args);
-  return asRecord(reply) as FormReply | undefined;
+  return asMap(reply) as FormReply | undefined;
 }
 
 /** The layout list of a reply; undefined for a reply without a usable `formLayout`. */
@@ -68,7 +62,7 @@ export function decodeLayout(reply: FormReply | undefined): FormLayoutItem[] | u
   if (typeof text !== 'string') return undefined;
   try {
     const list = decodeServerJson(text);
-    return Array.isArray(list) ? list.map((item) => asRecord(item) ?? {}) : undefined;
+    return Array.isArray(list) ? list.map((item) => asMap(item) ?? {}) : undefined;
   } catch {
     return undefined;
   }
@@ -89,7 +83,7 @@ export function getMinUnit(leaveType: unknown): Promise<unknown> {
 export async function getLeaveDaysLimit(code: string): Promise<string | undefined> {
   const entry = LEAVE_DAY_LIMITS[code];
   if (!entry) return '';
-  const reply = asRecord(await tryGet(entry[0]));
+  const reply = asMap(await tryGet(entry[0]));
   if (!reply) return undefined;
   const limit = reply[entry[1]];
   return limit === undefined || limit === null ? '' : String(limit);
@@ -102,7 +96,7 @@ export interface LeaveLength {
 }
 
 export async function checkLeaveLength(query: Record<string, unknown>): Promise<LeaveLength | undefined> {
-  const reply = asRecord(await tryGet('/hrm/vacationManagement/checkAndGetLeaveLength', query));
+  const reply = asMap(await tryGet('/hrm/vacationManagement/checkAndGetLeaveLength', query));
   if (!reply || !('leaveLength' in reply)) return undefined;
   return {
     leaveLength: numberText(reply, 'leaveLength'),
@@ -143,7 +137,7 @@ export interface SaveOutcome {
 
 /** Reads a save reply: its outcome and the stored application's id. */
 export function readSaveReply(reply: unknown): SaveOutcome {
-  const id = asRecord(reply)?.applyDataId;
+  const id = asMap(reply)?.applyDataId;
   return {
     prompt: promptOf(reply),
     applyDataId: typeof id === 'string' || typeof id === 'number' ? String(id) : undefined,
@@ -169,7 +163,7 @@ export function getUrlChoices(url: unknown) {
 
 /** The records of a paged list the layout names (the invoice titles), as one page of all rows. */
 export async function getPagedRecords(url: unknown): Promise<unknown[] | undefined> {
-  const reply = asRecord(await tryGet(layoutPath(url), { current: 1, size: 10000 }));
+  const reply = asMap(await tryGet(layoutPath(url), { current: 1, size: 10000 }));
   return Array.isArray(reply?.records) ? (reply.records as unknown[]) : undefined;
 }
 
