@@ -1,4 +1,4 @@
-import { numberText, textOf } from '../../common/server_value';
+import { asMap, numberText, textOf } from '../../common/server_value';
 import { NETWORK_MESSAGE } from '../../common/submit_flow';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
@@ -17,7 +17,7 @@ export type AnnouncementRow = Record<string, unknown>;
 
 /** A row that is no map reads as an empty one. */
 export function asAnnouncementRow(row: unknown): AnnouncementRow {
-  return typeof row === 'object' && row !== null ? (row as AnnouncementRow) : {};
+  return asMap(row) ?? {};
 }
 
 /**

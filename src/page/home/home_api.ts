@@ -1,16 +1,12 @@
 // The home index's server calls and the readers of their replies. A reader rejects a reply it
 // cannot use, so the section keeps what it showed before.
 import { buildMenuTiles, type MenuTiles, type ServerMenuItem } from '../../common/menu_route_rule';
-import { numberText, textOf } from '../../common/server_value';
+import { isMap, numberText, textOf } from '../../common/server_value';
 import { loadMyMenu, MalformedReplyError } from '../../common/work_catalogue';
 import type { AccountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
 
 type Row = Record<string, unknown>;
-
-function isMap(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A list entry that is not a map reads as an empty one. */
 function rowsOf(value: unknown[]): Row[] {

@@ -2,6 +2,7 @@ import type { AppNavigator } from '../../navigator/navigator_context';
 import { appendErrorLog } from '../../util/diagnostic_log';
 import { HttpUtil, type QueryData } from '../../util/http_util';
 import type { RouteName } from '../../util/route_names';
+import { asNumber, requireMap } from '../../common/server_value';
 
 /** Chooses the row's icon. */
 export type TodoType = '审批' | '签字' | '其他';
@@ -44,10 +45,6 @@ export interface TodoSlotDef {
   read: CountReader;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const absent = (value: unknown) => value === undefined || value === null || value === '';
 
 /** `total` of a paged reply; an absent reply or total counts as 0. */
@@ -55,8 +52,7 @@ function paged(path: string, query: QueryData): CountReader {
   return async ({ get }) => {
     const reply = await get(path, { ...query, size: 15, current: 1 });
     if (absent(reply)) return 0;
-    if (!isMap(reply)) throw new Error(`${path}: the reply is not a map`);
-    return typeof reply.total === 'number' ? reply.total : 0;
+    return asNumber(requireMap(reply, path).total) ?? 0;
   };
 }
 
@@ -77,8 +73,8 @@ const resignationSettlement: CountReader = async ({ get, accountInfoId }) => {
   const people = await get('/push/defaultPush/getByFunctionName', {
     functionName: RESIGNATION_SETTLEMENT_FUNCTION,
   });
-  if (!isMap(people)) throw new Error('/push/defaultPush/getByFunctionName: the reply is not a map');
-  const ids = typeof people.accountIdStr === 'string' ? people.accountIdStr : '';
+  const { accountIdStr } = requireMap(people, '/push/defaultPush/getByFunctionName');
+  const ids = typeof accountIdStr === 'string' ? accountIdStr : '';
   const responsible =
     accountInfoId !== undefined && ids.split(',').some((piece) => piece === String(accountInfoId));
   return responsible ? count : 0;
