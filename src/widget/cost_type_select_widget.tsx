@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { textOf } from '../common/server_value';
+import { isMap, textOf } from '../common/server_value';
 import { useFuture } from '../common/use_future';
 import { useNavigator } from '../navigator/navigator_context';
 import { HttpUtil } from '../util/http_util';
@@ -36,12 +36,6 @@ export interface CostTypeSelectWidgetProps {
   onChanged: (name: string, id: string | number, category: unknown) => void;
 }
 
-type Row = Record<string, unknown>;
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The cost-type tree; a reply that is no list fails. */
 async function getCostTypeTree(costApplyCode: string): Promise<unknown[]> {
   const reply = await new HttpUtil().get('/aam/costType/treeList', {
@@ -76,9 +70,9 @@ export function CostTypeSelectWidget(props: CostTypeSelectWidgetProps) {
     const { valueText, onChanged } = latest.current;
     if (valueText === '') return;
     for (const group of tree.data) {
-      if (!isRow(group) || !Array.isArray(group.children)) continue;
+      if (!isMap(group) || !Array.isArray(group.children)) continue;
       for (const child of group.children) {
-        if (!isRow(child) || textOf(child.costTypeSubId) !== valueText) continue;
+        if (!isMap(child) || textOf(child.costTypeSubId) !== valueText) continue;
         const found = textOf(child.costTypeSubText);
         setName(found);
         onChanged(found, valueText, CATEGORY_UNCHANGED);
@@ -96,7 +90,7 @@ export function CostTypeSelectWidget(props: CostTypeSelectWidgetProps) {
   };
 
   const dueBack = (result: unknown) => {
-    if (!isRow(result) || !mounted.current) return;
+    if (!isMap(result) || !mounted.current) return;
     const chosen = textOf(result.costTypeSubText);
     const id = result.costTypeSubId;
     setName(chosen);

@@ -2,13 +2,10 @@ import type { AccountRecord } from '../../types/account';
 import { HttpUtil } from '../../util/http_util';
 import { idText } from './account_arguments';
 import type { TreeNode } from './org_tree_rows';
+import { isMap } from '../../common/server_value';
 
 // The person pickers' server calls and the readers of their replies. A reply a list can't use
 // (an error body, no list) fails the load.
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Records of a list reply; undefined when the reply is no list (an error body). */
 export function listReply(reply: unknown): AccountRecord[] | undefined {
