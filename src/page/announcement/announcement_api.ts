@@ -53,9 +53,9 @@ export function lastLevel(path: string): string {
  * cut short) fails, so the page never shows an empty announcement; missing counts read "0".
  */
 export function readDetail(reply: unknown): AnnouncementDetail {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Error(NETWORK_MESSAGE);
-  const prompt = promptOf(reply);
-  const r = reply as Record<string, unknown>;
+  const r = asMap(reply);
+  if (!r) throw new Error(NETWORK_MESSAGE);
+  const prompt = promptOf(r);
   if (prompt || r.error !== undefined) throw new Error(prompt?.promptMsg || NETWORK_MESSAGE);
   const count = (key: string) => (r[key] === undefined || r[key] === null ? '0' : numberText(r, key));
   return {

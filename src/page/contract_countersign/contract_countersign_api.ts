@@ -1,6 +1,6 @@
 import { multipartOf } from '../../common/contract_values';
 import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
-import { numberText } from '../../common/server_value';
+import { asMap, numberText } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import { wanApprovalText } from './countersign_rules';
 
@@ -28,9 +28,8 @@ export interface CountersignDetail {
 
 /** A reply that is no map or has no contractFileCommaList list fails the load. */
 export function readCountersignDetail(reply: unknown, row: Row): CountersignDetail {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
-    throw new Error('合同数据格式错误');
-  const map = reply as Record<string, unknown>;
+  const map = asMap(reply);
+  if (!map) throw new Error('合同数据格式错误');
   const files = map.contractFileCommaList;
   if (!Array.isArray(files)) throw new Error('合同数据格式错误');
   map.submitStatus = row.submitStatus;
