@@ -11,14 +11,7 @@ import { decodeServerReply, isMap } from '../common/server_value';
 import { Config } from './config';
 import { Constants } from './constants';
 import { appendErrorLog, redactSecrets } from './diagnostic_log';
-
-/** Paths sent without the bearer header. */
-export const OPEN_PATHS: ReadonlySet<string> = new Set([
-  '/auth-server/oauth/token',
-  '/auth-server/sms/sendSmsAuthCode',
-  '/sys/version/getCurrentVersion',
-  '/push/jPush/delete',
-]);
+import { OPEN_PATHS } from './open_paths';
 
 /** No reply (or a pause in it) for this long fails the request. */
 export const RECEIVE_TIMEOUT_MS = 5000;

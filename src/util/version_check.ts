@@ -4,9 +4,9 @@ import type { Navigator } from '../navigator/navigator';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { Constants } from './constants';
 import { HttpUtil } from './http_util';
+import { CURRENT_VERSION_PATH } from './open_paths';
 import { asMap, asText } from '../common/server_value';
 
-const CURRENT_VERSION = '/sys/version/getCurrentVersion';
 
 /** A comparison that cannot be completed (not a whole number, installed version too short). */
 export class VersionCompareError extends Error {
@@ -72,7 +72,7 @@ export async function findNewerVersion(
   options: { onIncomplete?: (reason: string) => void } = {},
 ): Promise<NewerVersion> {
   const installed = await appLifecycle().getVersionName();
-  const reply = await new HttpUtil().get(CURRENT_VERSION, { platform: versionPlatform() });
+  const reply = await new HttpUtil().get(CURRENT_VERSION_PATH, { platform: versionPlatform() });
   const record = asMap(reply) ?? {};
   const server = asText(record.version);
   const updateContent = asText(record.updateContent) ?? '';

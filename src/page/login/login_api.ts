@@ -4,14 +4,12 @@ import type { AttributeMap, PageNotes } from '../../types/attribute';
 import { Config } from '../../util/config';
 import { errorReplyStatus, HttpUtil } from '../../util/http_util';
 import { asMap } from '../../common/server_value';
+import { TOKEN_PATH } from '../../util/open_paths';
 
-export const TOKEN_PATH = '/auth-server/oauth/token';
-const SEND_CODE_PATH = '/auth-server/sms/sendSmsAuthCode';
 const DEVICES_PATH = '/hrm/attendance/aMacAddress/getList';
 const ATTRIBUTES_PATH = '/sys/attribute/getAll';
 const PAGE_NOTES_PATH = '/sys/pageNote/getAll';
 const EMPLOYEE_PATH = '/hrm/empInfo/getDetailByAccountInfoId';
-const PUSH_UNBIND_PATH = '/push/jPush/delete';
 const PUSH_BIND_PATH = '/push/jPush/saveOrDelete';
 
 /** What the sign-in reads of the login page's fields. */
@@ -20,13 +18,6 @@ export interface SignInFields {
   password: string;
   code: string;
   smsMode: boolean;
-}
-
-/** Asks the server to text a sign-in code to `phone`; the reply is a prompt result (null: a repeat not sent). */
-export function sendSmsCode(phone: string): Promise<unknown> {
-  const form = new FormData();
-  form.append('phone', phone);
-  return new HttpUtil().post(SEND_CODE_PATH, form);
 }
 
 /** The multipart body of the password grant; in SMS mode the code stands in for the password. */
@@ -131,11 +122,6 @@ export async function loadPageNotes(): Promise<PageNotes> {
 export async function loadBirthdate(): Promise<string | undefined> {
   const value = asMap(await new HttpUtil().get(EMPLOYEE_PATH))?.birthdate;
   return typeof value === 'string' ? value : undefined;
-}
-
-/** Drops any account binding of this phone's push registration. */
-export async function unbindPushDevice(registrationId: string): Promise<void> {
-  await new HttpUtil().post(PUSH_UNBIND_PATH, { registrationId });
 }
 
 /** Binds this phone's push registration to the signed-in account. */

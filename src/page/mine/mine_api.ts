@@ -2,16 +2,14 @@
 import { asMap, asText, type ServerMap, textOf } from '../../common/server_value';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
+import { CURRENT_VERSION_PATH } from '../../util/open_paths';
 
 export const EMPLOYEE_PATH = '/hrm/empInfo/getAllListByAccountInfoId';
 export const PERSONAL_PATH = '/hrm/empPersonal/getEmpPersonal';
 export const FILE_PATH = '/file/getById';
 export const SAVE_PERSONAL_PATH = '/hrm/empPersonal/saveOrUpdateEmpPersonal';
-export const VERSION_PATH = '/sys/version/getCurrentVersion';
-export const PUSH_UNBIND_PATH = '/push/jPush/delete';
 export const UPDATE_PASSWORD_PATH = '/sys/accountInfoServerApp/updatePasswordByPhone';
 export const RESET_PASSWORD_PATH = '/sys/accountInfo/updatePasswordById';
-export const SEND_CODE_PATH = '/auth-server/sms/sendSmsAuthCode';
 export const CHECK_CODE_PATH = '/auth-server/sms/checkSms';
 export const CHECK_PHONE_PATH = '/sys/accountInfoServer/checkPhone';
 export const UPDATE_ACCOUNT_PATH = '/sys/accountInfo/updateAccountById';
@@ -115,11 +113,7 @@ export function savePersonal(
 
 /** The version the server names as current; undefined when the reply names none. */
 export async function getCurrentVersion(platform: number): Promise<string | undefined> {
-  return asText(asMap(await new HttpUtil().get(VERSION_PATH, { platform }))?.version);
-}
-
-export function unbindPush(registrationId: string | undefined): Promise<unknown> {
-  return new HttpUtil().post(PUSH_UNBIND_PATH, { registrationId });
+  return asText(asMap(await new HttpUtil().get(CURRENT_VERSION_PATH, { platform }))?.version);
 }
 
 // Passwords
@@ -137,11 +131,6 @@ export function resetPassword(phone: string, newPassword: string): Promise<unkno
 }
 
 // SMS codes and the bound phone
-
-/** Asks for a code to the phone; resolves with the reply, null for a repeat that was not sent. */
-export function sendSmsCode(phone: string): Promise<unknown> {
-  return new HttpUtil().post(SEND_CODE_PATH, multipart({ phone }));
-}
 
 /** Whether the code belongs to the phone; undefined when the reply is no answer of that kind. */
 export async function checkSmsCode(phone: string, verificationCode: string): Promise<boolean | undefined> {
