@@ -3,8 +3,8 @@ import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
 import { asMap, numberText } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import { wanApprovalText } from './countersign_rules';
+import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
 
-export const LIST_PATH = '/pm/purchaseContractSign/getMyApprovalList';
 export const PROJECT_DETAIL_PATH = '/pm/projectContractSign/contractDetail';
 export const PURCHASE_DETAIL_PATH = '/pm/purchaseContractSign/contractDetail';
 export const PROJECT_SAVE_PATH = '/pm/projectContractSign/saveContractSignApproval';
@@ -16,7 +16,7 @@ type Row = Readonly<Record<string, unknown>>;
 
 /** One page of the signed-in approver's tasks under one tab. */
 export function getMyApprovalList(current: number, approvalStatus: string): Promise<unknown> {
-  return new HttpUtil().get(LIST_PATH, { approvalStatus, size: 15, current });
+  return new HttpUtil().get(PURCHASE_COUNTERSIGN_LIST_PATH, { approvalStatus, size: 15, current });
 }
 
 export interface CountersignDetail {

@@ -3,6 +3,7 @@ import { asMap, asText, type ServerMap, textOf } from '../../common/server_value
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
 import { CURRENT_VERSION_PATH } from '../../util/open_paths';
+import { MY_APPLY_LIST_PATH } from '../../common/todo_list_paths';
 
 export const EMPLOYEE_PATH = '/hrm/empInfo/getAllListByAccountInfoId';
 export const PERSONAL_PATH = '/hrm/empPersonal/getEmpPersonal';
@@ -150,7 +151,6 @@ export function updateAccountPhone(phone: string): Promise<unknown> {
 
 // Approvals, copies and the read-only application views
 
-export const MY_APPROVAL_LIST_PATH = '/aam/approvalData/getMyApprovalList';
 export const MY_COPY_LIST_PATH = '/aam/approvalData/getMyCopyApprovalList';
 export const APPLY_DETAIL_PATH = '/aam/applyDataDetail/getMyApplyDetail';
 export const PURCHASE_DETAIL_PATH = '/aam/purchaseApply/getDetailById';
@@ -231,7 +231,6 @@ function queryValue(value: unknown): string {
 
 // My applications
 
-export const MY_APPLY_LIST_PATH = '/aam/applyData/getMyApplyList';
 
 /** The list's query: a type of 0 asks for every type. */
 export function applyListQuery(status: number, type: number): Record<string, string | number> {

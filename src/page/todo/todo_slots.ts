@@ -3,6 +3,14 @@ import { appendErrorLog } from '../../util/diagnostic_log';
 import { HttpUtil, type QueryData } from '../../util/http_util';
 import type { RouteName } from '../../util/route_names';
 import { asNumber, requireMap } from '../../common/server_value';
+import {
+  MY_APPLY_LIST_PATH,
+  MY_APPROVAL_LIST_PATH,
+  PURCHASE_COUNTERSIGN_LIST_PATH,
+  SIGN_LIST_PATH,
+  TRIP_APPROVAL_LIST_PATH,
+  TRIP_LIST_PATH,
+} from '../../common/todo_list_paths';
 
 /** Chooses the row's icon. */
 export type TodoType = '审批' | '签字' | '其他';
@@ -101,7 +109,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     jumpPage: 'myApplyListPage',
     argument: { applyStatus: 5 },
     type: '其他',
-    read: paged('/aam/applyData/getMyApplyList', { tabValue: 5, applyType: '' }),
+    read: paged(MY_APPLY_LIST_PATH, { tabValue: 5, applyType: '' }),
   },
   {
     slot: 2,
@@ -109,7 +117,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     jumpPage: 'myApprovalListPage',
     argument: { applyStatus: 0 },
     type: '审批',
-    read: paged('/aam/approvalData/getMyApprovalList', { tabValue: 1, applyType: '' }),
+    read: paged(MY_APPROVAL_LIST_PATH, { tabValue: 1, applyType: '' }),
   },
   {
     slot: 3,
@@ -117,7 +125,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     jumpPage: 'mySignListPage',
     argument: { signStatus: 0 },
     type: '签字',
-    read: paged('/aam/sign/getNewPersonalCenterListDisplay', { signStatus: 1, signType: 0 }),
+    read: paged(SIGN_LIST_PATH, { signStatus: 1, signType: 0 }),
   },
   {
     slot: 4,
@@ -125,7 +133,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     jumpPage: 'contractCountersignPage',
     argument: '1',
     type: '审批',
-    read: paged('/pm/purchaseContractSign/getMyApprovalList', { approvalStatus: 1 }),
+    read: paged(PURCHASE_COUNTERSIGN_LIST_PATH, { approvalStatus: 1 }),
   },
   {
     slot: 5,
@@ -133,7 +141,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     listText: '条员工出差申请未通过',
     jumpPage: 'empTravelList',
     type: '其他',
-    read: paged('/hrm/businessTripStaff/getListByPage', { approvalStatus: 4 }),
+    read: paged(TRIP_LIST_PATH, { approvalStatus: 4 }),
   },
   {
     slot: 6,
@@ -142,7 +150,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     jumpPage: 'empTravelApprovalTab',
     argument: '1',
     type: '审批',
-    read: paged('/hrm/businessTripStaffApproval/getApprovalListByPage', { approvalResult: 3 }),
+    read: paged(TRIP_APPROVAL_LIST_PATH, { approvalResult: 3 }),
   },
   {
     slot: 7,

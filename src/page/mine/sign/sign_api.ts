@@ -3,8 +3,8 @@ import { asMap, textOf } from '../../../common/server_value';
 import { promptOf, type PromptResult } from '../../../types/server_reply';
 import { HttpUtil } from '../../../util/http_util';
 import { LogUtil } from '../../../util/log_util';
+import { SIGN_LIST_PATH } from '../../../common/todo_list_paths';
 
-export const SIGN_LIST_PATH = '/aam/sign/getNewPersonalCenterListDisplay';
 export const TODO_SIGN_PATH = '/aam/sign/getToDoSignInfo';
 export const SUPPLY_SIGN_PATH = '/aam/sign/getOfficeSupplySignInfo';
 export const BORROW_SIGN_PATH = '/aam/sign/getBorrowSignInfo';
