@@ -5,6 +5,7 @@ import { useNavigator } from '../navigator/navigator_context';
 import { HttpUtil } from '../util/http_util';
 import { CellTextWidget } from './cell_text_widget';
 import { useMountedRef } from '../common/use_mounted';
+import { COST_TYPE_TREE_PATH } from '../common/apply_paths';
 
 /** A cost sub-type, as the cost-type page hands it back (every field the server sent). */
 export interface CostTypeSub {
@@ -38,7 +39,7 @@ export interface CostTypeSelectWidgetProps {
 
 /** The cost-type tree; a reply that is no list fails. */
 async function getCostTypeTree(costApplyCode: string): Promise<unknown[]> {
-  const reply = await new HttpUtil().get('/aam/costType/treeList', {
+  const reply = await new HttpUtil().get(COST_TYPE_TREE_PATH, {
     costTypeSubText: '',
     costApplyCode,
     codeFlag: 1,

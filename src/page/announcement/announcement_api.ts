@@ -7,29 +7,12 @@ import { HttpUtil } from '../../util/http_util';
 
 export const ANNOUNCEMENT_PAGE_SIZE = 15;
 
-/** One page of the user's announcements (a paged envelope, read by the list base). */
-export function getAnnouncementPage(current: number, size: number): Promise<unknown> {
-  return new HttpUtil().get('/am/announcementApp/getPage', { current, size });
-}
-
 /** A row of the list, as the server sent it. */
 export type AnnouncementRow = Record<string, unknown>;
 
 /** A row that is no map reads as an empty one. */
 export function asAnnouncementRow(row: unknown): AnnouncementRow {
   return asMap(row) ?? {};
-}
-
-/**
- * Marks the user's receipt read. Resolves whatever came of it: a failed mark is sent again the
- * next time the announcement is opened, so it never keeps the announcement closed.
- */
-export async function markRead(announcementReceiverId: unknown): Promise<void> {
-  try {
-    await new HttpUtil().post('/am/announcementReceiverApp/read', { announcementReceiverId });
-  } catch {
-    // Logged by the HTTP layer.
-  }
 }
 
 export interface AnnouncementDetail {

@@ -3,12 +3,13 @@ import type { PromptResult } from '../../types/server_reply';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil, isServerPath } from '../../util/http_util';
 import type { FormLayoutItem, FormReply } from './custom_application_types';
+import { COST_TYPE_TREE_PATH, MY_APPLY_DETAIL_PATH } from '../../common/apply_paths';
+import { COMPANY_LIST_PATH, STAFF_LIST_PATH } from '../../common/staff_paths';
 
 // The form's server calls and the readers of their replies. Readers answer undefined for a
 // reply of another shape, and the rules then change nothing.
 
 export const SAVE_PATH = '/aam/applyData/saveOrUpdate';
-export const SUBMIT_PATH = '/aam/applyData/submit';
 export const TASKS_PATH = '/pm/projectTask/getProjectTaskListByProjectId';
 export const CONTRACTS_PATH = '/pm/projectContract/getContractListByProjectId';
 
@@ -50,7 +51,7 @@ export async function getFormData(args: Record<string, unknown>): Promise<FormRe
   const id = args.applyDataId;
   const path =
     'applyDataId' in args && id !== '' && id !== null && id !== undefined
-      ? '/aam/applyDataDetail/getMyApplyDetail'
+      ? MY_APPLY_DETAIL_PATH
       : '/aam/applyManagement/getByApplyManagementId';
   const reply: unknown = await new HttpUtil().get(path, args);
   return asMap(reply) as FormReply | undefined;
@@ -153,7 +154,7 @@ export function postSave(payload: Record<string, unknown>): Promise<unknown> {
 
 /** Every company, for the company field's one-column picker. */
 export function getCompanies() {
-  return getList('/hrm/company/getList', { current: 1, size: 10000, keyword: '' });
+  return getList(COMPANY_LIST_PATH, { current: 1, size: 10000, keyword: '' });
 }
 
 /** The records of a list the layout names, whole, as its one-column picker offers them. */
@@ -169,7 +170,7 @@ export async function getPagedRecords(url: unknown): Promise<unknown[] | undefin
 
 /** Every account, for turning the ids of a person field into names and pictures. */
 export function getAccounts() {
-  return getList('/hrm/organization/app/getAccountListByFilter');
+  return getList(STAFF_LIST_PATH);
 }
 
 /** The field-work plans a form may name. */
@@ -179,5 +180,5 @@ export function getFieldWorkPlans() {
 
 /** The cost-type groups whose sub-types match a search text. */
 export function searchCostTypes(costTypeSubText: string, costApplyCode: unknown) {
-  return getList('/aam/costType/treeList', { costTypeSubText, costApplyCode });
+  return getList(COST_TYPE_TREE_PATH, { costTypeSubText, costApplyCode });
 }

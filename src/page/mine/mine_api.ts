@@ -4,8 +4,9 @@ import { promptOf } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
 import { CURRENT_VERSION_PATH } from '../../util/open_paths';
 import { MY_APPLY_LIST_PATH } from '../../common/todo_list_paths';
+import { MY_APPLY_DETAIL_PATH, PURCHASE_APPLY_DETAIL_PATH } from '../../common/apply_paths';
+import { EMPLOYEE_PATH } from '../../common/staff_paths';
 
-export const EMPLOYEE_PATH = '/hrm/empInfo/getAllListByAccountInfoId';
 export const PERSONAL_PATH = '/hrm/empPersonal/getEmpPersonal';
 export const FILE_PATH = '/file/getById';
 export const SAVE_PERSONAL_PATH = '/hrm/empPersonal/saveOrUpdateEmpPersonal';
@@ -152,8 +153,6 @@ export function updateAccountPhone(phone: string): Promise<unknown> {
 // Approvals, copies and the read-only application views
 
 export const MY_COPY_LIST_PATH = '/aam/approvalData/getMyCopyApprovalList';
-export const APPLY_DETAIL_PATH = '/aam/applyDataDetail/getMyApplyDetail';
-export const PURCHASE_DETAIL_PATH = '/aam/purchaseApply/getDetailById';
 export const TODO_HANDOVER_PATH = '/aam/sign/getToDoApprovalSignInfo';
 export const SUPPLY_HANDOVER_PATH = '/aam/sign/getOfficeSupplyApprovalSignInfo';
 export const BORROW_HANDOVER_PATH = '/aam/sign/getBorrowApprovalSignInfo';
@@ -181,12 +180,12 @@ export async function getApprovalPage(
 
 /** The saved application of a custom form; a reply that is no map is none. */
 export async function getApplyDetail(applyDataId: unknown): Promise<ServerMap | null> {
-  return asMap(await new HttpUtil().get(APPLY_DETAIL_PATH, { applyDataId: queryValue(applyDataId) })) ?? null;
+  return asMap(await new HttpUtil().get(MY_APPLY_DETAIL_PATH, { applyDataId: queryValue(applyDataId) })) ?? null;
 }
 
 /** A purchase application; anything but a map leaves the view empty. */
 export async function getPurchaseDetail(purchaseApplyId: unknown): Promise<ServerMap> {
-  const reply = await new HttpUtil().get(PURCHASE_DETAIL_PATH, {
+  const reply = await new HttpUtil().get(PURCHASE_APPLY_DETAIL_PATH, {
     purchaseApplyId: queryValue(purchaseApplyId),
   });
   return asMap(reply) ?? {};

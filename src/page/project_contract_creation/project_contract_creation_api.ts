@@ -11,7 +11,6 @@ export const DETAIL_PATH = '/pm/projectContract/getContractById';
 export const COUNTERSIGN_PATH = '/pm/projectContract/contractCountersign';
 export const ARCHIVE_PATH = '/pm/projectContract/confirmContractArchive';
 export const SAVE_PATH = '/pm/projectContract/contractCreationSaveOrUpdate';
-export const COMPANY_PATH = '/hrm/company/getList';
 
 export const PAGE_SIZE = 15;
 

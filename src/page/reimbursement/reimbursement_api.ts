@@ -4,8 +4,8 @@ import type { PromptResult } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
 import type { ReimburseKind } from '../../widget/reimbursement_view/reimbursement_kinds';
 import { asMap, isMap, mapsOf, requireMap, textOf } from '../../common/server_value';
+import { COST_TYPE_TREE_PATH } from '../../common/apply_paths';
 
-export const COST_TYPE_TREE_PATH = '/aam/costType/treeList';
 export const COST_APPLY_NAME_LIST_PATH = '/aam/applyData/getCostApplyNameList';
 export const ORGANIZATION_MAP_PATH = '/hrm/organization/app/getOrganizationMap';
 

@@ -1,6 +1,7 @@
 import { asMap, isMap, numberText } from '../../common/server_value';
 import { errorReplyStatus, HttpUtil } from '../../util/http_util';
 import type { ReimburseKind } from './reimbursement_kinds';
+import { PURCHASE_APPLY_DETAIL_PATH } from '../../common/apply_paths';
 
 // The server calls of a saved reimbursement and of the cost applications it writes off, shared
 // by the form and the read-only view.
@@ -34,7 +35,7 @@ export async function getCostApplyRecord(line: Row): Promise<Row> {
   const purchase = purchaseIdOf(line);
   const reply: unknown =
     purchase !== ''
-      ? await new HttpUtil().get('/aam/purchaseApply/getDetailById', {
+      ? await new HttpUtil().get(PURCHASE_APPLY_DETAIL_PATH, {
           purchaseApplyId: line.purchaseApplyId,
         })
       : await new HttpUtil().get('/aam/applyData/getByApplyDataId', { applyDataId: line.applyDataId ?? 0 });
