@@ -1,6 +1,7 @@
 import { HttpUtil } from '../util/http_util';
 import { isSuccess, promptOf, type PromptResult } from '../types/server_reply';
 import { fileEventBus } from './events';
+import { asMap } from './server_value';
 
 /** Largest part sent in one PUT (30 MiB). */
 export const PART_SIZE = 31_457_280;
@@ -48,17 +49,14 @@ export type UploadOutcome =
   | { ok: false; result: { prompt: PromptResult; [key: string]: unknown } };
 
 function failed(reply?: unknown): UploadOutcome {
-  const base =
-    typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-      ? (reply as Record<string, unknown>)
-      : {};
+  const base = asMap(reply) ?? {};
   const promptMsg = promptOf(reply)?.promptMsg || UPLOAD_FAILED_TEXT;
   return { ok: false, result: { ...base, prompt: { promptType: 'ERROR', promptMsg } } };
 }
 
 function asFileRecord(value: unknown): FileRecord | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const r = value as Record<string, unknown>;
+  const r = asMap(value);
+  if (!r) return undefined;
   const id = r.fileInfoId;
   return (typeof id === 'number' || typeof id === 'string') && typeof r.fileName === 'string'
     ? (r as FileRecord)

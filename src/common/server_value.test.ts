@@ -1,11 +1,64 @@
 import { describe, expect, it } from 'vitest';
 import {
+  asList,
+  asMap,
+  asNumber,
+  asText,
   decodeOrderedEntries,
   decodeServerJson,
   decodeServerReply,
+  isMap,
+  mapsOf,
   numberText,
+  requireMap,
   textOf,
 } from './server_value';
+
+describe('reply readers', () => {
+  const date = new Date(0);
+  it.each([
+    [{ a: 1 }, true],
+    [{}, true],
+    [null, false],
+    [undefined, false],
+    [[{ a: 1 }], false],
+    ['{"a":1}', false],
+    [3, false],
+    [date, true],
+  ])('isMap(%j) is %s, and asMap agrees', (value, map) => {
+    expect(isMap(value)).toBe(map);
+    expect(asMap(value)).toBe(map ? value : undefined);
+  });
+
+  it('requireMap passes a map through and names the load when the reply is none', () => {
+    const map = { a: 1 };
+    expect(requireMap(map, 'policy')).toBe(map);
+    for (const reply of [null, [map], 'text'])
+      expect(() => requireMap(reply, 'policy')).toThrow('policy: the reply is not a map');
+  });
+
+  it('reads lists: anything else is empty, and mapsOf keeps only the maps', () => {
+    const list = [{ a: 1 }, null, 'x', [1], { b: 2 }];
+    expect(asList(list)).toBe(list);
+    expect([asList(null), asList({ 0: 'a', length: 1 }), asList('ab')]).toEqual([[], [], []]);
+    expect(mapsOf(list)).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(mapsOf({ records: [] })).toEqual([]);
+  });
+
+  it.each([
+    ['text', 'text', undefined],
+    ['', '', undefined],
+    [12, '12', 12],
+    [0, '0', 0],
+    [true, undefined, undefined],
+    [null, undefined, undefined],
+    [{}, undefined, undefined],
+    ['12', '12', undefined],
+  ])('asText(%j) is %j and asNumber is %j', (value, text, number) => {
+    expect(asText(value)).toBe(text);
+    expect(asNumber(value)).toBe(number);
+  });
+});
 
 describe('decodeServerJson', () => {
   it('gives plain numbers for arithmetic and keeps the written text for printing', () => {

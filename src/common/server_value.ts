@@ -29,6 +29,46 @@ function reviveNumber(this: unknown, key: string, value: unknown): unknown {
   return n;
 }
 
+/** A decoded JSON map: an object that is neither null nor a list. */
+export type ServerMap = Record<string, unknown>;
+
+/** Whether a decoded value is a map (not null, not a list). */
+export function isMap(value: unknown): value is ServerMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a map; undefined for anything else (absent, null, a list, a text). */
+export function asMap(value: unknown): ServerMap | undefined {
+  return isMap(value) ? value : undefined;
+}
+
+/** The reply as a map, for a load that cannot go on without one; throws for anything else. */
+export function requireMap(reply: unknown, what: string): ServerMap {
+  if (!isMap(reply)) throw new Error(`${what}: the reply is not a map`);
+  return reply;
+}
+
+/** The value as a list; an empty list for anything else. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The maps of a list, other items left out; an empty list when the value is not a list. */
+export function mapsOf(value: unknown): ServerMap[] {
+  return asList(value).filter(isMap);
+}
+
+/** A text, or a number in its plain text form; undefined for anything else. */
+export function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : undefined;
+}
+
+/** A number; undefined for anything else (a text of digits included). */
+export function asNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
 /** Decodes JSON text from the server. Throws SyntaxError on text that is not JSON. */
 export function decodeServerJson(text: string): unknown {
   // A repeated key keeps its last value, as every JSON reader does.
@@ -116,8 +156,8 @@ function contentTypeOf(headers: unknown): string {
 
 /** Entries of a decoded map in the order the server wrote them (integer-like keys included). */
 export function decodeOrderedEntries(map: unknown): Array<[string, unknown]> {
-  if (typeof map !== 'object' || map === null || Array.isArray(map)) return [];
-  const record = map as Record<string, unknown>;
+  if (!isMap(map)) return [];
+  const record = map;
   const keys = keyOrders.get(map) ?? Object.keys(record);
   return keys.filter((k) => Object.prototype.hasOwnProperty.call(record, k)).map((k) => [k, record[k]]);
 }

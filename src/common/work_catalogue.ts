@@ -1,7 +1,7 @@
 // The catalogue of every function the user can start: the work bench draws it, the home menu
 // editor offers it. Entries stay the maps the server sent (the editor saves them back whole).
 // The user's own home menu is loaded here too: the home index and the editor both read it.
-import { textOf } from './server_value';
+import { isMap, mapsOf, textOf } from './server_value';
 import { HttpUtil } from '../util/http_util';
 import type { ServerMenuItem } from './menu_route_rule';
 
@@ -20,14 +20,6 @@ export function fixedApplyEntries(): ServerMenuItem[] {
     { applyType: 3, applyName: '报销', applyCode: 'reimburseApply' },
     { applyType: 5, applyName: '注册章', applyCode: 'registrationSealApply' },
   ];
-}
-
-function isMap(value: unknown): value is ServerMenuItem {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function mapsOf(value: unknown): ServerMenuItem[] {
-  return Array.isArray(value) ? value.filter(isMap) : [];
 }
 
 /** A reply arrived but is not what the request returns (an error body, an HTML page, a body cut short). */

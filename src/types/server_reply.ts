@@ -1,5 +1,6 @@
 // The recurring shapes of the server's replies. Replies stay plain maps; these types and
 // helpers only read them, and accept anything (an error body, null) without failing.
+import { asMap, asText } from '../common/server_value';
 
 /** A paged list reply. */
 export interface PageEnvelope<T> {
@@ -37,16 +38,9 @@ export const PromptCode = {
 
 export type PromptCodeValue = (typeof PromptCode)[keyof typeof PromptCode];
 
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
+/** A prompt's text; a flag counts too, as its text. */
+function promptText(value: unknown): string | undefined {
+  return typeof value === 'boolean' ? String(value) : asText(value);
 }
 
 /**
@@ -54,15 +48,15 @@ function asText(value: unknown): string | undefined {
  * itself when it has "promptType" or "promptMsg". Undefined for anything else (null, a list).
  */
 export function promptOf(reply: unknown): PromptResult | undefined {
-  const record = asRecord(reply);
+  const record = asMap(reply);
   if (!record) return undefined;
-  const nested = asRecord(record.prompt);
+  const nested = asMap(record.prompt);
   const source = nested ?? ('promptType' in record || 'promptMsg' in record ? record : undefined);
   if (!source) return undefined;
-  const promptCode = asText(source.promptCode);
+  const promptCode = promptText(source.promptCode);
   return {
-    promptType: asText(source.promptType) ?? '',
-    promptMsg: asText(source.promptMsg) ?? '',
+    promptType: promptText(source.promptType) ?? '',
+    promptMsg: promptText(source.promptMsg) ?? '',
     ...(promptCode !== undefined ? { promptCode } : {}),
   };
 }
@@ -74,12 +68,12 @@ export function isSuccess(reply: unknown): boolean {
 
 /** The rows of a paged reply; missing or malformed "records" is an empty list. */
 export function pageRecords<T = Record<string, unknown>>(reply: unknown): T[] {
-  const records = asRecord(reply)?.records;
+  const records = asMap(reply)?.records;
   return Array.isArray(records) ? (records as T[]) : [];
 }
 
 function countOf(reply: unknown, key: 'total' | 'pages'): number {
-  const value = asRecord(reply)?.[key];
+  const value = asMap(reply)?.[key];
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }

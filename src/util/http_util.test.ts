@@ -10,7 +10,8 @@ import { numberText } from '../common/server_value';
 import type { AccountProvide } from '../provider/account_provide';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from './constants';
-import { HttpUtil, OPEN_PATHS } from './http_util';
+import { HttpUtil } from './http_util';
+import { OPEN_PATHS } from './open_paths';
 
 const demo = setUpDemoServer();
 let account: AccountProvide;

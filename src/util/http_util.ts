@@ -7,18 +7,11 @@ import axios, {
 } from 'axios';
 import { withName } from '../navigator/navigator';
 import { accountProvide } from '../provider/account_provide';
-import { decodeServerReply } from '../common/server_value';
+import { decodeServerReply, isMap } from '../common/server_value';
 import { Config } from './config';
 import { Constants } from './constants';
 import { appendErrorLog, redactSecrets } from './diagnostic_log';
-
-/** Paths sent without the bearer header. */
-export const OPEN_PATHS: ReadonlySet<string> = new Set([
-  '/auth-server/oauth/token',
-  '/auth-server/sms/sendSmsAuthCode',
-  '/sys/version/getCurrentVersion',
-  '/push/jPush/delete',
-]);
+import { OPEN_PATHS } from './open_paths';
 
 /** No reply (or a pause in it) for this long fails the request. */
 export const RECEIVE_TIMEOUT_MS = 5000;
@@ -88,10 +81,6 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-function isObjectBody(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Error replies resolve as bodies; callers that must tell a server failure from a refusal look up the status here.
 const errorStatuses = new WeakMap<object, number>();
 
@@ -137,7 +126,7 @@ function onResponse(response: AxiosResponse): AxiosResponse {
 function onError(error: unknown): Promise<never> {
   console.log('onError');
   const body: unknown = error instanceof AxiosError ? error.response?.data : undefined;
-  if (isObjectBody(body) && body.error === 'invalid_token') {
+  if (isMap(body) && body.error === 'invalid_token') {
     // Several at once open the login page once: the route generator refuses a repeat within 2 s.
     void Constants.navigatorKey.pushNamedAndRemoveUntil('loginPage', withName('/'));
   }
@@ -284,7 +273,7 @@ export class HttpUtil {
       this.formatError(error);
       const response = error instanceof AxiosError ? error.response : undefined;
       const body: unknown = response?.data;
-      if (response && isObjectBody(body)) {
+      if (response && isMap(body)) {
         errorStatuses.set(body, response.status);
         return body as T;
       }

@@ -8,6 +8,7 @@ import { Config } from './config';
 import { Constants } from './constants';
 import { isOpenableFromOutside } from './external_routes';
 import { afterFirstScreen } from './first_screen';
+import { PUSH_UNBIND_PATH } from './open_paths';
 
 const BADGE_COUNT = 'badgeCount';
 const ACTIVE_STATUS = 'activeStatus';
@@ -103,7 +104,7 @@ async function unbindDevice(registrationId: string): Promise<void> {
   accountProvide().registrationId = registrationId;
   // drops any account binding of this device; the sign-in binds it again
   const { HttpUtil } = await import('./http_util');
-  await new HttpUtil().post('/push/jPush/delete', { registrationId }).catch(() => {});
+  await new HttpUtil().post(PUSH_UNBIND_PATH, { registrationId }).catch(() => {});
 }
 
 let unbinding: Promise<void> = Promise.resolve();

@@ -4,8 +4,9 @@ import type { Navigator } from '../navigator/navigator';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { Constants } from './constants';
 import { HttpUtil } from './http_util';
+import { CURRENT_VERSION_PATH } from './open_paths';
+import { asMap, asText } from '../common/server_value';
 
-const CURRENT_VERSION = '/sys/version/getCurrentVersion';
 
 /** A comparison that cannot be completed (not a whole number, installed version too short). */
 export class VersionCompareError extends Error {
@@ -57,12 +58,6 @@ export interface NewerVersion {
   updateContent: string;
 }
 
-function textValue(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
-
 /** 1 on iOS, 2 on every other platform. */
 export function versionPlatform(): 1 | 2 {
   return Capacitor.getPlatform() === 'ios' ? 1 : 2;
@@ -77,10 +72,10 @@ export async function findNewerVersion(
   options: { onIncomplete?: (reason: string) => void } = {},
 ): Promise<NewerVersion> {
   const installed = await appLifecycle().getVersionName();
-  const reply = await new HttpUtil().get(CURRENT_VERSION, { platform: versionPlatform() });
-  const record = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-  const server = textValue(record.version);
-  const updateContent = textValue(record.updateContent) ?? '';
+  const reply = await new HttpUtil().get(CURRENT_VERSION_PATH, { platform: versionPlatform() });
+  const record = asMap(reply) ?? {};
+  const server = asText(record.version);
+  const updateContent = asText(record.updateContent) ?? '';
   if (server === undefined) {
     options.onIncomplete?.('no version in reply');
     return { newer: false, updateContent };

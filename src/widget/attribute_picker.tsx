@@ -1,15 +1,11 @@
 import { showToast } from '../common/common';
-import { textOf } from '../common/server_value';
+import { isMap, textOf } from '../common/server_value';
 import type { Navigator } from '../navigator/navigator';
 import { accountProvide } from '../provider/account_provide';
 import { HttpUtil, type QueryData } from '../util/http_util';
 import { PickerTool } from './picker_tool';
 
 type Row = Record<string, unknown>;
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A code as an integer; codes arrive as numbers, now and then as digit texts. */
 function asInteger(value: unknown): number | undefined {
@@ -50,7 +46,7 @@ async function getRows(path: string, parms: QueryData | null | undefined): Promi
   } catch {
     return undefined; // the HTTP layer has logged it
   }
-  if (!Array.isArray(reply) || !reply.every(isRow)) return undefined;
+  if (!Array.isArray(reply) || !reply.every(isMap)) return undefined;
   return reply;
 }
 

@@ -12,6 +12,7 @@ import {
 import { ImageGridWidget, type ImageEntry } from './image_grid_widget';
 import { StarWithTitleWidget } from './star_with_title_widget';
 import './file_select.css';
+import { asMap } from '../common/server_value';
 
 const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'png', 'jpeg']);
 
@@ -20,9 +21,8 @@ export function classify(records: readonly unknown[]): { documents: DocumentRow[
   const documents: DocumentRow[] = [];
   const images: ImageEntry[] = [];
   for (const value of records) {
-    if (typeof value !== 'object' || value === null) continue;
-    const record = value as Record<string, unknown>;
-    if (record.fileName === undefined || record.fileName === null) continue;
+    const record = asMap(value);
+    if (record?.fileName === undefined || record.fileName === null) continue;
     const fileName = String(record.fileName);
     const extension = (fileName.split('.')[1] ?? '').toLowerCase();
     if (IMAGE_EXTENSIONS.has(extension)) {

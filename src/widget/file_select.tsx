@@ -17,6 +17,7 @@ import { StarWithTitleWidget } from './star_with_title_widget';
 import './file_select.css';
 import { useFuture } from '../common/use_future';
 import { useMountedRef } from '../common/use_mounted';
+import { mapsOf } from '../common/server_value';
 
 /** A document as the file list shows it. */
 export interface DocumentRow {
@@ -121,8 +122,7 @@ export function DocumentLine({ entry, onOpen }: { entry: Record<string, unknown>
 /** The stored files of a comma list of ids; undefined for a reply that is no list. */
 export async function getFileRecords(fileInfoIdComma: string): Promise<FileRecord[] | undefined> {
   const reply = await new HttpUtil().get('/file/getListByIdComma', { fileInfoIdComma });
-  if (!Array.isArray(reply)) return undefined;
-  return reply.filter((r): r is FileRecord => typeof r === 'object' && r !== null);
+  return Array.isArray(reply) ? (mapsOf(reply) as FileRecord[]) : undefined;
 }
 
 function showStorageMessage(navigator: Navigator): void {

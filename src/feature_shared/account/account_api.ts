@@ -2,13 +2,11 @@ import type { AccountRecord } from '../../types/account';
 import { HttpUtil } from '../../util/http_util';
 import { idText } from './account_arguments';
 import type { TreeNode } from './org_tree_rows';
+import { isMap } from '../../common/server_value';
+import { STAFF_LIST_PATH } from '../../common/staff_paths';
 
 // The person pickers' server calls and the readers of their replies. A reply a list can't use
 // (an error body, no list) fails the load.
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Records of a list reply; undefined when the reply is no list (an error body). */
 export function listReply(reply: unknown): AccountRecord[] | undefined {
@@ -33,13 +31,12 @@ export function indexAccounts(list: readonly unknown[]): Map<string, AccountReco
   return map;
 }
 
-const STAFF_PATH = '/hrm/organization/app/getAccountListByFilter';
 const PARTNERS_PATH = '/pm/cooperationCompanyEmployee/getAccountListByFilter';
 
 /** Every member of staff and every cooperating company's employee the picker may show, by id. */
 export async function getAccountMap(unSelectAccountInfoIdComma: string): Promise<Map<string, AccountRecord>> {
   const query = { unSelectAccountInfoIdComma };
-  const staff = records(await new HttpUtil().get(STAFF_PATH, query), 'staff');
+  const staff = records(await new HttpUtil().get(STAFF_LIST_PATH, query), 'staff');
   const partners = records(await new HttpUtil().get(PARTNERS_PATH, query), 'partners');
   return indexAccounts([...staff, ...partners]);
 }
@@ -49,7 +46,7 @@ export async function searchStaff(
   accountName: string,
   unSelectAccountInfoIdComma: string,
 ): Promise<AccountRecord[] | undefined> {
-  return listReply(await new HttpUtil().get(STAFF_PATH, { accountName, unSelectAccountInfoIdComma }));
+  return listReply(await new HttpUtil().get(STAFF_LIST_PATH, { accountName, unSelectAccountInfoIdComma }));
 }
 
 /** Employees of the named cooperating companies whose name holds `accountName`; undefined as above. */

@@ -7,6 +7,7 @@ import { HttpUtil } from '../../util/http_util';
 import { showToast } from '../../common/common';
 import { submitForm } from '../../common/submit_flow';
 import { showPromptDialog } from '../../widget/prompt_dialog';
+import { asMap } from '../../common/server_value';
 
 /** The page that starts a step: where it pushes and shows, and whether it is still open. */
 export interface StepContext {
@@ -25,12 +26,6 @@ function isOpen(context: StepContext): boolean {
   return key === undefined || context.navigator.entries.some((e) => e.key === key);
 }
 
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
 const NO_APPROVER = '请提示人力选择审批人';
 /** The submit went out but no reply came back (network, time-out). */
 export const SUBMIT_NO_REPLY = '网络异常，提交未完成，请稍后重试';
@@ -44,7 +39,7 @@ export const SUBMIT_NO_OUTCOME = '提交失败，请稍后重试';
  * "true" does not. An empty list gives true.
  */
 export function isSubmit(nodeList: readonly unknown[]): boolean {
-  return !nodeList.some((node) => asRecord(node)?.isNeedSelect === true);
+  return !nodeList.some((node) => asMap(node)?.isNeedSelect === true);
 }
 
 /**
@@ -108,7 +103,7 @@ export async function getApprovalType(
     showToast(NO_APPROVER);
     return;
   }
-  const process: ApprovalProcessConfig = asRecord(processes[0]) ?? {};
+  const process: ApprovalProcessConfig = asMap(processes[0]) ?? {};
   const free = process.processType === ProcessType.free;
   const nodeList = Array.isArray(process.nodeList) ? process.nodeList : [];
   const common = {

@@ -11,10 +11,10 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { DateType, PickerTool } from '../../widget/picker_tool';
 import { SubmitButton } from '../../widget/submit_button';
 import './contract_page.css';
+import { COMPANY_LIST_PATH } from '../../common/staff_paths';
 
 type Body = Readonly<Record<string, unknown>>;
 
-export const COMPANY_PATH = '/hrm/company/getList';
 
 export interface ArchiveForm {
   contractSignDate: string | null;
@@ -77,7 +77,7 @@ export function ContractArchiveForm({ value, withCompany, sendList, sendOpt }: C
         })),
       navigator,
       form.companyId,
-      COMPANY_PATH,
+      COMPANY_LIST_PATH,
     );
 
   const save = () => {

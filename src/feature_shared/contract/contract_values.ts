@@ -1,5 +1,5 @@
 import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
-import { numberText } from '../../common/server_value';
+import { asMap, numberText } from '../../common/server_value';
 import { wanExact, yuanDecimal } from '../../common/money';
 import { promptOf } from '../../types/server_reply';
 
@@ -56,9 +56,8 @@ export function readContractDetail<T extends Record<string, unknown>>(
   reply: unknown,
   amountKeys: readonly string[],
 ): ContractDetail<T> {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
-    throw new Error('合同数据格式错误');
-  const source = reply as Record<string, unknown>;
+  const source = asMap(reply);
+  if (!source) throw new Error('合同数据格式错误');
   const prompt = promptOf(source);
   if (prompt || 'error' in source) {
     throw new Error(

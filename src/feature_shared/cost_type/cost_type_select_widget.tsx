@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { textOf } from '../../common/server_value';
+import { isMap, textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import { useNavigator } from '../../navigator/navigator_context';
 import { HttpUtil } from '../../util/http_util';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { useMountedRef } from '../../common/use_mounted';
+import { COST_TYPE_TREE_PATH } from '../../common/apply_paths';
 
 /** A cost sub-type, as the cost-type page hands it back (every field the server sent). */
 export interface CostTypeSub {
@@ -36,15 +37,9 @@ export interface CostTypeSelectWidgetProps {
   onChanged: (name: string, id: string | number, category: unknown) => void;
 }
 
-type Row = Record<string, unknown>;
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The cost-type tree; a reply that is no list fails. */
 async function getCostTypeTree(costApplyCode: string): Promise<unknown[]> {
-  const reply = await new HttpUtil().get('/aam/costType/treeList', {
+  const reply = await new HttpUtil().get(COST_TYPE_TREE_PATH, {
     costTypeSubText: '',
     costApplyCode,
     codeFlag: 1,
@@ -76,9 +71,9 @@ export function CostTypeSelectWidget(props: CostTypeSelectWidgetProps) {
     const { valueText, onChanged } = latest.current;
     if (valueText === '') return;
     for (const group of tree.data) {
-      if (!isRow(group) || !Array.isArray(group.children)) continue;
+      if (!isMap(group) || !Array.isArray(group.children)) continue;
       for (const child of group.children) {
-        if (!isRow(child) || textOf(child.costTypeSubId) !== valueText) continue;
+        if (!isMap(child) || textOf(child.costTypeSubId) !== valueText) continue;
         const found = textOf(child.costTypeSubText);
         setName(found);
         onChanged(found, valueText, CATEGORY_UNCHANGED);
@@ -96,7 +91,7 @@ export function CostTypeSelectWidget(props: CostTypeSelectWidgetProps) {
   };
 
   const dueBack = (result: unknown) => {
-    if (!isRow(result) || !mounted.current) return;
+    if (!isMap(result) || !mounted.current) return;
     const chosen = textOf(result.costTypeSubText);
     const id = result.costTypeSubId;
     setName(chosen);

@@ -1,4 +1,5 @@
 import { HttpUtil } from '../../util/http_util';
+import { isMap } from '../../common/server_value';
 
 /** A plan id as a host may hold it. */
 export type PlanId = unknown;
@@ -6,8 +7,6 @@ export type PlanId = unknown;
 /** The plan record itself (no envelope); an error body is a map too and reads as an empty plan. */
 export async function getFieldWorkPlanDetail(fieldWorkPlanId: PlanId): Promise<Record<string, unknown>> {
   const reply: unknown = await new HttpUtil().get('/pm/fieldWorkPlan/getByIdForDetail', { fieldWorkPlanId });
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new Error('the plan reply is not a record');
-  }
-  return reply as Record<string, unknown>;
+  if (!isMap(reply)) throw new Error('the plan reply is not a record');
+  return reply;
 }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { numberText, textOf } from '../../common/server_value';
+import { mapsOf, numberText, textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import { FileListWidget } from '../../widget/file_list_widget';
 import { FutureStatus } from '../../widget/status/future_status';
@@ -7,7 +7,6 @@ import { getFieldWorkPlanDetail, type PlanId } from './field_work_plan_api';
 import {
   Caption,
   DetailRow,
-  listOf,
   numberAndName,
   period,
   realText,
@@ -49,7 +48,7 @@ export function FieldWorkPlanDetail({ planId }: { planId: PlanId }) {
       <DetailRow label="累计总人数(人)" value={String(totalPeople(plan))} />
       <DetailRow label="共计天数(天)" value={realText(totalDays(plan))} />
       <Caption text="使用仪器" />
-      {listOf(plan.fieldWorkPlanInstrumentList).map((instrument, i) => (
+      {mapsOf(plan.fieldWorkPlanInstrumentList).map((instrument, i) => (
         <DetailRow
           key={i}
           label={textOf(instrument.fieldWorkInstrumentText)}

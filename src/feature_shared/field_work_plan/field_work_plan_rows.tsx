@@ -1,18 +1,12 @@
 import dayjs from 'dayjs';
 import { du } from '../../app/design_units';
-import { numberText, textOf } from '../../common/server_value';
+import { mapsOf, numberText, textOf } from '../../common/server_value';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 
 // What both views of a field-work plan show alike: the read-only row, the captions, the work
 // sections and the total of people.
 
 type Plan = Record<string, unknown>;
-
-export function listOf(value: unknown): Plan[] {
-  return Array.isArray(value)
-    ? value.filter((v): v is Plan => typeof v === 'object' && v !== null && !Array.isArray(v))
-    : [];
-}
 
 export function DetailRow({ label, value }: { label: string; value: string }) {
   return (
@@ -92,10 +86,10 @@ export function realText(x: number): string {
 export function WorkSections({ plan }: { plan: Plan }) {
   return (
     <>
-      {listOf(plan.measureInvestigateItemList).map((section, s) => (
+      {mapsOf(plan.measureInvestigateItemList).map((section, s) => (
         <div key={s}>
           <Caption text={textOf(section.measureInvestigateItemName)} />
-          {listOf(section.fieldWorkPlanItemList).map((sub, i) => (
+          {mapsOf(section.fieldWorkPlanItemList).map((sub, i) => (
             <div key={i}>
               <DetailRow label="分项名称" value={textOf(sub.itemName)} />
               <DetailRow label="说明" value={textOf(sub.illustration)} />

@@ -1,5 +1,5 @@
 import { routeMap } from '../../common/route_value';
-import { textOf } from '../../common/server_value';
+import { asMap, isMap, type ServerMap, textOf } from '../../common/server_value';
 import { pagePages, pageRecords } from '../../types/server_reply';
 import type { ProjectRecord } from '../../types/project';
 import { HttpUtil } from '../../util/http_util';
@@ -8,14 +8,6 @@ import { HttpUtil } from '../../util/http_util';
 
 export const PROJECT_LIST_PATH = '/pm/projectApp/getProjectListByPage';
 export const PROJECT_PAGE_SIZE = 15;
-
-type ReplyMap = Record<string, unknown>;
-
-function asMap(value: unknown): ReplyMap | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as ReplyMap)
-    : undefined;
-}
 
 /** The current choice: the map's `projectId`, or the bare value the form passed. */
 export function currentChoice(args: unknown): unknown {
@@ -36,12 +28,10 @@ export function combineName(row: ProjectRecord): ProjectRecord {
 }
 
 /** The rows of a page reply with their names combined; a reply without a row list fails. */
-export function readProjectPage(reply: unknown): { records: ProjectRecord[]; reply: ReplyMap } {
+export function readProjectPage(reply: unknown): { records: ProjectRecord[]; reply: ServerMap } {
   const map = asMap(reply);
   if (!map || !Array.isArray(map.records)) throw new Error('项目列表加载失败');
-  const records = pageRecords<ProjectRecord>(map)
-    .filter((r) => asMap(r) !== undefined)
-    .map(combineName);
+  const records = pageRecords<ProjectRecord>(map).filter(isMap).map(combineName);
   return { records, reply: { ...map, records } };
 }
 
@@ -81,7 +71,7 @@ export function pickerPath(args: unknown): string {
  * One page of the picker's list, its rows' names combined. A path the route value can't name
  * fails before anything is sent.
  */
-export async function getPickerPage(args: unknown, current: number): Promise<ReplyMap> {
+export async function getPickerPage(args: unknown, current: number): Promise<ServerMap> {
   const path = pickerPath(args);
   return readProjectPage(await new HttpUtil().get(path, projectQuery(args, current, ''))).reply;
 }

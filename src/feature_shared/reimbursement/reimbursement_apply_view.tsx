@@ -1,6 +1,6 @@
 import { Common } from '../../common/common';
 import { routeMap } from '../../common/route_value';
-import { numberText } from '../../common/server_value';
+import { mapsOf, numberText } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
@@ -22,11 +22,6 @@ export interface ReimbursementView {
   attachmentFileIds: string;
 }
 
-const rows = (value: unknown): Row[] =>
-  Array.isArray(value)
-    ? value.filter((v): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v))
-    : [];
-
 /**
  * The saved reimbursement, then the record of every cost application it writes off, one after
  * the other, for the applicant each line shows.
@@ -36,7 +31,7 @@ export async function loadReimbursementView(row: Row): Promise<ReimbursementView
   const kind = reimburseKindOf(code);
   const detail = kind ? await getClaimDetail(kind, row.applyTableId ?? 0) : {};
   const direct = code === 'directReimburseApply';
-  const writeOffList = direct ? [] : rows(detail.reimburseApplyWriteOffList);
+  const writeOffList = direct ? [] : mapsOf(detail.reimburseApplyWriteOffList);
   for (const line of writeOffList) {
     const record = await getCostApplyRecord(line);
     line.applyByMajorOrgNameOriginal = numberText(record, 'createdByMajorOrgNameOriginal');
@@ -52,7 +47,7 @@ export async function loadReimbursementView(row: Row): Promise<ReimbursementView
   });
   return {
     reimbursement,
-    detailList: rows(detail.detailList),
+    detailList: mapsOf(detail.detailList),
     writeOffList,
     billFileIds: numberText(detail, 'billFileIdComma'),
     attachmentFileIds: direct ? numberText(detail, 'fileIdComma') : '',

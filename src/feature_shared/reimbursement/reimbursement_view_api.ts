@@ -1,22 +1,19 @@
-import { numberText } from '../../common/server_value';
+import { asMap, isMap, numberText } from '../../common/server_value';
 import { errorReplyStatus, HttpUtil } from '../../util/http_util';
 import type { ReimburseKind } from './reimbursement_kinds';
+import { PURCHASE_APPLY_DETAIL_PATH } from '../../common/apply_paths';
 
 // The server calls of a saved reimbursement and of the cost applications it writes off, shared
 // by the form and the read-only view.
 
 export type Row = Record<string, unknown>;
 
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The saved reimbursement. An error reply is a failed load, not a record: read as one it would
  * show defaults, and a save would then store a second copy under an empty id.
  */
 export function readClaimDetail(reply: unknown): Row {
-  if (!isRow(reply)) throw new Error('the reimbursement reply is not a record');
+  if (!isMap(reply)) throw new Error('the reimbursement reply is not a record');
   if (errorReplyStatus(reply) !== undefined) {
     throw new Error(numberText(reply, 'promptMsg') || `HTTP ${String(errorReplyStatus(reply))}`);
   }
@@ -38,11 +35,11 @@ export async function getCostApplyRecord(line: Row): Promise<Row> {
   const purchase = purchaseIdOf(line);
   const reply: unknown =
     purchase !== ''
-      ? await new HttpUtil().get('/aam/purchaseApply/getDetailById', {
+      ? await new HttpUtil().get(PURCHASE_APPLY_DETAIL_PATH, {
           purchaseApplyId: line.purchaseApplyId,
         })
       : await new HttpUtil().get('/aam/applyData/getByApplyDataId', { applyDataId: line.applyDataId ?? 0 });
-  return isRow(reply) ? reply : {};
+  return asMap(reply) ?? {};
 }
 
 /** The stored icon name of the cost application's type; undefined when no reply body came. */
@@ -52,7 +49,7 @@ export async function getCostApplyFileName(applyDataId: unknown): Promise<string
       applyDataId,
     });
     if (reply === undefined || reply === null || reply === '') return undefined;
-    return isRow(reply) ? numberText(reply, 'fileName') : '';
+    return isMap(reply) ? numberText(reply, 'fileName') : '';
   } catch {
     return undefined;
   }

@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { du } from '../../app/design_units';
-import { textOf } from '../../common/server_value';
+import { asList, textOf } from '../../common/server_value';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import type {
   AddressChoice,
@@ -18,10 +18,6 @@ import './address_select_page.css';
 
 const CHECK = 'assets/images/reimbursement/check.png';
 const DEFAULT_TITLES = ['省', '市', '区'];
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 /** The preset's display name as the three tab titles; missing parts keep their defaults. */
 function presetTitles(showName: string): string[] {
@@ -87,9 +83,9 @@ function initialState(address: AddressPreset, outer: number, provinces: Province
     if (state.provinceId !== '') {
       const province = provinces.find((p) => textOf(p.provinceId) === state.provinceId);
       if (province) {
-        state.cities = listOf<CityNode>(province.son);
+        state.cities = asList(province.son) as CityNode[];
         const city = state.cities.find((c) => textOf(c.cityId) === state.cityId);
-        if (city) state.districts = listOf<DistrictNode>(city.son);
+        if (city) state.districts = asList(city.son) as DistrictNode[];
       }
     }
   }
@@ -104,8 +100,8 @@ export function AddressSelectPage({ address, onSelected }: AddressSelectPageProp
   const navigator = useNavigator();
   const sheet = useRouteEntry();
   const [outer] = useState(() => (textOf(address.type) === '2' ? 1 : 0));
-  const [provinces] = useState(() => listOf<ProvinceNode>(address._addressList));
-  const [countries] = useState(() => listOf<CountryRecord>(address._countryList));
+  const [provinces] = useState(() => asList(address._addressList) as ProvinceNode[]);
+  const [countries] = useState(() => asList(address._countryList) as CountryRecord[]);
   const [state, setState] = useState(() => initialState(address, outer, provinces));
 
   const close = () => navigator.removeEntry(sheet.key);
@@ -116,7 +112,7 @@ export function AddressSelectPage({ address, onSelected }: AddressSelectPageProp
       ...s,
       titles: [textOf(p.provinceName), DEFAULT_TITLES[1], DEFAULT_TITLES[2]],
       provinceId: textOf(p.provinceId),
-      cities: listOf<CityNode>(p.son),
+      cities: asList(p.son) as CityNode[],
       districts: [],
       cityId: '',
       districtId: '',
@@ -128,7 +124,7 @@ export function AddressSelectPage({ address, onSelected }: AddressSelectPageProp
       ...s,
       titles: [s.titles[0], textOf(c.cityName), DEFAULT_TITLES[2]],
       cityId: textOf(c.cityId),
-      districts: listOf<DistrictNode>(c.son),
+      districts: asList(c.son) as DistrictNode[],
       districtId: '',
       inner: 2,
     }));

@@ -1,4 +1,4 @@
-import { numberText, textOf } from '../../common/server_value';
+import { asMap, numberText, textOf } from '../../common/server_value';
 import { NETWORK_MESSAGE } from '../../common/submit_flow';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
@@ -7,29 +7,12 @@ import { HttpUtil } from '../../util/http_util';
 
 export const ANNOUNCEMENT_PAGE_SIZE = 15;
 
-/** One page of the user's announcements (a paged envelope, read by the list base). */
-export function getAnnouncementPage(current: number, size: number): Promise<unknown> {
-  return new HttpUtil().get('/am/announcementApp/getPage', { current, size });
-}
-
 /** A row of the list, as the server sent it. */
 export type AnnouncementRow = Record<string, unknown>;
 
 /** A row that is no map reads as an empty one. */
 export function asAnnouncementRow(row: unknown): AnnouncementRow {
-  return typeof row === 'object' && row !== null ? (row as AnnouncementRow) : {};
-}
-
-/**
- * Marks the user's receipt read. Resolves whatever came of it: a failed mark is sent again the
- * next time the announcement is opened, so it never keeps the announcement closed.
- */
-export async function markRead(announcementReceiverId: unknown): Promise<void> {
-  try {
-    await new HttpUtil().post('/am/announcementReceiverApp/read', { announcementReceiverId });
-  } catch {
-    // Logged by the HTTP layer.
-  }
+  return asMap(row) ?? {};
 }
 
 export interface AnnouncementDetail {
@@ -53,9 +36,9 @@ export function lastLevel(path: string): string {
  * cut short) fails, so the page never shows an empty announcement; missing counts read "0".
  */
 export function readDetail(reply: unknown): AnnouncementDetail {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Error(NETWORK_MESSAGE);
-  const prompt = promptOf(reply);
-  const r = reply as Record<string, unknown>;
+  const r = asMap(reply);
+  if (!r) throw new Error(NETWORK_MESSAGE);
+  const prompt = promptOf(r);
   if (prompt || r.error !== undefined) throw new Error(prompt?.promptMsg || NETWORK_MESSAGE);
   const count = (key: string) => (r[key] === undefined || r[key] === null ? '0' : numberText(r, key));
   return {

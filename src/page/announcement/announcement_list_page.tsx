@@ -8,10 +8,9 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import {
   ANNOUNCEMENT_PAGE_SIZE,
   asAnnouncementRow,
-  getAnnouncementPage,
-  markRead,
   type AnnouncementRow,
 } from './announcement_api';
+import { getAnnouncementPage, markAnnouncementRead } from '../../common/announcement_api';
 import './announcement.css';
 
 /**
@@ -23,7 +22,7 @@ export async function toPath(
   announcementId: unknown,
   announcementReceiverId: unknown,
 ): Promise<void> {
-  await markRead(announcementReceiverId);
+  await markAnnouncementRead(announcementReceiverId);
   void navigator.pushNamed('announcementDetailPage', announcementId);
 }
 

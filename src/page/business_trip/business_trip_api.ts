@@ -1,6 +1,7 @@
 import { multipartOf } from '../../feature_shared/contract/contract_values';
-import { numberText } from '../../common/server_value';
+import { isMap, numberText } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
+import { TRIP_APPROVAL_LIST_PATH, TRIP_LIST_PATH } from '../../common/todo_list_paths';
 
 // The business trips' server calls and the readers of their replies.
 
@@ -11,13 +12,11 @@ export type BusinessTripChiefRecord = Readonly<Record<string, unknown>>;
 /** One decision of a trip's approval history (`ApprovalRecord`). */
 export type ApprovalRecord = Readonly<Record<string, unknown>>;
 
-export const TRIP_LIST_PATH = '/hrm/businessTripStaff/getListByPage';
 export const TRIP_PATH = '/hrm/businessTripStaff/getById';
 export const TRIP_SAVE_PATH = '/hrm/businessTripStaff/saveOrSubmit';
 export const TRIP_SUBMIT_PATH = '/hrm/businessTripStaff/submit';
 export const TRIP_RECALL_PATH = '/hrm/businessTripStaff/recall';
 export const TRIP_DELETE_PATH = '/hrm/businessTripStaff/deleteById';
-export const APPROVAL_LIST_PATH = '/hrm/businessTripStaffApproval/getApprovalListByPage';
 export const DECISION_PATH = '/hrm/businessTripStaffApproval/saveApprovalResult';
 export const PROGRESS_PATH = '/hrm/businessTripStaffApprovalDetail/getApprovalDetailList';
 export const APPROVER_NOTE_PATH = '/pm/descriptionSetting/getDescriptionByFileCategory';
@@ -30,9 +29,6 @@ export const CHIEF_DELETE_PATH = '/hrm/businessTripChief/deleteBusinessTripChief
 export const APPROVER_SUBMIT_PATHS: ReadonlySet<string> = new Set([TRIP_SUBMIT_PATH, TRIP_SAVE_PATH]);
 
 const PAGE_SIZE = 15;
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A page reply for the list base: an answer without "records" (an error body) is an empty page;
@@ -57,7 +53,7 @@ export async function getApprovalPage(
   current: number,
 ): Promise<Record<string, unknown>> {
   return readTripPage(
-    await new HttpUtil().get(APPROVAL_LIST_PATH, { approvalResult, size: PAGE_SIZE, current }),
+    await new HttpUtil().get(TRIP_APPROVAL_LIST_PATH, { approvalResult, size: PAGE_SIZE, current }),
   );
 }
 

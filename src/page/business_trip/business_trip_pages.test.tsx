@@ -10,11 +10,9 @@ import { setUpDemoServer } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import {
-  APPROVAL_LIST_PATH,
   CHIEF_SAVE_PATH,
   DECISION_PATH,
   PROGRESS_PATH,
-  TRIP_LIST_PATH,
   TRIP_SAVE_PATH,
   TRIP_SUBMIT_PATH,
 } from './business_trip_api';
@@ -25,6 +23,7 @@ import { EmpTravelApprovalSelectPage } from './emp_travel_approval_select_page';
 import { EmpTravelApprovalTabPage } from './emp_travel_approval_tab_page';
 import { EmpTravelList } from './emp_travel_list';
 import { sentTo, sentPaths } from '../../test_support/sent_requests';
+import { TRIP_APPROVAL_LIST_PATH, TRIP_LIST_PATH } from '../../common/todo_list_paths';
 
 const demo = setUpDemoServer();
 let post: MockInstance<HttpUtil['post']>;
@@ -365,7 +364,7 @@ describe('员工出差审批', () => {
     open(() => <EmpTravelApprovalTabPage arguments={value} />);
     expect(screen.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() =>
-      expect(sentTo(APPROVAL_LIST_PATH)).toEqual([{ approvalResult, size: 15, current: 1 }]),
+      expect(sentTo(TRIP_APPROVAL_LIST_PATH)).toEqual([{ approvalResult, size: 15, current: 1 }]),
     );
   });
 
@@ -379,7 +378,7 @@ describe('员工出差审批', () => {
       expect.objectContaining({ businessTripStaffId: '209', approvalStatus: 3, applyByName: '王强' }),
     ]);
     await act(async () => close(true));
-    await waitFor(() => expect(sentTo(APPROVAL_LIST_PATH)).toHaveLength(2));
+    await waitFor(() => expect(sentTo(TRIP_APPROVAL_LIST_PATH)).toHaveLength(2));
   });
 
   it.each([

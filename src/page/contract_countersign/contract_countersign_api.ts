@@ -1,10 +1,10 @@
 import { multipartOf } from '../../feature_shared/contract/contract_values';
 import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
-import { numberText } from '../../common/server_value';
+import { asMap, numberText } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import { wanApprovalText } from './countersign_rules';
+import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
 
-export const LIST_PATH = '/pm/purchaseContractSign/getMyApprovalList';
 export const PROJECT_DETAIL_PATH = '/pm/projectContractSign/contractDetail';
 export const PURCHASE_DETAIL_PATH = '/pm/purchaseContractSign/contractDetail';
 export const PROJECT_SAVE_PATH = '/pm/projectContractSign/saveContractSignApproval';
@@ -16,7 +16,7 @@ type Row = Readonly<Record<string, unknown>>;
 
 /** One page of the signed-in approver's tasks under one tab. */
 export function getMyApprovalList(current: number, approvalStatus: string): Promise<unknown> {
-  return new HttpUtil().get(LIST_PATH, { approvalStatus, size: 15, current });
+  return new HttpUtil().get(PURCHASE_COUNTERSIGN_LIST_PATH, { approvalStatus, size: 15, current });
 }
 
 export interface CountersignDetail {
@@ -28,9 +28,8 @@ export interface CountersignDetail {
 
 /** A reply that is no map or has no contractFileCommaList list fails the load. */
 export function readCountersignDetail(reply: unknown, row: Row): CountersignDetail {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
-    throw new Error('合同数据格式错误');
-  const map = reply as Record<string, unknown>;
+  const map = asMap(reply);
+  if (!map) throw new Error('合同数据格式错误');
   const files = map.contractFileCommaList;
   if (!Array.isArray(files)) throw new Error('合同数据格式错误');
   map.submitStatus = row.submitStatus;

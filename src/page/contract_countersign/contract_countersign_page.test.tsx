@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { LIST_PATH } from './contract_countersign_api';
 import { ContractCountersignPage } from './contract_countersign_page';
 import { sentTo } from '../../test_support/sent_requests';
+import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
 
 const demo = withApprovalDemo({ signedInAs: 1002 });
 
@@ -22,7 +22,7 @@ const open = (value?: unknown) =>
         name: 'contractCountersignPage',
       }),
   );
-const listQueries = () => sentTo(LIST_PATH);
+const listQueries = () => sentTo(PURCHASE_COUNTERSIGN_LIST_PATH);
 
 describe('ContractCountersignPage', () => {
   it.each<[string, unknown, string, string]>([
@@ -67,7 +67,7 @@ describe('ContractCountersignPage', () => {
   });
 
   it('shows "Error: " for a reply without records', async () => {
-    demo.server.store.faults.set(LIST_PATH, {
+    demo.server.store.faults.set(PURCHASE_COUNTERSIGN_LIST_PATH, {
       status: 500,
       body: { promptType: 'ERROR', promptMsg: '服务异常' },
     });

@@ -7,13 +7,13 @@ import { renderNavigator, withApprovalDemo } from '../../test_support/approval_t
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import {
-  LIST_PATH,
   PROJECT_SAVE_PATH,
   PROJECT_SUBMIT_PATH,
   PURCHASE_SAVE_PATH,
 } from './contract_countersign_api';
 import { ContractCountersignDetailPage } from './contract_countersign_detail_page';
 import { PurchaseContractDetail } from './purchase_contract_detail_page';
+import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
 
 withApprovalDemo({ signedInAs: 1002 });
 
@@ -27,7 +27,7 @@ beforeEach(() => {
 
 /** The signed-in approver's task on `contractName` under the tab `approvalStatus`, as the list sends it. */
 async function task(contractName: string, approvalStatus: string): Promise<Row> {
-  const page = (await new HttpUtil().get(LIST_PATH, { approvalStatus, size: 100, current: 1 })) as {
+  const page = (await new HttpUtil().get(PURCHASE_COUNTERSIGN_LIST_PATH, { approvalStatus, size: 100, current: 1 })) as {
     records: Row[];
   };
   const row = page.records.find((r) => r.contractName === contractName);

@@ -19,7 +19,6 @@ import {
   getNoteReply,
   postSave,
   readSaveReply,
-  SUBMIT_PATH,
 } from './custom_application_api';
 import {
   newFormState,
@@ -69,6 +68,7 @@ import { SealFileTypeSelectWidget } from './widget/seal_file_type_select_widget'
 import { SeePlanWidget } from './widget/see_plan_widget';
 import { CONTRACT_TITLE, TASK_TITLE, TaskSelectWidget } from './widget/task_select_widget';
 import './custom_application.css';
+import { APPLY_SUBMIT_PATH } from '../../common/apply_paths';
 
 export const RESIGNATION_NOTE = '说明：请到PC端离职申请下载相关文件并签字。';
 const ATTACHMENT_EXTENSIONS: readonly string[] = ['pdf', 'doc', 'xls', 'docx', 'xlsx'];
@@ -293,7 +293,7 @@ export function CustomApplicationPage({ arguments: value }: PageProps) {
           applyDataId,
           '',
           textOf(args.applyManagementId),
-          SUBMIT_PATH,
+          APPLY_SUBMIT_PATH,
           payload,
           leave,
         );

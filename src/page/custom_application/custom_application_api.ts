@@ -1,14 +1,15 @@
-import { decodeServerJson, numberText } from '../../common/server_value';
+import { asMap, decodeServerJson, numberText } from '../../common/server_value';
 import type { PromptResult } from '../../types/server_reply';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil, isServerPath } from '../../util/http_util';
 import type { FormLayoutItem, FormReply } from './custom_application_types';
+import { COST_TYPE_TREE_PATH, MY_APPLY_DETAIL_PATH } from '../../common/apply_paths';
+import { COMPANY_LIST_PATH, STAFF_LIST_PATH } from '../../common/staff_paths';
 
 // The form's server calls and the readers of their replies. Readers answer undefined for a
 // reply of another shape, and the rules then change nothing.
 
 export const SAVE_PATH = '/aam/applyData/saveOrUpdate';
-export const SUBMIT_PATH = '/aam/applyData/submit';
 export const TASKS_PATH = '/pm/projectTask/getProjectTaskListByProjectId';
 export const CONTRACTS_PATH = '/pm/projectContract/getContractListByProjectId';
 
@@ -20,12 +21,6 @@ export const LEAVE_DAY_LIMITS: Readonly<Record<string, readonly [path: string, k
   '7': ['/hrm/miscarriageLeaveController/getMiscarriageLeaveMap', 'miscarriageLeaveDays'],
   '8': ['/hrm/paternityLeave/getPaternityLeaveMap', 'paternityLeaveDays'],
 };
-
-export function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
 
 /**
  * A path a layout names, if it may be requested: relative under the server base URL, without
@@ -56,10 +51,10 @@ export async function getFormData(args: Record<string, unknown>): Promise<FormRe
   const id = args.applyDataId;
   const path =
     'applyDataId' in args && id !== '' && id !== null && id !== undefined
-      ? '/aam/applyDataDetail/getMyApplyDetail'
+      ? MY_APPLY_DETAIL_PATH
       : '/aam/applyManagement/getByApplyManagementId';
   const reply: unknown = await new HttpUtil().get(path, args);
-  return asRecord(reply) as FormReply | undefined;
+  return asMap(reply) as FormReply | undefined;
 }
 
 /** The layout list of a reply; undefined for a reply without a usable `formLayout`. */
@@ -68,7 +63,7 @@ export function decodeLayout(reply: FormReply | undefined): FormLayoutItem[] | u
   if (typeof text !== 'string') return undefined;
   try {
     const list = decodeServerJson(text);
-    return Array.isArray(list) ? list.map((item) => asRecord(item) ?? {}) : undefined;
+    return Array.isArray(list) ? list.map((item) => asMap(item) ?? {}) : undefined;
   } catch {
     return undefined;
   }
@@ -89,7 +84,7 @@ export function getMinUnit(leaveType: unknown): Promise<unknown> {
 export async function getLeaveDaysLimit(code: string): Promise<string | undefined> {
   const entry = LEAVE_DAY_LIMITS[code];
   if (!entry) return '';
-  const reply = asRecord(await tryGet(entry[0]));
+  const reply = asMap(await tryGet(entry[0]));
   if (!reply) return undefined;
   const limit = reply[entry[1]];
   return limit === undefined || limit === null ? '' : String(limit);
@@ -102,7 +97,7 @@ export interface LeaveLength {
 }
 
 export async function checkLeaveLength(query: Record<string, unknown>): Promise<LeaveLength | undefined> {
-  const reply = asRecord(await tryGet('/hrm/vacationManagement/checkAndGetLeaveLength', query));
+  const reply = asMap(await tryGet('/hrm/vacationManagement/checkAndGetLeaveLength', query));
   if (!reply || !('leaveLength' in reply)) return undefined;
   return {
     leaveLength: numberText(reply, 'leaveLength'),
@@ -143,7 +138,7 @@ export interface SaveOutcome {
 
 /** Reads a save reply: its outcome and the stored application's id. */
 export function readSaveReply(reply: unknown): SaveOutcome {
-  const id = asRecord(reply)?.applyDataId;
+  const id = asMap(reply)?.applyDataId;
   return {
     prompt: promptOf(reply),
     applyDataId: typeof id === 'string' || typeof id === 'number' ? String(id) : undefined,
@@ -159,7 +154,7 @@ export function postSave(payload: Record<string, unknown>): Promise<unknown> {
 
 /** Every company, for the company field's one-column picker. */
 export function getCompanies() {
-  return getList('/hrm/company/getList', { current: 1, size: 10000, keyword: '' });
+  return getList(COMPANY_LIST_PATH, { current: 1, size: 10000, keyword: '' });
 }
 
 /** The records of a list the layout names, whole, as its one-column picker offers them. */
@@ -169,13 +164,13 @@ export function getUrlChoices(url: unknown) {
 
 /** The records of a paged list the layout names (the invoice titles), as one page of all rows. */
 export async function getPagedRecords(url: unknown): Promise<unknown[] | undefined> {
-  const reply = asRecord(await tryGet(layoutPath(url), { current: 1, size: 10000 }));
+  const reply = asMap(await tryGet(layoutPath(url), { current: 1, size: 10000 }));
   return Array.isArray(reply?.records) ? (reply.records as unknown[]) : undefined;
 }
 
 /** Every account, for turning the ids of a person field into names and pictures. */
 export function getAccounts() {
-  return getList('/hrm/organization/app/getAccountListByFilter');
+  return getList(STAFF_LIST_PATH);
 }
 
 /** The field-work plans a form may name. */
@@ -185,5 +180,5 @@ export function getFieldWorkPlans() {
 
 /** The cost-type groups whose sub-types match a search text. */
 export function searchCostTypes(costTypeSubText: string, costApplyCode: unknown) {
-  return getList('/aam/costType/treeList', { costTypeSubText, costApplyCode });
+  return getList(COST_TYPE_TREE_PATH, { costTypeSubText, costApplyCode });
 }

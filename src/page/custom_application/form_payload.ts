@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { textOf } from '../../common/server_value';
+import { asMap, textOf } from '../../common/server_value';
 import { accountProvide } from '../../provider/account_provide';
 import type { FormLayoutItem, FormState } from './custom_application_types';
 import { has, ruleText, shownText } from './form_text';
@@ -12,9 +12,7 @@ function orBlank(value: unknown): unknown {
 
 function fileEntries(item: FormLayoutItem): Record<string, unknown>[] | undefined {
   return Array.isArray(item.fileImageList)
-    ? item.fileImageList.map((e) =>
-        typeof e === 'object' && e !== null ? (e as Record<string, unknown>) : {},
-      )
+    ? item.fileImageList.map((e) => asMap(e) ?? {})
     : undefined;
 }
 

@@ -1,8 +1,7 @@
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
-import { numberText } from '../../common/server_value';
+import { asMap, numberText } from '../../common/server_value';
 import {
-  asRecord,
   checkLeaveLength,
   getContracts,
   getLayoutList,
@@ -76,7 +75,7 @@ export function restoreSavedValues(state: FormState, reply: FormReply): FormLayo
   state.arguments.applyManagementId =
     numberText(reply, 'applyManagementId') || state.arguments.applyManagementId;
   const rows: ApplyDataDetailRow[] = Array.isArray(reply.applyDataDetailList)
-    ? reply.applyDataDetailList.map((r) => asRecord(r) ?? {})
+    ? reply.applyDataDetailList.map((r) => asMap(r) ?? {})
     : [];
   const limitsFor: FormLayoutItem[] = [];
   for (const item of state.formLayout) {
@@ -203,7 +202,7 @@ export async function changeAttributeRadio(ctx: RuleContext, item: FormLayoutIte
       dependant.value = '';
       if (TEXT_TYPES.has(String(dependant.type))) {
         for (const row of rows) {
-          const r = asRecord(row);
+          const r = asMap(row);
           if (r && ruleText(r.sealFileType) === ruleText(item.value)) dependant.value = r.approvalCategory;
         }
       }
@@ -228,7 +227,7 @@ export function changeDropDownBox(ctx: RuleContext, records: readonly unknown[],
   const key = shownText(item, 'itemId') + 'Text';
   const lookup = new Map<string, Record<string, unknown>>();
   for (const record of records) {
-    const r = asRecord(record);
+    const r = asMap(record);
     if (r) lookup.set(keyText(r, String(item.keyValue)), r);
   }
   const chosen = lookup.get(ruleText(item[key]));

@@ -1,16 +1,14 @@
 // The home index's server calls and the readers of their replies. A reader rejects a reply it
 // cannot use, so the section keeps what it showed before.
+import { getAnnouncementPage } from '../../common/announcement_api';
 import { buildMenuTiles, type MenuTiles, type ServerMenuItem } from '../../common/menu_route_rule';
-import { numberText, textOf } from '../../common/server_value';
+import { isMap, numberText, textOf } from '../../common/server_value';
 import { loadMyMenu, MalformedReplyError } from '../../common/work_catalogue';
 import type { AccountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
+import { EMPLOYEE_PATH } from '../../common/staff_paths';
 
 type Row = Record<string, unknown>;
-
-function isMap(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A list entry that is not a map reads as an empty one. */
 function rowsOf(value: unknown[]): Row[] {
@@ -70,7 +68,7 @@ export function applyAccountInfo(reply: unknown, account: AccountProvide): Accou
 
 /** Loads the signed-in user's record into `account` (also when the page is gone by then). */
 export async function getAccountInfo(account: AccountProvide): Promise<AccountInfo> {
-  const info = applyAccountInfo(await new HttpUtil().get('/hrm/empInfo/getAllListByAccountInfoId'), account);
+  const info = applyAccountInfo(await new HttpUtil().get(EMPLOYEE_PATH), account);
   if (!info) throw new MalformedReplyError('account', 'an account record');
   return info;
 }
@@ -108,7 +106,7 @@ export interface HomeNotice {
 }
 
 export async function getHomeNotices(): Promise<HomeNotice[]> {
-  const reply = await new HttpUtil().get('/am/announcementApp/getPage', { current: 1, size: 2 });
+  const reply = await getAnnouncementPage(1, 2);
   if (!isMap(reply) || !Array.isArray(reply.records))
     throw new MalformedReplyError('notices', 'a page of records');
   return rowsOf(reply.records).map((r) => ({
@@ -117,15 +115,6 @@ export async function getHomeNotices(): Promise<HomeNotice[]> {
     submitTime: textOf(r.submitTime),
     title: textOf(r.title),
   }));
-}
-
-/** Marks a notice read; the mark is best effort, so this never rejects. */
-export async function markNoticeRead(announcementReceiverId: unknown): Promise<void> {
-  try {
-    await new HttpUtil().post('/am/announcementReceiverApp/read', { announcementReceiverId });
-  } catch {
-    // Logged by the HTTP layer.
-  }
 }
 
 /** The user's menu in the server's order, and the tiles drawn for it. */

@@ -21,10 +21,10 @@ import {
   getHomeMenu,
   getHomeNotices,
   homeMenuOf,
-  markNoticeRead,
   type HomeFigure,
   type HomeMenu,
 } from './home_api';
+import { markAnnouncementRead } from '../../common/announcement_api';
 import { isUpdateNoticePending, showUpdateDialog, UPDATE_NOTICE_DELAY_MS } from './update_notice_dialog';
 import './index_page.css';
 
@@ -143,7 +143,7 @@ export function IndexPage() {
 
   const toAnnPath = async (announcementId: unknown, announcementReceiverId: unknown) => {
     // The notice opens whatever came of the mark.
-    await markNoticeRead(announcementReceiverId);
+    await markAnnouncementRead(announcementReceiverId);
     void navigator.pushNamed('announcementDetailPage', announcementId);
   };
 

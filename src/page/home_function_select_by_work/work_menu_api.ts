@@ -2,10 +2,7 @@
 import type { ServerMenuItem } from '../../common/menu_route_rule';
 import { loadCatalogue, loadMyMenu, type WorkSection } from '../../common/work_catalogue';
 import { HttpUtil, type PostData } from '../../util/http_util';
-
-function isMap(value: unknown): value is ServerMenuItem {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap } from '../../common/server_value';
 
 export interface EditorMenus {
   /** The user's menu in the server's order; entries that are not maps are left out. */

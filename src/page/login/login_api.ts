@@ -3,14 +3,13 @@ import { promptOf } from '../../types/server_reply';
 import type { AttributeMap, PageNotes } from '../../types/attribute';
 import { Config } from '../../util/config';
 import { errorReplyStatus, HttpUtil } from '../../util/http_util';
+import { asMap } from '../../common/server_value';
+import { TOKEN_PATH } from '../../util/open_paths';
 
-export const TOKEN_PATH = '/auth-server/oauth/token';
-const SEND_CODE_PATH = '/auth-server/sms/sendSmsAuthCode';
 const DEVICES_PATH = '/hrm/attendance/aMacAddress/getList';
 const ATTRIBUTES_PATH = '/sys/attribute/getAll';
 const PAGE_NOTES_PATH = '/sys/pageNote/getAll';
 const EMPLOYEE_PATH = '/hrm/empInfo/getDetailByAccountInfoId';
-const PUSH_UNBIND_PATH = '/push/jPush/delete';
 const PUSH_BIND_PATH = '/push/jPush/saveOrDelete';
 
 /** What the sign-in reads of the login page's fields. */
@@ -19,19 +18,6 @@ export interface SignInFields {
   password: string;
   code: string;
   smsMode: boolean;
-}
-
-function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-/** Asks the server to text a sign-in code to `phone`; the reply is a prompt result (null: a repeat not sent). */
-export function sendSmsCode(phone: string): Promise<unknown> {
-  const form = new FormData();
-  form.append('phone', phone);
-  return new HttpUtil().post(SEND_CODE_PATH, form);
 }
 
 /** The multipart body of the password grant; in SMS mode the code stands in for the password. */
@@ -64,7 +50,7 @@ export type TokenOutcome =
 export function readTokenReply(reply: unknown): TokenOutcome {
   const status = errorReplyStatus(reply);
   if (status !== undefined && status >= 500) return { kind: 'serverError', status };
-  const record = recordOf(reply);
+  const record = asMap(reply);
   const token = record?.access_token;
   if (typeof token === 'string' && token !== '') return { kind: 'token', token };
   if (typeof record?.error === 'string') return { kind: 'refused' };
@@ -110,7 +96,7 @@ async function loadList(path: string): Promise<unknown[]> {
 /** A map reply; an error body (the HTTP layer hands those back too) is no dictionary. */
 async function loadMap(path: string): Promise<Record<string, unknown>> {
   const reply = await new HttpUtil().get(path);
-  const record = recordOf(reply);
+  const record = asMap(reply);
   if (
     !record ||
     errorReplyStatus(reply) !== undefined ||
@@ -138,13 +124,8 @@ export async function loadPageNotes(): Promise<PageNotes> {
 
 /** The signed-in person's birthdate; undefined when the reply holds none (an error body included). */
 export async function loadBirthdate(): Promise<string | undefined> {
-  const value = recordOf(await new HttpUtil().get(EMPLOYEE_PATH))?.birthdate;
+  const value = asMap(await new HttpUtil().get(EMPLOYEE_PATH))?.birthdate;
   return typeof value === 'string' ? value : undefined;
-}
-
-/** Drops any account binding of this phone's push registration. */
-export async function unbindPushDevice(registrationId: string): Promise<void> {
-  await new HttpUtil().post(PUSH_UNBIND_PATH, { registrationId });
 }
 
 /** Binds this phone's push registration to the signed-in account. */

@@ -7,7 +7,7 @@ import { seedDictionaries } from '../../../server/seed/dictionaries';
 import { NETWORK_MESSAGE } from '../../common/submit_flow';
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
-import { TOKEN_PATH } from './login_api';
+import { TOKEN_PATH } from '../../util/open_paths';
 import { getDayFromDate, login, SERVER_ERROR_MESSAGE, type SignInFields, type SignInPage } from './sign_in';
 import {
   clearRequests,

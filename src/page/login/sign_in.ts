@@ -18,11 +18,11 @@ import {
   loadDevices,
   loadPageNotes,
   requestToken,
-  TOKEN_PATH,
   UnusableReplyError,
-  unbindPushDevice,
   type SignInFields,
 } from './login_api';
+import { unbindPush } from '../../common/open_api';
+import { TOKEN_PATH } from '../../util/open_paths';
 import { showConfirmDialog } from './login_alert_dialog';
 import { failureText, mark } from './sign_in_log';
 
@@ -162,7 +162,7 @@ async function afterToken(
     .getRegistrationID()
     .then(async (registrationId) => {
       await pushUnbindingDone();
-      await unbindPushDevice(registrationId);
+      await unbindPush(registrationId);
       await accountLoaded;
       if (accountProvide().token === token) await bindPushDevice(registrationId);
     })

@@ -1,7 +1,7 @@
 import '../../app/page_support';
 import { showToast } from '../../common/common';
 import { submitForm } from '../../common/submit_flow';
-import { sendSmsCode } from './login_api';
+import { sendSmsCode } from '../../common/open_api';
 
 /**
  * The get-code button's request. True when the code went out; a reply that arrives after the

@@ -2,7 +2,7 @@ import { BasePage } from '../../base/base_page';
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
 import { clearErrorLog } from '../../util/diagnostic_log';
-import { unbindPush } from './mine_api';
+import { unbindPush } from '../../common/open_api';
 
 /** The longest a sign-out waits for the push unbinding before it signs out locally. */
 export const UNBIND_WAIT_MS = 3000;

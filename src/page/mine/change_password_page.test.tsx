@@ -14,7 +14,8 @@ import {
   toasts,
 } from '../../test_support/account_test_kit';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
-import { PUSH_UNBIND_PATH, UPDATE_PASSWORD_PATH } from './mine_api';
+import { PUSH_UNBIND_PATH } from '../../util/open_paths';
+import { UPDATE_PASSWORD_PATH } from './mine_api';
 import { sentPaths } from '../../test_support/sent_requests';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));

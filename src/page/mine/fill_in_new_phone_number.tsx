@@ -13,7 +13,8 @@ import { showPromptDialog } from '../../widget/prompt_dialog';
 import { SubmitButton } from '../../widget/submit_button';
 import { filteredChain, TextFiledInput } from '../../widget/text_filed_widget';
 import { signOutToLogin } from './account_sign_out';
-import { checkSmsCode, isPhoneTaken, sendSmsCode, updateAccountPhone } from './mine_api';
+import { sendSmsCode } from '../../common/open_api';
+import { checkSmsCode, isPhoneTaken, updateAccountPhone } from './mine_api';
 import { isVerificationCode } from './phone_format';
 import './account_pages.css';
 

@@ -12,7 +12,8 @@ import {
   stackNames,
   toasts,
 } from '../../test_support/account_test_kit';
-import { CHECK_CODE_PATH, SEND_CODE_PATH } from './mine_api';
+import { SEND_CODE_PATH } from '../../util/open_paths';
+import { CHECK_CODE_PATH } from './mine_api';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
 

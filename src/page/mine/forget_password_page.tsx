@@ -8,7 +8,8 @@ import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { LineTextField, LineValueField } from '../../widget/line_field_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { checkSmsCode, sendSmsCode } from './mine_api';
+import { sendSmsCode } from '../../common/open_api';
+import { checkSmsCode } from './mine_api';
 import './account_pages.css';
 
 const CODE_CHARACTERS = /[a-zA-Z0-9]/;

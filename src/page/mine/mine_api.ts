@@ -1,31 +1,23 @@
 // The server calls of the personal centre's pages and the readers of their replies.
-import { textOf } from '../../common/server_value';
+import { asMap, asText, type ServerMap, textOf } from '../../common/server_value';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
+import { CURRENT_VERSION_PATH } from '../../util/open_paths';
+import { MY_APPLY_LIST_PATH } from '../../common/todo_list_paths';
+import { MY_APPLY_DETAIL_PATH, PURCHASE_APPLY_DETAIL_PATH } from '../../common/apply_paths';
+import { EMPLOYEE_PATH } from '../../common/staff_paths';
 
-export const EMPLOYEE_PATH = '/hrm/empInfo/getAllListByAccountInfoId';
 export const PERSONAL_PATH = '/hrm/empPersonal/getEmpPersonal';
 export const FILE_PATH = '/file/getById';
 export const SAVE_PERSONAL_PATH = '/hrm/empPersonal/saveOrUpdateEmpPersonal';
-export const VERSION_PATH = '/sys/version/getCurrentVersion';
-export const PUSH_UNBIND_PATH = '/push/jPush/delete';
 export const UPDATE_PASSWORD_PATH = '/sys/accountInfoServerApp/updatePasswordByPhone';
 export const RESET_PASSWORD_PATH = '/sys/accountInfo/updatePasswordById';
-export const SEND_CODE_PATH = '/auth-server/sms/sendSmsAuthCode';
 export const CHECK_CODE_PATH = '/auth-server/sms/checkSms';
 export const CHECK_PHONE_PATH = '/sys/accountInfoServer/checkPhone';
 export const UPDATE_ACCOUNT_PATH = '/sys/accountInfo/updateAccountById';
 
 /** An id as the server sent it; anything that is no id counts as none. */
 export type ServerId = string | number | null;
-
-type ServerMap = Record<string, unknown>;
-
-function mapOf(value: unknown): ServerMap | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as ServerMap)
-    : undefined;
-}
 
 function idOf(value: unknown): ServerId {
   return typeof value === 'string' || typeof value === 'number' ? value : null;
@@ -38,7 +30,7 @@ function isErrorBody(map: ServerMap): boolean {
 
 /** The record a load needs; throws for anything else. */
 function recordOf(reply: unknown, what: string): ServerMap {
-  const map = mapOf(reply);
+  const map = asMap(reply);
   if (!map || isErrorBody(map)) throw new Error(`${what}: the reply is not a record`);
   return map;
 }
@@ -97,9 +89,9 @@ export type AvatarUpload =
   | { readonly stored: false; readonly message: string };
 
 export function readAvatarUpload(result: unknown): AvatarUpload {
-  const reply = mapOf(result);
+  const reply = asMap(result);
   const prompt = promptOf(reply);
-  const fileInfoId = idOf(mapOf(reply?.data)?.fileInfoId);
+  const fileInfoId = idOf(asMap(reply?.data)?.fileInfoId);
   // Only a stored file becomes the avatar.
   if (prompt?.promptType !== 'SUCCESS' || fileInfoId === null)
     return { stored: false, message: prompt?.promptMsg ?? '' };
@@ -123,12 +115,7 @@ export function savePersonal(
 
 /** The version the server names as current; undefined when the reply names none. */
 export async function getCurrentVersion(platform: number): Promise<string | undefined> {
-  const value = mapOf(await new HttpUtil().get(VERSION_PATH, { platform }))?.version;
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-}
-
-export function unbindPush(registrationId: string | undefined): Promise<unknown> {
-  return new HttpUtil().post(PUSH_UNBIND_PATH, { registrationId });
+  return asText(asMap(await new HttpUtil().get(CURRENT_VERSION_PATH, { platform }))?.version);
 }
 
 // Passwords
@@ -146,11 +133,6 @@ export function resetPassword(phone: string, newPassword: string): Promise<unkno
 }
 
 // SMS codes and the bound phone
-
-/** Asks for a code to the phone; resolves with the reply, null for a repeat that was not sent. */
-export function sendSmsCode(phone: string): Promise<unknown> {
-  return new HttpUtil().post(SEND_CODE_PATH, multipart({ phone }));
-}
 
 /** Whether the code belongs to the phone; undefined when the reply is no answer of that kind. */
 export async function checkSmsCode(phone: string, verificationCode: string): Promise<boolean | undefined> {
@@ -170,10 +152,7 @@ export function updateAccountPhone(phone: string): Promise<unknown> {
 
 // Approvals, copies and the read-only application views
 
-export const MY_APPROVAL_LIST_PATH = '/aam/approvalData/getMyApprovalList';
 export const MY_COPY_LIST_PATH = '/aam/approvalData/getMyCopyApprovalList';
-export const APPLY_DETAIL_PATH = '/aam/applyDataDetail/getMyApplyDetail';
-export const PURCHASE_DETAIL_PATH = '/aam/purchaseApply/getDetailById';
 export const TODO_HANDOVER_PATH = '/aam/sign/getToDoApprovalSignInfo';
 export const SUPPLY_HANDOVER_PATH = '/aam/sign/getOfficeSupplyApprovalSignInfo';
 export const BORROW_HANDOVER_PATH = '/aam/sign/getBorrowApprovalSignInfo';
@@ -193,7 +172,7 @@ export async function getApprovalPage(
   query: Record<string, string | number> = {},
 ): Promise<unknown> {
   const reply = await new HttpUtil().get(path, { ...query, size: LIST_PAGE_SIZE, current });
-  const map = mapOf(reply);
+  const map = asMap(reply);
   if (map && Array.isArray(map.records)) return map;
   if (current > 1) throw new Error('列表数据格式错误');
   return { records: [], total: 0 };
@@ -201,15 +180,15 @@ export async function getApprovalPage(
 
 /** The saved application of a custom form; a reply that is no map is none. */
 export async function getApplyDetail(applyDataId: unknown): Promise<ServerMap | null> {
-  return mapOf(await new HttpUtil().get(APPLY_DETAIL_PATH, { applyDataId: queryValue(applyDataId) })) ?? null;
+  return asMap(await new HttpUtil().get(MY_APPLY_DETAIL_PATH, { applyDataId: queryValue(applyDataId) })) ?? null;
 }
 
 /** A purchase application; anything but a map leaves the view empty. */
 export async function getPurchaseDetail(purchaseApplyId: unknown): Promise<ServerMap> {
-  const reply = await new HttpUtil().get(PURCHASE_DETAIL_PATH, {
+  const reply = await new HttpUtil().get(PURCHASE_APPLY_DETAIL_PATH, {
     purchaseApplyId: queryValue(purchaseApplyId),
   });
-  return mapOf(reply) ?? {};
+  return asMap(reply) ?? {};
 }
 
 /** A list reply of a hand-over view: null keeps it empty, a map (an error body) fails the load. */
@@ -217,14 +196,14 @@ async function handoverList(path: string, createdBy: string): Promise<ServerMap[
   const reply = await new HttpUtil().get(path, { createdBy });
   if (reply === null || reply === undefined) return [];
   if (!Array.isArray(reply)) throw new Error('数据格式错误');
-  return reply.map((item) => mapOf(item) ?? {});
+  return reply.map((item) => asMap(item) ?? {});
 }
 
 /** A map reply of a view: null keeps it empty, a list or a bare value fails the load. */
 async function viewRecord(path: string, query: Record<string, string>): Promise<ServerMap> {
   const reply = await new HttpUtil().get(path, query);
   if (reply === null || reply === undefined) return {};
-  const map = mapOf(reply);
+  const map = asMap(reply);
   if (!map) throw new Error('数据格式错误');
   return map;
 }
@@ -239,7 +218,7 @@ export const getRegistrationSeal = (registrationSealApplyId: string) =>
 export async function getResignationFeedback(accountInfoId: string): Promise<ServerMap | null> {
   const reply = await new HttpUtil().get(FEEDBACK_PATH, { accountInfoId });
   if (reply === null || reply === undefined) return null;
-  const map = mapOf(reply);
+  const map = asMap(reply);
   if (!map) throw new Error('数据格式错误');
   return map;
 }
@@ -251,7 +230,6 @@ function queryValue(value: unknown): string {
 
 // My applications
 
-export const MY_APPLY_LIST_PATH = '/aam/applyData/getMyApplyList';
 
 /** The list's query: a type of 0 asks for every type. */
 export function applyListQuery(status: number, type: number): Record<string, string | number> {
@@ -310,7 +288,7 @@ export interface MineHead {
 
 /** Rejects only when no answer came. */
 export async function getMineHead(): Promise<MineHead> {
-  const map = mapOf(await new HttpUtil().get(PERSONAL_PATH));
+  const map = asMap(await new HttpUtil().get(PERSONAL_PATH));
   if (!map || isErrorBody(map)) return { fileInfoId: null, signature: null };
   const signature = map.signature;
   return {
@@ -358,7 +336,7 @@ export async function getApprovalProgress(row: Readonly<Record<string, unknown>>
   );
   if (reply === null || reply === undefined) return [];
   if (!Array.isArray(reply)) throw new Error(promptOf(reply)?.promptMsg || '审批进度数据格式错误');
-  return reply.map((level) => mapOf(level) ?? {});
+  return reply.map((level) => asMap(level) ?? {});
 }
 
 /** The approver's decision: 1 通过, 2 不通过. */
@@ -405,7 +383,7 @@ export function saveApproval(verdict: ApprovalVerdict): Promise<unknown> {
 
 /** A publication application; anything but a map (an error body included) leaves the view empty. */
 export async function getPublication(applyPublishId: unknown): Promise<ServerMap> {
-  const reply = mapOf(
+  const reply = asMap(
     await new HttpUtil().get(PUBLICATION_PATH, { applyPublishId: queryValue(applyPublishId) }),
   );
   return reply && !isErrorBody(reply) ? reply : {};

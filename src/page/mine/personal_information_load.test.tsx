@@ -4,7 +4,8 @@ import { Toast } from 'antd-mobile';
 import { accountProvide } from '../../provider/account_provide';
 import { openSignedIn, PHONE, setUpAccountServer } from '../../test_support/account_test_kit';
 import { FAULT_KINDS, failWith, type FaultKind } from '../../test_support/fault_kit';
-import { EMPLOYEE_PATH, PERSONAL_PATH } from './mine_api';
+import { PERSONAL_PATH } from './mine_api';
+import { EMPLOYEE_PATH } from '../../common/staff_paths';
 
 const demo = setUpAccountServer();
 

@@ -8,7 +8,8 @@ import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { openSignedIn, toasts } from '../../test_support/account_test_kit';
-import { EMPLOYEE_PATH, FILE_PATH, PERSONAL_PATH, SAVE_PERSONAL_PATH } from './mine_api';
+import { FILE_PATH, PERSONAL_PATH, SAVE_PERSONAL_PATH } from './mine_api';
+import { EMPLOYEE_PATH } from '../../common/staff_paths';
 
 let personal: Record<string, unknown> | null;
 let get: ReturnType<typeof vi.spyOn>;

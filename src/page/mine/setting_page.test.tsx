@@ -5,7 +5,7 @@ import { FakeTempDirectory, setTempDirectoryForTests } from '../../platform/temp
 import { accountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
 import { UNBIND_WAIT_MS } from './account_sign_out';
-import { PUSH_UNBIND_PATH } from './mine_api';
+import { PUSH_UNBIND_PATH } from '../../util/open_paths';
 import { openSignedIn, stackNames } from '../../test_support/account_test_kit';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));

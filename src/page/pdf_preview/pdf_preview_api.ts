@@ -1,4 +1,5 @@
 import { HttpUtil } from '../../util/http_util';
+import { asMap } from '../../common/server_value';
 
 // The preview's server call and the reader of its reply.
 
@@ -14,8 +15,8 @@ export type PreviewAnswer =
 export async function getPreview(fileNameSource: string): Promise<PreviewAnswer> {
   const reply: unknown = await new HttpUtil().get('/file/previewByPage', { fileName: fileNameSource });
   if (reply === null || reply === undefined) return { kind: 'none' };
-  if (typeof reply !== 'object' || Array.isArray(reply)) return { kind: 'pending' };
-  const map = reply as Record<string, unknown>;
+  const map = asMap(reply);
+  if (!map) return { kind: 'pending' };
   const count = Number(map.totalCount);
   const total = Number.isFinite(count) ? Math.trunc(count) : 0;
   if (total < 1) return { kind: 'pending' };

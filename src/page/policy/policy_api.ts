@@ -1,4 +1,4 @@
-import { textOf } from '../../common/server_value';
+import { asList, isMap, requireMap, textOf } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 
 // The policy feature's server calls and the readers of their replies.
@@ -21,13 +21,7 @@ export interface PolicyItem {
 
 /** A row that is no map reads as an empty item. */
 export function asPolicyItem(row: unknown): PolicyItem {
-  return typeof row === 'object' && row !== null ? (row as PolicyItem) : {};
-}
-
-function asMap(reply: unknown, what: string): Record<string, unknown> {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
-    throw new Error(`${what}: the reply is not a map`);
-  return reply as Record<string, unknown>;
+  return isMap(row) ? (row as PolicyItem) : {};
 }
 
 /** The summary the home card shows. */
@@ -42,7 +36,7 @@ export interface TopPolicy {
 export async function getTopPolicy(): Promise<TopPolicy | undefined> {
   const reply = await new HttpUtil().get('/am/policyInfoDetail/getTop');
   if (reply === null || reply === undefined) return undefined;
-  const item = asMap(reply, 'top policy');
+  const item = requireMap(reply, 'top policy');
   return {
     summary: textOf(item.summary),
     policyInfoDetailId: textOf(item.policyInfoDetailId),
@@ -66,7 +60,7 @@ export async function getPolicyItem(policyInfoDetailId: string): Promise<PolicyI
   const reply = await new HttpUtil().get('/am/policyInfo/getPolicyInfoDetailByPolicyInfoDetailId', {
     policyInfoDetailId,
   });
-  return asMap(reply, 'policy item') as PolicyItem;
+  return requireMap(reply, 'policy item') as PolicyItem;
 }
 
 /** A whole policy: its publication and its items (the received maps), every one folded. */
@@ -77,9 +71,8 @@ export interface Policy {
 }
 
 export async function getPolicy(policyInfoId: string): Promise<Policy> {
-  const policy = asMap(await new HttpUtil().get('/am/policyInfo/getByIdForShow', { policyInfoId }), 'policy');
-  const list = Array.isArray(policy.policyInfoDetailList) ? policy.policyInfoDetailList : [];
-  const items = list.filter((i): i is PolicyItem => typeof i === 'object' && i !== null);
+  const policy = requireMap(await new HttpUtil().get('/am/policyInfo/getByIdForShow', { policyInfoId }), 'policy');
+  const items = asList(policy.policyInfoDetailList).filter((i): i is PolicyItem => isMap(i));
   for (const item of items) item.expand = false;
   return {
     submitTime: textOf(policy.submitTime),

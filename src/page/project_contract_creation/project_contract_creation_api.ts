@@ -1,10 +1,5 @@
-import {
-  multipartOf,
-  jsonOf,
-  readContractDetail,
-  type ContractDetail,
-} from '../../feature_shared/contract/contract_values';
-import { textOf } from '../../common/server_value';
+import { multipartOf, jsonOf, readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
+import { asMap, isMap, mapsOf, textOf } from '../../common/server_value';
 import type { ContractRecord, ProjectOptionRecord } from '../../types/contract';
 import { HttpUtil, isServerPath } from '../../util/http_util';
 
@@ -16,7 +11,6 @@ export const DETAIL_PATH = '/pm/projectContract/getContractById';
 export const COUNTERSIGN_PATH = '/pm/projectContract/contractCountersign';
 export const ARCHIVE_PATH = '/pm/projectContract/confirmContractArchive';
 export const SAVE_PATH = '/pm/projectContract/contractCreationSaveOrUpdate';
-export const COMPANY_PATH = '/hrm/company/getList';
 
 export const PAGE_SIZE = 15;
 
@@ -92,18 +86,15 @@ const countOf = (value: unknown): number | undefined => {
 
 /** A page envelope; a reply that is no map counts as an empty page. */
 export function readProjectOptions(reply: unknown): ProjectOptionsPage {
-  const map = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Body) : {};
-  const records = Array.isArray(map.records)
-    ? map.records.filter((r): r is ProjectOptionRecord => typeof r === 'object' && r !== null)
-    : [];
+  const map: Body = asMap(reply) ?? {};
+  const records: ProjectOptionRecord[] = mapsOf(map.records);
   return { records, total: countOf(map.total), pages: countOf(map.pages) ?? 0 };
 }
 
 /** The values of the project map; undefined when the reply is no map. */
 export async function getProjectNameSet(): Promise<Set<string> | undefined> {
   const reply = await new HttpUtil().get(PROJECT_MAP_PATH);
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
-  return new Set(Object.values(reply as Body).map(textOf));
+  return isMap(reply) ? new Set(Object.values(reply).map(textOf)) : undefined;
 }
 
 /** The party company names; undefined when the reply is no list. */
@@ -118,9 +109,7 @@ export async function getPrimaryContracts(
   projectId: string,
 ): Promise<Body[] | undefined> {
   const reply = await new HttpUtil().get(PRIMARY_CONTRACT_PATH, { contractType, projectId });
-  return Array.isArray(reply)
-    ? reply.filter((r): r is Body => typeof r === 'object' && r !== null && !Array.isArray(r))
-    : undefined;
+  return Array.isArray(reply) ? reply.filter(isMap) : undefined;
 }
 
 /** The server's check of a body before a countersign or an archive. */
@@ -148,9 +137,7 @@ export async function getSelectorRows(api: unknown, params: Body | undefined): P
   if (path === undefined) return [];
   try {
     const reply = await new HttpUtil().get(path, params);
-    return Array.isArray(reply)
-      ? reply.filter((r): r is Body => typeof r === 'object' && r !== null && !Array.isArray(r))
-      : [];
+    return mapsOf(reply);
   } catch {
     return [];
   }

@@ -1,10 +1,5 @@
-import {
-  jsonOf,
-  multipartOf,
-  readContractDetail,
-  type ContractDetail,
-} from '../../feature_shared/contract/contract_values';
-import { textOf } from '../../common/server_value';
+import { jsonOf, multipartOf, readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
+import { mapsOf, textOf } from '../../common/server_value';
 import type { PurchaseContractRecord } from '../../types/contract';
 import { HttpUtil } from '../../util/http_util';
 
@@ -26,9 +21,6 @@ export const PAGE_SIZE = 20;
 export const PURCHASE_COUNTERSIGN_FUNCTION = 10;
 
 type Body = Readonly<Record<string, unknown>>;
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** One page of a tab; `searchFlag` goes even when empty. */
 export function getListByPage(current: number, searchFlag: string): Promise<unknown> {
@@ -57,7 +49,7 @@ export async function getDefaultApproverRecords(): Promise<Array<Record<string, 
   const reply = await new HttpUtil().get(DEFAULT_APPROVERS_PATH, {
     functionName: PURCHASE_COUNTERSIGN_FUNCTION,
   });
-  return Array.isArray(reply) ? reply.filter(isMap) : [];
+  return mapsOf(reply);
 }
 
 /** The default approvers' ids joined with ","; the empty text when none came. */
@@ -68,8 +60,7 @@ export async function getDefaultApproverIds(): Promise<string> {
 
 /** Everyone selectable; a reply that is no list gives none. */
 export async function getAccountList(): Promise<Array<Record<string, unknown>>> {
-  const reply = await new HttpUtil().get(ACCOUNT_LIST_PATH);
-  return Array.isArray(reply) ? reply.filter(isMap) : [];
+  return mapsOf(await new HttpUtil().get(ACCOUNT_LIST_PATH));
 }
 
 /** The record with its amount in 万元, and the capital words of the yuan amount. */

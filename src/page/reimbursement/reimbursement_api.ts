@@ -3,23 +3,17 @@ import type { CostApplyRecord, OrgMap, OrgNode } from '../../types/reimbursement
 import type { PromptResult } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
 import type { ReimburseKind } from '../../feature_shared/reimbursement/reimbursement_kinds';
-import { textOf } from '../../common/server_value';
+import { asMap, isMap, mapsOf, requireMap, textOf } from '../../common/server_value';
+import { COST_TYPE_TREE_PATH } from '../../common/apply_paths';
 
-export const COST_TYPE_TREE_PATH = '/aam/costType/treeList';
 export const COST_APPLY_NAME_LIST_PATH = '/aam/applyData/getCostApplyNameList';
 export const ORGANIZATION_MAP_PATH = '/hrm/organization/app/getOrganizationMap';
-
-type Row = Record<string, unknown>;
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The groups of a tree reply; groups and sub-types that are not maps are left out. */
 export function readCostTypeTree(reply: unknown): CostTypeNode[] {
   if (!Array.isArray(reply)) throw new Error('cost types: the reply is not a list');
-  return reply.filter(isRow).map((group) => {
-    const children = Array.isArray(group.children) ? group.children.filter(isRow) : [];
+  return reply.filter(isMap).map((group) => {
+    const children = mapsOf(group.children);
     // The maps themselves are kept: a picker hands back the sub-type exactly as sent.
     return Object.assign(group, { children: children as CostTypeSub[] }) as CostTypeNode;
   });
@@ -44,7 +38,7 @@ export async function getCostTypeTree(query: CostTypeQuery): Promise<CostTypeNod
 /** The records of a cost-application reply; entries that are not maps are left out. */
 export function readCostApplyList(reply: unknown): CostApplyRecord[] {
   if (!Array.isArray(reply)) throw new Error('cost applications: the reply is not a list');
-  return reply.filter(isRow) as CostApplyRecord[];
+  return reply.filter(isMap) as CostApplyRecord[];
 }
 
 export interface CostApplyQuery {
@@ -62,10 +56,9 @@ export async function getCostApplyNameList(query?: CostApplyQuery): Promise<Cost
 
 /** The organisation map; keys whose value is not a list are left out, as are non-map nodes. */
 export function readOrgMap(reply: unknown): OrgMap {
-  if (!isRow(reply)) throw new Error('organisation: the reply is not a map');
   const map: Record<string, OrgNode[]> = {};
-  for (const [key, children] of Object.entries(reply)) {
-    if (Array.isArray(children)) map[key] = children.filter(isRow) as OrgNode[];
+  for (const [key, children] of Object.entries(requireMap(reply, 'organisation'))) {
+    if (Array.isArray(children)) map[key] = mapsOf(children) as OrgNode[];
   }
   return map;
 }
@@ -82,7 +75,7 @@ export async function postClaimSave(
   const data = kind.code === 'directReimburseApply' ? toFormData(body) : body;
   const reply: unknown = await new HttpUtil().post(kind.savePath, data);
   if (reply === null) return null;
-  return typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  return asMap(reply) ?? {};
 }
 
 /** A save succeeded when its reply carries this code. */

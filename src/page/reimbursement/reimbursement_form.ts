@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { createRef, type RefObject } from 'react';
 import { amountDecimal, differenceText, sumTwoDecimals } from '../../common/money';
-import { numberText, textOf } from '../../common/server_value';
+import { mapsOf, numberText, textOf } from '../../common/server_value';
 import { isAllSpace, numberFault } from '../../common/validator_fun_common';
 import type { CostApplyRecord, CostApplySelection } from '../../types/reimbursement';
 import type { FileSelectField } from '../../widget/file_select';
@@ -164,12 +164,6 @@ export function balanceIsZero(line: Row): boolean {
 const text = (row: Row, key: string) => numberText(row, key);
 const orZero = (value: unknown) => (value === undefined || value === null ? 0 : value);
 
-function rowsOf(value: unknown): Row[] {
-  return Array.isArray(value)
-    ? value.filter((v): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v))
-    : [];
-}
-
 /** A saved travel line as the form holds it: texts for every text key, a new refresh handle. */
 function travelLineOf(saved: Row): Row {
   const line: Row = { businessTripAccountId: orZero(saved.businessTripAccountId) };
@@ -204,7 +198,7 @@ export async function loadForm(state: ReimbursementState, applicant: Applicant):
       const id = finalIdOf(record);
       if (!byFinalId.has(id)) byFinalId.set(id, record);
     }
-    for (const line of rowsOf(detail.reimburseApplyWriteOffList)) {
+    for (const line of mapsOf(detail.reimburseApplyWriteOffList)) {
       const finalId = finalIdOf(line);
       line.finalId = finalId;
       const record = byFinalId.get(finalId);
@@ -250,7 +244,7 @@ export async function loadForm(state: ReimbursementState, applicant: Applicant):
   } else {
     form.reimburseTotalAmount = text(detail, 'reimburseTotalAmount');
   }
-  for (const saved of rowsOf(detail.detailList)) state.detailList.push(travelLineOf(saved));
+  for (const saved of mapsOf(detail.detailList)) state.detailList.push(travelLineOf(saved));
   if (matched.length > 0) {
     state.reimburseApplyWriteOffList = matched;
     form.applyCode = [...(form.applyCode as string[]), ...matched.map((line) => String(line.finalId))];

@@ -2,10 +2,7 @@
 // with their paths and readers, are the table of todo_slots.ts.
 import { HttpUtil } from '../../util/http_util';
 import type { RemindMessage } from './remind_message';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { asMap, asNumber, mapsOf, requireMap } from '../../common/server_value';
 
 /** One page of the user's reminders, newest first (a paged envelope, read by the list base). */
 export function getRemindPage(current: number, size: number): Promise<unknown> {
@@ -14,7 +11,7 @@ export function getRemindPage(current: number, size: number): Promise<unknown> {
 
 /** A row of a reminder page; anything that is not an object reads as an empty reminder. */
 export function remindMessageOf(row: unknown): RemindMessage {
-  return typeof row === 'object' && row !== null ? (row as RemindMessage) : {};
+  return asMap(row) ?? {};
 }
 
 /**
@@ -24,15 +21,14 @@ export function remindMessageOf(row: unknown): RemindMessage {
 export async function getNewestRemind(): Promise<RemindMessage[]> {
   const reply = await getRemindPage(1, 1);
   if (reply === null || reply === undefined) return [];
-  if (!isMap(reply)) throw new Error('reminders: the reply is not a map');
-  const records = Array.isArray(reply.records) ? reply.records : [];
-  return records.filter((r): r is RemindMessage => isMap(r) && r.msgType === 'remind');
+  const records = mapsOf(requireMap(reply, 'reminders').records);
+  return records.filter((r) => r.msgType === 'remind');
 }
 
 /** How many reminders came since the user last looked; a reply that is no number counts as none. */
 export async function getNewRemindCount(): Promise<number> {
   const reply = await new HttpUtil().get('/push/remindMsg/getNewRemindCount');
-  return typeof reply === 'number' ? reply : 0;
+  return asNumber(reply) ?? 0;
 }
 
 /** Notes that the user has looked at every reminder. */

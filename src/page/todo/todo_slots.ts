@@ -2,6 +2,15 @@ import type { AppNavigator } from '../../navigator/navigator_context';
 import { appendErrorLog } from '../../util/diagnostic_log';
 import { HttpUtil, type QueryData } from '../../util/http_util';
 import type { RouteName } from '../../util/route_names';
+import { asNumber, requireMap } from '../../common/server_value';
+import {
+  MY_APPLY_LIST_PATH,
+  MY_APPROVAL_LIST_PATH,
+  PURCHASE_COUNTERSIGN_LIST_PATH,
+  SIGN_LIST_PATH,
+  TRIP_APPROVAL_LIST_PATH,
+  TRIP_LIST_PATH,
+} from '../../common/todo_list_paths';
 
 /** Chooses the row's icon. */
 export type TodoType = '审批' | '签字' | '其他';
@@ -44,10 +53,6 @@ export interface TodoSlotDef {
   read: CountReader;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const absent = (value: unknown) => value === undefined || value === null || value === '';
 
 /** `total` of a paged reply; an absent reply or total counts as 0. */
@@ -55,8 +60,7 @@ function paged(path: string, query: QueryData): CountReader {
   return async ({ get }) => {
     const reply = await get(path, { ...query, size: 15, current: 1 });
     if (absent(reply)) return 0;
-    if (!isMap(reply)) throw new Error(`${path}: the reply is not a map`);
-    return typeof reply.total === 'number' ? reply.total : 0;
+    return asNumber(requireMap(reply, path).total) ?? 0;
   };
 }
 
@@ -77,8 +81,8 @@ const resignationSettlement: CountReader = async ({ get, accountInfoId }) => {
   const people = await get('/push/defaultPush/getByFunctionName', {
     functionName: RESIGNATION_SETTLEMENT_FUNCTION,
   });
-  if (!isMap(people)) throw new Error('/push/defaultPush/getByFunctionName: the reply is not a map');
-  const ids = typeof people.accountIdStr === 'string' ? people.accountIdStr : '';
+  const { accountIdStr } = requireMap(people, '/push/defaultPush/getByFunctionName');
+  const ids = typeof accountIdStr === 'string' ? accountIdStr : '';
   const responsible =
     accountInfoId !== undefined && ids.split(',').some((piece) => piece === String(accountInfoId));
   return responsible ? count : 0;
@@ -105,7 +109,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     jumpPage: 'myApplyListPage',
     argument: { applyStatus: 5 },
     type: '其他',
-    read: paged('/aam/applyData/getMyApplyList', { tabValue: 5, applyType: '' }),
+    read: paged(MY_APPLY_LIST_PATH, { tabValue: 5, applyType: '' }),
   },
   {
     slot: 2,
@@ -113,7 +117,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     jumpPage: 'myApprovalListPage',
     argument: { applyStatus: 0 },
     type: '审批',
-    read: paged('/aam/approvalData/getMyApprovalList', { tabValue: 1, applyType: '' }),
+    read: paged(MY_APPROVAL_LIST_PATH, { tabValue: 1, applyType: '' }),
   },
   {
     slot: 3,
@@ -121,7 +125,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     jumpPage: 'mySignListPage',
     argument: { signStatus: 0 },
     type: '签字',
-    read: paged('/aam/sign/getNewPersonalCenterListDisplay', { signStatus: 1, signType: 0 }),
+    read: paged(SIGN_LIST_PATH, { signStatus: 1, signType: 0 }),
   },
   {
     slot: 4,
@@ -129,7 +133,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     jumpPage: 'contractCountersignPage',
     argument: '1',
     type: '审批',
-    read: paged('/pm/purchaseContractSign/getMyApprovalList', { approvalStatus: 1 }),
+    read: paged(PURCHASE_COUNTERSIGN_LIST_PATH, { approvalStatus: 1 }),
   },
   {
     slot: 5,
@@ -137,7 +141,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     listText: '条员工出差申请未通过',
     jumpPage: 'empTravelList',
     type: '其他',
-    read: paged('/hrm/businessTripStaff/getListByPage', { approvalStatus: 4 }),
+    read: paged(TRIP_LIST_PATH, { approvalStatus: 4 }),
   },
   {
     slot: 6,
@@ -146,7 +150,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     jumpPage: 'empTravelApprovalTab',
     argument: '1',
     type: '审批',
-    read: paged('/hrm/businessTripStaffApproval/getApprovalListByPage', { approvalResult: 3 }),
+    read: paged(TRIP_APPROVAL_LIST_PATH, { approvalResult: 3 }),
   },
   {
     slot: 7,

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { numberText } from '../../../common/server_value';
+import { asMap, numberText } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { PickerTool } from '../../../widget/picker_tool';
-import { asRecord, getCompanies } from '../custom_application_api';
+import { getCompanies } from '../custom_application_api';
 import type { FormLayoutItem } from '../custom_application_types';
 import { shownText } from '../form_text';
 import type { ChoiceFieldProps } from './attribute_select_widget';
@@ -23,7 +23,7 @@ export function readListChoice(
   keyName: string,
   labelName: string,
 ): ListChoice {
-  const records = (list ?? []).map((r) => asRecord(r) ?? {});
+  const records = (list ?? []).map((r) => asMap(r) ?? {});
   const texts: string[] = [];
   let matched: string | undefined;
   const value = shownText(item, 'value');

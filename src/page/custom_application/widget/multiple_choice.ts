@@ -1,5 +1,4 @@
-import { numberText, textOf } from '../../../common/server_value';
-import { asRecord } from '../custom_application_api';
+import { asMap, numberText, textOf } from '../../../common/server_value';
 
 // The check-list choice shared by the seal-type and the seal fields and their pages.
 
@@ -19,7 +18,7 @@ export const DICTIONARY_KEYS: OptionKeys = { code: 'attributeValue', name: 'attr
 export const SEAL_KEYS: OptionKeys = { code: 'sealId', name: 'sealName' };
 
 export function recordsOf(list: unknown): Record<string, unknown>[] {
-  return Array.isArray(list) ? list.map((r) => asRecord(r) ?? {}) : [];
+  return Array.isArray(list) ? list.map((r) => asMap(r) ?? {}) : [];
 }
 
 /** The codes of a joined value; none for an empty one. */
@@ -77,7 +76,7 @@ export function confirmChoice(
 
 /** A page's result as the field keeps it: the codes joined by "," and the names by "、". */
 export function readChoice(result: unknown, keys: OptionKeys): { codes: string; names: string } | undefined {
-  const list = asRecord(result)?.applyNameList;
+  const list = asMap(result)?.applyNameList;
   if (!Array.isArray(list)) return undefined;
   const records = recordsOf(list);
   return {

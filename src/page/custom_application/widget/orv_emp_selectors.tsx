@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { textOf } from '../../../common/server_value';
+import { asMap, textOf } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
-import { asRecord, getAccounts } from '../custom_application_api';
+import { getAccounts } from '../custom_application_api';
 import type { FormLayoutItem } from '../custom_application_types';
 import { shownText } from '../form_text';
 import { indexAccounts } from './person_select_widget';
@@ -27,7 +27,7 @@ export function OrvEmpSelectorsWidget({ item }: { item: FormLayoutItem }) {
   const shown = picked ?? (state.phase === 'done' ? state.data : '');
 
   const selectMethod = async () => {
-    const record = asRecord(
+    const record = asMap(
       await navigator.pushNamed('accountSelectPage', { accountInfoId: textOf(item.value) }),
     );
     if (!record) return;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { du } from '../../../app/design_units';
-import { numberText, textOf } from '../../../common/server_value';
+import { asMap, numberText, textOf } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { showPromptDialog } from '../../../widget/prompt_dialog';
-import { asRecord, getAccounts } from '../custom_application_api';
+import { getAccounts } from '../custom_application_api';
 import type { FormLayoutItem } from '../custom_application_types';
 import { isEmpty, ruleText, shownText } from '../form_text';
 import { PersonSelectGridViewItem } from './person_select_grid_view_item';
@@ -31,7 +31,7 @@ export function joinNames(names: readonly string[]): string {
 export function indexAccounts(list: readonly unknown[]): Map<string, Record<string, unknown>> {
   const byId = new Map<string, Record<string, unknown>>();
   for (const entry of list) {
-    const record = asRecord(entry);
+    const record = asMap(entry);
     if (!record) continue;
     const id = numberText(record, 'accountInfoId');
     if (!byId.has(id)) byId.set(id, record);
@@ -85,7 +85,7 @@ export function PersonSelectWidget({ item }: { item: FormLayoutItem }) {
   useFuture(getPersonList);
 
   const customFunctionsChange = async () => {
-    const picked = asRecord(
+    const picked = asMap(
       await navigator.pushNamed('accountSelectPage', {
         multiple: true,
         accountInfoIdComma: textOf(item.value),

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { numberText, textOf } from '../../../common/server_value';
+import { asMap, numberText, textOf } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
-import { asRecord, getFieldWorkPlans } from '../custom_application_api';
+import { getFieldWorkPlans } from '../custom_application_api';
 import type { FormLayoutItem } from '../custom_application_types';
 import { shownText } from '../form_text';
 
@@ -13,7 +13,7 @@ function planName(item: FormLayoutItem): string | undefined {
   const plans = Array.isArray(item.defDataList) ? item.defDataList : [];
   let name: string | undefined;
   for (const entry of plans) {
-    const plan = asRecord(entry);
+    const plan = asMap(entry);
     if (!plan || numberText(plan, 'fieldWorkPlanId') !== shownText(item, 'value')) continue;
     name = textOf(plan.planName);
     item.fieldWorkPlanIdText = name;
@@ -41,7 +41,7 @@ export function PlanWidget({ item, onChanged }: PlanWidgetProps) {
   });
 
   const selectMethod = async () => {
-    const plan = asRecord(await navigator.pushNamed('planSelect', item));
+    const plan = asMap(await navigator.pushNamed('planSelect', item));
     const name = planName(item);
     if (name !== undefined && mounted.current) setShown(name);
     if (plan) onChanged(plan);

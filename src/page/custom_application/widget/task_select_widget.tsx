@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { showToast } from '../../../common/common';
-import { numberText, textOf } from '../../../common/server_value';
+import { asMap, numberText, textOf } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
-import { asRecord, getContracts, getTasks } from '../custom_application_api';
+import { getContracts, getTasks } from '../custom_application_api';
 import type { FormLayoutItem } from '../custom_application_types';
 import { has, isEmpty, shownText } from '../form_text';
 
@@ -42,7 +42,7 @@ function init(item: FormLayoutItem, navTitle: string): string | undefined {
   const id = shownText(item, 'itemId');
   let name: string | undefined;
   for (const entry of list) {
-    const record = asRecord(entry);
+    const record = asMap(entry);
     if (!record || numberText(record, id) !== shownText(item, 'value')) continue;
     name = recordName(record, navTitle);
     item.projectContractIdText = name;
@@ -84,7 +84,7 @@ export function TaskSelectWidget({ item, formLayout, navTitle, onChanged }: Task
       return;
     }
     item.navTitle = navTitle;
-    const record = asRecord(await navigator.pushNamed('taskList', item));
+    const record = asMap(await navigator.pushNamed('taskList', item));
     const name = init(item, navTitle);
     if (name !== undefined && mounted.current) setShown(name);
     if (record) onChanged?.(record);

@@ -1,8 +1,9 @@
 import { useFuture } from '../../../common/use_future';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
-import { asRecord, getEmployeeRecords } from '../custom_application_api';
+import { getEmployeeRecords } from '../custom_application_api';
 import type { FormLayoutItem } from '../custom_application_types';
 import { has, shownText } from '../form_text';
+import { asMap } from '../../../common/server_value';
 
 /** A read-only text ("TEXT"); "person" items fill themselves from the user's employee record. */
 export function TextWidget({ item }: { item: FormLayoutItem }) {
@@ -11,7 +12,7 @@ export function TextWidget({ item }: { item: FormLayoutItem }) {
   // Fills the item in place; the load's end redraws the row.
   useFuture(async () => {
     if (item.dataFrom !== 'person') return;
-    const first = asRecord((await getEmployeeRecords())?.[0]);
+    const first = asMap((await getEmployeeRecords())?.[0]);
     if (!first) return;
     if (item.itemId === 'operator') item.value = first.name;
     else if (item.itemId === 'organizationName') item.value = first.accountInfoIdMajorOrgName;

@@ -8,9 +8,10 @@ import { setUpDemoServer } from '../../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../../util/constants';
 import { HttpUtil } from '../../../util/http_util';
 import { applyIcon } from '../approval/approval_row';
-import { APPLY_DETAIL_PATH, FEEDBACK_PATH, REGISTRATION_SEAL_PATH } from '../mine_api';
+import { FEEDBACK_PATH, REGISTRATION_SEAL_PATH } from '../mine_api';
 import { ApplyDetail, detailKind } from './apply_detail';
 import { sentTo } from '../../../test_support/sent_requests';
+import { MY_APPLY_DETAIL_PATH } from '../../../common/apply_paths';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -80,7 +81,7 @@ describe('ApplyDetail', () => {
     expect(screen.getByText('上传附件')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'redraw 0' }));
     await userEvent.click(screen.getByRole('button', { name: 'redraw 1' }));
-    expect(sentTo(APPLY_DETAIL_PATH)).toHaveLength(1);
+    expect(sentTo(MY_APPLY_DETAIL_PATH)).toHaveLength(1);
   });
 
   it('shows an exit questionnaire of the applicant under the resignation picture', async () => {
@@ -109,7 +110,7 @@ describe('ApplyDetail', () => {
   it('opens a saved plan with its "查看" line', async () => {
     const layout = Array.from({ length: 6 }, (_, i) => ({ itemId: `i${i}`, label: `第${i}项` }));
     get.mockImplementation(async (path) =>
-      path === APPLY_DETAIL_PATH
+      path === MY_APPLY_DETAIL_PATH
         ? {
             formLayout: JSON.stringify(layout),
             applyDataDetailList: [

@@ -6,8 +6,8 @@ import { NavigatorView } from '../../../navigator/navigator_view';
 import { setUpDemoServer } from '../../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../../util/constants';
 import { HttpUtil } from '../../../util/http_util';
-import { MY_APPLY_LIST_PATH } from '../mine_api';
 import { MyApplyListPage } from './my_apply_list_page';
+import { MY_APPLY_LIST_PATH } from '../../../common/todo_list_paths';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;

@@ -1,6 +1,7 @@
 // What a row of "我的申请" offers and where each of its actions goes, by the row's kind.
 import { numberText } from '../../../common/server_value';
 import { approvalStatusColour, NOT_SUBMITTED_COLOUR } from '../../../types/apply_status';
+import { APPLY_SUBMIT_PATH } from '../../../common/apply_paths';
 
 /** An application row as the server sent it; handed on unchanged. */
 export type ApplyRecord = Readonly<Record<string, unknown>>;
@@ -97,7 +98,7 @@ export function submitCall(row: ApplyRecord): SubmitCall {
     };
   return {
     ...base,
-    url: '/aam/applyData/submit',
+    url: APPLY_SUBMIT_PATH,
     body:
       base.applyDataId !== ''
         ? { applyDataId: base.applyDataId }

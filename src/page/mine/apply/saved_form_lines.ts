@@ -1,5 +1,5 @@
 import { Common } from '../../../common/common';
-import { decodeServerJson, numberText, textOf } from '../../../common/server_value';
+import { asMap, decodeServerJson, numberText, textOf } from '../../../common/server_value';
 
 // The read-only lines of a saved custom application: the layout filled from the saved rows,
 // with the layout's show-by-value, amount-to-pay and field-work-plan rules applied.
@@ -11,10 +11,6 @@ export type SavedFormLine =
   | { kind: 'text'; label: string; value: string }
   | { kind: 'see'; label: string; value: unknown }
   | { kind: 'files'; fileInfoIdComma: string };
-
-function mapOf(value: unknown): Item | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Item) : undefined;
-}
 
 /** A layout text as the rules compare it: a missing one reads "null". */
 function ruleText(item: Item | undefined, key: string): string {
@@ -36,7 +32,7 @@ function decodeLayout(text: unknown): Item[] {
   if (typeof text !== 'string') return [];
   try {
     const list = decodeServerJson(text);
-    return Array.isArray(list) ? list.map((item) => mapOf(item) ?? {}) : [];
+    return Array.isArray(list) ? list.map((item) => asMap(item) ?? {}) : [];
   } catch {
     return [];
   }
@@ -44,9 +40,9 @@ function decodeLayout(text: unknown): Item[] {
 
 /** The lines of a detail reply; none for a reply without saved rows. */
 export function savedFormLines(reply: unknown): SavedFormLine[] {
-  const detail = mapOf(reply);
+  const detail = asMap(reply);
   const rows = Array.isArray(detail?.applyDataDetailList)
-    ? detail.applyDataDetailList.map((row) => mapOf(row) ?? {})
+    ? detail.applyDataDetailList.map((row) => asMap(row) ?? {})
     : [];
   if (rows.length === 0) return [];
   const index = new Map<string, SavedRow>();

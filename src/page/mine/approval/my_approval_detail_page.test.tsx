@@ -8,9 +8,10 @@ import { renderNavigator, withApprovalDemo } from '../../../test_support/approva
 import { Constants } from '../../../util/constants';
 import { isOpenableFromOutside } from '../../../util/external_routes';
 import { HttpUtil } from '../../../util/http_util';
-import { MY_APPROVAL_LIST_PATH, SAVE_APPROVAL_PATH } from '../mine_api';
+import { SAVE_APPROVAL_PATH } from '../mine_api';
 import { MyApprovalDetailPage } from './my_approval_detail_page';
 import { sentTo } from '../../../test_support/sent_requests';
+import { MY_APPROVAL_LIST_PATH } from '../../../common/todo_list_paths';
 
 const demo = withApprovalDemo({ signedInAs: 1003 });
 

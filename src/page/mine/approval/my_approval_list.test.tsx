@@ -5,9 +5,10 @@ import { NavigatorView } from '../../../navigator/navigator_view';
 import { setUpDemoServer } from '../../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../../util/constants';
 import { HttpUtil } from '../../../util/http_util';
-import { MY_APPROVAL_LIST_PATH, MY_COPY_LIST_PATH } from '../mine_api';
+import { MY_COPY_LIST_PATH } from '../mine_api';
 import { MyApprovalListPage } from './my_approval_list';
 import { MyCopyListPage } from './my_copy_list';
+import { MY_APPROVAL_LIST_PATH } from '../../../common/todo_list_paths';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;

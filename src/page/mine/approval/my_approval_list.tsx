@@ -7,8 +7,9 @@ import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { ApplyFilter } from '../apply/apply_filter';
-import { getApprovalPage, MY_APPROVAL_LIST_PATH } from '../mine_api';
+import { getApprovalPage } from '../mine_api';
 import { ApprovalRow, ROW_LINE, type ApplyRow } from './approval_row';
+import { MY_APPROVAL_LIST_PATH } from '../../../common/todo_list_paths';
 
 /** A whole number given as a number or its text (reminder links carry text); else none. */
 export function wholeNumber(value: unknown): number | undefined {

@@ -1,10 +1,10 @@
 // The server calls of "我的签字" and its sign pages, and the readers of their replies.
-import { textOf } from '../../../common/server_value';
+import { asMap, textOf } from '../../../common/server_value';
 import { promptOf, type PromptResult } from '../../../types/server_reply';
 import { HttpUtil } from '../../../util/http_util';
 import { LogUtil } from '../../../util/log_util';
+import { SIGN_LIST_PATH } from '../../../common/todo_list_paths';
 
-export const SIGN_LIST_PATH = '/aam/sign/getNewPersonalCenterListDisplay';
 export const TODO_SIGN_PATH = '/aam/sign/getToDoSignInfo';
 export const SUPPLY_SIGN_PATH = '/aam/sign/getOfficeSupplySignInfo';
 export const BORROW_SIGN_PATH = '/aam/sign/getBorrowSignInfo';
@@ -16,12 +16,6 @@ export const FILE_OPINION_PATH = '/am/fileManagementSign/getByFileManagementIdAn
 
 export type SignRow = Record<string, unknown>;
 export type HandoverItem = Record<string, unknown>;
-
-function mapOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
 
 function multipart(fields: Record<string, string>): FormData {
   const form = new FormData();
@@ -40,7 +34,7 @@ export function intOf(value: unknown): number {
 /** One page of the list: a reply without "records" (an error body) is an empty page. */
 export async function getSignPage(signStatus: number, current: number): Promise<unknown> {
   const reply = await new HttpUtil().get(SIGN_LIST_PATH, { signStatus, signType: 0, size: 15, current });
-  const map = mapOf(reply);
+  const map = asMap(reply);
   return { records: Array.isArray(map?.records) ? map.records : [], total: map?.total ?? 0 };
 }
 
@@ -103,9 +97,9 @@ const DETAIL_PATHS: Readonly<Record<HandoverKind, string>> = {
 
 /** Reads a detail reply; the keys an error body lacks count as empty. */
 export function readHandover(reply: unknown): HandoverInfo {
-  const map = mapOf(reply) ?? {};
+  const map = asMap(reply) ?? {};
   return {
-    items: Array.isArray(map.detailInfoList) ? map.detailInfoList.map((i) => mapOf(i) ?? {}) : [],
+    items: Array.isArray(map.detailInfoList) ? map.detailInfoList.map((i) => asMap(i) ?? {}) : [],
     createdByName: textOf(map.createdByName),
     createdByOrgName: textOf(map.createdByOrgName),
     allSignStatus: textOf(map.allSignStatus),
@@ -212,7 +206,7 @@ export function signOutcome(
 export async function getOpinion(fileManagementId: string, accountInfoId: string): Promise<string> {
   try {
     const reply = await new HttpUtil().get(FILE_OPINION_PATH, { fileManagementId, accountInfoId });
-    return textOf(mapOf(reply)?.opinion);
+    return textOf(asMap(reply)?.opinion);
   } catch {
     return '';
   }

@@ -9,7 +9,8 @@ import { HttpUtil } from '../../../util/http_util';
 import { MyFileSignDetailPage } from './my_file_sign_detail';
 import { TodoSignDetailPage } from './handover_sign_detail';
 import { MySignListPage } from './my_sign_list';
-import { HANDOVER_SIGN_PATH, SIGN_LIST_PATH, TODO_REASSIGN_PATH } from './sign_api';
+import { HANDOVER_SIGN_PATH, TODO_REASSIGN_PATH } from './sign_api';
+import { SIGN_LIST_PATH } from '../../../common/todo_list_paths';
 import { sentTo } from '../../../test_support/sent_requests';
 
 const demo = withApprovalDemo({

@@ -1,4 +1,4 @@
-import { numberText } from '../../../../common/server_value';
+import { isMap, mapsOf, numberText } from '../../../../common/server_value';
 
 type Publication = Record<string, unknown>;
 
@@ -15,10 +15,6 @@ export function getPublicationApplicationMsg(
   const shortNote = note.length > NOTE_LIMIT ? note.substring(0, NOTE_LIMIT) + '...' : note;
   const line = `${date} ${publishNatureText} ${applyByName}`;
   return shortNote === '' ? line : `${line} (${shortNote})`;
-}
-
-function isMap(value: unknown): value is Publication {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -48,8 +44,7 @@ export function preparePublication(record: Publication): Publication {
 
 /** The requirements of the record, as maps. */
 export function requirementsOf(record: Publication): Publication[] {
-  const list = record.applyPublishRequirementList;
-  return Array.isArray(list) ? list.filter(isMap) : [];
+  return mapsOf(record.applyPublishRequirementList);
 }
 
 /** The upper rows the record shows: label, value, whether "请填写" stands for an empty value. */

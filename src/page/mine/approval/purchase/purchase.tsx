@@ -1,6 +1,6 @@
 import { du } from '../../../../app/design_units';
 import { routeMap } from '../../../../common/route_value';
-import { numberText } from '../../../../common/server_value';
+import { mapsOf, numberText } from '../../../../common/server_value';
 import { useFuture } from '../../../../common/use_future';
 import type { PageProps } from '../../../../navigator/route_contract';
 import { FileListWidget } from '../../../../widget/file_list_widget';
@@ -48,9 +48,7 @@ export function PurchasePage({ arguments: value }: PageProps) {
   const text = (key: string) => numberText(p, key);
   const ids = (key: string) => (text(key) === '' ? null : text(key));
   const type = text('purchaseDetailType');
-  const lines = Array.isArray(p.detailList)
-    ? p.detailList.filter((l): l is Purchase => typeof l === 'object' && l !== null)
-    : [];
+  const lines: Purchase[] = mapsOf(p.detailList);
   return (
     <div data-testid="purchase-view" style={{ maxHeight: '100%', overflowY: 'auto', background: '#ffffff' }}>
       <ReadOnlyRow placeholder label="采购类别" value={text('costTypeSubText')} />

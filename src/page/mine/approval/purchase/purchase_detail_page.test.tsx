@@ -9,9 +9,9 @@ import { setUpDemoServer } from '../../../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../../../util/constants';
 import { HttpUtil } from '../../../../util/http_util';
 import { openRemindLink } from '../../../todo/remind_message';
-import { PURCHASE_DETAIL_PATH } from '../../mine_api';
 import { purchaseIdOf } from './purchase_detail_page';
 import { purchaseItems } from './purchase_values';
+import { PURCHASE_APPLY_DETAIL_PATH } from '../../../../common/apply_paths';
 
 // The pull gesture itself is the list's; here a tap stands for it.
 vi.mock('antd-mobile', async (original) => ({
@@ -96,8 +96,8 @@ describe('PurchaseDetailPage', () => {
     expect(column('unitPrice')).toEqual(['0.1', '18.75', '300', '2.5']);
     expect(column('totalPrice')).toEqual(['0.3', '37.5', '300', '']);
     expect(column('purchaseBrand')).toEqual(['', '3M', '苏一光', '']);
-    expect(get.mock.calls.filter((c) => c[0] === PURCHASE_DETAIL_PATH)).toEqual([
-      [PURCHASE_DETAIL_PATH, { purchaseApplyId: '8803' }],
+    expect(get.mock.calls.filter((c) => c[0] === PURCHASE_APPLY_DETAIL_PATH)).toEqual([
+      [PURCHASE_APPLY_DETAIL_PATH, { purchaseApplyId: '8803' }],
     ]);
   });
 
@@ -114,7 +114,7 @@ describe('PurchaseDetailPage', () => {
     expect(cards()).toHaveLength(0);
     answer();
     await waitFor(() => expect(cards()).toHaveLength(4));
-    expect(get.mock.calls.filter((c) => c[0] === PURCHASE_DETAIL_PATH)).toHaveLength(2);
+    expect(get.mock.calls.filter((c) => c[0] === PURCHASE_APPLY_DETAIL_PATH)).toHaveLength(2);
   });
 
   it('shows an empty page for a purchase the user may not read', async () => {
@@ -122,7 +122,7 @@ describe('PurchaseDetailPage', () => {
     await openFromReminder();
     await waitFor(() => expect(get).toHaveBeenCalled());
     await get.mock.results[0]!.value;
-    await demo.replied(PURCHASE_DETAIL_PATH);
+    await demo.replied(PURCHASE_APPLY_DETAIL_PATH);
     expect(cards()).toHaveLength(0);
   });
 });

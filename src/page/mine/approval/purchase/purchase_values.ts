@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { Common } from '../../../../common/common';
-import { numberText } from '../../../../common/server_value';
+import { mapsOf, numberText } from '../../../../common/server_value';
 
 type Record_ = Readonly<Record<string, unknown>>;
 
@@ -40,12 +40,7 @@ export function lineTotal(line: Record_): string {
  * total the server sent is replaced; '' when it cannot be computed). No `detailList`: none.
  */
 export function purchaseItems(purchase: Record_): Array<Record<string, unknown>> {
-  const list = purchase.detailList;
-  if (!Array.isArray(list)) return [];
-  const items = list.filter(
-    (item): item is Record<string, unknown> =>
-      typeof item === 'object' && item !== null && !Array.isArray(item),
-  );
+  const items = mapsOf(purchase.detailList);
   // Written into the decoded items themselves: their numbers keep the form the server wrote.
   for (const item of items) item.totalPrice = lineTotal(item);
   return items;

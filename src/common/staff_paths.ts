@@ -1,0 +1,8 @@
+// Staff and company requests that more than one feature makes.
+
+/** The signed-in user's employee record (home index and personal information). */
+export const EMPLOYEE_PATH = '/hrm/empInfo/getAllListByAccountInfoId';
+/** The companies (contract forms and the application form's company picker). */
+export const COMPANY_LIST_PATH = '/hrm/company/getList';
+/** The staff a person picker offers (the person pickers and the application form). */
+export const STAFF_LIST_PATH = '/hrm/organization/app/getAccountListByFilter';
