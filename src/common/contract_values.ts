@@ -2,6 +2,7 @@ import { ConvertNumberToChineseMoneyWords } from './number_words';
 import { numberText } from './server_value';
 import { wanExact, yuanDecimal } from './money';
 import { promptOf } from '../types/server_reply';
+import type { SubmitMessages } from './submit_flow';
 
 // Bodies and reply readers shared by the project and purchase contract pages.
 
@@ -34,12 +35,16 @@ export function jsonOf(...sources: Entries[]): Record<string, unknown> {
   return Object.assign({}, ...sources) as Record<string, unknown>;
 }
 
-/** The reply of a write, when it is one the pages act on: it holds `promptMsg`. */
-export function actionableReply(reply: unknown): { promptType: string; promptMsg: string } | undefined {
-  if (typeof reply !== 'object' || reply === null || !('promptMsg' in reply)) return undefined;
-  const prompt = promptOf(reply);
-  return prompt ? { promptType: prompt.promptType, promptMsg: prompt.promptMsg } : undefined;
-}
+/**
+ * How the contract pages' writes speak: only a reply that holds `promptMsg` is acted on, its
+ * text shown whatever the outcome; no answer and any other reply say and do nothing.
+ */
+export const CONTRACT_WRITE: SubmitMessages = {
+  noAnswer: null,
+  noOutcome: null,
+  needsMessage: true,
+  toastSuccess: true,
+};
 
 export interface ContractDetail<T> {
   /** The record with its amounts in 万元 (exact, without trailing zeros; "" when absent). */
