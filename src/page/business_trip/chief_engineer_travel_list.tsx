@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { PullUpListView } from '../../base/pull_up_list_view';
-import { showToast } from '../../common/common';
 import { numberText } from '../../common/server_value';
+import { submitForm } from '../../common/submit_flow';
 import { useNavigator } from '../../navigator/navigator_context';
-import { promptOf } from '../../types/server_reply';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { deleteChiefTrip, getChiefPage, type BusinessTripChiefRecord } from './business_trip_api';
 import { useRowSlides } from '../../common/use_row_slides';
 import { TravelLineWidget } from './travel_line_widget';
-import { periodLine } from './trip_rows';
+import { periodLine, TRIP_ROW_WRITE } from './trip_rows';
 import './business_trip.css';
 
 const NO_SEPARATOR = { display: 'none' } as const;
@@ -48,15 +47,9 @@ export function ChiefEngineerTravelList() {
               void showPromptDialog(navigator, {
                 message: '是否确认删除？',
                 onConfirm: () =>
-                  void deleteChiefTrip(id).then(
-                    (reply) => {
-                      const prompt = promptOf(reply);
-                      if (!prompt) return;
-                      showToast(prompt.promptMsg);
-                      if (prompt.promptType === 'SUCCESS') refresh();
-                    },
-                    () => undefined,
-                  ),
+                  void submitForm(() => deleteChiefTrip(id), TRIP_ROW_WRITE).then((outcome) => {
+                    if (outcome.status === 'success') refresh();
+                  }),
                 onCancel: () => close(index),
               });
             };

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { PullUpListView } from '../../base/pull_up_list_view';
-import { showToast } from '../../common/common';
 import { numberText } from '../../common/server_value';
+import { submitForm } from '../../common/submit_flow';
 import { useNavigator } from '../../navigator/navigator_context';
-import { promptOf } from '../../types/server_reply';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import {
@@ -15,7 +14,7 @@ import {
 } from './business_trip_api';
 import { useRowSlides } from '../../common/use_row_slides';
 import { TravelLineWidget } from './travel_line_widget';
-import { periodLine, tripRowLook, wholeOf } from './trip_rows';
+import { periodLine, TRIP_ROW_WRITE, tripRowLook, wholeOf } from './trip_rows';
 import './business_trip.css';
 
 const NO_SEPARATOR = { display: 'none' } as const;
@@ -51,17 +50,13 @@ export function EmpTravelList() {
               close(index);
               void refreshPage();
             };
-            const afterWrite = (reply: unknown) => {
-              // No answer, or the repeated POST the HTTP layer did not send: nothing to say.
-              if (reply === null || reply === undefined) return;
-              const prompt = promptOf(reply);
-              showToast(prompt?.promptMsg ?? '');
-              if (prompt?.promptType === 'SUCCESS') refresh();
-            };
             const confirm = (message: string, write: () => Promise<unknown>) => {
               void showPromptDialog(navigator, {
                 message,
-                onConfirm: () => void write().then(afterWrite, () => undefined),
+                onConfirm: () =>
+                  void submitForm(write, TRIP_ROW_WRITE).then((outcome) => {
+                    if (outcome.status === 'success') refresh();
+                  }),
                 onCancel: () => close(index),
               });
             };
