@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
 import { getApprovalType, useStepContext } from '../../../common/approval_step';
-import { showToast } from '../../../common/common';
 import { routeMap } from '../../../common/route_value';
 import { useRowSlides } from '../../../common/use_row_slides';
 import { numberText } from '../../../common/server_value';
+import { PROMPTS_ONLY, submitForm } from '../../../common/submit_flow';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { PullUpListView } from '../../../base/pull_up_list_view';
 import { ListItemSlip } from '../../../widget/list_rows';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { showPromptDialog } from '../../../widget/prompt_dialog';
-import { deleteApplication, getMyApplyPage, withdrawApplication, type WriteOutcome } from '../mine_api';
+import { deleteApplication, getMyApplyPage, withdrawApplication } from '../mine_api';
 import { ApplyFilter } from './apply_filter';
 import { deleteCall, editTarget, rowLook, submitCall, withdrawCall, type ApplyRecord } from './my_apply_rows';
 
@@ -53,11 +53,6 @@ export function MyApplyListPage({ arguments: value }: PageProps) {
                 close(index);
                 void refreshPage();
               };
-              const afterWrite = (outcome: WriteOutcome | undefined) => {
-                if (!outcome) return;
-                if (outcome.promptType === 'SUCCESS') refresh();
-                else showToast(outcome.promptMsg);
-              };
               const look = rowLook(row);
               const has = (action: (typeof look.actions)[number]) => look.actions.includes(action);
               const submit = () => {
@@ -78,10 +73,14 @@ export function MyApplyListPage({ arguments: value }: PageProps) {
                   if (target.reload) refresh();
                 });
               };
-              const confirm = (message: string, action: () => Promise<WriteOutcome | undefined>) => {
+              // A success reloads page 1 without a word; a refusal shows its promptMsg.
+              const confirm = (message: string, action: () => Promise<unknown>) => {
                 void showPromptDialog(navigator, {
                   message,
-                  onConfirm: () => void action().then(afterWrite),
+                  onConfirm: () =>
+                    void submitForm(action, PROMPTS_ONLY).then((outcome) => {
+                      if (outcome.status === 'success') refresh();
+                    }),
                   onCancel: () => close(index),
                 });
               };
