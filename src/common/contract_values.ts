@@ -2,7 +2,7 @@ import { ConvertNumberToChineseMoneyWords } from './number_words';
 import { numberText } from './server_value';
 import { wanExact, yuanDecimal } from './money';
 import { promptOf } from '../types/server_reply';
-import type { SubmitMessages } from './submit_flow';
+import { PROMPT_ALWAYS, type SubmitMessages } from './submit_flow';
 
 // Bodies and reply readers shared by the project and purchase contract pages.
 
@@ -39,12 +39,7 @@ export function jsonOf(...sources: Entries[]): Record<string, unknown> {
  * How the contract pages' writes speak: only a reply that holds `promptMsg` is acted on, its
  * text shown whatever the outcome; no answer and any other reply say and do nothing.
  */
-export const CONTRACT_WRITE: SubmitMessages = {
-  noAnswer: null,
-  noOutcome: null,
-  needsMessage: true,
-  toastSuccess: true,
-};
+export const CONTRACT_WRITE: SubmitMessages = { ...PROMPT_ALWAYS, needsMessage: true };
 
 export interface ContractDetail<T> {
   /** The record with its amounts in 万元 (exact, without trailing zeros; "" when absent). */

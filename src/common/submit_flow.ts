@@ -43,6 +43,9 @@ export interface SubmitMessages {
 /** Only the server's own `promptMsg` is shown: no answer and a reply without an outcome say nothing. */
 export const PROMPTS_ONLY: SubmitMessages = { noAnswer: null, noOutcome: null };
 
+/** As `PROMPTS_ONLY`, and a success's `promptMsg` is shown too. */
+export const PROMPT_ALWAYS: SubmitMessages = { ...PROMPTS_ONLY, toastSuccess: true };
+
 /** The outcome an answer that is not examined counts as. */
 const ANSWERED: PromptResult = { promptType: 'SUCCESS', promptMsg: '' };
 

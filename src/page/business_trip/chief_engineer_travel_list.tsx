@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { PullUpListView } from '../../base/pull_up_list_view';
 import { numberText } from '../../common/server_value';
-import { submitForm } from '../../common/submit_flow';
+import { PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
 import { useNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { deleteChiefTrip, getChiefPage, type BusinessTripChiefRecord } from './business_trip_api';
 import { useRowSlides } from '../../common/use_row_slides';
 import { TravelLineWidget } from './travel_line_widget';
-import { periodLine, TRIP_ROW_WRITE } from './trip_rows';
+import { periodLine } from './trip_rows';
 import './business_trip.css';
 
 const NO_SEPARATOR = { display: 'none' } as const;
@@ -47,7 +47,7 @@ export function ChiefEngineerTravelList() {
               void showPromptDialog(navigator, {
                 message: '是否确认删除？',
                 onConfirm: () =>
-                  void submitForm(() => deleteChiefTrip(id), TRIP_ROW_WRITE).then((outcome) => {
+                  void submitForm(() => deleteChiefTrip(id), PROMPT_ALWAYS).then((outcome) => {
                     if (outcome.status === 'success') refresh();
                   }),
                 onCancel: () => close(index),

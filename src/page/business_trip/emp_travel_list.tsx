@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PullUpListView } from '../../base/pull_up_list_view';
 import { numberText } from '../../common/server_value';
-import { submitForm } from '../../common/submit_flow';
+import { PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
 import { useNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
@@ -14,7 +14,7 @@ import {
 } from './business_trip_api';
 import { useRowSlides } from '../../common/use_row_slides';
 import { TravelLineWidget } from './travel_line_widget';
-import { periodLine, TRIP_ROW_WRITE, tripRowLook, wholeOf } from './trip_rows';
+import { periodLine, tripRowLook, wholeOf } from './trip_rows';
 import './business_trip.css';
 
 const NO_SEPARATOR = { display: 'none' } as const;
@@ -54,7 +54,7 @@ export function EmpTravelList() {
               void showPromptDialog(navigator, {
                 message,
                 onConfirm: () =>
-                  void submitForm(write, TRIP_ROW_WRITE).then((outcome) => {
+                  void submitForm(write, PROMPT_ALWAYS).then((outcome) => {
                     if (outcome.status === 'success') refresh();
                   }),
                 onCancel: () => close(index),

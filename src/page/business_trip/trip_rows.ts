@@ -1,5 +1,4 @@
 import { numberText } from '../../common/server_value';
-import { PROMPTS_ONLY, type SubmitMessages } from '../../common/submit_flow';
 import { approvalStatusColour, NOT_SUBMITTED_COLOUR } from '../../types/apply_status';
 
 // What a trip row shows and offers, and the colours of the approval lists and progress.
@@ -11,9 +10,6 @@ export function wholeOf(row: Row, key: string, absent: number): number {
   const text = numberText(row, key).trim();
   return /^-?\d+$/.test(text) ? Number(text) : absent;
 }
-
-/** A row's delete or recall: its promptMsg is shown whatever the outcome; no answer says nothing. */
-export const TRIP_ROW_WRITE: SubmitMessages = { ...PROMPTS_ONLY, toastSuccess: true };
 
 export type TripAction = '提交' | '编辑' | '重新编辑' | '删除' | '撤回';
 
