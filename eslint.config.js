@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', '.e2e-dist', 'bench-results', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
+  {
+    ignores: [
+      'dist',
+      '.e2e-dist',
+      'bench-results',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -16,6 +27,44 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Pages and shared domain code leave a reply's outcome to the write flow: useSubmit/submitForm
+    // with SubmitMessages options. Only the features' *_api.ts modules and the contract reply
+    // readers (contract_values.ts) read prompts.
+    files: [
+      'src/page/**/*.{ts,tsx}',
+      'src/feature_shared/**/*.{ts,tsx}',
+      'src/widget/{account,approve_person_select,approver_select,contract_progress,field_work_plan,project,reimbursement_view}/**/*.{ts,tsx}',
+      'src/common/{approval_step,contract_form,contract_values,draft_actions}.ts',
+    ],
+    ignores: ['**/*_api.ts', '**/contract_values.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/types/server_reply'],
+              importNames: ['promptOf', 'isSuccess'],
+              message:
+                "Send through useSubmit/submitForm; a reply's prompt is read by the write flow or an *_api.ts reader.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='promptType']",
+          message: "Send through useSubmit/submitForm and act on its outcome's status, not on promptType.",
+        },
+        {
+          selector: "BinaryExpression[operator='in'][left.value=/^prompt(Type|Msg)$/]",
+          message: 'Send through useSubmit/submitForm; it decides whether a reply carries an outcome.',
+        },
+      ],
     },
   },
 );

@@ -3,8 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { SubmitButton } from '../widget/submit_button';
-import { NETWORK_MESSAGE, useSubmit } from './submit_flow';
 import { toasts } from '../test_support/toasts';
+import { CONTRACT_WRITE } from '../feature_shared/contract/contract_values';
+import {
+  NETWORK_MESSAGE,
+  PROMPTS_ONLY,
+  submitForm,
+  useSubmit,
+  type SubmitMessages,
+  type SubmitOutcome,
+} from './submit_flow';
 
 
 /** A one-field form: sends what was typed, and says "saved" once the next step runs. */
@@ -79,5 +87,85 @@ describe('the submit flow', () => {
     await screen.findByText('saved');
     expect(send).toHaveBeenCalledWith('Wang');
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the submit messages', () => {
+  const refused = { promptType: 'ERROR', promptMsg: '已被引用' };
+  const done = { promptType: 'SUCCESS', promptMsg: '删除成功' };
+  const bare = { promptType: 'SUCCESS' };
+  const nested = { prompt: { promptType: 'SUCCESS', promptMsg: '保存成功' }, data: 1 };
+  const noAnswer = () => Promise.reject(new Error('offline'));
+
+  it.each<[string, SubmitMessages, () => Promise<unknown>, SubmitOutcome<unknown>['status'], string[]]>([
+    ['noAnswer null: no answer says nothing', { noAnswer: null }, noAnswer, 'noAnswer', []],
+    ['noAnswer text: no answer says it', { noAnswer: '网络异常' }, noAnswer, 'noAnswer', ['网络异常']],
+    [
+      'noOutcome null: a reply without a prompt says nothing',
+      { noOutcome: null },
+      async () => '<html>',
+      'refused',
+      [],
+    ],
+    [
+      'noOutcome null: a refusal still says its message',
+      { noOutcome: null },
+      async () => refused,
+      'refused',
+      ['已被引用'],
+    ],
+    [
+      'noOutcome null: a refusal without a message says nothing',
+      { noOutcome: null },
+      async () => ({ promptType: 'ERROR', promptMsg: '' }),
+      'refused',
+      [],
+    ],
+    [
+      'toastRefusal false: a refusal says nothing',
+      { toastRefusal: false },
+      async () => refused,
+      'refused',
+      [],
+    ],
+    ['toastSuccess: the success message', { toastSuccess: true }, async () => done, 'success', ['删除成功']],
+    [
+      'toastSuccess: an empty success message says nothing',
+      { toastSuccess: true },
+      async () => bare,
+      'success',
+      [],
+    ],
+    [
+      'needsMessage: a success without promptMsg is no outcome',
+      { ...CONTRACT_WRITE },
+      async () => bare,
+      'refused',
+      [],
+    ],
+    ['needsMessage: a nested prompt is no outcome', { ...CONTRACT_WRITE }, async () => nested, 'refused', []],
+    [
+      'needsMessage: a success with promptMsg is shown',
+      { ...CONTRACT_WRITE },
+      async () => done,
+      'success',
+      ['删除成功'],
+    ],
+    [
+      'needsMessage: a refusal with promptMsg is shown',
+      { ...CONTRACT_WRITE },
+      async () => refused,
+      'refused',
+      ['已被引用'],
+    ],
+    ['needsMessage off: a nested prompt counts', {}, async () => nested, 'success', []],
+    ['anyAnswer: a refusal counts as done, unread', { anyAnswer: true }, async () => refused, 'success', []],
+    ['anyAnswer: no reply body at all counts as done', { anyAnswer: true }, async () => '', 'success', []],
+    ['anyAnswer: the repeated-POST null is not sent', { anyAnswer: true }, async () => null, 'notSent', []],
+    ['PROMPTS_ONLY: no answer says nothing', PROMPTS_ONLY, noAnswer, 'noAnswer', []],
+  ])('%s', async (_, messages, send, status, shown) => {
+    const outcome = await submitForm(send, messages);
+    expect(outcome.status).toBe(status);
+    expect(toasts()).toEqual(shown);
   });
 });

@@ -18,14 +18,43 @@ export type SubmitOutcome<T> =
   | { readonly status: 'noAnswer'; readonly error: unknown };
 
 export interface SubmitMessages {
-  /** Shown when no answer came; default `NETWORK_MESSAGE`. */
-  readonly noAnswer?: string;
+  /** Shown when no answer came; default `NETWORK_MESSAGE`; null says nothing. */
+  readonly noAnswer?: string | null;
   /** Shown for the repeated-POST null; default: nothing. */
   readonly repeated?: string;
-  /** Shown for a refusal without a message; default `NO_OUTCOME_MESSAGE`. */
-  readonly noOutcome?: string;
+  /**
+   * Shown for a refusal without a message and for a reply without an outcome; default
+   * `NO_OUTCOME_MESSAGE`; null says nothing.
+   */
+  readonly noOutcome?: string | null;
   /** Shows the success's `promptMsg` too; default false (the next step speaks for itself). */
   readonly toastSuccess?: boolean;
+  /** False: a refusal says nothing, not even its `promptMsg`; default true. */
+  readonly toastRefusal?: boolean;
+  /**
+   * Only a reply that holds the key "promptMsg" itself carries an outcome, whatever its
+   * "promptType" (the contract writes); default false.
+   */
+  readonly needsMessage?: boolean;
+  /** The reply is not examined: any answer counts as done (a code request); default false. */
+  readonly anyAnswer?: boolean;
+}
+
+/** Only the server's own `promptMsg` is shown: no answer and a reply without an outcome say nothing. */
+export const PROMPTS_ONLY: SubmitMessages = { noAnswer: null, noOutcome: null };
+
+/** As `PROMPTS_ONLY`, and a success's `promptMsg` is shown too. */
+export const PROMPT_ALWAYS: SubmitMessages = { ...PROMPTS_ONLY, toastSuccess: true };
+
+/** The outcome an answer that is not examined counts as. */
+const ANSWERED: PromptResult = { promptType: 'SUCCESS', promptMsg: '' };
+
+function holdsMessage(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && 'promptMsg' in reply;
+}
+
+function say(text: string | null | undefined): void {
+  if (text) showToast(text);
 }
 
 /**
@@ -41,19 +70,22 @@ export async function submitForm<T>(
   try {
     reply = await send();
   } catch (error) {
-    showToast(messages.noAnswer ?? NETWORK_MESSAGE);
+    say(messages.noAnswer === undefined ? NETWORK_MESSAGE : messages.noAnswer);
     return { status: 'noAnswer', error };
   }
   if (reply === null) {
-    if (messages.repeated) showToast(messages.repeated);
+    say(messages.repeated);
     return { status: 'notSent' };
   }
-  const prompt = promptOf(reply);
+  if (messages.anyAnswer) return { status: 'success', reply, prompt: ANSWERED };
+  const prompt = messages.needsMessage && !holdsMessage(reply) ? undefined : promptOf(reply);
   if (prompt?.promptType === 'SUCCESS') {
-    if (messages.toastSuccess && prompt.promptMsg !== '') showToast(prompt.promptMsg);
+    if (messages.toastSuccess) say(prompt.promptMsg);
     return { status: 'success', reply, prompt };
   }
-  showToast(prompt?.promptMsg || (messages.noOutcome ?? NO_OUTCOME_MESSAGE));
+  const noOutcome = messages.noOutcome === undefined ? NO_OUTCOME_MESSAGE : messages.noOutcome;
+  if (prompt === undefined) say(noOutcome);
+  else if (messages.toastRefusal !== false) say(prompt.promptMsg || noOutcome);
   return { status: 'refused', prompt };
 }
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useWillPop } from '../navigator/navigator_context';
 import { NavigatorView } from '../navigator/navigator_view';
 import { Constants, resetNavigatorsForTests } from '../util/constants';
@@ -65,6 +65,31 @@ describe('OrvAppBar', () => {
     showPage(() => <OrvAppBar.textAppBar title="选择" clickText={clickText} />);
     const action = screen.getByTestId('app-bar-action');
     expect(action).toHaveTextContent('');
+    await userEvent.click(action);
+    expect(clickText).toHaveBeenCalledTimes(1);
+  });
+
+  it('textAppBar while busy is greyed and takes no tap, and takes taps again once not', async () => {
+    const clickText = vi.fn();
+    function Form() {
+      const [busy, setBusy] = useState(true);
+      return (
+        <>
+          <OrvAppBar.textAppBar title="表单" text="保存" clickText={clickText} busy={busy} />
+          <button type="button" onClick={() => setBusy(false)}>
+            done
+          </button>
+        </>
+      );
+    }
+    showPage(() => <Form />);
+    const action = screen.getByTestId('app-bar-action');
+    expect(action).toBeDisabled();
+    expect(action).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(action);
+    expect(clickText).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('done'));
+    expect(action).toBeEnabled();
     await userEvent.click(action);
     expect(clickText).toHaveBeenCalledTimes(1);
   });

@@ -90,9 +90,11 @@ export interface TextAppBarProps {
   popPage?: Callback | null;
   /** The action text on the right; none leaves an empty, still tappable area. */
   text?: string | null;
+  /** A send is running (`useSubmit`'s busy): the action is greyed and takes no tap. */
+  busy?: boolean;
 }
 
-function TextAppBar({ title, clickText, popPage, text }: TextAppBarProps) {
+function TextAppBar({ title, clickText, popPage, text, busy = false }: TextAppBarProps) {
   return (
     <Bar
       title={title}
@@ -102,7 +104,9 @@ function TextAppBar({ title, clickText, popPage, text }: TextAppBarProps) {
           type="button"
           className="orv-app-bar-button orv-app-bar-text"
           data-testid="app-bar-action"
-          onClick={() => clickText?.()}
+          aria-busy={busy}
+          disabled={busy}
+          onClick={busy ? undefined : () => clickText?.()}
         >
           {text ?? ''}
         </button>

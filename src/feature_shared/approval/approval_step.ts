@@ -2,7 +2,6 @@ import type { NavEntry, Navigator } from '../../navigator/navigator';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import type { ApprovalProcessConfig, ApprovalSubmitBody } from '../../types/approval';
 import { ProcessType } from '../../types/approval';
-import type { PromptResult } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
 import { showToast } from '../../common/common';
 import { submitForm } from '../../common/submit_flow';
@@ -44,16 +43,16 @@ export function isSubmit(nodeList: readonly unknown[]): boolean {
 
 /**
  * POSTs a submit and tells the user its outcome: the server's `promptMsg`, or a message of our
- * own when no reply came. Resolves with the reply's outcome, undefined when there is none.
+ * own when no reply came. True when the submit is done ("SUCCESS").
  */
-export async function postApproval(url: string, body: ApprovalSubmitBody): Promise<PromptResult | undefined> {
+export async function postApproval(url: string, body: ApprovalSubmitBody): Promise<boolean> {
   const outcome = await submitForm(() => new HttpUtil().post(url, body), {
     noAnswer: SUBMIT_NO_REPLY,
     repeated: SUBMIT_REPEATED,
     noOutcome: SUBMIT_NO_OUTCOME,
     toastSuccess: true,
   });
-  return outcome.status === 'success' || outcome.status === 'refused' ? outcome.prompt : undefined;
+  return outcome.status === 'success';
 }
 
 /**
@@ -66,8 +65,7 @@ export async function submitApplication(
   requestBody: ApprovalSubmitBody,
   options: { callback?: (() => void) | null } = {},
 ): Promise<void> {
-  const prompt = await postApproval(url, requestBody);
-  if (prompt?.promptType !== 'SUCCESS') return;
+  if (!(await postApproval(url, requestBody))) return;
   if (options.callback) options.callback();
   else if (context.entry) context.navigator.removeEntry(context.entry.key);
   else context.navigator.pop();

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { showToast } from '../../common/common';
-import { useContractWrite } from './contract_write';
+import { CONTRACT_WRITE } from './contract_values';
+import { useSubmit } from '../../common/submit_flow';
 import { mapBool, mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -50,7 +51,7 @@ export function ContractArchiveForm({ value, withCompany, sendList, sendOpt }: C
       ? { contractSignDate: null, companyId: null, companyMsg: '', companyNameAbbr: '' }
       : { contractSignDate: null },
   );
-  const { busy, write } = useContractWrite();
+  const { busy, submit } = useSubmit();
   const args = routeMap(value);
   const showCompany = withCompany && mapBool(args, 'isMainContract');
 
@@ -87,17 +88,21 @@ export function ContractArchiveForm({ value, withCompany, sendList, sendOpt }: C
     const params = routeMap(args?.params) ?? {};
     const archive = { ...form };
     if (type === 'list') {
-      void write(
+      void submit(
         () => sendList(archive, params),
-        () => navigator.pop(),
+        () => {
+          navigator.pop();
+        },
+        CONTRACT_WRITE,
       );
     } else if (type === 'opt') {
-      void write(
+      void submit(
         () => sendOpt(params, archive),
         () => {
           navigator.pop();
           navigator.pop();
         },
+        CONTRACT_WRITE,
       );
     }
   };

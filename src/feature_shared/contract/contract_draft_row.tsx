@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
-import { showToast } from '../../common/common';
-import { actionableReply } from './contract_values';
 import { markDraftRow, type DraftActionFlags } from './draft_actions';
+import { CONTRACT_WRITE } from './contract_values';
 import { textOf } from '../../common/server_value';
+import { submitForm } from '../../common/submit_flow';
 import type { Navigator } from '../../navigator/navigator';
 import { useNavigator } from '../../navigator/navigator_context';
 import { contractStatusColor, type ContractDraftRow } from '../../types/contract';
@@ -28,22 +28,18 @@ export interface DraftRowActions {
 }
 
 /**
- * The helpers of a row's actions: a push that reloads when popped, and a write whose reply
- * with promptMsg is toasted and reloads on "SUCCESS"; no answer shows nothing.
+ * The helpers of a row's actions: a push that reloads when popped, and a contract write that
+ * reloads on "SUCCESS".
  */
 export function draftRowHelpers(navigator: Navigator, refreshPage: () => Promise<void>) {
   const toPath = async (route: RouteName, value: Record<string, unknown>) => {
     await navigator.pushNamed(route, value);
     void refreshPage();
   };
-  const handle = (reply: unknown) => {
-    const prompt = actionableReply(reply);
-    if (!prompt) return;
-    showToast(prompt.promptMsg);
-    if (prompt.promptType === 'SUCCESS') void refreshPage();
-  };
   const write = (send: () => Promise<unknown>) => {
-    send().then(handle, () => undefined);
+    void submitForm(send, CONTRACT_WRITE).then((outcome) => {
+      if (outcome.status === 'success') void refreshPage();
+    });
   };
   return { toPath, write };
 }

@@ -15,6 +15,8 @@ export interface ContractFormFrameProps {
   /** "发起会签" and "归档" side by side; otherwise "发起会签" alone. */
   bothButtons: boolean;
   onOperation: (operation: ContractDraftOperation) => void;
+  /** A write or its check is running: every action shows it and takes no tap. */
+  busy: boolean;
   /** The form's rows. */
   children: () => ReactNode;
 }
@@ -26,21 +28,22 @@ export function ContractFormFrame({
   recordState,
   bothButtons,
   onOperation,
+  busy,
   children,
 }: ContractFormFrameProps) {
   const tap = (operation: ContractDraftOperation) => (loaded ? () => onOperation(operation) : null);
   return (
     <div className="contract-page">
-      <OrvAppBar.textAppBar title={title} text="保存" clickText={tap(0)} />
+      <OrvAppBar.textAppBar title={title} text="保存" clickText={tap(0)} busy={busy} />
       <div className="contract-page-body">{loaded ? children() : <FutureStatus state={recordState} />}</div>
       <div style={{ display: 'flex', justifyContent: 'center', background: '#ffffff', flex: 'none' }}>
         {bothButtons ? (
           <>
-            <SubmitButton text="发起会签" width={375} onTap={tap(1)} />
-            <SubmitButton text="归档" width={375} onTap={tap(3)} />
+            <SubmitButton text="发起会签" width={375} busy={busy} onTap={tap(1)} />
+            <SubmitButton text="归档" width={375} busy={busy} onTap={tap(3)} />
           </>
         ) : (
-          <SubmitButton text="发起会签" onTap={tap(1)} />
+          <SubmitButton text="发起会签" busy={busy} onTap={tap(1)} />
         )}
       </div>
     </div>

@@ -2,6 +2,7 @@ import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
 import { asMap, numberText } from '../../common/server_value';
 import { wanExact, yuanDecimal } from '../../common/money';
 import { promptOf } from '../../types/server_reply';
+import { PROMPT_ALWAYS, type SubmitMessages } from '../../common/submit_flow';
 
 // Bodies and reply readers shared by the project and purchase contract pages.
 
@@ -34,12 +35,11 @@ export function jsonOf(...sources: Entries[]): Record<string, unknown> {
   return Object.assign({}, ...sources) as Record<string, unknown>;
 }
 
-/** The reply of a write, when it is one the pages act on: it holds `promptMsg`. */
-export function actionableReply(reply: unknown): { promptType: string; promptMsg: string } | undefined {
-  if (typeof reply !== 'object' || reply === null || !('promptMsg' in reply)) return undefined;
-  const prompt = promptOf(reply);
-  return prompt ? { promptType: prompt.promptType, promptMsg: prompt.promptMsg } : undefined;
-}
+/**
+ * How the contract pages' writes speak: only a reply that holds `promptMsg` is acted on, its
+ * text shown whatever the outcome; no answer and any other reply say and do nothing.
+ */
+export const CONTRACT_WRITE: SubmitMessages = { ...PROMPT_ALWAYS, needsMessage: true };
 
 export interface ContractDetail<T> {
   /** The record with its amounts in 万元 (exact, without trailing zeros; "" when absent). */

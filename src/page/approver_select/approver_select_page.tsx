@@ -77,8 +77,7 @@ function ApproverList({ target }: { target: SubmitTarget }) {
     body.approvalNodeAccountList = list;
     if ('copyAccountIdComma' in args) body.copyAccountIdComma = textOf(args.copyAccountIdComma);
     else body.copyAccountIdComma ??= '';
-    const prompt = await postApproval(target.url, body);
-    if (prompt?.promptType === 'SUCCESS') closeAfterSubmit(navigator, entry.key, args.callback);
+    if (await postApproval(target.url, body)) closeAfterSubmit(navigator, entry.key, args.callback);
   };
 
   const submitFunction = () => {

@@ -109,8 +109,7 @@ function ApprovalChain({
     const body = target.requestBody;
     body.copyAccountIdComma = args.copyAccountIdComma as string | undefined;
     body.approvalNodeAccountList = nodeApprovers(list, args);
-    const prompt = await postApproval(target.url, body);
-    if (prompt?.promptType === 'SUCCESS') closeAfterSubmit(navigator, entry.key, args.callback);
+    if (await postApproval(target.url, body)) closeAfterSubmit(navigator, entry.key, args.callback);
   };
 
   const submitFunction = () => {

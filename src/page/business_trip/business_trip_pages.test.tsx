@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { faultOf } from '../../../server/faults';
 import { businessTripState } from '../../../server/routes/business_trip';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { toasts } from '../../test_support/account_test_kit';
@@ -10,13 +11,17 @@ import { setUpDemoServer } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import {
+  CHIEF_DELETE_PATH,
+  CHIEF_LIST_PATH,
   CHIEF_SAVE_PATH,
   DECISION_PATH,
   PROGRESS_PATH,
+  TRIP_RECALL_PATH,
   TRIP_SAVE_PATH,
   TRIP_SUBMIT_PATH,
 } from './business_trip_api';
 import { ChiefEngineerTravelAddPage } from './chief_engineer_travel_add_page';
+import { ChiefEngineerTravelList } from './chief_engineer_travel_list';
 import { EmpTravelAddPage } from './emp_travel_add_page';
 import { EmpTravelApprovalDetailPage } from './emp_travel_approval_detail_page';
 import { EmpTravelApprovalSelectPage } from './emp_travel_approval_select_page';
@@ -152,6 +157,31 @@ describe('员工出差记录', () => {
     await waitFor(() => expect(toasts()).toEqual(['撤回成功']));
     await waitFor(() => expect(buttons(row('苏州市工业园区'))).toEqual(['提交', '编辑', '删除']));
     expect(sentPaths('post')).toEqual(['/hrm/businessTripStaff/recall']);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'a refusal shows its message',
+      () => demo.server.store.faults.set(TRIP_RECALL_PATH, faultOf('error-body', '该申请已进入审批')),
+      ['该申请已进入审批'],
+    ],
+    [
+      'a gateway page says nothing',
+      () => demo.server.store.faults.set(TRIP_RECALL_PATH, faultOf('bad-gateway')),
+      [],
+    ],
+    ['no answer says nothing', () => post.mockRejectedValueOnce(new Error('Network Error')), []],
+  ])('a withdrawal: %s, and the list is not reloaded', async (_name, arrange, shown) => {
+    arrange();
+    open(() => <EmpTravelList />);
+    await userEvent.click(within(await waitFor(() => row('苏州市工业园区'))).getByText('撤回'));
+    await confirmDialog();
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    await post.mock.results[0].value.catch(() => undefined);
+    await act(async () => {});
+    expect(toasts()).toEqual(shown);
+    expect(sentTo(TRIP_LIST_PATH)).toHaveLength(1);
+    expect(buttons(row('苏州市工业园区'))).toEqual(['撤回']);
   });
 
   it('shows "Error: " when the list gets no answer', async () => {
@@ -469,6 +499,29 @@ describe('员工出差审批', () => {
     open(() => <EmpTravelApprovalDetailPage arguments={{ businessTripStaffId: '211' }} />);
     expect(await screen.findByText('Error: timeout of 5000ms exceeded')).toBeInTheDocument();
     expect(screen.getByText('审批进度')).toBeInTheDocument();
+  });
+});
+
+describe('总工出差记录', () => {
+  beforeEach(() => signInAs(1001));
+
+  it('deletes after "是否确认删除？", shows the reply and reloads page 1', async () => {
+    open(() => <ChiefEngineerTravelList />);
+    await userEvent.click(within(await waitFor(() => row('台州市椒江区'))).getByText('删除'));
+    await confirmDialog();
+    await waitFor(() => expect(toasts()).toEqual(['删除成功']));
+    await waitFor(() => expect(sentTo(CHIEF_LIST_PATH)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText(/台州市椒江区/)).toBeNull());
+  });
+
+  it('shows a refused delete and keeps the list', async () => {
+    demo.server.store.faults.set(CHIEF_DELETE_PATH, faultOf('error-body', '记录已被引用'));
+    open(() => <ChiefEngineerTravelList />);
+    await userEvent.click(within(await waitFor(() => row('台州市椒江区'))).getByText('删除'));
+    await confirmDialog();
+    await waitFor(() => expect(toasts()).toEqual(['记录已被引用']));
+    expect(sentTo(CHIEF_LIST_PATH)).toHaveLength(1);
+    expect(row('台州市椒江区')).toBeInTheDocument();
   });
 });
 

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
-import { showToast } from '../../common/common';
 import { numberText } from '../../common/server_value';
+import { PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
 import { useNavigator } from '../../navigator/navigator_context';
-import { promptOf } from '../../types/server_reply';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { deleteChiefTrip, getChiefPage, type BusinessTripChiefRecord } from './business_trip_api';
@@ -49,15 +48,9 @@ export function ChiefEngineerTravelList() {
               void showPromptDialog(navigator, {
                 message: '是否确认删除？',
                 onConfirm: () =>
-                  void deleteChiefTrip(id).then(
-                    (reply) => {
-                      const prompt = promptOf(reply);
-                      if (!prompt) return;
-                      showToast(prompt.promptMsg);
-                      if (prompt.promptType === 'SUCCESS') refresh();
-                    },
-                    () => undefined,
-                  ),
+                  void submitForm(() => deleteChiefTrip(id), PROMPT_ALWAYS).then((outcome) => {
+                    if (outcome.status === 'success') refresh();
+                  }),
                 onCancel: () => close(index),
               });
             };

@@ -102,7 +102,7 @@ export function EmpTravelAddPage({ arguments: value }: PageProps) {
   const project = numberText(f, 'projectName');
   return (
     <div className="travel-page">
-      <OrvAppBar.textAppBar title="员工出差申请" text="保存" clickText={() => send(0)} />
+      <OrvAppBar.textAppBar title="员工出差申请" text="保存" clickText={() => send(0)} busy={busy} />
       <div className="travel-page-body">
         {state.phase !== 'done' ? (
           <FutureStatus state={state} />

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
-import { showToast } from '../../common/common';
 import { numberText } from '../../common/server_value';
+import { PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
 import { useNavigator } from '../../navigator/navigator_context';
-import { promptOf } from '../../types/server_reply';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import {
@@ -52,17 +51,13 @@ export function EmpTravelList() {
               close(index);
               void refreshPage();
             };
-            const afterWrite = (reply: unknown) => {
-              // No answer, or the repeated POST the HTTP layer did not send: nothing to say.
-              if (reply === null || reply === undefined) return;
-              const prompt = promptOf(reply);
-              showToast(prompt?.promptMsg ?? '');
-              if (prompt?.promptType === 'SUCCESS') refresh();
-            };
             const confirm = (message: string, write: () => Promise<unknown>) => {
               void showPromptDialog(navigator, {
                 message,
-                onConfirm: () => void write().then(afterWrite, () => undefined),
+                onConfirm: () =>
+                  void submitForm(write, PROMPT_ALWAYS).then((outcome) => {
+                    if (outcome.status === 'success') refresh();
+                  }),
                 onCancel: () => close(index),
               });
             };

@@ -4,9 +4,9 @@ import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
+import { PROMPTS_ONLY, useSubmit } from '../../common/submit_flow';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator } from '../../navigator/navigator_context';
-import { promptOf } from '../../types/server_reply';
 import { ApplicationDetailHeaderWidget } from '../../feature_shared/approval/application_detail_header_widget';
 import { ApprovalSelectTitle } from '../../feature_shared/approval/approval_select_title';
 import { ApprovalRadio } from '../../widget/approval_radio/approval_radio';
@@ -50,40 +50,29 @@ export function CountersignApprovalFrame({ row, fields, send, toastRefusal }: Co
     'approvalExplanation' in row ? (row.approvalExplanation as string | null) : '',
   );
   const [initialText] = useState(() => textOf(explanation.current));
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
 
   const dueRequired = (): boolean => {
     const fault = decisionFault(result, explanation.current);
     if (fault) showToast(fault);
     return fault === undefined;
   };
-  const submitApproval = async (submitStatus: 0 | 1) => {
-    if (running.current || (result !== 1 && result !== 2)) return;
-    running.current = true;
-    setBusy(true);
-    let reply: unknown;
-    try {
-      reply = await send({ result, explanation: explanation.current, submitStatus });
-    } catch {
-      reply = undefined;
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-    const prompt = promptOf(reply);
-    if (prompt?.promptType === 'SUCCESS') {
-      if (mounted.current) navigator.pop(true);
-    } else if (toastRefusal && prompt && prompt.promptMsg !== '') {
-      showToast(prompt.promptMsg);
-    }
+  const submitApproval = (submitStatus: 0 | 1) => {
+    if (result !== 1 && result !== 2) return;
+    void submit(
+      () => send({ result, explanation: explanation.current, submitStatus }),
+      () => {
+        if (mounted.current) navigator.pop(true);
+      },
+      { ...PROMPTS_ONLY, toastRefusal },
+    );
   };
   const saveClick = () => {
-    if (dueRequired()) void submitApproval(0);
+    if (dueRequired()) submitApproval(0);
   };
   const saveApproval = () => {
     if (!dueRequired()) return;
-    void showPromptDialog(navigator, { message: '是否确认提交？', onConfirm: () => void submitApproval(1) });
+    void showPromptDialog(navigator, { message: '是否确认提交？', onConfirm: () => submitApproval(1) });
   };
 
   const star = (color: string) => <span style={{ color, fontSize: du(28), marginRight: du(6) }}>*</span>;
@@ -129,6 +118,7 @@ export function CountersignApprovalFrame({ row, fields, send, toastRefusal }: Co
         title="合同会签审批"
         text={editable ? '保存' : null}
         clickText={editable ? saveClick : null}
+        busy={busy}
       />
       <div className="contract-page-body" style={{ paddingBottom: editable ? du(150) : 0 }}>
         <ApplicationDetailHeaderWidget record={row} icon="assets/images/work/hetonghuiqian.png" />

@@ -15,7 +15,7 @@ import { ContractCountersignDetailPage } from './contract_countersign_detail_pag
 import { PurchaseContractDetail } from './purchase_contract_detail_page';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
 
-withApprovalDemo({ signedInAs: 1002 });
+const demo = withApprovalDemo({ signedInAs: 1002 });
 
 type Row = Record<string, unknown>;
 let post: MockInstance<HttpUtil['post']>;
@@ -96,6 +96,24 @@ describe('project contract countersign approval', () => {
     await expect(popped).resolves.toBe(true);
     expect(sentForms()[0][0]).toBe(PROJECT_SAVE_PATH);
     expect(sentForms()[0][1]).toContainEqual(['approvalExplanation', '']);
+  });
+
+  it('greys "保存" and the button while the write runs, and sends it once', async () => {
+    demo.server.store.features.delete('contracts');
+    demo.server.store.faults.set(PROJECT_SAVE_PATH, { delayMs: 300 });
+    try {
+      open(await task('补充协议', '1'));
+      await userEvent.click(screen.getByText('同意'));
+      const save = screen.getByTestId('app-bar-action');
+      await userEvent.click(save);
+      expect(save).toBeDisabled();
+      expect(screen.getByRole('button', { name: '提交' })).toHaveAttribute('aria-busy', 'true');
+      await userEvent.click(save);
+      await expect(popped).resolves.toBe(true);
+      expect(post).toHaveBeenCalledTimes(1);
+    } finally {
+      demo.server.store.faults.clear();
+    }
   });
 
   it('shows nothing for a refused write and stays', async () => {

@@ -317,7 +317,12 @@ export function CustomApplicationPage({ arguments: value }: PageProps) {
 
   return (
     <div className="custom-application-page">
-      <OrvAppBar.textAppBar title={textOf(args.title)} text="保存" clickText={() => void save()} />
+      <OrvAppBar.textAppBar
+        title={textOf(args.title)}
+        text="保存"
+        clickText={() => void save()}
+        busy={busy}
+      />
       <div className="custom-application-body">{body()}</div>
       <SubmitButton visible onTap={() => void submitFunction()} busy={busy} />
     </div>

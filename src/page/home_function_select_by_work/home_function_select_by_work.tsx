@@ -110,7 +110,7 @@ export function HomeFunctionSelectByWork() {
   const [, setVersion] = useState(0);
   const [draggedId, setDraggedId] = useState<string | null>(null);
   const mounted = useMountedRef();
-  const { submit } = useSubmit();
+  const { busy, submit } = useSubmit();
   const dragEndedAt = useRef(0);
 
   const changeMine = (change: (list: MineItem[]) => MineItem[]) => {
@@ -172,7 +172,7 @@ export function HomeFunctionSelectByWork() {
 
   return (
     <div className="home-function-page">
-      <OrvAppBar.textAppBar title="添加常用功能" text="完成" clickText={loaded ? save : null} />
+      <OrvAppBar.textAppBar title="添加常用功能" text="完成" clickText={loaded ? save : null} busy={busy} />
       <div className="home-function-scroll">
         <section
           className="home-function-block"

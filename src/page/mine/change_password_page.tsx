@@ -22,7 +22,7 @@ export function ChangePasswordPage(props: PageProps) {
   const [oldPassword, setOldPassword] = useState('');
   const [passwords, setPasswords] = useState<NewPassword>({ newPassword: '', confirmPassword: '' });
   const { newPassword, confirmPassword } = passwords;
-  const { submit } = useSubmit();
+  const { busy, submit } = useSubmit();
 
   function updatePasswordTapped(): void {
     const error = changePasswordError(oldPassword, newPassword, confirmPassword);
@@ -44,7 +44,7 @@ export function ChangePasswordPage(props: PageProps) {
 
   return (
     <div className="account-page">
-      <OrvAppBar.textAppBar title="修改密码" text="完成" clickText={updatePasswordTapped} />
+      <OrvAppBar.textAppBar title="修改密码" text="完成" clickText={updatePasswordTapped} busy={busy} />
       <div className="account-page-body">
         <LineValueField label="  手机号：" value={phone} />
         {/* The old password is whatever the login page took: every character, no filter. */}

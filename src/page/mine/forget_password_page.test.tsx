@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
+import { faultOf } from '../../../server/faults';
 import { smsCodes } from '../../../server/routes/login';
 import { DEMO_PASSWORD } from '../../../server/seed/accounts';
 import { accountProvide } from '../../provider/account_provide';
@@ -74,6 +75,39 @@ describe('forgotten password', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
     expect(sent(SEND_CODE_PATH)).toBe(1);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    [
+      'a refusal is not read: it starts the count-down too',
+      () => demo.server.store.faults.set(SEND_CODE_PATH, faultOf('error-body', '发送过于频繁')),
+      true,
+    ],
+    [
+      'no answer starts nothing, and a new tap asks again',
+      () => demo.server.store.faults.set(SEND_CODE_PATH, faultOf('bad-gateway')),
+      false,
+    ],
+  ])('a code request: %s, without a word', async (_name, arrange, counts) => {
+    arrange();
+    try {
+      await openForget();
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: '获取验证码' }));
+      await Promise.resolve(vi.mocked(HttpUtil.prototype.post).mock.results[0].value).catch(() => undefined);
+      await act(async () => {});
+      expect(vi.mocked(Toast.show)).not.toHaveBeenCalled();
+      if (counts) {
+        expect(
+          await screen.findByRole('button', { name: '59s后获取' }, { timeout: 2000 }),
+        ).toBeInTheDocument();
+      } else {
+        await user.click(screen.getByRole('button', { name: '获取验证码' }));
+        expect(sent(SEND_CODE_PATH)).toBe(2);
+      }
+    } finally {
+      demo.server.store.faults.clear();
+    }
   });
 
   it('the code field takes six letters or digits; empty and wrong codes stay on the page', async () => {

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { routeText } from '../../common/route_value';
+import { useSubmit } from '../../common/submit_flow';
 import { useCodeCountdown } from '../../common/use_code_countdown';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -21,23 +22,17 @@ export function ForgetPasswordPage(props: PageProps) {
   const [code, setCode] = useState('');
   // The first count shows a second after the reply.
   const countdown = useCodeCountdown({ firstAfterTick: true });
-  const requesting = useRef(false);
+  const codeRequest = useSubmit();
   const mounted = useMountedRef();
 
-  async function sendSmsAuthCode(): Promise<void> {
-    if (countdown.isCounting() || requesting.current) return;
-    requesting.current = true;
-    let reply: unknown;
-    try {
-      // The reply is not read: any answer starts the count-down.
-      reply = await sendSmsCode(phone);
-    } catch {
-      // No reply: no count-down, a new tap may ask again.
-      return;
-    } finally {
-      requesting.current = false;
-    }
-    if (reply !== null) countdown.start();
+  function sendSmsAuthCode(): void {
+    if (countdown.isCounting()) return;
+    // The reply is not read: any answer starts the count-down; no answer lets a new tap ask again.
+    void codeRequest.submit(
+      () => sendSmsCode(phone),
+      () => countdown.start(),
+      { noAnswer: null, anyAnswer: true },
+    );
   }
 
   async function checkSms(): Promise<void> {
@@ -70,7 +65,7 @@ export function ForgetPasswordPage(props: PageProps) {
               type="button"
               className="account-code-label"
               style={{ fontSize: du(28) }}
-              onClick={() => void sendSmsAuthCode()}
+              onClick={sendSmsAuthCode}
             >
               {countdown.codeButtonText}
             </button>

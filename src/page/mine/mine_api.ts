@@ -241,43 +241,21 @@ export function getMyApplyPage(current: number, status: number, type: number): P
   return getApprovalPage(MY_APPLY_LIST_PATH, current, applyListQuery(status, type));
 }
 
-/** The outcome of a write: the reply's prompt, or none when it was not sent or not answered. */
-export interface WriteOutcome {
-  readonly promptType: string;
-  readonly promptMsg: string;
+/** Sends a delete; resolves with the reply, rejects when no answer came. */
+export function deleteApplication(call: { path: string; query: Record<string, unknown> }): Promise<unknown> {
+  const query: Record<string, string> = {};
+  for (const [k, v] of Object.entries(call.query)) query[k] = textOf(v);
+  return new HttpUtil().delete(call.path, { data: query });
 }
 
-function outcomeOf(reply: unknown): WriteOutcome | undefined {
-  const prompt = promptOf(reply);
-  return prompt ? { promptType: prompt.promptType, promptMsg: prompt.promptMsg } : undefined;
-}
-
-/** Sends a delete; undefined when no answer came. */
-export async function deleteApplication(call: {
-  path: string;
-  query: Record<string, unknown>;
-}): Promise<WriteOutcome | undefined> {
-  try {
-    const query: Record<string, string> = {};
-    for (const [k, v] of Object.entries(call.query)) query[k] = textOf(v);
-    return outcomeOf(await new HttpUtil().delete(call.path, { data: query }));
-  } catch {
-    return undefined;
-  }
-}
-
-/** Sends a withdrawal; undefined when no answer came or the repeat was not sent. */
-export async function withdrawApplication(
+/** Sends a withdrawal; resolves with the reply (null for a repeat not sent), rejects when no answer came. */
+export function withdrawApplication(
   call:
     | { path: string; kind: 'form'; fields: Record<string, string> }
     | { path: string; kind: 'json'; body: Record<string, unknown> },
-): Promise<WriteOutcome | undefined> {
-  try {
-    const data = call.kind === 'form' ? multipart(call.fields) : call.body;
-    return outcomeOf(await new HttpUtil().post(call.path, data));
-  } catch {
-    return undefined;
-  }
+): Promise<unknown> {
+  const data = call.kind === 'form' ? multipart(call.fields) : call.body;
+  return new HttpUtil().post(call.path, data);
 }
 
 /** What the personal-centre head reads of the personal record; an error reply names nothing. */

@@ -17,7 +17,7 @@ export function SetPasswordPage(props: PageProps) {
   const phone = routeText(props.arguments);
   const [passwords, setPasswords] = useState<NewPassword>({ newPassword: '', confirmPassword: '' });
   const { newPassword, confirmPassword } = passwords;
-  const { submit } = useSubmit();
+  const { busy, submit } = useSubmit();
 
   function updatePasswordById(): void {
     const error = setPasswordError(newPassword, confirmPassword);
@@ -43,7 +43,7 @@ export function SetPasswordPage(props: PageProps) {
 
   return (
     <div className="account-page">
-      <OrvAppBar.textAppBar title="设置密码" text="完成" clickText={updatePasswordById} />
+      <OrvAppBar.textAppBar title="设置密码" text="完成" clickText={updatePasswordById} busy={busy} />
       <div className="account-page-body">
         <LineValueField label="手机号：" value={phone} />
         <NewPasswordFields value={passwords} onChanged={setPasswords} />

@@ -16,7 +16,7 @@ export function UpdateSignaturePage({ arguments: value }: PageProps) {
   const [signature, setSignature] = useState<string | null>(() =>
     typeof args?.signature === 'string' && args.signature !== '' ? args.signature : null,
   );
-  const { submit } = useSubmit();
+  const { busy, submit } = useSubmit();
 
   const save = () => {
     if (!ValidatorFunCommon.checkIsAllSpace(signature, '个性签名')) return;
@@ -30,7 +30,7 @@ export function UpdateSignaturePage({ arguments: value }: PageProps) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
-      <OrvAppBar.textAppBar title="编辑个性签名" text="保存" clickText={save} />
+      <OrvAppBar.textAppBar title="编辑个性签名" text="保存" clickText={save} busy={busy} />
       <TextFiledWidget
         label="个性签名"
         placeholder="请编辑个性签名"

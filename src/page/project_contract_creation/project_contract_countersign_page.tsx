@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { showToast } from '../../common/common';
-import { useContractWrite } from '../../feature_shared/contract/contract_write';
+import { CONTRACT_WRITE } from '../../feature_shared/contract/contract_values';
+import { useSubmit } from '../../common/submit_flow';
 import { mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import type { PageProps } from '../../navigator/route_contract';
@@ -64,7 +65,7 @@ export function ProjectContractCountersign({ arguments: value }: PageProps) {
       ]),
     ),
   );
-  const { busy, write } = useContractWrite();
+  const { busy, submit } = useSubmit();
 
   const choose = async (key: RoleKey) => {
     const result = await navigator.pushNamed('accountSelectPage', {
@@ -85,17 +86,21 @@ export function ProjectContractCountersign({ arguments: value }: PageProps) {
     const type = mapText(args, 'type');
     const params = paramsOf(value);
     if (type === 'list') {
-      void write(
+      void submit(
         () => contractCountersign(params, approvers),
-        () => navigator.pop(),
+        () => {
+          navigator.pop();
+        },
+        CONTRACT_WRITE,
       );
     } else if (type === 'opt') {
-      void write(
+      void submit(
         () => saveOrUpdate(params, approvers),
         () => {
           navigator.pop();
           navigator.pop();
         },
+        CONTRACT_WRITE,
       );
     }
   };

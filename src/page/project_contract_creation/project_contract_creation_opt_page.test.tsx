@@ -223,6 +223,24 @@ describe('ProjectContractCreationOpt', () => {
     },
   );
 
+  it('shows the save as busy in the bar and on the buttons, and sends one save for two taps', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    post.mockImplementation((path) =>
+      path === SAVE_PATH ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
+    );
+    await openSaved(4);
+    const action = screen.getByTestId('app-bar-action');
+    await userEvent.click(action);
+    expect(action).toBeDisabled();
+    expect(screen.getByText('发起会签').closest('button')).toBeDisabled();
+    await userEvent.click(action);
+    expect(sentTo(SAVE_PATH, 'post')).toHaveLength(1);
+    await act(async () => answer({ promptType: 'ERROR', promptMsg: '合同编号重复' }));
+    expect(action).toBeEnabled();
+    expect(toasts()).toEqual(['合同编号重复']);
+    expect(names().at(-1)).toBe('projectContractCreationOpt');
+  });
+
   it("shows the server's refusal and opens nothing", async () => {
     const pushed = answerPushes({});
     post.mockImplementation(async (path) =>

@@ -2,8 +2,8 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { showToast } from '../../common/common';
 import { bothDraftButtons, draftTitle } from '../../feature_shared/contract/contract_form';
 import { textOf } from '../../common/server_value';
-import { useContractWrite } from '../../feature_shared/contract/contract_write';
-import { actionableReply } from '../../feature_shared/contract/contract_values';
+import { CONTRACT_WRITE } from '../../feature_shared/contract/contract_values';
+import { useSubmit } from '../../common/submit_flow';
 import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
@@ -66,7 +66,7 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
   const firstPartyInputPartKey = useRef<PartRefreshWidgetState>(null);
   const projectPartKey = useRef<PartRefreshWidgetState>(null);
   const redraw = useMountedRedraw();
-  const { write } = useContractWrite();
+  const { busy, submit } = useSubmit();
 
   // The two lookups run on every opening, new or edit; a reply of another kind leaves its set.
   const looked = useRef(false);
@@ -160,26 +160,28 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
       return false;
     }
     if (operation === 0) return true;
-    let reply: unknown;
-    try {
-      reply = await saveOrUpdateCheck(formatFormData(f(), fileField, isReEdit));
-    } catch {
-      return false;
-    }
-    const prompt = actionableReply(reply);
-    if (!prompt) return false;
-    if (prompt.promptType === 'SUCCESS') return true;
-    showToast(prompt.promptMsg);
-    return false;
+    // The server's check before a countersign or an archive: a pass is silent.
+    const outcome = await submit(
+      () => saveOrUpdateCheck(formatFormData(f(), fileField, isReEdit)),
+      undefined,
+      {
+        ...CONTRACT_WRITE,
+        toastSuccess: false,
+      },
+    );
+    return outcome.status === 'success';
   };
 
   const saveOrCountersignOrFile = async (operation: ContractDraftOperation) => {
     if (!(await ruleFormValidator(operation))) return;
     const params = formatFormData(f(), fileField, isReEdit);
     if (operation === 0) {
-      void write(
+      void submit(
         () => saveContract({ ...params, contractStatus: null }),
-        () => navigator.pop(),
+        () => {
+          navigator.pop();
+        },
+        CONTRACT_WRITE,
       );
     } else if (operation === 1) {
       void navigator.pushNamed('projectContractCountersign', {
@@ -468,6 +470,7 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
       recordState={record.state}
       bothButtons={bothDraftButtons(f().contractStatus, isReEdit)}
       onOperation={(operation) => void saveOrCountersignOrFile(operation)}
+      busy={busy}
     >
       {ruleForm}
     </ContractFormFrame>

@@ -2,7 +2,8 @@ import { Checkbox } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
-import { useContractWrite } from '../../feature_shared/contract/contract_write';
+import { CONTRACT_WRITE } from '../../feature_shared/contract/contract_values';
+import { useSubmit } from '../../common/submit_flow';
 import { mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { useMountedRef } from '../../common/use_mounted';
@@ -32,7 +33,7 @@ export function PurchaseContractCountersign({ arguments: value }: PageProps) {
   const selection = useRef(new Map<string, string>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMountedRef();
-  const { busy, write } = useContractWrite();
+  const { busy, submit } = useSubmit();
 
   // Both loads at once; the defaults redraw whichever comes first.
   const started = useRef(false);
@@ -68,17 +69,21 @@ export function PurchaseContractCountersign({ arguments: value }: PageProps) {
     const added = { approvalAccountIdComma: ids.join(',') };
     const type = mapText(args, 'type');
     if (type === 'list') {
-      void write(
+      void submit(
         () => contractCountersign(params, added),
-        () => navigator.pop(),
+        () => {
+          navigator.pop();
+        },
+        CONTRACT_WRITE,
       );
     } else if (type === 'opt') {
-      void write(
+      void submit(
         () => saveOrUpdate(params, added),
         () => {
           navigator.pop();
           navigator.pop();
         },
+        CONTRACT_WRITE,
       );
     }
   };

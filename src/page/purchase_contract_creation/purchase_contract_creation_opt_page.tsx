@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { bothDraftButtons, draftTitle, NO_CODE } from '../../feature_shared/contract/contract_form';
-import { useContractWrite } from '../../feature_shared/contract/contract_write';
+import { CONTRACT_WRITE } from '../../feature_shared/contract/contract_values';
+import { useSubmit } from '../../common/submit_flow';
 import { textOf } from '../../common/server_value';
 import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -44,7 +45,7 @@ export function PurchaseContractCreationOpt({ arguments: value }: PageProps) {
   const { contractId, isNew, isReEdit } = useDraftRoute(value, 'purchaseContractId');
   const defaultApprovers = useRef('');
   const redraw = useMountedRedraw();
-  const { write } = useContractWrite();
+  const { busy, submit } = useSubmit();
 
   // Read when the countersign opens the person picker; nothing redraws for them.
   const asked = useRef(false);
@@ -86,9 +87,12 @@ export function PurchaseContractCreationOpt({ arguments: value }: PageProps) {
     if (!ruleFormValidator()) return;
     if (operation === 0) {
       const body = purchasePayload(f(), fileField, isReEdit, null);
-      void write(
+      void submit(
         () => saveOrUpdate(body),
-        () => navigator.pop(),
+        () => {
+          navigator.pop();
+        },
+        CONTRACT_WRITE,
       );
     } else if (operation === 1) {
       const body = purchasePayload(f(), fileField, isReEdit, 1);
@@ -99,9 +103,12 @@ export function PurchaseContractCreationOpt({ arguments: value }: PageProps) {
       const ids = chosenIds(result);
       if (ids === undefined) return;
       if (ids === '') return showToast('审批人不可为空');
-      void write(
+      void submit(
         () => saveOrUpdate({ ...body, approvalAccountIdComma: ids }),
-        () => navigator.pop(),
+        () => {
+          navigator.pop();
+        },
+        CONTRACT_WRITE,
       );
     } else {
       const body = purchasePayload(f(), fileField, isReEdit, 6);
@@ -195,6 +202,7 @@ export function PurchaseContractCreationOpt({ arguments: value }: PageProps) {
       recordState={record.state}
       bothButtons={bothDraftButtons(f().contractStatus, isReEdit)}
       onOperation={(operation) => void saveOrCountersignOrFile(operation)}
+      busy={busy}
     >
       {ruleForm}
     </ContractFormFrame>

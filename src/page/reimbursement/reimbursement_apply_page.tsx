@@ -363,7 +363,7 @@ export function ReimbursementApplyPage({ arguments: value }: PageProps) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
-      <OrvAppBar.textAppBar title="报销申请" text="保存" clickText={() => void save()} />
+      <OrvAppBar.textAppBar title="报销申请" text="保存" clickText={() => void save()} busy={busy} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body()}</div>
       <SubmitButton visible onTap={() => void submitAction()} busy={busy} />
     </div>

@@ -1,11 +1,16 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { approvalState } from '../../../../server/approvals_state';
+import { faultOf } from '../../../../server/faults';
 import { NavigatorView } from '../../../navigator/navigator_view';
+import { toasts } from '../../../test_support/account_test_kit';
 import { setUpDemoServer } from '../../../test_support/demo_server';
+import { pageRecords } from '../../../types/server_reply';
 import { Constants, resetNavigatorsForTests } from '../../../util/constants';
 import { HttpUtil } from '../../../util/http_util';
+import { deleteCall, type ApplyRecord } from './my_apply_rows';
 import { MyApplyListPage } from './my_apply_list_page';
 import { MY_APPLY_LIST_PATH } from '../../../common/todo_list_paths';
 
@@ -88,5 +93,36 @@ describe('我的申请', () => {
     await userEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(rows()).toHaveLength(before - 1));
     expect(post.mock.calls[0]?.[0]).toMatch(/cancelSubmit|recall|submitOrCancel/);
+  });
+
+  it.each<[string, (path: string) => void, string[], boolean]>([
+    ['a success reloads page 1 without a word', () => {}, [], true],
+    [
+      'a refusal shows its message and keeps the row',
+      (path) => demo.server.store.faults.set(path, faultOf('error-body', '该申请已进入审批')),
+      ['该申请已进入审批'],
+      false,
+    ],
+    [
+      'a gateway page says nothing and keeps the row',
+      (path) => demo.server.store.faults.set(path, faultOf('bad-gateway')),
+      [],
+      false,
+    ],
+  ])('a delete: %s', async (_name, arrange, shown, reloads) => {
+    vi.spyOn(Toast, 'show');
+    const del = vi.spyOn(HttpUtil.prototype, 'delete');
+    open({ applyStatus: 5 });
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const [record] = pageRecords<ApplyRecord>(await get.mock.results[0]!.value);
+    arrange(deleteCall(record!).path);
+    await userEvent.click(within(rows()[0]!).getByText('删除'));
+    await userEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(del).toHaveBeenCalledTimes(1));
+    await Promise.resolve(del.mock.results[0]!.value).catch(() => undefined);
+    await waitFor(() => expect(listCalls()).toHaveLength(reloads ? 2 : 1));
+    expect(toasts()).toEqual(shown);
+    expect(rows()).toHaveLength(reloads ? 0 : 1);
+    demo.server.store.faults.clear();
   });
 });

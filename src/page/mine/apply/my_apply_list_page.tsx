@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
 import { getApprovalType, useStepContext } from '../../../feature_shared/approval/approval_step';
-import { showToast } from '../../../common/common';
 import { routeMap } from '../../../common/route_value';
 import { useRowSlides } from '../../../common/use_row_slides';
 import { numberText } from '../../../common/server_value';
+import { PROMPTS_ONLY, submitForm } from '../../../common/submit_flow';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../../base/paged_list_view';
@@ -12,7 +12,7 @@ import { pullUpPagesOf, usePagedList } from '../../../base/use_paged_list';
 import { ListItemSlip } from '../../../widget/list_rows';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { showPromptDialog } from '../../../widget/prompt_dialog';
-import { deleteApplication, getMyApplyPage, withdrawApplication, type WriteOutcome } from '../mine_api';
+import { deleteApplication, getMyApplyPage, withdrawApplication } from '../mine_api';
 import { ApplyFilter } from './apply_filter';
 import { deleteCall, editTarget, rowLook, submitCall, withdrawCall, type ApplyRecord } from './my_apply_rows';
 
@@ -54,11 +54,6 @@ export function MyApplyListPage({ arguments: value }: PageProps) {
                 close(index);
                 void refreshPage();
               };
-              const afterWrite = (outcome: WriteOutcome | undefined) => {
-                if (!outcome) return;
-                if (outcome.promptType === 'SUCCESS') refresh();
-                else showToast(outcome.promptMsg);
-              };
               const look = rowLook(row);
               const has = (action: (typeof look.actions)[number]) => look.actions.includes(action);
               const submit = () => {
@@ -79,10 +74,14 @@ export function MyApplyListPage({ arguments: value }: PageProps) {
                   if (target.reload) refresh();
                 });
               };
-              const confirm = (message: string, action: () => Promise<WriteOutcome | undefined>) => {
+              // A success reloads page 1 without a word; a refusal shows its promptMsg.
+              const confirm = (message: string, action: () => Promise<unknown>) => {
                 void showPromptDialog(navigator, {
                   message,
-                  onConfirm: () => void action().then(afterWrite),
+                  onConfirm: () =>
+                    void submitForm(action, PROMPTS_ONLY).then((outcome) => {
+                      if (outcome.status === 'success') refresh();
+                    }),
                   onCancel: () => close(index),
                 });
               };

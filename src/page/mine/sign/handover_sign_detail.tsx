@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { du } from '../../../app/design_units';
-import { Common, showToast } from '../../../common/common';
+import { Common } from '../../../common/common';
 import { routeMap } from '../../../common/route_value';
 import { numberText, textOf } from '../../../common/server_value';
+import { PROMPT_ALWAYS, useSubmit } from '../../../common/submit_flow';
 import { useFuture } from '../../../common/use_future';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { accountProvide } from '../../../provider/account_provide';
-import { promptOf } from '../../../types/server_reply';
 import { assetUrl } from '../../../widget/asset_url';
 import { CellTextWidget, ReadOnlyRow } from '../../../widget/cell_text_widget';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
@@ -21,7 +21,7 @@ import {
   isSameAssignee,
   reassign,
   signHandover,
-  signOutcome,
+  signMessages,
   tableIdsOf,
   type HandoverInfo,
   type HandoverItem,
@@ -74,26 +74,14 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
   const createdBy = textOf(row.createdBy);
   const me = accountProvide().accountInfoId;
   const [info, setInfo] = useState<HandoverInfo | undefined>(undefined);
-  const sending = useRef(false);
+  // One write at a time, the hand-over of an item or the signature.
+  const { busy, submit } = useSubmit();
   const { state } = useFuture(async () => {
     const loaded = await getHandover(kind, createdBy);
     setInfo(loaded);
     return loaded;
   });
   const pending = info?.allSignStatus === '0';
-
-  /** One write at a time; a repeat or no answer changes nothing and shows nothing. */
-  const send = async (post: () => Promise<unknown>): Promise<unknown> => {
-    if (sending.current) return null;
-    sending.current = true;
-    try {
-      return await post();
-    } catch {
-      return null;
-    } finally {
-      sending.current = false;
-    }
-  };
 
   const passOn = async (index: number) => {
     if (kind === 'borrow' || info === undefined) return;
@@ -106,15 +94,15 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
     await showPromptDialog(navigator, {
       message: `是否确认移交给${name}？`,
       onConfirm: () => {
-        void send(() => reassign(kind, item, chosen.accountInfoId)).then((reply) => {
-          if (reply === null || reply === undefined) return;
-          const prompt = promptOf(reply);
-          showToast(prompt?.promptMsg ?? '');
-          if (prompt?.promptType !== 'SUCCESS') return;
-          const items = afterReassign(kind, info.items, index, { id: chosen.accountInfoId, name }, me);
-          setInfo({ ...info, items });
-          if (items.length === 0) navigator.pop();
-        });
+        void submit(
+          () => reassign(kind, item, chosen.accountInfoId),
+          () => {
+            const items = afterReassign(kind, info.items, index, { id: chosen.accountInfoId, name }, me);
+            setInfo({ ...info, items });
+            if (items.length === 0) navigator.pop();
+          },
+          PROMPT_ALWAYS,
+        );
       },
     });
   };
@@ -124,12 +112,13 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
     void showPromptDialog(navigator, {
       message: '是否确认签字？',
       onConfirm: () => {
-        void send(() => signHandover(kind, createdBy, tableIdsOf(kind, info))).then((reply) => {
-          if (reply === null || reply === undefined) return;
-          const outcome = signOutcome(kind, reply);
-          if (outcome.toast !== undefined) showToast(outcome.toast);
-          if (outcome.close) navigator.pop();
-        });
+        void submit(
+          () => signHandover(kind, createdBy, tableIdsOf(kind, info)),
+          () => {
+            navigator.pop();
+          },
+          signMessages(kind),
+        );
       },
     });
   };
@@ -251,7 +240,7 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
       </div>
       {pending ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <SubmitButton text="签字" onTap={confirmSign} />
+          <SubmitButton text="签字" busy={busy} onTap={confirmSign} />
         </div>
       ) : null}
     </div>

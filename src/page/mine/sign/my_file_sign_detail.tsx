@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
-import { showToast } from '../../../common/common';
 import { routeMap } from '../../../common/route_value';
 import { textOf } from '../../../common/server_value';
+import { PROMPTS_ONLY, useSubmit } from '../../../common/submit_flow';
 import { useMountedRef } from '../../../common/use_mounted';
 import { ValidatorFunCommon } from '../../../common/validator_fun_common';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { accountProvide } from '../../../provider/account_provide';
-import { promptOf } from '../../../types/server_reply';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { FileListWidget } from '../../../widget/file_list_widget';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
@@ -25,7 +24,7 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps) {
   const pending = textOf(row.signStatus) === '0';
   const [opinion, setOpinion] = useState('');
   const typed = useRef('');
-  const sending = useRef(false);
+  const { busy, submit } = useSubmit();
   const mounted = useMountedRef();
   const started = useRef(false);
 
@@ -44,19 +43,13 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps) {
     void showPromptDialog(navigator, {
       message: '是否确认签字？',
       onConfirm: () => {
-        if (sending.current) return;
-        sending.current = true;
-        signFile(fileManagementId, typed.current)
-          .then((reply) => {
-            if (reply === null || reply === undefined) return;
-            const prompt = promptOf(reply);
-            if (prompt?.promptType === 'SUCCESS') navigator.pop(true);
-            else showToast(prompt?.promptMsg ?? '');
-          })
-          .catch(() => {})
-          .finally(() => {
-            sending.current = false;
-          });
+        void submit(
+          () => signFile(fileManagementId, typed.current),
+          () => {
+            navigator.pop(true);
+          },
+          PROMPTS_ONLY,
+        );
       },
     });
   };
@@ -115,7 +108,7 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps) {
       </div>
       {pending ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <SubmitButton text="签字" onTap={confirmSign} />
+          <SubmitButton text="签字" busy={busy} onTap={confirmSign} />
         </div>
       ) : null}
     </div>

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { Toast } from 'antd-mobile';
+import { describe, expect, it, vi } from 'vitest';
+import { submitForm } from '../../../common/submit_flow';
+import { toasts } from '../../../test_support/account_test_kit';
 import { signStatusOf } from './my_sign_list';
 import { amountText, todoHeadline } from './handover_sign_detail';
 import {
@@ -7,7 +10,7 @@ import {
   isSameAssignee,
   signColourOf,
   signIconOf,
-  signOutcome,
+  signMessages,
   signRouteOf,
   signTitleOf,
   tableIdsOf,
@@ -111,8 +114,12 @@ describe("a signature's reply", () => {
     ['borrow', ok, '签字成功', true],
     ['supply', ok, undefined, true],
     ['supply', no, '已签字', false],
-  ] as const)('%s %j: toast %j, closes %s', (kind, reply, toast, close) => {
-    expect(signOutcome(kind, reply)).toEqual({ toast, close });
+    ['todo', '<html>502</html>', undefined, false],
+  ] as const)('%s %j: toast %j, closes %s', async (kind, reply, toast, close) => {
+    vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    const outcome = await submitForm(async () => reply, signMessages(kind));
+    expect(toasts()).toEqual(toast === undefined ? [] : [toast]);
+    expect(outcome.status === 'success').toBe(close);
   });
 });
 

@@ -1,6 +1,6 @@
 // The server calls of "我的签字" and its sign pages, and the readers of their replies.
 import { asMap, textOf } from '../../../common/server_value';
-import { promptOf, type PromptResult } from '../../../types/server_reply';
+import { PROMPT_ALWAYS, PROMPTS_ONLY, type SubmitMessages } from '../../../common/submit_flow';
 import { HttpUtil } from '../../../util/http_util';
 import { LogUtil } from '../../../util/log_util';
 import { SIGN_LIST_PATH } from '../../../common/todo_list_paths';
@@ -188,16 +188,12 @@ export function signHandover(kind: HandoverKind, createdBy: string, tableIds: st
   );
 }
 
-/** What a signature's reply leads to: the toast to show (none: no toast) and whether the page closes. */
-export function signOutcome(
-  kind: HandoverKind,
-  reply: unknown,
-): { toast: string | undefined; close: boolean } {
-  const prompt: PromptResult | undefined = promptOf(reply);
-  const close = prompt?.promptType === 'SUCCESS';
-  const message = prompt?.promptMsg ?? '';
-  if (kind === 'supply') return { toast: close ? undefined : message, close };
-  return { toast: message, close };
+/**
+ * How a signature's reply is told: its promptMsg, except a hand-over of office supplies, whose
+ * success says nothing; no answer says nothing.
+ */
+export function signMessages(kind: HandoverKind): SubmitMessages {
+  return kind === 'supply' ? PROMPTS_ONLY : PROMPT_ALWAYS;
 }
 
 // The file page

@@ -1,17 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { faultOf } from '../../../../server/faults';
 import { signState } from '../../../../server/routes/sign';
 import { NavigatorView } from '../../../navigator/navigator_view';
+import { toasts } from '../../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
 import { Constants, resetNavigatorsForTests } from '../../../util/constants';
 import { HttpUtil } from '../../../util/http_util';
 import { MyFileSignDetailPage } from './my_file_sign_detail';
 import { TodoSignDetailPage } from './handover_sign_detail';
 import { MySignListPage } from './my_sign_list';
-import { HANDOVER_SIGN_PATH, TODO_REASSIGN_PATH } from './sign_api';
 import { SIGN_LIST_PATH } from '../../../common/todo_list_paths';
 import { sentTo } from '../../../test_support/sent_requests';
+import { FILE_SIGN_PATH, HANDOVER_SIGN_PATH, TODO_REASSIGN_PATH } from './sign_api';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -121,6 +124,39 @@ describe('the file sign page', () => {
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
     if (asks) expect(await screen.findByText('是否确认签字？')).toBeInTheDocument();
     else expect(screen.queryByText('是否确认签字？')).toBeNull();
+  });
+
+  it.each<[string, () => void, string[], boolean]>([
+    ['a success closes with true and says nothing', () => {}, [], true],
+    [
+      'a refusal shows its message and stays',
+      () => {
+        signState(demo.server.store).requests.find((r) => r.fileManagementId === 801)!.signStatus = 1;
+      },
+      ['已签字，无需重复签字'],
+      false,
+    ],
+    [
+      'a gateway failure says nothing and stays',
+      () => demo.server.store.faults.set(FILE_SIGN_PATH, faultOf('bad-gateway')),
+      [],
+      false,
+    ],
+  ])('signing: %s', async (_name, arrange, shown, closes) => {
+    vi.spyOn(Toast, 'show');
+    const post = vi.spyOn(HttpUtil.prototype, 'post');
+    arrange();
+    open(() => <MyFileSignDetailPage arguments={row} />);
+    const pop = vi.spyOn(Constants.navigatorKey, 'pop');
+    const sign = screen.getByRole('button', { name: '签字' });
+    await userEvent.click(sign);
+    await confirm();
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(sign).toHaveAttribute('aria-busy', 'true');
+    await Promise.resolve(post.mock.results[0]!.value).catch(() => undefined);
+    await waitFor(() => expect(sign).toHaveAttribute('aria-busy', 'false'));
+    expect(toasts()).toEqual(shown);
+    expect(pop.mock.calls.some(([value]) => value === true)).toBe(closes);
   });
 
   it('a signed file shows the stored opinion read-only and no "签字"', async () => {
