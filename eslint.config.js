@@ -36,8 +36,6 @@ export default tseslint.config(
     files: [
       'src/page/**/*.{ts,tsx}',
       'src/feature_shared/**/*.{ts,tsx}',
-      'src/widget/{account,approve_person_select,approver_select,contract_progress,field_work_plan,project,reimbursement_view}/**/*.{ts,tsx}',
-      'src/common/{approval_step,contract_form,contract_values,draft_actions}.ts',
     ],
     ignores: ['**/*_api.ts', '**/contract_values.ts', '**/*.test.{ts,tsx}'],
     rules: {
