@@ -239,9 +239,12 @@ export interface ListLook {
   footer: 'pull-up' | 'pull-up-text' | 'status' | 'none';
   /** While page 1 is on its way: the loading item, the page spinner, or the list as it is. */
   waiting: 'item' | 'page' | 'list';
-  /** A failed page 1: the retry item, "Error: " with the error, or the list as it is. */
-  failed: 'retry' | 'error' | 'list';
-  /** A failed later page: shown by the footer, or "Error: " with the error in place of the list. */
+  /**
+   * A failed page 1: the retry item, or "Error: " with the error above it. Never the empty
+   * list: "暂无数据" is only for a page the server answered empty.
+   */
+  failed: 'retry' | 'error';
+  /** A failed later page keeps the rows: shown by the footer, or "Error: " with a retry under them. */
   laterFailed: 'footer' | 'error';
   /**
    * No rows: the no-data picture once page 1 arrived ('no-data'), or once any page of any
@@ -277,7 +280,7 @@ export const SCROLL_LIST_LOOK: ListLook = {
   className: 'paged-list-scroll',
 };
 
-/** The pull-up lists: a later page only on a pull-up; a failure shows "Error: " in place of the list. */
+/** The pull-up lists: a later page only on a pull-up; a failure shows "Error: " and a retry. */
 export const PULL_UP_LIST_LOOK: ListLook = {
   more: 'pull-up',
   footer: 'pull-up',
@@ -297,7 +300,7 @@ export const PULL_UP_LIST_LOOK: ListLook = {
 /** What a failed page 1 shows, by the list's look. */
 function FirstPageFailure({ look, error, onRetry }: { look: ListLook; error: unknown; onRetry: () => void }) {
   if (look.failed === 'retry') return <RetryItem onTap={onRetry} />;
-  return <FutureStatus state={{ phase: 'error', error }} />;
+  return <FutureStatus state={{ phase: 'error', error }} onRetry={onRetry} />;
 }
 
 export interface PagedListViewProps<T> {
@@ -330,10 +333,7 @@ export function PagedListView<T>({ list, look, renderRow, after }: PagedListView
 
   if (phase === 'loading' && look.waiting !== 'list')
     return look.waiting === 'page' ? <PageLoading /> : <LoadingItem style={look.itemStyle} />;
-  if (phase === 'failed' && look.failed !== 'list')
-    return <FirstPageFailure look={look} error={failure?.error} onRetry={retry} />;
-  if (failure && failure.page > 1 && look.laterFailed === 'error')
-    return <FutureStatus state={{ phase: 'error', error: failure.error }} />;
+  if (phase === 'failed') return <FirstPageFailure look={look} error={failure?.error} onRetry={retry} />;
 
   // The indicator ends at once; the reply shows when it has been handled.
   const onPullDown = async () => refresh();
@@ -359,7 +359,9 @@ export function PagedListView<T>({ list, look, renderRow, after }: PagedListView
   }
 
   let footer: ReactNode = null;
-  if (look.more === 'in-view') {
+  if (failure && failure.page > 1 && look.laterFailed === 'error') {
+    footer = <FutureStatus state={{ phase: 'error', error: failure.error }} onRetry={retry} />;
+  } else if (look.more === 'in-view') {
     const loadMore = async () => {
       if ((await more()) === 'failed') throw new Error('page failed');
     };

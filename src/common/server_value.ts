@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
+import { ReplyError } from './reply_error';
 
 // Server replies are decoded so that arithmetic sees plain numbers while printing sees the
 // number as the server wrote it: 168.0 arrives as the number 168 and prints as "168.0".
@@ -44,7 +45,7 @@ export function asMap(value: unknown): ServerMap | undefined {
 
 /** The reply as a map, for a load that cannot go on without one; throws for anything else. */
 export function requireMap(reply: unknown, what: string): ServerMap {
-  if (!isMap(reply)) throw new Error(`${what}: the reply is not a map`);
+  if (!isMap(reply)) throw new ReplyError(reply, `${what}: the reply is not a map`);
   return reply;
 }
 

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { promptOf, type PromptResult } from '../types/server_reply';
 import { showToast } from './common';
+import { NETWORK_MESSAGE } from './failure_message';
 
-/** A request that got no answer (network down, time-out). */
-export const NETWORK_MESSAGE = '网络异常，请稍后重试';
+export { NETWORK_MESSAGE } from './failure_message';
 /** A reply that carries no outcome at all (an error page of a proxy, say). */
 export const NO_OUTCOME_MESSAGE = '提交失败，请稍后重试';
 

@@ -5,12 +5,6 @@ import { useMountedRef } from './use_mounted';
 export type FutureState<T = unknown> =
   { phase: 'none' } | { phase: 'waiting' } | { phase: 'done'; data: T } | { phase: 'error'; error: unknown };
 
-/** The error's own text, as the status line prints it after "Error: ". */
-export function futureErrorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
-
 export interface Future<T> {
   readonly state: FutureState<T>;
   /** Sends the request again (the state goes back to waiting). */

@@ -1,3 +1,4 @@
+import { ReplyError } from '../common/reply_error';
 import dayjs from 'dayjs';
 import { HttpUtil } from './http_util';
 import { redactSecrets } from './diagnostic_log';
@@ -39,7 +40,7 @@ export const LogUtil = {
     if (reply === null || reply === undefined || reply === '') return '';
     if (typeof reply === 'string') return reply;
     if (typeof reply === 'number') return textOf(reply);
-    throw new Error('server time: unexpected reply');
+    throw new ReplyError(reply, 'server time: unexpected reply');
   },
 
   /** The server's current date: the date-time text up to its first blank. */

@@ -4,6 +4,7 @@ import { idText } from './account_arguments';
 import type { TreeNode } from './org_tree_rows';
 import { isMap } from '../../common/server_value';
 import { STAFF_LIST_PATH } from '../../common/staff_paths';
+import { ReplyError } from '../../common/reply_error';
 
 // The person pickers' server calls and the readers of their replies. A reply a list can't use
 // (an error body, no list) fails the load.
@@ -15,7 +16,7 @@ export function listReply(reply: unknown): AccountRecord[] | undefined {
 
 function records(reply: unknown, what: string): AccountRecord[] {
   const list = listReply(reply);
-  if (!list) throw new Error(`${what}: the reply is not a list`);
+  if (!list) throw new ReplyError(reply, `${what}: the reply is not a list`);
   return list;
 }
 
@@ -79,7 +80,7 @@ export async function getOrgAccountMap(unSelectAccountInfoIdComma: string): Prom
   const reply = await new HttpUtil().get('/hrm/organization/app/getOrgAccountMap', {
     unSelectAccountInfoIdComma,
   });
-  if (!isMap(reply) || !Array.isArray(reply['0'])) throw new Error('organisation: the reply is not a tree');
+  if (!isMap(reply) || !Array.isArray(reply['0'])) throw new ReplyError(reply, 'organisation: the reply is not a tree');
   const orgMap: OrgMap = {};
   for (const [key, value] of Object.entries(reply)) {
     if (Array.isArray(value)) orgMap[key] = value.filter(isMap) as TreeNode[];
@@ -103,7 +104,7 @@ export async function getCooperationCompanies(
     cooperationCompanyIds,
     unSelectAccountInfoIdComma,
   });
-  if (!Array.isArray(reply)) throw new Error('cooperating companies: the reply is not a list');
+  if (!Array.isArray(reply)) throw new ReplyError(reply, 'cooperating companies: the reply is not a list');
   const companyMap = new Map<string, TreeNode[]>();
   const companies: TreeNode[] = [];
   for (const item of reply) {

@@ -2,6 +2,7 @@ import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
 import { asMap, numberText } from '../../common/server_value';
 import { wanExact, yuanDecimal } from '../../common/money';
 import { promptOf } from '../../types/server_reply';
+import { ReplyError } from '../../common/reply_error';
 import { PROMPT_ALWAYS, type SubmitMessages } from '../../common/submit_flow';
 
 // Bodies and reply readers shared by the project and purchase contract pages.
@@ -57,18 +58,20 @@ export function readContractDetail<T extends Record<string, unknown>>(
   amountKeys: readonly string[],
 ): ContractDetail<T> {
   const source = asMap(reply);
-  if (!source) throw new Error('合同数据格式错误');
+  if (!source) throw new ReplyError(reply, 'contract: not a map', '合同数据格式错误');
   const prompt = promptOf(source);
   if (prompt || 'error' in source) {
-    throw new Error(
-      prompt?.promptMsg || numberText(source, 'error_description') || numberText(source, 'error'),
+    throw new ReplyError(
+      reply,
+      prompt?.promptMsg || numberText(source, 'error'),
+      numberText(source, 'error_description') || '合同数据格式错误',
     );
   }
   const record: Record<string, unknown> = { ...source };
   for (const key of amountKeys) {
     const text = numberText(source, key).trim();
     if (text !== '' && yuanDecimal(source, key) === undefined)
-      throw new Error(`${key} is not a number: ${text}`);
+      throw new ReplyError(reply, `${key} is not a number: ${text}`, '合同数据格式错误');
     record[key] = wanExact(source, key);
   }
   const yuan = numberText(source, 'contractAmount').trim();

@@ -6,6 +6,7 @@ import { HttpUtil } from '../../util/http_util';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { useMountedRef } from '../../common/use_mounted';
 import { COST_TYPE_TREE_PATH } from '../../common/apply_paths';
+import { ReplyError } from '../../common/reply_error';
 
 /** A cost sub-type, as the cost-type page hands it back (every field the server sent). */
 export interface CostTypeSub {
@@ -44,7 +45,7 @@ async function getCostTypeTree(costApplyCode: string): Promise<unknown[]> {
     costApplyCode,
     codeFlag: 1,
   });
-  if (!Array.isArray(reply)) throw new Error('cost types: the reply is not a list');
+  if (!Array.isArray(reply)) throw new ReplyError(reply, 'cost types: the reply is not a list');
   return reply;
 }
 

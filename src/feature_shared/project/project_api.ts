@@ -3,6 +3,7 @@ import { asMap, isMap, type ServerMap, textOf } from '../../common/server_value'
 import { pagePages, pageRecords } from '../../types/server_reply';
 import type { ProjectRecord } from '../../types/project';
 import { HttpUtil } from '../../util/http_util';
+import { ReplyError } from '../../common/reply_error';
 
 // The project pickers' list paths, queries, server calls and the reader of their replies.
 
@@ -30,7 +31,7 @@ export function combineName(row: ProjectRecord): ProjectRecord {
 /** The rows of a page reply with their names combined; a reply without a row list fails. */
 export function readProjectPage(reply: unknown): { records: ProjectRecord[]; reply: ServerMap } {
   const map = asMap(reply);
-  if (!map || !Array.isArray(map.records)) throw new Error('项目列表加载失败');
+  if (!map || !Array.isArray(map.records)) throw new ReplyError(reply, 'projects: not a page', '项目列表加载失败');
   const records = pageRecords<ProjectRecord>(map).filter(isMap).map(combineName);
   return { records, reply: { ...map, records } };
 }

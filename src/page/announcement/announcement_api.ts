@@ -1,7 +1,7 @@
 import { asMap, numberText, textOf } from '../../common/server_value';
-import { NETWORK_MESSAGE } from '../../common/submit_flow';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
+import { ReplyError } from '../../common/reply_error';
 
 // The announcement feature's server calls and the readers of their replies.
 
@@ -37,9 +37,9 @@ export function lastLevel(path: string): string {
  */
 export function readDetail(reply: unknown): AnnouncementDetail {
   const r = asMap(reply);
-  if (!r) throw new Error(NETWORK_MESSAGE);
+  if (!r) throw new ReplyError(reply, 'announcement: not a map');
   const prompt = promptOf(r);
-  if (prompt || r.error !== undefined) throw new Error(prompt?.promptMsg || NETWORK_MESSAGE);
+  if (prompt || r.error !== undefined) throw new ReplyError(reply, 'announcement: an error reply');
   const count = (key: string) => (r[key] === undefined || r[key] === null ? '0' : numberText(r, key));
   return {
     title: textOf(r.title),

@@ -2,6 +2,7 @@ import { multipartOf } from '../../feature_shared/contract/contract_values';
 import { isMap, numberText } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import { TRIP_APPROVAL_LIST_PATH, TRIP_LIST_PATH } from '../../common/todo_list_paths';
+import { ReplyError } from '../../common/reply_error';
 
 // The business trips' server calls and the readers of their replies.
 
@@ -35,7 +36,7 @@ const PAGE_SIZE = 15;
  * anything that is no map fails the load.
  */
 export function readTripPage(reply: unknown): Record<string, unknown> {
-  if (!isMap(reply)) throw new Error('列表数据格式错误');
+  if (!isMap(reply)) throw new ReplyError(reply, 'trip page: not a map', '列表数据格式错误');
   return 'records' in reply ? reply : { ...reply, records: [] };
 }
 
@@ -72,7 +73,7 @@ export async function getChiefTrip(businessTripChiefId: string): Promise<Record<
 /** The history of a trip's latest approval round; a reply that is no list fails the load. */
 export async function getApprovalProgress(businessTripStaffId: string): Promise<ApprovalRecord[]> {
   const reply = await new HttpUtil().get(PROGRESS_PATH, { businessTripStaffId });
-  if (!Array.isArray(reply)) throw new Error('审批进度数据格式错误');
+  if (!Array.isArray(reply)) throw new ReplyError(reply, 'trip progress: not a list', '审批进度数据格式错误');
   return reply.filter(isMap);
 }
 

@@ -4,6 +4,7 @@ import { asMap, numberText } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import { wanApprovalText } from './countersign_rules';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
+import { ReplyError } from '../../common/reply_error';
 
 export const PROJECT_DETAIL_PATH = '/pm/projectContractSign/contractDetail';
 export const PURCHASE_DETAIL_PATH = '/pm/purchaseContractSign/contractDetail';
@@ -29,9 +30,9 @@ export interface CountersignDetail {
 /** A reply that is no map or has no contractFileCommaList list fails the load. */
 export function readCountersignDetail(reply: unknown, row: Row): CountersignDetail {
   const map = asMap(reply);
-  if (!map) throw new Error('合同数据格式错误');
+  if (!map) throw new ReplyError(reply, 'contract: not a map', '合同数据格式错误');
   const files = map.contractFileCommaList;
-  if (!Array.isArray(files)) throw new Error('合同数据格式错误');
+  if (!Array.isArray(files)) throw new ReplyError(reply, 'contract files: not a list', '合同数据格式错误');
   map.submitStatus = row.submitStatus;
   map.approvalStatus = row.approvalStatus;
   return { map, fileIds: files.map((f) => numberText(f, 'fileInfoId')).join(',') };

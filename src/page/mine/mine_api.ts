@@ -6,6 +6,7 @@ import { CURRENT_VERSION_PATH } from '../../util/open_paths';
 import { MY_APPLY_LIST_PATH } from '../../common/todo_list_paths';
 import { MY_APPLY_DETAIL_PATH, PURCHASE_APPLY_DETAIL_PATH } from '../../common/apply_paths';
 import { EMPLOYEE_PATH } from '../../common/staff_paths';
+import { ReplyError } from '../../common/reply_error';
 
 export const PERSONAL_PATH = '/hrm/empPersonal/getEmpPersonal';
 export const FILE_PATH = '/file/getById';
@@ -31,7 +32,7 @@ function isErrorBody(map: ServerMap): boolean {
 /** The record a load needs; throws for anything else. */
 function recordOf(reply: unknown, what: string): ServerMap {
   const map = asMap(reply);
-  if (!map || isErrorBody(map)) throw new Error(`${what}: the reply is not a record`);
+  if (!map || isErrorBody(map)) throw new ReplyError(reply, `${what}: the reply is not a record`);
   return map;
 }
 
@@ -174,8 +175,8 @@ export async function getApprovalPage(
   const reply = await new HttpUtil().get(path, { ...query, size: LIST_PAGE_SIZE, current });
   const map = asMap(reply);
   if (map && Array.isArray(map.records)) return map;
-  if (current > 1) throw new Error('列表数据格式错误');
-  return { records: [], total: 0 };
+  // A failed page is never an empty one: the list says what failed and offers a retry.
+  throw new ReplyError(reply, `${path}: not a page`, '列表数据格式错误');
 }
 
 /** The saved application of a custom form; a reply that is no map is none. */
@@ -195,7 +196,7 @@ export async function getPurchaseDetail(purchaseApplyId: unknown): Promise<Serve
 async function handoverList(path: string, createdBy: string): Promise<ServerMap[]> {
   const reply = await new HttpUtil().get(path, { createdBy });
   if (reply === null || reply === undefined) return [];
-  if (!Array.isArray(reply)) throw new Error('数据格式错误');
+  if (!Array.isArray(reply)) throw new ReplyError(reply, `${path}: not a list`);
   return reply.map((item) => asMap(item) ?? {});
 }
 
@@ -204,7 +205,7 @@ async function viewRecord(path: string, query: Record<string, string>): Promise<
   const reply = await new HttpUtil().get(path, query);
   if (reply === null || reply === undefined) return {};
   const map = asMap(reply);
-  if (!map) throw new Error('数据格式错误');
+  if (!map) throw new ReplyError(reply, `${path}: not a map`);
   return map;
 }
 
@@ -219,7 +220,7 @@ export async function getResignationFeedback(accountInfoId: string): Promise<Ser
   const reply = await new HttpUtil().get(FEEDBACK_PATH, { accountInfoId });
   if (reply === null || reply === undefined) return null;
   const map = asMap(reply);
-  if (!map) throw new Error('数据格式错误');
+  if (!map) throw new ReplyError(reply, 'feedback: not a map');
   return map;
 }
 
@@ -313,7 +314,7 @@ export async function getApprovalProgress(row: Readonly<Record<string, unknown>>
     rowQuery(row, ['applyDataId', 'applyTableName', 'applyTableId']),
   );
   if (reply === null || reply === undefined) return [];
-  if (!Array.isArray(reply)) throw new Error(promptOf(reply)?.promptMsg || '审批进度数据格式错误');
+  if (!Array.isArray(reply)) throw new ReplyError(reply, 'approval progress: not a list', '审批进度数据格式错误');
   return reply.map((level) => asMap(level) ?? {});
 }
 

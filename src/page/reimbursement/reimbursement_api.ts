@@ -5,13 +5,14 @@ import { HttpUtil } from '../../util/http_util';
 import type { ReimburseKind } from '../../feature_shared/reimbursement/reimbursement_kinds';
 import { asMap, isMap, mapsOf, requireMap, textOf } from '../../common/server_value';
 import { COST_TYPE_TREE_PATH } from '../../common/apply_paths';
+import { ReplyError } from '../../common/reply_error';
 
 export const COST_APPLY_NAME_LIST_PATH = '/aam/applyData/getCostApplyNameList';
 export const ORGANIZATION_MAP_PATH = '/hrm/organization/app/getOrganizationMap';
 
 /** The groups of a tree reply; groups and sub-types that are not maps are left out. */
 export function readCostTypeTree(reply: unknown): CostTypeNode[] {
-  if (!Array.isArray(reply)) throw new Error('cost types: the reply is not a list');
+  if (!Array.isArray(reply)) throw new ReplyError(reply, 'cost types: the reply is not a list');
   return reply.filter(isMap).map((group) => {
     const children = mapsOf(group.children);
     // The maps themselves are kept: a picker hands back the sub-type exactly as sent.
@@ -37,7 +38,7 @@ export async function getCostTypeTree(query: CostTypeQuery): Promise<CostTypeNod
 
 /** The records of a cost-application reply; entries that are not maps are left out. */
 export function readCostApplyList(reply: unknown): CostApplyRecord[] {
-  if (!Array.isArray(reply)) throw new Error('cost applications: the reply is not a list');
+  if (!Array.isArray(reply)) throw new ReplyError(reply, 'cost applications: the reply is not a list');
   return reply.filter(isMap) as CostApplyRecord[];
 }
 

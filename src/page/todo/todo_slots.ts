@@ -11,6 +11,7 @@ import {
   TRIP_APPROVAL_LIST_PATH,
   TRIP_LIST_PATH,
 } from '../../common/todo_list_paths';
+import { ReplyError } from '../../common/reply_error';
 
 /** Chooses the row's icon. */
 export type TodoType = '审批' | '签字' | '其他';
@@ -68,7 +69,7 @@ function paged(path: string, query: QueryData): CountReader {
 async function numberReply(get: TodoGetter, path: string): Promise<number> {
   const reply = await get(path);
   if (absent(reply)) return 0;
-  if (typeof reply !== 'number') throw new Error(`${path}: the reply is not a number`);
+  if (typeof reply !== 'number') throw new ReplyError(reply, `${path}: the reply is not a number`);
   return reply;
 }
 
@@ -92,7 +93,7 @@ const resignationSettlement: CountReader = async ({ get, accountInfoId }) => {
 const entryApproval: CountReader = async (reading) => {
   const right = await reading.get('/sys/urlRole/getAuthByMenuCode', { menuCode: 'staffInformation' });
   if (typeof right !== 'boolean')
-    throw new Error('/sys/urlRole/getAuthByMenuCode: the reply is not true or false');
+    throw new ReplyError(right, '/sys/urlRole/getAuthByMenuCode: the reply is not true or false');
   return right ? paged('/hrm/empInfo/getListByPage', { auditStatus: 3 })(reading) : 0;
 };
 

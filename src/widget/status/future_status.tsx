@@ -1,4 +1,5 @@
-import { futureErrorText, type FutureState } from '../../common/use_future';
+import { failureMessage } from '../../common/failure_message';
+import type { FutureState } from '../../common/use_future';
 import { PageLoading } from './page_loading';
 import { RetryItem } from './status_items';
 import './future_status.css';
@@ -29,7 +30,7 @@ export function FutureStatus({
       if (quiet) return null;
       return (
         <>
-          <div className="future-status">Error: {futureErrorText(state.error)}</div>
+          <div className="future-status">Error: {failureMessage(state.error)}</div>
           {onRetry && <RetryItem onTap={onRetry} />}
         </>
       );

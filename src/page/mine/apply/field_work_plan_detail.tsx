@@ -11,6 +11,7 @@ import {
 } from '../../../feature_shared/field_work_plan/field_work_plan_rows';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { FutureStatus } from '../../../widget/status/future_status';
+import { ShownError } from '../../../common/reply_error';
 
 /** The bare plan id this route takes from outside data: a whole number or its text; anything else is refused. */
 export function planIdOf(value: unknown): string | undefined {
@@ -24,7 +25,7 @@ export function FieldWorkPlanDetailPage({ arguments: value }: PageProps) {
   const planId = planIdOf(value);
   const { state } = useFuture(async () => {
     // Sends nothing for an argument that is no plan id.
-    if (planId === undefined) throw new Error('参数有误');
+    if (planId === undefined) throw new ShownError('参数有误');
     return getFieldWorkPlanDetail(planId);
   });
   const body = () => {

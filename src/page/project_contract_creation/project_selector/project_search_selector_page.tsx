@@ -17,7 +17,7 @@ const SEARCH_LOOK: ListLook = {
   more: 'near-end',
   footer: 'none',
   waiting: 'list',
-  failed: 'list',
+  failed: 'retry',
   laterFailed: 'footer',
   empty: 'no-data-once-replied',
   pullDown: false,

@@ -9,7 +9,7 @@ export const PICKER_LOOK: ListLook = {
   ...PULL_UP_LIST_LOOK,
   footer: 'pull-up-text',
   waiting: 'list',
-  failed: 'list',
+  failed: 'retry',
   laterFailed: 'footer',
   empty: 'list',
   separator: undefined,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { du } from '../../../../app/design_units';
 import { numberText } from '../../../../common/server_value';
 import { CellTextWidget } from '../../../../widget/cell_text_widget';
+import { ShownError } from '../../../../common/reply_error';
 
 // What the resignation and registration-seal views share: the read-only row, the frame and
 // the bare account id their routes take.
@@ -46,7 +47,7 @@ export function accountIdOf(value: unknown): string | undefined {
 /** Refused before any request, so a wrong argument shows the error state. */
 export function requireAccountId(value: unknown): string {
   const id = accountIdOf(value);
-  if (id === undefined) throw new Error('参数有误');
+  if (id === undefined) throw new ShownError('参数有误');
   return id;
 }
 
