@@ -92,10 +92,10 @@ export const appPictures = [
   // Named .jpg by the pages; browsers read the picture by its content.
   ['mine/happy_birthday.jpg', 600, 480, 'scene', 'party-popper', 'orange'],
   // sign-in
-  ['login/logo.png', 178, 82, 'logo', '', 'teal'],
-  ['login/phone.png', 48, 48, 'line', 'smartphone', 'grey'],
-  ['login/password.png', 48, 48, 'line', 'lock', 'grey'],
-  ['login/code.png', 48, 48, 'line', 'shield-check', 'grey'],
+  ['login/logo.png', 178, 82, 'logo', '', 'white'],
+  ['login/phone.png', 48, 48, 'line', 'smartphone', 'white'],
+  ['login/password.png', 48, 48, 'line', 'lock', 'white'],
+  ['login/code.png', 48, 48, 'line', 'shield-check', 'white'],
   // personal centre
   ['mine/head_portrait.png', 120, 120, 'avatar', 'user', 'teal'],
   ['mine/a.png', 64, 64, 'soft', 'image', 'purple'],

@@ -99,16 +99,21 @@ const shapes = {
   clear: () => '',
 };
 
-/** The app's own mark: two stacked rounded cards with a tick, centred in a w × h box. */
+/**
+ * The app's own mark: two stacked rounded cards with a tick, centred in a w × h box. In white
+ * (for the teal sign-in page) the tick takes the theme colour.
+ */
 function markInBox(w, h, colour, share = 0.86) {
   const s = Math.min(w, h) * share;
   const x = (w - s) / 2;
   const y = (h - s) / 2;
   const card = s * 0.78;
+  const white = colour === palette.white;
+  const back = white ? `fill="#FFFFFF" fill-opacity="0.45"` : `fill="${lighter(colour, 0.55)}"`;
   return (
-    `<rect x="${x + s - card}" y="${y}" width="${card}" height="${card}" rx="${card * 0.24}" fill="${lighter(colour, 0.55)}"/>` +
+    `<rect x="${x + s - card}" y="${y}" width="${card}" height="${card}" rx="${card * 0.24}" ${back}/>` +
     `<rect x="${x}" y="${y + s - card}" width="${card}" height="${card}" rx="${card * 0.24}" fill="${colour}"/>` +
-    glyph('check', '#FFFFFF', x + card * 0.2, y + s - card * 0.8, card * 0.6, 3)
+    glyph('check', white ? palette.teal : '#FFFFFF', x + card * 0.2, y + s - card * 0.8, card * 0.6, 3)
   );
 }
 
