@@ -4,8 +4,8 @@ import { useNavigator } from '../navigator/navigator_context';
 import type { RouteName } from '../util/route_names';
 import { assetUrl, ImageNetwork } from './image_network';
 import { OrvText } from './orv_text';
-import { ThemeColors } from './theme_colors';
 import './list_rows.css';
+import { Hairline } from './hairline';
 
 const ENTER = assetUrl('assets/images/mine/enter.png');
 const QR_CODE = assetUrl('assets/images/train/qrcode.png');
@@ -71,7 +71,7 @@ export function SingleLineList({
         </span>
         {arrow}
       </div>
-      {showDivider ? <div style={{ height: du(1), background: ThemeColors.separator }} /> : null}
+      {showDivider ? <Hairline /> : null}
     </div>
   );
 }
@@ -164,7 +164,7 @@ export function DoubleLineList({
         <div style={{ width: du(15), flex: 'none' }} />
         {showArrow ? arrow : null}
       </div>
-      <div style={{ height: du(1), background: ThemeColors.separator }} />
+      <Hairline />
     </div>
   );
 }

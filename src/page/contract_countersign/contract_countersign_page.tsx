@@ -12,6 +12,7 @@ import { OrvText } from '../../widget/orv_text';
 import { getMyApprovalList } from './contract_countersign_api';
 import { COUNTERSIGN_TABS, firstTabIndex, listStatusColor, listStatusText } from './countersign_rules';
 import '../../feature_shared/contract/contract_page.css';
+import { hairlineStyle } from '../../widget/hairline';
 
 type Row = Record<string, unknown>;
 
@@ -95,7 +96,7 @@ export function ContractCountersignListPage({ approvalStatus }: { approvalStatus
   return (
     <PullUpListView<Row>
       loadPage={(page) => getMyApprovalList(page, approvalStatus)}
-      separatorStyle={{ height: du(1), background: '#eeeeee' }}
+      separatorStyle={hairlineStyle()}
       renderRow={(row, _index, refreshPage) => <CountersignRow row={row} refreshPage={refreshPage} />}
     />
   );

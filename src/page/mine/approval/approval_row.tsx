@@ -3,6 +3,7 @@ import { numberText } from '../../../common/server_value';
 import { assetUrl, ImageNetwork } from '../../../widget/image_network';
 import { argbColor } from '../../../widget/list_rows';
 import { OrvText } from '../../../widget/orv_text';
+import { hairlineStyle } from '../../../widget/hairline';
 
 /** A row as the server sent it; handed on unchanged (numbers keep their written form). */
 export type ApplyRow = Readonly<Record<string, unknown>>;
@@ -138,4 +139,4 @@ export function ApprovalRow({
 }
 
 /** Rows of both lists are parted by a 1-unit line. */
-export const ROW_LINE = { height: du(1), background: '#EEEEEE' } as const;
+export const ROW_LINE = hairlineStyle();
