@@ -104,7 +104,7 @@ export function ApprovalRow({
             </span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: du(15) }}>
-            <span data-testid="row-time" style={{ marginRight: du(15) }}>
+            <span data-testid="row-time" style={{ marginRight: du(15), flex: 'none', whiteSpace: 'nowrap' }}>
               <OrvText text={submitted ? numberText(row, 'applyAt') : ''} fontSize={26} color="#666666" />
             </span>
             <span
@@ -116,6 +116,9 @@ export function ApprovalRow({
                 borderRadius: du(20),
                 padding: `0 ${du(8)}`,
                 whiteSpace: 'pre',
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
               }}
             >
               {` ${numberText(row, 'applyTypeText')} `}
@@ -124,7 +127,7 @@ export function ApprovalRow({
         </div>
         <span
           data-testid="row-status"
-          style={{ fontSize: du(26), color: statusColour(row), marginRight: du(15) }}
+          style={{ fontSize: du(26), color: statusColour(row), marginRight: du(15), flex: 'none' }}
         >
           {numberText(row, 'myApprovalStatusText')}
         </span>
