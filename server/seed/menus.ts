@@ -65,6 +65,27 @@ function applyType(id: number, name: string, code: string, type: number, iconNam
   };
 }
 
+/**
+ * The dictionary "applyType" code an application of each custom type is tagged with (its group's
+ * `applyType` above is the catalogue's grouping, not this).
+ */
+export const applicationTagType: Readonly<Record<string, number>> = {
+  leaveApply: 1,
+  overtimeApply: 8,
+  regularApply: 9,
+  resignationApply: 9,
+  officeSupplyApply: 10,
+  meetingRoomApply: 10,
+  carApply: 7,
+  businessCardApply: 10,
+  fieldWorkApply: 11,
+  archiveBorrowApply: 12,
+  instrumentBorrowApply: 12,
+  projectFieldApply: 11,
+  contractSealApply: 4,
+  expenseApply: 15,
+};
+
 /** Server-defined (custom) application types: every one opens the form engine. */
 export const seedApplyTypeGroups: readonly SeedApplyTypeGroup[] = [
   {
