@@ -5,6 +5,7 @@ import { seedSubmitted } from './seed/mine';
 import { SEED_MY_APPLY_APPROVERS, seedMyApplications, type SeedMyApplication } from './seed/my_apply';
 import { todoState } from './routes/todo';
 import type { DemoStore } from './store';
+import { companyTime } from './company_time';
 
 /** One approver of a level and their decision: 3 pending until decided, then 1 approved or 2 rejected. */
 export interface ChainApprover {
@@ -196,11 +197,8 @@ function myApplication(applyDataId: string, s: SeedMyApplication): ApplicationRe
   };
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in local time, as the company's server writes times. */
-export function serverTime(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
-}
+/** "YYYY-MM-DD HH:mm:ss" on the company's clock, as the company's server writes times. */
+export const serverTime = companyTime;
 
 /**
  * Saves an application without submitting it (a form's "保存"); the record gets a new id.

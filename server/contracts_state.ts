@@ -5,6 +5,7 @@ import { seedPurchaseContracts } from './seed/purchase_contract_creation';
 import { withCountersignRounds } from './seed/contract_countersign';
 import type { Role } from './contract_roles';
 import type { DemoStore } from './store';
+import { companyTime } from './company_time';
 
 export { ROLES, type Role } from './contract_roles';
 
@@ -87,8 +88,5 @@ export function findContract(
     : contractsState(store).contracts.find((c) => c.kind === kind && c.id === id);
 }
 
-/** "YYYY-MM-DD HH:mm:ss" of a date, in the server's local time. */
-export function stamp(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
-}
+/** "YYYY-MM-DD HH:mm:ss" of a date, on the company's clock. */
+export const stamp = companyTime;

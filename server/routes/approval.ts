@@ -46,6 +46,9 @@ function isKnown(store: DemoStore, id: number): boolean {
   return accountRef(store, id) !== undefined;
 }
 
+/** How a level of the process decides, in the chain's terms: 会签 all agree, 或签 any one; others one person. */
+const ACCOUNT_TYPE_OF_APPROVAL_TYPE: Readonly<Record<number, string>> = { 2: '2', 3: '1' };
+
 function nodeRecord(store: DemoStore, node: SeedNode, index: number) {
   const list = node.approverIds
     .map((id) => accountRef(store, id))
@@ -61,6 +64,8 @@ function nodeRecord(store: DemoStore, node: SeedNode, index: number) {
     approvalAccountIdComma: node.isNeedSelect ? '' : list.map((r) => r.accountInfoId).join(','),
     approvedByNote: node.approvedByNote ?? '',
     approvalAccountText: node.approvalAccountText ?? '',
+    // Sent back with the chain, so the stored level keeps the process's kind.
+    approvalAccountType: ACCOUNT_TYPE_OF_APPROVAL_TYPE[node.approvalType] ?? '',
   };
 }
 

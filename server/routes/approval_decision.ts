@@ -35,7 +35,8 @@ function levelDescription(store: DemoStore, level: ChainLevel): string {
     case '3':
       return '多人依次审批';
     default:
-      return level.approvers.map((a) => person(store, a.accountInfoId).orgName).join('、');
+      // Each department once, in the approvers' order.
+      return [...new Set(level.approvers.map((a) => person(store, a.accountInfoId).orgName))].join('、');
   }
 }
 

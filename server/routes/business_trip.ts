@@ -11,6 +11,7 @@ import {
 import { seedProjects } from '../seed/projects';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
+import { companyTime } from '../company_time';
 
 // Employee business trips with their own approval (one task per chosen approver: a single
 // approver decides alone, several countersign), and the chief engineers' own trip records.
@@ -125,10 +126,7 @@ const RESULT_TEXT: Readonly<Record<number, string>> = { 1: '通过', 2: '未通�
 const LIMITS = { destination: 32, objective: 256, reason: 256, problem: 256, solution: 256 } as const;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function stamp(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
+const stamp = companyTime;
 
 /** A trip can be submitted, edited or deleted while saved or rejected, and only while valid. */
 const isOpen = (t: Trip) => t.effectiveness === 1 && (t.submitStatus !== 1 || t.approvalStatus === 4);

@@ -9,7 +9,7 @@ import {
 } from '../approvals_state';
 import { failure, intParam, paged, text } from '../reply';
 import { seedDictionaries } from '../seed/dictionaries';
-import { seedApplyTypeGroups } from '../seed/menus';
+import { applicationTagType, seedApplyTypeGroups } from '../seed/menus';
 import {
   seedBorrowHandovers,
   seedFeedbacks,
@@ -29,6 +29,8 @@ const STATUS_TEXT = { 1: '待审批', 2: '通过', 3: '不通过' } as const;
 export function typeOf(record: ApplicationRecord): number {
   const saved = Number(record.body.applyType ?? 0);
   if (saved) return saved;
+  const code = String(record.body.applyCode ?? customType(record.applyManagementId)?.applyCode ?? '');
+  if (applicationTagType[code]) return applicationTagType[code];
   const name = String(record.body.applyName ?? customType(record.applyManagementId)?.applyName ?? '');
   return seedDictionaries.applyType?.find((e) => e.attributeValueDescribe === name)?.attributeValue ?? 0;
 }
@@ -74,7 +76,7 @@ export function listRow(store: DemoStore, record: ApplicationRecord, status: 1 |
     applyCode: record.body.applyCode ?? type?.applyCode ?? '',
     applyName: record.body.applyName ?? type?.applyName ?? '',
     applyType,
-    applyTypeText: typeLabel(applyType) || String(record.body.applyName ?? type?.applyName ?? ''),
+    applyTypeText: typeLabel(applyType),
     fileName: type?.fileName ?? '',
     applyBy: record.applicantId,
     applyByName: applicant.name,

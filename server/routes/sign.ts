@@ -14,6 +14,7 @@ import {
 } from '../seed/sign';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
+import { companyTime } from '../company_time';
 
 // "我的签字": the signature requests of the signed-in user, the hand-overs and files they sign.
 
@@ -208,7 +209,7 @@ const register: RouteModule = (app, ctx) => {
         if (s.createdBy === createdBy && ids.has(String(s.tableId)) && s.handoverAccountId === me)
           s.signStatus = '1';
     req.signStatus = 1;
-    req.updatedAt = ctx.settings.clock().toISOString().slice(0, 19).replace('T', ' ');
+    req.updatedAt = companyTime(ctx.settings.clock());
     return success('签字成功');
   });
 
@@ -236,7 +237,7 @@ const register: RouteModule = (app, ctx) => {
     if (opinion.length > 64) return reply.code(400).send(failure('意见不能超过64个字'));
     req.opinion = opinion;
     req.signStatus = 1;
-    req.updatedAt = ctx.settings.clock().toISOString().slice(0, 19).replace('T', ' ');
+    req.updatedAt = companyTime(ctx.settings.clock());
     return success('签字成功');
   });
 };

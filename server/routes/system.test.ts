@@ -21,8 +21,8 @@ describe('version check', () => {
 });
 
 describe('server time', () => {
-  it('answers the server clock as plain "yyyy-MM-dd HH:mm:ss" text for a signed-in user', async () => {
-    demo.server.settings.clock = () => new Date(2024, 4, 7, 8, 3, 9);
+  it('answers the server clock as plain "yyyy-MM-dd HH:mm:ss" text, on the company clock (UTC+8), for a signed-in user', async () => {
+    demo.server.settings.clock = () => new Date(Date.UTC(2024, 4, 7, 0, 3, 9));
     try {
       const res = await demo.get('/sys/getCurrentTime', demo.server.store.issueToken(1001));
       expect(res.headers.get('content-type')).toMatch(/^text\/plain/);

@@ -1,11 +1,9 @@
 import type { RouteModule } from '../route_module';
 import { failure } from '../reply';
+import { companyTime } from '../company_time';
 
-/** "yyyy-MM-dd HH:mm:ss" in the server's local time, the form the company's server writes dates in. */
-export function formatDateTime(d: Date): string {
-  const p = (n: number): string => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+/** "yyyy-MM-dd HH:mm:ss" on the company's clock, the form the company's server writes dates in. */
+export const formatDateTime = companyTime;
 
 // Paths every start-up calls.
 const register: RouteModule = (app, ctx) => {

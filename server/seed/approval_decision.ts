@@ -45,7 +45,7 @@ export const seedChainApplications: readonly SeedChainApplication[] = [
     applicantId: 1003,
     applyCode: 'applyPublish',
     applyName: '出版申请',
-    applyType: 0,
+    applyType: 13,
     submitTime: '2026-12-16 09:10:00',
     body: { applyPublishId: 9301, applyTableId: 9301, applyTableName: 'apply_publish' },
     chain: [
@@ -80,7 +80,7 @@ export const seedChainApplications: readonly SeedChainApplication[] = [
     applicantId: 1003,
     applyCode: 'applyPublish',
     applyName: '出版申请',
-    applyType: 0,
+    applyType: 13,
     submitTime: '2026-12-12 11:00:00',
     body: { applyPublishId: 9302, applyTableId: 9302, applyTableName: 'apply_publish' },
     chain: [{ approvalAccountType: '', approvers: [decided(1112, 1, '同意', '2026-12-12 15:20:00')] }],

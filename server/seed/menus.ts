@@ -2,7 +2,9 @@
 // branch) and each account's own home menu. The work bench, the menu editor and the home
 // grid all read this one catalogue, so a tile chosen in one shows the same way in the others.
 import type { DemoStore } from '../store';
-import { Canvas, type Rgb } from './png';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** One application type as "/aam/applyManagement/getListGroupByApplyType" lists it. */
 export interface SeedApplyType {
@@ -40,44 +42,15 @@ export type HomeMenuEntry = Record<string, unknown>;
 
 // ---- icons -------------------------------------------------------------------------------
 
-interface IconSpec {
-  fileName: string;
-  colour: Rgb;
-}
+// Drawn by scripts/make_artwork.mjs from its table (serverIcons) and committed beside this file.
+const ICON_DIR = join(dirname(fileURLToPath(import.meta.url)), 'icons');
 
-const ICON_COLOURS: readonly Rgb[] = [
-  [9, 181, 181],
-  [64, 140, 230],
-  [245, 160, 60],
-  [230, 95, 66],
-  [120, 100, 220],
-  [70, 180, 110],
-];
-
-const iconSpecs: IconSpec[] = [];
+const iconFiles: string[] = [];
 
 function icon(name: string): string {
   const fileName = `menu_${name}.png`;
-  iconSpecs.push({ fileName, colour: ICON_COLOURS[iconSpecs.length % ICON_COLOURS.length] });
+  iconFiles.push(fileName);
   return fileName;
-}
-
-/** A flat round-cornered tile with a white dot, 96 × 96 pixels. */
-function drawIcon(colour: Rgb): Buffer {
-  const c = new Canvas(96, 96);
-  c.fillRect(8, 0, 80, 96, colour);
-  c.fillRect(0, 8, 96, 80, colour);
-  for (const [x, y] of [
-    [8, 8],
-    [88, 8],
-    [8, 88],
-    [88, 88],
-  ] as const) {
-    c.fillCircle(x, y, 8, colour);
-  }
-  c.fillCircle(48, 48, 20, [255, 255, 255]);
-  c.fillCircle(48, 48, 10, colour);
-  return c.toPng();
 }
 
 // ---- application types -------------------------------------------------------------------
@@ -91,6 +64,27 @@ function applyType(id: number, name: string, code: string, type: number, iconNam
     fileName: iconName ? icon(iconName) : '',
   };
 }
+
+/**
+ * The dictionary "applyType" code an application of each custom type is tagged with (its group's
+ * `applyType` above is the catalogue's grouping, not this).
+ */
+export const applicationTagType: Readonly<Record<string, number>> = {
+  leaveApply: 1,
+  overtimeApply: 8,
+  regularApply: 9,
+  resignationApply: 9,
+  officeSupplyApply: 10,
+  meetingRoomApply: 10,
+  carApply: 7,
+  businessCardApply: 10,
+  fieldWorkApply: 11,
+  archiveBorrowApply: 12,
+  instrumentBorrowApply: 12,
+  projectFieldApply: 11,
+  contractSealApply: 4,
+  expenseApply: 15,
+};
 
 /** Server-defined (custom) application types: every one opens the form engine. */
 export const seedApplyTypeGroups: readonly SeedApplyTypeGroup[] = [
@@ -340,6 +334,6 @@ let iconCache: ReadonlyArray<{ fileName: string; bytes: Buffer }> | undefined;
 
 /** The pictures of every menu item and application type, for the file store. */
 export function menuIcons(): ReadonlyArray<{ fileName: string; bytes: Buffer }> {
-  iconCache ??= iconSpecs.map((s) => ({ fileName: s.fileName, bytes: drawIcon(s.colour) }));
+  iconCache ??= iconFiles.map((fileName) => ({ fileName, bytes: readFileSync(join(ICON_DIR, fileName)) }));
   return iconCache;
 }

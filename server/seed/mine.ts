@@ -62,7 +62,7 @@ const decidedKinds: ReadonlyArray<
     applyCode: 'resignationToDoHandover',
     applyName: '离职事项移交',
     applyManagementId: '',
-    applyType: 0,
+    applyType: 14,
     body: {},
   },
   {
@@ -70,7 +70,7 @@ const decidedKinds: ReadonlyArray<
     applyCode: 'resignationOfficeSupplyHandover',
     applyName: '办公用品移交',
     applyManagementId: '',
-    applyType: 0,
+    applyType: 14,
     body: {},
   },
   {
@@ -78,7 +78,7 @@ const decidedKinds: ReadonlyArray<
     applyCode: 'resignationBorrowMoney',
     applyName: '离职借款',
     applyManagementId: '',
-    applyType: 0,
+    applyType: 14,
     body: {},
   },
   {
@@ -86,7 +86,7 @@ const decidedKinds: ReadonlyArray<
     applyCode: 'resignationFeedback',
     applyName: '离职反馈',
     applyManagementId: '',
-    applyType: 0,
+    applyType: 14,
     body: {},
   },
   {
@@ -102,7 +102,7 @@ const decidedKinds: ReadonlyArray<
     applyCode: 'fieldWorkPlan',
     applyName: '测量工程外业计划书',
     applyManagementId: '',
-    applyType: 0,
+    applyType: 11,
     body: { fieldWorkPlanId: 1 },
   },
   {
@@ -154,7 +154,7 @@ export const seedSubmitted: readonly SeedSubmitted[] = [
     applyCode: 'resignationFeedback',
     applyName: '离职反馈',
     applyManagementId: '',
-    applyType: 0,
+    applyType: 14,
     submitTime: day(23, 9),
     approverId: 1001,
     decision: 3,

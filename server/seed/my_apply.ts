@@ -27,18 +27,18 @@ const KINDS: ReadonlyArray<readonly [string, string, string, string, string, str
   // code, name, applyManagementId, applyTableType, table, own key, applyType
   ['leaveApply', '请假申请', '301', '', '', '', 1],
   ['purchaseReimburseApply', '采购报销', '', '10', 'purchase_reimburse_apply', '', 3],
-  ['officeSupplyApply', '办公用品申领', '311', '', '', '', 2],
+  ['officeSupplyApply', '办公用品申领', '311', '', '', '', 10],
   ['travelReimburseApply', '差旅报销', '', '12', 'travel_reimburse_apply', '', 3],
   ['attendanceReviseApply', '考勤补卡', '', '9', 'attendance_revise_apply', 'attendanceReviseApplyId', 6],
   ['carApply', '用车申请', '313', '', '', '', 7],
   ['registrationSealApply', '用印登记', '', '14', 'registration_seal_apply', 'registrationSealApplyId', 4],
   ['notTravelReimburseApply', '非差旅报销', '', '13', 'not_travel_reimburse_apply', '', 3],
-  ['fieldWorkPlan', '测量工程外业申请', '', '14', 'field_work_plan', 'fieldWorkPlanId', 0],
-  ['overtimeApply', '加班申请', '302', '', '', '', 1],
-  ['applyPublish', '出版申请', '', '', 'apply_publish', 'applyPublishId', 0],
+  ['fieldWorkPlan', '测量工程外业申请', '', '14', 'field_work_plan', 'fieldWorkPlanId', 11],
+  ['overtimeApply', '加班申请', '302', '', '', '', 8],
+  ['applyPublish', '出版申请', '', '', 'apply_publish', 'applyPublishId', 13],
   ['directReimburseApply', '直接报销', '', '11', 'direct_reimburse_apply', '', 3],
   ['purchaseApply', '采购申请', '', '', 'purchase_apply', 'purchaseApplyId', 5],
-  ['archiveBorrowApply', '资料借阅申请', '322', '', '', '', 0],
+  ['archiveBorrowApply', '资料借阅申请', '322', '', '', '', 12],
 ];
 
 const STATES: readonly SeedApplyState[] = ['saved', 'waiting', 'underWay', 'approved', 'void'];

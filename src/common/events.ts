@@ -49,7 +49,7 @@ export class EventBus<E extends EventMap> {
   }
 }
 
-/** Reloads of `BaseListView`. */
+/** Reloads of the paged lists (`usePagedList` with `reloadOnListEvent`). */
 export const listEventBus = new EventBus<ListEvents>();
 /** Outcomes of `FileUpload`. */
 export const fileEventBus = new EventBus<FileEvents>();

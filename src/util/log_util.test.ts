@@ -78,7 +78,8 @@ describe('diagnostic log', () => {
 });
 
 describe('server time', () => {
-  const demo = setUpDemoServer({ settings: { clock: () => new Date(2024, 4, 1, 8, 30, 5) } });
+  // 00:30:05 UTC is 08:30:05 on the company's clock (UTC+8).
+  const demo = setUpDemoServer({ settings: { clock: () => new Date(Date.UTC(2024, 4, 1, 0, 30, 5)) } });
   let account: AccountProvide;
 
   beforeEach(() => {

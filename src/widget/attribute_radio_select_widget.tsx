@@ -5,6 +5,7 @@ import { textOf } from '../common/server_value';
 import { accountProvide } from '../provider/account_provide';
 import { PromptLineWidget } from './prompt_line_widget';
 import { StarWithTitleWidget } from './star_with_title_widget';
+import { Hairline } from './hairline';
 
 export interface AttributeRadioSelectWidgetProps {
   /** Dictionary name in `AccountProvide.attributeMap`. */
@@ -82,7 +83,7 @@ export function AttributeRadioSelectWidget({
       </div>
       {showExplain ? <PromptLineWidget text={explain} /> : null}
       {isShowBottomWidget ? <div style={{ height: du(15), background: '#F3F3F3' }} /> : null}
-      {isShowBottomLineWidget ? <div style={{ height: du(1), background: '#F3F3F3' }} /> : null}
+      {isShowBottomLineWidget ? <Hairline color="#F3F3F3" /> : null}
     </div>
   );
 }

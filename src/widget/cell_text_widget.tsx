@@ -2,6 +2,7 @@ import { useState, type MouseEvent } from 'react';
 import { du } from '../app/design_units';
 import { assetUrl } from './image_network';
 import { releaseFocus, StarWithTitleWidget } from './star_with_title_widget';
+import { Hairline } from './hairline';
 
 const ARROW = assetUrl('assets/images/mine/online_examination/in.png');
 const CLEAR = assetUrl('assets/images/home_function_select_by_work/delete.png');
@@ -116,7 +117,7 @@ export function CellTextWidget({
         </div>
       </div>
       {isShowBottomWidget ? <div style={{ height: du(15), background: '#F3F3F3' }} /> : null}
-      {isShowBottomLineWidget ? <div style={{ height: du(1), background: '#F3F3F3' }} /> : null}
+      {isShowBottomLineWidget ? <Hairline color="#F3F3F3" /> : null}
     </div>
   );
 }

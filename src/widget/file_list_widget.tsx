@@ -50,6 +50,8 @@ export interface FileListWidgetProps {
   fileList?: readonly unknown[] | null;
   showTitle: boolean;
   keepStarSpace: boolean;
+  /** The rows' side margin, as the other rows have; off where the holder sets its own. */
+  inset?: boolean;
 }
 
 /** The read-only attachments of a record: document rows and a grid of images. */
@@ -59,6 +61,7 @@ export function FileListWidget({
   fileList,
   showTitle,
   keepStarSpace,
+  inset = true,
 }: FileListWidgetProps) {
   const navigator = useNavigator();
   // Read once, when first shown: later props do not reload. A list given in place of ids draws at once.
@@ -75,7 +78,7 @@ export function FileListWidget({
   const { documents, images } = files;
   const listed = documents.length + images.length > 0;
   return (
-    <div className="file-list" style={{ background: '#fff' }}>
+    <div className="file-list" style={{ background: '#fff', padding: inset ? `0 ${du(35)}` : undefined }}>
       {showTitle && (
         <>
           <StarWithTitleWidget title={title ?? ''} keepStarSpace={keepStarSpace} />

@@ -4,8 +4,8 @@ import { useNavigator } from '../navigator/navigator_context';
 import type { RouteName } from '../util/route_names';
 import { assetUrl, ImageNetwork } from './image_network';
 import { OrvText } from './orv_text';
-import { ThemeColors } from './theme_colors';
 import './list_rows.css';
+import { Hairline } from './hairline';
 
 const ENTER = assetUrl('assets/images/mine/enter.png');
 const QR_CODE = assetUrl('assets/images/train/qrcode.png');
@@ -71,7 +71,7 @@ export function SingleLineList({
         </span>
         {arrow}
       </div>
-      {showDivider ? <div style={{ height: du(1), background: ThemeColors.separator }} /> : null}
+      {showDivider ? <Hairline /> : null}
     </div>
   );
 }
@@ -164,7 +164,7 @@ export function DoubleLineList({
         <div style={{ width: du(15), flex: 'none' }} />
         {showArrow ? arrow : null}
       </div>
-      <div style={{ height: du(1), background: ThemeColors.separator }} />
+      <Hairline />
     </div>
   );
 }
@@ -274,7 +274,11 @@ export function ListItemSlip(props: ListItemSlipProps) {
           <OrvText text={applyName} fontSize={30} color="#333333" overflow="ellipsis" />
           {filled(applyAt) || filled(bottomTagText) ? (
             <div style={{ display: 'flex', alignItems: 'center', marginTop: du(15) }}>
-              {filled(applyAt) ? <OrvText text={applyAt} fontSize={26} color="#666666" /> : null}
+              {filled(applyAt) ? (
+                <span className="orv-slip-time">
+                  <OrvText text={applyAt} fontSize={26} color="#666666" />
+                </span>
+              ) : null}
               {filled(applyAt) && filled(bottomTagText) ? <div style={{ width: du(15) }} /> : null}
               {filled(bottomTagText) ? (
                 <span className="orv-slip-tag" style={{ fontSize: du(24), padding: `0 ${du(10)}` }}>
@@ -284,7 +288,9 @@ export function ListItemSlip(props: ListItemSlipProps) {
             </div>
           ) : null}
         </div>
-        <OrvText text={submitStatusText ?? ''} fontSize={26} color={argbColor(statusColor)} />
+        <span className="orv-slip-status">
+          <OrvText text={submitStatusText ?? ''} fontSize={26} color={argbColor(statusColor)} />
+        </span>
         {filled(submitStatusText) ? <div style={{ width: du(35), flex: 'none' }} /> : null}
         {arrow}
       </div>

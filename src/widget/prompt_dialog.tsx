@@ -2,6 +2,8 @@ import type { MouseEvent } from 'react';
 import type { Navigator } from '../navigator/navigator';
 import { useNavigator, useRouteEntry } from '../navigator/navigator_context';
 import './prompt_dialog.css';
+import { du } from '../app/design_units';
+import { Hairline } from './hairline';
 
 type Callback = () => void;
 
@@ -36,7 +38,7 @@ export function PromptDialog({ message, onConfirm, onCancel }: PromptDialogProps
     <div className="prompt-dialog-layer" data-testid="prompt-dialog-layer" onClick={dismissDialog}>
       <div className="prompt-dialog-card" role="dialog" aria-modal="true">
         <p className="prompt-dialog-message">{message ?? '标题'}</p>
-        <div className="prompt-dialog-rule" />
+        <Hairline color="#D2D2D2" style={{ margin: `0 ${du(20)}` }} />
         <div className="prompt-dialog-buttons">
           <button
             type="button"

@@ -21,6 +21,7 @@ import { PromptLineWidget } from './prompt_line_widget';
 import { StarWithTitleWidget } from './star_with_title_widget';
 import { ThemeColors } from './theme_colors';
 import './text_filed_widget.css';
+import { Hairline } from './hairline';
 
 export interface TextFiledWidgetProps {
   /** Told the whole new text after every edit the formatters let through. */
@@ -300,7 +301,7 @@ export function TextFiledWidget({
       </div>
       {isShowTips ? <PromptLineWidget text={tipsString} /> : null}
       {isShowBottomWidget ? <div style={{ height: du(15), background: '#F3F3F3' }} /> : null}
-      {isShowBottomLineWidget ? <div style={{ height: du(1), background: '#F3F3F3' }} /> : null}
+      {isShowBottomLineWidget ? <Hairline color="#F3F3F3" /> : null}
     </div>
   );
 }

@@ -2,6 +2,8 @@ import { useRef, type MouseEvent } from 'react';
 import type { Navigator } from '../../navigator/navigator';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import './contract_approval_account_confirm_dialog.css';
+import { du } from '../../app/design_units';
+import { Hairline } from '../../widget/hairline';
 
 export interface ContractApprovalAccountConfirmDialogProps {
   /** One line per chosen person, in the order they were chosen. */
@@ -36,7 +38,7 @@ export function ContractApprovalAccountConfirmDialog({
     <div className="approver-confirm-layer" data-testid="approver-confirm-layer" onClick={close}>
       <div className="approver-confirm-card" role="dialog" aria-modal="true" aria-label="已选择审批人">
         <div className="approver-confirm-title">已选择审批人</div>
-        <div className="approver-confirm-rule" />
+        <Hairline color="#D2D2D2" style={{ margin: `0 ${du(20)}` }} />
         <div className="approver-confirm-texts">
           {texts.map((text, i) => (
             <div key={i} className="approver-confirm-text">
@@ -44,7 +46,7 @@ export function ContractApprovalAccountConfirmDialog({
             </div>
           ))}
         </div>
-        <div className="approver-confirm-rule" />
+        <Hairline color="#D2D2D2" style={{ margin: `0 ${du(20)}` }} />
         <div className="approver-confirm-buttons">
           <button type="button" className="approver-confirm-button" onClick={cancel}>
             取消

@@ -5,6 +5,7 @@ import type { CountersignApprover, CountersignRound } from '../../types/contract
 import { ApprovalSelectTitle } from '../approval/approval_select_title';
 import { FileListWidget } from '../../widget/file_list_widget';
 import { OrvText } from '../../widget/orv_text';
+import { Hairline } from '../../widget/hairline';
 
 export type ContractKind = 'project' | 'purchase';
 
@@ -140,7 +141,7 @@ export function ContractCountersignApprovalProgress({
       />
       {rounds.map((round, i) => (
         <div key={i}>
-          {i > 0 ? <div style={{ height: du(1), background: '#eeeeee' }} /> : null}
+          {i > 0 ? <Hairline /> : null}
           <ContractCountersignApprovalProgressItem round={round} contractKind={contractKind} index={i} />
         </div>
       ))}

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { du } from '../../app/design_units';
 import { textOf } from '../../common/server_value';
 import type { FutureState } from '../../common/use_future';
 import { FileListWidget } from '../../widget/file_list_widget';
@@ -8,6 +7,7 @@ import { FutureStatus } from '../../widget/status/future_status';
 import { ApplyApprovalHeaderWidget } from './apply_approval_header_widget';
 import { TextShowItem } from './text_show_item';
 import './contract_page.css';
+import { Hairline } from '../../widget/hairline';
 
 // Pieces the project and purchase contract details share.
 
@@ -73,7 +73,7 @@ export function ContractFilesShow({ fileIds }: { fileIds: unknown }) {
       <div style={{ background: '#ffffff' }}>
         <ContractFileList fileIds={textOf(fileIds)} keepStarSpace />
       </div>
-      <div style={{ height: du(1), background: '#f3f3f3' }} />
+      <Hairline color="#f3f3f3" />
     </>
   );
 }

@@ -12,6 +12,7 @@ import { assetUrl } from '../../widget/image_network';
 import { argbColor, ListBoxItem, ListItemOption } from '../../widget/list_rows';
 import { OrvText } from '../../widget/orv_text';
 import { showPromptDialog } from '../../widget/prompt_dialog';
+import { Hairline } from '../../widget/hairline';
 
 const ICON_DIR = 'assets/images/project_contract_creation/';
 
@@ -154,7 +155,7 @@ export function ContractDraftRowView({
       {offered.length > 0 ? (
         <div style={{ padding: `${du(20)} 0` }}>
           <div style={{ height: du(5) }} />
-          <div style={{ height: du(1), background: '#eeeeee' }} />
+          <Hairline />
           <div style={{ height: du(15) }} />
           <div
             data-testid="action-strip"

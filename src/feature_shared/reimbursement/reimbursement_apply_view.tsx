@@ -12,6 +12,7 @@ import { openCostApplyDetail, VIEW_APPLICANT } from './cost_apply_detail';
 import { LineTitle } from './line_title';
 import { reimburseKindOf } from './reimbursement_kinds';
 import { getClaimDetail, getCostApplyRecord, type Row } from './reimbursement_view_api';
+import { Hairline } from '../../widget/hairline';
 
 /** What the view shows once everything has answered. */
 export interface ReimbursementView {
@@ -74,7 +75,7 @@ function Cell({ label, value, onTap }: { label: string; value: string; onTap?: (
 
 const amount = (record: Row, key: string) => Common.formatThousand(numberText(record, key));
 const NONE = '————';
-const Divider = () => <div style={{ height: du(1), background: '#F3F3F3' }} />;
+const Divider = () => <Hairline color="#F3F3F3" />;
 
 function WriteOffBlock({ line, index }: { line: Row; index: number }) {
   const navigator = useNavigator();

@@ -47,6 +47,7 @@ export function AnnouncementDetailPage({ arguments: value }: PageProps) {
           showTitle
           keepStarSpace={false}
           flag={false}
+          inset={false}
         />
         <div style={{ textAlign: 'right', fontSize: du(24), color: '#666666', marginTop: du(20) }}>
           已读：{detail.isRead}，未读：{detail.unRead}

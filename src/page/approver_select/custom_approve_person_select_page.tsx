@@ -29,6 +29,7 @@ import {
 import { closeAfterSubmit } from '../../feature_shared/approval/after_submit';
 import { ChainValueError } from '../../feature_shared/approval/chain_value_error';
 import './approve_person_select.css';
+import { Hairline } from '../../widget/hairline';
 
 const GREY = 0xff666666;
 const TRANSPARENT = 1;
@@ -42,7 +43,7 @@ const ACCOUNT_TYPES = [
 ] as const;
 
 function Divider() {
-  return <div style={{ height: du(1), background: '#EEEEEE' }} />;
+  return <Hairline />;
 }
 
 function NoteLine({ text }: { text: string }) {

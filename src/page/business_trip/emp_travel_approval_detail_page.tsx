@@ -20,6 +20,7 @@ import { getTrip, sendDecision } from './business_trip_api';
 import { EmpTravelApprovalProgress } from './emp_travel_approval_progress';
 import './business_trip.css';
 import { ReadOnlyRow } from '../../widget/cell_text_widget';
+import { Hairline } from '../../widget/hairline';
 
 interface DetailArguments {
   businessTripStaffId: string;
@@ -135,7 +136,7 @@ export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps) {
                     onTap={() => setApprovalResult(2)}
                   />
                 </div>
-                <div style={{ height: du(1), background: '#EEEEEE' }} />
+                <Hairline />
                 <TextFiledWidget
                   label="意见"
                   placeholder="请填写意见"

@@ -14,6 +14,7 @@ import { showPromptDialog } from '../../widget/prompt_dialog';
 import { SubmitButton } from '../../widget/submit_button';
 import { APPROVER_SUBMIT_PATHS, getApproverNote, submitWithApprovers } from './business_trip_api';
 import './business_trip.css';
+import { Hairline } from '../../widget/hairline';
 
 interface SelectArguments {
   /** The caller's body; the chosen approvers are added to this very map. */
@@ -106,7 +107,7 @@ export function EmpTravelApprovalSelectPage({ arguments: value }: PageProps) {
     background: '#ffffff',
   };
   const text = { fontSize: du(30), color: '#333333' } as const;
-  const divider = <div style={{ height: du(1), background: '#EEEEEE' }} />;
+  const divider = <Hairline />;
   return (
     <div className="travel-page">
       <OrvAppBar.appBar title="选择审批人" />

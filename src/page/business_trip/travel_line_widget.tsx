@@ -3,6 +3,7 @@ import { du } from '../../app/design_units';
 import { assetUrl } from '../../widget/image_network';
 import { argbColor, ListItemOption } from '../../widget/list_rows';
 import './business_trip.css';
+import { Hairline } from '../../widget/hairline';
 
 const ENTER = assetUrl('assets/images/mine/enter.png');
 
@@ -119,7 +120,7 @@ export function TravelLineWidget(props: TravelLineWidgetProps) {
           ) : null,
         )}
       </div>
-      <div style={{ height: du(1), background: '#EEEEEE' }} />
+      <Hairline />
     </div>
   );
 }

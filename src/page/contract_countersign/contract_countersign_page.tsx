@@ -13,6 +13,7 @@ import { OrvText } from '../../widget/orv_text';
 import { getMyApprovalList } from './contract_countersign_api';
 import { COUNTERSIGN_TABS, firstTabIndex, listStatusColor, listStatusText } from './countersign_rules';
 import '../../feature_shared/contract/contract_page.css';
+import { hairlineStyle } from '../../widget/hairline';
 
 type Row = Record<string, unknown>;
 
@@ -97,7 +98,7 @@ export function ContractCountersignListPage({ approvalStatus }: { approvalStatus
   return (
     <PagedListView
       list={list}
-      look={{ ...PULL_UP_LIST_LOOK, separator: { height: du(1), background: '#eeeeee' } }}
+      look={{ ...PULL_UP_LIST_LOOK, separator: hairlineStyle() }}
       renderRow={(row, _index, refreshPage) => <CountersignRow row={row} refreshPage={refreshPage} />}
     />
   );

@@ -34,7 +34,7 @@ let phone: Phone;
 const demo = setUpSignInServer();
 
 beforeEach(() => {
-  demo.server.settings.clock = () => new Date(2024, 4, 17, 9, 30, 0);
+  demo.server.settings.clock = () => new Date(Date.UTC(2024, 4, 17, 1, 30, 0)); // 09:30 on the company's clock
   signInData(demo.server.store).birthdates.set(1001, '1988-03-12');
   phone = freshPhone();
   renderNavigators(() => <p>login page</p>);

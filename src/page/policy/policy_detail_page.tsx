@@ -13,6 +13,7 @@ import { ThemeColors } from '../../widget/theme_colors';
 import { getPolicy, type PolicyItem } from './policy_api';
 import { PolicyItemFiles } from './policy_line_widget';
 import './policy.css';
+import { Hairline } from '../../widget/hairline';
 
 const header = (submitTime: string, org: string) => `发布时间：${submitTime} ${org}`;
 
@@ -77,7 +78,7 @@ export function PolicyDetailPage({ arguments: value }: PageProps) {
           <PolicyItemFiles item={item} />
         </div>
       )}
-      <div style={{ height: du(1), background: '#eeeeee' }} />
+      <Hairline />
     </div>
   );
 

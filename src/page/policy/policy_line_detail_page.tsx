@@ -8,6 +8,7 @@ import { FutureStatus } from '../../widget/status/future_status';
 import { getPolicyItem, type PolicyItem } from './policy_api';
 import { PolicyItemFiles } from './policy_line_widget';
 import './policy.css';
+import { Hairline } from '../../widget/hairline';
 
 /** The header of an item: the date part of its publication time and the organisation. */
 export function itemHeader(item: PolicyItem): string {
@@ -45,7 +46,7 @@ export function PolicyLineDetailPage({ arguments: value }: PageProps) {
         <div style={{ padding: `0 ${du(30)}` }}>
           <PolicyItemFiles item={item} />
         </div>
-        <div style={{ height: du(1), background: '#eeeeee' }} />
+        <Hairline />
       </div>
     );
   };

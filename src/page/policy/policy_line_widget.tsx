@@ -51,6 +51,7 @@ export function PolicyItemFiles({ item }: { item: PolicyItem }) {
       showTitle={false}
       keepStarSpace={false}
       flag={false}
+      inset={false}
     />
   );
 }

@@ -19,6 +19,7 @@ import { ResignationSupplyDetailPage } from '../approval/resignation/resignation
 import { ReimbursementApplyView } from '../../../feature_shared/reimbursement/reimbursement_apply_view';
 import { getApplyDetail } from '../mine_api';
 import { savedFormLines } from './saved_form_lines';
+import { Hairline } from '../../../widget/hairline';
 
 const REIMBURSE_CODES = new Set([
   'purchaseReimburseApply',
@@ -88,7 +89,7 @@ function SavedForm({ applyDataId }: { applyDataId: unknown }) {
                 showTitle
                 keepStarSpace={false}
               />
-              <div style={{ height: du(1), background: '#F3F3F3' }} />
+              <Hairline color="#F3F3F3" />
             </div>
           );
         }

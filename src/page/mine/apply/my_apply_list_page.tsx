@@ -15,6 +15,7 @@ import { showPromptDialog } from '../../../widget/prompt_dialog';
 import { deleteApplication, getMyApplyPage, withdrawApplication } from '../mine_api';
 import { ApplyFilter } from './apply_filter';
 import { deleteCall, editTarget, rowLook, submitCall, withdrawCall, type ApplyRecord } from './my_apply_rows';
+import { hairlineStyle } from '../../../widget/hairline';
 
 /** A whole number given as a number or its text (push payloads carry text); else none. */
 function wholeNumber(value: unknown): number | undefined {
@@ -23,7 +24,7 @@ function wholeNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-const ROW_LINE = { height: du(1), background: '#EEEEEE' } as const;
+const ROW_LINE = hairlineStyle();
 
 /** Route "myApplyListPage": "我的申请". */
 export function MyApplyListPage({ arguments: value }: PageProps) {

@@ -3,6 +3,7 @@ import { numberText } from '../../../common/server_value';
 import { assetUrl, ImageNetwork } from '../../../widget/image_network';
 import { argbColor } from '../../../widget/list_rows';
 import { OrvText } from '../../../widget/orv_text';
+import { hairlineStyle } from '../../../widget/hairline';
 
 /** A row as the server sent it; handed on unchanged (numbers keep their written form). */
 export type ApplyRow = Readonly<Record<string, unknown>>;
@@ -103,7 +104,7 @@ export function ApprovalRow({
             </span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: du(15) }}>
-            <span data-testid="row-time" style={{ marginRight: du(15) }}>
+            <span data-testid="row-time" style={{ marginRight: du(15), flex: 'none', whiteSpace: 'nowrap' }}>
               <OrvText text={submitted ? numberText(row, 'applyAt') : ''} fontSize={26} color="#666666" />
             </span>
             <span
@@ -115,6 +116,9 @@ export function ApprovalRow({
                 borderRadius: du(20),
                 padding: `0 ${du(8)}`,
                 whiteSpace: 'pre',
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
               }}
             >
               {` ${numberText(row, 'applyTypeText')} `}
@@ -123,7 +127,7 @@ export function ApprovalRow({
         </div>
         <span
           data-testid="row-status"
-          style={{ fontSize: du(26), color: statusColour(row), marginRight: du(15) }}
+          style={{ fontSize: du(26), color: statusColour(row), marginRight: du(15), flex: 'none' }}
         >
           {numberText(row, 'myApprovalStatusText')}
         </span>
@@ -138,4 +142,4 @@ export function ApprovalRow({
 }
 
 /** Rows of both lists are parted by a 1-unit line. */
-export const ROW_LINE = { height: du(1), background: '#EEEEEE' } as const;
+export const ROW_LINE = hairlineStyle();

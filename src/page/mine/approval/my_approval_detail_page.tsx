@@ -17,6 +17,7 @@ import { ApplyDetail } from '../apply/apply_detail';
 import { approvalVerdict, saveApproval, type ApprovalResultCode } from '../mine_api';
 import { ApprovalProgress } from './approval_progress';
 import type { ApplyRow } from './approval_row';
+import { Hairline } from '../../../widget/hairline';
 
 const NO_ROW: ApplyRow = {};
 
@@ -119,7 +120,7 @@ export function MyApprovalDetailPage({ arguments: value }: PageProps) {
                   onTap={() => setApprovalResult(2)}
                 />
               </div>
-              <div style={{ height: du(1), background: '#EEEEEE' }} />
+              <Hairline />
               <div style={{ background: '#ffffff' }}>
                 <TextFiledWidget
                   label="意见"

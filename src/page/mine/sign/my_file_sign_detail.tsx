@@ -15,6 +15,7 @@ import { showPromptDialog } from '../../../widget/prompt_dialog';
 import { SubmitButton } from '../../../widget/submit_button';
 import { TextFiledWidget } from '../../../widget/text_filed_widget';
 import { getOpinion, signFile } from './sign_api';
+import { Hairline } from '../../../widget/hairline';
 
 /** Route "myFileSignDetailPage": a managed file to sign with an opinion; pops true once signed. */
 export function MyFileSignDetailPage({ arguments: value }: PageProps) {
@@ -70,7 +71,7 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps) {
           <div style={{ padding: du(30), fontSize: du(34), color: '#333333' }} data-testid="file-title">
             {textOf(row.title)}
           </div>
-          <div style={{ height: du(1), background: '#EEEEEE' }} />
+          <Hairline />
           <FileListWidget
             title="附件"
             flag

@@ -16,6 +16,7 @@ import {
   signTitleOf,
   type SignRow,
 } from './sign_api';
+import { hairlineStyle } from '../../../widget/hairline';
 
 /** The status filter a route value asks for: its "signStatus", else 0. */
 export function signStatusOf(value: unknown): number {
@@ -23,7 +24,7 @@ export function signStatusOf(value: unknown): number {
   return map !== undefined && 'signStatus' in map ? intOf(map.signStatus) : 0;
 }
 
-const ROW_LINE = { height: du(1), background: '#EEEEEE' } as const;
+const ROW_LINE = hairlineStyle();
 
 /** Route "mySignListPage": "我的签字". */
 export function MySignListPage({ arguments: value }: PageProps) {

@@ -1,4 +1,3 @@
-import { du } from '../../../../app/design_units';
 import { routeMap } from '../../../../common/route_value';
 import { mapsOf, numberText } from '../../../../common/server_value';
 import { useFuture } from '../../../../common/use_future';
@@ -9,6 +8,7 @@ import { getPurchaseDetail } from '../../mine_api';
 import { groupedAmount, lineTotal } from './purchase_values';
 import { FoldPanels } from '../fold_panels';
 import { ReadOnlyRow } from '../../../../widget/cell_text_widget';
+import { Hairline } from '../../../../widget/hairline';
 
 type Purchase = Readonly<Record<string, unknown>>;
 
@@ -66,7 +66,7 @@ export function PurchasePage({ arguments: value }: PageProps) {
           keepStarSpace={false}
         />
       ) : null}
-      <div style={{ height: du(1), background: '#F3F3F3' }} />
+      <Hairline color="#F3F3F3" />
       <ReadOnlyRow placeholder label="申请金额(元)" value={groupedAmount(p, 'applyMoneyAmount')} />
       {/* Drawn again once the record is in: the file list reads its ids when first shown. */}
       <FileListWidget

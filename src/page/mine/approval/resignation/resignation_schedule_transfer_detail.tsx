@@ -6,6 +6,7 @@ import { assetUrl } from '../../../../widget/image_network';
 import { FutureStatus } from '../../../../widget/status/future_status';
 import { getTodoHandover } from '../../mine_api';
 import { EmptyText, part, requireAccountId, ViewFrame, ViewRow } from './view_rows';
+import { Hairline } from '../../../../widget/hairline';
 
 type Item = Record<string, unknown>;
 
@@ -73,7 +74,7 @@ function Matter({ item, position }: { item: Item; position: number }) {
           style={{ width: du(30), height: du(30) }}
         />
       </div>
-      <div style={{ height: du(1), background: '#F3F3F3' }} />
+      <Hairline color="#F3F3F3" />
       {open
         ? todoRows(item).map(([label, value]) => <ViewRow key={label} label={label} value={value} />)
         : null}

@@ -1,0 +1,122 @@
+// The demo's own data agrees with itself: tags are the dictionary's, a level keeps the kind its
+// process gives it, and an approver line names each department once.
+import { describe, expect, it } from 'vitest';
+import { approvalState } from './approvals_state';
+import { seedDictionaries } from './seed/dictionaries';
+import { setUpTestServer } from './test_support';
+
+const demo = setUpTestServer({ signedInAs: 1001 });
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown, account = 1001) {
+  const res = await fetch(`${demo.server.baseUrl}${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${demo.server.store.issueToken(account)}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const labels = new Map(
+  (seedDictionaries.applyType ?? []).map((e) => [e.attributeValue, e.attributeValueDescribe]),
+);
+type Row = Record<string, unknown>;
+
+describe('application type tags', () => {
+  it.each([
+    ['我的申请', '/aam/applyData/getMyApplyList?size=100&current=1'],
+    ['我的审批 待审批', '/aam/approvalData/getMyApprovalList?tabValue=1&size=100&current=1'],
+    ['我的审批 已审批', '/aam/approvalData/getMyApprovalList?tabValue=2&size=100&current=1'],
+    ['我的审批 全部', '/aam/approvalData/getMyApprovalList?tabValue=3&size=100&current=1'],
+    ['我的抄送', '/aam/approvalData/getMyCopyApprovalList?size=100&current=1'],
+  ])('are the dictionary label of the row type in %s, for every account', async (_, path) => {
+    for (const account of [1001, 1002, 1003, 1004, 1005, 1006]) {
+      const rows = ((await call('GET', path, undefined, account)).records ?? []) as Row[];
+      for (const row of rows) {
+        const tag = [row.applyName, row.applyType, row.applyTypeText];
+        expect(tag).toEqual([row.applyName, row.applyType, labels.get(Number(row.applyType))]);
+      }
+    }
+  });
+
+  it('tag the seeded office-supply and overtime applications as their own kinds, not as trips or leave', async () => {
+    const rows = ((await call('GET', '/aam/applyData/getMyApplyList?size=100&current=1')).records ??
+      []) as Row[];
+    const tagOf = (name: string) => rows.find((r) => r.applyName === name)?.applyTypeText;
+    expect([tagOf('办公用品申领'), tagOf('加班申请'), tagOf('请假申请')]).toEqual([
+      '行政申请',
+      '加班申请',
+      '请假申请',
+    ]);
+  });
+});
+
+describe('approval levels of a process', () => {
+  it('keep the kind the process gives them once submitted: the leave countersign reads 会签', async () => {
+    const detail = (await call(
+      'GET',
+      '/aam/approvalProcess/getDetail?applyManagementId=301&applyTableType=',
+    )) as unknown;
+    const nodes = ((detail as Row[])[0]!.nodeList ?? []) as Row[];
+    expect(nodes.map((n) => [n.approvalType, n.approvalAccountType])).toEqual([
+      [1, ''],
+      [2, '2'],
+    ]);
+    // The chain as the phone sends it: each server level with what it came with.
+    const chain = nodes.map((n, i) => ({
+      approvalAccountIdComma: i === 0 ? '1100' : String(n.approvalAccountIdComma),
+      applyDataId: '',
+      applyTableName: null,
+      applyTableId: null,
+      nodeLevel: i + 1,
+      approvalAccountType: n.approvalAccountType ?? null,
+    }));
+    const reply = await call('POST', '/aam/applyData/submit', {
+      applyManagementId: '301',
+      leaveReason: '家中有事',
+      approvalNodeAccountList: chain,
+    });
+    expect(reply).toMatchObject({ promptType: 'SUCCESS' });
+    const record = [...approvalState(demo.server.store).applications.values()].find(
+      (a) => a.body.leaveReason === '家中有事',
+    )!;
+    const progress = (await call(
+      'GET',
+      `/aam/approvalData/getApprovalProgress?applyDataId=${record.applyDataId}`,
+    )) as unknown;
+    const levels = (Array.isArray(progress) ? progress : ((progress as Row).data as Row[])) as Row[];
+    expect(levels.map((l) => l.approvalTypeText)).toEqual(['单人审批', '会签']);
+  });
+
+  it('describe a single-approver level by its departments, each once', async () => {
+    // Three approvers of the one department that heads the leave countersign's fixed list.
+    const reply = await call('POST', '/aam/applyData/submit', {
+      applyManagementId: '303',
+      reason: '同部门三人',
+      approvalNodeAccountList: [
+        {
+          approvalAccountIdComma: '1104,1105,1106',
+          applyDataId: '',
+          applyTableName: null,
+          applyTableId: null,
+          nodeLevel: 1,
+          approvalAccountType: '',
+        },
+      ],
+    });
+    expect(reply).toMatchObject({ promptType: 'SUCCESS' });
+    const target = [...approvalState(demo.server.store).applications.values()].find(
+      (a) => a.body.reason === '同部门三人',
+    )!;
+    const progress = (await call(
+      'GET',
+      `/aam/approvalData/getApprovalProgress?applyDataId=${target.applyDataId}`,
+    )) as unknown;
+    const levels = (Array.isArray(progress) ? progress : ((progress as Row).data as Row[])) as Row[];
+    const parts = String(levels[0]!.approvalAccountTextApp).split('、');
+    expect(parts.length).toBeGreaterThan(0);
+    expect(parts).toEqual([...new Set(parts)]);
+  });
+});
