@@ -21,6 +21,8 @@ export interface Fault {
   contentType?: string;
   /** Never answers: the request stays open until the client gives up. */
   noAnswer?: boolean;
+  /** Drops the connection without an answer, as a reset does. */
+  reset?: boolean;
   /** The route answers, but its body breaks off halfway (the route's work is done). */
   truncate?: boolean;
 }
@@ -31,6 +33,8 @@ export const FAULT_KINDS = [
   'bad-gateway',
   'truncated-json',
   'error-body',
+  'reset',
+  'wrong-shape',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -63,6 +67,11 @@ export function faultOf(kind: FaultKind, promptMsg = '系统繁忙，请稍后�
       return { truncate: true };
     case 'error-body':
       return { status: 200, body: failure(promptMsg) };
+    case 'reset':
+      return { reset: true };
+    case 'wrong-shape':
+      // Valid JSON that is none of a page, a record, a list or a prompt.
+      return { status: 200, body: '42', contentType: 'application/json; charset=utf-8' };
   }
 }
 
@@ -92,6 +101,11 @@ export function installFaults(app: FastifyInstance, faults: FaultMap): void {
     const fault = faultOfRequest(faults, request);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.reset) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
     if (fault.noAnswer) {
       // The frame closes every connection when the server closes, so this one does not hold it.
       reply.hijack();

@@ -126,7 +126,6 @@ describe('the scrolling list paging', () => {
   it.each([
     ['total 0 and no records', { records: [], total: 0 }],
     ['no total', { records: [{ title: '公告1' }] }],
-    ['an error body', { promptType: 'ERROR', promptMsg: '查询失败' }],
   ])('page 1 with %s shows the empty placeholder without a load-more footer', async (_case, reply) => {
     const loadData = vi.fn(async () => reply);
     renderList(loadData);
@@ -141,6 +140,7 @@ describe('the scrolling list paging', () => {
     ['a rejected load', (): Promise<unknown> => Promise.reject(new Error('offline'))],
     ['a reply that is no map', (): Promise<unknown> => Promise.resolve('<html>')],
     ['a total that is no integer', (): Promise<unknown> => Promise.resolve({ records: [], total: '15' })],
+    ['an error body', (): Promise<unknown> => Promise.resolve({ promptType: 'ERROR', promptMsg: '查询失败' })],
   ])('page 1 with %s shows the retry text, whose tap asks for page 1 again', async (_case, first) => {
     const loadData = vi
       .fn<(page: number, size: number) => Promise<unknown>>()

@@ -41,3 +41,11 @@ export function failureMessage(error: unknown): string {
   if (error instanceof RequestNotSentError) return NETWORK_MESSAGE;
   return FORMAT_MESSAGE;
 }
+
+/**
+ * The user's text for a send that got no usable answer: a gateway's error page is the server's
+ * failure; anything else (no answer, a reset, a time-out) the network's.
+ */
+export function sendFailureMessage(error: unknown): string {
+  return isHttpFailure(error) && error.response ? SERVER_MESSAGE : NETWORK_MESSAGE;
+}

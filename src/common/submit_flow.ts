@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { promptOf, type PromptResult } from '../types/server_reply';
 import { showToast } from './common';
-import { NETWORK_MESSAGE } from './failure_message';
+import { sendFailureMessage } from './failure_message';
 
 export { NETWORK_MESSAGE } from './failure_message';
 /** A reply that carries no outcome at all (an error page of a proxy, say). */
@@ -70,7 +70,7 @@ export async function submitForm<T>(
   try {
     reply = await send();
   } catch (error) {
-    say(messages.noAnswer === undefined ? NETWORK_MESSAGE : messages.noAnswer);
+    say(messages.noAnswer === undefined ? sendFailureMessage(error) : messages.noAnswer);
     return { status: 'noAnswer', error };
   }
   if (reply === null) {

@@ -11,6 +11,7 @@ import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { AnnouncementDetailPage } from './announcement_detail_page';
 import { AnnouncementListPage } from './announcement_list_page';
+import { noAnswer } from '../../test_support/http_failures';
 
 const demo = setUpDemoServer({ testControl: true });
 let get: MockInstance<HttpUtil['get']>;
@@ -35,7 +36,7 @@ function show(page: () => ReactNode) {
 
 describe('AnnouncementListPage', () => {
   it('a failed load shows the retry; the retry brings the rows', async () => {
-    get.mockRejectedValueOnce(new Error('Network Error'));
+    get.mockRejectedValueOnce(noAnswer('Network Error'));
     show(() => <AnnouncementListPage />);
     await userEvent.click(await screen.findByText('加载出错,点击重试'));
     expect(await screen.findByText('关于2026年元旦放假安排的通知')).toBeInTheDocument();
@@ -87,9 +88,9 @@ describe('AnnouncementDetailPage', () => {
   });
 
   it('counts missing from the reply show as 0; a failure shows the error with a retry', async () => {
-    get.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce({ title: '无计数' });
+    get.mockRejectedValueOnce(noAnswer('Network Error')).mockResolvedValueOnce({ title: '无计数' });
     show(() => <AnnouncementDetailPage arguments={3040} />);
-    expect(await screen.findByText('Error: Network Error')).toBeInTheDocument();
+    expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
     await userEvent.click(screen.getByText('加载出错,点击重试'));
     expect(await screen.findByText('已读：0，未读：0')).toBeInTheDocument();
     expect(screen.getByText('附件')).toBeInTheDocument();
@@ -97,10 +98,10 @@ describe('AnnouncementDetailPage', () => {
 
   it.each<[FaultKind, RegExp]>([
     ['error-body', /^Error: 系统繁忙，请稍后再试$/],
-    ['server-error', /^Error: 服务器内部错误$/],
-    ['bad-gateway', /^Error: /],
-    ['truncated-json', /^Error: 网络异常，请稍后重试$/],
-    ['no-answer', /^Error: /],
+    ['server-error', /^Error: 服务器异常，请稍后重试$/],
+    ['bad-gateway', /^Error: 服务器异常，请稍后重试$/],
+    ['truncated-json', /^Error: 数据格式错误$/],
+    ['no-answer', /^Error: 网络异常，请稍后重试$/],
   ])(
     'a failed load (%s) shows the error with a retry, never an empty announcement',
     async (kind, message) => {

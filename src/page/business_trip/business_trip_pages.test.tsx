@@ -29,6 +29,7 @@ import { EmpTravelApprovalTabPage } from './emp_travel_approval_tab_page';
 import { EmpTravelList } from './emp_travel_list';
 import { sentTo, sentPaths } from '../../test_support/sent_requests';
 import { TRIP_APPROVAL_LIST_PATH, TRIP_LIST_PATH } from '../../common/todo_list_paths';
+import { noAnswer } from '../../test_support/http_failures';
 
 const demo = setUpDemoServer();
 let post: MockInstance<HttpUtil['post']>;
@@ -185,9 +186,9 @@ describe('员工出差记录', () => {
   });
 
   it('shows "Error: " when the list gets no answer', async () => {
-    get.mockRejectedValueOnce(new Error('Network Error'));
+    get.mockRejectedValueOnce(noAnswer('Network Error'));
     open(() => <EmpTravelList />);
-    expect(await screen.findByText('Error: Network Error')).toBeInTheDocument();
+    expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
   });
 });
 
@@ -493,11 +494,11 @@ describe('员工出差审批', () => {
 
   it('shows "Error: " for a progress that gets no answer', async () => {
     get.mockImplementation(async function (this: HttpUtil, url: string) {
-      if (url === PROGRESS_PATH) throw new Error('timeout of 5000ms exceeded');
+      if (url === PROGRESS_PATH) throw noAnswer();
       return { destination: '绍兴市柯桥区' };
     });
     open(() => <EmpTravelApprovalDetailPage arguments={{ businessTripStaffId: '211' }} />);
-    expect(await screen.findByText('Error: timeout of 5000ms exceeded')).toBeInTheDocument();
+    expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
     expect(screen.getByText('审批进度')).toBeInTheDocument();
   });
 });

@@ -55,12 +55,14 @@ describe('编辑个性签名', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('a refused save shows its message and closes; the motto stays as the server has it', async () => {
+  it('a refused save shows its message and stays open with the typed motto', async () => {
     open({ empPersonalId: 9999, signature: '脚踏实地，仰望星空' });
     const pop = vi.spyOn(Constants.navigatorKey, 'pop');
+    await userEvent.type(field(), '！');
     await save();
     expect(await screen.findByText('个人信息不存在')).toBeInTheDocument();
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+    expect(field()).toHaveValue('脚踏实地，仰望星空！');
     expect(stored()).toBe('脚踏实地，仰望星空');
   });
 

@@ -20,11 +20,11 @@ export function UpdateSignaturePage({ arguments: value }: PageProps) {
 
   const save = () => {
     if (!ValidatorFunCommon.checkIsAllSpace(signature, '个性签名')) return;
-    // Any reply closes, its message shown: a refused motto stays as the server has it.
+    // Only a saved motto closes the editor: on any failure the typed text stays for another try.
     void submit(() => saveMotto(args?.empPersonalId, accountProvide().accountInfoId, signature), undefined, {
       toastSuccess: true,
     }).then((outcome) => {
-      if (outcome.status === 'success' || outcome.status === 'refused') navigator.pop();
+      if (outcome.status === 'success') navigator.pop();
     });
   };
 

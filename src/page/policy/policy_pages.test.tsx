@@ -11,6 +11,7 @@ import { PolicyDetailPage } from './policy_detail_page';
 import { PolicyHomePage } from './policy_home_page';
 import { PolicyLineDetailPage } from './policy_line_detail_page';
 import { PolicyListPage, PolicySearchListPage } from './policy_list_page';
+import { noAnswer } from '../../test_support/http_failures';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -51,7 +52,7 @@ describe('PolicyHomePage', () => {
   });
 
   it('says there is no policy for an empty summary; a failed load offers a retry, as does the next reload', async () => {
-    get.mockRejectedValueOnce(new Error('Network Error'));
+    get.mockRejectedValueOnce(noAnswer('Network Error'));
     show(() => <PolicyHomePage />);
     await userEvent.click(await screen.findByText('加载出错,点击重试'));
     expect(await screen.findByText(/^公司为全体在职员工/)).toBeInTheDocument();
@@ -66,7 +67,7 @@ describe('PolicyHomePage', () => {
 
 describe('PolicyListPage', () => {
   it('a failed first page shows the retry; the retry loads it', async () => {
-    get.mockRejectedValueOnce(new Error('Network Error'));
+    get.mockRejectedValueOnce(noAnswer('Network Error'));
     show(() => <PolicyListPage />);
     expect(screen.getByRole('heading', { name: '政策信息' })).toBeInTheDocument();
     await userEvent.click(await screen.findByText('加载出错,点击重试'));
@@ -124,9 +125,9 @@ describe('policy item and policy pages', () => {
   });
 
   it('the item page shows the error with a retry', async () => {
-    get.mockRejectedValueOnce(new Error('Network Error'));
+    get.mockRejectedValueOnce(noAnswer('Network Error'));
     show(() => <PolicyLineDetailPage arguments={{ policyInfoDetailId: 5101 }} />);
-    expect(await screen.findByText('Error: Network Error')).toBeInTheDocument();
+    expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
     await userEvent.click(screen.getByText('加载出错,点击重试'));
     expect(await screen.findByText('年度体检补贴标准')).toBeInTheDocument();
   });

@@ -9,6 +9,7 @@ import { HttpUtil } from '../../util/http_util';
 import { LIST_PATH } from './project_contract_creation_api';
 import { ProjectContractCreation } from './project_contract_creation_page';
 import { sentTo } from '../../test_support/sent_requests';
+import { noAnswer } from '../../test_support/http_failures';
 
 withApprovalDemo();
 
@@ -122,12 +123,12 @@ describe('ProjectContractCreation', () => {
     [
       'an error body in place of a page',
       () => get.mockResolvedValueOnce({ promptType: 'ERROR', promptMsg: '无权限' }),
-      'Error: 列表数据格式错误',
+      'Error: 无权限',
     ],
     [
       'no answer',
-      () => get.mockRejectedValueOnce(new Error('timeout of 5000ms exceeded')),
-      'Error: timeout of 5000ms exceeded',
+      () => get.mockRejectedValueOnce(noAnswer()),
+      'Error: 网络异常，请稍后重试',
     ],
   ])('shows "Error: " for %s', async (_name, arrange, text) => {
     await screen.findAllByTestId('contract-draft-row');

@@ -126,12 +126,12 @@ describe('PurchaseContractCreation', () => {
     await waitFor(() => expect(listQueries()).toHaveLength(2));
   });
 
-  it('shows "Error: " for a reply without records', async () => {
+  it('shows "Error: " and the server\'s message for a refusal in place of a page', async () => {
     get.mockImplementation(function (this: HttpUtil, path, ...rest) {
       if (path === LIST_PATH) return Promise.resolve({ promptType: 'ERROR', promptMsg: '无权限' });
       return realGet.call(this, path, ...rest);
     });
     open();
-    expect(await screen.findByText('Error: 列表数据格式错误')).toBeInTheDocument();
+    expect(await screen.findByText('Error: 无权限')).toBeInTheDocument();
   });
 });

@@ -106,17 +106,17 @@ describe('我的审批', () => {
     expect(rows().every((r) => within(r).getByTestId('row-status').textContent === '不通过')).toBe(true);
   });
 
-  it.each([
-    [
-      'an error body on page 1 shows the empty state',
-      { status: 200, body: { promptType: 'ERROR', promptMsg: '出错了' } },
-      'no-data',
-    ],
-  ])('%s', async (_, fault, testId) => {
-    demo.server.store.faults.set(MY_APPROVAL_LIST_PATH, fault);
+  it('an error body on page 1 says what failed with a retry, never the empty state', async () => {
+    demo.server.store.faults.set(MY_APPROVAL_LIST_PATH, {
+      status: 200,
+      body: { promptType: 'ERROR', promptMsg: '出错了' },
+    });
     open(() => <MyApprovalListPage />);
-    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+    expect(await screen.findByText('Error: 出错了')).toBeInTheDocument();
+    expect(screen.queryByTestId('no-data')).toBeNull();
     demo.server.store.faults.clear();
+    await userEvent.click(screen.getByText('加载出错,点击重试'));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   });
 });
 

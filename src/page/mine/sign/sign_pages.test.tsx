@@ -15,6 +15,7 @@ import { MySignListPage } from './my_sign_list';
 import { SIGN_LIST_PATH } from '../../../common/todo_list_paths';
 import { sentTo } from '../../../test_support/sent_requests';
 import { FILE_SIGN_PATH, HANDOVER_SIGN_PATH, TODO_REASSIGN_PATH } from './sign_api';
+import { noAnswer } from '../../../test_support/http_failures';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -51,17 +52,20 @@ describe('我的签字', () => {
     ]);
   });
 
-  it('a later page without an answer shows "Error: " and the error', async () => {
+  it('a later page without an answer shows "Error: " and the error under the rows it keeps', async () => {
     const real = HttpUtil.prototype.get;
     vi.spyOn(HttpUtil.prototype, 'get').mockImplementation(function (this: HttpUtil, path, query) {
       if ((query as { current?: number } | undefined)?.current === 2)
-        return Promise.reject(new Error('timeout of 5000ms exceeded'));
+        return Promise.reject(noAnswer());
       return real.call(this, path, query);
     });
     open(() => <MySignListPage />);
     await waitFor(() => expect(rows()).toHaveLength(15));
     pullUp();
-    expect(await screen.findByText('Error: timeout of 5000ms exceeded')).toBeInTheDocument();
+    expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
+    // The rows already shown stay, and the retry asks for the failed page again.
+    expect(rows()).toHaveLength(15);
+    expect(screen.getByText('加载出错,点击重试')).toBeInTheDocument();
   });
 
   it('passes a to-do on, then signs the items still listed and closes', async () => {
