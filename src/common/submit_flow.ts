@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { promptOf, type PromptResult } from '../types/server_reply';
 import { showToast } from './common';
 import { sendFailureMessage } from './failure_message';
+import { isMap } from './server_value';
 
 export { NETWORK_MESSAGE } from './failure_message';
 /** A reply that carries no outcome at all (an error page of a proxy, say). */
@@ -33,7 +34,8 @@ export interface SubmitMessages {
   readonly toastRefusal?: boolean;
   /**
    * Only a reply that holds the key "promptMsg" itself carries an outcome, whatever its
-   * "promptType" (the contract writes); default false.
+   * "promptType" (the contract writes): another map says nothing, while a reply that is no map
+   * at all (a body cut short) is told as no outcome; default false.
    */
   readonly needsMessage?: boolean;
   /** The reply is not examined: any answer counts as done (a code request); default false. */
@@ -84,7 +86,9 @@ export async function submitForm<T>(
     return { status: 'success', reply, prompt };
   }
   const noOutcome = messages.noOutcome === undefined ? NO_OUTCOME_MESSAGE : messages.noOutcome;
-  if (prompt === undefined) say(noOutcome);
+  if (prompt === undefined) {
+    if (!(messages.needsMessage && isMap(reply))) say(noOutcome);
+  }
   else if (messages.toastRefusal !== false) say(prompt.promptMsg || noOutcome);
   return { status: 'refused', prompt };
 }

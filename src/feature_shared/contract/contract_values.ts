@@ -3,7 +3,7 @@ import { asMap, numberText } from '../../common/server_value';
 import { wanExact, yuanDecimal } from '../../common/money';
 import { promptOf } from '../../types/server_reply';
 import { ReplyError } from '../../common/reply_error';
-import { PROMPT_ALWAYS, type SubmitMessages } from '../../common/submit_flow';
+import type { SubmitMessages } from '../../common/submit_flow';
 
 // Bodies and reply readers shared by the project and purchase contract pages.
 
@@ -37,10 +37,10 @@ export function jsonOf(...sources: Entries[]): Record<string, unknown> {
 }
 
 /**
- * How the contract pages' writes speak: only a reply that holds `promptMsg` is acted on, its
- * text shown whatever the outcome; no answer and any other reply say and do nothing.
+ * How the contract pages' writes speak: a reply's `promptMsg` is shown whatever the outcome, and
+ * only a reply that holds one can succeed; no answer, or a reply without an outcome, is told too.
  */
-export const CONTRACT_WRITE: SubmitMessages = { ...PROMPT_ALWAYS, needsMessage: true };
+export const CONTRACT_WRITE: SubmitMessages = { toastSuccess: true, needsMessage: true };
 
 export interface ContractDetail<T> {
   /** The record with its amounts in 万元 (exact, without trailing zeros; "" when absent). */

@@ -1,5 +1,6 @@
 import { textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
+import { FutureStatus } from '../../widget/status/future_status';
 import type { PageProps } from '../../navigator/route_contract';
 import { ContractFileList } from '../../feature_shared/contract/contract_detail_rows';
 import {
@@ -52,15 +53,20 @@ function ProjectFields({ detail }: { detail: CountersignDetail }) {
 /** Route "contractCountersignDetailPage": the approver's decision on a project contract countersign. */
 export function ContractCountersignDetailPage({ arguments: value }: PageProps) {
   const row = useApprovalRow(value);
-  const { state } = useFuture(() => getProjectDetail(row));
-  // A failed load leaves the fields empty; the decision form works regardless.
-  const fields = state.phase === 'done' ? <ProjectFields detail={state.data} /> : null;
+  const { state, retry } = useFuture(() => getProjectDetail(row));
+  // No decision on a contract the approver has not seen: until it loads, the load's state shows.
+  const fields =
+    state.phase === 'done' ? (
+      <ProjectFields detail={state.data} />
+    ) : (
+      <FutureStatus state={state} onRetry={retry} />
+    );
   return (
     <CountersignApprovalFrame
       row={row}
       fields={fields}
+      loaded={state.phase === 'done'}
       send={(decision) => sendProjectDecision(row, decision)}
-      toastRefusal={false}
     />
   );
 }

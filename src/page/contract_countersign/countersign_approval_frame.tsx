@@ -4,7 +4,7 @@ import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
-import { PROMPTS_ONLY, useSubmit } from '../../common/submit_flow';
+import { useSubmit } from '../../common/submit_flow';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator } from '../../navigator/navigator_context';
 import { ApplicationDetailHeaderWidget } from '../../feature_shared/approval/application_detail_header_widget';
@@ -33,18 +33,19 @@ export function useApprovalRow(value: unknown): Row {
 
 export interface CountersignApprovalFrameProps {
   row: Row;
-  /** The contract's fields, attachments and progress. */
+  /** The contract's fields, attachments and progress, or what became of their load. */
   fields: ReactNode;
+  /** The contract has loaded: only then can a decision be made on it. */
+  loaded: boolean;
   send: (decision: Decision) => Promise<unknown>;
-  /** The purchase page tells a refused write's promptMsg; the project page says nothing. */
-  toastRefusal: boolean;
 }
 
 /** The approval pages' frame: header, fields, and while the decision is open the decision form. */
-export function CountersignApprovalFrame({ row, fields, send, toastRefusal }: CountersignApprovalFrameProps) {
+export function CountersignApprovalFrame({ row, fields, loaded, send }: CountersignApprovalFrameProps) {
   const navigator = useNavigator();
   const mounted = useMountedRef();
-  const [editable] = useState(() => !isReadOnly(row));
+  const [open] = useState(() => !isReadOnly(row));
+  const editable = open && loaded;
   const [result, setResult] = useState<number>(() => preselectedResult(row));
   const explanation = useRef<string | null>(
     'approvalExplanation' in row ? (row.approvalExplanation as string | null) : '',
@@ -59,12 +60,12 @@ export function CountersignApprovalFrame({ row, fields, send, toastRefusal }: Co
   };
   const submitApproval = (submitStatus: 0 | 1) => {
     if (result !== 1 && result !== 2) return;
+    // Every way a decision fails is told: a refusal, no answer, a reply without an outcome.
     void submit(
       () => send({ result, explanation: explanation.current, submitStatus }),
       () => {
         if (mounted.current) navigator.pop(true);
       },
-      { ...PROMPTS_ONLY, toastRefusal },
     );
   };
   const saveClick = () => {

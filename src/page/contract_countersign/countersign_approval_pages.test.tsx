@@ -6,11 +6,7 @@ import { toasts } from '../../test_support/account_test_kit';
 import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import {
-  PROJECT_SAVE_PATH,
-  PROJECT_SUBMIT_PATH,
-  PURCHASE_SAVE_PATH,
-} from './contract_countersign_api';
+import { PROJECT_SAVE_PATH, PROJECT_SUBMIT_PATH, PURCHASE_SAVE_PATH } from './contract_countersign_api';
 import { ContractCountersignDetailPage } from './contract_countersign_detail_page';
 import { PurchaseContractDetail } from './purchase_contract_detail_page';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
@@ -27,7 +23,11 @@ beforeEach(() => {
 
 /** The signed-in approver's task on `contractName` under the tab `approvalStatus`, as the list sends it. */
 async function task(contractName: string, approvalStatus: string): Promise<Row> {
-  const page = (await new HttpUtil().get(PURCHASE_COUNTERSIGN_LIST_PATH, { approvalStatus, size: 100, current: 1 })) as {
+  const page = (await new HttpUtil().get(PURCHASE_COUNTERSIGN_LIST_PATH, {
+    approvalStatus,
+    size: 100,
+    current: 1,
+  })) as {
     records: Row[];
   };
   const row = page.records.find((r) => r.contractName === contractName);
@@ -36,11 +36,13 @@ async function task(contractName: string, approvalStatus: string): Promise<Row> 
 }
 
 let popped: Promise<unknown>;
-function open(row: Row) {
+/** Opens the approval page and waits for the contract: the decision is made on what was read. */
+async function open(row: Row) {
   const Page = row.type === 1 ? ContractCountersignDetailPage : PurchaseContractDetail;
   act(() => {
     popped = Constants.navigatorKey.push(() => <Page arguments={row} />);
   });
+  await screen.findByTestId('contract-fields');
 }
 
 const sentForms = () =>
@@ -50,7 +52,7 @@ const explanation = () => screen.getByPlaceholderText('请填写意见');
 describe('project contract countersign approval', () => {
   it('preselects a saved 不同意, checks in order, and posts the decision as multipart', async () => {
     const row = await task('数据处理合同', '2');
-    open(row);
+    await open(row);
     expect(screen.getByRole('radio', { name: '不同意' })).toHaveAttribute('aria-checked', 'true');
     expect(explanation()).toHaveValue('合同金额需复核');
     expect(within(screen.getByTestId('explanation-label')).getByText('*')).toHaveStyle({ color: '#ff0000' });
@@ -88,10 +90,10 @@ describe('project contract countersign approval', () => {
 
   it('asks for a result first when the saved one is ""; 同意 goes with an empty opinion', async () => {
     const row = { ...(await task('补充协议', '1')), approvalResult: '', approvalExplanation: null };
-    open(row);
+    await open(row);
     await userEvent.click(screen.getByText('保存'));
     expect(toasts()).toEqual(['请选择审批结果']);
-    await userEvent.click(screen.getByText('同意'));
+    await userEvent.click(screen.getByRole('radio', { name: '同意' }));
     await userEvent.click(screen.getByText('保存'));
     await expect(popped).resolves.toBe(true);
     expect(sentForms()[0][0]).toBe(PROJECT_SAVE_PATH);
@@ -102,8 +104,8 @@ describe('project contract countersign approval', () => {
     demo.server.store.features.delete('contracts');
     demo.server.store.faults.set(PROJECT_SAVE_PATH, { delayMs: 300 });
     try {
-      open(await task('补充协议', '1'));
-      await userEvent.click(screen.getByText('同意'));
+      await open(await task('补充协议', '1'));
+      await userEvent.click(screen.getByRole('radio', { name: '同意' }));
       const save = screen.getByTestId('app-bar-action');
       await userEvent.click(save);
       expect(save).toBeDisabled();
@@ -116,14 +118,15 @@ describe('project contract countersign approval', () => {
     }
   });
 
-  it('shows nothing for a refused write and stays', async () => {
+  it('tells a refused write and stays', async () => {
     const row = { ...(await task('控制网复测合同', '1')), approvalAccountId: 1003 };
-    open(row);
-    await userEvent.click(screen.getByText('同意'));
+    await open(row);
+    await userEvent.click(screen.getByRole('radio', { name: '同意' }));
     await userEvent.click(screen.getByText('保存'));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    await expect(post.mock.results[0].value).resolves.toMatchObject({ promptType: 'ERROR' });
-    expect(toasts()).toEqual([]);
+    const reply = (await post.mock.results[0].value) as { promptType: string; promptMsg: string };
+    expect(reply.promptType).toBe('ERROR');
+    expect(toasts()).toEqual([reply.promptMsg]);
     expect(screen.getByText('合同会签审批')).toBeInTheDocument();
   });
 
@@ -135,7 +138,7 @@ describe('project contract countersign approval', () => {
       tab === '通过' ? '规划编制技术服务合同' : '管线探测合同',
       tab === '通过' ? '3' : '5',
     );
-    open(row);
+    await open(row);
     expect(await screen.findByText('第一次审批')).toBeInTheDocument();
     expect(screen.queryByText('保存')).toBeNull();
     expect(screen.queryByText('提交')).toBeNull();
@@ -146,7 +149,7 @@ describe('project contract countersign approval', () => {
 
   it('shows the fields with the exact 万元 figure and folds earlier rounds while open', async () => {
     const row = await task('规划编制技术服务合同', '3');
-    open({ ...row, submitStatus: 0, approvalStatus: 1 });
+    await open({ ...row, submitStatus: 0, approvalStatus: 1 });
     const fields = await screen.findByTestId('contract-fields');
     expect(
       within(fields).getByText('123.455万元    壹佰贰拾叁万肆仟伍佰伍拾元', { normalizer: (t) => t }),
@@ -167,8 +170,8 @@ describe('project contract countersign approval', () => {
 describe('purchase contract countersign approval', () => {
   it('leaves out absent project ids and a null opinion', async () => {
     const row: Row = { ...(await task('无人机采购合同', '1')), approvalExplanation: null };
-    open(row);
-    await userEvent.click(screen.getByText('同意'));
+    await open(row);
+    await userEvent.click(screen.getByRole('radio', { name: '同意' }));
     await userEvent.click(screen.getByText('保存'));
     await expect(popped).resolves.toBe(true);
     expect(sentForms()).toEqual([
@@ -192,7 +195,7 @@ describe('purchase contract countersign approval', () => {
       projectContractId: 3,
       projectContractSignId: 301,
     };
-    open(row);
+    await open(row);
     await userEvent.click(screen.getByText('提交'));
     await userEvent.click(await screen.findByText('取消'));
     expect(post).not.toHaveBeenCalled();
@@ -208,7 +211,7 @@ describe('purchase contract countersign approval', () => {
   });
 
   it('shows the 主/补充合同 and 合同金额(万元) rows and the purchase progress', async () => {
-    open(await task('劳保用品采购合同', '2'));
+    await open(await task('劳保用品采购合同', '2'));
     const fields = await screen.findByTestId('contract-fields');
     expect(within(fields).getByText('主/补充合同')).toBeInTheDocument();
     expect(within(fields).getByText('0.8万元    捌仟元', { normalizer: (t) => t })).toBeInTheDocument();

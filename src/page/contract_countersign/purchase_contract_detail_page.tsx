@@ -1,4 +1,5 @@
 import { useFuture } from '../../common/use_future';
+import { FutureStatus } from '../../widget/status/future_status';
 import type { PageProps } from '../../navigator/route_contract';
 import { ContractFileList } from '../../feature_shared/contract/contract_detail_rows';
 import {
@@ -33,14 +34,19 @@ function PurchaseFields({ detail }: { detail: CountersignDetail }) {
 /** Route "purchaseContractDetailPage": the approver's decision on a purchase contract countersign. */
 export function PurchaseContractDetail({ arguments: value }: PageProps) {
   const row = useApprovalRow(value);
-  const { state } = useFuture(() => getPurchaseDetail(row));
-  const fields = state.phase === 'done' ? <PurchaseFields detail={state.data} /> : null;
+  const { state, retry } = useFuture(() => getPurchaseDetail(row));
+  const fields =
+    state.phase === 'done' ? (
+      <PurchaseFields detail={state.data} />
+    ) : (
+      <FutureStatus state={state} onRetry={retry} />
+    );
   return (
     <CountersignApprovalFrame
       row={row}
       fields={fields}
+      loaded={state.phase === 'done'}
       send={(decision) => sendPurchaseDecision(row, decision)}
-      toastRefusal
     />
   );
 }
