@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
+import { errorReplyStatus } from './error_replies';
 import { ReplyError } from './reply_error';
 
 // Server replies are decoded so that arithmetic sees plain numbers while printing sees the
@@ -46,6 +47,9 @@ export function asMap(value: unknown): ServerMap | undefined {
 /** The reply as a map, for a load that cannot go on without one; throws for anything else. */
 export function requireMap(reply: unknown, what: string): ServerMap {
   if (!isMap(reply)) throw new ReplyError(reply, `${what}: the reply is not a map`);
+  // An error body or a refusal is a map too, but not the record asked for.
+  if (errorReplyStatus(reply) !== undefined || (typeof reply.promptType === 'string' && reply.promptType !== 'SUCCESS'))
+    throw new ReplyError(reply, `${what}: an error reply`);
   return reply;
 }
 

@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { withName } from '../navigator/navigator';
 import { accountProvide } from '../provider/account_provide';
+import { errorReplyStatus, markErrorReply } from '../common/error_replies';
 import { decodeServerReply, isMap } from '../common/server_value';
 import { Config } from './config';
 import { Constants } from './constants';
@@ -81,13 +82,7 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-// Error replies resolve as bodies; callers that must tell a server failure from a refusal look up the status here.
-const errorStatuses = new WeakMap<object, number>();
-
-/** The HTTP status of an error reply that resolved as a body; undefined for a 2xx reply. */
-export function errorReplyStatus(reply: unknown): number | undefined {
-  return typeof reply === 'object' && reply !== null ? errorStatuses.get(reply) : undefined;
-}
+export { errorReplyStatus };
 
 /** The text after the path in a POST's guard key. */
 function guardText(data: PostData | undefined): string {
@@ -274,7 +269,7 @@ export class HttpUtil {
       const response = error instanceof AxiosError ? error.response : undefined;
       const body: unknown = response?.data;
       if (response && isMap(body)) {
-        errorStatuses.set(body, response.status);
+        markErrorReply(body, response.status);
         return body as T;
       }
       throw error;

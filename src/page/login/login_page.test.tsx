@@ -278,7 +278,7 @@ describe('the get-code button', () => {
     const button = await openSmsMode();
     demo.server.store.faults.set('/auth-server/sms/sendSmsAuthCode', faultOf('bad-gateway'));
     fireEvent.click(button);
-    await waitFor(() => expect(toasts()).toEqual([NETWORK_MESSAGE]));
+    await waitFor(() => expect(toasts()).toEqual(['服务器异常，请稍后重试']));
     expect(button).toHaveTextContent('获取验证码');
   });
 

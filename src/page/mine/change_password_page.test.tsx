@@ -152,7 +152,7 @@ describe('password change against the demo back-end', () => {
 
   it.each<[FaultKind, string]>([
     ['no-answer', NETWORK_MESSAGE],
-    ['bad-gateway', NETWORK_MESSAGE],
+    ['bad-gateway', '服务器异常，请稍后重试'],
     ['truncated-json', NO_OUTCOME_MESSAGE],
     ['server-error', '服务器内部错误'],
     ['error-body', '系统繁忙，请稍后再试'],

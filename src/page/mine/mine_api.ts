@@ -1,5 +1,5 @@
 // The server calls of the personal centre's pages and the readers of their replies.
-import { asMap, asText, type ServerMap, textOf } from '../../common/server_value';
+import { asMap, asText, requireMap, type ServerMap, textOf } from '../../common/server_value';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
 import { CURRENT_VERSION_PATH } from '../../util/open_paths';
@@ -179,9 +179,11 @@ export async function getApprovalPage(
   throw new ReplyError(reply, `${path}: not a page`, '列表数据格式错误');
 }
 
-/** The saved application of a custom form; a reply that is no map is none. */
+/** The saved application of a custom form; none for an empty reply, a failure for anything but a record. */
 export async function getApplyDetail(applyDataId: unknown): Promise<ServerMap | null> {
-  return asMap(await new HttpUtil().get(MY_APPLY_DETAIL_PATH, { applyDataId: queryValue(applyDataId) })) ?? null;
+  const reply = await new HttpUtil().get(MY_APPLY_DETAIL_PATH, { applyDataId: queryValue(applyDataId) });
+  if (reply === null || reply === undefined || reply === '') return null;
+  return requireMap(reply, 'saved form');
 }
 
 /** A purchase application; anything but a map leaves the view empty. */

@@ -149,9 +149,9 @@ describe('policy item and policy pages', () => {
     expect(get).toHaveBeenCalledTimes(1);
   });
 
-  it('the policy page without a value shows what the server answers: here nothing', async () => {
+  it('the policy page without a value shows what the server answers: here its refusal', async () => {
     show(() => <PolicyDetailPage />);
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(await screen.findByText('Error: 政策信息不存在')).toBeInTheDocument();
     expect(get.mock.calls).toEqual([['/am/policyInfo/getByIdForShow', { policyInfoId: '' }]]);
   });
 });

@@ -33,14 +33,14 @@ export function OrgSelectPage({ arguments: value }: PageProps) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [multiple] = useState(() => mapBool(routeMap(value), 'multiple'));
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     const map = await getOrganizationMap();
     return { map, rows: initialRows(map) };
   });
   const [shown, setShown] = useState<OrgNode[] | undefined>(undefined);
 
   const body = () => {
-    if (state.phase !== 'done') return <FutureStatus state={state} />;
+    if (state.phase !== 'done') return <FutureStatus state={state} onRetry={retry} />;
     const { map } = state.data;
     const rows = shown ?? state.data.rows;
     const choose = (node: OrgNode) => navigator.removeEntry(entry.key, node);

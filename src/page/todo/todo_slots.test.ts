@@ -79,14 +79,14 @@ describe('the to-do sources against the demo back-end', () => {
     expect(run.slots.filter(Boolean)).toHaveLength(3);
   });
 
-  it('an error body makes no entry for a paged source and fails a count source, without failing the run', async () => {
+  it('an error body fails a paged source and a count source alike, without failing the run', async () => {
     todoState(demo.server.store).counts.set(1001, { 2: 3, 3: 2, 13: 1 });
     setWaitingSigns(demo.server.store, 1001, 2);
     const error = { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } };
     demo.server.store.faults.set('/aam/sign/getNewPersonalCenterListDisplay', error);
     demo.server.store.faults.set('/hrm/kpiApPerson/unKpiOwnAccountCount', error);
     const run = await runTodoSources({ wording: 'home', accountInfoId: 1001 });
-    expect(run.failed).toEqual([13]);
+    expect(run.failed).toEqual([3, 13]);
     expect(run.entries.map((e) => e.title)).toEqual(['你有3条申请待审批']);
   });
 });

@@ -74,8 +74,8 @@ function Header({ row }: { row: ApplyRow }) {
 /** A custom application as it was saved, read-only. The saved form is fetched once per shown detail. */
 function SavedForm({ applyDataId }: { applyDataId: unknown }) {
   const navigator = useNavigator();
-  const { state } = useFuture(() => getApplyDetail(applyDataId));
-  if (state.phase !== 'done') return <FutureStatus state={state} />;
+  const { state, retry } = useFuture(() => getApplyDetail(applyDataId));
+  if (state.phase !== 'done') return <FutureStatus state={state} onRetry={retry} />;
   return (
     <div>
       {savedFormLines(state.data).map((line, i) => {

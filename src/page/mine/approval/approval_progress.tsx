@@ -158,8 +158,8 @@ export function ProgressBody({ levels }: { levels: readonly ApprovalProgressNode
 
 /** Asked once per shown section: redraws of the embedding page reuse the first reply. */
 function SubmittedProgress({ row }: { row: ApplyRow }) {
-  const { state } = useFuture(() => getApprovalProgress(row));
-  if (state.phase !== 'done') return <FutureStatus state={state} />;
+  const { state, retry } = useFuture(() => getApprovalProgress(row));
+  if (state.phase !== 'done') return <FutureStatus state={state} onRetry={retry} />;
   return <ProgressBody levels={state.data} />;
 }
 
