@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { accountProvide, resetAccountProvideForTests } from '../provider/account_provide';
 import { Constants, resetNavigatorsForTests } from './constants';
 import { OrvRouteObserver } from './orv_route_observer';
-import type { PageProps, RouteDef, RouteValueKind } from '../navigator/route_contract';
+import type { RouteDef, RouteValueKind } from '../navigator/route_contract';
 import { buildPage, Routes } from './routes';
 import type { RouteName } from './route_names';
 import { RouteUtils } from './route_utils';
@@ -113,7 +113,7 @@ describe('Routes.onGenerateRoute', () => {
 });
 
 describe('route values', () => {
-  function Probe(props: PageProps) {
+  function Probe(props: { arguments?: unknown }) {
     return <p>{'arguments' in props ? `value ${JSON.stringify(props.arguments)}` : 'no value'}</p>;
   }
   const def = (kind: RouteValueKind): RouteDef => ({

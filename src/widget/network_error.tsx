@@ -1,6 +1,7 @@
 import { du } from '../app/design_units';
 import { mapText, routeMap } from '../common/route_value';
 import { useNavigator } from '../navigator/navigator_context';
+import { openFromOutside } from '../util/external_routes';
 import { isRouteName, type RouteName } from '../util/route_names';
 import type { PageProps } from '../navigator/route_contract';
 import { OrvAppBar } from './orv_app_bar';
@@ -25,7 +26,8 @@ export function NetworkErrorWidget({
 }: NetworkErrorWidgetProps) {
   const navigator = useNavigator();
   const onRefresh = () => {
-    if (routeName) void navigator.pushReplacementNamed(routeName, routeArguments);
+    // The route and its value come from this page's own value, which outside data may give.
+    if (routeName) openFromOutside(navigator, routeName, [routeArguments], { replace: true });
     else reload?.();
   };
   return (
@@ -53,7 +55,7 @@ export function NetworkErrorWidget({
 }
 
 /** Route "networkError": `arguments` is {title, reload, routeName, arguments}. */
-export function NetworkError({ arguments: value }: PageProps) {
+export function NetworkError({ arguments: value }: PageProps<'networkError'>) {
   const args = routeMap(value);
   const reload = args?.reload;
   const routeName = mapText(args, 'routeName');

@@ -42,7 +42,7 @@ const asMap = (value: unknown): Record<string, unknown> | undefined =>
     : undefined;
 
 /** Route "empTravelAddPage": "员工出差申请", a new trip, the edit of one or the re-edit of a void one. */
-export function EmpTravelAddPage({ arguments: value }: PageProps) {
+export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPage'>) {
   const navigator = useNavigator();
   const { busy, submit } = useSubmit();
   const [route] = useState(() => {

@@ -48,7 +48,7 @@ function readArguments(value: unknown): DetailArguments {
 }
 
 /** Route "empTravelApprovalDetail": one trip with its progress and, for a pending task, the decision. */
-export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps) {
+export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps<'empTravelApprovalDetail'>) {
   const navigator = useNavigator();
   const { busy, submit } = useSubmit();
   const [args] = useState(() => readArguments(value));

@@ -46,7 +46,7 @@ const star = (visible: boolean) => (
 );
 
 /** Route "empTravelApprovalSelect": "选择审批人", the approvers a trip is submitted to. */
-export function EmpTravelApprovalSelectPage({ arguments: value }: PageProps) {
+export function EmpTravelApprovalSelectPage({ arguments: value }: PageProps<'empTravelApprovalSelect'>) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const { busy, submit } = useSubmit();

@@ -50,7 +50,7 @@ function ProjectFields({ detail }: { detail: CountersignDetail }) {
 }
 
 /** Route "contractCountersignDetailPage": the approver's decision on a project contract countersign. */
-export function ContractCountersignDetailPage({ arguments: value }: PageProps) {
+export function ContractCountersignDetailPage({ arguments: value }: PageProps<'contractCountersignDetailPage'>) {
   const row = useApprovalRow(value);
   const { state } = useFuture(() => getProjectDetail(row));
   // A failed load leaves the fields empty; the decision form works regardless.

@@ -31,7 +31,7 @@ function PurchaseFields({ detail }: { detail: CountersignDetail }) {
 }
 
 /** Route "purchaseContractDetailPage": the approver's decision on a purchase contract countersign. */
-export function PurchaseContractDetail({ arguments: value }: PageProps) {
+export function PurchaseContractDetail({ arguments: value }: PageProps<'purchaseContractDetailPage'>) {
   const row = useApprovalRow(value);
   const { state } = useFuture(() => getPurchaseDetail(row));
   const fields = state.phase === 'done' ? <PurchaseFields detail={state.data} /> : null;

@@ -7,7 +7,8 @@ import { useHomeSlots } from '../../common/home_slots';
 import { homeTileTarget, MORE_ROUTE } from '../../common/menu_route_rule';
 import { useFuture, type FutureState } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
-import { useNavigator } from '../../navigator/navigator_context';
+import { routeId } from '../../common/route_value';
+import { pushTarget, useNavigator } from '../../navigator/navigator_context';
 import { cameraPermission } from '../../platform/camera_permission';
 import { keyValueStore } from '../../platform/kv_store';
 import { accountProvide } from '../../provider/account_provide';
@@ -143,7 +144,7 @@ export function IndexPage() {
   const toAnnPath = async (announcementId: unknown, announcementReceiverId: unknown) => {
     // The notice opens whatever came of the mark.
     await markNoticeRead(announcementReceiverId);
-    void navigator.pushNamed('announcementDetailPage', announcementId);
+    void navigator.pushNamed('announcementDetailPage', routeId(announcementId));
   };
 
   const customFunctionsChange = async (index: number) => {
@@ -154,8 +155,7 @@ export function IndexPage() {
       menuFuture.retry();
       return;
     }
-    if (target.value !== undefined) void navigator.pushNamed(target.route, target.value);
-    else void navigator.pushNamed(target.route);
+    void pushTarget(navigator, target);
   };
 
   const { todoRemindTab: TodoRemindTab, policyHomePage: PolicyHomePage, cookBookArea: CookBookArea } = slots;

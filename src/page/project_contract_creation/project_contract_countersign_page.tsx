@@ -54,7 +54,7 @@ function paramsOf(value: unknown): Record<string, unknown> {
 }
 
 /** Route "projectContractCountersign": names the approvers of five roles and starts the countersign. */
-export function ProjectContractCountersign({ arguments: value }: PageProps) {
+export function ProjectContractCountersign({ arguments: value }: PageProps<'projectContractCountersign'>) {
   const navigator = useNavigator();
   const [ruleForm, setRuleForm] = useState<ApproverForm>(() =>
     Object.fromEntries(

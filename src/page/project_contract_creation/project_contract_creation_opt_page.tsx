@@ -57,7 +57,7 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 const RELATED_HOLDS_PROJECT = '关联项目中包含已选项目';
 
 /** Route "projectContractCreationOpt": drafts, edits or re-edits a project contract. */
-export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
+export function ProjectContractCreationOpt({ arguments: value }: PageProps<'projectContractCreationOpt'>) {
   const navigator = useNavigator();
   const { contractId, isNew, isReEdit } = useDraftRoute(value, 'projectContractId');
   const projectNameSet = useRef<ReadonlySet<string>>(new Set());

@@ -39,7 +39,7 @@ import {
 import '../../widget/contract_progress/contract_page.css';
 
 /** Route "purchaseContractCreationOpt": drafts, edits or re-edits a purchase contract. */
-export function PurchaseContractCreationOpt({ arguments: value }: PageProps) {
+export function PurchaseContractCreationOpt({ arguments: value }: PageProps<'purchaseContractCreationOpt'>) {
   const navigator = useNavigator();
   const { contractId, isNew, isReEdit } = useDraftRoute(value, 'purchaseContractId');
   const defaultApprovers = useRef('');

@@ -36,7 +36,7 @@ function TickBox({ ticked }: { ticked: boolean }) {
 }
 
 /** Several cost applications to write off, confirmed with "确定". */
-export function ApplyNameMultipleSelectPage({ arguments: value }: PageProps) {
+export function ApplyNameMultipleSelectPage({ arguments: value }: PageProps<'applyNameMultipleSelectPage'>) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [given] = useState(() => givenIds(routeMap(value)?.applyCode));

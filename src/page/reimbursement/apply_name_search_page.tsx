@@ -10,7 +10,7 @@ import { useSearch } from './use_search';
 import './reimbursement.css';
 
 /** The single cost-application picker's search; a tap closes both pages. */
-export function ApplyNameSearchPage({ arguments: value }: PageProps) {
+export function ApplyNameSearchPage({ arguments: value }: PageProps<'applyNameSearchPage'>) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const args = routeMap(value);

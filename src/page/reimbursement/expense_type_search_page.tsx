@@ -11,7 +11,7 @@ import { useSearch } from './use_search';
 import './reimbursement.css';
 
 /** The cost-type picker's search: the server matches the text as typed; a tap closes both pages. */
-export function ExpenseTypeSearchPage({ arguments: value }: PageProps) {
+export function ExpenseTypeSearchPage({ arguments: value }: PageProps<'expenseTypeSearchPage'>) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const args = routeMap(value);

@@ -36,7 +36,7 @@ export function tickOf(sub: CostTypeSub): TickedCostType {
 }
 
 /** The category browser: ticks one sub-type; only its app-bar arrow hands the choice back. */
-export function ExpensesTypePage({ arguments: value }: PageProps) {
+export function ExpensesTypePage({ arguments: value }: PageProps<'expensesTypePage'>) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [ticked, setTicked] = useState(() => initialTick(value));

@@ -29,7 +29,7 @@ function leadPicture(map: OrgMap, node: OrgNode): string | undefined {
 }
 
 /** Picks one unit of the organisation tree, which opens and closes level by level. */
-export function OrgSelectPage({ arguments: value }: PageProps) {
+export function OrgSelectPage({ arguments: value }: PageProps<'orgSelectPage'>) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [multiple] = useState(() => mapBool(routeMap(value), 'multiple'));

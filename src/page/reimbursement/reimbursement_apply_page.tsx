@@ -76,7 +76,7 @@ function lineId(line: Row): number {
  * Route "reimbursementApplyPage": a reimbursement of one of four kinds, new (no argument) or
  * opened from "我的申请" (its row). The cost type decides the kind and the rows.
  */
-export function ReimbursementApplyPage({ arguments: value }: PageProps) {
+export function ReimbursementApplyPage({ arguments: value }: PageProps<'reimbursementApplyPage'>) {
   const stepContext = useStepContext();
   const { navigator, entry } = stepContext;
   const mounted = useMountedRef();

@@ -55,7 +55,7 @@ export function TravelLineDetail({
 
   const selectUserAccount = async () => {
     const picked: unknown = await navigator.pushNamed('accountSelectPage', {
-      accountInfoId: line.businessTripAccountId,
+      accountInfoId: textOf(line.businessTripAccountId),
     });
     if (typeof picked !== 'object' || picked === null) return;
     const record = picked as Row;

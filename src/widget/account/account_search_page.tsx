@@ -37,7 +37,7 @@ function readStart(value: unknown): SearchStart {
  * Route "accountSearchPage": finds staff (and, when the picker names cooperating companies, their
  * employees) by name, working directly on the picker's selection map.
  */
-export function AccountSearchPage({ arguments: routeValue }: PageProps) {
+export function AccountSearchPage({ arguments: routeValue }: PageProps<'accountSearchPage'>) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [start] = useState(() => readStart(routeValue));

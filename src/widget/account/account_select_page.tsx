@@ -51,7 +51,7 @@ function readStart(value: unknown): PickerStart {
  * own department, the organisation tree and the cooperating companies, or by name. Single mode
  * pops the tapped person's record; multiple mode pops { accountInfoIdComma, accountList }.
  */
-export function AccountSelectPage({ arguments: routeValue }: PageProps) {
+export function AccountSelectPage({ arguments: routeValue }: PageProps<'accountSelectPage'>) {
   const navigator = useNavigator();
   const [start] = useState(() => readStart(routeValue));
   // The selection the lists and the search change in place; redraws follow a version bump.

@@ -41,7 +41,7 @@ function readStart(value: unknown, ticks: Map<string, boolean>): Start {
  * Single mode pops the tapped candidate; multiple mode pops { accountInfoIdComma, accountList }
  * on "确定"; the back arrow pops nothing.
  */
-export function AreaPersonSelectWidget({ arguments: routeValue }: PageProps) {
+export function AreaPersonSelectWidget({ arguments: routeValue }: PageProps<'areaPersonSelectWidget'>) {
   const navigator = useNavigator();
   // Insertion order is the order of the answer: the preselected ids first, then the candidates.
   const ticks = useRef(new Map<string, boolean>());

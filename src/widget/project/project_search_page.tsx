@@ -28,7 +28,7 @@ interface SearchState {
  * Route "projectSearchPage": finds projects by number or name, page by page as the list nears
  * its end. A chosen row closes this page and the picker beneath it, which pops the row.
  */
-export function ProjectSearchPage({ arguments: args }: PageProps) {
+export function ProjectSearchPage({ arguments: args }: PageProps<'projectSearchPage'>) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [choice] = useState(() => currentChoice(args));

@@ -185,7 +185,7 @@ function ViewBody({ view }: { view: ReimbursementView }) {
  * Route "reimbursementApplyViewPage", and the content the application detail shows for a
  * reimbursement: one saved reimbursement of any kind, read-only. Loads once.
  */
-export function ReimbursementApplyViewPage({ arguments: value }: PageProps) {
+export function ReimbursementApplyViewPage({ arguments: value }: PageProps<'reimbursementApplyViewPage'>) {
   const row = routeMap(value) ?? {};
   const { state } = useFuture(() => loadReimbursementView({ ...row }));
   if (state.phase !== 'done') return <FutureStatus state={state} />;

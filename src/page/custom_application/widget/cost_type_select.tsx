@@ -15,7 +15,7 @@ import { SearchWidget } from './search_widget';
 const TICK = assetUrl('assets/images/mine/online_examination/duihao.png');
 
 /** Route "costTypeSelect": the cost-type groups with a search; pops the tapped type's id. */
-export function CostTypeSelect({ arguments: value }: PageProps) {
+export function CostTypeSelect({ arguments: value }: PageProps<'costTypeSelect'>) {
   const args = routeMap(value);
   const navigator = useNavigator();
   const mounted = useMountedRef();

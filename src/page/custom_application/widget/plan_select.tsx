@@ -11,7 +11,7 @@ import { PickRow } from './pick_row';
 const TICK = assetUrl('assets/images/mine/online_examination/duihao.png');
 
 /** Route "planSelect": the plans the plan field loaded; a tap writes the id into the item and pops the plan. */
-export function PlanSelect({ arguments: value }: PageProps) {
+export function PlanSelect({ arguments: value }: PageProps<'planSelect'>) {
   const navigator = useNavigator();
   const item = routeMap(value) as Record<string, unknown> | undefined;
   const plans = recordsOf(item?.defDataList);

@@ -12,7 +12,7 @@ import { recordName } from './task_select_widget';
 const SELECTED = assetUrl('assets/images/widget/selected.png');
 
 /** Route "taskList": the tasks or contracts the field's item holds; a tap writes the id into the item and pops the record. */
-export function TaskList({ arguments: value }: PageProps) {
+export function TaskList({ arguments: value }: PageProps<'taskList'>) {
   const navigator = useNavigator();
   const item = routeMap(value) as Record<string, unknown> | undefined;
   const records = recordsOf(item?.defDataList);

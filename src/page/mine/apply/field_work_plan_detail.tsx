@@ -20,7 +20,7 @@ export function planIdOf(value: unknown): string | undefined {
 }
 
 /** Route "fieldWorkPlanDetailPage": a plan opened from a menu, a reminder or a notification. */
-export function FieldWorkPlanDetailPage({ arguments: value }: PageProps) {
+export function FieldWorkPlanDetailPage({ arguments: value }: PageProps<'fieldWorkPlanDetailPage'>) {
   const planId = planIdOf(value);
   const { state } = useFuture(async () => {
     // Sends nothing for an argument that is no plan id.

@@ -8,6 +8,7 @@ import { Constants, resetNavigatorsForTests } from '../../../util/constants';
 import { HttpUtil } from '../../../util/http_util';
 import { MY_APPLY_LIST_PATH } from '../mine_api';
 import { MyApplyListPage } from './my_apply_list_page';
+import type { PageProps } from '../../../navigator/route_contract';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -27,7 +28,7 @@ const listCalls = () =>
 const rows = () => screen.queryAllByTestId('apply-row');
 const pullUp = () => fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 200 });
 
-function open(value?: unknown) {
+function open(value?: PageProps<'myApplyListPage'>['arguments']) {
   resetNavigatorsForTests({ inner: () => <MyApplyListPage arguments={value} /> });
   render(<NavigatorView navigator={Constants.navigatorKey} />);
 }

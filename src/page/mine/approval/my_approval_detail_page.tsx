@@ -47,7 +47,7 @@ export function decisionFault(
  * Route "myApprovalDetailPage": the application routed to the approver, its progress and, while
  * it waits on them (`myApprovalStatus` the number 1), the decision.
  */
-export function MyApprovalDetailPage({ arguments: value }: PageProps) {
+export function MyApprovalDetailPage({ arguments: value }: PageProps<'myApprovalDetailPage'>) {
   const navigator = useNavigator();
   const row = routeMap(value) ?? NO_ROW;
   const pending = row.myApprovalStatus === 1;

@@ -259,16 +259,16 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
 }
 
 /** Route "todoSignDetailPage": a leaver's to-dos to sign. */
-export function TodoSignDetailPage({ arguments: value }: PageProps) {
+export function TodoSignDetailPage({ arguments: value }: PageProps<'todoSignDetailPage'>) {
   return <HandoverSignDetail kind="todo" value={value} />;
 }
 
 /** Route "officeSupplySignDetailPage": a leaver's office supplies to sign. */
-export function OfficeSupplySignDetailPage({ arguments: value }: PageProps) {
+export function OfficeSupplySignDetailPage({ arguments: value }: PageProps<'officeSupplySignDetailPage'>) {
   return <HandoverSignDetail kind="supply" value={value} />;
 }
 
 /** Route "borrowSignDetailPage": a leaver's borrowed money to sign. */
-export function BorrowSignDetailPage({ arguments: value }: PageProps) {
+export function BorrowSignDetailPage({ arguments: value }: PageProps<'borrowSignDetailPage'>) {
   return <HandoverSignDetail kind="borrow" value={value} />;
 }

@@ -18,7 +18,7 @@ import { TextFiledWidget } from '../../../widget/text_filed_widget';
 import { getOpinion, signFile } from './sign_api';
 
 /** Route "myFileSignDetailPage": a managed file to sign with an opinion; pops true once signed. */
-export function MyFileSignDetailPage({ arguments: value }: PageProps) {
+export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSignDetailPage'>) {
   const navigator = useNavigator();
   const row = routeMap(value) ?? {};
   const fileManagementId = textOf(row.fileManagementId);

@@ -25,7 +25,7 @@ export function signStatusOf(value: unknown): number {
 const ROW_LINE = { height: du(1), background: '#EEEEEE' } as const;
 
 /** Route "mySignListPage": "我的签字". */
-export function MySignListPage({ arguments: value }: PageProps) {
+export function MySignListPage({ arguments: value }: PageProps<'mySignListPage'>) {
   const navigator = useNavigator();
   const signStatus = signStatusOf(value);
 

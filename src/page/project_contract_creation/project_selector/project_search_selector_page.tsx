@@ -25,7 +25,7 @@ interface Search {
  * Route "projectSearchSelector": candidate projects by keyword, page by page as the list nears
  * its end; a chosen row closes this page and the selector beneath, which pops the row.
  */
-export function ProjectSearchSelector({ arguments: value }: PageProps) {
+export function ProjectSearchSelector({ arguments: value }: PageProps<'projectSearchSelector'>) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [args] = useState(() => routeMap(value) ?? {});

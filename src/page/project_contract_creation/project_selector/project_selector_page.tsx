@@ -11,7 +11,7 @@ import { isChosen, ProjectOptionRow } from './project_option_row';
 const SEARCH_ICON = 'assets/images/widget/search.png';
 
 /** Route "projectSelector": the candidate projects with the current choice marked; a tap pops the row. */
-export function ProjectSelector({ arguments: value }: PageProps) {
+export function ProjectSelector({ arguments: value }: PageProps<'projectSelector'>) {
   const navigator = useNavigator();
   const [args] = useState(() => routeMap(value) ?? {});
   const chosen = mapText(args, 'projectRelatedId');

@@ -22,7 +22,7 @@ function handedSelection(args: Readonly<Record<string, unknown>>): Selection {
  * Route "projectSearchSelectorMultiple": ticks projects found by keyword on the selector's
  * copies; "确认" closes this page and the selector with the whole choice, "取消" drops it.
  */
-export function ProjectSearchSelectorMultiple({ arguments: value }: PageProps) {
+export function ProjectSearchSelectorMultiple({ arguments: value }: PageProps<'projectSearchSelectorMultiple'>) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [selection] = useState(() => handedSelection(routeMap(value) ?? {}));

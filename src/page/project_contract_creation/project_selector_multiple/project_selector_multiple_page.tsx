@@ -46,7 +46,7 @@ export function ProjectCheckRows({
 }
 
 /** Route "projectSelectorMultiple": ticks related projects; "确认" pops the ids and names. */
-export function ProjectSelectorMultiple({ arguments: value }: PageProps) {
+export function ProjectSelectorMultiple({ arguments: value }: PageProps<'projectSelectorMultiple'>) {
   const navigator = useNavigator();
   const [args] = useState(() => routeMap(value) ?? {});
   const [selection] = useState(() =>

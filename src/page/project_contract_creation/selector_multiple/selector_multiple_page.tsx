@@ -13,7 +13,7 @@ import '../project_selector/project_selector.css';
  * Route "selectorMultiple": ticks entries of the list a server path returns; "确定" pops the
  * chosen keys and names. Keys handed in stay chosen even when no row carries them.
  */
-export function SelectorMultiple({ arguments: value }: PageProps) {
+export function SelectorMultiple({ arguments: value }: PageProps<'selectorMultiple'>) {
   const navigator = useNavigator();
   const [args] = useState(() => routeMap(value) ?? {});
   const keyName = mapText(args, 'keyName');
