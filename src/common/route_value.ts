@@ -50,6 +50,15 @@ export function routeId(value: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * An id from a server row as a route value: a non-empty text or an integer, kept as it came;
+ * undefined for anything else, which the page reads as no id.
+ */
+export function routeKey(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
 /** A present key with a null value reads as absent. */
 function has<M extends RouteMap>(map: M | undefined, key: string): map is M {
   return map !== undefined && map[key] !== undefined && map[key] !== null;

@@ -78,7 +78,8 @@ export type SignRow = RouteMap;
 
 export type CostApplyPickerValue = { purchaseApplyId?: unknown; selectValue?: unknown };
 
-export type CostTypePickerValue = { selValue?: ServerKey; costApplyCode?: string; codeFlag?: number };
+/** `selValue`: the chosen cost type's id as the form holds it. */
+export type CostTypePickerValue = { selValue?: unknown; costApplyCode?: string; codeFlag?: number };
 
 /** A cost type as the expense-type pickers pop it. */
 export type CostTypeRecord = Record<string, unknown>;
@@ -157,7 +158,11 @@ export const ROUTES = {
   announcementDetailPage: route.any<ServerKey>(),
   policyDetailPage: route.map<{ policyInfoId: string; submitTime: string; organizationIdNameSingle: string }>(),
   policyListPage: route.none(),
-  policyLineDetailPage: route.map<{ policyInfoDetailId: string; submitTime: string; organizationIdNameSingle: string }>(),
+  policyLineDetailPage: route.map<{
+    policyInfoDetailId: ServerKey | null;
+    submitTime: string | null;
+    organizationIdNameSingle: string | null;
+  }>(),
   policySearchListPage: route.none<true>(),
   undevelopedPage: route.none(),
   homeFunctionSelectByWork: route.none(),
@@ -176,7 +181,8 @@ export const ROUTES = {
   >(),
   // Custom application forms
   customApplicationPage: route.map<CustomApplicationValue>(),
-  costTypeSelect: route.map<RouteMap, ServerKey>(),
+  /** Pops the chosen cost type's id as the server sent it. */
+  costTypeSelect: route.map<RouteMap, unknown>(),
   taskList: route.map<FormLayoutItem, RouteMap>(),
   planSelect: route.map<FormLayoutItem, RouteMap>(),
   AttributeSelectMultipleWidget: route.map<FormLayoutItem, MultipleChoiceResult>(),

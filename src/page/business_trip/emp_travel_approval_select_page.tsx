@@ -14,6 +14,7 @@ import { showPromptDialog } from '../../widget/prompt_dialog';
 import { SubmitButton } from '../../widget/submit_button';
 import { APPROVER_SUBMIT_PATHS, getApproverNote, submitWithApprovers } from './business_trip_api';
 import './business_trip.css';
+import { pickedMany } from '../../widget/account/account_arguments';
 
 interface SelectArguments {
   /** The caller's body; the chosen approvers are added to this very map. */
@@ -36,11 +37,6 @@ function readArguments(value: unknown): SelectArguments {
   };
 }
 
-const asMap = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-
 const star = (visible: boolean) => (
   <span style={{ color: visible ? '#E4684E' : 'transparent', fontSize: du(30), marginRight: du(6) }}>*</span>
 );
@@ -55,7 +51,7 @@ export function EmpTravelApprovalSelectPage({ arguments: value }: PageProps<'emp
   const note = useFuture(() => getApproverNote().catch(() => ''));
 
   const selectUserAccount = async (ids: string) => {
-    const picked = asMap(
+    const picked = pickedMany(
       await navigator.pushNamed('accountSelectPage', {
         multiple: true,
         accountInfoIdComma: ids,
@@ -64,7 +60,7 @@ export function EmpTravelApprovalSelectPage({ arguments: value }: PageProps<'emp
       }),
     );
     if (!picked) return;
-    const people = Array.isArray(picked.accountList) ? picked.accountList : [];
+    const people = picked.accountList;
     const next = textOf(picked.accountInfoIdComma);
     setChosen({
       ids: next,

@@ -7,7 +7,7 @@ import { useHomeSlots } from '../../common/home_slots';
 import { homeTileTarget, MORE_ROUTE } from '../../common/menu_route_rule';
 import { useFuture, type FutureState } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
-import { routeId } from '../../common/route_value';
+import { routeKey } from '../../common/route_value';
 import { pushTarget, useNavigator } from '../../navigator/navigator_context';
 import { cameraPermission } from '../../platform/camera_permission';
 import { keyValueStore } from '../../platform/kv_store';
@@ -144,7 +144,7 @@ export function IndexPage() {
   const toAnnPath = async (announcementId: unknown, announcementReceiverId: unknown) => {
     // The notice opens whatever came of the mark.
     await markNoticeRead(announcementReceiverId);
-    void navigator.pushNamed('announcementDetailPage', routeId(announcementId));
+    void navigator.pushNamed('announcementDetailPage', routeKey(announcementId));
   };
 
   const customFunctionsChange = async (index: number) => {

@@ -3,14 +3,13 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { useState, type KeyboardEvent } from 'react';
 import { du } from '../../app/design_units';
 import { BaseListView } from '../../base/base_list_view';
-import type { Navigator } from '../../navigator/navigator';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { asPolicyItem, getPolicyItemPage, POLICY_PAGE_SIZE, type PolicyItem } from './policy_api';
 import { itemRouteValue, PolicyLineWidget } from './policy_line_widget';
 import './policy.css';
 
-function PolicyRows({ navigator, searchContent }: { navigator: Navigator; searchContent?: string }) {
+function PolicyRows({ navigator, searchContent }: { navigator: AppNavigator; searchContent?: string }) {
   const loadData = (page: number, size: number) => getPolicyItemPage(page, size, searchContent);
   return (
     <BaseListView<PolicyItem>

@@ -4,10 +4,11 @@ import { useFuture } from '../../../common/use_future';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
-import { asRecord, getAccounts } from '../custom_application_api';
+import { getAccounts } from '../custom_application_api';
 import type { FormLayoutItem } from '../custom_application_types';
 import { shownText } from '../form_text';
 import { indexAccounts } from './person_select_widget';
+import { pickedOne } from '../../../widget/account/account_arguments';
 
 /** One person in a labelled row ("PERSON_SELECT_NEW"). */
 export function OrvEmpSelectorsWidget({ item }: { item: FormLayoutItem }) {
@@ -27,9 +28,7 @@ export function OrvEmpSelectorsWidget({ item }: { item: FormLayoutItem }) {
   const shown = picked ?? (state.phase === 'done' ? state.data : '');
 
   const selectMethod = async () => {
-    const record = asRecord(
-      await navigator.pushNamed('accountSelectPage', { accountInfoId: textOf(item.value) }),
-    );
+    const record = pickedOne(await navigator.pushNamed('accountSelectPage', { accountInfoId: textOf(item.value) }));
     if (!record) return;
     item.value = textOf(record.accountInfoId);
     item[textKey] = textOf(record.name);

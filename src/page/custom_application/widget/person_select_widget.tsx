@@ -9,6 +9,7 @@ import { asRecord, getAccounts } from '../custom_application_api';
 import type { FormLayoutItem } from '../custom_application_types';
 import { isEmpty, ruleText, shownText } from '../form_text';
 import { PersonSelectGridViewItem } from './person_select_grid_view_item';
+import { pickedMany } from '../../../widget/account/account_arguments';
 
 const ADD_ICON = 'assets/images/custom_application/person_add.png';
 
@@ -85,7 +86,7 @@ export function PersonSelectWidget({ item }: { item: FormLayoutItem }) {
   useFuture(getPersonList);
 
   const customFunctionsChange = async () => {
-    const picked = asRecord(
+    const picked = pickedMany(
       await navigator.pushNamed('accountSelectPage', {
         multiple: true,
         accountInfoIdComma: textOf(item.value),

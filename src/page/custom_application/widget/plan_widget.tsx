@@ -41,7 +41,7 @@ export function PlanWidget({ item, onChanged }: PlanWidgetProps) {
   });
 
   const selectMethod = async () => {
-    const plan = asRecord(await navigator.pushNamed('planSelect', item));
+    const plan = await navigator.pushNamed('planSelect', item);
     const name = planName(item);
     if (name !== undefined && mounted.current) setShown(name);
     if (plan) onChanged(plan);

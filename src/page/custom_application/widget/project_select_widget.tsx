@@ -3,7 +3,6 @@ import { textOf } from '../../../common/server_value';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
-import { asRecord } from '../custom_application_api';
 import type { FormLayoutItem } from '../custom_application_types';
 import { has, shownText } from '../form_text';
 
@@ -30,7 +29,7 @@ export function ProjectSelectWidget({ item, onSelected, onCleared }: ProjectSele
   const chosen = shown !== '';
 
   const selectMethod = async () => {
-    const record = asRecord(await navigator.pushNamed('projectSelectPage', projectPickerArguments(item)));
+    const record = await navigator.pushNamed('projectSelectPage', projectPickerArguments(item));
     if (!record) return;
     item.value = textOf(record.projectId);
     item.projectIdText = textOf(record.projectName);

@@ -84,7 +84,7 @@ export function TaskSelectWidget({ item, formLayout, navTitle, onChanged }: Task
       return;
     }
     item.navTitle = navTitle;
-    const record = asRecord(await navigator.pushNamed('taskList', item));
+    const record = await navigator.pushNamed('taskList', item);
     const name = init(item, navTitle);
     if (name !== undefined && mounted.current) setShown(name);
     if (record) onChanged?.(record);

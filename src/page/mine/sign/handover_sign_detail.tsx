@@ -27,6 +27,7 @@ import {
   type HandoverItem,
   type HandoverKind,
 } from './sign_api';
+import { pickedOne } from '../../../widget/account/account_arguments';
 
 const ICONS: Readonly<Record<HandoverKind, string>> = {
   todo: 'assets/images/sign/todo.png',
@@ -99,7 +100,7 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
     if (kind === 'borrow' || info === undefined) return;
     const item = info.items[index];
     if (item === undefined || !isAssignable(kind, info.allSignStatus, item, me)) return;
-    const chosen = routeMap(await navigator.pushNamed('accountSelectPage', {}));
+    const chosen = pickedOne(await navigator.pushNamed('accountSelectPage', {}));
     if (chosen === undefined) return;
     if (isSameAssignee(kind, item, chosen.accountInfoId, me)) return;
     const name = textOf(chosen.name);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { mapText, routeMap } from '../../../common/route_value';
 import { PullUpListView } from '../../../base/pull_up_list_view';
-import { useNavigator } from '../../../navigator/navigator_context';
+import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import type { ProjectOptionRecord } from '../../../types/contract';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
@@ -13,6 +13,7 @@ const SEARCH_ICON = 'assets/images/widget/search.png';
 /** Route "projectSelector": the candidate projects with the current choice marked; a tap pops the row. */
 export function ProjectSelector({ arguments: value }: PageProps<'projectSelector'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('projectSelector');
   const [args] = useState(() => routeMap(value) ?? {});
   const chosen = mapText(args, 'projectRelatedId');
 
@@ -27,7 +28,7 @@ export function ProjectSelector({ arguments: value }: PageProps<'projectSelector
         <PullUpListView<ProjectOptionRecord>
           loadPage={(page) => getProjectOptions(page, args.type, '', args)}
           renderRow={(row) => (
-            <ProjectOptionRow row={row} marked={isChosen(row, chosen)} onTap={() => navigator.pop(row)} />
+            <ProjectOptionRow row={row} marked={isChosen(row, chosen)} onTap={() => popResult(row)} />
           )}
         />
       </div>
