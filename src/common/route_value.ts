@@ -20,11 +20,9 @@ export function routeText(value: unknown): string {
     : '';
 }
 
-/** A text value as outside data may give it (numbers in the server's text form); undefined for anything else. */
+/** A text value as outside data may give it; undefined for anything else. */
 export function routeTextValue(value: unknown): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
-    ? textOf(value)
-    : undefined;
+  return typeof value === 'string' ? value : undefined;
 }
 
 /**
@@ -41,6 +39,13 @@ export const OUTSIDE_VALUE_READERS: Readonly<Record<RouteValueKind, (value: unkn
   text: routeTextValue,
   any: (value) => value,
 };
+
+/** A bare whole-number id: a non-negative integer or its decimal text; undefined for anything else. */
+export function routeWholeId(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined;
+  if (typeof value === 'string') return /^\d{1,18}$/.test(value) ? value : undefined;
+  return undefined;
+}
 
 /** A bare id (text or integer); undefined when absent or of another shape. */
 export function routeId(value: unknown): string | undefined {

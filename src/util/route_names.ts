@@ -67,7 +67,7 @@ export type CustomApplicationValue = {
   effectiveness?: unknown;
 };
 
-/** What the multiple attribute pickers pop on "确定". */
+/** What a check-list page pops: the ticked codes as texts and, at the same positions, their records. */
 export interface MultipleChoiceResult {
   applyCodeComma: string[];
   applyNameList: Record<string, unknown>[];
@@ -194,7 +194,7 @@ export const ROUTES = {
   myApplyDetailPage: route.map<RouteMap>(),
   myApprovalListPage: route.map<{ applyStatus: number }>(),
   myApprovalDetailPage: route.map<RouteMap, true>(),
-  fieldWorkPlanDetailPage: route.any<ServerKey | { fieldWorkPlanId?: unknown }>(),
+  fieldWorkPlanDetailPage: route.any<ServerKey>(),
   myCopyListPage: route.dropsMap<RouteMap>(),
   mySignListPage: route.map<{ signStatus: number }>(),
   officeSupplySignDetailPage: route.map<SignRow, true>(),
@@ -231,8 +231,8 @@ export const ROUTES = {
   chiefEngineerTravelDetail: route.map<{ businessTripChiefId: string }>(),
   // Contracts
   contractCountersignPage: route.text(),
-  contractCountersignDetailPage: route.map<RouteMap>(),
-  purchaseContractDetailPage: route.map<RouteMap>(),
+  contractCountersignDetailPage: route.map<RouteMap, true>(),
+  purchaseContractDetailPage: route.map<RouteMap, true>(),
   projectContractCreation: route.none(),
   projectContractCreationOpt: route.map<{ projectContractId: string | number | null; isReEdit: boolean }>(),
   projectSelector: route.map<ProjectOptionsValue, ProjectOptionRecord>(),

@@ -1,6 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 import { RetryItem } from '../status/status_items';
-import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import { useNavigator, usePopResult, useRouteEntry } from '../../navigator/navigator_context';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
 import { mapBool, mapText, routeMap } from '../../common/route_value';
 import type { PageProps } from '../../navigator/route_contract';
@@ -40,6 +40,7 @@ function readStart(value: unknown): SearchStart {
 export function AccountSearchPage({ arguments: routeValue }: PageProps<'accountSearchPage'>) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
+  const popResult = usePopResult('accountSearchPage');
   const [start] = useState(() => readStart(routeValue));
   const [results, setResults] = useState<readonly AccountRecord[]>([]);
   const [failed, setFailed] = useState(false);
@@ -113,7 +114,7 @@ export function AccountSearchPage({ arguments: routeValue }: PageProps<'accountS
           {start.multiple ? <div className="search-bottom-space" /> : null}
         </div>
       )}
-      <SubmitButton visible={start.multiple} text="确定" onTap={() => navigator.pop(map)} />
+      <SubmitButton visible={start.multiple} text="确定" onTap={() => popResult(map)} />
     </div>
   );
 }
