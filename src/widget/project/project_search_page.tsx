@@ -1,6 +1,6 @@
 import { useRef, useState, type UIEvent } from 'react';
 import { LoadingItem, RetryItem } from '../status/status_items';
-import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import { useNavigator, usePopResult, useRouteEntry } from '../../navigator/navigator_context';
 import type { ProjectRecord } from '../../types/project';
 import type { PageProps } from '../../navigator/route_contract';
 import { SearchBar } from '../account/search_bar';
@@ -30,6 +30,7 @@ interface SearchState {
  */
 export function ProjectSearchPage({ arguments: args }: PageProps<'projectSearchPage'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('projectSearchPage');
   const entry = useRouteEntry();
   const [choice] = useState(() => currentChoice(args));
   const [rows, setRows] = useState<readonly ProjectRecord[]>([]);
@@ -111,7 +112,7 @@ export function ProjectSearchPage({ arguments: args }: PageProps<'projectSearchP
       <SearchBar
         hint="请输入项目编号/项目名称"
         onSubmit={init}
-        onCancel={() => navigator.removeEntry(entry.key, true)}
+        onCancel={() => popResult(true)}
       />
       <div className="project-body">{body}</div>
     </div>

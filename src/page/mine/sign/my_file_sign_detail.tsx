@@ -5,7 +5,7 @@ import { routeMap } from '../../../common/route_value';
 import { textOf } from '../../../common/server_value';
 import { useMountedRef } from '../../../common/use_mounted';
 import { ValidatorFunCommon } from '../../../common/validator_fun_common';
-import { useNavigator } from '../../../navigator/navigator_context';
+import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { accountProvide } from '../../../provider/account_provide';
 import { promptOf } from '../../../types/server_reply';
@@ -20,6 +20,7 @@ import { getOpinion, signFile } from './sign_api';
 /** Route "myFileSignDetailPage": a managed file to sign with an opinion; pops true once signed. */
 export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSignDetailPage'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('myFileSignDetailPage');
   const row = routeMap(value) ?? {};
   const fileManagementId = textOf(row.fileManagementId);
   const pending = textOf(row.signStatus) === '0';
@@ -50,7 +51,7 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
           .then((reply) => {
             if (reply === null || reply === undefined) return;
             const prompt = promptOf(reply);
-            if (prompt?.promptType === 'SUCCESS') navigator.pop(true);
+            if (prompt?.promptType === 'SUCCESS') popResult(true);
             else showToast(prompt?.promptMsg ?? '');
           })
           .catch(() => {})

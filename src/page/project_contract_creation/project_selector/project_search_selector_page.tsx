@@ -1,7 +1,7 @@
 import { useRef, useState, type UIEvent } from 'react';
 import { mapText, routeMap } from '../../../common/route_value';
 import { useMountedRef } from '../../../common/use_mounted';
-import { useNavigator, useRouteEntry } from '../../../navigator/navigator_context';
+import { useNavigator, usePopResult, useRouteEntry } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import type { ProjectOptionRecord } from '../../../types/contract';
 import { SearchBar } from '../../../widget/account/search_bar';
@@ -27,6 +27,7 @@ interface Search {
  */
 export function ProjectSearchSelector({ arguments: value }: PageProps<'projectSearchSelector'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('projectSearchSelector');
   const entry = useRouteEntry();
   const [args] = useState(() => routeMap(value) ?? {});
   const chosen = mapText(args, 'projectRelatedId');
@@ -78,7 +79,7 @@ export function ProjectSearchSelector({ arguments: value }: PageProps<'projectSe
         hint="请输入项目编号/项目名称"
         showBack={false}
         onSubmit={init}
-        onCancel={() => navigator.removeEntry(entry.key, true)}
+        onCancel={() => popResult(true)}
       />
       <div className="contract-picker-body">
         {rows.length === 0 && !isFirst ? (

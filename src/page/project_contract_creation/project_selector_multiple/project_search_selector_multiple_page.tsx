@@ -1,7 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
 import { routeMap } from '../../../common/route_value';
-import { useNavigator, useRouteEntry } from '../../../navigator/navigator_context';
+import { useNavigator, usePopResult, useRouteEntry } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { SearchBar } from '../../../widget/account/search_bar';
 import { SubmitButton } from '../../../widget/submit_button';
@@ -24,6 +24,7 @@ function handedSelection(args: Readonly<Record<string, unknown>>): Selection {
  */
 export function ProjectSearchSelectorMultiple({ arguments: value }: PageProps<'projectSearchSelectorMultiple'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('projectSearchSelectorMultiple');
   const entry = useRouteEntry();
   const [selection] = useState(() => handedSelection(routeMap(value) ?? {}));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -47,7 +48,7 @@ export function ProjectSearchSelectorMultiple({ arguments: value }: PageProps<'p
           searchContent.current = text;
           pages.refresh();
         }}
-        onCancel={() => navigator.removeEntry(entry.key, true)}
+        onCancel={() => popResult(true)}
       />
       <div className="contract-picker-body" style={{ marginBottom: du(50) }}>
         <PickerPagedList onPullDown={pages.refresh} onPullUp={pages.more}>
