@@ -10,7 +10,7 @@ import {
 } from '../util/route_names';
 import { Navigator, type ValueArgs } from './navigator';
 import type { AppNavigator } from './navigator_context';
-import type { PageProps } from './route_contract';
+import { routePage, type PageProps } from './route_contract';
 
 // The route table's types as callers and pages meet them. The `@ts-expect-error` lines are the
 // checks: the type check fails if any of them compiles.
@@ -99,6 +99,13 @@ describe('route types', () => {
     expectTypeOf<PageProps<'selectorMultiple'>['arguments']>().toEqualTypeOf<
       RouteValue<'selectorMultiple'> | undefined
     >();
+  });
+
+  it('register a page only for a route whose value it takes', () => {
+    const TripPage = (props: PageProps<'empTravelDetailPage'>) => (props.arguments ? 'trip' : null);
+    expect(routePage('empTravelDetailPage', TripPage)).toBe(TripPage);
+    // @ts-expect-error a page of a map route registered for a text route
+    expect(routePage('noFunctionPage', TripPage)).toBe(TripPage);
   });
 
   it('pair a target route with its own value', () => {

@@ -5,6 +5,7 @@ import { useNavigator } from '../navigator/navigator_context';
 import { HttpUtil } from '../util/http_util';
 import { CellTextWidget } from './cell_text_widget';
 import { useMountedRef } from '../common/use_mounted';
+import type { RouteResult } from '../util/route_names';
 
 /** A cost sub-type, as the cost-type page hands it back (every field the server sent). */
 export interface CostTypeSub {
@@ -95,8 +96,8 @@ export function CostTypeSelectWidget(props: CostTypeSelectWidgetProps) {
     dueBack(result);
   };
 
-  const dueBack = (result: unknown) => {
-    if (!isRow(result) || !mounted.current) return;
+  const dueBack = (result: RouteResult<'expenseTypeSelectPage'> | undefined) => {
+    if (!result || !mounted.current) return;
     const chosen = textOf(result.costTypeSubText);
     const id = result.costTypeSubId;
     setName(chosen);
