@@ -234,7 +234,8 @@ export const ROUTES = {
   contractCountersignDetailPage: route.map<RouteMap, true>(),
   purchaseContractDetailPage: route.map<RouteMap, true>(),
   projectContractCreation: route.none(),
-  projectContractCreationOpt: route.map<{ projectContractId: string | number | null; isReEdit: boolean }>(),
+  /** No id (null or none): a new contract. */
+  projectContractCreationOpt: route.map<{ projectContractId?: ServerKey | null; isReEdit: boolean }>(),
   projectSelector: route.map<ProjectOptionsValue, ProjectOptionRecord>(),
   projectSearchSelector: route.map<ProjectOptionsValue, ProjectOptionRecord | true>(),
   projectSelectorMultiple: route.map<
@@ -250,7 +251,8 @@ export const ROUTES = {
   projectContractCountersign: route.map<ContractStepValue>(),
   projectContractCreationDetail: route.map<{ projectContractId?: unknown }>(),
   purchaseContractCreation: route.none(),
-  purchaseContractCreationOpt: route.map<{ purchaseContractId: string | number | null; isReEdit: boolean }>(),
+  /** No id (null or none): a new contract. */
+  purchaseContractCreationOpt: route.map<{ purchaseContractId?: ServerKey | null; isReEdit: boolean }>(),
   purchaseContractFile: route.map<ContractStepValue>(),
   purchaseContractCountersign: route.map<ContractStepValue>(),
   purchaseContractCreationDetail: route.map<{ purchaseContractId?: unknown }>(),

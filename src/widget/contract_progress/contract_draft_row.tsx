@@ -4,10 +4,10 @@ import { showToast } from '../../common/common';
 import { actionableReply } from '../../common/contract_values';
 import { markDraftRow, type DraftActionFlags } from '../../common/draft_actions';
 import { textOf } from '../../common/server_value';
-import type { Navigator } from '../../navigator/navigator';
-import { useNavigator } from '../../navigator/navigator_context';
+import type { ValueArgs } from '../../navigator/navigator';
+import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { contractStatusColor, type ContractDraftRow } from '../../types/contract';
-import type { RouteName } from '../../util/route_names';
+import type { AppRoutes, RouteName } from '../../util/route_names';
 import { assetUrl } from '../image_network';
 import { argbColor, ListBoxItem, ListItemOption } from '../list_rows';
 import { OrvText } from '../orv_text';
@@ -31,9 +31,9 @@ export interface DraftRowActions {
  * The helpers of a row's actions: a push that reloads when popped, and a write whose reply
  * with promptMsg is toasted and reloads on "SUCCESS"; no answer shows nothing.
  */
-export function draftRowHelpers(navigator: Navigator, refreshPage: () => Promise<void>) {
-  const toPath = async (route: RouteName, value: Record<string, unknown>) => {
-    await navigator.pushNamed(route, value);
+export function draftRowHelpers(navigator: AppNavigator, refreshPage: () => Promise<void>) {
+  const toPath = async <N extends RouteName>(route: N, ...value: ValueArgs<AppRoutes[N]>) => {
+    await navigator.pushNamed(route, ...value);
     void refreshPage();
   };
   const handle = (reply: unknown) => {
