@@ -1,15 +1,12 @@
 import { numberText, textOf } from './server_value';
 import { isOpenableFromOutside } from '../util/external_routes';
-import type { RouteName } from '../util/route_names';
+import { bareTarget, type RouteName, type RouteTarget } from '../util/route_names';
 
 /** An entry of the server's menus or of the user's own home menu, as the server sends it. */
 export type ServerMenuItem = Record<string, unknown>;
 
 /** What a tap opens: a route name and, when `'value' in target`, the value pushed with it. */
-export interface MenuTarget {
-  readonly route: RouteName;
-  readonly value?: Record<string, unknown>;
-}
+export type MenuTarget = RouteTarget;
 
 export interface ApplyRegularForm {
   readonly label: string;
@@ -38,8 +35,8 @@ export const ApplyRegular: Readonly<Record<'1' | '2' | '3', ApplyRegularForm>> =
 
 export const MORE_LABEL = '更多';
 export const MORE_PICTURE = 'assets/images/index/add.png';
-export const MORE_ROUTE: RouteName = 'homeFunctionSelectByWork';
-export const CUSTOM_APPLICATION_ROUTE: RouteName = 'customApplicationPage';
+export const MORE_ROUTE = 'homeFunctionSelectByWork' satisfies RouteName;
+export const CUSTOM_APPLICATION_ROUTE = 'customApplicationPage' satisfies RouteName;
 /** The home grid shows at most this many tiles. */
 export const MAX_HOME_TILES = 10;
 export const HOME_GRID_COLUMNS = 5;
@@ -61,7 +58,7 @@ export function applyRegularOf(entry: ServerMenuItem): ApplyRegularForm | undefi
  */
 function routeFromData(menuCode: unknown): MenuTarget | undefined {
   if (typeof menuCode !== 'string' || !isOpenableFromOutside(menuCode)) return undefined;
-  return { route: menuCode };
+  return bareTarget(menuCode);
 }
 
 function stringOrNull(value: unknown): string | null {
@@ -74,7 +71,7 @@ export const MenuRouteRule = {
   home(entry: ServerMenuItem): MenuTarget | undefined {
     if (has(entry, 'menuId')) return routeFromData(entry.menuCode);
     const regular = applyRegularOf(entry);
-    if (regular) return { route: regular.route };
+    if (regular) return bareTarget(regular.route);
     return {
       route: CUSTOM_APPLICATION_ROUTE,
       value: { applyManagementId: entry.applyManagementId ?? null, title: stringOrNull(entry.description) },

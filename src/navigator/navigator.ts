@@ -53,18 +53,32 @@ interface Slot {
   willPop: Set<WillPopCallback>;
 }
 
+/** What a named route takes and gives back, as a navigator types its named pushes. */
+export interface NamedRoute {
+  /** False: the route takes no value, so none may be sent. */
+  readonly takesValue: boolean;
+  readonly value: unknown;
+  readonly result: unknown;
+}
+
+/** Any name, any value, any result: a navigator without a route table. */
+export type AnyRoutes = Record<string, { readonly takesValue: true; readonly value: unknown; readonly result: unknown }>;
+
+/** The value arguments a push of this route takes: none, or one of its value type. */
+export type ValueArgs<R extends NamedRoute> = R extends { readonly takesValue: false } ? [] : [value?: R['value']];
+
 let nextKey = 1;
 
-function settingsOf(name: string | undefined, value: unknown[]): RouteSettings {
+function settingsOf(name: string | undefined, value: readonly unknown[]): RouteSettings {
   return value.length > 0 ? { name, hasArguments: true, arguments: value[0] } : { name, hasArguments: false };
 }
 
 /**
  * A stack navigator: pushes return a promise of the value the page pops with,
- * covered entries stay alive, dialogs and sheets are entries too. `N` is the type of the
- * route names it knows; the app's inner navigator takes only names of the route table.
+ * covered entries stay alive, dialogs and sheets are entries too. `Table` gives each route name it
+ * knows its value and result types; the app's inner navigator takes only routes of the table.
  */
-export class Navigator<N extends string = string> {
+export class Navigator<Table extends { readonly [name: string]: NamedRoute } = AnyRoutes> {
   private slots: Slot[] = [];
   private snapshot: readonly NavEntry[] = [];
   private readonly listeners = new Set<() => void>();
@@ -104,11 +118,11 @@ export class Navigator<N extends string = string> {
   }
 
   /** Pushes a named route. Resolves with the popped value; undefined when no route was made. */
-  pushNamed<T = unknown>(name: N, ...value: [unknown?]): Promise<T | undefined> {
+  pushNamed<N extends keyof Table & string>(name: N, ...value: ValueArgs<Table[N]>): Promise<Table[N]['result'] | undefined> {
     const settings = settingsOf(name, value);
     const spec = this.generate(settings);
     if (!spec) return Promise.resolve(undefined);
-    return this.pushSpec<T>(settings, spec);
+    return this.pushSpec<Table[N]['result']>(settings, spec);
   }
 
   /** Pushes a page object directly, without the route table. */
@@ -173,11 +187,14 @@ export class Navigator<N extends string = string> {
     while (this.canPop() && !predicate(this.top!)) this.pop();
   }
 
-  pushReplacementNamed<T = unknown>(name: N, ...value: [unknown?]): Promise<T | undefined> {
+  pushReplacementNamed<N extends keyof Table & string>(
+    name: N,
+    ...value: ValueArgs<Table[N]>
+  ): Promise<Table[N]['result'] | undefined> {
     const settings = settingsOf(name, value);
     const spec = this.generate(settings);
     if (!spec) return Promise.resolve(undefined);
-    return this.replaceTop<T>(settings, spec);
+    return this.replaceTop<Table[N]['result']>(settings, spec);
   }
 
   pushReplacement<T = unknown>(
@@ -188,15 +205,15 @@ export class Navigator<N extends string = string> {
   }
 
   /** Pushes a named route, then removes every entry below it down to the one the predicate holds for. */
-  pushNamedAndRemoveUntil<T = unknown>(
+  pushNamedAndRemoveUntil<N extends keyof Table & string>(
     name: N,
     predicate: EntryPredicate,
-    ...value: [unknown?]
-  ): Promise<T | undefined> {
+    ...value: ValueArgs<Table[N]>
+  ): Promise<Table[N]['result'] | undefined> {
     const settings = settingsOf(name, value);
     const spec = this.generate(settings);
     if (!spec) return Promise.resolve(undefined);
-    const result = this.pushSpec<T>(settings, spec);
+    const result = this.pushSpec<Table[N]['result']>(settings, spec);
     const pushed = this.slots[this.slots.length - 1];
     const removed: Slot[] = [];
     for (let i = this.slots.length - 2; i >= 0; i--) {

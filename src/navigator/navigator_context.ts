@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect } from 'react';
-import type { RouteName } from '../util/route_names';
+import type { AppRoutes, RouteName, RouteResult, RouteTarget } from '../util/route_names';
 import type { NavEntry, Navigator, WillPopCallback } from './navigator';
 
 /** The app's navigators: named pushes take only route names of the table. */
-export type AppNavigator = Navigator<RouteName>;
+export type AppNavigator = Navigator<AppRoutes>;
 
 export interface EntryScope {
   readonly navigator: AppNavigator;
@@ -32,4 +32,24 @@ export function useRouteEntry(): NavEntry {
 export function useWillPop(callback: WillPopCallback): void {
   const { navigator, entry } = useScope();
   useEffect(() => navigator.addWillPop(entry.key, callback), [navigator, entry.key, callback]);
+}
+
+/**
+ * Closes the calling page of route `name` with its result, which the push that opened it
+ * resolves with. The type argument ties the result to what the route's callers read.
+ */
+export function usePopResult<N extends RouteName>(name: N): (result: RouteResult<N>) => void {
+  void name;
+  const { navigator, entry } = useScope();
+  return (result) => void navigator.removeEntry(entry.key, result);
+}
+
+/**
+ * Pushes a route with the value kept beside it (a menu tile, a to-do slot, a row's edit target).
+ * A target without a `value` key pushes the route without a value.
+ */
+export function pushTarget(navigator: AppNavigator, target: RouteTarget): Promise<unknown> {
+  // `RouteTarget` pairs each route with its own value type; the push cannot see that pairing.
+  const untyped = navigator as unknown as Navigator;
+  return 'value' in target ? untyped.pushNamed(target.route, target.value) : untyped.pushNamed(target.route);
 }

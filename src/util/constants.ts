@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { Navigator, type RouteGenerator } from '../navigator/navigator';
 import type { AppNavigator } from '../navigator/navigator_context';
 import type { PageComponent } from '../navigator/route_contract';
-import type { RouteName } from './route_names';
+import type { AppRoutes, RouteName } from './route_names';
 
 let inner: AppNavigator | undefined;
 let outer: AppNavigator | undefined;
@@ -43,7 +43,7 @@ export function setNavigatorHomes(homes: { inner: () => ReactNode; outer: () => 
 export const Constants = {
   /** The inner navigator: every named page lives here. Reachable from code without a page. */
   get navigatorKey(): AppNavigator {
-    inner ??= new Navigator<RouteName>((settings) => routeTable?.onGenerateRoute(settings) ?? null, {
+    inner ??= new Navigator<AppRoutes>((settings) => routeTable?.onGenerateRoute(settings) ?? null, {
       settings: { name: '/', hasArguments: false },
       spec: { build: () => innerHome() },
     });
@@ -52,7 +52,7 @@ export const Constants = {
 
   /** The outer navigator: the privacy dialog, its agreement pages and the forced-update dialog. */
   get outerNavigator(): AppNavigator {
-    outer ??= new Navigator<RouteName>(undefined, {
+    outer ??= new Navigator<AppRoutes>(undefined, {
       settings: { name: '/', hasArguments: false },
       spec: { build: () => outerHome() },
     });

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { isOpenableFromOutside } from './external_routes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { RouteSettings } from '../navigator/navigator';
+import { resetAccountProvideForTests } from '../provider/account_provide';
+import { Constants, resetNavigatorsForTests } from './constants';
+import { isOpenableFromOutside, openFromOutside } from './external_routes';
 
 describe('isOpenableFromOutside', () => {
   it.each([
@@ -18,5 +21,58 @@ describe('isOpenableFromOutside', () => {
     ['', false],
   ])('%s → %s', (name, openable) => {
     expect(isOpenableFromOutside(name)).toBe(openable);
+  });
+});
+
+describe('openFromOutside', () => {
+  beforeEach(() => {
+    resetNavigatorsForTests();
+    resetAccountProvideForTests();
+  });
+
+  const top = () => Constants.navigatorKey.top?.settings;
+
+  it.each<[string, string, [unknown?], RouteSettings | undefined]>([
+    [
+      'a map route given a map',
+      'myApplyListPage',
+      [{ applyStatus: '5' }],
+      { name: 'myApplyListPage', hasArguments: true, arguments: { applyStatus: '5' } },
+    ],
+    ['a map route given a text', 'myApplyListPage', ['5'], { name: 'myApplyListPage', hasArguments: false }],
+    [
+      'a text route given a text',
+      'noFunctionPage',
+      ['出版申请'],
+      { name: 'noFunctionPage', hasArguments: true, arguments: '出版申请' },
+    ],
+    [
+      'a text route given a map',
+      'contractCountersignPage',
+      [{ approvalStatus: '1' }],
+      { name: 'contractCountersignPage', hasArguments: false },
+    ],
+    [
+      'an any route given a list',
+      'projectSelectPage',
+      [[1]],
+      { name: 'projectSelectPage', hasArguments: true, arguments: [1] },
+    ],
+    ['a route that takes none', 'todoListPage', [{ a: '1' }], { name: 'todoListPage', hasArguments: false }],
+    ['a route without a value', 'myApplyListPage', [], { name: 'myApplyListPage', hasArguments: false }],
+  ])('opens %s with what its kind reads', (_, name, value, settings) => {
+    expect(openFromOutside(Constants.navigatorKey, name, value)).toBe(true);
+    expect(top()).toEqual(settings);
+  });
+
+  it.each(['myApprovalDetailPage', 'noSuchPage', 'toString'])('opens nothing for %s', (name) => {
+    expect(openFromOutside(Constants.navigatorKey, name, [{}])).toBe(false);
+    expect(top()).toEqual({ name: '/', hasArguments: false });
+  });
+
+  it('puts the page in place of the top one when asked to', () => {
+    openFromOutside(Constants.navigatorKey, 'noFunctionPage', ['甲']);
+    openFromOutside(Constants.navigatorKey, 'contractCountersignPage', ['1'], { replace: true });
+    expect(Constants.navigatorKey.entries.map((e) => e.settings.name)).toEqual(['/', 'contractCountersignPage']);
   });
 });

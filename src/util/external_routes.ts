@@ -1,11 +1,14 @@
-import { isRouteName, type RouteName } from './route_names';
+import { OUTSIDE_VALUE_READERS } from '../common/route_value';
+import type { AppNavigator } from '../navigator/navigator_context';
+import type { Navigator } from '../navigator/navigator';
+import { isRouteName, ROUTE_KINDS, type RouteName } from './route_names';
 
 /**
  * Pages that post a body handed to them as their route value. A name from outside
  * data (push payload, menu code, reminder link) must never open them, or that data
  * would decide what is submitted.
  */
-const NEVER_FROM_OUTSIDE: ReadonlySet<string> = new Set([
+const CLOSED = [
   'customApprovePersonSelect',
   'approverSelectPage',
   'areaPersonSelectWidget',
@@ -28,9 +31,44 @@ const NEVER_FROM_OUTSIDE: ReadonlySet<string> = new Set([
   // It posts the trip body it is handed; the other decides the trip task whose ids it is handed.
   'empTravelApprovalSelect',
   'empTravelApprovalDetail',
-]);
+] as const satisfies readonly RouteName[];
+
+/** A route outside data never opens: its page gets only what the app's own code sends. */
+export type ClosedRoute = (typeof CLOSED)[number];
+
+const NEVER_FROM_OUTSIDE: ReadonlySet<string> = new Set(CLOSED);
 
 /** Whether a route name taken from outside data may be opened: a page of the table, not one of the above. */
 export function isOpenableFromOutside(name: string): name is RouteName {
   return isRouteName(name) && !NEVER_FROM_OUTSIDE.has(name);
+}
+
+/**
+ * The value arguments for a push of `name` from outside data: the value as its kind's reader
+ * reads it, or none when the route takes none or the value has another shape.
+ */
+export function outsideValue(name: RouteName, ...value: [unknown?]): [] | [unknown] {
+  if (value.length === 0) return [];
+  const read = OUTSIDE_VALUE_READERS[ROUTE_KINDS[name]](value[0]);
+  return read === undefined ? [] : [read];
+}
+
+/**
+ * Opens a route named by outside data with a value from it, both untrusted: only a route
+ * outside data may open, its value read by the route kind's reader. `replace` puts it in place
+ * of the top page. Returns whether a page was pushed.
+ */
+export function openFromOutside(
+  navigator: AppNavigator,
+  name: string,
+  value: [unknown?] = [],
+  options: { replace?: boolean } = {},
+): boolean {
+  if (!isOpenableFromOutside(name)) return false;
+  // The value has been read for its route's kind, the shape its page reads it in; the typed
+  // pushes take only what the app's own code sends.
+  const untyped = navigator as unknown as Navigator;
+  const args = outsideValue(name, ...value);
+  void (options.replace ? untyped.pushReplacementNamed(name, ...args) : untyped.pushNamed(name, ...args));
+  return true;
 }

@@ -1,14 +1,20 @@
 import { lazy } from 'react';
-import type { PageComponent, PageRef } from '../navigator/route_contract';
+import type { PageComponent, PageRef, RoutePage } from '../navigator/route_contract';
+import type { RouteName } from './route_names';
 
 // How a feature's routes file names its pages. Every page but the first screen's is its own
 // chunk, loaded when its route is first pushed.
 
 /** A page in its own chunk, loaded with the set-up pages rely on when its route is first pushed. */
-export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => PageComponent): PageRef {
+export function lazyPage<N extends RouteName, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => RoutePage<N>,
+): PageRef<N> {
   let loading: Promise<PageComponent> | undefined;
   const loadPage = () =>
-    (loading ??= Promise.all([load(), import('../app/page_support')]).then(([module]) => pick(module)));
+    (loading ??= Promise.all([load(), import('../app/page_support')]).then(
+      ([module]) => pick(module) as PageComponent,
+    ));
   return {
     placeholder: false,
     component: lazy(() => loadPage().then((component) => ({ default: component }))),
@@ -17,7 +23,8 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => PageCom
 }
 
 /** A page of the first screen, in the entry chunk. */
-export function eagerPage(component: PageComponent): PageRef {
+export function eagerPage<N extends RouteName>(page: RoutePage<N>): PageRef<N> {
+  const component = page as PageComponent;
   return { placeholder: false, component, load: () => Promise.resolve(component) };
 }
 
@@ -26,7 +33,7 @@ const PlaceholderPage = lazy(() =>
 );
 
 /** A route whose page is not built yet: shows the route's name, the page's name and the value. */
-export function placeholder(pageName: string): PageRef {
+export function placeholder<N extends RouteName>(pageName: string): PageRef<N> {
   return {
     pageName,
     placeholder: true,

@@ -6,16 +6,17 @@ import { createPushClient, type PushEvent } from '../platform/push';
 import { accountProvide } from '../provider/account_provide';
 import { Config } from './config';
 import { Constants } from './constants';
-import { isOpenableFromOutside } from './external_routes';
+import { isOpenableFromOutside, openFromOutside } from './external_routes';
+import type { RouteName, RouteValue } from './route_names';
 import { afterFirstScreen } from './first_screen';
 import { PUSH_UNBIND_PATH } from './open_paths';
 
 const BADGE_COUNT = 'badgeCount';
 const ACTIVE_STATUS = 'activeStatus';
-const TODO_LIST = 'todoListPage';
+const TODO_LIST: RouteName = 'todoListPage';
 
 /** The route value each page expects when a notification opens it. */
-const ROUTE_ARGUMENTS: Readonly<Record<string, unknown>> = {
+const ROUTE_ARGUMENTS: { readonly [N in RouteName]?: RouteValue<N> } = {
   myApplyListPage: { applyStatus: 5 },
   myApprovalListPage: { applyStatus: 0 },
   mySignListPage: { signStatus: 0 },
@@ -28,7 +29,7 @@ const ROUTE_ARGUMENTS: Readonly<Record<string, unknown>> = {
 };
 
 /** A fresh copy, so a page that edits its value does not change the next notification's. */
-function argumentFor(name: string): [unknown?] {
+function argumentFor(name: RouteName): [unknown?] {
   if (!Object.prototype.hasOwnProperty.call(ROUTE_ARGUMENTS, name)) return [];
   return [structuredClone(ROUTE_ARGUMENTS[name])];
 }
@@ -87,9 +88,7 @@ async function openNotifiedRoute(message: PushEvent): Promise<void> {
     console.log('push route not opened', name);
     return;
   }
-  const value = argumentFor(name);
-  if (current === name) void navigator.pushReplacementNamed(name, ...value);
-  else void navigator.pushNamed(name, ...value);
+  openFromOutside(navigator, name, argumentFor(name), { replace: current === name });
 }
 
 async function onOpenNotification(message: PushEvent): Promise<void> {

@@ -1,235 +1,410 @@
-import type { RouteValueKind } from '../navigator/route_contract';
+import {
+  route,
+  type LooseMap,
+  type RouteMap,
+  type RouteSig,
+  type RouteValueKind,
+  type SigResult,
+  type SigValue,
+} from '../navigator/route_sig';
+import type { FormLayoutItem } from '../types/custom_application';
+import type { AccountMultipleSelection, AccountRecord, AccountRef, SelectedAccountMap } from '../types/account';
+import type { ProjectOptionRecord } from '../types/contract';
+import type { ProjectRecord } from '../types/project';
+import type { CostApplyRecord, CostApplySelection, OrgNode } from '../types/reimbursement';
+
+// The values routes are sent and the results their pages pop. Keys callers may leave out are
+// optional; a value a page passes on unread stays a map of unknowns.
+
+/** An id as the server writes it: text or a number. */
+export type ServerKey = string | number;
+
+export type NetworkErrorValue = {
+  title?: string;
+  reload?: () => void;
+  /** The route "刷新" opens again, with `arguments` as its value. */
+  routeName?: RouteName;
+  arguments?: unknown;
+};
+
+/** What the person picker and its search read. */
+export type AccountPickerValue = {
+  multiple?: boolean;
+  /** The single mode's current choice. */
+  accountInfoId?: string;
+  /** The multiple mode's ticked ids, joined with ",". */
+  accountInfoIdComma?: string;
+  /** Ids never offered, joined with ",". */
+  unSelectAccountInfoIdComma?: string;
+  /** Ids of the cooperating companies whose employees a third tab lists. */
+  cooperationCompanyIds?: string;
+};
+
+/** The project picker's current project id, or a map of it with the list's path and filters. */
+export type ProjectPickerValue = ServerKey | RouteMap;
+
+/** What the approver pages post and how they build the approval chain. */
+export type ApproverSubmitValue = {
+  requestBody: object;
+  url: string;
+  applyDataId?: string;
+  applyTableType?: unknown;
+  approvalNote?: unknown;
+  copyAccountIdComma?: unknown;
+  callback?: () => void;
+  /** The approval process reply the chain is built from. */
+  response: unknown;
+  /** The chain's kind: "1" free, "2" fixed, "3" free with levels. */
+  type?: string;
+};
+
+export type CustomApplicationValue = {
+  applyManagementId?: unknown;
+  title?: unknown;
+  /** "1" new, "2" a saved application opened again. */
+  type?: string;
+  applyDataId?: unknown;
+  effectiveness?: unknown;
+};
+
+/** What a check-list page pops: the ticked codes as texts and, at the same positions, their records. */
+export interface MultipleChoiceResult {
+  applyCodeComma: string[];
+  applyNameList: Record<string, unknown>[];
+}
+
+/** A row of "我的签字", as the list hands it to its detail page. */
+export type SignRow = RouteMap;
+
+export type CostApplyPickerValue = { purchaseApplyId?: unknown; selectValue?: unknown };
+
+/** `selValue`: the chosen cost type's id as the form holds it. */
+export type CostTypePickerValue = { selValue?: unknown; costApplyCode?: string; codeFlag?: number };
+
+/** A cost type as the expense-type pickers pop it. */
+export type CostTypeRecord = Record<string, unknown>;
+
+export type TripApprovalValue = {
+  businessTripStaffId: string;
+  businessTripStaffApprovalId?: string;
+  applyByName?: string;
+  applyByOrgName?: string;
+  applyAt?: string;
+  /** 3: the task waits for this user's decision; as a number or its text. */
+  approvalStatus?: unknown;
+  showProgressFlag?: boolean;
+  title?: string;
+};
+
+export type TripSubmitValue = {
+  requestBody: Record<string, unknown>;
+  url: string;
+  callback?: () => void;
+  formData?: unknown;
+};
+
+/** The contract project pickers' option kind and current choice; the search gets the same map. */
+export type ProjectOptionsValue = { readonly type?: unknown; readonly projectRelatedId?: unknown } & RouteMap;
+
+/** What the multiple contract project pickers pop. */
+export type RelatedProjects = { relationProjectIdList: string[]; relationProjectIdCommaCodeAndName: string };
+
+export type SelectorMultipleValue = {
+  title: string;
+  /** The list's path: one of the paths the page knows. */
+  api: string;
+  keyName: string;
+  valueName: string;
+  idList: string[];
+  nameStr: string;
+  params?: RouteMap;
+};
+
+/** A contract draft handed to its file or countersign step. */
+export type ContractStepValue = { type: string; params: object; isMainContract?: boolean };
 
 /**
- * Every route name with the kind of value its page takes. A name missing here is a type error
- * wherever it is pushed; the route table (`routes.ts`) gives each name its page.
+ * Every route name with its signature: the kind of value its page takes, the value callers send
+ * and what the page pops. A name missing here is a type error wherever it is pushed; the route
+ * table (`routes.ts`) gives each name its page.
  */
-export const ROUTE_KINDS = {
+export const ROUTES = {
   // Shared UI kit
-  pdfPreviewPage: 'any',
-  noFunctionPage: 'text',
-  networkError: 'any',
+  pdfPreviewPage: route.map<{ fileName: string; fileNameSource: string }>(),
+  noFunctionPage: route.text(),
+  networkError: route.map<NetworkErrorValue>(),
   // Sign-in and account
-  loginPage: 'none',
-  personalInformationPage: 'none',
-  messagePage: 'none',
-  changePasswordPage: 'any',
-  changePhonePage: 'none',
-  settingPage: 'none',
-  forgetPasswordPage: 'any',
-  setPasswordPage: 'any',
-  serviceAgreementPage: 'none',
-  privacyPolicyPage: 'none',
-  aboutUs: 'none',
-  isChangePhoneNum: 'any',
-  fillInNewPhoneNumber: 'none',
+  loginPage: route.none(),
+  personalInformationPage: route.none(),
+  messagePage: route.none(),
+  changePasswordPage: route.text(),
+  changePhonePage: route.none(),
+  settingPage: route.none(),
+  forgetPasswordPage: route.text(),
+  setPasswordPage: route.text(),
+  serviceAgreementPage: route.none(),
+  privacyPolicyPage: route.none(),
+  aboutUs: route.none(),
+  isChangePhoneNum: route.map<{ phone: string }>(),
+  fillInNewPhoneNumber: route.none(),
   // Home, work bench, to-do, announcements and policies
-  homePage: 'none',
-  indexPage: 'none',
-  workPage: 'none',
-  accountPage: 'none',
-  todoListPage: 'none',
-  remindListPage: 'none',
-  announcementListPage: 'none',
-  announcementDetailPage: 'any',
-  policyDetailPage: 'any',
-  policyListPage: 'none',
-  policyLineDetailPage: 'any',
-  policySearchListPage: 'none',
-  undevelopedPage: 'none',
-  homeFunctionSelectByWork: 'none',
+  homePage: route.none(),
+  indexPage: route.none(),
+  workPage: route.none(),
+  accountPage: route.none(),
+  todoListPage: route.none(),
+  remindListPage: route.none(),
+  announcementListPage: route.none(),
+  announcementDetailPage: route.any<ServerKey>(),
+  policyDetailPage: route.map<{ policyInfoId: string; submitTime: string; organizationIdNameSingle: string }>(),
+  policyListPage: route.none(),
+  policyLineDetailPage: route.map<{
+    policyInfoDetailId: ServerKey | null;
+    submitTime: string | null;
+    organizationIdNameSingle: string | null;
+  }>(),
+  policySearchListPage: route.none<true>(),
+  undevelopedPage: route.none(),
+  homeFunctionSelectByWork: route.none(),
   // Person, project and approver selection
-  accountSelectPage: 'map',
-  accountSearchPage: 'map',
-  projectSelectPage: 'any',
-  projectSearchPage: 'any',
-  approverSelectPage: 'any',
-  customApprovePersonSelect: 'any',
-  fixedApprovePersonSelect: 'none',
-  areaPersonSelectWidget: 'any',
+  accountSelectPage: route.map<AccountPickerValue, AccountRecord | AccountMultipleSelection>(),
+  accountSearchPage: route.map<AccountPickerValue & { selectedAccountMap: SelectedAccountMap }, SelectedAccountMap>(),
+  projectSelectPage: route.any<ProjectPickerValue, ProjectRecord>(),
+  /** Gets the picker's own value, as the picker was handed it. */
+  projectSearchPage: route.any<unknown, true>(),
+  approverSelectPage: route.map<ApproverSubmitValue>(),
+  customApprovePersonSelect: route.map<ApproverSubmitValue>(),
+  fixedApprovePersonSelect: route.none(),
+  areaPersonSelectWidget: route.map<
+    { multiple: boolean; accountInfoIdComma: string; approvalAccountList?: AccountRef[] },
+    AccountRef | { accountInfoIdComma: string; accountList: AccountRef[] }
+  >(),
   // Custom application forms
-  customApplicationPage: 'any',
-  costTypeSelect: 'any',
-  taskList: 'any',
-  planSelect: 'any',
-  AttributeSelectMultipleWidget: 'any',
-  AttributeSelectMultipleUrlWidget: 'any',
-  seePlanDetail: 'any',
+  customApplicationPage: route.map<CustomApplicationValue>(),
+  /** Pops the chosen cost type's id as the server sent it. */
+  costTypeSelect: route.map<RouteMap, unknown>(),
+  taskList: route.map<FormLayoutItem, RouteMap>(),
+  planSelect: route.map<FormLayoutItem, RouteMap>(),
+  AttributeSelectMultipleWidget: route.map<FormLayoutItem, MultipleChoiceResult>(),
+  AttributeSelectMultipleUrlWidget: route.map<FormLayoutItem, MultipleChoiceResult>(),
+  seePlanDetail: route.map<{ value?: unknown }>(),
   // Personal centre: applications, approvals and signatures
-  minePage: 'none',
-  myApplyListPage: 'map',
-  myApplyDetailPage: 'map',
-  myApprovalListPage: 'map',
-  myApprovalDetailPage: 'map',
-  fieldWorkPlanDetailPage: 'any',
-  myCopyListPage: 'none-drops-map',
-  mySignListPage: 'map',
-  officeSupplySignDetailPage: 'any',
-  borrowSignDetailPage: 'any',
-  myFileSignDetailPage: 'map',
-  todoSignDetailPage: 'any',
-  purchasePage: 'map',
-  updateSignaturePage: 'any',
-  resignationFeedbackDetailPage: 'any',
-  resignationScheduleTransferDetailPage: 'any',
-  resignationSupplyDetailPage: 'any',
-  resignationBorrowingDetailPage: 'any',
+  minePage: route.none(),
+  myApplyListPage: route.map<{ applyStatus: number }>(),
+  myApplyDetailPage: route.map<RouteMap>(),
+  myApprovalListPage: route.map<{ applyStatus: number }>(),
+  myApprovalDetailPage: route.map<RouteMap, true>(),
+  fieldWorkPlanDetailPage: route.any<ServerKey>(),
+  myCopyListPage: route.dropsMap<RouteMap>(),
+  mySignListPage: route.map<{ signStatus: number }>(),
+  officeSupplySignDetailPage: route.map<SignRow, true>(),
+  borrowSignDetailPage: route.map<SignRow, true>(),
+  myFileSignDetailPage: route.map<SignRow, true>(),
+  todoSignDetailPage: route.map<SignRow, true>(),
+  purchasePage: route.map<{ purchaseApplyId?: unknown }>(),
+  updateSignaturePage: route.map<{ empPersonalId: string | number | null; signature: string | null }>(),
+  resignationFeedbackDetailPage: route.any<ServerKey>(),
+  resignationScheduleTransferDetailPage: route.any<ServerKey>(),
+  resignationSupplyDetailPage: route.any<ServerKey>(),
+  resignationBorrowingDetailPage: route.any<ServerKey>(),
   // Reimbursement and business trips
-  expensesTypePage: 'any',
-  reimbursementApplyPage: 'any',
-  reimbursementApplyViewPage: 'map',
-  applyNameSelectPage: 'any',
-  applyNameSearchPage: 'any',
-  expenseTypeSelectPage: 'any',
-  expenseTypeSearchPage: 'any',
-  purchaseDetailPage: 'any',
-  orgSelectPage: 'any',
-  applyNameMultipleSelectPage: 'any',
-  empTravelList: 'none',
-  empTravelAddPage: 'any',
-  empTravelDetailPage: 'any',
-  empTravelApprovalTab: 'any',
-  empTravelApprovalList: 'none',
-  empTravelApprovalProgress: 'map',
-  empTravelApprovalDetail: 'any',
-  empTravelApprovalSelect: 'any',
-  chiefEngineerTravelList: 'none',
-  chiefEngineerTravelAdd: 'any',
-  chiefEngineerTravelDetail: 'any',
+  expensesTypePage: route.any<ServerKey, string>(),
+  reimbursementApplyPage: route.map<RouteMap>(),
+  reimbursementApplyViewPage: route.map<RouteMap>(),
+  applyNameSelectPage: route.map<CostApplyPickerValue, CostApplyRecord>(),
+  applyNameSearchPage: route.map<LooseMap<CostApplyPickerValue>, CostApplyRecord | true>(),
+  expenseTypeSelectPage: route.map<CostTypePickerValue, CostTypeRecord>(),
+  expenseTypeSearchPage: route.map<LooseMap<CostTypePickerValue>, CostTypeRecord | true>(),
+  purchaseDetailPage: route.any<ServerKey | { purchaseApplyId?: unknown }>(),
+  orgSelectPage: route.map<{ multiple?: boolean }, OrgNode>(),
+  applyNameMultipleSelectPage: route.map<{ applyCode?: unknown }, CostApplySelection>(),
+  empTravelList: route.none(),
+  empTravelAddPage: route.map<{ readonly businessTripStaffId?: string | null; readonly [key: string]: unknown }>(),
+  empTravelDetailPage: route.map<{ businessTripStaffId: string }>(),
+  empTravelApprovalTab: route.text(),
+  empTravelApprovalList: route.none(),
+  empTravelApprovalProgress: route.map<{ businessTripStaffId: string }>(),
+  empTravelApprovalDetail: route.map<TripApprovalValue, true>(),
+  empTravelApprovalSelect: route.map<TripSubmitValue>(),
+  chiefEngineerTravelList: route.none(),
+  chiefEngineerTravelAdd: route.map<{ businessTripChiefId: string | null }>(),
+  chiefEngineerTravelDetail: route.map<{ businessTripChiefId: string }>(),
   // Contracts
-  contractCountersignPage: 'text',
-  contractCountersignDetailPage: 'map',
-  purchaseContractDetailPage: 'map',
-  projectContractCreation: 'none',
-  projectContractCreationOpt: 'any',
-  projectSelector: 'any',
-  projectSearchSelector: 'any',
-  projectSelectorMultiple: 'any',
-  projectSearchSelectorMultiple: 'any',
-  selectorMultiple: 'any',
-  projectContractFile: 'any',
-  projectContractCountersign: 'any',
-  projectContractCreationDetail: 'any',
-  purchaseContractCreation: 'none',
-  purchaseContractCreationOpt: 'any',
-  purchaseContractFile: 'any',
-  purchaseContractCountersign: 'any',
-  purchaseContractCreationDetail: 'any',
+  contractCountersignPage: route.text(),
+  contractCountersignDetailPage: route.map<RouteMap, true>(),
+  purchaseContractDetailPage: route.map<RouteMap, true>(),
+  projectContractCreation: route.none(),
+  /** No id (null or none): a new contract. */
+  projectContractCreationOpt: route.map<{ projectContractId?: ServerKey | null; isReEdit: boolean }>(),
+  projectSelector: route.map<ProjectOptionsValue, ProjectOptionRecord>(),
+  projectSearchSelector: route.map<ProjectOptionsValue, ProjectOptionRecord | true>(),
+  projectSelectorMultiple: route.map<
+    { type: string; relationProjectIdList: string[]; relationProjectIdCommaCodeAndName: string },
+    RelatedProjects
+  >(),
+  projectSearchSelectorMultiple: route.map<
+    { selectedSet: Set<string>; relatedMap: Map<string, string> },
+    RelatedProjects | true
+  >(),
+  selectorMultiple: route.map<SelectorMultipleValue, { idList: string[]; nameStr: string }>(),
+  projectContractFile: route.map<ContractStepValue>(),
+  projectContractCountersign: route.map<ContractStepValue>(),
+  projectContractCreationDetail: route.map<{ projectContractId?: unknown }>(),
+  purchaseContractCreation: route.none(),
+  /** No id (null or none): a new contract. */
+  purchaseContractCreationOpt: route.map<{ purchaseContractId?: ServerKey | null; isReEdit: boolean }>(),
+  purchaseContractFile: route.map<ContractStepValue>(),
+  purchaseContractCountersign: route.map<ContractStepValue>(),
+  purchaseContractCreationDetail: route.map<{ purchaseContractId?: unknown }>(),
   // Project records
-  projectInformation: 'none',
-  projectListPage: 'none',
-  projectListSearchPage: 'none',
-  saveOrUpdateProjectInfo: 'any',
-  addProjectInfo: 'any',
-  searchPage: 'none',
-  projectInfoDetail: 'any',
-  projectInfoDetailList: 'any',
-  detailPages: 'any',
-  projectDetailPage: 'map',
-  contractDetailPage: 'map',
-  fileDetail: 'any',
-  saveOrUpdateProjectDetail: 'any',
+  projectInformation: route.none(),
+  projectListPage: route.none(),
+  projectListSearchPage: route.none(),
+  saveOrUpdateProjectInfo: route.map<RouteMap>(),
+  addProjectInfo: route.map<RouteMap>(),
+  searchPage: route.none(),
+  projectInfoDetail: route.map<RouteMap>(),
+  projectInfoDetailList: route.map<RouteMap>(),
+  detailPages: route.map<RouteMap>(),
+  projectDetailPage: route.map<RouteMap>(),
+  contractDetailPage: route.map<RouteMap>(),
+  fileDetail: route.map<RouteMap>(),
+  saveOrUpdateProjectDetail: route.map<RouteMap>(),
   // Project execution: progress, my projects and task assignment
-  projectProgressListPage: 'none',
-  projectProgressSearch: 'none',
-  projectProgressDetail: 'map',
-  projectProgressDetailParticipant: 'any',
-  myProjectListPage: 'none',
-  projectMissionListPage: 'any',
-  taskAssignmentAddPage: 'any',
-  taskAssignmentDetailPage: 'any',
-  multipleSelectPage: 'map',
+  projectProgressListPage: route.none(),
+  projectProgressSearch: route.none(),
+  projectProgressDetail: route.map<RouteMap>(),
+  projectProgressDetailParticipant: route.map<RouteMap>(),
+  myProjectListPage: route.none(),
+  projectMissionListPage: route.map<RouteMap>(),
+  taskAssignmentAddPage: route.map<RouteMap>(),
+  taskAssignmentDetailPage: route.map<RouteMap>(),
+  multipleSelectPage: route.map<RouteMap>(),
   // Seals
-  sealApplyPage: 'any',
-  registrationSealApplication: 'text',
-  registrationSealApplicationDetail: 'map',
-  registrationSealApprovalPage: 'text',
-  sealApprovalPage: 'any',
-  sealApplyDetailPage: 'any',
-  sealApprovalListPage: 'text',
+  sealApplyPage: route.map<RouteMap>(),
+  registrationSealApplication: route.text(),
+  registrationSealApplicationDetail: route.map<RouteMap>(),
+  registrationSealApprovalPage: route.text(),
+  sealApprovalPage: route.map<RouteMap>(),
+  sealApplyDetailPage: route.map<RouteMap>(),
+  sealApprovalListPage: route.text(),
   // Attendance and office services
-  drivingRegistrationPage: 'none',
-  drivingRecordDetailPage: 'any',
-  drivingRecordEditorPage: 'any',
-  attendanceCorrectionApplyPage: 'any',
-  myAttendance: 'none',
-  myAttendanceDetail: 'any',
-  dailyAttendance: 'any',
-  fieldWorkPlanListPage: 'none-drops-text',
-  wnText: 'none-drops-text',
-  expressManagement: 'none',
-  expressManagementDetail: 'any',
-  expressManagementOpt: 'any',
-  expressDelivery: 'none',
-  expressDeliveryOpt: 'any',
-  cookBookManage: 'none',
-  qrCodePage: 'none',
-  clockInSuccessPage: 'any',
+  drivingRegistrationPage: route.none(),
+  drivingRecordDetailPage: route.map<RouteMap>(),
+  drivingRecordEditorPage: route.map<RouteMap>(),
+  attendanceCorrectionApplyPage: route.map<{ attendanceReviseApplyId: unknown; effectiveness?: unknown }>(),
+  myAttendance: route.none(),
+  myAttendanceDetail: route.map<RouteMap>(),
+  dailyAttendance: route.map<RouteMap>(),
+  fieldWorkPlanListPage: route.dropsText(),
+  wnText: route.dropsText(),
+  expressManagement: route.none(),
+  expressManagementDetail: route.map<RouteMap>(),
+  expressManagementOpt: route.map<RouteMap>(),
+  expressDelivery: route.none(),
+  expressDeliveryOpt: route.map<RouteMap>(),
+  cookBookManage: route.none(),
+  qrCodePage: route.none(),
+  clockInSuccessPage: route.map<RouteMap>(),
   // Performance appraisal
-  performanceAppraisalListPage: 'none',
-  kpiReadme: 'any',
-  kpiReadmeSignature: 'none',
-  kpiReadmeSignatureReason: 'any',
-  kpiAssessment: 'any',
-  KpiAssessmentDetail: 'any',
-  generalAppraisePage: 'any',
-  workloadAppraisePage: 'any',
-  generalAppraiseScorePage: 'any',
-  generalAppraiseDetailsPage: 'any',
-  workloadAppraiseScorePage: 'any',
-  workloadAppraiseDetailsPage: 'any',
+  performanceAppraisalListPage: route.none(),
+  kpiReadme: route.map<{ isShowSave: boolean; isFinish: boolean }>(),
+  kpiReadmeSignature: route.none(),
+  kpiReadmeSignatureReason: route.map<RouteMap>(),
+  kpiAssessment: route.map<RouteMap>(),
+  KpiAssessmentDetail: route.map<RouteMap>(),
+  generalAppraisePage: route.map<RouteMap>(),
+  workloadAppraisePage: route.map<RouteMap>(),
+  generalAppraiseScorePage: route.map<RouteMap>(),
+  generalAppraiseDetailsPage: route.map<RouteMap>(),
+  workloadAppraiseScorePage: route.map<RouteMap>(),
+  workloadAppraiseDetailsPage: route.map<RouteMap>(),
   // Training and online examination
-  trainManagePage: 'none',
-  trainSignPage: 'none',
-  trainSignListPage: 'any',
-  trainSignSuccessPage: 'none',
-  trainScanPage: 'none',
-  signUpConditionListPage: 'none',
-  signUpConditionDetailPage: 'any',
-  onlineExaminationList: 'none',
-  onlineExaminationDetail: 'any',
-  onlineExaminationBegin: 'any',
-  onlineExaminationTesting: 'any',
-  answerCard: 'any',
-  onlineSignUpListPage: 'none-drops-map',
-  onlineSignUpDetailPage: 'map',
-  myTrainListPage: 'none',
-  myJoinDetailPage: 'any',
-  myTrainDetailPage: 'any',
+  trainManagePage: route.none(),
+  trainSignPage: route.none(),
+  trainSignListPage: route.any<ServerKey>(),
+  trainSignSuccessPage: route.none(),
+  trainScanPage: route.none(),
+  signUpConditionListPage: route.none(),
+  signUpConditionDetailPage: route.any<ServerKey>(),
+  onlineExaminationList: route.none(),
+  onlineExaminationDetail: route.map<RouteMap>(),
+  onlineExaminationBegin: route.map<RouteMap>(),
+  onlineExaminationTesting: route.map<RouteMap>(),
+  answerCard: route.map<RouteMap>(),
+  onlineSignUpListPage: route.dropsMap<RouteMap>(),
+  onlineSignUpDetailPage: route.map<RouteMap>(),
+  myTrainListPage: route.none(),
+  myJoinDetailPage: route.map<RouteMap>(),
+  myTrainDetailPage: route.map<RouteMap>(),
   // Resignation, outstanding matters and candidates
-  resignationSettlementApprovalPage: 'any',
-  resignationSettlementApprovalOp: 'any',
-  resignationSettlementApprovalDetail: 'any',
-  otherOutstandingMattersLiquidationPage: 'any',
-  otherOutstandingMattersLiquidationOption: 'any',
-  otherOutstandingMattersLiquidationDetail: 'any',
-  candidateInformationList: 'none-drops-map',
-  candidateInformationDetail: 'map',
+  resignationSettlementApprovalPage: route.map<{ approvalStatus: string }>(),
+  resignationSettlementApprovalOp: route.map<RouteMap>(),
+  resignationSettlementApprovalDetail: route.map<RouteMap>(),
+  otherOutstandingMattersLiquidationPage: route.map<RouteMap>(),
+  otherOutstandingMattersLiquidationOption: route.map<RouteMap>(),
+  otherOutstandingMattersLiquidationDetail: route.map<RouteMap>(),
+  candidateInformationList: route.dropsMap<RouteMap>(),
+  candidateInformationDetail: route.map<RouteMap>(),
   // Finance dashboards and project costs
-  costManageListPage: 'none',
-  costManageSearchListPage: 'none',
-  costManageLeaderListPage: 'text',
-  costManageLeaderSearchListPage: 'none',
-  costManageDetailPage: 'any',
-  costDetailPage: 'any',
-  collectionStatistics: 'none',
-  collectionStatisticsList: 'any',
-  collectionStatisticsListSearch: 'any',
-  collectionStatisticsDetail: 'any',
-  myPayBack: 'none',
-  myPaybackList: 'none',
-  myPaybackSearch: 'any',
-  myPaybackDetail: 'any',
-  myManage: 'none',
-  toBeSignedContractList: 'none',
-  signedContractList: 'none',
-  receivablesInfoList: 'none',
-  taskProjectList: 'none',
-} as const satisfies Record<string, RouteValueKind>;
+  costManageListPage: route.none(),
+  costManageSearchListPage: route.none(),
+  costManageLeaderListPage: route.text(),
+  costManageLeaderSearchListPage: route.none(),
+  costManageDetailPage: route.map<RouteMap>(),
+  costDetailPage: route.map<RouteMap>(),
+  collectionStatistics: route.none(),
+  collectionStatisticsList: route.map<RouteMap>(),
+  collectionStatisticsListSearch: route.map<RouteMap>(),
+  collectionStatisticsDetail: route.map<RouteMap>(),
+  myPayBack: route.none(),
+  myPaybackList: route.none(),
+  myPaybackSearch: route.map<RouteMap>(),
+  myPaybackDetail: route.map<RouteMap>(),
+  myManage: route.none(),
+  toBeSignedContractList: route.none(),
+  signedContractList: route.none(),
+  receivablesInfoList: route.none(),
+  taskProjectList: route.none(),
+} satisfies Record<string, RouteSig<RouteValueKind, unknown, unknown>>;
 
-export type RouteName = keyof typeof ROUTE_KINDS;
+export type RouteName = keyof typeof ROUTES;
+
+/** The value callers send to route `N`. */
+export type RouteValue<N extends RouteName> = SigValue<(typeof ROUTES)[N]>;
+
+/** What the page of route `N` pops (absent when it is left by the back key). */
+export type RouteResult<N extends RouteName> = SigResult<(typeof ROUTES)[N]>;
+
+/** The kind of route `N`. */
+export type RouteKind<N extends RouteName> = (typeof ROUTES)[N]['kind'];
+
+/** The kind of each route, as the route table hands values to pages. */
+export const ROUTE_KINDS = Object.fromEntries(
+  Object.entries(ROUTES).map(([name, sig]) => [name, sig.kind]),
+) as { readonly [N in RouteName]: RouteKind<N> };
+
+/** The app's routes as the navigator types its named pushes. */
+export type AppRoutes = {
+  readonly [N in RouteName]: {
+    readonly takesValue: RouteKind<N> extends 'none' ? false : true;
+    readonly value: RouteValue<N>;
+    readonly result: RouteResult<N>;
+  };
+};
+
+/** A route with a value it may be sent, kept together (a menu tile, a link). */
+export type RouteTarget = {
+  [N in RouteName]: { readonly route: N; readonly value?: RouteValue<N> };
+}[RouteName];
+
+/** A target that opens `name` without a value. */
+export function bareTarget(name: RouteName): RouteTarget {
+  // Any route may be pushed without a value; the union of targets cannot say so for a union name.
+  return { route: name } as RouteTarget;
+}
 
 /** Whether a name from data is one of the table's routes (not an inherited key such as "toString"). */
 export function isRouteName(name: string): name is RouteName {
-  return Object.prototype.hasOwnProperty.call(ROUTE_KINDS, name);
+  return Object.prototype.hasOwnProperty.call(ROUTES, name);
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { accountProvide, resetAccountProvideForTests } from '../provider/account_provide';
 import { Constants, resetNavigatorsForTests } from './constants';
 import { OrvRouteObserver } from './orv_route_observer';
-import type { FeatureRoutes, PageProps, RouteDef, RouteValueKind } from '../navigator/route_contract';
+import type { FeatureRoutes, RouteDef, RouteValueKind } from '../navigator/route_contract';
 import { placeholderRoutes } from './placeholder_routes';
 import { buildPage, Routes } from './routes';
 import type { RouteName } from './route_names';
@@ -127,7 +127,7 @@ describe('Routes.onGenerateRoute', () => {
 });
 
 describe('route values', () => {
-  function Probe(props: PageProps) {
+  function Probe(props: { arguments?: unknown }) {
     return <p>{'arguments' in props ? `value ${JSON.stringify(props.arguments)}` : 'no value'}</p>;
   }
   const def = (kind: RouteValueKind): RouteDef => ({

@@ -1,7 +1,7 @@
 import { createElement, Suspense, type ComponentType } from 'react';
 import { PageLoadingFallback } from '../app/page_loading_fallback';
 import type { RouteSettings, RouteSpec } from '../navigator/navigator';
-import type { PageComponent, PageProps, PageRef, RouteDef } from '../navigator/route_contract';
+import type { PageComponent, PageRef, RouteDef } from '../navigator/route_contract';
 import { accountProvide } from '../provider/account_provide';
 import { placeholderRoutes } from './placeholder_routes';
 import { isRouteName, ROUTE_KINDS, type RouteName } from './route_names';
@@ -32,7 +32,7 @@ import { routes as todo } from '../page/todo/routes';
 /** Builds an entry's content for a route, giving the page its value only where the kind says so. */
 export function buildPage(def: RouteDef, settings: RouteSettings) {
   const takesValue = def.kind === 'any' || def.kind === 'map' || def.kind === 'text';
-  const props: PageProps & { routeName?: string; pageName?: string } =
+  const props: { arguments?: unknown; routeName?: string; pageName?: string } =
     takesValue && settings.hasArguments ? { arguments: settings.arguments } : {};
   if (def.page.placeholder) {
     props.routeName = settings.name;

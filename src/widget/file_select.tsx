@@ -5,8 +5,7 @@ import { du } from '../app/design_units';
 import { Common, showPermissionAgent, STORAGE_DENIED } from '../common/common';
 import { extensionOf, uploadFile, type FileRecord, type UploadOutcome } from '../common/file_upload';
 import { WatarMarkInstance } from '../common/watermark';
-import type { Navigator } from '../navigator/navigator';
-import { useNavigator } from '../navigator/navigator_context';
+import { useNavigator, type AppNavigator } from '../navigator/navigator_context';
 import { filePicker, type PickRequest } from '../platform/file_picker';
 import { accountProvide } from '../provider/account_provide';
 import { HttpUtil } from '../util/http_util';
@@ -90,7 +89,7 @@ function fileEntryOf(record: FileRecord, extension: string): FileEntry {
 }
 
 /** Lays the viewer's watermark over the screen and opens the page preview of a stored document. */
-export function openStoredDocument(navigator: Navigator, fileName: string): void {
+export function openStoredDocument(navigator: AppNavigator, fileName: string): void {
   const account = accountProvide();
   void WatarMarkInstance().addWatermark(`${account.accountName ?? ''}${account.employeeNumber ?? ''}`);
   void navigator.pushNamed('pdfPreviewPage', { fileName: fileName.split('.')[0], fileNameSource: fileName });
@@ -125,7 +124,7 @@ export async function getFileRecords(fileInfoIdComma: string): Promise<FileRecor
   return Array.isArray(reply) ? (mapsOf(reply) as FileRecord[]) : undefined;
 }
 
-function showStorageMessage(navigator: Navigator): void {
+function showStorageMessage(navigator: AppNavigator): void {
   showPermissionAgent(navigator, STORAGE_DENIED);
 }
 

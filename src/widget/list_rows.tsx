@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { du } from '../app/design_units';
-import { useNavigator } from '../navigator/navigator_context';
-import type { RouteName } from '../util/route_names';
+import { pushTarget, useNavigator } from '../navigator/navigator_context';
+import { bareTarget, type RouteName, type RouteTarget, type RouteValue } from '../util/route_names';
 import { assetUrl, ImageNetwork } from './image_network';
 import { OrvText } from './orv_text';
 import './list_rows.css';
@@ -76,14 +76,14 @@ export function SingleLineList({
   );
 }
 
-export interface DoubleLineListProps {
+export interface DoubleLineListProps<N extends RouteName = RouteName> {
   title: string;
   icon?: string;
   subtitle?: string;
   sideText?: string;
-  jumpPage?: RouteName | '';
+  jumpPage?: N | '';
   /** Value of the pushed route; the empty text (or none) pushes without value. */
-  trainingConditionId?: unknown;
+  trainingConditionId?: RouteValue<N> | '';
   showArrow?: boolean;
   statusText?: string;
   /** True: the subtitle is cut to one line. */
@@ -98,7 +98,7 @@ export interface DoubleLineListProps {
 }
 
 /** A two-line row: icon, title over subtitle, coloured status, optional QR icon, arrow. */
-export function DoubleLineList({
+export function DoubleLineList<N extends RouteName>({
   title,
   icon = '',
   subtitle = '',
@@ -112,13 +112,14 @@ export function DoubleLineList({
   onTap,
   onQrTap,
   isDisplay = false,
-}: DoubleLineListProps) {
+}: DoubleLineListProps<N>) {
   const navigator = useNavigator();
   const onRowTap = () => {
     if (jumpPage === '') onTap?.();
     else if (trainingConditionId === '' || trainingConditionId === undefined)
-      void navigator.pushNamed(jumpPage);
-    else void navigator.pushNamed(jumpPage, trainingConditionId);
+      void pushTarget(navigator, bareTarget(jumpPage));
+    // The props pair the route with its own value type.
+    else void pushTarget(navigator, { route: jumpPage, value: trainingConditionId } as RouteTarget);
   };
   const onStatusTap = (event: MouseEvent) => {
     event.stopPropagation();

@@ -7,6 +7,7 @@ import { NavigatorView } from '../navigator/navigator_view';
 import { NetworkError, NetworkErrorWidget } from '../page/app_status/network_error';
 import { NoData } from './status/no_data';
 import { NoFunctionPage } from '../page/app_status/no_function_page';
+import { unchecked } from '../test_support/unchecked_route';
 
 const names = (nav: Navigator) => nav.entries.map((e) => e.settings.name ?? '?');
 
@@ -84,7 +85,7 @@ describe('NetworkError page', () => {
   });
 
   it('draws with a value that is no map', () => {
-    renderStack(() => <NetworkError arguments="oops" />);
+    renderStack(() => <NetworkError arguments={unchecked('oops')} />);
     expect(screen.getByText('网络开小差了')).toBeInTheDocument();
   });
 });

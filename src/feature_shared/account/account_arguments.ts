@@ -24,6 +24,19 @@ export function listOptions(args: RouteMap | undefined): ListOptions {
   };
 }
 
+/** What the person picker pops: the tapped record (single mode) or the multiple-mode answer. */
+export type AccountPick = AccountRecord | AccountMultipleSelection;
+
+/** The multiple mode's answer; undefined for none (back) or a tapped record. */
+export function pickedMany(result: AccountPick | undefined): AccountMultipleSelection | undefined {
+  return result !== undefined && Array.isArray(result.accountList) ? (result as AccountMultipleSelection) : undefined;
+}
+
+/** The single mode's tapped record; undefined for none (back) or a multiple-mode answer. */
+export function pickedOne(result: AccountPick | undefined): AccountRecord | undefined {
+  return result !== undefined && !Array.isArray(result.accountList) ? (result as AccountRecord) : undefined;
+}
+
 /** Adds the pre-selected ids, in their order, each once. */
 export function preselect(map: SelectedAccountMap, accountInfoIdComma: string): void {
   if (accountInfoIdComma === '') return;

@@ -1,5 +1,5 @@
-import type { NavEntry, Navigator } from '../../navigator/navigator';
-import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import type { NavEntry } from '../../navigator/navigator';
+import { useNavigator, useRouteEntry, type AppNavigator } from '../../navigator/navigator_context';
 import type { ApprovalProcessConfig, ApprovalSubmitBody } from '../../types/approval';
 import { ProcessType } from '../../types/approval';
 import { HttpUtil } from '../../util/http_util';
@@ -10,7 +10,7 @@ import { asMap } from '../../common/server_value';
 
 /** The page that starts a step: where it pushes and shows, and whether it is still open. */
 export interface StepContext {
-  readonly navigator: Navigator;
+  readonly navigator: AppNavigator;
   /** The starting page's entry; without one the step never counts the page as closed. */
   readonly entry?: NavEntry;
 }

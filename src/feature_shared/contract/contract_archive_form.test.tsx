@@ -10,6 +10,7 @@ import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { PickerTool } from '../../widget/picker_tool';
 import { quietWheelMeasure } from '../../widget/picker_test_support';
+import type { PageProps } from '../../navigator/route_contract';
 
 withApprovalDemo();
 
@@ -27,7 +28,7 @@ beforeEach(() => {
   renderNavigator();
 });
 
-function open(page: 'project' | 'purchase', value: unknown) {
+function open(page: 'project' | 'purchase', value: PageProps<'projectContractFile'>['arguments']) {
   act(() => void Constants.navigatorKey.push(() => <p>list</p>, { name: 'list' }));
   act(() => void Constants.navigatorKey.push(() => <p>form</p>, { name: 'form' }));
   const Page = page === 'project' ? ProjectContractFile : PurchaseContractFile;

@@ -4,10 +4,10 @@ import { markDraftRow, type DraftActionFlags } from './draft_actions';
 import { CONTRACT_WRITE } from './contract_values';
 import { textOf } from '../../common/server_value';
 import { submitForm } from '../../common/submit_flow';
-import type { Navigator } from '../../navigator/navigator';
-import { useNavigator } from '../../navigator/navigator_context';
+import type {  ValueArgs } from '../../navigator/navigator';
+import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { contractStatusColor, type ContractDraftRow } from '../../types/contract';
-import type { RouteName } from '../../util/route_names';
+import type { RouteName, AppRoutes } from '../../util/route_names';
 import { assetUrl } from '../../widget/image_network';
 import { argbColor, ListBoxItem, ListItemOption } from '../../widget/list_rows';
 import { OrvText } from '../../widget/orv_text';
@@ -32,9 +32,9 @@ export interface DraftRowActions {
  * The helpers of a row's actions: a push that reloads when popped, and a contract write that
  * reloads on "SUCCESS".
  */
-export function draftRowHelpers(navigator: Navigator, refreshPage: () => Promise<void>) {
-  const toPath = async (route: RouteName, value: Record<string, unknown>) => {
-    await navigator.pushNamed(route, value);
+export function draftRowHelpers(navigator: AppNavigator, refreshPage: () => Promise<void>) {
+  const toPath = async <N extends RouteName>(route: N, ...value: ValueArgs<AppRoutes[N]>) => {
+    await navigator.pushNamed(route, ...value);
     void refreshPage();
   };
   const write = (send: () => Promise<unknown>) => {

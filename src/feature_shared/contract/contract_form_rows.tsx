@@ -4,7 +4,6 @@ import { capitalOfWan, NO_CODE } from './contract_form';
 import { textOf } from '../../common/server_value';
 import type { Navigator } from '../../navigator/navigator';
 import { useNavigator } from '../../navigator/navigator_context';
-import type { OrgNode } from '../../types/reimbursement';
 import type { QueryData } from '../../util/http_util';
 import { AttributePicker } from '../../widget/attribute_picker';
 import { CellTextWidget } from '../../widget/cell_text_widget';
@@ -15,9 +14,6 @@ import { PromptLineWidget } from '../../widget/prompt_line_widget';
 // Rows and pickers the project and purchase drafting forms share.
 
 type FormMap = Record<string, unknown>;
-
-const isMap = (value: unknown): value is FormMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Collects a form's rows; `body` draws those added so far. */
 export function contractFormRows() {
@@ -163,10 +159,9 @@ export function OrganizationRow({
   const navigator = useNavigator();
   const pick = async () => {
     const node = await navigator.pushNamed('orgSelectPage', {});
-    if (!isMap(node)) return;
-    const org = node as OrgNode;
-    form.organizationId = (org.organizationId as number | string | undefined) ?? NO_CODE;
-    form.organizationIdName = textOf(org.organizationName);
+    if (!node) return;
+    form.organizationId = (node.organizationId as number | string | undefined) ?? NO_CODE;
+    form.organizationIdName = textOf(node.organizationName);
     onPicked();
   };
   return (

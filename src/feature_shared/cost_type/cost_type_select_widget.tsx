@@ -7,6 +7,7 @@ import { CellTextWidget } from '../../widget/cell_text_widget';
 import { useMountedRef } from '../../common/use_mounted';
 import { COST_TYPE_TREE_PATH } from '../../common/apply_paths';
 import { ReplyError } from '../../common/reply_error';
+import type { RouteResult } from '../../util/route_names';
 
 /** A cost sub-type, as the cost-type page hands it back (every field the server sent). */
 export interface CostTypeSub {
@@ -91,8 +92,8 @@ export function CostTypeSelectWidget(props: CostTypeSelectWidgetProps) {
     dueBack(result);
   };
 
-  const dueBack = (result: unknown) => {
-    if (!isMap(result) || !mounted.current) return;
+  const dueBack = (result: RouteResult<'expenseTypeSelectPage'> | undefined) => {
+    if (!result || !mounted.current) return;
     const chosen = textOf(result.costTypeSubText);
     const id = result.costTypeSubId;
     setName(chosen);

@@ -7,6 +7,7 @@ import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { FieldWorkPlanDetail } from './field_work_plan_detail';
 import { period, realText, totalDays, totalPeople } from './field_work_plan_rows';
+import { pushUnchecked } from '../../test_support/unchecked_route';
 
 withApprovalDemo();
 
@@ -95,7 +96,8 @@ describe('the plan page', () => {
   it.each([[{ fieldWorkPlanId: 1 }], ['1 OR 1'], [1.5], [undefined], ['../1']])(
     'refuses %j without a request',
     async (value) => {
-      void Constants.navigatorKey.pushNamed('fieldWorkPlanDetailPage', value);
+      // Outside data reaches this 'any' route unread: the page refuses what is no plan id.
+      void pushUnchecked(Constants.navigatorKey, 'fieldWorkPlanDetailPage', value);
       expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
       expect(detailRequests()).toHaveLength(0);
     },

@@ -1,6 +1,6 @@
 import { numberText } from '../../common/server_value';
-import type { Navigator } from '../../navigator/navigator';
 import { getCostApplyFileName, purchaseIdOf, type Row } from './reimbursement_view_api';
+import type { AppNavigator } from '../../navigator/navigator_context';
 
 /** The applicant keys of a written-off line: the form's line and the view's line name them differently. */
 export interface ApplicantKeys {
@@ -25,7 +25,7 @@ export const VIEW_APPLICANT: ApplicantKeys = {
  * any other after asking for its type's icon (nothing opens when that request gets no reply).
  */
 export async function openCostApplyDetail(
-  navigator: Navigator,
+  navigator: AppNavigator,
   line: Row,
   keys: ApplicantKeys,
 ): Promise<void> {

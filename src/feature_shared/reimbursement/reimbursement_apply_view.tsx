@@ -181,7 +181,7 @@ function ViewBody({ view }: { view: ReimbursementView }) {
  * The content of "reimbursementApplyViewPage" and of the application detail for a
  * reimbursement: one saved reimbursement of any kind, read-only. Loads once.
  */
-export function ReimbursementApplyView({ arguments: value }: PageProps) {
+export function ReimbursementApplyView({ arguments: value }: PageProps<'reimbursementApplyViewPage'>) {
   const row = routeMap(value) ?? {};
   const { state } = useFuture(() => loadReimbursementView({ ...row }));
   if (state.phase !== 'done') return <FutureStatus state={state} />;

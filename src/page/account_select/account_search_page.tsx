@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { PagedListView, type ListLook } from '../../base/paged_list_view';
 import { usePagedList, type PageRead } from '../../base/use_paged_list';
-import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import { useNavigator, usePopResult, useRouteEntry } from '../../navigator/navigator_context';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
 import { mapBool, mapText, routeMap } from '../../common/route_value';
 import type { PageProps } from '../../navigator/route_contract';
@@ -58,8 +58,9 @@ function readStart(value: unknown): SearchStart {
  * Route "accountSearchPage": finds staff (and, when the picker names cooperating companies, their
  * employees) by name, working directly on the picker's selection map.
  */
-export function AccountSearchPage({ arguments: routeValue }: PageProps) {
+export function AccountSearchPage({ arguments: routeValue }: PageProps<'accountSearchPage'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('accountSearchPage');
   const entry = useRouteEntry();
   const [start] = useState(() => readStart(routeValue));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -120,7 +121,7 @@ export function AccountSearchPage({ arguments: routeValue }: PageProps) {
         }}
         after={start.multiple ? <div className="search-bottom-space" /> : null}
       />
-      <SubmitButton visible={start.multiple} text="确定" onTap={() => navigator.pop(map)} />
+      <SubmitButton visible={start.multiple} text="确定" onTap={() => popResult(map)} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, usePopResult } from '../../navigator/navigator_context';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
 import { mapBool, mapText, routeMap, type RouteMap } from '../../common/route_value';
 import { useFuture } from '../../common/use_future';
@@ -52,8 +52,9 @@ function readStart(value: unknown): PickerStart {
  * own department, the organisation tree and the cooperating companies, or by name. Single mode
  * pops the tapped person's record; multiple mode pops { accountInfoIdComma, accountList }.
  */
-export function AccountSelectPage({ arguments: routeValue }: PageProps) {
+export function AccountSelectPage({ arguments: routeValue }: PageProps<'accountSelectPage'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('accountSelectPage');
   const [start] = useState(() => readStart(routeValue));
   // The selection the lists and the search change in place; redraws follow a version bump.
   const selected = useRef<SelectedAccountMap | null>(null);
@@ -83,10 +84,10 @@ export function AccountSelectPage({ arguments: routeValue }: PageProps) {
       cooperationCompanyIds: start.cooperationCompanyIds,
       unSelectAccountInfoIdComma: start.unSelectAccountInfoIdComma,
     });
-    if (result instanceof Map) onChanged(result as SelectedAccountMap);
+    if (result) onChanged(result);
   };
 
-  const confirm = () => navigator.pop(selectionResult(map, accountMap));
+  const confirm = () => popResult(selectionResult(map, accountMap));
 
   const selectTab = (index: number) => {
     setTab(index);

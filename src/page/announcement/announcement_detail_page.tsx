@@ -9,7 +9,7 @@ import { getAnnouncementDetail } from './announcement_api';
 import './announcement.css';
 
 /** Route "announcementDetailPage": the value is the announcement id itself. */
-export function AnnouncementDetailPage({ arguments: value }: PageProps) {
+export function AnnouncementDetailPage({ arguments: value }: PageProps<'announcementDetailPage'>) {
   const announcementId = routeId(value);
   const { state: load, retry } = useFuture(() => getAnnouncementDetail(announcementId), announcementId);
 

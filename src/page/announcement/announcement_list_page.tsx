@@ -1,8 +1,7 @@
 import { PagedListView, SCROLL_LIST_LOOK } from '../../base/paged_list_view';
 import { totalPagesOf, usePagedList } from '../../base/use_paged_list';
 import { textOf } from '../../common/server_value';
-import type { Navigator } from '../../navigator/navigator';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { DoubleLineList } from '../../widget/list_rows';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import {
@@ -12,18 +11,19 @@ import {
 } from './announcement_api';
 import { getAnnouncementPage, markAnnouncementRead } from '../../common/announcement_api';
 import './announcement.css';
+import { routeKey } from '../../common/route_value';
 
 /**
  * Marks the user's receipt read, then opens the announcement, whatever came of the mark: the
  * mark's answer is not read, and a failed mark is sent again on the next open.
  */
 export async function toPath(
-  navigator: Navigator,
+  navigator: AppNavigator,
   announcementId: unknown,
   announcementReceiverId: unknown,
 ): Promise<void> {
   await markAnnouncementRead(announcementReceiverId);
-  void navigator.pushNamed('announcementDetailPage', announcementId);
+  void navigator.pushNamed('announcementDetailPage', routeKey(announcementId));
 }
 
 /** Route "announcementListPage": the user's announcements, fifteen a page. */

@@ -6,6 +6,7 @@ import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';
 import { assetUrl } from '../../widget/image_network';
+import { openFromOutside } from '../../util/external_routes';
 
 const NETWORK_ERROR_PICTURE = assetUrl('assets/images/widget/network_error.png');
 
@@ -25,7 +26,8 @@ export function NetworkErrorWidget({
 }: NetworkErrorWidgetProps) {
   const navigator = useNavigator();
   const onRefresh = () => {
-    if (routeName) void navigator.pushReplacementNamed(routeName, routeArguments);
+    // The route and its value come from this page's own value, which outside data may give.
+    if (routeName) openFromOutside(navigator, routeName, [routeArguments], { replace: true });
     else reload?.();
   };
   return (
@@ -53,7 +55,7 @@ export function NetworkErrorWidget({
 }
 
 /** Route "networkError": `arguments` is {title, reload, routeName, arguments}. */
-export function NetworkError({ arguments: value }: PageProps) {
+export function NetworkError({ arguments: value }: PageProps<'networkError'>) {
   const args = routeMap(value);
   const reload = args?.reload;
   const routeName = mapText(args, 'routeName');

@@ -10,7 +10,7 @@ import { assetUrl } from '../../widget/image_network';
 const NO_FUNCTION_PICTURE = assetUrl('assets/images/widget/no_function.png');
 
 /** Route "noFunctionPage": says the function is handled on the PC; `arguments` is the title. */
-export function NoFunctionPage({ arguments: title }: PageProps) {
+export function NoFunctionPage({ arguments: title }: PageProps<'noFunctionPage'>) {
   const navigator = useNavigator();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>

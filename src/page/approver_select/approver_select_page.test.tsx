@@ -7,6 +7,7 @@ import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
 import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { pushUnchecked } from '../../test_support/unchecked_route';
 
 const demo = withApprovalDemo();
 
@@ -81,7 +82,7 @@ describe('ApproverSelectPage', () => {
   ])('with %s shows an error and never posts', async (_, value) => {
     const post = vi.spyOn(HttpUtil.prototype, 'post');
     if (value === undefined) void Constants.navigatorKey.pushNamed('approverSelectPage');
-    else void Constants.navigatorKey.pushNamed('approverSelectPage', value);
+    else void pushUnchecked(Constants.navigatorKey, 'approverSelectPage', value);
     expect(await screen.findByRole('alert')).toHaveTextContent('审批信息有误');
     expect(screen.queryByText('提交')).toBeNull();
     expect(post).not.toHaveBeenCalled();

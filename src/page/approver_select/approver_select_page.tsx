@@ -43,7 +43,7 @@ export function dealViewText(level: ApprovalNode): string {
  * Route "approverSelectPage": an older approver page. Every level that asks for a choice takes
  * one of its candidates; the page confirms and submits the caller's body with the levels.
  */
-export function ApproverSelectPage({ arguments: routeValue }: PageProps) {
+export function ApproverSelectPage({ arguments: routeValue }: PageProps<'approverSelectPage'>) {
   const [target] = useState(() => submitTarget(routeValue));
   const levels = target ? nodeMaps(target.args.response) : [];
   if (!target || levels.length === 0) return <ChainValueError />;

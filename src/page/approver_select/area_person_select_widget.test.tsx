@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { resetAccountProvideForTests } from '../../provider/account_provide';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { pushUnchecked } from '../../test_support/unchecked_route';
 
 const A = { accountInfoId: '11', accountInfoIdName: '甲' };
 const B = { accountInfoId: '12', accountInfoIdName: '乙' };
@@ -18,7 +19,7 @@ beforeEach(() => {
 const open = (value?: unknown) =>
   value === undefined
     ? Constants.navigatorKey.pushNamed('areaPersonSelectWidget')
-    : Constants.navigatorKey.pushNamed('areaPersonSelectWidget', value);
+    : pushUnchecked(Constants.navigatorKey, 'areaPersonSelectWidget', value);
 const rows = () => screen.getAllByTestId('area-person-row');
 
 describe('AreaPersonSelectWidget', () => {

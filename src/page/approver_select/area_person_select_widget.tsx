@@ -2,7 +2,7 @@ import { Checkbox } from 'antd-mobile';
 import { useReducer, useRef, useState } from 'react';
 import { mapBool, mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
-import { useNavigator } from '../../navigator/navigator_context';
+import { usePopResult } from '../../navigator/navigator_context';
 import type { AccountRef } from '../../types/account';
 import type { PageProps } from '../../navigator/route_contract';
 import { preselect } from '../../feature_shared/account/account_arguments';
@@ -41,8 +41,8 @@ function readStart(value: unknown, ticks: Map<string, boolean>): Start {
  * Single mode pops the tapped candidate; multiple mode pops { accountInfoIdComma, accountList }
  * on "确定"; the back arrow pops nothing.
  */
-export function AreaPersonSelectWidget({ arguments: routeValue }: PageProps) {
-  const navigator = useNavigator();
+export function AreaPersonSelectWidget({ arguments: routeValue }: PageProps<'areaPersonSelectWidget'>) {
+  const popResult = usePopResult('areaPersonSelectWidget');
   // Insertion order is the order of the answer: the preselected ids first, then the candidates.
   const ticks = useRef(new Map<string, boolean>());
   const [start] = useState(() => readStart(routeValue, ticks.current));
@@ -64,7 +64,7 @@ export function AreaPersonSelectWidget({ arguments: routeValue }: PageProps) {
       const candidate = byId.get(id);
       if (candidate) accountList.push(candidate);
     }
-    navigator.pop({ accountInfoIdComma: ids.join(','), accountList });
+    popResult({ accountInfoIdComma: ids.join(','), accountList });
   };
 
   return (
@@ -87,7 +87,7 @@ export function AreaPersonSelectWidget({ arguments: routeValue }: PageProps) {
               data-testid="area-person-row"
               onClick={() => {
                 if (multiple) redraw();
-                else navigator.pop(candidate);
+                else popResult(candidate);
               }}
             >
               {multiple ? (

@@ -7,6 +7,7 @@ import type { ApprovalSubmitBody } from '../../types/approval';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { pushUnchecked } from '../../test_support/unchecked_route';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -33,7 +34,7 @@ async function levelsOf(applyTableType: string): Promise<unknown[]> {
 }
 
 function openChain(value: Record<string, unknown>) {
-  void Constants.navigatorKey.pushNamed('customApprovePersonSelect', value);
+  void pushUnchecked(Constants.navigatorKey, 'customApprovePersonSelect', value);
 }
 
 function Form({ body, callback }: { body: ApprovalSubmitBody; callback: () => void }) {

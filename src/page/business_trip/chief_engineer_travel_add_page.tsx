@@ -32,7 +32,7 @@ const TEXT_ROWS: ReadonlyArray<readonly [key: string, label: string, limit: numb
 ];
 
 /** Route "chiefEngineerTravelAdd": "总工出差申请", a chief engineer's trip record, new or edited. */
-export function ChiefEngineerTravelAddPage({ arguments: value }: PageProps) {
+export function ChiefEngineerTravelAddPage({ arguments: value }: PageProps<'chiefEngineerTravelAdd'>) {
   const navigator = useNavigator();
   const { busy, submit } = useSubmit();
   const [id] = useState(() => mapText(routeMap(value), 'businessTripChiefId'));

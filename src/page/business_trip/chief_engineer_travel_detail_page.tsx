@@ -10,7 +10,7 @@ import './business_trip.css';
 import { ReadOnlyRow } from '../../widget/cell_text_widget';
 
 /** Route "chiefEngineerTravelDetail": "总工出差记录详细", one record read-only. */
-export function ChiefEngineerTravelDetailPage({ arguments: value }: PageProps) {
+export function ChiefEngineerTravelDetailPage({ arguments: value }: PageProps<'chiefEngineerTravelDetail'>) {
   const [id] = useState(() => mapText(routeMap(value), 'businessTripChiefId'));
   const { state } = useFuture(() => getChiefTrip(id));
   return (

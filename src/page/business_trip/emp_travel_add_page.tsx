@@ -16,6 +16,7 @@ import { getTrip, saveTrip, tripBody, TRIP_SAVE_PATH } from './business_trip_api
 import { formValidation, type RequiredField } from './trip_form_check';
 import { TripPeriodRows } from './trip_period_rows';
 import './business_trip.css';
+import { pickedMany } from '../../feature_shared/account/account_arguments';
 
 const EMPTY_KEYS = [
   'businessTripStaffId',
@@ -36,13 +37,8 @@ const REQUIRED: readonly RequiredField[] = [
   ['objective', '出差目的', true],
 ];
 
-const asMap = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-
 /** Route "empTravelAddPage": "员工出差申请", a new trip, the edit of one or the re-edit of a void one. */
-export function EmpTravelAddPage({ arguments: value }: PageProps) {
+export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPage'>) {
   const navigator = useNavigator();
   const { busy, submit } = useSubmit();
   const [route] = useState(() => {
@@ -63,7 +59,7 @@ export function EmpTravelAddPage({ arguments: value }: PageProps) {
   const f = form.current;
 
   const selectUserAccount = async () => {
-    const picked = asMap(
+    const picked = pickedMany(
       await navigator.pushNamed('accountSelectPage', {
         accountInfoIdComma: numberText(f, 'inviteeAccountIdComma'),
         multiple: true,
@@ -71,13 +67,13 @@ export function EmpTravelAddPage({ arguments: value }: PageProps) {
       }),
     );
     if (!picked) return;
-    const people = Array.isArray(picked.accountList) ? picked.accountList : [];
+    const people = picked.accountList;
     f.inviteeAccountIdComma = textOf(picked.accountInfoIdComma);
     f.inviteeAccountIdCommaName = people.map((p) => numberText(p, 'name')).join('、');
     redraw();
   };
   const selectProject = async () => {
-    const picked = asMap(await navigator.pushNamed('projectSelectPage', numberText(f, 'projectId')));
+    const picked = await navigator.pushNamed('projectSelectPage', numberText(f, 'projectId'));
     if (!picked) return;
     f.projectName = picked.projectName;
     f.projectId = picked.projectId;

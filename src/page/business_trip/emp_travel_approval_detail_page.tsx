@@ -6,7 +6,7 @@ import { mapText, routeMap } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { ValidatorFunCommon } from '../../common/validator_fun_common';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { ApplicationDetailHeaderWidget } from '../../feature_shared/approval/application_detail_header_widget';
 import { ApprovalRadio } from '../../widget/approval_radio/approval_radio';
@@ -49,8 +49,9 @@ function readArguments(value: unknown): DetailArguments {
 }
 
 /** Route "empTravelApprovalDetail": one trip with its progress and, for a pending task, the decision. */
-export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps) {
+export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps<'empTravelApprovalDetail'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('empTravelApprovalDetail');
   const { busy, submit } = useSubmit();
   const [args] = useState(() => readArguments(value));
   const { state } = useFuture(() => getTrip(args.businessTripStaffId));
@@ -67,7 +68,7 @@ export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps) {
           approvalResult,
           approvalExplanation: explanation.current,
         }),
-      () => void navigator.pop(true),
+      () => void popResult(true),
     );
   const saveApproval = () => {
     if (approvalResult === 2 && explanation.current.trim() === '') {

@@ -43,7 +43,7 @@ function Record({ record }: { record: ApprovalRecord }) {
 }
 
 /** The history of a trip's approval under "审批进度": the kind, a dot in the state's colour, the decisions. */
-export function EmpTravelApprovalProgress({ arguments: value }: PageProps) {
+export function EmpTravelApprovalProgress({ arguments: value }: PageProps<'empTravelApprovalProgress'>) {
   const [id] = useState(() => mapText(routeMap(value), 'businessTripStaffId'));
   const { state } = useFuture(() => getApprovalProgress(id));
   let history = null;

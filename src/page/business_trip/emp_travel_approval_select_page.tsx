@@ -15,6 +15,7 @@ import { SubmitButton } from '../../widget/submit_button';
 import { APPROVER_SUBMIT_PATHS, getApproverNote, submitWithApprovers } from './business_trip_api';
 import './business_trip.css';
 import { Hairline } from '../../widget/hairline';
+import { pickedMany } from '../../feature_shared/account/account_arguments';
 
 interface SelectArguments {
   /** The caller's body; the chosen approvers are added to this very map. */
@@ -37,17 +38,12 @@ function readArguments(value: unknown): SelectArguments {
   };
 }
 
-const asMap = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-
 const star = (visible: boolean) => (
   <span style={{ color: visible ? '#E4684E' : 'transparent', fontSize: du(30), marginRight: du(6) }}>*</span>
 );
 
 /** Route "empTravelApprovalSelect": "选择审批人", the approvers a trip is submitted to. */
-export function EmpTravelApprovalSelectPage({ arguments: value }: PageProps) {
+export function EmpTravelApprovalSelectPage({ arguments: value }: PageProps<'empTravelApprovalSelect'>) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const { busy, submit } = useSubmit();
@@ -56,7 +52,7 @@ export function EmpTravelApprovalSelectPage({ arguments: value }: PageProps) {
   const note = useFuture(() => getApproverNote().catch(() => ''));
 
   const selectUserAccount = async (ids: string) => {
-    const picked = asMap(
+    const picked = pickedMany(
       await navigator.pushNamed('accountSelectPage', {
         multiple: true,
         accountInfoIdComma: ids,
@@ -65,7 +61,7 @@ export function EmpTravelApprovalSelectPage({ arguments: value }: PageProps) {
       }),
     );
     if (!picked) return;
-    const people = Array.isArray(picked.accountList) ? picked.accountList : [];
+    const people = picked.accountList;
     const next = textOf(picked.accountInfoIdComma);
     setChosen({
       ids: next,

@@ -73,7 +73,7 @@ export function EmpTravelApprovalListPage() {
 }
 
 /** Route "empTravelApprovalTab": "员工出差审批", four lists by the approver's result. */
-export function EmpTravelApprovalTabPage({ arguments: value }: PageProps) {
+export function EmpTravelApprovalTabPage({ arguments: value }: PageProps<'empTravelApprovalTab'>) {
   const [index] = useState(() => tabIndexOf(value));
   return (
     <div className="travel-page">

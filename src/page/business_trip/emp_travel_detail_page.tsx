@@ -10,7 +10,7 @@ import './business_trip.css';
 import { ReadOnlyRow } from '../../widget/cell_text_widget';
 
 /** Route "empTravelDetailPage": "员工出差记录详细", one trip read-only. */
-export function EmpTravelDetailPage({ arguments: value }: PageProps) {
+export function EmpTravelDetailPage({ arguments: value }: PageProps<'empTravelDetailPage'>) {
   const [id] = useState(() => mapText(routeMap(value), 'businessTripStaffId'));
   const { state } = useFuture(() => getTrip(id));
   return (

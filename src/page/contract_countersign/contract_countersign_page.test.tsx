@@ -7,6 +7,8 @@ import { HttpUtil } from '../../util/http_util';
 import { ContractCountersignPage } from './contract_countersign_page';
 import { sentTo } from '../../test_support/sent_requests';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
+import type { PageProps } from '../../navigator/route_contract';
+import { routeTextValue } from '../../common/route_value';
 
 const demo = withApprovalDemo({ signedInAs: 1002 });
 
@@ -15,7 +17,7 @@ beforeEach(() => {
   renderNavigator();
 });
 
-const open = (value?: unknown) =>
+const open = (value?: PageProps<'contractCountersignPage'>['arguments']) =>
   act(
     () =>
       void Constants.navigatorKey.push(() => <ContractCountersignPage arguments={value} />, {
@@ -25,10 +27,11 @@ const open = (value?: unknown) =>
 const listQueries = () => sentTo(PURCHASE_COUNTERSIGN_LIST_PATH);
 
 describe('ContractCountersignPage', () => {
-  it.each<[string, unknown, string, string]>([
+  it.each<[string, string | undefined, string, string]>([
     ['no argument', undefined, '全部', '0'],
     ['the to-do entry\'s "1"', '1', '待审批', '1'],
-    ["a reminder link's map", { approvalStatus: '1' }, '全部', '0'],
+    // A reminder link's map, as the text route's reader reads it.
+    ["a reminder link's map", routeTextValue({ approvalStatus: '1' }), '全部', '0'],
   ])('opens with %s', async (_name, value, title, approvalStatus) => {
     open(value);
     await waitFor(() => expect(listQueries()).toEqual([{ approvalStatus, size: 15, current: 1 }]));
@@ -50,7 +53,7 @@ describe('ContractCountersignPage', () => {
 
   it('hands the row itself, with applyAt, to the page of its kind and reloads page 1 on return', async () => {
     open('4');
-    let close: (value: unknown) => void = () => {};
+    let close: (value: PageProps<'contractCountersignPage'>['arguments']) => void = () => {};
     const push = vi
       .spyOn(Constants.navigatorKey, 'pushNamed')
       .mockImplementation(() => new Promise((resolve) => (close = resolve)));

@@ -105,7 +105,7 @@ export function ContractCountersignListPage({ approvalStatus }: { approvalStatus
 }
 
 /** Route "contractCountersignPage": the approver's countersign tasks by state. */
-export function ContractCountersignPage({ arguments: value }: PageProps) {
+export function ContractCountersignPage({ arguments: value }: PageProps<'contractCountersignPage'>) {
   return (
     <div className="contract-page">
       <OrvAppBar.textAppBar title="合同会签" />

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { routeTextValue } from '../../common/route_value';
 import type { CountersignApprover } from '../../types/contract';
 import {
   decisionFault,
@@ -24,7 +25,8 @@ describe('the approver list', () => {
     [{ approvalStatus: '1' }, 0],
     [1, 0],
   ])('opens the tab of %j at %i', (value, index) => {
-    expect(firstTabIndex(value)).toBe(index);
+    // The route's value as its text reader reads it from outside data.
+    expect(firstTabIndex(routeTextValue(value))).toBe(index);
   });
 
   it.each<[string, Record<string, unknown>, number]>([

@@ -15,9 +15,9 @@ export const COUNTERSIGN_TABS: ReadonlyArray<{ readonly title: string; readonly 
   { title: '已中止', approvalStatus: '5' },
 ];
 
-/** The tab shown first: a decimal integer text of a tab's index; anything else (a map from a reminder link, say) is "全部". */
-export function firstTabIndex(value: unknown): number {
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return 0;
+/** The tab shown first: a decimal integer text of a tab's index; anything else (none, say) is "全部". */
+export function firstTabIndex(value: string | undefined): number {
+  if (value === undefined || !/^\d+$/.test(value)) return 0;
   const index = Number(value);
   return index < COUNTERSIGN_TABS.length ? index : 0;
 }

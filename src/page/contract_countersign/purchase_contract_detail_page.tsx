@@ -32,7 +32,7 @@ function PurchaseFields({ detail }: { detail: CountersignDetail }) {
 }
 
 /** Route "purchaseContractDetailPage": the approver's decision on a purchase contract countersign. */
-export function PurchaseContractDetail({ arguments: value }: PageProps) {
+export function PurchaseContractDetail({ arguments: value }: PageProps<'purchaseContractDetailPage'>) {
   const row = useApprovalRow(value);
   const { state, retry } = useFuture(() => getPurchaseDetail(row));
   const fields =

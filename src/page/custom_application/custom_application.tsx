@@ -25,7 +25,7 @@ import {
   type FormLayoutItem,
   type FormReply,
   type FormState,
-} from './custom_application_types';
+} from '../../types/custom_application';
 import {
   applyAmountRule,
   applyFirstVisibility,
@@ -216,7 +216,7 @@ function fieldOf(ctx: RuleContext, item: FormLayoutItem, position: number): Reac
 }
 
 /** Route "customApplicationPage": a form the server defines, filled, saved and submitted for approval. */
-export function CustomApplicationPage({ arguments: value }: PageProps) {
+export function CustomApplicationPage({ arguments: value }: PageProps<'customApplicationPage'>) {
   const stepContext = useStepContext();
   const { navigator, entry } = stepContext;
   const mounted = useMountedRef();

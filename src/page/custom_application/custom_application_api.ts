@@ -2,7 +2,7 @@ import { asMap, decodeServerJson, numberText } from '../../common/server_value';
 import type { PromptResult } from '../../types/server_reply';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil, isServerPath } from '../../util/http_util';
-import type { FormLayoutItem, FormReply } from './custom_application_types';
+import type { FormLayoutItem, FormReply } from '../../types/custom_application';
 import { COST_TYPE_TREE_PATH, MY_APPLY_DETAIL_PATH } from '../../common/apply_paths';
 import { COMPANY_LIST_PATH, STAFF_LIST_PATH } from '../../common/staff_paths';
 

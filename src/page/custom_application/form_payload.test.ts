@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetAccountProvideForTests } from '../../provider/account_provide';
-import { newFormState, type FormLayoutItem } from './custom_application_types';
+import { newFormState, type FormLayoutItem } from '../../types/custom_application';
 import { dueSaveData } from './form_payload';
 
 beforeEach(() => {

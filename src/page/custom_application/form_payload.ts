@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { asMap, textOf } from '../../common/server_value';
 import { accountProvide } from '../../provider/account_provide';
-import type { FormLayoutItem, FormState } from './custom_application_types';
+import type { FormLayoutItem, FormState } from '../../types/custom_application';
 import { has, ruleText, shownText } from './form_text';
 
 // The body of a save and of a submit, built fresh from the items in layout order.

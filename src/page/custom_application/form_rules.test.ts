@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { CONTRACTS_PATH, TASKS_PATH } from './custom_application_api';
 import { HttpUtil } from '../../util/http_util';
-import { newFormState, type FormLayoutItem, type FormState } from './custom_application_types';
+import { newFormState, type FormLayoutItem, type FormState } from '../../types/custom_application';
 import {
   applyAmountRule,
   applyFirstVisibility,

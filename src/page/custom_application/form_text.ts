@@ -1,5 +1,5 @@
 import { numberText, textOf } from '../../common/server_value';
-import type { FormLayoutItem } from './custom_application_types';
+import type { FormLayoutItem } from '../../types/custom_application';
 
 // Text forms the rules compare by. The layout's rules test plain substrings of such texts.
 

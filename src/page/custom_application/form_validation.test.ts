@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { newFormState, type FormLayoutItem } from './custom_application_types';
+import { newFormState, type FormLayoutItem } from '../../types/custom_application';
 import { checkValidate } from './form_validation';
 import { toasts } from '../../test_support/toasts';
 

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { showToast } from '../../common/common';
 import { ValidatorFunCommon } from '../../common/validator_fun_common';
-import type { FormLayoutItem, FormState } from './custom_application_types';
+import type { FormLayoutItem, FormState } from '../../types/custom_application';
 import { itemAt } from './form_rules';
 import { has, isEmpty, isTrue, ruleText, shownText } from './form_text';
 

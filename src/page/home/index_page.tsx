@@ -8,7 +8,8 @@ import { homeTileTarget, MORE_ROUTE } from '../../common/menu_route_rule';
 import { useFuture, type FutureState } from '../../common/use_future';
 import { FutureStatus } from '../../widget/status/future_status';
 import { useMountedRef } from '../../common/use_mounted';
-import { useNavigator } from '../../navigator/navigator_context';
+import { routeKey } from '../../common/route_value';
+import { pushTarget, useNavigator } from '../../navigator/navigator_context';
 import { cameraPermission } from '../../platform/camera_permission';
 import { keyValueStore } from '../../platform/kv_store';
 import { accountProvide } from '../../provider/account_provide';
@@ -144,7 +145,7 @@ export function IndexPage() {
   const toAnnPath = async (announcementId: unknown, announcementReceiverId: unknown) => {
     // The notice opens whatever came of the mark.
     await markAnnouncementRead(announcementReceiverId);
-    void navigator.pushNamed('announcementDetailPage', announcementId);
+    void navigator.pushNamed('announcementDetailPage', routeKey(announcementId));
   };
 
   const customFunctionsChange = async (index: number) => {
@@ -155,8 +156,7 @@ export function IndexPage() {
       menuFuture.retry();
       return;
     }
-    if (target.value !== undefined) void navigator.pushNamed(target.route, target.value);
-    else void navigator.pushNamed(target.route);
+    void pushTarget(navigator, target);
   };
 
   const { todoRemindTab: TodoRemindTab, policyHomePage: PolicyHomePage, cookBookArea: CookBookArea } = slots;

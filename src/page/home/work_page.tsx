@@ -2,7 +2,7 @@ import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useState, type KeyboardEvent } from 'react';
 import { du } from '../../app/design_units';
-import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
+import { pushTarget, useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { ImageNetwork, assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { useFuture } from '../../common/use_future';
@@ -23,9 +23,7 @@ const ICON_PX = 36;
 
 function open(navigator: AppNavigator, target: MenuTarget | undefined): void {
   if (!target) return;
-  void ('value' in target
-    ? navigator.pushNamed(target.route, target.value)
-    : navigator.pushNamed(target.route));
+  void pushTarget(navigator, target);
 }
 
 function TileIcon({ section, entry }: { section: WorkSection; entry: ServerMenuItem }) {

@@ -3,8 +3,7 @@ import { du } from '../../app/design_units';
 import { useCodeCountdown } from '../../common/use_code_countdown';
 import { useFuture } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
-import type { Navigator } from '../../navigator/navigator';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { keyValueStore } from '../../platform/kv_store';
 import { accountProvide } from '../../provider/account_provide';
 import { Config } from '../../util/config';
@@ -138,7 +137,7 @@ export function LoginPage() {
   // What the sign-in reads: always the latest field texts, also before the next render.
   const fields = useRef<SignInFields>({ userName: '', password: '', code: '', smsMode: false });
   const mounted = useMountedRef();
-  const navigatorRef = useRef<Navigator>(navigator);
+  const navigatorRef = useRef<AppNavigator>(navigator);
   navigatorRef.current = navigator;
   const codeRequesting = useRef(false);
   const lastHeaderTap = useRef(0);

@@ -15,7 +15,7 @@ import { changePasswordError } from './password_rules';
 import './account_pages.css';
 
 /** Sets a new password by giving the old one; success signs the user out on this phone. */
-export function ChangePasswordPage(props: PageProps) {
+export function ChangePasswordPage(props: PageProps<'changePasswordPage'>) {
   const navigator = useNavigator();
   // Taken once, when the page is made.
   const [phone] = useState(() => routeText(props.arguments));

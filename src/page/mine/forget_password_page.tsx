@@ -16,7 +16,7 @@ import './account_pages.css';
 const CODE_CHARACTERS = /[a-zA-Z0-9]/;
 
 /** Step one of a reset: an SMS code to the account's phone, checked before the new password. */
-export function ForgetPasswordPage(props: PageProps) {
+export function ForgetPasswordPage(props: PageProps<'forgetPasswordPage'>) {
   const navigator = useNavigator();
   const phone = routeText(props.arguments);
   const [code, setCode] = useState('');

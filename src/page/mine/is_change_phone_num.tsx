@@ -10,7 +10,7 @@ import { formatTelPhone } from './phone_format';
 import './account_pages.css';
 
 /** The number now bound to the account, masked, with the way to change it. */
-export function IsChangePhoneNum(props: PageProps) {
+export function IsChangePhoneNum(props: PageProps<'isChangePhoneNum'>) {
   const navigator = useNavigator();
   const phone = mapText(routeMap(props.arguments), 'phone');
   return (
@@ -27,7 +27,7 @@ export function IsChangePhoneNum(props: PageProps) {
         </div>
         <SubmitButton
           text="更改手机号"
-          onTap={() => void navigator.pushNamed('fillInNewPhoneNumber', { phone })}
+          onTap={() => void navigator.pushNamed('fillInNewPhoneNumber')}
         />
       </div>
     </div>

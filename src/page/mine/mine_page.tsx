@@ -47,7 +47,7 @@ const card = {
 } as const;
 
 /** Route "minePage" and the home page's fourth tab: "我的". */
-export function MinePage(_props: PageProps) {
+export function MinePage(_props: PageProps<'minePage'>) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
       <OrvAppBar.appBar title="我的" popPageVisible={false} />

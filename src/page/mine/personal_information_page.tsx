@@ -9,8 +9,7 @@ import { FileUpload, UPLOAD_FAILED_TEXT } from '../../common/file_upload';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
-import type { Navigator } from '../../navigator/navigator';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { filePicker } from '../../platform/file_picker';
 import { accountProvide } from '../../provider/account_provide';
 import { assetUrl, storedImageUrl } from '../../widget/image_network';
@@ -41,7 +40,7 @@ const NO_EMPLOYEE: Employee = { phone: '', department: '', position: '' };
 /** Before a personal record is known: the saves then ask the server to keep the signature. */
 const NO_PERSONAL: PersonalRecord = { empPersonalId: null, fileInfoId: null, signature: null };
 
-function showMsg(navigator: Navigator): void {
+function showMsg(navigator: AppNavigator): void {
   showPermissionAgent(navigator, STORAGE_DENIED, { barrierDismissible: false });
 }
 

@@ -13,7 +13,7 @@ import { setPasswordError } from './password_rules';
 import './account_pages.css';
 
 /** Step two of a reset: the new password for the phone whose code was checked. */
-export function SetPasswordPage(props: PageProps) {
+export function SetPasswordPage(props: PageProps<'setPasswordPage'>) {
   const phone = routeText(props.arguments);
   const [passwords, setPasswords] = useState<NewPassword>({ newPassword: '', confirmPassword: '' });
   const { newPassword, confirmPassword } = passwords;

@@ -7,6 +7,7 @@ import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { SAVE_PERSONAL_PATH } from './mine_api';
 import { UpdateSignaturePage } from './update_signature_page';
+import type { PageProps } from '../../navigator/route_contract';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -15,7 +16,7 @@ const demo = withApprovalDemo({
 });
 const stored = () => accountState(demo.server.store).personal.get(1001)?.signature;
 
-function open(value: unknown) {
+function open(value: PageProps<'updateSignaturePage'>['arguments']) {
   resetNavigatorsForTests({ inner: () => <UpdateSignaturePage arguments={value} /> });
   renderNavigator();
 }

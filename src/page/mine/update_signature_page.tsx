@@ -10,7 +10,7 @@ import { TextFiledWidget } from '../../widget/text_filed_widget';
 import { saveMotto } from './mine_api';
 
 /** Route "updateSignaturePage": "编辑个性签名", from {empPersonalId, signature}. */
-export function UpdateSignaturePage({ arguments: value }: PageProps) {
+export function UpdateSignaturePage({ arguments: value }: PageProps<'updateSignaturePage'>) {
   const navigator = useNavigator();
   const args = routeMap(value);
   const [signature, setSignature] = useState<string | null>(() =>

@@ -126,7 +126,7 @@ function PreviewList({
 }
 
 /** A stored document as the page images the server renders from it. */
-export function PdfPreviewPage(props: PageProps) {
+export function PdfPreviewPage(props: PageProps<'pdfPreviewPage'>) {
   const [args] = useState(() => argumentsOf(props.arguments));
   const alive = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -18,7 +18,7 @@ import { Hairline } from '../../widget/hairline';
 const header = (submitTime: string, org: string) => `发布时间：${submitTime} ${org}`;
 
 /** Route "policyDetailPage": one whole policy as its items, each with fold-out related files. */
-export function PolicyDetailPage({ arguments: value }: PageProps) {
+export function PolicyDetailPage({ arguments: value }: PageProps<'policyDetailPage'>) {
   const [start] = useState(() => {
     const args = routeMap(value);
     const submitTime = mapText(args, 'submitTime');

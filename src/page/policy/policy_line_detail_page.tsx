@@ -16,7 +16,7 @@ export function itemHeader(item: PolicyItem): string {
 }
 
 /** Route "policyLineDetailPage": one policy item with its related files. */
-export function PolicyLineDetailPage({ arguments: value }: PageProps) {
+export function PolicyLineDetailPage({ arguments: value }: PageProps<'policyLineDetailPage'>) {
   const policyInfoDetailId = mapText(routeMap(value), 'policyInfoDetailId');
   const { state: load, retry } = useFuture(() => getPolicyItem(policyInfoDetailId), policyInfoDetailId);
 

@@ -4,9 +4,10 @@ import { FileListWidget } from '../../widget/file_list_widget';
 import { assetUrl } from '../../widget/image_network';
 import type { PolicyItem } from './policy_api';
 import './policy.css';
+import type { RouteValue } from '../../util/route_names';
 
 /** What a row hands the item page: the three keys as sent, a missing one as null. */
-export function itemRouteValue(item: PolicyItem): Record<string, unknown> {
+export function itemRouteValue(item: PolicyItem): RouteValue<'policyLineDetailPage'> {
   return {
     policyInfoDetailId: item.policyInfoDetailId ?? null,
     submitTime: item.submitTime ?? null,

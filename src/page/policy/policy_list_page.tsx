@@ -4,14 +4,13 @@ import { useState, type KeyboardEvent } from 'react';
 import { du } from '../../app/design_units';
 import { PagedListView, SCROLL_LIST_LOOK } from '../../base/paged_list_view';
 import { totalPagesOf, usePagedList } from '../../base/use_paged_list';
-import type { Navigator } from '../../navigator/navigator';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, usePopResult, type AppNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { asPolicyItem, getPolicyItemPage, POLICY_PAGE_SIZE, type PolicyItem } from './policy_api';
 import { itemRouteValue, PolicyLineWidget } from './policy_line_widget';
 import './policy.css';
 
-function PolicyRows({ navigator, searchContent }: { navigator: Navigator; searchContent?: string }) {
+function PolicyRows({ navigator, searchContent }: { navigator: AppNavigator; searchContent?: string }) {
   const list = usePagedList(
     totalPagesOf<PolicyItem>((page) => getPolicyItemPage(page, POLICY_PAGE_SIZE, searchContent)),
   );
@@ -52,6 +51,7 @@ export function PolicyListPage() {
 /** Route "policySearchListPage": the policy items whose title or summary holds the submitted text. */
 export function PolicySearchListPage() {
   const navigator = useNavigator();
+  const popResult = usePopResult('policySearchListPage');
   const [draft, setDraft] = useState('');
   // Each submission is a new search from page 1, even of the same text.
   const [search, setSearch] = useState<{ text: string; n: number } | undefined>(undefined);
@@ -80,7 +80,7 @@ export function PolicySearchListPage() {
           type="button"
           className="policy-search-cancel"
           style={{ fontSize: du(28), padding: `0 ${du(30)}` }}
-          onClick={() => navigator.pop(true)}
+          onClick={() => popResult(true)}
         >
           取消
         </button>

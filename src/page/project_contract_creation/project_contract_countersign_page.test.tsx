@@ -8,6 +8,7 @@ import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { COUNTERSIGN_PATH, SAVE_PATH } from './project_contract_creation_api';
 import { ProjectContractCountersign } from './project_contract_countersign_page';
+import type { PageProps } from '../../navigator/route_contract';
 
 withApprovalDemo();
 
@@ -22,7 +23,7 @@ beforeEach(() => {
   renderNavigator();
 });
 
-function open(value: unknown) {
+function open(value: PageProps<'projectContractCountersign'>['arguments']) {
   act(() => void Constants.navigatorKey.push(() => <p>list</p>, { name: 'list' }));
   act(() => void Constants.navigatorKey.push(() => <p>form</p>, { name: 'form' }));
   act(

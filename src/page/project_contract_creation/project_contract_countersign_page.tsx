@@ -6,12 +6,12 @@ import { mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import type { PageProps } from '../../navigator/route_contract';
 import { useNavigator } from '../../navigator/navigator_context';
-import type { AccountMultipleSelection } from '../../types/account';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { SubmitButton } from '../../widget/submit_button';
 import { contractCountersign, saveOrUpdate } from './project_contract_creation_api';
 import '../../feature_shared/contract/contract_page.css';
+import { pickedMany } from '../../feature_shared/account/account_arguments';
 
 /** The five roles in row (and check) order. */
 export const COUNTERSIGN_ROLES = [
@@ -46,16 +46,12 @@ export function approverPart(form: ApproverForm): Record<RoleKey, string> {
   return Object.fromEntries(SEND_ORDER.map((key) => [key, form[key] ?? ''])) as Record<RoleKey, string>;
 }
 
-function isSelection(value: unknown): value is AccountMultipleSelection {
-  return typeof value === 'object' && value !== null && 'accountInfoIdComma' in value;
-}
-
 function paramsOf(value: unknown): Record<string, unknown> {
   return routeMap(routeMap(value)?.params) ?? {};
 }
 
 /** Route "projectContractCountersign": names the approvers of five roles and starts the countersign. */
-export function ProjectContractCountersign({ arguments: value }: PageProps) {
+export function ProjectContractCountersign({ arguments: value }: PageProps<'projectContractCountersign'>) {
   const navigator = useNavigator();
   const [ruleForm, setRuleForm] = useState<ApproverForm>(() =>
     Object.fromEntries(
@@ -68,11 +64,10 @@ export function ProjectContractCountersign({ arguments: value }: PageProps) {
   const { busy, submit } = useSubmit();
 
   const choose = async (key: RoleKey) => {
-    const result = await navigator.pushNamed('accountSelectPage', {
-      accountInfoIdComma: ruleForm[key],
-      multiple: true,
-    });
-    if (!isSelection(result)) return;
+    const result = pickedMany(
+      await navigator.pushNamed('accountSelectPage', { accountInfoIdComma: ruleForm[key], multiple: true }),
+    );
+    if (!result) return;
     // The picker's records carry the name under `name`; `accountInfoIdName` where a list has it.
     const names = result.accountList.map((a) => textOf(a.accountInfoIdName ?? a.name)).join(',');
     setRuleForm((form) => ({ ...form, [key]: textOf(result.accountInfoIdComma), [key + 'Name']: names }));

@@ -20,6 +20,7 @@ import {
 } from './project_contract_creation_api';
 import { ProjectContractCreationOpt } from './project_contract_creation_opt_page';
 import { sentTo } from '../../test_support/sent_requests';
+import type { PageProps } from '../../navigator/route_contract';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -38,7 +39,7 @@ beforeEach(() => {
   renderNavigator();
 });
 
-function open(value: unknown) {
+function open(value: PageProps<'projectContractCreationOpt'>['arguments']) {
   act(() => void Constants.navigatorKey.push(() => <p>list</p>, { name: 'list' }));
   act(
     () =>

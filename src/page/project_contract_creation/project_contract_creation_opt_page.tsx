@@ -8,7 +8,7 @@ import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { accountProvide } from '../../provider/account_provide';
-import type { ContractDraftOperation, ProjectOptionRecord } from '../../types/contract';
+import type { ContractDraftOperation } from '../../types/contract';
 import { AttributePicker } from '../../widget/attribute_picker';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { FileSelect } from '../../widget/file_select';
@@ -51,13 +51,10 @@ import {
 } from './project_contract_form';
 import '../../feature_shared/contract/contract_page.css';
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const RELATED_HOLDS_PROJECT = '关联项目中包含已选项目';
 
 /** Route "projectContractCreationOpt": drafts, edits or re-edits a project contract. */
-export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
+export function ProjectContractCreationOpt({ arguments: value }: PageProps<'projectContractCreationOpt'>) {
   const navigator = useNavigator();
   const { contractId, isNew, isReEdit } = useDraftRoute(value, 'projectContractId');
   const projectNameSet = useRef<ReadonlySet<string>>(new Set());
@@ -114,8 +111,8 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
       type: f().contractType === 3 ? '' : '1',
       projectRelatedId: f().projectRelatedId,
     });
-    if (!isMap(row)) return;
-    applyProjectPick(f(), row as ProjectOptionRecord);
+    if (!row) return;
+    applyProjectPick(f(), row);
     handlePrimaryContract();
     judgeRelatedProjects();
   };
@@ -126,10 +123,9 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
       relationProjectIdList: f().relationProjectIdList,
       relationProjectIdCommaCodeAndName: f().relationProjectIdCommaCodeAndName,
     });
-    if (!isMap(result)) return;
-    const list = result.relationProjectIdList;
-    f().relationProjectIdList = Array.isArray(list) ? list.map(textOf) : [];
-    f().relationProjectIdCommaCodeAndName = textOf(result.relationProjectIdCommaCodeAndName);
+    if (!result) return;
+    f().relationProjectIdList = result.relationProjectIdList;
+    f().relationProjectIdCommaCodeAndName = result.relationProjectIdCommaCodeAndName;
     redraw();
     judgeRelatedProjects();
   };
@@ -143,9 +139,9 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps) {
       idList: f().secondPartyList,
       nameStr: f().secondParty,
     });
-    if (!isMap(result)) return;
-    f().secondPartyList = Array.isArray(result.idList) ? result.idList.map(textOf) : [];
-    f().secondParty = textOf(result.nameStr);
+    if (!result) return;
+    f().secondPartyList = result.idList;
+    f().secondParty = result.nameStr;
     redraw();
   };
 

@@ -30,7 +30,7 @@ export function ProjectContractCreationList({
 }
 
 /** Route "projectContractCreation": the project contract drafts by state. */
-export function ProjectContractCreation(_props: PageProps) {
+export function ProjectContractCreation(_props: PageProps<'projectContractCreation'>) {
   const navigator = useNavigator();
   return (
     <ContractDraftTabs

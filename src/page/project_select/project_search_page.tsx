@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { PagedListView, type ListLook } from '../../base/paged_list_view';
 import { usePagedList } from '../../base/use_paged_list';
-import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import { useNavigator, usePopResult, useRouteEntry } from '../../navigator/navigator_context';
 import type { ProjectRecord } from '../../types/project';
 import type { PageProps } from '../../navigator/route_contract';
 import { SearchBar } from '../../widget/search_bar';
@@ -31,8 +31,9 @@ const SEARCH_LOOK: ListLook = {
  * Route "projectSearchPage": finds projects by number or name, page by page as the list nears
  * its end. A chosen row closes this page and the picker beneath it, which pops the row.
  */
-export function ProjectSearchPage({ arguments: args }: PageProps) {
+export function ProjectSearchPage({ arguments: args }: PageProps<'projectSearchPage'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('projectSearchPage');
   const entry = useRouteEntry();
   const [choice] = useState(() => currentChoice(args));
   const keyword = useRef('');
@@ -57,7 +58,7 @@ export function ProjectSearchPage({ arguments: args }: PageProps) {
       <SearchBar
         hint="请输入项目编号/项目名称"
         onSubmit={init}
-        onCancel={() => navigator.removeEntry(entry.key, true)}
+        onCancel={() => popResult(true)}
       />
       <div className="project-body">
         <PagedListView

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import type { ProjectRecord } from '../../types/project';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 
@@ -38,7 +37,7 @@ async function submitSearch(text: string) {
 
 describe('ProjectSelectPage', () => {
   it('lists from the form’s path without echoing it, marks the choice, and the search returns to the form', async () => {
-    const result = navigator().pushNamed<ProjectRecord>('projectSelectPage', {
+    const result = navigator().pushNamed('projectSelectPage', {
       projectId: '98',
       url: '/pm/projectApp/getUnderwayProjectList',
       applyCode: 'sealApply',

@@ -16,7 +16,7 @@ const SEARCH_ICON = 'assets/images/widget/search.png';
  * pops the row. The route value is a map ({ projectId, url, further filters }) or the current
  * project id itself.
  */
-export function ProjectSelectPage({ arguments: args }: PageProps) {
+export function ProjectSelectPage({ arguments: args }: PageProps<'projectSelectPage'>) {
   const navigator = useNavigator();
   const [choice] = useState(() => currentChoice(args));
 

@@ -13,6 +13,7 @@ import {
   SAVE_PATH,
 } from './purchase_contract_creation_api';
 import { PurchaseContractCountersign } from './purchase_contract_countersign_page';
+import type { PageProps } from '../../navigator/route_contract';
 
 withApprovalDemo();
 
@@ -52,7 +53,7 @@ beforeEach(() => {
   renderNavigator();
 });
 
-function open(value: unknown) {
+function open(value: PageProps<'purchaseContractCountersign'>['arguments']) {
   act(() => void Constants.navigatorKey.push(() => <p>list</p>, { name: 'list' }));
   act(() => void Constants.navigatorKey.push(() => <p>form</p>, { name: 'form' }));
   act(

@@ -26,7 +26,7 @@ export function defaultApproverText(ref: Record<string, unknown>): string {
 }
 
 /** Route "purchaseContractCountersign": the countersign of a purchase contract from a checklist. */
-export function PurchaseContractCountersign({ arguments: value }: PageProps) {
+export function PurchaseContractCountersign({ arguments: value }: PageProps<'purchaseContractCountersign'>) {
   const navigator = useNavigator();
   const [rows, setRows] = useState<Array<Record<string, unknown>>>([]);
   // Chosen id → the dialog's text; insertion order is the order people joined.

@@ -14,6 +14,7 @@ import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
 import { DETAIL_PATH, SAVE_PATH } from './purchase_contract_creation_api';
 import { PurchaseContractCreationOpt } from './purchase_contract_creation_opt_page';
 import { sentTo } from '../../test_support/sent_requests';
+import type { PageProps } from '../../navigator/route_contract';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -32,7 +33,7 @@ beforeEach(() => {
   renderNavigator();
 });
 
-function open(value: unknown) {
+function open(value: PageProps<'purchaseContractCreationOpt'>['arguments']) {
   act(() => void Constants.navigatorKey.push(() => <p>list</p>, { name: 'list' }));
   act(
     () =>

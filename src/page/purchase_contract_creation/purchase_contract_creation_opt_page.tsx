@@ -40,7 +40,7 @@ import {
 import '../../feature_shared/contract/contract_page.css';
 
 /** Route "purchaseContractCreationOpt": drafts, edits or re-edits a purchase contract. */
-export function PurchaseContractCreationOpt({ arguments: value }: PageProps) {
+export function PurchaseContractCreationOpt({ arguments: value }: PageProps<'purchaseContractCreationOpt'>) {
   const navigator = useNavigator();
   const { contractId, isNew, isReEdit } = useDraftRoute(value, 'purchaseContractId');
   const defaultApprovers = useRef('');

@@ -50,7 +50,7 @@ export function PurchaseContractCreationList({
 }
 
 /** Route "purchaseContractCreation": the purchase contract drafts by state. */
-export function PurchaseContractCreation(_props: PageProps) {
+export function PurchaseContractCreation(_props: PageProps<'purchaseContractCreation'>) {
   const navigator = useNavigator();
   return (
     <ContractDraftTabs

@@ -3,7 +3,7 @@ import { ContractArchiveForm } from '../../feature_shared/contract/contract_arch
 import { confirmContractArchive, saveOrUpdate } from './purchase_contract_creation_api';
 
 /** Route "purchaseContractFile": the signing date of a purchase contract. */
-export function PurchaseContractFile({ arguments: value }: PageProps) {
+export function PurchaseContractFile({ arguments: value }: PageProps<'purchaseContractFile'>) {
   return (
     <ContractArchiveForm
       value={value}

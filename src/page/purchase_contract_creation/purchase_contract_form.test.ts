@@ -153,7 +153,7 @@ describe('loading and picks', () => {
   it.each([
     ['back out', undefined, undefined],
     ['nobody chosen', { accountInfoIdComma: '', accountList: [] }, ''],
-    ['no ids at all', {}, ''],
+    ['a single record, no id list', { accountInfoId: 1002 }, ''],
     ['two people', { accountInfoIdComma: '1002,1003', accountList: [] }, '1002,1003'],
   ])('reads the picker result: %s', (_name, result, ids) => {
     expect(chosenIds(result)).toBe(ids);

@@ -4,6 +4,7 @@ import { textOf } from '../../common/server_value';
 import { isAllSpace } from '../../common/validator_fun_common';
 import type { PurchaseContractRecord } from '../../types/contract';
 import type { FileSelectField } from '../../widget/file_select';
+import type { AccountPick } from '../../feature_shared/account/account_arguments';
 
 // The purchase drafting form's model: defaults, loading, the checks in their order and the
 // body it sends. The page holds one form map and redraws.
@@ -167,7 +168,6 @@ export function purchasePayload(
  * The ids of a person picker's result: undefined when it was left without one (nothing is
  * to happen), "" when the selection names nobody.
  */
-export function chosenIds(result: unknown): string | undefined {
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
-  return textOf((result as Record<string, unknown>).accountInfoIdComma);
+export function chosenIds(result: AccountPick | undefined): string | undefined {
+  return result === undefined ? undefined : textOf(result.accountInfoIdComma);
 }

@@ -4,7 +4,7 @@ import { du } from '../../app/design_units';
 import { routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
-import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import { usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
@@ -36,9 +36,8 @@ function TickBox({ ticked }: { ticked: boolean }) {
 }
 
 /** Several cost applications to write off, confirmed with "确定". */
-export function ApplyNameMultipleSelectPage({ arguments: value }: PageProps) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+export function ApplyNameMultipleSelectPage({ arguments: value }: PageProps<'applyNameMultipleSelectPage'>) {
+  const popResult = usePopResult('applyNameMultipleSelectPage');
   const [given] = useState(() => givenIds(routeMap(value)?.applyCode));
   const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set(given));
   const { state } = useFuture(async () => prepareCostApplyList(await getCostApplyNameList()));
@@ -53,7 +52,7 @@ export function ApplyNameMultipleSelectPage({ arguments: value }: PageProps) {
     });
 
   const save = () =>
-    navigator.removeEntry(entry.key, costApplySelection(choiceOrder(given, list), ticked, list));
+    popResult(costApplySelection(choiceOrder(given, list), ticked, list));
 
   return (
     <div className="reimbursement-page">

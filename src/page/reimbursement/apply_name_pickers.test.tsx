@@ -1,8 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultOf } from '../../../server/faults';
 import { setUpDemoServer } from '../../test_support/demo_server';
+import { pushUnchecked } from '../../test_support/unchecked_route';
 import type { CostApplySelection } from '../../types/reimbursement';
 import { HttpUtil } from '../../util/http_util';
 import { mountPickers, push } from './pickers_test_kit';
@@ -77,7 +78,8 @@ describe('single cost-application picker and its search', () => {
     ],
   ])('sends its filters for %s', async (_case, value, query) => {
     const get = vi.spyOn(HttpUtil.prototype, 'get');
-    void push(mountPickers(), 'applyNameSelectPage', ...value);
+    const navigator = mountPickers();
+    act(() => void pushUnchecked(navigator, 'applyNameSelectPage', ...value));
     await screen.findByRole('heading', { name: '申请名称选择' });
     await waitFor(() => expect(get).toHaveBeenCalledExactlyOnceWith(LIST, query));
   });

@@ -1,5 +1,5 @@
 import { mapText, routeMap } from '../../common/route_value';
-import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import { usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { FutureStatus } from '../../widget/status/future_status';
 import { ApplyNameRows } from './apply_name_rows';
@@ -10,9 +10,8 @@ import { useSearch } from './use_search';
 import './reimbursement.css';
 
 /** The single cost-application picker's search; a tap closes both pages. */
-export function ApplyNameSearchPage({ arguments: value }: PageProps) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+export function ApplyNameSearchPage({ arguments: value }: PageProps<'applyNameSearchPage'>) {
+  const popResult = usePopResult('applyNameSearchPage');
   const args = routeMap(value);
   const search = useSearch((costTypeSubText) =>
     getCostApplyNameList({
@@ -31,14 +30,14 @@ export function ApplyNameSearchPage({ arguments: value }: PageProps) {
         showBack={false}
         hint="请输入申请名称"
         onSubmit={search.submit}
-        onCancel={() => navigator.removeEntry(entry.key, true)}
+        onCancel={() => popResult(true)}
       />
       <div className="reimbursement-body">
         {search.text === undefined ? null : state.phase === 'done' && state.data !== undefined ? (
           <ApplyNameRows
             records={state.data}
             selectValue={mapText(args, 'selectValue')}
-            onTap={(record) => navigator.removeEntry(entry.key, record)}
+            onTap={(record) => popResult(record)}
           />
         ) : (
           <FutureStatus state={state} />

@@ -29,7 +29,7 @@ export function applyNameFilters(args: RouteMap | undefined): CostApplyQuery {
 }
 
 /** One cost application from the list the server narrows by the caller's filters. */
-export function ApplyNameSelectPage({ arguments: value }: PageProps) {
+export function ApplyNameSelectPage({ arguments: value }: PageProps<'applyNameSelectPage'>) {
   const args = routeMap(value);
   const { state } = useFuture(() => getCostApplyNameList(applyNameFilters(args)));
   return (

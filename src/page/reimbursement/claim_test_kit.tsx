@@ -1,11 +1,12 @@
 // Test arrangement of the reimbursement form: a navigator with the form, its pickers and the
 // read-only view; any other route shows a stub that names it. Imported by tests only.
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { Navigator, type RouteSettings } from '../../navigator/navigator';
+import type { ComponentType, ReactNode } from 'react';
+import { Navigator, type RouteSettings, type ValueArgs } from '../../navigator/navigator';
 import { NavigatorView } from '../../navigator/navigator_view';
+import type { AppNavigator } from '../../navigator/navigator_context';
 import type { PageComponent } from '../../navigator/route_contract';
-import type { RouteName } from '../../util/route_names';
+import type { RouteName, AppRoutes } from '../../util/route_names';
 import { ReimbursementApplyView } from '../../feature_shared/reimbursement/reimbursement_apply_view';
 import { ApplyNameMultipleSelectPage } from './apply_name_multiple_select_page';
 import { ExpenseTypeSelectPage } from './expense_type_select_page';
@@ -21,15 +22,16 @@ const PAGES: Partial<Record<RouteName, PageComponent>> = {
 };
 
 /** Renders the navigator with `first` as its first page; returns the navigator. */
-export function mountClaimPages(first: ReactNode = <p>home</p>): Navigator<RouteName> {
+export function mountClaimPages(first: ReactNode = <p>home</p>): AppNavigator {
   const generate = (settings: RouteSettings) => {
-    const Page = PAGES[settings.name as RouteName];
+    // The table hands each page its own route's value.
+    const Page = PAGES[settings.name as RouteName] as ComponentType<{ arguments?: unknown }> | undefined;
     return {
       build: () =>
         Page ? <Page arguments={settings.arguments} /> : <p data-testid="stub-route">{settings.name}</p>,
     };
   };
-  const navigator = new Navigator<RouteName>(generate, {
+  const navigator = new Navigator<AppRoutes>(generate, {
     settings: { name: '/', hasArguments: false },
     spec: { build: () => first },
   });
@@ -38,7 +40,7 @@ export function mountClaimPages(first: ReactNode = <p>home</p>): Navigator<Route
 }
 
 /** Renders the navigator and pushes `name` with its value; returns the navigator. */
-export function openClaimPage(name: RouteName, ...value: [unknown?]): Navigator<RouteName> {
+export function openClaimPage<N extends RouteName>(name: N, ...value: ValueArgs<AppRoutes[N]>): AppNavigator {
   const navigator = mountClaimPages();
   act(() => {
     void navigator.pushNamed(name, ...value);

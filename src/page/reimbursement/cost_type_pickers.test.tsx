@@ -8,6 +8,7 @@ import { setUpDemoServer } from '../../test_support/demo_server';
 import { HttpUtil } from '../../util/http_util';
 import { CostTypeSelectWidget } from '../../feature_shared/cost_type/cost_type_select_widget';
 import { mountPickers, push } from './pickers_test_kit';
+import type { ServerKey } from '../../util/route_names';
 
 const TREE = '/aam/costType/treeList';
 const demo = setUpDemoServer();
@@ -161,7 +162,7 @@ describe('cost category browser', () => {
     });
   });
 
-  async function browse(argument: unknown[], steps: (() => Promise<void>)[] = []) {
+  async function browse(argument: [ServerKey?], steps: (() => Promise<void>)[] = []) {
     const navigator = mountPickers();
     const result = push(navigator, 'expensesTypePage', ...argument);
     await heading('费用类别');
@@ -176,7 +177,7 @@ describe('cost category browser', () => {
   };
   const arrow = () => user().click(screen.getByRole('button', { name: '返回' }));
 
-  it.each<[string, unknown[], (() => Promise<void>)[], string]>([
+  it.each<[string, [ServerKey?], (() => Promise<void>)[], string]>([
     ['opened with 7 and left at once: "7,"', [7], [], '7,'],
     ['opened from a menu, without a value: "0,"', [], [], '0,'],
     ['opened with a text that is no integer: "0,"', ['abc'], [], '0,'],

@@ -1,6 +1,6 @@
 import { mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
-import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import { usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { NoData } from '../../widget/status/no_data';
 import { FutureStatus } from '../../widget/status/future_status';
@@ -11,9 +11,8 @@ import { useSearch } from './use_search';
 import './reimbursement.css';
 
 /** The cost-type picker's search: the server matches the text as typed; a tap closes both pages. */
-export function ExpenseTypeSearchPage({ arguments: value }: PageProps) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+export function ExpenseTypeSearchPage({ arguments: value }: PageProps<'expenseTypeSearchPage'>) {
+  const popResult = usePopResult('expenseTypeSearchPage');
   const args = routeMap(value);
   // Here an absent selValue ticks the sub-type whose id is 0.
   const selValue = mapText(args, 'selValue') || '0';
@@ -35,7 +34,7 @@ export function ExpenseTypeSearchPage({ arguments: value }: PageProps) {
       <CostTypeGroups
         groups={state.data}
         isTicked={(sub) => textOf(sub.costTypeSubId) === selValue}
-        onTap={(sub) => navigator.removeEntry(entry.key, sub)}
+        onTap={(sub) => popResult(sub)}
       />
     );
   };
@@ -46,7 +45,7 @@ export function ExpenseTypeSearchPage({ arguments: value }: PageProps) {
         showBack={false}
         hint="请输入费用类型"
         onSubmit={search.submit}
-        onCancel={() => navigator.removeEntry(entry.key, true)}
+        onCancel={() => popResult(true)}
       />
       <div className="reimbursement-body">{body()}</div>
     </div>

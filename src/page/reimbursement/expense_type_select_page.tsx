@@ -19,7 +19,7 @@ function integerOf(value: unknown): number {
 }
 
 /** The cost-type picker: the whole tree, the caller's sub-type ticked; a tap hands back the sub-type map. */
-export function ExpenseTypeSelectPage({ arguments: value }: PageProps) {
+export function ExpenseTypeSelectPage({ arguments: value }: PageProps<'expenseTypeSelectPage'>) {
   const args = routeMap(value);
   const selValue = mapText(args, 'selValue');
   const { state } = useFuture(() =>

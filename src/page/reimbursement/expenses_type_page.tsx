@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { routeId } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
-import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import { usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import type { CostTypeSub } from '../../feature_shared/cost_type/cost_type_select_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -36,16 +36,15 @@ export function tickOf(sub: CostTypeSub): TickedCostType {
 }
 
 /** The category browser: ticks one sub-type; only its app-bar arrow hands the choice back. */
-export function ExpensesTypePage({ arguments: value }: PageProps) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+export function ExpensesTypePage({ arguments: value }: PageProps<'expensesTypePage'>) {
+  const popResult = usePopResult('expensesTypePage');
   const [ticked, setTicked] = useState(() => initialTick(value));
   const search = useSearch((costTypeSubText) => getCostTypeTree({ costTypeSubText, costApplyCode: '' }), '');
   const { state } = search;
 
   return (
     <div className="reimbursement-page">
-      <OrvAppBar.appBar title="费用类别" popPage={() => navigator.removeEntry(entry.key, tickText(ticked))} />
+      <OrvAppBar.appBar title="费用类别" popPage={() => popResult(tickText(ticked))} />
       <div style={{ padding: `${du(20)} ${du(30)}`, flex: 'none' }}>
         <SearchField hint="搜索" grey onSubmit={search.submit} />
       </div>

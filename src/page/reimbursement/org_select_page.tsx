@@ -3,7 +3,7 @@ import { du } from '../../app/design_units';
 import { mapBool, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
-import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import { usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import type { OrgMap, OrgNode } from '../../types/reimbursement';
 import { assetUrl } from '../../widget/image_network';
@@ -29,9 +29,8 @@ function leadPicture(map: OrgMap, node: OrgNode): string | undefined {
 }
 
 /** Picks one unit of the organisation tree, which opens and closes level by level. */
-export function OrgSelectPage({ arguments: value }: PageProps) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+export function OrgSelectPage({ arguments: value }: PageProps<'orgSelectPage'>) {
+  const popResult = usePopResult('orgSelectPage');
   const [multiple] = useState(() => mapBool(routeMap(value), 'multiple'));
   const { state, retry } = useFuture(async () => {
     const map = await getOrganizationMap();
@@ -43,7 +42,7 @@ export function OrgSelectPage({ arguments: value }: PageProps) {
     if (state.phase !== 'done') return <FutureStatus state={state} onRetry={retry} />;
     const { map } = state.data;
     const rows = shown ?? state.data.rows;
-    const choose = (node: OrgNode) => navigator.removeEntry(entry.key, node);
+    const choose = (node: OrgNode) => popResult(node);
     const onLead = (node: OrgNode) => {
       if (hasName(node)) {
         if (!multiple) choose(node);

@@ -1,11 +1,12 @@
 // Test arrangement of the reimbursement pickers: a navigator whose route table holds only
 // these pages, under a first page the test provides. Imported by tests only.
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { Navigator, type RouteSettings } from '../../navigator/navigator';
+import type { ComponentType, ReactNode } from 'react';
+import { Navigator, type RouteSettings, type ValueArgs } from '../../navigator/navigator';
 import { NavigatorView } from '../../navigator/navigator_view';
+import type { AppNavigator } from '../../navigator/navigator_context';
 import type { PageComponent } from '../../navigator/route_contract';
-import type { RouteName } from '../../util/route_names';
+import type { AppRoutes, RouteName, RouteResult } from '../../util/route_names';
 import { ApplyNameMultipleSelectPage } from './apply_name_multiple_select_page';
 import { ApplyNameSearchPage } from './apply_name_search_page';
 import { ApplyNameSelectPage } from './apply_name_select_page';
@@ -25,12 +26,13 @@ const PAGES: Partial<Record<RouteName, PageComponent>> = {
 };
 
 /** Renders the navigator with `first` as its first page; returns the navigator. */
-export function mountPickers(first: ReactNode = <div />): Navigator<RouteName> {
+export function mountPickers(first: ReactNode = <div />): AppNavigator {
   const generate = (settings: RouteSettings) => {
-    const Page = PAGES[settings.name as RouteName];
+    // The table hands each page its own route's value.
+    const Page = PAGES[settings.name as RouteName] as ComponentType<{ arguments?: unknown }> | undefined;
     return Page ? { build: () => <Page arguments={settings.arguments} /> } : null;
   };
-  const navigator = new Navigator<RouteName>(generate, {
+  const navigator = new Navigator<AppRoutes>(generate, {
     settings: { name: '/', hasArguments: false },
     spec: { build: () => first },
   });
@@ -39,12 +41,12 @@ export function mountPickers(first: ReactNode = <div />): Navigator<RouteName> {
 }
 
 /** Pushes a route the way a caller does; resolves with what the page pops. */
-export function push(
-  navigator: Navigator<RouteName>,
-  name: RouteName,
-  ...value: [unknown?]
-): Promise<unknown> {
-  let result: Promise<unknown> = Promise.resolve(undefined);
+export function push<N extends RouteName>(
+  navigator: AppNavigator,
+  name: N,
+  ...value: ValueArgs<AppRoutes[N]>
+): Promise<RouteResult<N> | undefined> {
+  let result: Promise<RouteResult<N> | undefined> = Promise.resolve(undefined);
   act(() => {
     result = navigator.pushNamed(name, ...value);
   });

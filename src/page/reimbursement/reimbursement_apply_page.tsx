@@ -2,14 +2,13 @@ import { useReducer, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { getApprovalType, useStepContext } from '../../feature_shared/approval/approval_step';
 import { Common, showToast, showToasts } from '../../common/common';
-import { routeMap } from '../../common/route_value';
+import { routeKey, routeMap } from '../../common/route_value';
 import { numberText, textOf } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
 import type { PageProps } from '../../navigator/route_contract';
 import { accountProvide } from '../../provider/account_provide';
-import type { CostApplySelection } from '../../types/reimbursement';
 import type { ApprovalSubmitBody } from '../../types/approval';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { FileSelect } from '../../widget/file_select';
@@ -54,15 +53,6 @@ function applicantOf(): Applicant {
   };
 }
 
-function asRow(value: unknown): Row | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Row) : undefined;
-}
-
-function isSelection(value: unknown): value is CostApplySelection {
-  const row = asRow(value);
-  return !!row && Array.isArray(row.applyCodeComma) && Array.isArray(row.applyNameList);
-}
-
 // React keys that follow a line, not its position: a deleted line takes its rows with it.
 const lineIds = new WeakMap<Row, number>();
 let nextLineId = 1;
@@ -76,7 +66,7 @@ function lineId(line: Row): number {
  * Route "reimbursementApplyPage": a reimbursement of one of four kinds, new (no argument) or
  * opened from "我的申请" (its row). The cost type decides the kind and the rows.
  */
-export function ReimbursementApplyPage({ arguments: value }: PageProps) {
+export function ReimbursementApplyPage({ arguments: value }: PageProps<'reimbursementApplyPage'>) {
   const stepContext = useStepContext();
   const { navigator, entry } = stepContext;
   const mounted = useMountedRef();
@@ -134,20 +124,18 @@ export function ReimbursementApplyPage({ arguments: value }: PageProps) {
   };
 
   const pickCostType = async () => {
-    const picked = asRow(
-      await navigator.pushNamed('expenseTypeSelectPage', {
-        selValue: state.applyForm.costTypeSubId ?? 0,
-        costApplyCode: '',
-        codeFlag: 2,
-      }),
-    );
+    const picked = await navigator.pushNamed('expenseTypeSelectPage', {
+      selValue: state.applyForm.costTypeSubId ?? 0,
+      costApplyCode: '',
+      codeFlag: 2,
+    });
     if (!picked) return;
     chooseCostType(state, applicantOf(), picked);
     redraw();
   };
 
   const pickProject = async () => {
-    const picked = asRow(await navigator.pushNamed('projectSelectPage', state.applyForm.projectId));
+    const picked = await navigator.pushNamed('projectSelectPage', routeKey(state.applyForm.projectId));
     if (!picked) return;
     state.applyForm.projectName = textOf(picked.projectName);
     state.applyForm.projectId = picked.projectId ?? '';
@@ -155,16 +143,16 @@ export function ReimbursementApplyPage({ arguments: value }: PageProps) {
   };
 
   const pickApplyNames = async () => {
-    const picked: unknown = await navigator.pushNamed('applyNameMultipleSelectPage', {
+    const picked = await navigator.pushNamed('applyNameMultipleSelectPage', {
       applyCode: state.applyForm.applyCode,
     });
-    if (!isSelection(picked)) return;
+    if (!picked) return;
     selectApplyName(state, picked);
     redraw();
   };
 
   const pickOrganization = async () => {
-    const picked = asRow(await navigator.pushNamed('orgSelectPage', {}));
+    const picked = await navigator.pushNamed('orgSelectPage', {});
     if (!picked) return;
     state.applyForm.inChargeOrganizationId = picked.organizationId ?? 0;
     state.applyForm.inChargeOrganizationText = textOf(picked.organizationName);

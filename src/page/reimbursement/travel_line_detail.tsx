@@ -8,6 +8,7 @@ import { PartRefreshWidget } from '../../widget/part_refresh_widget';
 import { FormText } from '../../widget/form_text';
 import { LineTitle } from '../../feature_shared/reimbursement/line_title';
 import { COSTS, lineKey, type Row } from './reimbursement_form';
+import { pickedOne } from '../../feature_shared/account/account_arguments';
 
 export interface TravelLineDetailProps {
   /** The form's line, edited in place. */
@@ -54,11 +55,10 @@ export function TravelLineDetail({
   };
 
   const selectUserAccount = async () => {
-    const picked: unknown = await navigator.pushNamed('accountSelectPage', {
-      accountInfoId: line.businessTripAccountId,
-    });
-    if (typeof picked !== 'object' || picked === null) return;
-    const record = picked as Row;
+    const record = pickedOne(
+      await navigator.pushNamed('accountSelectPage', { accountInfoId: textOf(line.businessTripAccountId) }),
+    );
+    if (!record) return;
     line.businessTripAccountId = Number.parseInt(textOf(record.accountInfoId), 10) || 0;
     line.businessTripAccountIdName = textOf(record.name);
     redraw();

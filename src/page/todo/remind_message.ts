@@ -1,7 +1,7 @@
 import { Common } from '../../common/common';
 import { textOf } from '../../common/server_value';
-import type { Navigator } from '../../navigator/navigator';
-import { isOpenableFromOutside } from '../../util/external_routes';
+import type { AppNavigator } from '../../navigator/navigator_context';
+import { isOpenableFromOutside, openFromOutside } from '../../util/external_routes';
 
 /** One reminder as the server lists it. */
 export interface RemindMessage {
@@ -29,15 +29,12 @@ export function splitRemindContent(content: unknown): { text: string; label: str
  * table that outside data may open is pushed; anything else opens nothing. Returns whether a
  * page was pushed.
  */
-export function openRemindLink(navigator: Navigator, message: RemindMessage): boolean {
+export function openRemindLink(navigator: AppNavigator, message: RemindMessage): boolean {
   const route = textOf(message.appLink);
   if (!isOpenableFromOutside(route)) {
     console.log('reminder link not opened', route);
     return false;
   }
   const parameter = textOf(message.appParameter);
-  void (parameter === ''
-    ? navigator.pushNamed(route)
-    : navigator.pushNamed(route, Common.processParamPath(parameter)));
-  return true;
+  return openFromOutside(navigator, route, parameter === '' ? [] : [Common.processParamPath(parameter)]);
 }

@@ -1,5 +1,5 @@
 import { AttributeRadioSelectWidget } from '../../../widget/attribute_radio_select_widget';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { has, shownText } from '../form_text';
 import type { ChoiceFieldProps } from './attribute_select_widget';
 import { useRedraw } from '../../../common/use_redraw';

@@ -71,7 +71,7 @@ function CheckListPage({ title, value, options, keys }: CheckListProps) {
 }
 
 /** Route "AttributeSelectMultipleWidget": several entries of the item's dictionary. */
-export function AttributeSelectMultipleWidget({ arguments: value }: PageProps) {
+export function AttributeSelectMultipleWidget({ arguments: value }: PageProps<'AttributeSelectMultipleWidget'>) {
   const item = routeMap(value);
   const [options] = useState(() => {
     const entries = accountProvide().attributeMap?.[numberText(item, 'attributeName')] ?? [];
@@ -83,7 +83,7 @@ export function AttributeSelectMultipleWidget({ arguments: value }: PageProps) {
 }
 
 /** Route "AttributeSelectMultipleUrlWidget": several seals of the list the field loaded. */
-export function AttributeSelectMultipleUrlWidget({ arguments: value }: PageProps) {
+export function AttributeSelectMultipleUrlWidget({ arguments: value }: PageProps<'AttributeSelectMultipleUrlWidget'>) {
   const item = routeMap(value);
   const [options] = useState(() => recordsOf(item?.defDataList));
   return <CheckListPage title="印章选择" value={item?.value} options={options} keys={SEAL_KEYS} />;

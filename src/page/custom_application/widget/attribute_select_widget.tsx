@@ -4,7 +4,7 @@ import { accountProvide } from '../../../provider/account_provide';
 import type { AttributeEntry } from '../../../types/attribute';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { PickerTool } from '../../../widget/picker_tool';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { has, ruleText, shownText } from '../form_text';
 
 export interface ChoiceFieldProps {

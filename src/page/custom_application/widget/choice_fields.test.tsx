@@ -9,7 +9,7 @@ import { accountProvide } from '../../../provider/account_provide';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
 import { Constants } from '../../../util/constants';
 import { HttpUtil } from '../../../util/http_util';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { CompanySelectWidget, readListChoice, tapPosition } from './company_select_widget';
 import { CostTypeWidget } from './cost_type_widget';
 import { dialogHeight, DropDownBox, searchRows } from './drop_down_box';

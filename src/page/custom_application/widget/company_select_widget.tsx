@@ -5,7 +5,7 @@ import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { PickerTool } from '../../../widget/picker_tool';
 import { getCompanies } from '../custom_application_api';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { shownText } from '../form_text';
 import type { ChoiceFieldProps } from './attribute_select_widget';
 

@@ -4,7 +4,7 @@ import { du } from '../../../app/design_units';
 import { routeMap } from '../../../common/route_value';
 import { numberText, textOf } from '../../../common/server_value';
 import { useMountedRef } from '../../../common/use_mounted';
-import { useNavigator } from '../../../navigator/navigator_context';
+import { usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { assetUrl } from '../../../widget/asset_url';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
@@ -15,9 +15,9 @@ import { SearchWidget } from './search_widget';
 const TICK = assetUrl('assets/images/mine/online_examination/duihao.png');
 
 /** Route "costTypeSelect": the cost-type groups with a search; pops the tapped type's id. */
-export function CostTypeSelect({ arguments: value }: PageProps) {
+export function CostTypeSelect({ arguments: value }: PageProps<'costTypeSelect'>) {
   const args = routeMap(value);
-  const navigator = useNavigator();
+  const popResult = usePopResult('costTypeSelect');
   const mounted = useMountedRef();
   const [groups, setGroups] = useState(() => recordsOf(args?.data));
   const text = useRef('');
@@ -52,7 +52,7 @@ export function CostTypeSelect({ arguments: value }: PageProps) {
               <div
                 key={c}
                 role="button"
-                onClick={() => navigator.pop(child.costTypeSubId)}
+                onClick={() => popResult(child.costTypeSubId)}
                 style={{
                   display: 'flex',
                   justifyContent: 'space-between',

@@ -3,7 +3,7 @@ import {
   CostTypeSelectWidget,
 } from '../../../feature_shared/cost_type/cost_type_select_widget';
 import { textOf } from '../../../common/server_value';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { shownText } from '../form_text';
 import { useRedraw } from '../../../common/use_redraw';
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { DateType, PickerTool } from '../../../widget/picker_tool';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { has, isTrue, shownText } from '../form_text';
 import { useRedraw } from '../../../common/use_redraw';
 

@@ -1,6 +1,6 @@
 import type { ChangeEvent } from 'react';
 import { du } from '../../../app/design_units';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { shownText } from '../form_text';
 import { useRedraw } from '../../../common/use_redraw';
 

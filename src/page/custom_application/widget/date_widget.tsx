@@ -1,6 +1,6 @@
 import { DatePickerWidget } from '../../../widget/date_picker_widget';
 import { DateType } from '../../../widget/picker_tool';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { has, isTrue, shownText } from '../form_text';
 import { useRedraw } from '../../../common/use_redraw';
 

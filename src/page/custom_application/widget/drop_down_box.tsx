@@ -7,7 +7,7 @@ import { useNavigator, useRouteEntry } from '../../../navigator/navigator_contex
 import { assetUrl } from '../../../widget/asset_url';
 import { TextFiledWidget } from '../../../widget/text_filed_widget';
 import { getPagedRecords } from '../custom_application_api';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { shownText } from '../form_text';
 import { recordsOf } from './multiple_choice';
 import { useRedraw } from '../../../common/use_redraw';

@@ -5,7 +5,7 @@ import { NavigatorView } from '../../../navigator/navigator_view';
 import { accountProvide } from '../../../provider/account_provide';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
 import { Constants } from '../../../util/constants';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { AttributeRadioWidget } from './attribute_radio_widget';
 import { AttributeSelectWidget } from './attribute_select_widget';
 import { DataAreaWidget } from './data_area_widget';

@@ -1,5 +1,5 @@
 import { TextFiledWidget } from '../../../widget/text_filed_widget';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { isTrue, shownText } from '../form_text';
 import { useRedraw } from '../../../common/use_redraw';
 

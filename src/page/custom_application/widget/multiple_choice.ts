@@ -1,12 +1,9 @@
 import { asMap, numberText, textOf } from '../../../common/server_value';
+import type { MultipleChoiceResult } from '../../../util/route_names';
 
 // The check-list choice shared by the seal-type and the seal fields and their pages.
 
-/** What a check-list page pops: the ticked codes as texts and, at the same positions, their records. */
-export interface MultipleChoiceResult {
-  applyCodeComma: string[];
-  applyNameList: Record<string, unknown>[];
-}
+export type { MultipleChoiceResult };
 
 /** Keys of an option record: its code and its name. */
 export interface OptionKeys {
@@ -75,10 +72,12 @@ export function confirmChoice(
 }
 
 /** A page's result as the field keeps it: the codes joined by "," and the names by "、". */
-export function readChoice(result: unknown, keys: OptionKeys): { codes: string; names: string } | undefined {
-  const list = asMap(result)?.applyNameList;
-  if (!Array.isArray(list)) return undefined;
-  const records = recordsOf(list);
+export function readChoice(
+  result: MultipleChoiceResult | undefined,
+  keys: OptionKeys,
+): { codes: string; names: string } | undefined {
+  if (result === undefined) return undefined;
+  const records = result.applyNameList;
   return {
     codes: records.map((r) => numberText(r, keys.code)).join(','),
     names: records.map((r) => numberText(r, keys.name)).join('、'),

@@ -3,7 +3,7 @@ import { useFuture } from '../../../common/use_future';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { getLayoutList } from '../custom_application_api';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { has, isEmpty, ruleText, shownText } from '../form_text';
 import { namesOf, readChoice, SEAL_KEYS } from './multiple_choice';
 

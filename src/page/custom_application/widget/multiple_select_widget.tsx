@@ -3,7 +3,7 @@ import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { accountProvide } from '../../../provider/account_provide';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { shownText } from '../form_text';
 import { DICTIONARY_KEYS, namesOf, readChoice, recordsOf } from './multiple_choice';
 

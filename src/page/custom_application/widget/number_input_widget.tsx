@@ -3,7 +3,7 @@ import { ConvertNumberToChineseMoneyWords } from '../../../common/number_words';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { PartRefreshWidget, type PartRefreshWidgetState } from '../../../widget/part_refresh_widget';
 import { TextFiledWidget } from '../../../widget/text_filed_widget';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { has, isTrue, shownText } from '../form_text';
 import { useRedraw } from '../../../common/use_redraw';
 

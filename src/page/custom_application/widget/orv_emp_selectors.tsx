@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { asMap, textOf } from '../../../common/server_value';
+import {  textOf } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { getAccounts } from '../custom_application_api';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { shownText } from '../form_text';
 import { indexAccounts } from './person_select_widget';
+import { pickedOne } from '../../../feature_shared/account/account_arguments';
 
 /** One person in a labelled row ("PERSON_SELECT_NEW"). */
 export function OrvEmpSelectorsWidget({ item }: { item: FormLayoutItem }) {
@@ -27,9 +28,7 @@ export function OrvEmpSelectorsWidget({ item }: { item: FormLayoutItem }) {
   const shown = picked ?? (state.phase === 'done' ? state.data : '');
 
   const selectMethod = async () => {
-    const record = asMap(
-      await navigator.pushNamed('accountSelectPage', { accountInfoId: textOf(item.value) }),
-    );
+    const record = pickedOne(await navigator.pushNamed('accountSelectPage', { accountInfoId: textOf(item.value) }));
     if (!record) return;
     item.value = textOf(record.accountInfoId);
     item[textKey] = textOf(record.name);

@@ -6,9 +6,10 @@ import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { showPromptDialog } from '../../../widget/prompt_dialog';
 import { getAccounts } from '../custom_application_api';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { isEmpty, ruleText, shownText } from '../form_text';
 import { PersonSelectGridViewItem } from './person_select_grid_view_item';
+import { pickedMany } from '../../../feature_shared/account/account_arguments';
 
 const ADD_ICON = 'assets/images/custom_application/person_add.png';
 
@@ -85,7 +86,7 @@ export function PersonSelectWidget({ item }: { item: FormLayoutItem }) {
   useFuture(getPersonList);
 
   const customFunctionsChange = async () => {
-    const picked = asMap(
+    const picked = pickedMany(
       await navigator.pushNamed('accountSelectPage', {
         multiple: true,
         accountInfoIdComma: textOf(item.value),

@@ -8,7 +8,7 @@ import { NavigatorView } from '../../../navigator/navigator_view';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
 import { Constants } from '../../../util/constants';
 import { HttpUtil } from '../../../util/http_util';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { OrvEmpSelectorsWidget } from './orv_emp_selectors';
 import { joinNames, PersonSelectWidget } from './person_select_widget';
 import { PlanWidget } from './plan_widget';

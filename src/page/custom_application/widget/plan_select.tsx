@@ -1,7 +1,7 @@
 import '../custom_application.css';
 import { routeMap } from '../../../common/route_value';
 import { numberText, textOf } from '../../../common/server_value';
-import { useNavigator } from '../../../navigator/navigator_context';
+import { usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { assetUrl } from '../../../widget/asset_url';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
@@ -11,8 +11,8 @@ import { PickRow } from './pick_row';
 const TICK = assetUrl('assets/images/mine/online_examination/duihao.png');
 
 /** Route "planSelect": the plans the plan field loaded; a tap writes the id into the item and pops the plan. */
-export function PlanSelect({ arguments: value }: PageProps) {
-  const navigator = useNavigator();
+export function PlanSelect({ arguments: value }: PageProps<'planSelect'>) {
+  const popResult = usePopResult('planSelect');
   const item = routeMap(value) as Record<string, unknown> | undefined;
   const plans = recordsOf(item?.defDataList);
   return (
@@ -29,7 +29,7 @@ export function PlanSelect({ arguments: value }: PageProps) {
               selected={numberText(item, 'value') === id}
               onTap={() => {
                 if (item) item.value = id;
-                navigator.pop(plan);
+                popResult(plan);
               }}
             />
           );

@@ -5,7 +5,7 @@ import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { getFieldWorkPlans } from '../custom_application_api';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { shownText } from '../form_text';
 
 /** The name of the plan the item's value names (the last match wins), also written to `fieldWorkPlanIdText`. */
@@ -41,7 +41,7 @@ export function PlanWidget({ item, onChanged }: PlanWidgetProps) {
   });
 
   const selectMethod = async () => {
-    const plan = asMap(await navigator.pushNamed('planSelect', item));
+    const plan = await navigator.pushNamed('planSelect', item);
     const name = planName(item);
     if (name !== undefined && mounted.current) setShown(name);
     if (plan) onChanged(plan);

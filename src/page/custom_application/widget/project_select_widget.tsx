@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { asMap, textOf } from '../../../common/server_value';
+import {  textOf } from '../../../common/server_value';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { has, shownText } from '../form_text';
 
 export interface ProjectSelectWidgetProps {
@@ -29,7 +29,7 @@ export function ProjectSelectWidget({ item, onSelected, onCleared }: ProjectSele
   const chosen = shown !== '';
 
   const selectMethod = async () => {
-    const record = asMap(await navigator.pushNamed('projectSelectPage', projectPickerArguments(item)));
+    const record = await navigator.pushNamed('projectSelectPage', projectPickerArguments(item));
     if (!record) return;
     item.value = textOf(record.projectId);
     item.projectIdText = textOf(record.projectName);

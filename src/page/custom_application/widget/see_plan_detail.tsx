@@ -5,7 +5,7 @@ import { FieldWorkPlanDetail } from '../../../feature_shared/field_work_plan/fie
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 
 /** Route "seePlanDetail": the plan whose id the value holds under `value`, read-only. */
-export function SeePlanDetail({ arguments: value }: PageProps) {
+export function SeePlanDetail({ arguments: value }: PageProps<'seePlanDetail'>) {
   return (
     <div className="custom-application-page">
       <OrvAppBar.appBar title="测量工程外业申请" />

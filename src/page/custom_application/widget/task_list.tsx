@@ -1,7 +1,7 @@
 import '../custom_application.css';
 import { routeMap } from '../../../common/route_value';
 import { numberText, textOf } from '../../../common/server_value';
-import { useNavigator } from '../../../navigator/navigator_context';
+import { usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { assetUrl } from '../../../widget/asset_url';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
@@ -12,8 +12,8 @@ import { recordName } from './task_select_widget';
 const SELECTED = assetUrl('assets/images/widget/selected.png');
 
 /** Route "taskList": the tasks or contracts the field's item holds; a tap writes the id into the item and pops the record. */
-export function TaskList({ arguments: value }: PageProps) {
-  const navigator = useNavigator();
+export function TaskList({ arguments: value }: PageProps<'taskList'>) {
+  const popResult = usePopResult('taskList');
   const item = routeMap(value) as Record<string, unknown> | undefined;
   const records = recordsOf(item?.defDataList);
   const idKey = numberText(item, 'itemId');
@@ -31,7 +31,7 @@ export function TaskList({ arguments: value }: PageProps) {
               selected={textOf(item?.value) === id}
               onTap={() => {
                 if (item) item.value = id;
-                navigator.pop(record);
+                popResult(record);
               }}
             />
           );

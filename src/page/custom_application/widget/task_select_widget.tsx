@@ -6,7 +6,7 @@ import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { getContracts, getTasks } from '../custom_application_api';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { has, isEmpty, shownText } from '../form_text';
 
 export const TASK_TITLE = '任务选择';
@@ -84,7 +84,7 @@ export function TaskSelectWidget({ item, formLayout, navTitle, onChanged }: Task
       return;
     }
     item.navTitle = navTitle;
-    const record = asMap(await navigator.pushNamed('taskList', item));
+    const record = await navigator.pushNamed('taskList', item);
     const name = init(item, navTitle);
     if (name !== undefined && mounted.current) setShown(name);
     if (record) onChanged?.(record);

@@ -1,7 +1,7 @@
 import { useFuture } from '../../../common/use_future';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { getEmployeeRecords } from '../custom_application_api';
-import type { FormLayoutItem } from '../custom_application_types';
+import type { FormLayoutItem } from '../../../types/custom_application';
 import { has, shownText } from '../form_text';
 import { asMap } from '../../../common/server_value';
 

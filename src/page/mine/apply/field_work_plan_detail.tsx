@@ -1,4 +1,5 @@
 import { du } from '../../../app/design_units';
+import { routeWholeId } from '../../../common/route_value';
 import { numberText } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import type { PageProps } from '../../../navigator/route_contract';
@@ -13,16 +14,10 @@ import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { FutureStatus } from '../../../widget/status/future_status';
 import { ShownError } from '../../../common/reply_error';
 
-/** The bare plan id this route takes from outside data: a whole number or its text; anything else is refused. */
-export function planIdOf(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined;
-  if (typeof value === 'string') return /^\d{1,18}$/.test(value) ? value : undefined;
-  return undefined;
-}
-
 /** Route "fieldWorkPlanDetailPage": a plan opened from a menu, a reminder or a notification. */
-export function FieldWorkPlanDetailPage({ arguments: value }: PageProps) {
-  const planId = planIdOf(value);
+export function FieldWorkPlanDetailPage({ arguments: value }: PageProps<'fieldWorkPlanDetailPage'>) {
+  // The plan id comes from outside data only: anything but a whole number is refused.
+  const planId = routeWholeId(value);
   const { state } = useFuture(async () => {
     // Sends nothing for an argument that is no plan id.
     if (planId === undefined) throw new ShownError('参数有误');

@@ -8,7 +8,7 @@ import { ApplyDetail } from './apply_detail';
 const NO_ROW = {};
 
 /** Route "myApplyDetailPage": one application, read-only, with its approval progress. */
-export function MyApplyDetailPage({ arguments: value }: PageProps) {
+export function MyApplyDetailPage({ arguments: value }: PageProps<'myApplyDetailPage'>) {
   const row = routeMap(value) ?? NO_ROW;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>

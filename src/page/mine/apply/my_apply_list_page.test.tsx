@@ -13,6 +13,7 @@ import { HttpUtil } from '../../../util/http_util';
 import { deleteCall, type ApplyRecord } from './my_apply_rows';
 import { MyApplyListPage } from './my_apply_list_page';
 import { MY_APPLY_LIST_PATH } from '../../../common/todo_list_paths';
+import type { PageProps } from '../../../navigator/route_contract';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -32,7 +33,7 @@ const listCalls = () =>
 const rows = () => screen.queryAllByTestId('apply-row');
 const pullUp = () => fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 200 });
 
-function open(value?: unknown) {
+function open(value?: PageProps<'myApplyListPage'>['arguments']) {
   resetNavigatorsForTests({ inner: () => <MyApplyListPage arguments={value} /> });
   render(<NavigatorView navigator={Constants.navigatorKey} />);
 }

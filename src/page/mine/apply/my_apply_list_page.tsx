@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
 import { getApprovalType, useStepContext } from '../../../feature_shared/approval/approval_step';
-import { routeMap } from '../../../common/route_value';
+import {  mapWholeNumber } from '../../../common/route_value';
 import { useRowSlides } from '../../../common/use_row_slides';
 import { numberText } from '../../../common/server_value';
 import { PROMPTS_ONLY, submitForm } from '../../../common/submit_flow';
-import { useNavigator } from '../../../navigator/navigator_context';
+import { useNavigator, pushTarget } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../../base/use_paged_list';
@@ -17,20 +17,13 @@ import { ApplyFilter } from './apply_filter';
 import { deleteCall, editTarget, rowLook, submitCall, withdrawCall, type ApplyRecord } from './my_apply_rows';
 import { hairlineStyle } from '../../../widget/hairline';
 
-/** A whole number given as a number or its text (push payloads carry text); else none. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
-
 const ROW_LINE = hairlineStyle();
 
 /** Route "myApplyListPage": "我的申请". */
-export function MyApplyListPage({ arguments: value }: PageProps) {
+export function MyApplyListPage({ arguments: value }: PageProps<'myApplyListPage'>) {
   const navigator = useNavigator();
   const step = useStepContext();
-  const [status] = useState(() => wholeNumber(routeMap(value)?.applyStatus) ?? 0);
+  const [status] = useState(() => mapWholeNumber(value, 'applyStatus') ?? 0);
   const filters = useRef({ status, type: 0 });
   // Bumped by a filter change: page 1 again, once per change.
   const [reload, setReload] = useState(0);
@@ -71,7 +64,7 @@ export function MyApplyListPage({ arguments: value }: PageProps) {
               };
               const edit = (reEdit: boolean) => {
                 const target = editTarget(row, reEdit);
-                void navigator.pushNamed(target.route, target.value).then(() => {
+                void pushTarget(navigator, target).then(() => {
                   if (target.reload) refresh();
                 });
               };

@@ -2,6 +2,7 @@
 import { numberText } from '../../../common/server_value';
 import { approvalStatusColour, NOT_SUBMITTED_COLOUR } from '../../../types/apply_status';
 import { APPLY_SUBMIT_PATH } from '../../../common/apply_paths';
+import type { CustomApplicationValue, RouteTarget } from '../../../util/route_names';
 
 /** An application row as the server sent it; handed on unchanged. */
 export type ApplyRecord = Readonly<Record<string, unknown>>;
@@ -106,17 +107,17 @@ export function submitCall(row: ApplyRecord): SubmitCall {
   };
 }
 
-export interface EditTarget {
-  route:
-    | 'noFunctionPage'
-    | 'attendanceCorrectionApplyPage'
-    | 'reimbursementApplyPage'
-    | 'registrationSealApplication'
-    | 'customApplicationPage';
-  value: unknown;
+type EditRoute =
+  | 'noFunctionPage'
+  | 'attendanceCorrectionApplyPage'
+  | 'reimbursementApplyPage'
+  | 'registrationSealApplication'
+  | 'customApplicationPage';
+
+export type EditTarget = Extract<RouteTarget, { route: EditRoute }> & {
   /** Whether the list reloads page 1 when the page closes. */
   reload: boolean;
-}
+};
 
 const NO_FUNCTION: Readonly<Record<string, string>> = {
   applyPublish: '出版申请',
@@ -141,14 +142,17 @@ export function editTarget(row: ApplyRecord, reEdit: boolean): EditTarget {
     return { route: 'reimbursementApplyPage', value: row, reload: true };
   if (code === 'registrationSealApply')
     return { route: 'registrationSealApplication', value: t(row, 'registrationSealApplyId'), reload: true };
-  const value: Record<string, unknown> = {
+  const value: CustomApplicationValue = {
     applyDataId: row.applyDataId,
     applyManagementId: row.applyManagementId,
     title: row.applyName,
     type: '2',
   };
-  if (reEdit) value.effectiveness = row.effectiveness;
-  return { route: 'customApplicationPage', value, reload: true };
+  return {
+    route: 'customApplicationPage',
+    value: reEdit ? { ...value, effectiveness: row.effectiveness } : value,
+    reload: true,
+  };
 }
 
 export interface DeleteCall {

@@ -5,7 +5,7 @@ import { routeMap } from '../../../common/route_value';
 import { numberText } from '../../../common/server_value';
 import { useSubmit } from '../../../common/submit_flow';
 import { ValidatorFunCommon } from '../../../common/validator_fun_common';
-import { useNavigator } from '../../../navigator/navigator_context';
+import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { ApprovalRadio } from '../../../widget/approval_radio/approval_radio';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
@@ -48,8 +48,9 @@ export function decisionFault(
  * Route "myApprovalDetailPage": the application routed to the approver, its progress and, while
  * it waits on them (`myApprovalStatus` the number 1), the decision.
  */
-export function MyApprovalDetailPage({ arguments: value }: PageProps) {
+export function MyApprovalDetailPage({ arguments: value }: PageProps<'myApprovalDetailPage'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('myApprovalDetailPage');
   const row = routeMap(value) ?? NO_ROW;
   const pending = row.myApprovalStatus === 1;
   const [approvalResult, setApprovalResult] = useState<ApprovalResultCode>(1);
@@ -60,7 +61,7 @@ export function MyApprovalDetailPage({ arguments: value }: PageProps) {
     void submit(
       () => saveApproval(approvalVerdict(row, approvalResult, approvalExplanation)),
       () => {
-        navigator.pop(true);
+        popResult(true);
       },
     );
 

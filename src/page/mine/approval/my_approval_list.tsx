@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../../base/use_paged_list';
-import { routeMap } from '../../../common/route_value';
+import {  mapWholeNumber } from '../../../common/route_value';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
@@ -11,22 +11,15 @@ import { getApprovalPage } from '../mine_api';
 import { ApprovalRow, ROW_LINE, type ApplyRow } from './approval_row';
 import { MY_APPROVAL_LIST_PATH } from '../../../common/todo_list_paths';
 
-/** A whole number given as a number or its text (reminder links carry text); else none. */
-export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
-
 /** The list's query: a status of 0 asks for the pending ones, a type of 0 for every type. */
 export function approvalQuery(status: number, type: number): Record<string, string | number> {
   return { tabValue: status === 0 ? 1 : status, applyType: type === 0 ? '' : type };
 }
 
 /** Route "myApprovalListPage": "我的审批". */
-export function MyApprovalListPage({ arguments: value }: PageProps) {
+export function MyApprovalListPage({ arguments: value }: PageProps<'myApprovalListPage'>) {
   const navigator = useNavigator();
-  const [status, setStatus] = useState(() => wholeNumber(routeMap(value)?.applyStatus) ?? 0);
+  const [status, setStatus] = useState(() => mapWholeNumber(value, 'applyStatus') ?? 0);
   const [type, setType] = useState(0);
   // Bumped by a filter change: page 1 again, once per change.
   const [reload, setReload] = useState(0);

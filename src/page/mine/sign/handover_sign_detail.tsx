@@ -27,6 +27,7 @@ import {
   type HandoverItem,
   type HandoverKind,
 } from './sign_api';
+import { pickedOne } from '../../../feature_shared/account/account_arguments';
 
 const ICONS: Readonly<Record<HandoverKind, string>> = {
   todo: 'assets/images/sign/todo.png',
@@ -87,7 +88,7 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
     if (kind === 'borrow' || info === undefined) return;
     const item = info.items[index];
     if (item === undefined || !isAssignable(kind, info.allSignStatus, item, me)) return;
-    const chosen = routeMap(await navigator.pushNamed('accountSelectPage', {}));
+    const chosen = pickedOne(await navigator.pushNamed('accountSelectPage', {}));
     if (chosen === undefined) return;
     if (isSameAssignee(kind, item, chosen.accountInfoId, me)) return;
     const name = textOf(chosen.name);
@@ -248,16 +249,16 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
 }
 
 /** Route "todoSignDetailPage": a leaver's to-dos to sign. */
-export function TodoSignDetailPage({ arguments: value }: PageProps) {
+export function TodoSignDetailPage({ arguments: value }: PageProps<'todoSignDetailPage'>) {
   return <HandoverSignDetail kind="todo" value={value} />;
 }
 
 /** Route "officeSupplySignDetailPage": a leaver's office supplies to sign. */
-export function OfficeSupplySignDetailPage({ arguments: value }: PageProps) {
+export function OfficeSupplySignDetailPage({ arguments: value }: PageProps<'officeSupplySignDetailPage'>) {
   return <HandoverSignDetail kind="supply" value={value} />;
 }
 
 /** Route "borrowSignDetailPage": a leaver's borrowed money to sign. */
-export function BorrowSignDetailPage({ arguments: value }: PageProps) {
+export function BorrowSignDetailPage({ arguments: value }: PageProps<'borrowSignDetailPage'>) {
   return <HandoverSignDetail kind="borrow" value={value} />;
 }

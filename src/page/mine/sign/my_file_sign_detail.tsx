@@ -5,7 +5,7 @@ import { textOf } from '../../../common/server_value';
 import { PROMPTS_ONLY, useSubmit } from '../../../common/submit_flow';
 import { useMountedRef } from '../../../common/use_mounted';
 import { ValidatorFunCommon } from '../../../common/validator_fun_common';
-import { useNavigator } from '../../../navigator/navigator_context';
+import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { accountProvide } from '../../../provider/account_provide';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
@@ -18,8 +18,9 @@ import { getOpinion, signFile } from './sign_api';
 import { Hairline } from '../../../widget/hairline';
 
 /** Route "myFileSignDetailPage": a managed file to sign with an opinion; pops true once signed. */
-export function MyFileSignDetailPage({ arguments: value }: PageProps) {
+export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSignDetailPage'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('myFileSignDetailPage');
   const row = routeMap(value) ?? {};
   const fileManagementId = textOf(row.fileManagementId);
   const pending = textOf(row.signStatus) === '0';
@@ -47,7 +48,7 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps) {
         void submit(
           () => signFile(fileManagementId, typed.current),
           () => {
-            navigator.pop(true);
+            popResult(true);
           },
           PROMPTS_ONLY,
         );

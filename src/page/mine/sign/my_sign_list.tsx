@@ -27,7 +27,7 @@ export function signStatusOf(value: unknown): number {
 const ROW_LINE = hairlineStyle();
 
 /** Route "mySignListPage": "我的签字". */
-export function MySignListPage({ arguments: value }: PageProps) {
+export function MySignListPage({ arguments: value }: PageProps<'mySignListPage'>) {
   const navigator = useNavigator();
   const signStatus = signStatusOf(value);
 

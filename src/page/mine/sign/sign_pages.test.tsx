@@ -151,7 +151,7 @@ describe('the file sign page', () => {
     const post = vi.spyOn(HttpUtil.prototype, 'post');
     arrange();
     open(() => <MyFileSignDetailPage arguments={row} />);
-    const pop = vi.spyOn(Constants.navigatorKey, 'pop');
+    const close = vi.spyOn(Constants.navigatorKey, 'removeEntry');
     const sign = screen.getByRole('button', { name: '签字' });
     await userEvent.click(sign);
     await confirm();
@@ -160,7 +160,7 @@ describe('the file sign page', () => {
     await Promise.resolve(post.mock.results[0]!.value).catch(() => undefined);
     await waitFor(() => expect(sign).toHaveAttribute('aria-busy', 'false'));
     expect(toasts()).toEqual(shown);
-    expect(pop.mock.calls.some(([value]) => value === true)).toBe(closes);
+    expect(close.mock.calls.some(([, value]) => value === true)).toBe(closes);
   });
 
   it('a signed file shows the stored opinion read-only and no "签字"', async () => {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { PagedListView, type ListLook } from '../../../base/paged_list_view';
 import { usePagedList } from '../../../base/use_paged_list';
 import { mapText, routeMap } from '../../../common/route_value';
-import { useNavigator, useRouteEntry } from '../../../navigator/navigator_context';
+import { useNavigator, useRouteEntry, usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import type { ProjectOptionRecord } from '../../../types/contract';
 import { SearchBar } from '../../../widget/search_bar';
@@ -31,8 +31,9 @@ const SEARCH_LOOK: ListLook = {
  * Route "projectSearchSelector": candidate projects by keyword, page by page as the list nears
  * its end; a chosen row closes this page and the selector beneath, which pops the row.
  */
-export function ProjectSearchSelector({ arguments: value }: PageProps) {
+export function ProjectSearchSelector({ arguments: value }: PageProps<'projectSearchSelector'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('projectSearchSelector');
   const entry = useRouteEntry();
   const [args] = useState(() => routeMap(value) ?? {});
   const chosen = mapText(args, 'projectRelatedId');
@@ -60,7 +61,7 @@ export function ProjectSearchSelector({ arguments: value }: PageProps) {
         hint="请输入项目编号/项目名称"
         showBack={false}
         onSubmit={init}
-        onCancel={() => navigator.removeEntry(entry.key, true)}
+        onCancel={() => popResult(true)}
       />
       <div className="contract-picker-body">
         <PagedListView

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { mapText, routeMap } from '../../../common/route_value';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../../base/use_paged_list';
-import { useNavigator } from '../../../navigator/navigator_context';
+import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import type { ProjectOptionRecord } from '../../../types/contract';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
@@ -12,8 +12,9 @@ import { isChosen, ProjectOptionRow } from './project_option_row';
 const SEARCH_ICON = 'assets/images/widget/search.png';
 
 /** Route "projectSelector": the candidate projects with the current choice marked; a tap pops the row. */
-export function ProjectSelector({ arguments: value }: PageProps) {
+export function ProjectSelector({ arguments: value }: PageProps<'projectSelector'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('projectSelector');
   const [args] = useState(() => routeMap(value) ?? {});
   const chosen = mapText(args, 'projectRelatedId');
 
@@ -32,7 +33,7 @@ export function ProjectSelector({ arguments: value }: PageProps) {
           list={list}
           look={PULL_UP_LIST_LOOK}
           renderRow={(row) => (
-            <ProjectOptionRow row={row} marked={isChosen(row, chosen)} onTap={() => navigator.pop(row)} />
+            <ProjectOptionRow row={row} marked={isChosen(row, chosen)} onTap={() => popResult(row)} />
           )}
         />
       </div>

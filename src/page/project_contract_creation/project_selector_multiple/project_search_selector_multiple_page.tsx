@@ -1,7 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
 import { routeMap } from '../../../common/route_value';
-import { useNavigator, useRouteEntry } from '../../../navigator/navigator_context';
+import { useNavigator, usePopResult, useRouteEntry } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { SearchBar } from '../../../widget/search_bar';
 import { SubmitButton } from '../../../widget/submit_button';
@@ -28,8 +28,9 @@ function handedSelection(args: Readonly<Record<string, unknown>>): Selection {
  * Route "projectSearchSelectorMultiple": ticks projects found by keyword on the selector's
  * copies; "确认" closes this page and the selector with the whole choice, "取消" drops it.
  */
-export function ProjectSearchSelectorMultiple({ arguments: value }: PageProps) {
+export function ProjectSearchSelectorMultiple({ arguments: value }: PageProps<'projectSearchSelectorMultiple'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('projectSearchSelectorMultiple');
   const entry = useRouteEntry();
   const [selection] = useState(() => handedSelection(routeMap(value) ?? {}));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -54,7 +55,7 @@ export function ProjectSearchSelectorMultiple({ arguments: value }: PageProps) {
           searchContent.current = text;
           list.refresh();
         }}
-        onCancel={() => navigator.removeEntry(entry.key, true)}
+        onCancel={() => popResult(true)}
       />
       <div className="contract-picker-body" style={{ marginBottom: du(50) }}>
         <PagedListView

@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { routeMap } from '../../../common/route_value';
 import { textOf } from '../../../common/server_value';
-import { useNavigator } from '../../../navigator/navigator_context';
+import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import type { ProjectOptionRecord } from '../../../types/contract';
@@ -45,8 +45,9 @@ export function ProjectCheckRow({
 }
 
 /** Route "projectSelectorMultiple": ticks related projects; "确认" pops the ids and names. */
-export function ProjectSelectorMultiple({ arguments: value }: PageProps) {
+export function ProjectSelectorMultiple({ arguments: value }: PageProps<'projectSelectorMultiple'>) {
   const navigator = useNavigator();
+  const popResult = usePopResult('projectSelectorMultiple');
   const [args] = useState(() => routeMap(value) ?? {});
   const [selection] = useState(() =>
     initialSelection(args.relationProjectIdList, args.relationProjectIdCommaCodeAndName),
@@ -74,7 +75,7 @@ export function ProjectSelectorMultiple({ arguments: value }: PageProps) {
           renderRow={(row) => <ProjectCheckRow row={row} selection={selection} onToggled={redraw} />}
         />
       </div>
-      <SubmitButton text="确认" onTap={() => navigator.pop(multipleResult(selection))} />
+      <SubmitButton text="确认" onTap={() => popResult(multipleResult(selection))} />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { mapText, routeMap } from '../../../common/route_value';
 import { textOf } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
-import { useNavigator } from '../../../navigator/navigator_context';
+import { usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { getSelectorRows } from '../project_contract_creation_api';
@@ -13,8 +13,8 @@ import '../project_selector/project_selector.css';
  * Route "selectorMultiple": ticks entries of the list a server path returns; "确定" pops the
  * chosen keys and names. Keys handed in stay chosen even when no row carries them.
  */
-export function SelectorMultiple({ arguments: value }: PageProps) {
-  const navigator = useNavigator();
+export function SelectorMultiple({ arguments: value }: PageProps<'selectorMultiple'>) {
+  const popResult = usePopResult('selectorMultiple');
   const [args] = useState(() => routeMap(value) ?? {});
   const keyName = mapText(args, 'keyName');
   const valueName = mapText(args, 'valueName');
@@ -26,7 +26,7 @@ export function SelectorMultiple({ arguments: value }: PageProps) {
 
   const confirm = () => {
     const { ids, names } = selectionResult(selection);
-    navigator.pop({ idList: ids, nameStr: names });
+    popResult({ idList: ids, nameStr: names });
   };
 
   return (

@@ -41,7 +41,7 @@ function Lines({ lines }: { lines: Purchase[] }) {
 const EMPTY: Purchase = {};
 
 /** A purchase application, read-only: embedded by the detail with its row, or the route "purchasePage". */
-export function PurchasePage({ arguments: value }: PageProps) {
+export function PurchasePage({ arguments: value }: PageProps<'purchasePage'>) {
   const { state } = useFuture(() => getPurchaseDetail(routeMap(value)?.purchaseApplyId));
   // Until the reply, and after a failed request, the rows show empty values.
   const p = state.phase === 'done' ? state.data : EMPTY;

@@ -56,7 +56,7 @@ function ItemCard({ item, index }: { item: Record<string, unknown>; index: numbe
 }
 
 /** Route "purchaseDetailPage": "采购明细", the items of one purchase application. */
-export function PurchaseDetailPage({ arguments: value }: PageProps) {
+export function PurchaseDetailPage({ arguments: value }: PageProps<'purchaseDetailPage'>) {
   const [purchaseApplyId] = useState(() => purchaseIdOf(value));
   // Each pull asks again; the list is empty until that reply is in.
   const [pulls, setPulls] = useState(0);

@@ -25,7 +25,7 @@ export function supplyRows(item: Item): Array<[string, string]> {
 }
 
 /** The office supplies a leaver hands over. As a route it takes the bare account id. */
-export function ResignationSupplyDetailPage({ arguments: value }: PageProps) {
+export function ResignationSupplyDetailPage({ arguments: value }: PageProps<'resignationSupplyDetailPage'>) {
   const { state } = useFuture(async () => getSupplyHandover(requireAccountId(value)));
   return (
     <ViewFrame>

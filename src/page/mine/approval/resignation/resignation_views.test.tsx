@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentType, ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorView } from '../../../../navigator/navigator_view';
-import type { PageProps } from '../../../../navigator/route_contract';
 import { setUpDemoServer } from '../../../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../../../util/constants';
 import { HttpUtil } from '../../../../util/http_util';
@@ -109,7 +108,7 @@ describe('the rows of the views', () => {
 });
 
 describe('the resignation routes', () => {
-  const views: Array<[string, ComponentType<PageProps>]> = [
+  const views: Array<[string, ComponentType<{ arguments?: unknown }>]> = [
     ['to-do', ResignationScheduleTransferDetailPage],
     ['supplies', ResignationSupplyDetailPage],
     ['borrowing', ResignationBorrowingDetailPage],
@@ -136,7 +135,7 @@ describe('the resignation routes', () => {
     expect(screen.getAllByText('已完成情况')).toHaveLength(2);
   });
 
-  it.each<[ComponentType<PageProps>, string]>([
+  it.each<[ComponentType<{ arguments?: unknown }>, string]>([
     [ResignationScheduleTransferDetailPage, '无离职事项移交'],
     [ResignationSupplyDetailPage, '无办公用品移交'],
   ])('a leaver with nothing to hand over says so', async (View, text) => {
