@@ -65,6 +65,30 @@ describe('openFromOutside', () => {
     expect(top()).toEqual(settings);
   });
 
+  it.each<[string, unknown, RouteSettings]>([
+    [
+      'projectContractCreationOpt',
+      { projectContractId: 12, isReEdit: true },
+      { name: 'projectContractCreationOpt', hasArguments: false },
+    ],
+    [
+      'purchaseContractCreationOpt',
+      { purchaseContractId: 504, isReEdit: true },
+      { name: 'purchaseContractCreationOpt', hasArguments: false },
+    ],
+    ['empTravelAddPage', { businessTripStaffId: '7' }, { name: 'empTravelAddPage', hasArguments: false }],
+    ['chiefEngineerTravelAdd', { businessTripChiefId: '3' }, { name: 'chiefEngineerTravelAdd', hasArguments: false }],
+    ['reimbursementApplyPage', { applyDataId: 9001 }, { name: 'reimbursementApplyPage', hasArguments: false }],
+    [
+      'customApplicationPage',
+      { applyManagementId: 3, title: '请假', type: '2', applyDataId: 9001, url: '/sys/secret' },
+      { name: 'customApplicationPage', hasArguments: true, arguments: { applyManagementId: 3, title: '请假' } },
+    ],
+  ])('opens the edit form %s only as a new one, whatever record it is handed', (name, value, settings) => {
+    expect(openFromOutside(Constants.navigatorKey, name, [value])).toBe(true);
+    expect(top()).toEqual(settings);
+  });
+
   it.each(['myApprovalDetailPage', 'noSuchPage', 'toString'])('opens nothing for %s', (name) => {
     expect(openFromOutside(Constants.navigatorKey, name, [{}])).toBe(false);
     expect(top()).toEqual({ name: '/', hasArguments: false });

@@ -44,13 +44,37 @@ export function isOpenableFromOutside(name: string): name is RouteName {
 }
 
 /**
+ * Forms that edit a saved record when handed one open from outside data only as new, empty
+ * forms: an id or record in a reminder or a push would open a draft that may be another's.
+ * Each is listed with the keys a new form may take from outside (none: no value at all).
+ */
+const NEW_FORM_KEYS: Partial<Record<RouteName, readonly string[]>> = {
+  projectContractCreationOpt: [],
+  purchaseContractCreationOpt: [],
+  empTravelAddPage: [],
+  chiefEngineerTravelAdd: [],
+  reimbursementApplyPage: [],
+  // What a menu entry gives a new form: never a saved application's id or a link's other keys.
+  customApplicationPage: ['applyManagementId', 'title'],
+};
+
+/** Only the keys a new form takes; none at all when it takes none. */
+function asNewForm(keys: readonly string[], value: unknown): [] | [unknown] {
+  if (keys.length === 0 || typeof value !== 'object' || value === null || Array.isArray(value)) return [];
+  const map = value as Record<string, unknown>;
+  return [Object.fromEntries(keys.filter((k) => Object.hasOwn(map, k)).map((k) => [k, map[k]]))];
+}
+
+/**
  * The value arguments for a push of `name` from outside data: the value as its kind's reader
  * reads it, or none when the route takes none or the value has another shape.
  */
 export function outsideValue(name: RouteName, ...value: [unknown?]): [] | [unknown] {
   if (value.length === 0) return [];
   const read = OUTSIDE_VALUE_READERS[ROUTE_KINDS[name]](value[0]);
-  return read === undefined ? [] : [read];
+  if (read === undefined) return [];
+  const newForm = NEW_FORM_KEYS[name];
+  return newForm ? asNewForm(newForm, read) : [read];
 }
 
 /**
