@@ -1,7 +1,7 @@
+import { submitContractStep } from './contract_step_write';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { showToast } from '../../common/common';
-import { CONTRACT_WRITE } from './contract_values';
 import { useSubmit } from '../../common/submit_flow';
 import { mapBool, mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
@@ -15,7 +15,6 @@ import './contract_page.css';
 import { COMPANY_LIST_PATH } from '../../common/staff_paths';
 
 type Body = Readonly<Record<string, unknown>>;
-
 
 export interface ArchiveForm {
   contractSignDate: string | null;
@@ -87,24 +86,10 @@ export function ContractArchiveForm({ value, withCompany, sendList, sendOpt }: C
     const type = mapText(args, 'type');
     const params = routeMap(args?.params) ?? {};
     const archive = { ...form };
-    if (type === 'list') {
-      void submit(
-        () => sendList(archive, params),
-        () => {
-          navigator.pop();
-        },
-        CONTRACT_WRITE,
-      );
-    } else if (type === 'opt') {
-      void submit(
-        () => sendOpt(params, archive),
-        () => {
-          navigator.pop();
-          navigator.pop();
-        },
-        CONTRACT_WRITE,
-      );
-    }
+    submitContractStep(submit, navigator, type, {
+      list: () => sendList(archive, params),
+      opt: () => sendOpt(params, archive),
+    });
   };
 
   return (

@@ -1,6 +1,6 @@
+import { submitContractStep } from '../../feature_shared/contract/contract_step_write';
 import { useState } from 'react';
 import { showToast } from '../../common/common';
-import { CONTRACT_WRITE } from '../../feature_shared/contract/contract_values';
 import { useSubmit } from '../../common/submit_flow';
 import { mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
@@ -80,24 +80,10 @@ export function ProjectContractCountersign({ arguments: value }: PageProps<'proj
     const args = routeMap(value);
     const type = mapText(args, 'type');
     const params = paramsOf(value);
-    if (type === 'list') {
-      void submit(
-        () => contractCountersign(params, approvers),
-        () => {
-          navigator.pop();
-        },
-        CONTRACT_WRITE,
-      );
-    } else if (type === 'opt') {
-      void submit(
-        () => saveOrUpdate(params, approvers),
-        () => {
-          navigator.pop();
-          navigator.pop();
-        },
-        CONTRACT_WRITE,
-      );
-    }
+    submitContractStep(submit, navigator, type, {
+      list: () => contractCountersign(params, approvers),
+      opt: () => saveOrUpdate(params, approvers),
+    });
   };
 
   return (

@@ -1,8 +1,8 @@
+import { submitContractStep } from '../../feature_shared/contract/contract_step_write';
 import { Checkbox } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
-import { CONTRACT_WRITE } from '../../feature_shared/contract/contract_values';
 import { useSubmit } from '../../common/submit_flow';
 import { mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
@@ -68,24 +68,10 @@ export function PurchaseContractCountersign({ arguments: value }: PageProps<'pur
     const params = routeMap(args?.params) ?? {};
     const added = { approvalAccountIdComma: ids.join(',') };
     const type = mapText(args, 'type');
-    if (type === 'list') {
-      void submit(
-        () => contractCountersign(params, added),
-        () => {
-          navigator.pop();
-        },
-        CONTRACT_WRITE,
-      );
-    } else if (type === 'opt') {
-      void submit(
-        () => saveOrUpdate(params, added),
-        () => {
-          navigator.pop();
-          navigator.pop();
-        },
-        CONTRACT_WRITE,
-      );
-    }
+    submitContractStep(submit, navigator, type, {
+      list: () => contractCountersign(params, added),
+      opt: () => saveOrUpdate(params, added),
+    });
   };
 
   const confirm = () => {

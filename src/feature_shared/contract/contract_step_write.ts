@@ -1,0 +1,25 @@
+import type { Submitter } from '../../common/submit_flow';
+import type { Navigator } from '../../navigator/navigator';
+import { CONTRACT_WRITE } from './contract_values';
+
+/**
+ * A contract write launched from a draft's row (`type` "list") or from its drafting form ("opt"):
+ * on "SUCCESS" it closes its own page, and from the form the form beneath it too. Any other
+ * `type` sends nothing.
+ */
+export function submitContractStep(
+  submit: Submitter['submit'],
+  navigator: Navigator,
+  type: string,
+  send: { readonly list: () => Promise<unknown>; readonly opt: () => Promise<unknown> },
+): void {
+  if (type !== 'list' && type !== 'opt') return;
+  void submit(
+    send[type],
+    () => {
+      navigator.pop();
+      if (type === 'opt') navigator.pop();
+    },
+    CONTRACT_WRITE,
+  );
+}
