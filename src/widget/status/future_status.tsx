@@ -31,7 +31,7 @@ export function FutureStatus({
       return (
         <>
           <div className="future-status">Error: {failureMessage(state.error)}</div>
-          {onRetry && <RetryItem onTap={onRetry} />}
+          {onRetry && <RetryItem onTap={onRetry} className="future-status-retry" />}
         </>
       );
     default:
