@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { smsCodes } from '../../../server/routes/login';
 import { failure } from '../../../server/reply';
-import { accountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
 import {
   openSignedIn,
@@ -39,8 +38,11 @@ afterEach(() => {
 
 /** The phone-change page of a signed-in account, opened from the bound-number page. */
 async function openFillIn() {
-  const phone = openSignedIn('isChangePhoneNum', { phone: PHONE });
-  accountProvide().token = demo.server.store.issueToken(1001);
+  const phone = await openSignedIn(
+    'isChangePhoneNum',
+    { phone: PHONE },
+    { token: demo.server.store.issueToken(1001) },
+  );
   expect(await screen.findByText('当前绑定手机138****0001')).toBeInTheDocument();
   await userEvent.setup().click(screen.getByRole('button', { name: '更改手机号' }));
   expect(await screen.findByText('请输入您要换绑的手机号')).toBeInTheDocument();

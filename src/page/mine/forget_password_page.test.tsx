@@ -4,7 +4,6 @@ import { Toast } from 'antd-mobile';
 import { faultOf } from '../../../server/faults';
 import { smsCodes } from '../../../server/routes/login';
 import { DEMO_PASSWORD } from '../../../server/seed/accounts';
-import { accountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
 import {
   openSignedIn,
@@ -39,9 +38,10 @@ afterEach(() => {
 });
 
 async function openForget() {
-  const phone = openSignedIn('forgetPasswordPage', PHONE);
+  const phone = await openSignedIn('forgetPasswordPage', PHONE, {
+    token: demo.server.store.issueToken(1001),
+  });
   phone.secure.values.set('password', DEMO_PASSWORD);
-  accountProvide().token = demo.server.store.issueToken(1001);
   expect(await screen.findByText(PHONE)).toBeInTheDocument();
   return phone;
 }

@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 async function openPage() {
-  openSignedIn('personalInformationPage');
+  await openSignedIn('personalInformationPage');
   accountProvide().accountInfoId = 1001;
   accountProvide().accountName = '张伟';
   expect(await screen.findByText('综合管理部')).toBeInTheDocument();

@@ -34,7 +34,7 @@ const row = (label: string) => screen.getByText(label).closest('.account-row') a
 
 describe('settings rows', () => {
   it('shows the server version and the measured cache size', async () => {
-    openSignedIn('settingPage');
+    await openSignedIn('settingPage');
     expect(await screen.findByText('2.3.1')).toBeInTheDocument();
     expect(within(row('清除缓存')).getByText('1.50M')).toBeInTheDocument();
     expect(get).toHaveBeenCalledWith('/sys/version/getCurrentVersion', { platform: 2 });
@@ -42,7 +42,7 @@ describe('settings rows', () => {
 
   it.each([[null], [{}], [{ version: null }]])('a version reply %j leaves V1.0', async (reply) => {
     get.mockResolvedValue(reply);
-    openSignedIn('settingPage');
+    await openSignedIn('settingPage');
     await screen.findByText('1.50M');
     expect(within(row('当前版本')).getByText('V1.0')).toBeInTheDocument();
   });
@@ -51,7 +51,7 @@ describe('settings rows', () => {
 describe('clearing the cache', () => {
   it('"取消" leaves the contents and the size', async () => {
     const user = userEvent.setup();
-    openSignedIn('settingPage');
+    await openSignedIn('settingPage');
     await user.click(await screen.findByText('1.50M'));
     expect(screen.getByText('确认清除缓存?')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '取消' }));
@@ -62,7 +62,7 @@ describe('clearing the cache', () => {
   it('"确定" deletes the contents and shows what is left, also when an entry stays', async () => {
     temp.locked.add('b.json');
     const user = userEvent.setup();
-    openSignedIn('settingPage');
+    await openSignedIn('settingPage');
     await user.click(await screen.findByText('1.50M'));
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('512.00K')).toBeInTheDocument();
@@ -76,7 +76,7 @@ describe('clearing the cache', () => {
 
   it('a directory that cannot be read leaves the page as it was', async () => {
     temp.failure = new Error('no temporary directory');
-    openSignedIn('settingPage');
+    await openSignedIn('settingPage');
     await screen.findByText('2.3.1');
     expect(within(row('清除缓存')).queryByText(/B$|K$|M$/)).toBeNull();
   });
@@ -84,7 +84,7 @@ describe('clearing the cache', () => {
 
 describe('sign-out', () => {
   async function tapLogout(beforeTap: () => void = () => {}) {
-    const phone = openSignedIn('settingPage');
+    const phone = await openSignedIn('settingPage');
     accountProvide().token = 'stored-token';
     accountProvide().registrationId = 'device-1';
     accountProvide().errorList.push('-----login------');
