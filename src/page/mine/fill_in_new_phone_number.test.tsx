@@ -12,6 +12,7 @@ import {
   toasts,
 } from '../../test_support/account_test_kit';
 import { SEND_CODE_PATH } from '../../util/open_paths';
+import { sentPaths } from '../../test_support/sent_requests';
 import { UPDATE_ACCOUNT_PATH } from './mine_api';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
@@ -50,10 +51,7 @@ async function openFillIn() {
 }
 
 /** Requests the page made to a path (through the HTTP layer, suppressed repeats included). */
-const sent = (path: string) =>
-  [...vi.mocked(HttpUtil.prototype.get).mock.calls, ...vi.mocked(HttpUtil.prototype.post).mock.calls].filter(
-    ([p]) => p === path,
-  ).length;
+const sent = (path: string) => [...sentPaths('get'), ...sentPaths('post')].filter((p) => p === path).length;
 
 describe('bound-phone change', () => {
   it('the number field takes digits only, at most 11', async () => {
