@@ -3,13 +3,9 @@ import { afterAll } from 'vitest';
 import { setUpDemoServer, type DemoServerFixture } from './demo_server';
 import { Constants } from '../util/constants';
 import type { RouteName } from '../util/route_names';
-import {
-  freshPhone,
-  renderNavigators,
-  restorePlatform,
-  signInServerOptions,
-  type Phone,
-} from './sign_in_test_kit';
+import { accountProvide } from '../provider/account_provide';
+import { renderRoute } from './route_kit';
+import { freshPhone, restorePlatform, signInServerOptions, type Phone } from './sign_in_test_kit';
 
 export { PHONE, PASSWORD, REGISTRATION_ID } from './sign_in_test_kit';
 export { toasts } from './toasts';
@@ -20,17 +16,21 @@ export function stackNames(): (string | undefined)[] {
 }
 
 /**
- * A signed-in phone whose inner navigator holds a home page with `route` pushed on it.
- * The token is stored and in memory, the registration id known.
+ * A signed-in phone whose inner navigator holds a home page with `route` pushed on it, both
+ * navigators drawn; resolves once the page is drawn. The token is stored and the registration id
+ * known; `token`, when given, is the one in memory before the page sends anything.
  */
-export function openSignedIn(route: RouteName, value?: unknown): Phone {
+export async function openSignedIn(
+  route: RouteName,
+  value?: unknown,
+  options: { token?: string } = {},
+): Promise<Phone> {
   const phone = freshPhone({
     kv: { userName: '13800000001', isNeedPrivacyAgreeOpt: false },
     secure: { token: 'stored-token' },
   });
-  renderNavigators(() => <p>home</p>);
-  if (value === undefined) void Constants.navigatorKey.pushNamed(route);
-  else void Constants.navigatorKey.pushNamed(route, value);
+  if (options.token !== undefined) accountProvide().token = options.token;
+  await renderRoute(route, value, { home: () => <p>home</p>, withOuter: true });
   return phone;
 }
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { accountProvide } from '../../provider/account_provide';
@@ -14,6 +14,7 @@ import {
   toasts,
 } from '../../test_support/account_test_kit';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
+import { faultOf } from '../../../server/faults';
 import { PUSH_UNBIND_PATH } from '../../util/open_paths';
 import { UPDATE_PASSWORD_PATH } from './mine_api';
 import { sentPaths } from '../../test_support/sent_requests';
@@ -24,7 +25,10 @@ const demo = setUpAccountServer();
 
 let post: ReturnType<typeof vi.spyOn>;
 
+const signedIn = () => demo.server.store.issueToken(1001);
+
 beforeEach(() => {
+  demo.server.store.faults.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
   post = vi.spyOn(HttpUtil.prototype, 'post');
@@ -41,10 +45,9 @@ async function fillIn(oldPassword: string, newPassword: string, confirm: string)
   await user.click(screen.getByRole('button', { name: '完成' }));
 }
 
-
 describe('password change', () => {
   it('shows the phone and sends nothing when a check fails', async () => {
-    openSignedIn('changePasswordPage', PHONE);
+    await openSignedIn('changePasswordPage', PHONE);
     expect(await screen.findByText(PHONE)).toBeInTheDocument();
     await fillIn('', 'abc123', 'abc123');
     expect(toasts()).toEqual(['旧密码不可为空']);
@@ -52,7 +55,7 @@ describe('password change', () => {
   });
 
   it('admits only letters and digits, at most 12 in the new password', async () => {
-    openSignedIn('changePasswordPage', PHONE);
+    await openSignedIn('changePasswordPage', PHONE);
     const user = userEvent.setup();
     const field = await screen.findByLabelText('请输入新密码');
     await user.type(field, 'ab c-1@2345678901');
@@ -61,13 +64,8 @@ describe('password change', () => {
   });
 
   it('success: toast, push unbinding, token gone from store and memory, login page alone', async () => {
-    post.mockImplementation(async (path: string) =>
-      path === UPDATE_PASSWORD_PATH
-        ? { promptType: 'SUCCESS', promptMsg: '修改成功', promptCode: 'SYS_SUCCESS_SAVE_OR_UPDATE_0003' }
-        : { promptType: 'SUCCESS', promptMsg: '解绑成功' },
-    );
-    const phone = openSignedIn('changePasswordPage', PHONE);
-    accountProvide().token = 'stored-token';
+    demo.server.store.setPassword(demo.server.store.accounts.get(1001)!, 'old123');
+    const phone = await openSignedIn('changePasswordPage', PHONE, { token: signedIn() });
     accountProvide().registrationId = 'device-1';
     await fillIn('old123', 'abc123', 'abc123');
     expect(await screen.findByText('login page')).toBeInTheDocument();
@@ -90,11 +88,14 @@ describe('password change', () => {
   ])(
     'code %s (%s %s): a refusal shows its message, another success nothing; the page stays',
     async (promptCode, promptType, promptMsg, shown) => {
-      post.mockResolvedValue({ promptType, promptMsg, promptCode });
-      openSignedIn('changePasswordPage', PHONE);
+      demo.server.store.faults.set(UPDATE_PASSWORD_PATH, {
+        status: 200,
+        body: { promptType, promptMsg, promptCode },
+      });
+      await openSignedIn('changePasswordPage', PHONE, { token: signedIn() });
       await fillIn('old123', 'abc123', 'abc123');
       await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-      await act(() => new Promise((r) => setTimeout(r, 20)));
+      await demo.replied(UPDATE_PASSWORD_PATH);
       expect(toasts()).toEqual(shown);
       expect(sentPaths('post')).toEqual([UPDATE_PASSWORD_PATH]);
       expect(stackNames()).toEqual(['/', 'changePasswordPage']);
@@ -103,8 +104,10 @@ describe('password change', () => {
   );
 
   it('a suppressed repeat shows nothing; a failed request the network message', async () => {
-    post.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('Network Error'));
-    openSignedIn('changePasswordPage', PHONE);
+    // A repeat the HTTP layer holds back answers null; the server never sees it.
+    post.mockResolvedValueOnce(null);
+    demo.server.store.faults.set(UPDATE_PASSWORD_PATH, faultOf('reset'));
+    await openSignedIn('changePasswordPage', PHONE, { token: signedIn() });
     await fillIn('old123', 'abc123', 'abc123');
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     expect(toasts()).toEqual([]);
@@ -115,7 +118,7 @@ describe('password change', () => {
   });
 
   it('"忘记旧密码？" opens the reset with the phone', async () => {
-    openSignedIn('changePasswordPage', PHONE);
+    await openSignedIn('changePasswordPage', PHONE);
     await userEvent.setup().click(await screen.findByRole('button', { name: '忘记旧密码？' }));
     expect(await screen.findByRole('heading', { name: '忘记密码' })).toBeInTheDocument();
     const top = Constants.navigatorKey.top!;
@@ -134,8 +137,7 @@ describe('password change against the demo back-end', () => {
 
   /** The form of the signed-in account, filled with the sign-in password as the old one. */
   async function openFilled() {
-    openSignedIn('changePasswordPage', PHONE);
-    accountProvide().token = demo.server.store.issueToken(1001);
+    await openSignedIn('changePasswordPage', PHONE, { token: signedIn() });
     const user = userEvent.setup();
     await user.type(await screen.findByLabelText('请输入旧密码'), PASSWORD);
     await user.type(field('请输入新密码'), 'abc123');

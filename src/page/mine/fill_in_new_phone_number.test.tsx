@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { smsCodes } from '../../../server/routes/login';
 import { failure } from '../../../server/reply';
-import { accountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
 import {
   openSignedIn,
@@ -13,6 +12,7 @@ import {
   toasts,
 } from '../../test_support/account_test_kit';
 import { SEND_CODE_PATH } from '../../util/open_paths';
+import { sentPaths } from '../../test_support/sent_requests';
 import { UPDATE_ACCOUNT_PATH } from './mine_api';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
@@ -39,8 +39,11 @@ afterEach(() => {
 
 /** The phone-change page of a signed-in account, opened from the bound-number page. */
 async function openFillIn() {
-  const phone = openSignedIn('isChangePhoneNum', { phone: PHONE });
-  accountProvide().token = demo.server.store.issueToken(1001);
+  const phone = await openSignedIn(
+    'isChangePhoneNum',
+    { phone: PHONE },
+    { token: demo.server.store.issueToken(1001) },
+  );
   expect(await screen.findByText('当前绑定手机138****0001')).toBeInTheDocument();
   await userEvent.setup().click(screen.getByRole('button', { name: '更改手机号' }));
   expect(await screen.findByText('请输入您要换绑的手机号')).toBeInTheDocument();
@@ -48,10 +51,7 @@ async function openFillIn() {
 }
 
 /** Requests the page made to a path (through the HTTP layer, suppressed repeats included). */
-const sent = (path: string) =>
-  [...vi.mocked(HttpUtil.prototype.get).mock.calls, ...vi.mocked(HttpUtil.prototype.post).mock.calls].filter(
-    ([p]) => p === path,
-  ).length;
+const sent = (path: string) => [...sentPaths('get'), ...sentPaths('post')].filter((p) => p === path).length;
 
 describe('bound-phone change', () => {
   it('the number field takes digits only, at most 11', async () => {

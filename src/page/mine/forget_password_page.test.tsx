@@ -4,7 +4,6 @@ import { Toast } from 'antd-mobile';
 import { faultOf } from '../../../server/faults';
 import { smsCodes } from '../../../server/routes/login';
 import { DEMO_PASSWORD } from '../../../server/seed/accounts';
-import { accountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
 import {
   openSignedIn,
@@ -14,6 +13,7 @@ import {
   toasts,
 } from '../../test_support/account_test_kit';
 import { SEND_CODE_PATH } from '../../util/open_paths';
+import { sentPaths } from '../../test_support/sent_requests';
 import { CHECK_CODE_PATH } from './mine_api';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
@@ -39,18 +39,16 @@ afterEach(() => {
 });
 
 async function openForget() {
-  const phone = openSignedIn('forgetPasswordPage', PHONE);
+  const phone = await openSignedIn('forgetPasswordPage', PHONE, {
+    token: demo.server.store.issueToken(1001),
+  });
   phone.secure.values.set('password', DEMO_PASSWORD);
-  accountProvide().token = demo.server.store.issueToken(1001);
   expect(await screen.findByText(PHONE)).toBeInTheDocument();
   return phone;
 }
 
 /** Requests the page made to a path (through the HTTP layer, suppressed repeats included). */
-const sent = (path: string) =>
-  [...vi.mocked(HttpUtil.prototype.get).mock.calls, ...vi.mocked(HttpUtil.prototype.post).mock.calls].filter(
-    ([p]) => p === path,
-  ).length;
+const sent = (path: string) => [...sentPaths('get'), ...sentPaths('post')].filter((p) => p === path).length;
 
 describe('forgotten password', () => {
   it('two quick taps send one code; the label counts 59 → 1 and is idle again at 60 s', async () => {
@@ -94,8 +92,7 @@ describe('forgotten password', () => {
       await openForget();
       const user = userEvent.setup();
       await user.click(screen.getByRole('button', { name: '获取验证码' }));
-      await Promise.resolve(vi.mocked(HttpUtil.prototype.post).mock.results[0].value).catch(() => undefined);
-      await act(async () => {});
+      await demo.replied(SEND_CODE_PATH);
       expect(vi.mocked(Toast.show)).not.toHaveBeenCalled();
       if (counts) {
         expect(

@@ -1,13 +1,12 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountState } from '../../../server/routes/account';
-import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { renderRoute } from '../../test_support/route_kit';
+import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { FILE_PATH, PERSONAL_PATH } from './mine_api';
-import { MinePage } from './mine_page';
 import { sentPaths } from '../../test_support/sent_requests';
 
 const demo = setUpDemoServer();
@@ -19,10 +18,9 @@ beforeEach(() => {
   vi.spyOn(HttpUtil.prototype, 'get');
 });
 
-function open(account: number) {
+async function open(account: number) {
   demo.signIn(account).accountName = '张伟';
-  resetNavigatorsForTests({ inner: () => <MinePage /> });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  await renderRoute('minePage');
 }
 
 describe('我的', () => {
@@ -31,7 +29,7 @@ describe('我的', () => {
     [1002, '个性签名'],
     [1003, '个性签名'],
   ])('account %i shows its name, motto %s, the default portrait and zero figures', async (account, motto) => {
-    open(account);
+    await open(account);
     await waitFor(() => expect(sentPaths()).toContain(PERSONAL_PATH));
     await waitFor(() => expect(screen.getByTestId('mine-motto')).toHaveTextContent(motto));
     expect(screen.getByText('张伟')).toBeInTheDocument();
@@ -45,7 +43,7 @@ describe('我的', () => {
   });
 
   it('"我的申请" opens without a value; the head reloads when personal information closes', async () => {
-    open(1001);
+    await open(1001);
     await waitFor(() => expect(screen.getByTestId('mine-motto')).toHaveTextContent('脚踏实地，仰望星空'));
     const push = vi.spyOn(Constants.navigatorKey, 'pushNamed');
     await userEvent.click(screen.getByText('我的申请'));

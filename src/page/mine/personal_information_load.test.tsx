@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { accountProvide } from '../../provider/account_provide';
 import { openSignedIn, PHONE, setUpAccountServer } from '../../test_support/account_test_kit';
 import { FAULT_KINDS, failWith, type FaultKind } from '../../test_support/fault_kit';
 import { PERSONAL_PATH } from './mine_api';
@@ -18,9 +17,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openPage(): void {
-  openSignedIn('personalInformationPage');
-  accountProvide().token = demo.server.store.issueToken(1001);
+async function openPage(): Promise<void> {
+  await openSignedIn('personalInformationPage', undefined, { token: demo.server.store.issueToken(1001) });
 }
 
 describe('personal information that fails to load', () => {
@@ -30,7 +28,7 @@ describe('personal information that fails to load', () => {
   ])(
     '%s on %s: the error placeholder with a retry instead of empty rows; the retry loads them',
     async (kind, path) => {
-      await failWith(demo.server, kind, [path], openPage);
+      await failWith(demo.server, kind, [path], () => void openPage());
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(screen.queryByText('所属部门')).toBeNull();
       // The way back stays.

@@ -7,11 +7,22 @@ import { FakeFilePicker, setFilePickerForTests } from '../../platform/file_picke
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { openSignedIn, toasts } from '../../test_support/account_test_kit';
-import { FILE_PATH, PERSONAL_PATH, SAVE_PERSONAL_PATH } from './mine_api';
-import { EMPLOYEE_PATH } from '../../common/staff_paths';
+import { openSignedIn, setUpAccountServer, toasts } from '../../test_support/account_test_kit';
+import { accountState } from '../../../server/routes/account';
+import { fileStorage } from '../../../server/routes/file';
+import { FILE_PATH, SAVE_PERSONAL_PATH } from './mine_api';
 
-let personal: Record<string, unknown> | null;
+const demo = setUpAccountServer();
+/** The stored avatar image a successful upload hands over. */
+const AVATAR = '1700000000000.png';
+let avatarId: number;
+
+beforeAll(() => {
+  const files = fileStorage(demo.server.store);
+  files.storeObject(AVATAR, Buffer.from('png'));
+  avatarId = files.saveRecord(AVATAR, 'b.jpg', 1001)!.fileInfoId;
+});
+
 let get: ReturnType<typeof vi.spyOn>;
 let post: ReturnType<typeof vi.spyOn>;
 let picker: FakeFilePicker;
@@ -20,21 +31,10 @@ let upload: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
-  personal = { empPersonalId: 7001, fileInfoId: null, signature: null };
-  get = vi.spyOn(HttpUtil.prototype, 'get').mockImplementation(async (path: string) => {
-    if (path === EMPLOYEE_PATH)
-      return {
-        phone: '13800000001',
-        accountInfoIdMajorOrgName: '综合管理部',
-        accountInfoIdMajorPosition: '主管',
-      };
-    if (path === PERSONAL_PATH) return personal;
-    if (path === FILE_PATH) return { fileInfoId: 55, fileName: '1700.png' };
-    return null;
-  });
-  post = vi
-    .spyOn(HttpUtil.prototype, 'post')
-    .mockResolvedValue({ promptType: 'SUCCESS', promptMsg: '保存成功' });
+  // No avatar and no signature yet.
+  Object.assign(accountState(demo.server.store).personal.get(1001)!, { fileInfoId: null, signature: null });
+  get = vi.spyOn(HttpUtil.prototype, 'get');
+  post = vi.spyOn(HttpUtil.prototype, 'post');
   picker = new FakeFilePicker();
   setFilePickerForTests(picker);
   upload = vi.spyOn(FileUpload, 'uploadByFile').mockResolvedValue();
@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 async function openPage() {
-  openSignedIn('personalInformationPage');
+  await openSignedIn('personalInformationPage', undefined, { token: demo.server.store.issueToken(1001) });
   accountProvide().accountInfoId = 1001;
   accountProvide().accountName = '张伟';
   expect(await screen.findByText('综合管理部')).toBeInTheDocument();
@@ -105,22 +105,21 @@ describe('avatar change', () => {
   it('"SUCCESS" with a file id saves it with the stored signature (never the hint), then reloads the avatar', async () => {
     await openPage();
     await pickAvatar();
-    personal = { empPersonalId: 7001, fileInfoId: 55, signature: null };
     await fire({
       prompt: { promptType: 'SUCCESS', promptMsg: '保存成功' },
-      data: { fileInfoId: 55, fileName: '1700.png' },
+      data: { fileInfoId: avatarId, fileName: AVATAR },
     });
-    await waitFor(() => expect(get).toHaveBeenCalledWith(FILE_PATH, { fileInfoId: 55 }));
+    await waitFor(() => expect(get).toHaveBeenCalledWith(FILE_PATH, { fileInfoId: avatarId }));
     expect(post).toHaveBeenCalledWith(SAVE_PERSONAL_PATH, {
       empPersonalId: 7001,
       accountInfoId: 1001,
-      fileInfoId: 55,
+      fileInfoId: avatarId,
       signature: null,
     });
     expect(toasts()).toEqual(['保存成功']);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: '头像' }).querySelector('img')!.src).toMatch(
-        /\/file\/image\/1700\.png$/,
+        /\/file\/image\/1700000000000\.png$/,
       ),
     );
   });

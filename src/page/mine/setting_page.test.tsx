@@ -7,8 +7,16 @@ import { HttpUtil } from '../../util/http_util';
 import { UNBIND_WAIT_MS } from './account_sign_out';
 import { PUSH_UNBIND_PATH } from '../../util/open_paths';
 import { openSignedIn, stackNames } from '../../test_support/account_test_kit';
+import { setUpDemoServer } from '../../test_support/demo_server';
+import { restorePlatform } from '../../test_support/sign_in_test_kit';
+import { sentPaths } from '../../test_support/sent_requests';
+import { faultOf, type Fault } from '../../../server/faults';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
+
+const VERSION_PATH = '/sys/version/getCurrentVersion';
+const demo = setUpDemoServer({ settings: { currentVersion: '2.3.1', updateContent: '' } });
+afterAll(restorePlatform);
 
 let temp: FakeTempDirectory;
 let get: ReturnType<typeof vi.spyOn>;
@@ -19,10 +27,9 @@ beforeEach(() => {
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
   temp = new FakeTempDirectory({ 'a.png': 1024 * 1024, 'b.json': 512 * 1024 });
   setTempDirectoryForTests(temp);
-  get = vi.spyOn(HttpUtil.prototype, 'get').mockResolvedValue({ version: '2.3.1', updateContent: '' });
-  post = vi
-    .spyOn(HttpUtil.prototype, 'post')
-    .mockResolvedValue({ promptType: 'SUCCESS', promptMsg: '解绑成功' });
+  demo.server.store.faults.clear();
+  get = vi.spyOn(HttpUtil.prototype, 'get');
+  post = vi.spyOn(HttpUtil.prototype, 'post');
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -34,15 +41,19 @@ const row = (label: string) => screen.getByText(label).closest('.account-row') a
 
 describe('settings rows', () => {
   it('shows the server version and the measured cache size', async () => {
-    openSignedIn('settingPage');
+    await openSignedIn('settingPage');
     expect(await screen.findByText('2.3.1')).toBeInTheDocument();
     expect(within(row('清除缓存')).getByText('1.50M')).toBeInTheDocument();
-    expect(get).toHaveBeenCalledWith('/sys/version/getCurrentVersion', { platform: 2 });
+    expect(get).toHaveBeenCalledWith(VERSION_PATH, { platform: 2 });
   });
 
-  it.each([[null], [{}], [{ version: null }]])('a version reply %j leaves V1.0', async (reply) => {
-    get.mockResolvedValue(reply);
-    openSignedIn('settingPage');
+  it.each<[string, Fault]>([
+    ['null', { status: 200, body: 'null', contentType: 'application/json; charset=utf-8' }],
+    ['{}', { status: 200, body: {} }],
+    ['{"version":null}', { status: 200, body: { version: null } }],
+  ])('a version reply %s leaves V1.0', async (_reply, fault) => {
+    demo.server.store.faults.set(VERSION_PATH, fault);
+    await openSignedIn('settingPage');
     await screen.findByText('1.50M');
     expect(within(row('当前版本')).getByText('V1.0')).toBeInTheDocument();
   });
@@ -51,7 +62,7 @@ describe('settings rows', () => {
 describe('clearing the cache', () => {
   it('"取消" leaves the contents and the size', async () => {
     const user = userEvent.setup();
-    openSignedIn('settingPage');
+    await openSignedIn('settingPage');
     await user.click(await screen.findByText('1.50M'));
     expect(screen.getByText('确认清除缓存?')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '取消' }));
@@ -62,7 +73,7 @@ describe('clearing the cache', () => {
   it('"确定" deletes the contents and shows what is left, also when an entry stays', async () => {
     temp.locked.add('b.json');
     const user = userEvent.setup();
-    openSignedIn('settingPage');
+    await openSignedIn('settingPage');
     await user.click(await screen.findByText('1.50M'));
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('512.00K')).toBeInTheDocument();
@@ -76,7 +87,7 @@ describe('clearing the cache', () => {
 
   it('a directory that cannot be read leaves the page as it was', async () => {
     temp.failure = new Error('no temporary directory');
-    openSignedIn('settingPage');
+    await openSignedIn('settingPage');
     await screen.findByText('2.3.1');
     expect(within(row('清除缓存')).queryByText(/B$|K$|M$/)).toBeNull();
   });
@@ -84,7 +95,7 @@ describe('clearing the cache', () => {
 
 describe('sign-out', () => {
   async function tapLogout(beforeTap: () => void = () => {}) {
-    const phone = openSignedIn('settingPage');
+    const phone = await openSignedIn('settingPage');
     accountProvide().token = 'stored-token';
     accountProvide().registrationId = 'device-1';
     accountProvide().errorList.push('-----login------');
@@ -108,16 +119,16 @@ describe('sign-out', () => {
   });
 
   it.each([
-    ['an error reply', () => Promise.resolve({ promptType: 'ERROR', promptMsg: '解绑失败' })],
-    ['a failed request', () => Promise.reject(new Error('Network Error'))],
-  ])('%s still signs out', async (_case, answer) => {
-    post.mockImplementation(answer);
+    ['an error reply', faultOf('error-body', '解绑失败')],
+    ['a failed request', faultOf('reset')],
+  ])('%s still signs out', async (_case, fault) => {
+    demo.server.store.faults.set(PUSH_UNBIND_PATH, fault);
     await tapLogout();
     expect(await screen.findByText('login page')).toBeInTheDocument();
   });
 
   it('a server that never answers: signs out locally once the wait is over, not before', async () => {
-    post.mockReturnValue(new Promise(() => {}));
+    demo.server.store.faults.set(PUSH_UNBIND_PATH, faultOf('no-answer'));
     const phone = await tapLogout(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
     await act(() => vi.advanceTimersByTimeAsync(UNBIND_WAIT_MS - 100));
     expect(screen.queryByText('login page')).toBeNull();
@@ -130,12 +141,14 @@ describe('sign-out', () => {
   });
 
   it('a second tap while the first waits signs out once', async () => {
-    let answer: (v: unknown) => void = () => {};
-    post.mockReturnValueOnce(new Promise((r) => (answer = r))).mockResolvedValueOnce(null);
+    // The first unbinding is answered after the login page is up (found within 1 s); the HTTP
+    // layer answers the repeat with null at once.
+    demo.server.store.faults.set(PUSH_UNBIND_PATH, { delayMs: 2000 });
     await tapLogout();
     act(() => screen.getByRole('button', { name: '退出登录' }).click());
     expect(await screen.findByText('login page')).toBeInTheDocument();
-    await act(async () => answer({ promptType: 'SUCCESS', promptMsg: '解绑成功' }));
+    await demo.replied(PUSH_UNBIND_PATH);
+    expect(sentPaths('post')).toEqual([PUSH_UNBIND_PATH, PUSH_UNBIND_PATH]);
     await waitFor(() => expect(stackNames()).toEqual(['loginPage']));
   });
 });

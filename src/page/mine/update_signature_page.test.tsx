@@ -2,11 +2,12 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountState } from '../../../server/routes/account';
-import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { faultOf } from '../../../server/faults';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
+import { renderRoute } from '../../test_support/route_kit';
+import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { SAVE_PERSONAL_PATH } from './mine_api';
-import { UpdateSignaturePage } from './update_signature_page';
 import type { PageProps } from '../../navigator/route_contract';
 
 const demo = withApprovalDemo({
@@ -16,9 +17,8 @@ const demo = withApprovalDemo({
 });
 const stored = () => accountState(demo.server.store).personal.get(1001)?.signature;
 
-function open(value: PageProps<'updateSignaturePage'>['arguments']) {
-  resetNavigatorsForTests({ inner: () => <UpdateSignaturePage arguments={value} /> });
-  renderNavigator();
+async function open(value: PageProps<'updateSignaturePage'>['arguments']) {
+  await renderRoute('updateSignaturePage', value);
 }
 const field = () => screen.getByPlaceholderText('请编辑个性签名');
 const save = () => userEvent.click(screen.getByRole('button', { name: '保存' }));
@@ -33,7 +33,7 @@ describe('编辑个性签名', () => {
     ['a new motto is saved as typed, blanks around it kept', ' 行稳致远 ', ' 行稳致远 ', ' 行稳致远 '],
   ])('%s', async (_, typed, sent, after) => {
     const post = vi.spyOn(HttpUtil.prototype, 'post');
-    open({ empPersonalId: 7001, signature: '脚踏实地，仰望星空' });
+    await open({ empPersonalId: 7001, signature: '脚踏实地，仰望星空' });
     const pop = vi.spyOn(Constants.navigatorKey, 'pop');
     await userEvent.clear(field());
     if (typed !== '') await userEvent.type(field(), typed);
@@ -49,7 +49,7 @@ describe('编辑个性签名', () => {
 
   it('a motto of blanks only is refused before anything is sent', async () => {
     const post = vi.spyOn(HttpUtil.prototype, 'post');
-    open({ empPersonalId: 7001, signature: '' });
+    await open({ empPersonalId: 7001, signature: '' });
     await userEvent.type(field(), '  ');
     await save();
     expect(await screen.findByText('个性签名不可全为空格')).toBeInTheDocument();
@@ -57,7 +57,7 @@ describe('编辑个性签名', () => {
   });
 
   it('a refused save shows its message and stays open with the typed motto', async () => {
-    open({ empPersonalId: 9999, signature: '脚踏实地，仰望星空' });
+    await open({ empPersonalId: 9999, signature: '脚踏实地，仰望星空' });
     const pop = vi.spyOn(Constants.navigatorKey, 'pop');
     await userEvent.type(field(), '！');
     await save();
@@ -68,16 +68,16 @@ describe('编辑个性签名', () => {
   });
 
   it('a save without an answer shows the network message and leaves the page open', async () => {
-    open({ empPersonalId: 7001, signature: '脚踏实地，仰望星空' });
+    await open({ empPersonalId: 7001, signature: '脚踏实地，仰望星空' });
     const pop = vi.spyOn(Constants.navigatorKey, 'pop');
-    vi.spyOn(HttpUtil.prototype, 'post').mockRejectedValue(new Error('Network Error'));
+    demo.server.store.faults.set(SAVE_PERSONAL_PATH, faultOf('reset'));
     await save();
     expect(await screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();
     expect(pop).not.toHaveBeenCalled();
   });
 
   it('takes no 33rd character', async () => {
-    open({ empPersonalId: 7001 });
+    await open({ empPersonalId: 7001 });
     await userEvent.type(field(), '一'.repeat(33));
     expect((field() as HTMLTextAreaElement).value).toHaveLength(32);
   });

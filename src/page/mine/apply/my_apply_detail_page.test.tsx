@@ -1,11 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, type ApplicationRecord } from '../../../../server/approvals_state';
 import { myApplyRow } from '../../../../server/routes/my_apply';
-import { NavigatorView } from '../../../navigator/navigator_view';
 import { setUpDemoServer } from '../../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../../util/constants';
-import { MyApplyDetailPage } from './my_apply_detail_page';
+import { renderRoute } from '../../../test_support/route_kit';
+import { MY_APPLY_DETAIL_PATH } from '../../../common/apply_paths';
 
 const demo = setUpDemoServer();
 beforeEach(() => {
@@ -21,14 +20,13 @@ function ownRow(match: (record: ApplicationRecord) => boolean): Record<string, u
   return JSON.parse(JSON.stringify(myApplyRow(demo.server.store, record))) as Record<string, unknown>;
 }
 
-function show(row: Record<string, unknown>) {
-  resetNavigatorsForTests({ inner: () => <MyApplyDetailPage arguments={row} /> });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+async function show(row: Record<string, unknown>) {
+  await renderRoute('myApplyDetailPage', row);
 }
 
 describe('MyApplyDetailPage', () => {
   it('shows a publication with its panels above its levels, numbered, the latest on top', async () => {
-    show(ownRow((r) => r.body.applyPublishId === 9301));
+    await show(ownRow((r) => r.body.applyPublishId === 9301));
     expect(screen.getByRole('heading', { name: '出版申请详细' })).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: '出版要求1' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByTestId('progress-level')).toHaveLength(3));
@@ -37,9 +35,9 @@ describe('MyApplyDetailPage', () => {
   });
 
   it('a saved application shows its title "审批进度" and no levels', async () => {
-    show(ownRow((r) => r.body.applyCode === 'leaveApply' && r.submitStatus === 0));
+    await show(ownRow((r) => r.body.applyCode === 'leaveApply' && r.submitStatus === 0));
     expect(screen.getByText('审批进度')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 50));
+    await demo.replied(MY_APPLY_DETAIL_PATH);
     expect(screen.queryByTestId('progress-level')).toBeNull();
   });
 });

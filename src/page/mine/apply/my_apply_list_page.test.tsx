@@ -1,17 +1,15 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { approvalState } from '../../../../server/approvals_state';
 import { faultOf } from '../../../../server/faults';
-import { NavigatorView } from '../../../navigator/navigator_view';
 import { toasts } from '../../../test_support/account_test_kit';
 import { setUpDemoServer } from '../../../test_support/demo_server';
 import { pageRecords } from '../../../types/server_reply';
-import { Constants, resetNavigatorsForTests } from '../../../util/constants';
+import { renderRoute } from '../../../test_support/route_kit';
 import { HttpUtil } from '../../../util/http_util';
 import { deleteCall, type ApplyRecord } from './my_apply_rows';
-import { MyApplyListPage } from './my_apply_list_page';
 import { MY_APPLY_LIST_PATH } from '../../../common/todo_list_paths';
 import type { PageProps } from '../../../navigator/route_contract';
 
@@ -33,9 +31,8 @@ const listCalls = () =>
 const rows = () => screen.queryAllByTestId('apply-row');
 const pullUp = () => fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 200 });
 
-function open(value?: PageProps<'myApplyListPage'>['arguments']) {
-  resetNavigatorsForTests({ inner: () => <MyApplyListPage arguments={value} /> });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+async function open(value?: PageProps<'myApplyListPage'>['arguments']) {
+  await renderRoute('myApplyListPage', value);
 }
 
 /** Keeps `count` of the account's own applications. */
@@ -48,7 +45,7 @@ function keepOwn(count: number) {
 describe('我的申请', () => {
   it('31 rows page as 15, 30, 31, then no more and no fourth append', async () => {
     keepOwn(31);
-    open();
+    await open();
     await waitFor(() => expect(rows()).toHaveLength(15));
     expect(screen.getByTestId('apply-filter')).toHaveTextContent('全部');
     pullUp();
@@ -64,7 +61,7 @@ describe('我的申请', () => {
   });
 
   it('opened with {applyStatus: 5} asks for the rejected ones, shown red with the three buttons', async () => {
-    open({ applyStatus: 5 });
+    await open({ applyStatus: 5 });
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(listCalls()[0]).toEqual({ tabValue: 5, applyType: '', size: 15, current: 1 });
     expect(screen.getByTestId('apply-filter')).toHaveTextContent('未通过');
@@ -75,7 +72,7 @@ describe('我的申请', () => {
 
   it('"取消" in the delete dialog sends nothing; "确定" on a withdrawal reloads page 1 without the row', async () => {
     const del = vi.spyOn(HttpUtil.prototype, 'delete');
-    open({ applyStatus: 5 });
+    await open({ applyStatus: 5 });
     await waitFor(() => expect(rows()).toHaveLength(1));
     await userEvent.click(within(rows()[0]!).getByText('删除'));
     await userEvent.click(await screen.findByText('取消'));
@@ -113,14 +110,15 @@ describe('我的申请', () => {
   ])('a delete: %s', async (_name, arrange, shown, reloads) => {
     vi.spyOn(Toast, 'show');
     const del = vi.spyOn(HttpUtil.prototype, 'delete');
-    open({ applyStatus: 5 });
+    await open({ applyStatus: 5 });
     await waitFor(() => expect(rows()).toHaveLength(1));
     const [record] = pageRecords<ApplyRecord>(await get.mock.results[0]!.value);
-    arrange(deleteCall(record!).path);
+    const { path } = deleteCall(record!);
+    arrange(path);
     await userEvent.click(within(rows()[0]!).getByText('删除'));
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(del).toHaveBeenCalledTimes(1));
-    await Promise.resolve(del.mock.results[0]!.value).catch(() => undefined);
+    await demo.replied(path);
     await waitFor(() => expect(listCalls()).toHaveLength(reloads ? 2 : 1));
     expect(toasts()).toEqual(shown);
     expect(rows()).toHaveLength(reloads ? 0 : 1);

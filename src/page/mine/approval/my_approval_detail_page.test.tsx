@@ -1,26 +1,25 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveApplication, type ApplicationRecord } from '../../../../server/approvals_state';
 import { toasts } from '../../../test_support/account_test_kit';
-import { renderNavigator, withApprovalDemo } from '../../../test_support/approval_test_kit';
-import { Constants } from '../../../util/constants';
+import { withApprovalDemo } from '../../../test_support/approval_test_kit';
+import { renderRoute } from '../../../test_support/route_kit';
+import { faultOf } from '../../../../server/faults';
 import { isOpenableFromOutside } from '../../../util/external_routes';
 import { HttpUtil } from '../../../util/http_util';
 import { SAVE_APPROVAL_PATH } from '../mine_api';
-import { MyApprovalDetailPage } from './my_approval_detail_page';
 import { sentTo } from '../../../test_support/sent_requests';
 import { MY_APPROVAL_LIST_PATH } from '../../../common/todo_list_paths';
 
 const demo = withApprovalDemo({ signedInAs: 1003 });
 
 type Row = Record<string, unknown>;
-let post: MockInstance<HttpUtil['post']>;
 beforeEach(() => {
   vi.spyOn(Toast, 'show');
-  post = vi.spyOn(HttpUtil.prototype, 'post');
-  renderNavigator();
+  // Read by sentTo; calls through.
+  vi.spyOn(HttpUtil.prototype, 'post');
 });
 
 /** A leave of 李娜 submitted to 王强, the signed-in approver. */
@@ -52,24 +51,26 @@ async function listRow(record: ApplicationRecord): Promise<Row> {
 }
 
 let popped: Promise<unknown>;
-function open(row: Row) {
-  act(() => {
-    popped = Constants.navigatorKey.push(() => <MyApprovalDetailPage arguments={row} />);
-  });
+async function open(row: Row) {
+  ({ popped } = await renderRoute('myApprovalDetailPage', row));
 }
 
 const opinion = () => screen.getByLabelText('意见');
 const submit = () => userEvent.click(screen.getByRole('button', { name: '提交' }));
 const star = () =>
   screen.getByLabelText('意见').closest('.text-filed-widget')!.querySelector('span[aria-hidden]')!;
-const sentVerdicts = () =>
-  sentTo(SAVE_APPROVAL_PATH, 'post');
+const sentVerdicts = () => sentTo(SAVE_APPROVAL_PATH, 'post');
 
 describe('MyApprovalDetailPage', () => {
   it.each([[2], [3], ['1']])(
     'with myApprovalStatus %j shows the detail and the progress only',
     async (status) => {
-      open({ applyName: '请假申请', applyCode: 'leaveApply', myApprovalStatus: status, submitStatus: 1 });
+      await open({
+        applyName: '请假申请',
+        applyCode: 'leaveApply',
+        myApprovalStatus: status,
+        submitStatus: 1,
+      });
       expect(screen.getByRole('heading', { name: '请假申请审批' })).toBeInTheDocument();
       expect(screen.getByText('审批进度')).toBeInTheDocument();
       expect(screen.queryByTestId('decision-block')).toBeNull();
@@ -79,7 +80,7 @@ describe('MyApprovalDetailPage', () => {
   );
 
   it('checks the opinion in order and sends nothing until it passes', async () => {
-    open({ ...(await listRow(waitingOnMe())) });
+    await open({ ...(await listRow(waitingOnMe())) });
     expect(screen.getByRole('radio', { name: '通过' })).toHaveAttribute('aria-checked', 'true');
     expect(star()).toHaveAttribute('aria-hidden', 'true');
 
@@ -98,7 +99,7 @@ describe('MyApprovalDetailPage', () => {
   });
 
   it('draws each choice teal when chosen, its label in 0xFF666666, and switches on a label tap', async () => {
-    open({ ...(await listRow(waitingOnMe())) });
+    await open({ ...(await listRow(waitingOnMe())) });
     for (const label of ['通过', '不通过'])
       expect(screen.getByText(label)).toHaveStyle({ color: 'rgb(102, 102, 102)' });
     await userEvent.click(screen.getByText('不通过'));
@@ -108,7 +109,7 @@ describe('MyApprovalDetailPage', () => {
   });
 
   it('refuses a 257th character', async () => {
-    open({ ...(await listRow(waitingOnMe())) });
+    await open({ ...(await listRow(waitingOnMe())) });
     await userEvent.click(opinion());
     await userEvent.paste('意'.repeat(257));
     expect((opinion() as HTMLTextAreaElement).value).toHaveLength(256);
@@ -116,7 +117,7 @@ describe('MyApprovalDetailPage', () => {
 
   it('通过 with no opinion: "取消" sends nothing, "确定" sends the verdict with its defaults', async () => {
     const row = { applyName: '请假申请', myApprovalStatus: 1, applyBy: 1002, submitStatus: 0 };
-    open(row);
+    await open(row);
     await submit();
     await userEvent.click(await screen.findByText('取消'));
     expect(sentVerdicts()).toEqual([]);
@@ -143,7 +144,7 @@ describe('MyApprovalDetailPage', () => {
   it('不通过 with an opinion: sent as typed, the page closes with true, and the row leaves the list', async () => {
     const record = waitingOnMe();
     const row = await listRow(record);
-    open({ ...row });
+    await open({ ...row });
     await userEvent.click(screen.getByText('不通过'));
     await userEvent.type(opinion(), ' 请附病历 ');
     await submit();
@@ -170,16 +171,19 @@ describe('MyApprovalDetailPage', () => {
   });
 
   it('"提交" takes no tap while the decision is on its way', async () => {
-    let answer: (reply: unknown) => void = () => {};
-    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    open({ ...(await listRow(waitingOnMe())) });
+    // Answered once the second tap has been tried.
+    demo.server.store.faults.set(SAVE_APPROVAL_PATH, {
+      ...faultOf('error-body', '该申请已不在待审批状态'),
+      delayMs: 1500,
+    });
+    await open({ ...(await listRow(waitingOnMe())) });
     await submit();
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeDisabled());
     await submit();
     expect(screen.queryByText('是否确认提交？')).toBeNull();
     expect(sentVerdicts()).toHaveLength(1);
-    await act(async () => answer({ promptType: 'ERROR', promptMsg: '该申请已不在待审批状态' }));
+    await demo.replied(SAVE_APPROVAL_PATH);
     await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
     expect(toasts()).toEqual(['该申请已不在待审批状态']);
   });

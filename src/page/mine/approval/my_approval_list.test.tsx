@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { NavigatorView } from '../../../navigator/navigator_view';
 import { setUpDemoServer } from '../../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../../util/constants';
+import { renderRoute } from '../../../test_support/route_kit';
+import { Constants } from '../../../util/constants';
 import { HttpUtil } from '../../../util/http_util';
 import { MY_COPY_LIST_PATH } from '../mine_api';
-import { MyApprovalListPage } from './my_approval_list';
-import { MyCopyListPage } from './my_copy_list';
 import { MY_APPROVAL_LIST_PATH } from '../../../common/todo_list_paths';
 
 const demo = setUpDemoServer();
@@ -31,18 +29,13 @@ const listCalls = (path: string) =>
 const rows = () => screen.queryAllByTestId('approval-row');
 const pullUp = () => fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 200 });
 
-function open(page: () => React.ReactNode) {
-  resetNavigatorsForTests({ inner: page });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
-}
-
 describe('我的审批', () => {
   it.each([
     ['no argument', undefined],
     ['{applyStatus: 0}', { applyStatus: 0 }],
     ['a reminder\'s {applyStatus: "0"}', { applyStatus: '0' }],
   ])('opened with %s asks for the pending ones and shows them orange with their tag', async (_, value) => {
-    open(() => <MyApprovalListPage arguments={value} />);
+    await renderRoute('myApprovalListPage', value);
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(listCalls(MY_APPROVAL_LIST_PATH)).toEqual([{ tabValue: 1, applyType: '', size: 15, current: 1 }]);
     expect(screen.getByTestId('apply-filter')).toHaveTextContent('待审批');
@@ -54,7 +47,7 @@ describe('我的审批', () => {
   });
 
   it('asks once per filter change, keeps the other filter, and pages through "通过"', async () => {
-    open(() => <MyApprovalListPage />);
+    await renderRoute('myApprovalListPage');
     await waitFor(() => expect(rows()).toHaveLength(3));
     const filter = within(screen.getByTestId('apply-filter'));
     await userEvent.click(filter.getAllByRole('button')[0]);
@@ -75,7 +68,7 @@ describe('我的审批', () => {
   });
 
   it('reloads page 1 whatever the approval page hands back', async () => {
-    open(() => <MyApprovalListPage />);
+    await renderRoute('myApprovalListPage');
     await waitFor(() => expect(rows()).toHaveLength(3));
     let close: (value: unknown) => void = () => {};
     const push = vi
@@ -96,7 +89,7 @@ describe('我的审批', () => {
       await new Promise<void>((resolve) => (release = resolve));
       return reply;
     });
-    open(() => <MyApprovalListPage />);
+    await renderRoute('myApprovalListPage');
     const filter = within(screen.getByTestId('apply-filter'));
     await userEvent.click(filter.getAllByRole('button')[0]);
     await userEvent.click(screen.getByRole('option', { name: '不通过' }));
@@ -111,7 +104,7 @@ describe('我的审批', () => {
       status: 200,
       body: { promptType: 'ERROR', promptMsg: '出错了' },
     });
-    open(() => <MyApprovalListPage />);
+    await renderRoute('myApprovalListPage');
     expect(await screen.findByText('Error: 出错了')).toBeInTheDocument();
     expect(screen.queryByTestId('no-data')).toBeNull();
     demo.server.store.faults.clear();
@@ -123,7 +116,7 @@ describe('我的审批', () => {
 describe('我的抄送', () => {
   it('lists the copies without a filter, opens the notice page or the detail, and sends nothing on return', async () => {
     demo.signIn(1002);
-    open(() => <MyCopyListPage />);
+    await renderRoute('myCopyListPage');
     await waitFor(() => expect(rows()).toHaveLength(15));
     expect(listCalls(MY_COPY_LIST_PATH)).toEqual([{ size: 15, current: 1 }]);
     expect(screen.queryByTestId('apply-filter')).toBeNull();

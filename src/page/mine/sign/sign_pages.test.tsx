@@ -1,21 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultOf } from '../../../../server/faults';
 import { signState } from '../../../../server/routes/sign';
-import { NavigatorView } from '../../../navigator/navigator_view';
 import { toasts } from '../../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
-import { Constants, resetNavigatorsForTests } from '../../../util/constants';
+import { renderRoute } from '../../../test_support/route_kit';
+import { Constants } from '../../../util/constants';
 import { HttpUtil } from '../../../util/http_util';
-import { MyFileSignDetailPage } from './my_file_sign_detail';
-import { TodoSignDetailPage } from './handover_sign_detail';
-import { MySignListPage } from './my_sign_list';
 import { SIGN_LIST_PATH } from '../../../common/todo_list_paths';
 import { sentTo } from '../../../test_support/sent_requests';
 import { FILE_SIGN_PATH, HANDOVER_SIGN_PATH, TODO_REASSIGN_PATH } from './sign_api';
-import { noAnswer } from '../../../test_support/http_failures';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -27,10 +23,6 @@ beforeEach(() => {
   demo.server.store.features.delete('sign');
 });
 
-function open(page: () => React.ReactNode) {
-  resetNavigatorsForTests({ inner: page });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
-}
 const rows = () => screen.queryAllByTestId('sign-row');
 const pullUp = () => fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 200 });
 const confirm = async () => userEvent.click(await screen.findByRole('button', { name: '确定' }));
@@ -38,7 +30,7 @@ const confirm = async () => userEvent.click(await screen.findByRole('button', { 
 describe('我的签字', () => {
   it('pages through every state, waiting ones first, and stops at the total', async () => {
     vi.spyOn(HttpUtil.prototype, 'get');
-    open(() => <MySignListPage arguments={{ signStatus: 0 }} />);
+    await renderRoute('mySignListPage', { signStatus: 0 });
     await waitFor(() => expect(rows()).toHaveLength(15));
     const first = within(rows()[0]);
     expect(first.getByTestId('row-title')).toHaveTextContent(/-待办事项移交$/);
@@ -53,14 +45,10 @@ describe('我的签字', () => {
   });
 
   it('a later page without an answer shows "Error: " and the error under the rows it keeps', async () => {
-    const real = HttpUtil.prototype.get;
-    vi.spyOn(HttpUtil.prototype, 'get').mockImplementation(function (this: HttpUtil, path, query) {
-      if ((query as { current?: number } | undefined)?.current === 2)
-        return Promise.reject(noAnswer());
-      return real.call(this, path, query);
-    });
-    open(() => <MySignListPage />);
+    await renderRoute('mySignListPage');
     await waitFor(() => expect(rows()).toHaveLength(15));
+    // Page 2 gets no answer: the connection drops.
+    demo.server.store.faults.set(SIGN_LIST_PATH, faultOf('reset'));
     pullUp();
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
     // The rows already shown stay, and the retry asks for the failed page again.
@@ -76,7 +64,7 @@ describe('我的签字', () => {
       signTypeText: '待办事项移交',
       updatedAt: '2026-12-24 10:30:00',
     };
-    open(() => <TodoSignDetailPage arguments={row} />);
+    await renderRoute('todoSignDetailPage', row);
     const nav = Constants.navigatorKey;
     // The picker answers with 李娜.
     vi.spyOn(nav, 'pushNamed').mockResolvedValue({ accountInfoId: '1002', name: '李娜' });
@@ -122,7 +110,7 @@ describe('the file sign page', () => {
     ['   ', '意见不可全为空格', false],
     ['', undefined, true],
   ])('opinion %j: toast %j, asks to sign %s', async (opinion, toast, asks) => {
-    open(() => <MyFileSignDetailPage arguments={row} />);
+    await renderRoute('myFileSignDetailPage', row);
     if (opinion !== '') await userEvent.type(screen.getByPlaceholderText('请填写意见'), opinion);
     await userEvent.click(screen.getByRole('button', { name: '签字' }));
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
@@ -150,22 +138,24 @@ describe('the file sign page', () => {
     vi.spyOn(Toast, 'show');
     const post = vi.spyOn(HttpUtil.prototype, 'post');
     arrange();
-    open(() => <MyFileSignDetailPage arguments={row} />);
+    await renderRoute('myFileSignDetailPage', row);
     const close = vi.spyOn(Constants.navigatorKey, 'removeEntry');
     const sign = screen.getByRole('button', { name: '签字' });
     await userEvent.click(sign);
     await confirm();
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     expect(sign).toHaveAttribute('aria-busy', 'true');
-    await Promise.resolve(post.mock.results[0]!.value).catch(() => undefined);
-    await waitFor(() => expect(sign).toHaveAttribute('aria-busy', 'false'));
+    await demo.replied(FILE_SIGN_PATH);
+    // A page that stays is usable again; a signed one has left the stack.
+    if (closes) await waitFor(() => expect(sign).not.toBeInTheDocument());
+    else await waitFor(() => expect(sign).toHaveAttribute('aria-busy', 'false'));
     expect(toasts()).toEqual(shown);
     expect(close.mock.calls.some(([, value]) => value === true)).toBe(closes);
   });
 
   it('a signed file shows the stored opinion read-only and no "签字"', async () => {
     signState(demo.server.store).requests.find((r) => r.fileManagementId === 801)!.opinion = '同意';
-    open(() => <MyFileSignDetailPage arguments={{ ...row, signStatus: '1' }} />);
+    await renderRoute('myFileSignDetailPage', { ...row, signStatus: '1' });
     expect(await screen.findByText('同意')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('请填写意见')).toBeNull();
     expect(screen.queryByRole('button', { name: '签字' })).toBeNull();

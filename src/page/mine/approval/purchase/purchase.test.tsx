@@ -1,10 +1,8 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../../../../navigator/navigator_view';
 import { setUpDemoServer } from '../../../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../../../util/constants';
-import { PurchasePage } from './purchase';
+import { renderRoute } from '../../../../test_support/route_kit';
 
 const demo = setUpDemoServer();
 beforeEach(() => {
@@ -12,9 +10,8 @@ beforeEach(() => {
   demo.signIn(1003);
 });
 
-function show(purchaseApplyId: number) {
-  resetNavigatorsForTests({ inner: () => <PurchasePage arguments={{ purchaseApplyId }} /> });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+async function show(purchaseApplyId: number) {
+  await renderRoute('purchasePage', { purchaseApplyId });
 }
 
 const value = (label: string) =>
@@ -23,7 +20,7 @@ const header = (n: number) => screen.getByRole('button', { name: `明细${n}` })
 
 describe('PurchasePage', () => {
   it('shows itemised lines one open at a time, with exact totals', async () => {
-    show(8801);
+    await show(8801);
     await screen.findByRole('button', { name: '明细3' });
     expect(screen.queryByText('上传附件')).toBeNull();
     expect(value('申请金额(元)')).toBe('1,234,567.5');
@@ -41,7 +38,7 @@ describe('PurchasePage', () => {
   });
 
   it('shows an attached list in place of lines, and no loan amount without a loan', async () => {
-    show(8802);
+    await show(8802);
     await screen.findByText('上传附件');
     expect(screen.queryByRole('button', { name: /^明细/ })).toBeNull();
     expect(screen.getByText('比价信息')).toBeInTheDocument();

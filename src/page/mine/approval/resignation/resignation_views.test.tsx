@@ -1,16 +1,16 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ComponentType, ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { NavigatorView } from '../../../../navigator/navigator_view';
 import { setUpDemoServer } from '../../../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../../../util/constants';
+import { renderRoute } from '../../../../test_support/route_kit';
+import type { RouteName } from '../../../../util/route_names';
+import { SUPPLY_HANDOVER_PATH, TODO_HANDOVER_PATH } from '../../mine_api';
 import { HttpUtil } from '../../../../util/http_util';
 import { registrationSealRows } from '../registration_seal_apply/resignation_seal_apply_detail';
-import { borrowingRows, ResignationBorrowingDetailPage } from './resignation_borrowing_detail';
-import { feedbackEntries, ResignationFeedbackDetailPage } from './resignation_feedback_detail';
-import { ResignationScheduleTransferDetailPage, todoRows } from './resignation_schedule_transfer_detail';
-import { ResignationSupplyDetailPage, supplyRows } from './resignation_supply_detail';
+import { borrowingRows } from './resignation_borrowing_detail';
+import { feedbackEntries } from './resignation_feedback_detail';
+import { todoRows } from './resignation_schedule_transfer_detail';
+import { supplyRows } from './resignation_supply_detail';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -18,13 +18,9 @@ beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   demo.signIn(1001);
+  demo.server.store.faults.clear();
   get = vi.spyOn(HttpUtil.prototype, 'get');
 });
-
-function mount(node: ReactNode) {
-  resetNavigatorsForTests({ inner: () => node });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
-}
 
 describe('the rows of the views', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
@@ -108,24 +104,24 @@ describe('the rows of the views', () => {
 });
 
 describe('the resignation routes', () => {
-  const views: Array<[string, ComponentType<{ arguments?: unknown }>]> = [
-    ['to-do', ResignationScheduleTransferDetailPage],
-    ['supplies', ResignationSupplyDetailPage],
-    ['borrowing', ResignationBorrowingDetailPage],
-    ['questionnaire', ResignationFeedbackDetailPage],
+  const views: Array<[string, RouteName]> = [
+    ['to-do', 'resignationScheduleTransferDetailPage'],
+    ['supplies', 'resignationSupplyDetailPage'],
+    ['borrowing', 'resignationBorrowingDetailPage'],
+    ['questionnaire', 'resignationFeedbackDetailPage'],
   ];
   it.each(
-    views.flatMap(([name, View]) =>
-      [{ createdBy: 1120 }, [1120], 'abc', 1.5, -1, undefined].map((value) => [name, View, value] as const),
+    views.flatMap(([name, route]) =>
+      [{ createdBy: 1120 }, [1120], 'abc', 1.5, -1, undefined].map((value) => [name, route, value] as const),
     ),
-  )('the %s view refuses %j with the error state and no request', async (_, View, value) => {
-    mount(<View arguments={value} />);
+  )('the %s view refuses %j with the error state and no request', async (_, route, value) => {
+    await renderRoute(route, value);
     expect(await screen.findByText('Error: 参数有误')).toBeInTheDocument();
     expect(get).not.toHaveBeenCalled();
   });
 
   it('take a bare account id: the to-do matters start open and fold on a tap', async () => {
-    mount(<ResignationScheduleTransferDetailPage arguments="1120" />);
+    await renderRoute('resignationScheduleTransferDetailPage', '1120');
     await screen.findByText('待办事项2');
     expect(screen.getAllByText('已完成情况')).toHaveLength(2);
     await userEvent.click(screen.getByText('待办事项1'));
@@ -135,12 +131,17 @@ describe('the resignation routes', () => {
     expect(screen.getAllByText('已完成情况')).toHaveLength(2);
   });
 
-  it.each<[ComponentType<{ arguments?: unknown }>, string]>([
-    [ResignationScheduleTransferDetailPage, '无离职事项移交'],
-    [ResignationSupplyDetailPage, '无办公用品移交'],
-  ])('a leaver with nothing to hand over says so', async (View, text) => {
-    get.mockResolvedValue(null);
-    mount(<View arguments={1121} />);
+  it.each<[RouteName, string, string]>([
+    ['resignationScheduleTransferDetailPage', TODO_HANDOVER_PATH, '无离职事项移交'],
+    ['resignationSupplyDetailPage', SUPPLY_HANDOVER_PATH, '无办公用品移交'],
+  ])('%s: a leaver with nothing to hand over says so', async (route, path, text) => {
+    // The server answers null for such a leaver.
+    demo.server.store.faults.set(path, {
+      status: 200,
+      body: 'null',
+      contentType: 'application/json; charset=utf-8',
+    });
+    await renderRoute(route, 1121);
     await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
   });
 });
