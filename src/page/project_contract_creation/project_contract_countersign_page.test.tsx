@@ -1,25 +1,24 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { renderRoute } from '../../test_support/route_kit';
+import { faultOf } from '../../../server/faults';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { COUNTERSIGN_PATH, SAVE_PATH } from './project_contract_creation_api';
 import type { PageProps } from '../../navigator/route_contract';
 
-withApprovalDemo();
+const demo = withApprovalDemo();
 
 const ROLES = ['经营审批人', '技术审批人', '财务审批人', '法务审批人', '管理审批人'];
 
 let post: MockInstance<HttpUtil['post']>;
 beforeEach(() => {
   vi.spyOn(Toast, 'show');
-  post = vi
-    .spyOn(HttpUtil.prototype, 'post')
-    .mockResolvedValue({ promptType: 'SUCCESS', promptMsg: '发起会签成功' });
+  post = vi.spyOn(HttpUtil.prototype, 'post');
 });
 
 const open = (value: PageProps<'projectContractCountersign'>['arguments']) =>
@@ -128,16 +127,21 @@ describe('ProjectContractCountersign', () => {
     });
   });
 
-  it.each([
+  it.each<[string, () => void, string[]]>([
     [
       'a refusal',
-      { promptType: 'ERROR', promptMsg: '合同当前状态不可进行此操作' },
+      () => demo.server.store.faults.set(COUNTERSIGN_PATH, faultOf('error-body', '合同当前状态不可进行此操作')),
       ['合同当前状态不可进行此操作'],
     ],
-    ['the repeated-POST null', null, []],
-    ['a reply without promptMsg', { promptType: 'SUCCESS' }, []],
-  ])('stays open on %s', async (_name, reply, shown) => {
-    post.mockResolvedValueOnce(reply);
+    // The client's own answer to the same POST within 2 s: nothing is sent.
+    ['the repeated-POST null', () => post.mockResolvedValueOnce(null), []],
+    [
+      'a reply without promptMsg',
+      () => demo.server.store.faults.set(COUNTERSIGN_PATH, { status: 200, body: { promptType: 'SUCCESS' } }),
+      [],
+    ],
+  ])('stays open on %s', async (_name, arrange, shown) => {
+    arrange();
     await open({ type: 'list', params: { projectContractId: 7 } });
     pickerAnswers(
       [['1002', '李娜']],
@@ -149,6 +153,10 @@ describe('ProjectContractCountersign', () => {
     await chooseAll();
     await userEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(post).toHaveBeenCalled());
+    // The reply has come and the page has done with it.
+    await act(async () => {
+      await post.mock.results[0].value;
+    });
     expect(toasts()).toEqual(shown);
     expect(names().at(-1)).toBe('projectContractCountersign');
   });
