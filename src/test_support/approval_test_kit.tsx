@@ -5,14 +5,22 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { NavigatorView } from '../navigator/navigator_view';
 import type { AccountProvide } from '../provider/account_provide';
+import type { TestServerOptions } from '../../server/test_support';
 import { setUpDemoServer, type DemoServerFixture } from './demo_server';
 import { Constants, resetNavigatorsForTests } from '../util/constants';
 
-/** Registers the hooks; the returned fixture gives the running server. */
+/**
+ * Registers the hooks; the returned fixture gives the running server. `server` starts it with
+ * those options (`testControl` for the "no-answer" fault).
+ */
 export function withApprovalDemo(
-  options: { signedInAs?: number; prepare?: (account: AccountProvide) => void } = {},
+  options: {
+    signedInAs?: number;
+    prepare?: (account: AccountProvide) => void;
+    server?: TestServerOptions;
+  } = {},
 ): DemoServerFixture {
-  const demo = setUpDemoServer();
+  const demo = setUpDemoServer(options.server);
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const account = demo.signIn(options.signedInAs ?? 1001);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { FakeDialer, setDialerForTests } from '../../platform/dialer';
 import { setUpDemoServer } from '../../test_support/demo_server';
+import { renderRoute } from '../../test_support/route_kit';
 import type { AccountMultipleSelection, AccountRecord } from '../../types/account';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { OrgAccountTree } from '../../feature_shared/account/org_account_tree';
@@ -12,11 +13,7 @@ const demo = setUpDemoServer();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const account = demo.signIn();
-  // The route table refuses a repeat of the same name within 2 s; each case starts clear of it.
-  account.lastRouteTime = 0;
-  resetNavigatorsForTests();
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  demo.signIn();
 });
 
 afterEach(() => {
@@ -27,12 +24,10 @@ afterEach(() => {
 const navigator = () => Constants.navigatorKey;
 const user = () => userEvent.setup();
 
-function openPicker(args?: Record<string, unknown>) {
-  const result =
-    args === undefined
-      ? navigator().pushNamed('accountSelectPage')
-      : navigator().pushNamed('accountSelectPage', args);
-  return result as Promise<AccountMultipleSelection | AccountRecord | undefined>;
+/** Opens the picker; `result` is what it pops. */
+async function openPicker(args?: Record<string, unknown>) {
+  const { popped } = await renderRoute('accountSelectPage', args);
+  return { result: popped as Promise<AccountMultipleSelection | AccountRecord | undefined> };
 }
 
 /** Taps organisation rows by name, one level after the other. */
@@ -55,7 +50,7 @@ async function search(text: string) {
 
 describe('AccountSelectPage', () => {
   it('without arguments picks one person: two tabs, no "确定", a tap returns the record itself', async () => {
-    const result = openPicker();
+    const { result } = await openPicker();
     expect(await screen.findByRole('heading', { name: '人员选择' })).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['本部门', '组织机构']);
     expect(screen.queryByText('确定')).toBeNull();
@@ -66,7 +61,7 @@ describe('AccountSelectPage', () => {
   });
 
   it('picks people through the tree four levels deep and the search, returning them in selection order', async () => {
-    const result = openPicker({ multiple: true, accountInfoIdComma: '1002' });
+    const { result } = await openPicker({ multiple: true, accountInfoIdComma: '1002' });
     await screen.findByRole('heading', { name: '人员选择' });
     expect(await screen.findByText('李娜')).toBeInTheDocument();
     await user().click(screen.getByRole('tab', { name: '组织机构' }));
@@ -95,7 +90,7 @@ describe('AccountSelectPage', () => {
   });
 
   it('leaves excluded people out of every list; an excluded pre-selection returns with its id and no name', async () => {
-    const result = openPicker({
+    const { result } = await openPicker({
       multiple: true,
       accountInfoIdComma: '1105',
       unSelectAccountInfoIdComma: '1105,1104',
@@ -112,7 +107,7 @@ describe('AccountSelectPage', () => {
   });
 
   it('the search works on the picker’s own selection, also when left with "取消"', async () => {
-    void openPicker({ multiple: true, accountInfoId: 1103 });
+    await openPicker({ multiple: true, accountInfoId: 1103 });
     await user().click(await screen.findByText('王明秋'));
     // The names of the strip come with the account map.
     await waitFor(() => expect(stripNames()).toEqual(['王明秋']));
@@ -129,7 +124,7 @@ describe('AccountSelectPage', () => {
   });
 
   it('single mode: one tap in the search closes the search and the picker with the record', async () => {
-    const result = openPicker({ cooperationCompanyIds: '801' });
+    const { result } = await openPicker({ cooperationCompanyIds: '801' });
     await screen.findByRole('heading', { name: '人员选择' });
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['本部门', '组织机构', '合作单位']);
     await user().click(screen.getByText('搜索'));
@@ -141,7 +136,7 @@ describe('AccountSelectPage', () => {
   });
 
   it('a newer search supersedes a slower older one', async () => {
-    void openPicker({ multiple: true });
+    await openPicker({ multiple: true });
     await user().click(await screen.findByText('搜索'));
     demo.server.store.faults.set('/hrm/organization/app/getAccountListByFilter', { delayMs: 400 });
     await search('林');
@@ -158,7 +153,7 @@ describe('AccountSelectPage', () => {
   });
 
   it('opens a cooperating company to its employees and closes it again', async () => {
-    void openPicker({ multiple: true, cooperationCompanyIds: '801,802' });
+    await openPicker({ multiple: true, cooperationCompanyIds: '801,802' });
     await user().click(await screen.findByRole('tab', { name: '合作单位' }));
     const company = await screen.findByText('恒信测绘技术有限公司(6)');
     for (let i = 0; i < 2; i++) {
@@ -171,7 +166,7 @@ describe('AccountSelectPage', () => {
   });
 
   it('a failed organisation load shows an error with a retry that loads it', async () => {
-    void openPicker();
+    await openPicker();
     demo.server.store.faults.set('/hrm/organization/app/getOrgAccountMap', { status: 500 });
     await user().click(await screen.findByRole('tab', { name: '组织机构' }));
     const retry = await screen.findByText('加载出错,点击重试');
@@ -185,6 +180,9 @@ describe('OrgAccountTree as the contacts tab', () => {
   it('needs no selection: no tick boxes, a tap on a colleague asks before dialling', async () => {
     const dialer = new FakeDialer();
     setDialerForTests(dialer);
+    // The tree is no route: it goes on a navigator of its own.
+    resetNavigatorsForTests();
+    render(<NavigatorView navigator={Constants.navigatorKey} />);
     await act(async () => {
       void navigator().push(() => <OrgAccountTree arguments={{ showPhone: true }} />);
     });

@@ -1,17 +1,14 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { approvalState } from '../../../server/approvals_state';
 import type { ApprovalNode } from '../../types/approval';
-import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
-import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
-import { pushUnchecked } from '../../test_support/unchecked_route';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
+import { renderRoute } from '../../test_support/route_kit';
 
 const demo = withApprovalDemo();
-
-beforeEach(renderNavigator);
 
 const people = (...pairs: Array<[string, string]>) =>
   pairs.map(([accountInfoId, accountInfoIdName]) => ({ accountInfoId, accountInfoIdName }));
@@ -30,7 +27,7 @@ const fixed = (): ApprovalNode => ({
 
 describe('ApproverSelectPage', () => {
   it('labels one level without its number', async () => {
-    void Constants.navigatorKey.pushNamed('approverSelectPage', {
+    await renderRoute('approverSelectPage', {
       response: [chosen()],
       requestBody: {},
       url: '/aam/applyData/submit',
@@ -42,7 +39,7 @@ describe('ApproverSelectPage', () => {
     const levels = [chosen(), fixed()];
     const body: Record<string, unknown> = { memo: '旧版审批页提交' };
     const callback = vi.fn();
-    void Constants.navigatorKey.pushNamed('approverSelectPage', {
+    await renderRoute('approverSelectPage', {
       response: levels,
       requestBody: body,
       url: '/aam/directReimburseApply/saveAndSubmit',
@@ -81,8 +78,7 @@ describe('ApproverSelectPage', () => {
     ['a path to another host', { response: [chosen()], requestBody: {}, url: 'http://elsewhere.example/x' }],
   ])('with %s shows an error and never posts', async (_, value) => {
     const post = vi.spyOn(HttpUtil.prototype, 'post');
-    if (value === undefined) void Constants.navigatorKey.pushNamed('approverSelectPage');
-    else void pushUnchecked(Constants.navigatorKey, 'approverSelectPage', value);
+    await renderRoute('approverSelectPage', value);
     expect(await screen.findByRole('alert')).toHaveTextContent('审批信息有误');
     expect(screen.queryByText('提交')).toBeNull();
     expect(post).not.toHaveBeenCalled();

@@ -1,30 +1,26 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorView } from '../../navigator/navigator_view';
 import { resetAccountProvideForTests } from '../../provider/account_provide';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
-import { pushUnchecked } from '../../test_support/unchecked_route';
+import { renderRoute } from '../../test_support/route_kit';
 
 const A = { accountInfoId: '11', accountInfoIdName: '甲' };
 const B = { accountInfoId: '12', accountInfoIdName: '乙' };
 const C = { accountInfoId: '13', accountInfoIdName: '丙' };
 
 beforeEach(() => {
-  resetAccountProvideForTests().lastRouteTime = 0;
-  resetNavigatorsForTests();
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  resetAccountProvideForTests();
 });
 
-const open = (value?: unknown) =>
-  value === undefined
-    ? Constants.navigatorKey.pushNamed('areaPersonSelectWidget')
-    : pushUnchecked(Constants.navigatorKey, 'areaPersonSelectWidget', value);
+/** Opens the picker; `result` is what it pops. */
+const open = async (value?: unknown) => ({
+  result: (await renderRoute('areaPersonSelectWidget', value)).popped,
+});
 const rows = () => screen.getAllByTestId('area-person-row');
 
 describe('AreaPersonSelectWidget', () => {
   it('in single mode has no "确定" and pops the tapped candidate itself', async () => {
-    const result = open({ approvalAccountList: [A, B, C] });
+    const { result } = await open({ approvalAccountList: [A, B, C] });
     await screen.findByRole('heading', { name: '人员选择' });
     expect(screen.queryByText('确定')).toBeNull();
     await userEvent.click(within(rows()[1]).getByText('乙'));
@@ -32,7 +28,7 @@ describe('AreaPersonSelectWidget', () => {
   });
 
   it('answers ticks in the order preselected first, then candidates; a tap beside the box ticks nothing', async () => {
-    const result = open({ multiple: true, accountInfoIdComma: '12,11', approvalAccountList: [A, B, C] });
+    const { result } = await open({ multiple: true, accountInfoIdComma: '12,11', approvalAccountList: [A, B, C] });
     await screen.findByRole('heading', { name: '人员选择' });
     expect(screen.getByRole('checkbox', { name: '乙' })).toBeChecked();
     await userEvent.click(within(rows()[2]).getByText('丙'));
@@ -62,7 +58,7 @@ describe('AreaPersonSelectWidget', () => {
       { accountInfoIdComma: '99', accountList: [] },
     ],
   ])('answers %s', async (_, value, taps, expected) => {
-    const result = open(value);
+    const { result } = await open(value);
     await screen.findByRole('heading', { name: '人员选择' });
     for (const name of taps) await userEvent.click(screen.getAllByRole('checkbox', { name })[0]);
     await userEvent.click(screen.getByText('确定'));
@@ -72,7 +68,7 @@ describe('AreaPersonSelectWidget', () => {
   it.each([[undefined], [{ multiple: true, approvalAccountList: [] }]])(
     'with no candidates (%j) shows an empty page without a title bar',
     async (value) => {
-      void open(value);
+      await open(value);
       expect(await screen.findByTestId('area-person-empty')).toBeInTheDocument();
       expect(screen.queryByRole('heading')).toBeNull();
     },

@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { approvalState } from '../../../server/approvals_state';
 import { getApprovalType, useStepContext } from '../../feature_shared/approval/approval_step';
 import type { ApprovalSubmitBody } from '../../types/approval';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
-import { pushUnchecked } from '../../test_support/unchecked_route';
+import { renderRoute, type RouteMountOptions } from '../../test_support/route_kit';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -20,8 +20,6 @@ const demo = withApprovalDemo({
   },
 });
 
-beforeEach(renderNavigator);
-
 const user = () => userEvent.setup();
 const page = (route: string) => document.querySelector(`[data-route="${route}"]`) as HTMLElement;
 const level = (title: string) => screen.getByRole('region', { name: title });
@@ -33,9 +31,8 @@ async function levelsOf(applyTableType: string): Promise<unknown[]> {
   })) as unknown[];
 }
 
-function openChain(value: Record<string, unknown>) {
-  void pushUnchecked(Constants.navigatorKey, 'customApprovePersonSelect', value);
-}
+const openChain = (value?: Record<string, unknown>, options?: RouteMountOptions) =>
+  renderRoute('customApprovePersonSelect', value, options);
 
 function Form({ body, callback }: { body: ApprovalSubmitBody; callback: () => void }) {
   const context = useStepContext();
@@ -55,6 +52,8 @@ describe('CustomApprovePersonSelectPage', () => {
   it('completes a free chain from the form: a candidate, an own level with 会签, and the server keeps the chain', async () => {
     const body: ApprovalSubmitBody = { travelReason: '外业测量差旅', amount: '1280.50' };
     const callback = vi.fn();
+    // The form is no route: it goes on the navigator as it is.
+    renderNavigator();
     void Constants.navigatorKey.push(() => <Form body={body} callback={callback} />, {
       name: 'travelReimburse',
     });
@@ -130,7 +129,7 @@ describe('CustomApprovePersonSelectPage', () => {
       })),
     };
     const body: ApprovalSubmitBody = { purpose: '购置全站仪' };
-    openChain({
+    await openChain({
       requestBody: body,
       url: '/aam/purchaseReimburseApply/saveAndSubmit',
       applyDataId: '',
@@ -172,7 +171,7 @@ describe('CustomApprovePersonSelectPage', () => {
   });
 
   it('numbers own levels again after a delete and never offers "删除" on the only level', async () => {
-    openChain({
+    await openChain({
       requestBody: {},
       url: '/aam/applyData/submit',
       applyDataId: '',
@@ -192,14 +191,16 @@ describe('CustomApprovePersonSelectPage', () => {
 
   it('closes itself and the form beneath after a success without a callback', async () => {
     const nodes = await levelsOf('13');
-    void Constants.navigatorKey.push(() => <p>报销单</p>, { name: 'form' });
-    openChain({
-      requestBody: { memo: '资料打印费' },
-      url: '/aam/notTravelReimburseApply/saveAndSubmit',
-      applyDataId: '',
-      type: '2',
-      response: nodes,
-    });
+    await openChain(
+      {
+        requestBody: { memo: '资料打印费' },
+        url: '/aam/notTravelReimburseApply/saveAndSubmit',
+        applyDataId: '',
+        type: '2',
+        response: nodes,
+      },
+      { below: ['form'] },
+    );
     await user().click(within(await screen.findByRole('region', { name: '第一级审批' })).getByText('审批人'));
     const picker = await waitFor(() => page('areaPersonSelectWidget'));
     await user().click(within(picker).getByRole('checkbox', { name: '彭华' }));
@@ -219,8 +220,7 @@ describe('CustomApprovePersonSelectPage', () => {
     ['an unknown mode', { requestBody: {}, url: '/aam/applyData/submit', type: '9', response: [{}] }],
   ])('with %s shows an error and offers no submit', async (_, value) => {
     const post = vi.spyOn(HttpUtil.prototype, 'post');
-    if (value === undefined) void Constants.navigatorKey.pushNamed('customApprovePersonSelect');
-    else openChain(value);
+    await openChain(value);
     expect(await screen.findByRole('alert')).toHaveTextContent('审批信息有误');
     expect(screen.queryByText('提交')).toBeNull();
     expect(post).not.toHaveBeenCalled();

@@ -1,14 +1,15 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { faultOf } from '../../../server/faults';
 import { businessTripState } from '../../../server/routes/business_trip';
-import { NavigatorView } from '../../navigator/navigator_view';
 import { toasts } from '../../test_support/account_test_kit';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { failWith } from '../../test_support/fault_kit';
+import { renderRoute, type MountedRoute, type RouteMountOptions } from '../../test_support/route_kit';
+import { Constants } from '../../util/constants';
+import type { RouteName } from '../../util/route_names';
 import { HttpUtil } from '../../util/http_util';
 import {
   CHIEF_DELETE_PATH,
@@ -20,18 +21,10 @@ import {
   TRIP_SAVE_PATH,
   TRIP_SUBMIT_PATH,
 } from './business_trip_api';
-import { ChiefEngineerTravelAddPage } from './chief_engineer_travel_add_page';
-import { ChiefEngineerTravelList } from './chief_engineer_travel_list';
-import { EmpTravelAddPage } from './emp_travel_add_page';
-import { EmpTravelApprovalDetailPage } from './emp_travel_approval_detail_page';
-import { EmpTravelApprovalSelectPage } from './emp_travel_approval_select_page';
-import { EmpTravelApprovalTabPage } from './emp_travel_approval_tab_page';
-import { EmpTravelList } from './emp_travel_list';
 import { sentTo, sentPaths } from '../../test_support/sent_requests';
 import { TRIP_APPROVAL_LIST_PATH, TRIP_LIST_PATH } from '../../common/todo_list_paths';
-import { noAnswer } from '../../test_support/http_failures';
 
-const demo = setUpDemoServer();
+const demo = setUpDemoServer({ testControl: true });
 let post: MockInstance<HttpUtil['post']>;
 let get: MockInstance<HttpUtil['get']>;
 let pushNamed: MockInstance<(typeof Constants.navigatorKey)['pushNamed']>;
@@ -49,12 +42,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(Toast, 'show');
   demo.server.store.features.delete('business_trip');
-  resetNavigatorsForTests();
   post = vi.spyOn(HttpUtil.prototype, 'post');
   get = vi.spyOn(HttpUtil.prototype, 'get');
-  // No route table here: a named push records its value and resolves with what a case says.
-  pushNamed = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
 });
 afterEach(async () => {
   demo.server.store.faults.clear();
@@ -64,10 +53,15 @@ afterEach(async () => {
 });
 
 let popped: Promise<unknown>;
-function open(page: () => ReactNode) {
-  act(() => {
-    popped = Constants.navigatorKey.push(page);
-  });
+/**
+ * Opens route `name`; from then on the page's own named pushes go nowhere: each records its
+ * value and resolves with what a case says.
+ */
+async function open(name: RouteName, value?: unknown, options?: RouteMountOptions): Promise<MountedRoute> {
+  const mounted = await renderRoute(name, value, options);
+  popped = mounted.popped;
+  pushNamed = vi.spyOn(mounted.navigator, 'pushNamed').mockResolvedValue(undefined);
+  return mounted;
 }
 const stackSize = () => Constants.navigatorKey.entries.length;
 const sentForm = (i = 0) => Object.fromEntries([...(post.mock.calls[i][1] as FormData).entries()]);
@@ -82,7 +76,7 @@ describe('员工出差记录', () => {
   beforeEach(() => signInAs(1002));
 
   it('offers per row what its state allows, colours the state, and marks a trip travelled along', async () => {
-    open(() => <EmpTravelList />);
+    await open('empTravelList');
     await screen.findByText('出差地点：南京市江北新区');
     expect(sentTo(TRIP_LIST_PATH)).toEqual([{ current: 1, size: 15 }]);
     expect(buttons(row('南京市江北新区'))).toEqual(['提交', '编辑', '删除']);
@@ -102,7 +96,7 @@ describe('员工出差记录', () => {
   });
 
   it('opens a saved trip read-only without progress, a submitted one with it', async () => {
-    open(() => <EmpTravelList />);
+    await open('empTravelList');
     await userEvent.click(await screen.findByText('出差地点：南京市江北新区'));
     await userEvent.click(screen.getByText('出差地点：苏州市工业园区'));
     expect(pushNamed.mock.calls).toEqual([
@@ -127,7 +121,7 @@ describe('员工出差记录', () => {
   });
 
   it('hands a saved trip to the approver page with the submit path, and edits with the effectiveness received', async () => {
-    open(() => <EmpTravelList />);
+    await open('empTravelList');
     await userEvent.click(within(await waitFor(() => row('南京市江北新区'))).getByText('提交'));
     await userEvent.click(within(row('无锡市新吴区')).getByText('重新编辑'));
     expect(pushNamed.mock.calls).toEqual([
@@ -148,7 +142,7 @@ describe('员工出差记录', () => {
   });
 
   it('withdraws after "是否确认撤回？" and reloads; a cancelled delete sends nothing', async () => {
-    open(() => <EmpTravelList />);
+    await open('empTravelList');
     await userEvent.click(within(await waitFor(() => row('南京市江北新区'))).getByText('删除'));
     expect(screen.getByText('是否确认删除？')).toBeInTheDocument();
     await userEvent.click(screen.getByText('取消'));
@@ -160,23 +154,21 @@ describe('员工出差记录', () => {
     expect(sentPaths('post')).toEqual(['/hrm/businessTripStaff/recall']);
   });
 
-  it.each<[string, () => void, string[]]>([
+  it.each<[string, (confirm: () => void) => Promise<void>, string[]]>([
     [
       'a refusal shows its message',
-      () => demo.server.store.faults.set(TRIP_RECALL_PATH, faultOf('error-body', '该申请已进入审批')),
+      async (confirm) => {
+        demo.server.store.faults.set(TRIP_RECALL_PATH, faultOf('error-body', '该申请已进入审批'));
+        confirm();
+      },
       ['该申请已进入审批'],
     ],
-    [
-      'a gateway page says nothing',
-      () => demo.server.store.faults.set(TRIP_RECALL_PATH, faultOf('bad-gateway')),
-      [],
-    ],
-    ['no answer says nothing', () => post.mockRejectedValueOnce(new Error('Network Error')), []],
-  ])('a withdrawal: %s, and the list is not reloaded', async (_name, arrange, shown) => {
-    arrange();
-    open(() => <EmpTravelList />);
+    ['a gateway page says nothing', (confirm) => failWith(demo.server, 'bad-gateway', [TRIP_RECALL_PATH], confirm), []],
+    ['no answer says nothing', (confirm) => failWith(demo.server, 'no-answer', [TRIP_RECALL_PATH], confirm), []],
+  ])('a withdrawal: %s, and the list is not reloaded', async (_name, fail, shown) => {
+    await open('empTravelList');
     await userEvent.click(within(await waitFor(() => row('苏州市工业园区'))).getByText('撤回'));
-    await confirmDialog();
+    await fail(() => void confirmDialog());
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     await post.mock.results[0].value.catch(() => undefined);
     await act(async () => {});
@@ -186,8 +178,11 @@ describe('员工出差记录', () => {
   });
 
   it('shows "Error: " when the list gets no answer', async () => {
-    get.mockRejectedValueOnce(noAnswer('Network Error'));
-    open(() => <EmpTravelList />);
+    let opening: Promise<unknown> = Promise.resolve();
+    await failWith(demo.server, 'no-answer', [TRIP_LIST_PATH], () => {
+      opening = open('empTravelList');
+    });
+    await opening;
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
   });
 });
@@ -201,7 +196,7 @@ describe('员工出差申请', () => {
 
   it('checks in order: the start first, then blanks of the place', async () => {
     signInAs(1004);
-    open(() => <EmpTravelAddPage arguments={{ businessTripStaffId: null }} />);
+    await open('empTravelAddPage', { businessTripStaffId: null });
     await screen.findByText('周振');
     await userEvent.click(screen.getByText('保存'));
     await userEvent.click(screen.getByText('提交'));
@@ -216,7 +211,7 @@ describe('员工出差申请', () => {
     ['a void trip is saved as a new one', 0, {}],
   ])('editing %s', async (_name, effectiveness, idSent) => {
     signInAs(1002);
-    open(() => <EmpTravelAddPage arguments={{ businessTripStaffId: '201', effectiveness }} />);
+    await open('empTravelAddPage', { businessTripStaffId: '201', effectiveness });
     await screen.findByDisplayValue('南京市江北新区');
     await fill('地点', '   ');
     await userEvent.click(screen.getByText('保存'));
@@ -239,7 +234,7 @@ describe('员工出差申请', () => {
 
   it('"提交" posts nothing itself and hands the body with submitStatus 1 to the approver page', async () => {
     signInAs(1002);
-    open(() => <EmpTravelAddPage arguments={{ businessTripStaffId: '205', effectiveness: 1 }} />);
+    await open('empTravelAddPage', { businessTripStaffId: '205', effectiveness: 1 });
     await screen.findByDisplayValue('合肥市蜀山区');
     await userEvent.click(screen.getByText('提交'));
     expect(post).not.toHaveBeenCalled();
@@ -261,8 +256,8 @@ describe('员工出差申请', () => {
   it('picks other travellers without the user, pre-selecting the chosen; clearing empties ids and names', async () => {
     signInAs(1002);
     const choice = { accountInfoIdComma: '1100,1003', accountList: [{ name: '王芳' }, { name: '王强' }] };
+    await open('empTravelAddPage', { businessTripStaffId: '201', effectiveness: 1 });
     pushNamed.mockResolvedValueOnce(choice).mockResolvedValueOnce(undefined);
-    open(() => <EmpTravelAddPage arguments={{ businessTripStaffId: '201', effectiveness: 1 }} />);
     await screen.findByDisplayValue('南京市江北新区');
     await userEvent.click(screen.getAllByText('请选择')[0]);
     // Left without a choice, the picker changes nothing.
@@ -298,9 +293,8 @@ describe('选择审批人', () => {
   });
 
   it('needs an approver; two make a countersign; success closes this page and the form below', async () => {
-    open(() => <p>form</p>);
     const requestBody: Record<string, unknown> = body();
-    open(() => <EmpTravelApprovalSelectPage arguments={{ requestBody, url: TRIP_SAVE_PATH }} />);
+    await open('empTravelApprovalSelect', { requestBody, url: TRIP_SAVE_PATH }, { below: ['form'] });
     expect(await screen.findByText(/^审批人说明：.*会签/)).toBeInTheDocument();
     await userEvent.click(screen.getByText('提交'));
     expect(toasts()).toEqual(['审批人为必填项']);
@@ -327,13 +321,12 @@ describe('选择审批人', () => {
   });
 
   it('with a callback closes only itself and then runs it', async () => {
-    open(() => <p>list</p>);
     const callback = vi.fn();
-    open(() => (
-      <EmpTravelApprovalSelectPage
-        arguments={{ requestBody: { businessTripStaffId: '201' }, url: TRIP_SUBMIT_PATH, callback }}
-      />
-    ));
+    const refused = await open(
+      'empTravelApprovalSelect',
+      { requestBody: { businessTripStaffId: '201' }, url: TRIP_SUBMIT_PATH, callback },
+      { below: ['list'] },
+    );
     pick('1005', ['郑国栋']);
     await userEvent.click(screen.getByTestId('approver-row'));
     await screen.findByText('审批类型：普通');
@@ -348,16 +341,18 @@ describe('选择审批人', () => {
       (t) => t.staffAccountId === 1002,
     )!;
     signInAs(1002);
-    act(() => Constants.navigatorKey.pop());
-    open(() => (
-      <EmpTravelApprovalSelectPage
-        arguments={{
-          requestBody: { businessTripStaffId: String(own.businessTripStaffId) },
-          url: TRIP_SUBMIT_PATH,
-          callback,
-        }}
-      />
-    ));
+    // The refused page is left, and the list opens it again for an own trip.
+    act(() => void Constants.navigatorKey.pop());
+    refused.view.unmount();
+    await open(
+      'empTravelApprovalSelect',
+      {
+        requestBody: { businessTripStaffId: String(own.businessTripStaffId) },
+        url: TRIP_SUBMIT_PATH,
+        callback,
+      },
+      { below: ['list'] },
+    );
     pick('1005', ['郑国栋']);
     await userEvent.click(screen.getByTestId('approver-row'));
     await screen.findByText('审批类型：普通');
@@ -368,11 +363,7 @@ describe('选择审批人', () => {
   });
 
   it('posts a body it is handed only to the trip paths', async () => {
-    open(() => (
-      <EmpTravelApprovalSelectPage
-        arguments={{ requestBody: { applyDataId: '1' }, url: '/aam/applyData/submit' }}
-      />
-    ));
+    await open('empTravelApprovalSelect', { requestBody: { applyDataId: '1' }, url: '/aam/applyData/submit' });
     pick('1005', ['郑国栋']);
     await userEvent.click(screen.getByTestId('approver-row'));
     await screen.findByText('审批类型：普通');
@@ -392,7 +383,7 @@ describe('员工出差审批', () => {
     ['2', '通过', '1'],
     ['3', '未通过', '2'],
   ])('the argument %s opens %s and asks with approvalResult "%s"', async (value, title, approvalResult) => {
-    open(() => <EmpTravelApprovalTabPage arguments={value} />);
+    await open('empTravelApprovalTab', value);
     expect(screen.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() =>
       expect(sentTo(TRIP_APPROVAL_LIST_PATH)).toEqual([{ approvalResult, size: 15, current: 1 }]),
@@ -401,8 +392,8 @@ describe('员工出差审批', () => {
 
   it('a pending task opens with the decision and reloads page 1 on return', async () => {
     let close: (value: unknown) => void = () => {};
+    await open('empTravelApprovalTab', '1');
     pushNamed.mockImplementationOnce(() => new Promise((resolve) => (close = resolve)));
-    open(() => <EmpTravelApprovalTabPage arguments="1" />);
     await userEvent.click(await screen.findByText('出差地点：湖州市安吉县'));
     expect(pushNamed.mock.calls[0]).toEqual([
       'empTravelApprovalDetail',
@@ -420,7 +411,7 @@ describe('员工出差审批', () => {
       records: [{ businessTripStaffId: 9, destination: '舟山市定海区', ...result }],
       total: 1,
     });
-    open(() => <EmpTravelApprovalTabPage arguments="0" />);
+    await open('empTravelApprovalTab', '0');
     await userEvent.click(await screen.findByText('出差地点：舟山市定海区'));
     expect(pushNamed.mock.calls[0]).toEqual([
       'empTravelApprovalDetail',
@@ -449,7 +440,7 @@ describe('员工出差审批', () => {
       businessTripStaffApprovalId: await task(210),
       approvalStatus: 3,
     };
-    open(() => <EmpTravelApprovalDetailPage arguments={args} />);
+    await open('empTravelApprovalDetail', args);
     expect(await screen.findByText('温州市瓯海区')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '员工出差审批' })).toBeInTheDocument();
     // The countersign's history: one agreed, one pending, so a grey dot.
@@ -483,7 +474,7 @@ describe('员工出差审批', () => {
     ['a decided task', { approvalStatus: 1 }],
     ['the own list', { approvalStatus: 0, title: '员工出差记录详细', showProgressFlag: false }],
   ])('is read-only for %s', async (_name, extra) => {
-    open(() => <EmpTravelApprovalDetailPage arguments={{ businessTripStaffId: '211', ...extra }} />);
+    await open('empTravelApprovalDetail', { businessTripStaffId: '211', ...extra });
     expect(await screen.findByText('绍兴市柯桥区')).toBeInTheDocument();
     expect(screen.queryByTestId('decision-block')).toBeNull();
     expect(screen.queryByText('提交')).toBeNull();
@@ -493,11 +484,11 @@ describe('员工出差审批', () => {
   });
 
   it('shows "Error: " for a progress that gets no answer', async () => {
-    get.mockImplementation(async function (this: HttpUtil, url: string) {
-      if (url === PROGRESS_PATH) throw noAnswer();
-      return { destination: '绍兴市柯桥区' };
+    let opening: Promise<unknown> = Promise.resolve();
+    await failWith(demo.server, 'no-answer', [PROGRESS_PATH], () => {
+      opening = open('empTravelApprovalDetail', { businessTripStaffId: '211' });
     });
-    open(() => <EmpTravelApprovalDetailPage arguments={{ businessTripStaffId: '211' }} />);
+    await opening;
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
     expect(screen.getByText('审批进度')).toBeInTheDocument();
   });
@@ -507,7 +498,7 @@ describe('总工出差记录', () => {
   beforeEach(() => signInAs(1001));
 
   it('deletes after "是否确认删除？", shows the reply and reloads page 1', async () => {
-    open(() => <ChiefEngineerTravelList />);
+    await open('chiefEngineerTravelList');
     await userEvent.click(within(await waitFor(() => row('台州市椒江区'))).getByText('删除'));
     await confirmDialog();
     await waitFor(() => expect(toasts()).toEqual(['删除成功']));
@@ -517,7 +508,7 @@ describe('总工出差记录', () => {
 
   it('shows a refused delete and keeps the list', async () => {
     demo.server.store.faults.set(CHIEF_DELETE_PATH, faultOf('error-body', '记录已被引用'));
-    open(() => <ChiefEngineerTravelList />);
+    await open('chiefEngineerTravelList');
     await userEvent.click(within(await waitFor(() => row('台州市椒江区'))).getByText('删除'));
     await confirmDialog();
     await waitFor(() => expect(toasts()).toEqual(['记录已被引用']));
@@ -530,7 +521,7 @@ describe('总工出差申请', () => {
   beforeEach(() => signInAs(1001));
 
   it('checks the six rows in order and sends the id it was handed', async () => {
-    open(() => <ChiefEngineerTravelAddPage arguments={{ businessTripChiefId: '303' }} />);
+    await open('chiefEngineerTravelAdd', { businessTripChiefId: '303' });
     await screen.findByDisplayValue('台州市椒江区');
     const box = (label: string) => screen.getByRole('textbox', { name: label });
     await userEvent.clear(box('问题描述'));
@@ -551,7 +542,7 @@ describe('总工出差申请', () => {
 
   it('takes no second tap while the save runs', async () => {
     demo.server.store.faults.set(CHIEF_SAVE_PATH, { delayMs: 300 });
-    open(() => <ChiefEngineerTravelAddPage arguments={{ businessTripChiefId: '303' }} />);
+    await open('chiefEngineerTravelAdd', { businessTripChiefId: '303' });
     await screen.findByDisplayValue('台州市椒江区');
     const save = screen.getByRole('button', { name: '保存' });
     await userEvent.click(save);
@@ -563,7 +554,7 @@ describe('总工出差申请', () => {
   });
 
   it('a new record starts from the empty reply and stops at the start', async () => {
-    open(() => <ChiefEngineerTravelAddPage arguments={{ businessTripChiefId: null }} />);
+    await open('chiefEngineerTravelAdd', { businessTripChiefId: null });
     await screen.findByText('解决办法及结果');
     expect(sentTo('/hrm/businessTripChief/getBusinessTripChiefById')).toEqual([{ businessTripChiefId: '' }]);
     await userEvent.type(screen.getByRole('textbox', { name: '地点' }), '舟山');

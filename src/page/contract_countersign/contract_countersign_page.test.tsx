@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
+import { renderRoute } from '../../test_support/route_kit';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { ContractCountersignPage } from './contract_countersign_page';
 import { sentTo } from '../../test_support/sent_requests';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
 import type { PageProps } from '../../navigator/route_contract';
@@ -14,16 +14,10 @@ const demo = withApprovalDemo({ signedInAs: 1002 });
 
 beforeEach(() => {
   vi.spyOn(HttpUtil.prototype, 'get');
-  renderNavigator();
 });
 
 const open = (value?: PageProps<'contractCountersignPage'>['arguments']) =>
-  act(
-    () =>
-      void Constants.navigatorKey.push(() => <ContractCountersignPage arguments={value} />, {
-        name: 'contractCountersignPage',
-      }),
-  );
+  renderRoute('contractCountersignPage', value);
 const listQueries = () => sentTo(PURCHASE_COUNTERSIGN_LIST_PATH);
 
 describe('ContractCountersignPage', () => {
@@ -33,13 +27,13 @@ describe('ContractCountersignPage', () => {
     // A reminder link's map, as the text route's reader reads it.
     ["a reminder link's map", routeTextValue({ approvalStatus: '1' }), '全部', '0'],
   ])('opens with %s', async (_name, value, title, approvalStatus) => {
-    open(value);
+    await open(value);
     await waitFor(() => expect(listQueries()).toEqual([{ approvalStatus, size: 15, current: 1 }]));
     expect(screen.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('draws project and purchase rows by their own rules', async () => {
-    open('2');
+    await open('2');
     const rows = await screen.findAllByTestId('countersign-row');
     const project = rows.find((r) => r.textContent?.includes('项目合同会签'))!;
     expect(within(project).getByText(/^项目名称：.+/)).toBeInTheDocument();
@@ -52,7 +46,7 @@ describe('ContractCountersignPage', () => {
   });
 
   it('hands the row itself, with applyAt, to the page of its kind and reloads page 1 on return', async () => {
-    open('4');
+    await open('4');
     let close: (value: PageProps<'contractCountersignPage'>['arguments']) => void = () => {};
     const push = vi
       .spyOn(Constants.navigatorKey, 'pushNamed')
@@ -74,7 +68,7 @@ describe('ContractCountersignPage', () => {
       status: 500,
       body: { promptType: 'ERROR', promptMsg: '服务异常' },
     });
-    open('1');
+    await open('1');
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
   });
 });

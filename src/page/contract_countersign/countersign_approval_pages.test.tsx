@@ -1,14 +1,12 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { toasts } from '../../test_support/account_test_kit';
-import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
-import { Constants } from '../../util/constants';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
+import { renderRoute } from '../../test_support/route_kit';
 import { HttpUtil } from '../../util/http_util';
 import { PROJECT_SAVE_PATH, PROJECT_SUBMIT_PATH, PURCHASE_SAVE_PATH } from './contract_countersign_api';
-import { ContractCountersignDetailPage } from './contract_countersign_detail_page';
-import { PurchaseContractDetail } from './purchase_contract_detail_page';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
 
 const demo = withApprovalDemo({ signedInAs: 1002 });
@@ -18,7 +16,6 @@ let post: MockInstance<HttpUtil['post']>;
 beforeEach(() => {
   vi.spyOn(Toast, 'show');
   post = vi.spyOn(HttpUtil.prototype, 'post');
-  renderNavigator();
 });
 
 /** The signed-in approver's task on `contractName` under the tab `approvalStatus`, as the list sends it. */
@@ -38,10 +35,10 @@ async function task(contractName: string, approvalStatus: string): Promise<Row> 
 let popped: Promise<unknown>;
 /** Opens the approval page and waits for the contract: the decision is made on what was read. */
 async function open(row: Row) {
-  const Page = row.type === 1 ? ContractCountersignDetailPage : PurchaseContractDetail;
-  act(() => {
-    popped = Constants.navigatorKey.push(() => <Page arguments={row} />);
-  });
+  ({ popped } = await renderRoute(
+    row.type === 1 ? 'contractCountersignDetailPage' : 'purchaseContractDetailPage',
+    row,
+  ));
   await screen.findByTestId('contract-fields');
 }
 

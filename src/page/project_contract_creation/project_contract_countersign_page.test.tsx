@@ -3,36 +3,26 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { toasts } from '../../test_support/account_test_kit';
-import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
+import { renderRoute } from '../../test_support/route_kit';
+import { faultOf } from '../../../server/faults';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { COUNTERSIGN_PATH, SAVE_PATH } from './project_contract_creation_api';
-import { ProjectContractCountersign } from './project_contract_countersign_page';
 import type { PageProps } from '../../navigator/route_contract';
 
-withApprovalDemo();
+const demo = withApprovalDemo();
 
 const ROLES = ['经营审批人', '技术审批人', '财务审批人', '法务审批人', '管理审批人'];
 
 let post: MockInstance<HttpUtil['post']>;
 beforeEach(() => {
   vi.spyOn(Toast, 'show');
-  post = vi
-    .spyOn(HttpUtil.prototype, 'post')
-    .mockResolvedValue({ promptType: 'SUCCESS', promptMsg: '发起会签成功' });
-  renderNavigator();
+  post = vi.spyOn(HttpUtil.prototype, 'post');
 });
 
-function open(value: PageProps<'projectContractCountersign'>['arguments']) {
-  act(() => void Constants.navigatorKey.push(() => <p>list</p>, { name: 'list' }));
-  act(() => void Constants.navigatorKey.push(() => <p>form</p>, { name: 'form' }));
-  act(
-    () =>
-      void Constants.navigatorKey.push(() => <ProjectContractCountersign arguments={value} />, {
-        name: 'projectContractCountersign',
-      }),
-  );
-}
+const open = (value: PageProps<'projectContractCountersign'>['arguments']) =>
+  renderRoute('projectContractCountersign', value, { below: ['list', 'form'] });
 
 /** Stands in for the person picker: answers each push with the people given. */
 function pickerAnswers(...answers: Array<Array<[string, string]> | undefined>) {
@@ -65,7 +55,7 @@ const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
 
 describe('ProjectContractCountersign', () => {
   it('checks the roles in row order and sends nothing until all are named', async () => {
-    open({ type: 'list', params: { projectContractId: 7 } });
+    await open({ type: 'list', params: { projectContractId: 7 } });
     await userEvent.click(screen.getByText('确定'));
     expect(toasts()).toEqual(['经营审批人不可为空']);
     // A picker cleared back to nobody leaves the role missing.
@@ -77,7 +67,7 @@ describe('ProjectContractCountersign', () => {
   });
 
   it('"list" posts the row ids then the five keys as multipart, Manage first, and pops once', async () => {
-    open({ type: 'list', params: { projectContractId: 7, projectId: 6, projectNameId: null } });
+    await open({ type: 'list', params: { projectContractId: 7, projectId: 6, projectNameId: null } });
     const pushed = pickerAnswers(
       [
         ['1002', '李娜'],
@@ -114,7 +104,7 @@ describe('ProjectContractCountersign', () => {
 
   it('"opt" posts the drafting payload and the keys as JSON and closes the form too', async () => {
     const payload = { projectContractId: null, contractName: '新合同', contractStatus: 1, note: null };
-    open({ type: 'opt', params: payload });
+    await open({ type: 'opt', params: payload });
     pickerAnswers(
       [['1002', '李娜']],
       [['1003', '王强']],
@@ -137,17 +127,22 @@ describe('ProjectContractCountersign', () => {
     });
   });
 
-  it.each([
+  it.each<[string, () => void, string[]]>([
     [
       'a refusal',
-      { promptType: 'ERROR', promptMsg: '合同当前状态不可进行此操作' },
+      () => demo.server.store.faults.set(COUNTERSIGN_PATH, faultOf('error-body', '合同当前状态不可进行此操作')),
       ['合同当前状态不可进行此操作'],
     ],
-    ['the repeated-POST null', null, []],
-    ['a reply without promptMsg', { promptType: 'SUCCESS' }, []],
-  ])('stays open on %s', async (_name, reply, shown) => {
-    post.mockResolvedValueOnce(reply);
-    open({ type: 'list', params: { projectContractId: 7 } });
+    // The client's own answer to the same POST within 2 s: nothing is sent.
+    ['the repeated-POST null', () => post.mockResolvedValueOnce(null), []],
+    [
+      'a reply without promptMsg',
+      () => demo.server.store.faults.set(COUNTERSIGN_PATH, { status: 200, body: { promptType: 'SUCCESS' } }),
+      [],
+    ],
+  ])('stays open on %s', async (_name, arrange, shown) => {
+    arrange();
+    await open({ type: 'list', params: { projectContractId: 7 } });
     pickerAnswers(
       [['1002', '李娜']],
       [['1003', '王强']],
@@ -158,6 +153,10 @@ describe('ProjectContractCountersign', () => {
     await chooseAll();
     await userEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(post).toHaveBeenCalled());
+    // The reply has come and the page has done with it.
+    await act(async () => {
+      await post.mock.results[0].value;
+    });
     expect(toasts()).toEqual(shown);
     expect(names().at(-1)).toBe('projectContractCountersign');
   });

@@ -1,25 +1,17 @@
-import { act, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { contractsState } from '../../../server/contracts_state';
-import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
-import { Constants } from '../../util/constants';
-import { ProjectContractCreationDetail } from './project_contract_creation_detail_page';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
+import { renderRoute } from '../../test_support/route_kit';
 
 const demo = withApprovalDemo();
 
-beforeEach(renderNavigator);
-
 const openProject = (projectContractId: unknown) =>
-  act(
-    () =>
-      void Constants.navigatorKey.push(() => (
-        <ProjectContractCreationDetail arguments={{ projectContractId }} />
-      )),
-  );
+  renderRoute('projectContractCreationDetail', { projectContractId });
 
 describe('contract draft details', () => {
   it('shows 万元 exactly, the capital words of the yuan amount and every round open', async () => {
-    openProject(8);
+    await openProject(8);
     expect(await screen.findByText('规划编制技术服务合同')).toBeInTheDocument();
     expect(screen.getByText('123.455')).toBeInTheDocument();
     expect(screen.getByText('壹佰贰拾叁万肆仟伍佰伍拾元')).toBeInTheDocument();
@@ -56,7 +48,7 @@ describe('contract draft details', () => {
         primaryContractName: '测绘技术服务合同',
         investAmount: null,
       };
-    openProject(4);
+    await openProject(4);
     expect(await screen.findByText('主合同名称')).toBeInTheDocument();
     expect(screen.getByText('123.456789')).toBeInTheDocument();
     expect(screen.queryByText('审批进度')).toBeNull();
@@ -67,7 +59,7 @@ describe('contract draft details', () => {
     ["the server's error body", 999, 'Error: 合同不存在'],
     ['no id at all', undefined, 'Error: 合同不存在'],
   ])('shows "Error: " for %s, never an empty contract', async (_name, id, text) => {
-    openProject(id);
+    await openProject(id);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByText('合同分类')).toBeNull();
   });

@@ -6,7 +6,9 @@ import { contractsState } from '../../../server/contracts_state';
 import { seedDictionaries } from '../../../server/seed/dictionaries';
 import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
 import { toasts } from '../../test_support/account_test_kit';
-import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
+import { renderRoute } from '../../test_support/route_kit';
+import { faultOf } from '../../../server/faults';
 import type { AttributeMap } from '../../types/attribute';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
@@ -18,7 +20,6 @@ import {
   SAVE_CHECK_PATH,
   SAVE_PATH,
 } from './project_contract_creation_api';
-import { ProjectContractCreationOpt } from './project_contract_creation_opt_page';
 import { sentTo } from '../../test_support/sent_requests';
 import type { PageProps } from '../../navigator/route_contract';
 
@@ -36,18 +37,10 @@ beforeEach(() => {
   vi.spyOn(Toast, 'show');
   vi.spyOn(HttpUtil.prototype, 'get');
   post = vi.spyOn(HttpUtil.prototype, 'post');
-  renderNavigator();
 });
 
-function open(value: PageProps<'projectContractCreationOpt'>['arguments']) {
-  act(() => void Constants.navigatorKey.push(() => <p>list</p>, { name: 'list' }));
-  act(
-    () =>
-      void Constants.navigatorKey.push(() => <ProjectContractCreationOpt arguments={value} />, {
-        name: 'projectContractCreationOpt',
-      }),
-  );
-}
+const open = (value: PageProps<'projectContractCreationOpt'>['arguments']) =>
+  renderRoute('projectContractCreationOpt', value, { below: ['list'] });
 
 const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
 const words = (yuan: string) => new ConvertNumberToChineseMoneyWords().toChinese(yuan);
@@ -56,7 +49,7 @@ const stored = (id: number) =>
 
 /** Opens a saved contract and waits for its record and its attachments. */
 async function openSaved(projectContractId: number, isReEdit = false) {
-  open({ projectContractId, isReEdit });
+  await open({ projectContractId, isReEdit });
   await screen.findByLabelText('合同金额(万元)');
   await screen.findAllByTestId('file-size');
 }
@@ -84,7 +77,7 @@ function answerPushes(results: Record<string, unknown>) {
 
 describe('ProjectContractCreationOpt', () => {
   it("opens a new form with the rows of no type, the user's organisation, both buttons and the two lookups", async () => {
-    open({ projectContractId: null, isReEdit: false });
+    await open({ projectContractId: null, isReEdit: false });
     expect(screen.getByRole('heading', { name: '项目合同起草新增' })).toBeInTheDocument();
     expect(screen.getByText('综合管理部')).toBeInTheDocument();
     for (const label of [
@@ -117,7 +110,7 @@ describe('ProjectContractCreationOpt', () => {
   });
 
   it('loads an edit once however often it redraws, in 万元 exactly with the words of the yuan amount', async () => {
-    open({ projectContractId: 4, isReEdit: false });
+    await open({ projectContractId: 4, isReEdit: false });
     expect(screen.getByRole('heading', { name: '项目合同起草编辑' })).toBeInTheDocument();
     const amount = await screen.findByLabelText('合同金额(万元)');
     expect(amount).toHaveValue('123.456789');
@@ -139,7 +132,7 @@ describe('ProjectContractCreationOpt', () => {
     ],
     ['a re-edit', { projectContractId: 11, isReEdit: true }, '项目合同起草重新编辑', true],
   ])('%s shows the archive button: %s', async (_, value, title, archive) => {
-    open(value);
+    await open(value);
     await screen.findByLabelText('合同金额(万元)');
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByText('发起会签')).toBeInTheDocument();
@@ -147,6 +140,7 @@ describe('ProjectContractCreationOpt', () => {
   });
 
   it('fills 甲方 from the project and, for a supplementary contract, its only main contract', async () => {
+    await open({ projectContractId: null, isReEdit: false });
     const pushed = answerPushes({
       projectSelector: {
         projectRelatedId: 'projectId_1',
@@ -157,7 +151,6 @@ describe('ProjectContractCreationOpt', () => {
         customerName: '市自然资源和规划局',
       },
     });
-    open({ projectContractId: null, isReEdit: false });
     await pickDictionary('请选择', '收入合同');
     await tapCell('请选择');
     expect(pushed).toEqual([['projectSelector', { type: '1', projectRelatedId: '' }]]);
@@ -179,7 +172,7 @@ describe('ProjectContractCreationOpt', () => {
   });
 
   it('writes the words of the typed amount and clears them with the amount', async () => {
-    open({ projectContractId: null, isReEdit: false });
+    await open({ projectContractId: null, isReEdit: false });
     const amount = screen.getByLabelText('合同金额(万元)');
     await userEvent.type(amount, '1.23');
     expect(screen.getByText(words('12300')!)).toBeInTheDocument();
@@ -211,8 +204,8 @@ describe('ProjectContractCreationOpt', () => {
   ])(
     '"%s" checks with the server first, then opens %s with contractStatus %s',
     async (button, route, status, more) => {
-      const pushed = answerPushes({});
       await openSaved(16);
+      const pushed = answerPushes({});
       await userEvent.click(screen.getByText(button));
       await waitFor(() => expect(pushed).toHaveLength(1));
       const [check] = sentTo(SAVE_CHECK_PATH, 'post') as Array<Record<string, unknown>>;
@@ -243,11 +236,9 @@ describe('ProjectContractCreationOpt', () => {
   });
 
   it("shows the server's refusal and opens nothing", async () => {
-    const pushed = answerPushes({});
-    post.mockImplementation(async (path) =>
-      path === SAVE_CHECK_PATH ? { promptType: 'ERROR', promptMsg: '该项目下已存在同名合同' } : null,
-    );
+    demo.server.store.faults.set(SAVE_CHECK_PATH, faultOf('error-body', '该项目下已存在同名合同'));
     await openSaved(16);
+    const pushed = answerPushes({});
     await userEvent.click(screen.getByText('发起会签'));
     await waitFor(() => expect(toasts()).toEqual(['该项目下已存在同名合同']));
     expect(pushed).toEqual([]);

@@ -1,29 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts } from '../../test_support/account_test_kit';
-import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { LIST_PATH } from './project_contract_creation_api';
-import { ProjectContractCreation } from './project_contract_creation_page';
+import { DELETE_PATH, LIST_PATH } from './project_contract_creation_api';
 import { sentTo } from '../../test_support/sent_requests';
-import { noAnswer } from '../../test_support/http_failures';
+import { failWith } from '../../test_support/fault_kit';
+import { renderRoute } from '../../test_support/route_kit';
+import { faultOf } from '../../../server/faults';
 
-withApprovalDemo();
+const demo = withApprovalDemo({ server: { testControl: true } });
 
-let get: MockInstance<HttpUtil['get']>;
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(Toast, 'show');
-  get = vi.spyOn(HttpUtil.prototype, 'get');
-  renderNavigator();
-  act(
-    () =>
-      void Constants.navigatorKey.push(() => <ProjectContractCreation />, {
-        name: 'projectContractCreation',
-      }),
-  );
+  vi.spyOn(HttpUtil.prototype, 'get');
+  await renderRoute('projectContractCreation');
 });
 
 const listQueries = () => sentTo(LIST_PATH);
@@ -78,16 +72,16 @@ describe('ProjectContractCreation', () => {
 
   it('toasts a refusal without reloading, and a reply without promptMsg shows nothing', async () => {
     const row = await rowOf('道路竣工测量合同');
-    const del = vi
-      .spyOn(HttpUtil.prototype, 'delete')
-      .mockResolvedValueOnce({ promptType: 'ERROR', promptMsg: '不可删除' });
+    const del = vi.spyOn(HttpUtil.prototype, 'delete');
+    demo.server.store.faults.set(DELETE_PATH, faultOf('error-body', '不可删除'));
     await userEvent.click(within(row).getByText('删除'));
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(toasts()).toContain('不可删除'));
-    del.mockResolvedValueOnce({ promptType: 'SUCCESS' });
+    demo.server.store.faults.set(DELETE_PATH, { status: 200, body: { promptType: 'SUCCESS' } });
     await userEvent.click(within(row).getByText('删除'));
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(del).toHaveBeenCalledTimes(2));
+    await demo.replied(DELETE_PATH, 2);
     expect(toasts()).toHaveLength(1);
     expect(listQueries()).toHaveLength(1);
   });
@@ -120,20 +114,15 @@ describe('ProjectContractCreation', () => {
   });
 
   it.each([
-    [
-      'an error body in place of a page',
-      () => get.mockResolvedValueOnce({ promptType: 'ERROR', promptMsg: '无权限' }),
-      'Error: 无权限',
-    ],
-    [
-      'no answer',
-      () => get.mockRejectedValueOnce(noAnswer()),
-      'Error: 网络异常，请稍后重试',
-    ],
-  ])('shows "Error: " for %s', async (_name, arrange, text) => {
+    ['an error body in place of a page', 'error-body', 'Error: 无权限'],
+    ['no answer', 'no-answer', 'Error: 网络异常，请稍后重试'],
+  ] as const)('shows "Error: " for %s', async (_name, kind, text) => {
     await screen.findAllByTestId('contract-draft-row');
-    arrange();
-    await userEvent.click(screen.getByRole('tab', { name: '中止' }));
+    const tab = () => void userEvent.click(screen.getByRole('tab', { name: '中止' }));
+    if (kind === 'error-body') {
+      demo.server.store.faults.set(LIST_PATH, faultOf(kind, '无权限'));
+      tab();
+    } else await failWith(demo.server, kind, [LIST_PATH], tab);
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 });

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { renderRoute } from '../../test_support/route_kit';
+import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 
 const demo = setUpDemoServer();
@@ -13,10 +13,7 @@ let gets: MockInstance<HttpUtil['get']>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   gets = vi.spyOn(HttpUtil.prototype, 'get');
-  const account = demo.signIn(1003);
-  account.lastRouteTime = 0;
-  resetNavigatorsForTests();
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  demo.signIn(1003);
 });
 
 afterEach(() => {
@@ -37,7 +34,7 @@ async function submitSearch(text: string) {
 
 describe('ProjectSelectPage', () => {
   it('lists from the form’s path without echoing it, marks the choice, and the search returns to the form', async () => {
-    const result = navigator().pushNamed('projectSelectPage', {
+    const { popped: result } = await renderRoute('projectSelectPage', {
       projectId: '98',
       url: '/pm/projectApp/getUnderwayProjectList',
       applyCode: 'sealApply',
@@ -79,7 +76,7 @@ describe('ProjectSelectPage', () => {
         memberIds: [],
       })),
     ]);
-    void navigator().pushNamed('projectSelectPage', 3);
+    await renderRoute('projectSelectPage', 3);
     await waitFor(() => expect(rowNames()).toHaveLength(7));
     expect(screen.getByAltText('已选').closest('[data-testid="project-row"]')?.textContent).toBe(
       'P-03 工程3',
@@ -89,7 +86,7 @@ describe('ProjectSelectPage', () => {
   });
 
   it('lets every key of the route value win over the paging keys of the same name', async () => {
-    void navigator().pushNamed('projectSelectPage', { projectId: 3, keyword: 'XM2024-09', size: 20 });
+    await renderRoute('projectSelectPage', { projectId: 3, keyword: 'XM2024-09', size: 20 });
     await waitFor(() => expect(gets).toHaveBeenCalled());
     expect(requests()[0]).toEqual({
       path: '/pm/projectApp/getProjectListByPage',
@@ -100,7 +97,7 @@ describe('ProjectSelectPage', () => {
   it.each(['https://elsewhere.example/list', '//elsewhere.example/list', '/pm/../auth-server/oauth/token'])(
     'sends nothing for the path %s and offers a retry',
     async (url) => {
-      void navigator().pushNamed('projectSelectPage', { url });
+      await renderRoute('projectSelectPage', { url });
       expect(await screen.findByText('加载出错,点击重试')).toBeInTheDocument();
       expect(gets).not.toHaveBeenCalled();
       expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
@@ -110,7 +107,7 @@ describe('ProjectSelectPage', () => {
 
 describe('ProjectSearchPage', () => {
   async function openSearch() {
-    void navigator().pushNamed('projectSelectPage');
+    await renderRoute('projectSelectPage');
     await user().click(await screen.findByTestId('app-bar-icon'));
     await screen.findByRole('searchbox');
   }

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { toasts } from '../../test_support/account_test_kit';
-import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
+import { renderRoute } from '../../test_support/route_kit';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import {
@@ -12,7 +13,6 @@ import {
   DEFAULT_APPROVERS_PATH,
   SAVE_PATH,
 } from './purchase_contract_creation_api';
-import { PurchaseContractCountersign } from './purchase_contract_countersign_page';
 import type { PageProps } from '../../navigator/route_contract';
 
 withApprovalDemo();
@@ -50,19 +50,10 @@ beforeEach(() => {
   post = vi
     .spyOn(HttpUtil.prototype, 'post')
     .mockResolvedValue({ promptType: 'SUCCESS', promptMsg: '发起会签成功' });
-  renderNavigator();
 });
 
-function open(value: PageProps<'purchaseContractCountersign'>['arguments']) {
-  act(() => void Constants.navigatorKey.push(() => <p>list</p>, { name: 'list' }));
-  act(() => void Constants.navigatorKey.push(() => <p>form</p>, { name: 'form' }));
-  act(
-    () =>
-      void Constants.navigatorKey.push(() => <PurchaseContractCountersign arguments={value} />, {
-        name: 'purchaseContractCountersign',
-      }),
-  );
-}
+const open = (value: PageProps<'purchaseContractCountersign'>['arguments']) =>
+  renderRoute('purchaseContractCountersign', value, { below: ['list', 'form'] });
 
 const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
 const box = (empMsg: string) => screen.getByRole('checkbox', { name: empMsg });
@@ -71,7 +62,7 @@ const dialogLines = () =>
 
 describe('PurchaseContractCountersign', () => {
   it('ticks the defaults when they arrive after the rows and lists people in the order they joined', async () => {
-    open({ type: 'list', params: { purchaseContractId: 510 } });
+    await open({ type: 'list', params: { purchaseContractId: 510 } });
     await screen.findByText('E1003 王强(技术部)');
     await userEvent.click(box('E1003 王强(技术部)'));
     act(() => answerDefaults(DEFAULTS));
@@ -104,7 +95,7 @@ describe('PurchaseContractCountersign', () => {
   });
 
   it('sends an "opt" launch as JSON with the body and closes the form beneath on "SUCCESS"', async () => {
-    open({
+    await open({
       type: 'opt',
       params: { purchaseContractId: null, contractName: '水准仪采购合同', contractStatus: 1 },
     });
@@ -126,7 +117,7 @@ describe('PurchaseContractCountersign', () => {
   });
 
   it('refuses an empty selection, and a refusal keeps the page with its ticks', async () => {
-    open({ type: 'list', params: { purchaseContractId: 502 } });
+    await open({ type: 'list', params: { purchaseContractId: 502 } });
     act(() => answerDefaults(DEFAULTS.slice(0, 1)));
     await waitFor(() => expect(box('E1002 李娜(财务部)')).toBeChecked());
     await userEvent.click(box('E1002 李娜(财务部)'));

@@ -1,21 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
-import { Constants } from '../../util/constants';
-import { PurchaseContractCreationDetail } from './purchase_contract_creation_detail_page';
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
+import { renderRoute } from '../../test_support/route_kit';
 
 withApprovalDemo();
 
-beforeEach(renderNavigator);
-
 describe('purchase contract draft detail', () => {
   it('shows a purchase draft with its one approver list', async () => {
-    act(
-      () =>
-        void Constants.navigatorKey.push(() => (
-          <PurchaseContractCreationDetail arguments={{ purchaseContractId: 503 }} />
-        )),
-    );
+    await renderRoute('purchaseContractCreationDetail', { purchaseContractId: 503 });
     expect(await screen.findByText('办公电脑采购合同')).toBeInTheDocument();
     expect(screen.getByText('9.60005')).toBeInTheDocument();
     expect(screen.getByText('玖万陆仟元伍角')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -6,13 +6,13 @@ import { contractsState } from '../../../server/contracts_state';
 import { seedDictionaries } from '../../../server/seed/dictionaries';
 import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
 import { toasts } from '../../test_support/account_test_kit';
-import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
+import { renderRoute } from '../../test_support/route_kit';
 import type { AttributeMap } from '../../types/attribute';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
 import { DETAIL_PATH, SAVE_PATH } from './purchase_contract_creation_api';
-import { PurchaseContractCreationOpt } from './purchase_contract_creation_opt_page';
 import { sentTo } from '../../test_support/sent_requests';
 import type { PageProps } from '../../navigator/route_contract';
 
@@ -30,18 +30,10 @@ beforeEach(() => {
   vi.spyOn(Toast, 'show');
   vi.spyOn(HttpUtil.prototype, 'get');
   post = vi.spyOn(HttpUtil.prototype, 'post');
-  renderNavigator();
 });
 
-function open(value: PageProps<'purchaseContractCreationOpt'>['arguments']) {
-  act(() => void Constants.navigatorKey.push(() => <p>list</p>, { name: 'list' }));
-  act(
-    () =>
-      void Constants.navigatorKey.push(() => <PurchaseContractCreationOpt arguments={value} />, {
-        name: 'purchaseContractCreationOpt',
-      }),
-  );
-}
+const open = (value: PageProps<'purchaseContractCreationOpt'>['arguments']) =>
+  renderRoute('purchaseContractCreationOpt', value, { below: ['list'] });
 
 const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
 const words = (yuan: string) => new ConvertNumberToChineseMoneyWords().toChinese(yuan);
@@ -50,7 +42,7 @@ const stored = (id: number) =>
 
 /** Opens a saved contract and waits for its record and its attachments. */
 async function openSaved(purchaseContractId: number, isReEdit = false) {
-  open({ purchaseContractId, isReEdit });
+  await open({ purchaseContractId, isReEdit });
   await screen.findByLabelText('合同金额(万元)');
   await screen.findAllByTestId('file-size');
 }
@@ -72,7 +64,7 @@ function answerPushes(results: Record<string, unknown>) {
 
 describe('PurchaseContractCreationOpt', () => {
   it("opens a new draft with the user's organisation, both buttons, and 主合同名称 only for a supplement", async () => {
-    open({ purchaseContractId: null, isReEdit: false });
+    await open({ purchaseContractId: null, isReEdit: false });
     expect(screen.getByRole('heading', { name: '采购合同起草新增' })).toBeInTheDocument();
     expect(screen.getByText('综合管理部')).toBeInTheDocument();
     expect(screen.getByText('归档')).toBeInTheDocument();
@@ -86,7 +78,7 @@ describe('PurchaseContractCreationOpt', () => {
   });
 
   it('keeps a partial amount as typed with the last words, and clears the words with the text', async () => {
-    open({ purchaseContractId: null, isReEdit: false });
+    await open({ purchaseContractId: null, isReEdit: false });
     const amount = screen.getByLabelText('合同金额(万元)');
     await userEvent.type(amount, '1.2345');
     expect(screen.getByText(words('12345')!)).toBeInTheDocument();
@@ -129,8 +121,8 @@ describe('PurchaseContractCreationOpt', () => {
   });
 
   it('countersigns from the form with the default approvers offered, or sends nothing', async () => {
-    const pushed = answerPushes({});
     await openSaved(511);
+    const pushed = answerPushes({});
     await userEvent.click(screen.getByText('发起会签'));
     await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed[0]).toEqual(['accountSelectPage', { accountInfoIdComma: '1002', multiple: true }]);
@@ -154,8 +146,8 @@ describe('PurchaseContractCreationOpt', () => {
   });
 
   it('hands the body with contractStatus 6 to the archive form without waiting for it', async () => {
-    const pushed = answerPushes({});
     await openSaved(501);
+    const pushed = answerPushes({});
     await userEvent.click(screen.getByText('归档'));
     await waitFor(() => expect(pushed).toHaveLength(1));
     const [route, value] = pushed[0];

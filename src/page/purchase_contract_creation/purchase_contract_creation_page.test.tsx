@@ -3,14 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { toasts } from '../../test_support/account_test_kit';
-import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
+import { renderRoute } from '../../test_support/route_kit';
+import { faultOf } from '../../../server/faults';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { COUNTERSIGN_PATH, DEFAULT_APPROVERS_PATH, LIST_PATH } from './purchase_contract_creation_api';
-import { PurchaseContractCreation } from './purchase_contract_creation_page';
 import { sentTo } from '../../test_support/sent_requests';
 
-withApprovalDemo();
+const demo = withApprovalDemo();
 
 const realGet = HttpUtil.prototype.get;
 let get: MockInstance<HttpUtil['get']>;
@@ -19,17 +20,9 @@ beforeEach(() => {
   vi.spyOn(Toast, 'show');
   get = vi.spyOn(HttpUtil.prototype, 'get');
   post = vi.spyOn(HttpUtil.prototype, 'post');
-  renderNavigator();
 });
 
-function open() {
-  act(
-    () =>
-      void Constants.navigatorKey.push(() => <PurchaseContractCreation />, {
-        name: 'purchaseContractCreation',
-      }),
-  );
-}
+const open = () => renderRoute('purchaseContractCreation');
 
 const listQueries = () => sentTo(LIST_PATH);
 const rowOf = async (name: string) =>
@@ -47,7 +40,7 @@ function answerPushes(results: Record<string, unknown>) {
 
 describe('PurchaseContractCreation', () => {
   it('loads 20 rows a page with searchFlag "", and page 2 only on a pull-up, up to total', async () => {
-    open();
+    await open();
     const row = await rowOf('水准仪采购合同');
     expect(screen.getByRole('heading', { name: '采购合同起草' })).toBeInTheDocument();
     expect(listQueries()).toEqual([{ current: 1, size: 20, searchFlag: '' }]);
@@ -69,8 +62,8 @@ describe('PurchaseContractCreation', () => {
       if (path === DEFAULT_APPROVERS_PATH) return new Promise((resolve) => (answer = resolve));
       return realGet.call(this, path, ...rest);
     });
+    await open();
     const pushed = answerPushes({});
-    open();
     const row = await rowOf('水准仪采购合同');
     await userEvent.click(within(row).getByText('发起会签'));
     act(() => answer([{ accountInfoId: '1002' }, { accountInfoId: 1003 }]));
@@ -85,7 +78,7 @@ describe('PurchaseContractCreation', () => {
   });
 
   it('refuses an empty choice, and saves a choice, toasts it and reloads page 1', async () => {
-    open();
+    await open();
     const row = await rowOf('GNSS接收机补充协议');
     answerPushes({ accountSelectPage: { accountInfoIdComma: '', accountList: [] } });
     await userEvent.click(within(row).getByText('发起会签'));
@@ -112,8 +105,8 @@ describe('PurchaseContractCreation', () => {
   });
 
   it("offers only 归档 on another's passed draft, and archives it as a list launch", async () => {
+    await open();
     const pushed = answerPushes({});
-    open();
     const other = await rowOf('测绘软件采购合同');
     expect(within(other).getByTestId('action-strip')).toHaveTextContent(/^归档$/);
     expect(within(other).queryByText('编辑')).toBeNull();
@@ -127,11 +120,8 @@ describe('PurchaseContractCreation', () => {
   });
 
   it('shows "Error: " and the server\'s message for a refusal in place of a page', async () => {
-    get.mockImplementation(function (this: HttpUtil, path, ...rest) {
-      if (path === LIST_PATH) return Promise.resolve({ promptType: 'ERROR', promptMsg: '无权限' });
-      return realGet.call(this, path, ...rest);
-    });
-    open();
+    demo.server.store.faults.set(LIST_PATH, faultOf('error-body', '无权限'));
+    await open();
     expect(await screen.findByText('Error: 无权限')).toBeInTheDocument();
   });
 });

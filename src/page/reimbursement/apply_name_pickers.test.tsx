@@ -1,12 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultOf } from '../../../server/faults';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { pushUnchecked } from '../../test_support/unchecked_route';
+import { renderRoute } from '../../test_support/route_kit';
 import type { CostApplySelection } from '../../types/reimbursement';
 import { HttpUtil } from '../../util/http_util';
-import { mountPickers, push } from './pickers_test_kit';
 
 const LIST = '/aam/applyData/getCostApplyNameList';
 const demo = setUpDemoServer();
@@ -24,8 +23,7 @@ const row = (name: string) => screen.findByRole('button', { name: new RegExp(`^$
 
 describe('multiple cost-application picker', () => {
   it('starts with the given ids ticked and returns them first, then the rows ticked in list order', async () => {
-    const navigator = mountPickers();
-    const result = push(navigator, 'applyNameMultipleSelectPage', {
+    const { popped: result } = await renderRoute('applyNameMultipleSelectPage', {
       applyCode: ['applyDataId9005', 'applyDataId404'],
     });
     expect(await box('20261205 客户来访接待费用申请')).toBeChecked();
@@ -50,14 +48,16 @@ describe('multiple cost-application picker', () => {
   });
 
   it('unticking everything returns two empty lists; a failed load says so', async () => {
-    const navigator = mountPickers();
-    const result = push(navigator, 'applyNameMultipleSelectPage', { applyCode: ['applyDataId9001'] });
+    const first = await renderRoute('applyNameMultipleSelectPage', { applyCode: ['applyDataId9001'] });
+    const result = first.popped;
     await user().click(await box('杭州项目差旅借款'));
     await user().click(screen.getByRole('button', { name: '确定' }));
     expect(await result).toEqual({ applyCodeComma: [], applyNameList: [] });
 
     demo.server.store.faults.set(LIST, faultOf('server-error'));
-    void push(navigator, 'applyNameMultipleSelectPage', {});
+    // Opened again: a page of its own, not a repeat tap.
+    first.view.unmount();
+    await renderRoute('applyNameMultipleSelectPage', {});
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
   });
 });
@@ -78,15 +78,14 @@ describe('single cost-application picker and its search', () => {
     ],
   ])('sends its filters for %s', async (_case, value, query) => {
     const get = vi.spyOn(HttpUtil.prototype, 'get');
-    const navigator = mountPickers();
-    act(() => void pushUnchecked(navigator, 'applyNameSelectPage', ...value));
+    await renderRoute('applyNameSelectPage', ...value);
     await screen.findByRole('heading', { name: '申请名称选择' });
     await waitFor(() => expect(get).toHaveBeenCalledExactlyOnceWith(LIST, query));
   });
 
   it('its search sends a purchase application of 0 as it is', async () => {
     const get = vi.spyOn(HttpUtil.prototype, 'get');
-    void push(mountPickers(), 'applyNameSearchPage', { purchaseApplyId: 0 });
+    await renderRoute('applyNameSearchPage', { purchaseApplyId: 0 });
     await user().type(await screen.findByRole('searchbox', { name: '请输入申请名称' }), '采购{Enter}');
     expect(get).toHaveBeenCalledExactlyOnceWith(LIST, {
       costTypeSubId: 0,
@@ -97,9 +96,8 @@ describe('single cost-application picker and its search', () => {
   });
 
   it('ticks selectValue; a tap on a search result hands the record to the caller', async () => {
-    const navigator = mountPickers();
     const args = { costTypeSubId: 701, applyDataId: '', purchaseApplyId: 7001, selectValue: 9006 };
-    const result = push(navigator, 'applyNameSelectPage', args);
+    const { popped: result } = await renderRoute('applyNameSelectPage', args);
     expect(await row('测绘设备采购')).toHaveAttribute('aria-pressed', 'true');
     expect(await row('测绘设备配件采购')).toHaveAttribute('aria-pressed', 'false');
 

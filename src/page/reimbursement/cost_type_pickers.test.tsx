@@ -7,6 +7,7 @@ import { pickerLists } from '../../../server/routes/widget_pickers';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { HttpUtil } from '../../util/http_util';
 import { CostTypeSelectWidget } from '../../feature_shared/cost_type/cost_type_select_widget';
+import { renderRoute } from '../../test_support/route_kit';
 import { mountPickers, push } from './pickers_test_kit';
 import type { ServerKey } from '../../util/route_names';
 
@@ -74,8 +75,7 @@ describe('cost-type picker and its search, from the cost-type item', () => {
   });
 
   it('a tap in the picker pops the sub-type map exactly as the server sent it', async () => {
-    const navigator = mountPickers();
-    const result = push(navigator, 'expenseTypeSelectPage', { selValue: 999 });
+    const { popped: result } = await renderRoute('expenseTypeSelectPage', { selValue: 999 });
     await heading('费用类型选择');
     expect(screen.queryByRole('button', { pressed: true })).toBeNull();
     // A group without sub-types shows its header alone.
@@ -93,17 +93,15 @@ describe('cost-type picker and its search, from the cost-type item', () => {
 
   it('shows the failure of its load instead of an empty tree', async () => {
     demo.server.store.faults.set(TREE, faultOf('server-error'));
-    const navigator = mountPickers();
-    void push(navigator, 'expenseTypeSelectPage', {});
+    await renderRoute('expenseTypeSelectPage', {});
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
   });
 });
 
 describe('cost-type search page', () => {
   it('loads nothing on opening, sends an empty text as typed and shows "暂无数据" only after an answer', async () => {
-    const navigator = mountPickers();
     const get = vi.spyOn(HttpUtil.prototype, 'get');
-    void push(navigator, 'expenseTypeSearchPage', { costApplyCode: 'x', codeFlag: 1 });
+    await renderRoute('expenseTypeSearchPage', { costApplyCode: 'x', codeFlag: 1 });
     await screen.findByRole('searchbox', { name: '请输入费用类型' });
     expect(get).not.toHaveBeenCalled();
     expect(screen.queryByTestId('no-data')).toBeNull();
@@ -121,8 +119,7 @@ describe('cost-type search page', () => {
       reimburseApplyCode: 'directReimburseApply',
       costApprovalCategory: 1,
     });
-    const navigator = mountPickers();
-    void push(navigator, 'expenseTypeSelectPage', {});
+    const { navigator } = await renderRoute('expenseTypeSelectPage', {});
     await heading('费用类型选择');
     const cancelled = push(navigator, 'expenseTypeSearchPage', {});
     await search('请输入费用类型', '未分类');
@@ -133,8 +130,7 @@ describe('cost-type search page', () => {
   });
 
   it('shows the newest search when an older reply comes later', async () => {
-    const navigator = mountPickers();
-    void push(navigator, 'expenseTypeSearchPage', {});
+    await renderRoute('expenseTypeSearchPage', {});
     demo.server.store.faults.set(TREE, { delayMs: 300 });
     await search('请输入费用类型', '住宿');
     demo.server.store.faults.clear();
@@ -163,8 +159,7 @@ describe('cost category browser', () => {
   });
 
   async function browse(argument: [ServerKey?], steps: (() => Promise<void>)[] = []) {
-    const navigator = mountPickers();
-    const result = push(navigator, 'expensesTypePage', ...argument);
+    const { navigator, popped: result } = await renderRoute('expensesTypePage', ...argument);
     await heading('费用类别');
     await row('资料费');
     for (const step of steps) await step();

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultOf } from '../../../server/faults';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { HttpUtil } from '../../util/http_util';
-import { mountPickers, push } from './pickers_test_kit';
+import { renderRoute } from '../../test_support/route_kit';
 
 const MAP = '/hrm/organization/app/getOrganizationMap';
 const demo = setUpDemoServer();
@@ -23,8 +23,7 @@ const picture = (name: string) => rowOf(name).querySelector('img')?.getAttribute
 
 describe('OrgSelectPage', () => {
   it('starts with the top unit open, opens a unit below it and returns a tapped unit', async () => {
-    const navigator = mountPickers();
-    const result = push(navigator, 'orgSelectPage', {});
+    const { popped: result } = await renderRoute('orgSelectPage', {});
     await screen.findByRole('heading', { name: '组织机构选择' });
     await screen.findByText('测绘院');
     expect(rowTexts()).toEqual(['示例勘测设计集团', '职能管理中心', '测绘院', '设计院', '工程勘察院']);
@@ -65,7 +64,7 @@ describe('OrgSelectPage', () => {
       name: null,
     };
     vi.spyOn(HttpUtil.prototype, 'get').mockResolvedValue({ '0': [unit] });
-    const result = push(mountPickers(), 'orgSelectPage', args);
+    const { popped: result } = await renderRoute('orgSelectPage', args);
     const row = (await screen.findAllByTestId('org-row'))[0];
     expect(row.textContent).toBe('');
     await user().click(within(row).getByRole('button'));
@@ -75,7 +74,7 @@ describe('OrgSelectPage', () => {
 
   it('shows the failure of its load', async () => {
     demo.server.store.faults.set(MAP, faultOf('bad-gateway'));
-    void push(mountPickers(), 'orgSelectPage');
+    await renderRoute('orgSelectPage');
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
   });
 });

@@ -1,34 +1,36 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { renderNavigator, withApprovalDemo } from '../../../test_support/approval_test_kit';
-import { Constants } from '../../../util/constants';
+import { accountProvide } from '../../../provider/account_provide';
+import { withApprovalDemo } from '../../../test_support/approval_test_kit';
+import { renderRoute } from '../../../test_support/route_kit';
+import { pushUnchecked } from '../../../test_support/unchecked_route';
+import { Constants, loadNamedPage } from '../../../util/constants';
+import type { RouteName } from '../../../util/route_names';
 import { isOpenableFromOutside } from '../../../util/external_routes';
 import { HttpUtil } from '../../../util/http_util';
 import { PARTY_RECORDS_PATH, PROJECT_OPTIONS_PATH } from '../project_contract_creation_api';
-import { ProjectSearchSelectorMultiple } from '../project_selector_multiple/project_search_selector_multiple_page';
-import { ProjectSelectorMultiple } from '../project_selector_multiple/project_selector_multiple_page';
-import { SelectorMultiple } from '../selector_multiple/selector_multiple_page';
-import { ProjectSearchSelector } from './project_search_selector_page';
-import { ProjectSelector } from './project_selector_page';
 
 withApprovalDemo();
 
 let get: MockInstance<HttpUtil['get']>;
 beforeEach(() => {
   get = vi.spyOn(HttpUtil.prototype, 'get');
-  renderNavigator();
-  act(() => void Constants.navigatorKey.push(() => <p>form</p>, { name: 'form' }));
 });
 
-/** Pushes a page; the promise of what it pops. */
-function push(page: () => ReactNode, name: string): Promise<unknown> {
-  let result!: Promise<unknown>;
-  act(() => {
-    result = Constants.navigatorKey.push(page, { name });
+/** Opens a picker above a form; `popped` is what it pops. */
+const open = async (name: RouteName, value: unknown) => renderRoute(name, value, { below: ['form'] });
+
+/** Pushes a route on the picker open now, as the picker does; `popped` is what it pops. */
+async function pushOnTop(name: RouteName, value: unknown): Promise<{ popped: Promise<unknown> }> {
+  // A repeat of the same name is a new page here, not a double tap.
+  accountProvide().lastRouteTime = 0;
+  let popped: Promise<unknown> = Promise.resolve(undefined);
+  await act(async () => {
+    popped = pushUnchecked(Constants.navigatorKey, name, value);
+    await loadNamedPage(name);
   });
-  return result;
+  return { popped };
 }
 
 const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
@@ -44,10 +46,7 @@ const box = (label: string) => screen.getByRole('checkbox', { name: label });
 
 describe('project selector', () => {
   it('asks with its own keys then the arguments, marks the equal id and pops the tapped row', async () => {
-    const popped = push(
-      () => <ProjectSelector arguments={{ type: '1', projectRelatedId: 'projectId_2' }} />,
-      'projectSelector',
-    );
+    const { popped } = await open('projectSelector', { type: '1', projectRelatedId: 'projectId_2' });
     const rows = await screen.findAllByTestId('project-option-row');
     expect(optionQueries()).toEqual([
       { current: 1, size: 15, type: '1', searchContent: '', projectRelatedId: 'projectId_2' },
@@ -60,16 +59,13 @@ describe('project selector', () => {
   });
 
   it('searches by keyword; a chosen row closes both pages, "取消" only itself with true', async () => {
-    const picked = push(
-      () => <ProjectSelector arguments={{ type: '', projectRelatedId: '' }} />,
-      'projectSelector',
-    );
-    const cancelled = push(() => <ProjectSearchSelector arguments={{ type: '' }} />, 'projectSearchSelector');
+    const { popped: picked } = await open('projectSelector', { type: '', projectRelatedId: '' });
+    const { popped: cancelled } = await pushOnTop('projectSearchSelector', { type: '' });
     await userEvent.click(screen.getByText('取消'));
     expect(await cancelled).toBe(true);
     expect(names()).toEqual(['/', 'form', 'projectSelector']);
 
-    void push(() => <ProjectSearchSelector arguments={{ type: '' }} />, 'projectSearchSelector');
+    await pushOnTop('projectSearchSelector', { type: '' });
     await search('前期');
     const rows = within(await screen.findByTestId('project-search-list')).getAllByTestId(
       'project-option-row',
@@ -85,7 +81,7 @@ describe('project selector', () => {
   it('drops the reply to an earlier search and asks one page at a time', async () => {
     const answers: Array<(reply: unknown) => void> = [];
     get.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    void push(() => <ProjectSearchSelector arguments={{ type: '1' }} />, 'projectSearchSelector');
+    await open('projectSearchSelector', { type: '1' });
     await search('旧');
     await search('新');
     const page = (text: string) => ({
@@ -115,7 +111,7 @@ describe('multiple project selector', () => {
   };
 
   it('starts from the handed-in choice; unticking drops the name, ticking again puts it last', async () => {
-    const popped = push(() => <ProjectSelectorMultiple arguments={handedIn} />, 'projectSelectorMultiple');
+    const { popped } = await open('projectSelectorMultiple', handedIn);
     await screen.findAllByTestId('check-row');
     const label = screen.getAllByTestId('check-row')[1].textContent!;
     await userEvent.click(box(label));
@@ -128,7 +124,7 @@ describe('multiple project selector', () => {
   });
 
   it('on the search page works on copies: "取消" drops its changes, "确认" closes both with them', async () => {
-    const popped = push(() => <ProjectSelectorMultiple arguments={handedIn} />, 'projectSelectorMultiple');
+    const { popped } = await open('projectSelectorMultiple', handedIn);
     await screen.findAllByTestId('check-row');
     const copies = () => ({
       ...handedIn,
@@ -139,14 +135,14 @@ describe('multiple project selector', () => {
       ]),
     });
     const first = copies();
-    const dropped = push(() => <ProjectSearchSelectorMultiple arguments={first} />, 'search');
+    const { popped: dropped } = await pushOnTop('projectSearchSelectorMultiple', first);
     await search('XM2022-002');
     await userEvent.click(await screen.findByRole('checkbox', { name: /^XM2022-002 / }));
     await userEvent.click(screen.getByText('取消'));
     expect(await dropped).toBe(true);
     expect(screen.getAllByRole('checkbox')[1]).toBeChecked();
 
-    void push(() => <ProjectSearchSelectorMultiple arguments={copies()} />, 'search');
+    await pushOnTop('projectSearchSelectorMultiple', copies());
     await search('XM2022-003');
     await userEvent.click(await screen.findByRole('checkbox', { name: /^XM2022-003 / }));
     expect(optionQueries().at(-1)).toEqual({ current: 1, size: 15, type: 1, searchContent: 'XM2022-003' });
@@ -157,10 +153,7 @@ describe('multiple project selector', () => {
   });
 
   it('"确认" with nothing ticked returns an empty list and the empty text', async () => {
-    const popped = push(
-      () => <ProjectSelectorMultiple arguments={{ type: '1' }} />,
-      'projectSelectorMultiple',
-    );
+    const { popped } = await open('projectSelectorMultiple', { type: '1' });
     await screen.findAllByTestId('check-row');
     await userEvent.click(screen.getByText('确认'));
     expect(await popped).toEqual({ relationProjectIdList: [], relationProjectIdCommaCodeAndName: '' });
@@ -179,7 +172,7 @@ describe('generic multiple selector', () => {
   });
 
   it('keeps handed-in keys without a row and returns keys and names in choice order', async () => {
-    const popped = push(() => <SelectorMultiple arguments={parties()} />, 'selectorMultiple');
+    const { popped } = await open('selectorMultiple', parties());
     expect(await screen.findByRole('checkbox', { name: '本公司' })).toBeChecked();
     expect(screen.getByRole('heading', { name: '乙方选择' })).toBeInTheDocument();
     await userEvent.click(box('本公司'));
@@ -195,7 +188,7 @@ describe('generic multiple selector', () => {
   it.each(['https://elsewhere.example/list', '//elsewhere.example/list', '/pm/../sys/list', 'pm/list'])(
     'never requests %s, still returns the handed-in choice, and never opens from outside data',
     async (api) => {
-      const popped = push(() => <SelectorMultiple arguments={parties({ api })} />, 'selectorMultiple');
+      const { popped } = await open('selectorMultiple', parties({ api }));
       await userEvent.click(screen.getByText('确定'));
       expect(await popped).toEqual({ idList: ['本公司', '已撤销公司'], nameStr: '本公司、已撤销公司' });
       await waitFor(() => expect(get).not.toHaveBeenCalled());
