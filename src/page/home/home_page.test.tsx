@@ -60,6 +60,14 @@ function renderHome() {
 
 const count = (path: string) => gets.filter((p) => p === path).length;
 const MENU = '/sys/appIndexMenu/getMyAppMenu';
+/** What the sections of the index ask for when they start. */
+const START_PATHS = [
+  '/hrm/empInfo/getAllListByAccountInfoId',
+  '/hrm/enterpriseInfo/list',
+  '/pm/projectInfo/getAppHomeInfo',
+  '/am/announcementApp/getPage',
+  MENU,
+];
 const tabBar = () => within(document.querySelector('.home-tab-bar') as HTMLElement);
 const menuCard = () => within(screen.getByRole('region', { name: '常用功能' }));
 const topArguments = async () => (await screen.findAllByTestId('placeholder-arguments')).at(-1)?.textContent;
@@ -93,13 +101,7 @@ describe('home index', () => {
   });
 
   it('keeps the page usable when every loader fails', async () => {
-    for (const path of [
-      '/hrm/empInfo/getAllListByAccountInfoId',
-      '/hrm/enterpriseInfo/list',
-      '/pm/projectInfo/getAppHomeInfo',
-      '/am/announcementApp/getPage',
-      MENU,
-    ]) {
+    for (const path of START_PATHS) {
       demo.server.store.faults.set(path, { status: 500 });
     }
     renderHome();
@@ -136,7 +138,8 @@ describe('home index', () => {
     );
     renderHome();
     expect(await screen.findByText('您好，张伟！')).toBeInTheDocument();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Every section's start has had its reply: a reload sent on one of them would show by now.
+    for (const path of START_PATHS) await demo.replied(path);
     expect(reloads).toEqual([]);
     offs.forEach((off) => off());
   });
