@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { faultOf } from '../../../server/faults';
 import { ProjectContractFile } from '../../page/project_contract_creation/project_contract_file_page';
 import { PurchaseContractFile } from '../../page/purchase_contract_creation/purchase_contract_file_page';
 import { toasts } from '../../test_support/account_test_kit';
@@ -12,15 +13,14 @@ import { PickerTool } from '../../widget/picker_tool';
 import { quietWheelMeasure } from '../../widget/picker_test_support';
 import type { PageProps } from '../../navigator/route_contract';
 
-withApprovalDemo();
+const demo = withApprovalDemo();
 
 let post: MockInstance<HttpUtil['post']>;
 let pickDate: (display: string, picked: string) => void = () => undefined;
 beforeEach(() => {
   vi.spyOn(Toast, 'show');
-  post = vi
-    .spyOn(HttpUtil.prototype, 'post')
-    .mockResolvedValue({ promptType: 'SUCCESS', promptMsg: '归档成功' });
+  demo.server.store.faults.clear();
+  post = vi.spyOn(HttpUtil.prototype, 'post');
   vi.spyOn(PickerTool, 'showDatePicker').mockImplementation((_n, onSelect) => {
     pickDate = onSelect;
   });
@@ -100,9 +100,13 @@ describe('contract archive forms', () => {
     [
       'purchase, main, "opt"',
       'purchase',
-      { type: 'opt', params: { purchaseContractId: null, contractStatus: 6 }, isMainContract: true },
+      {
+        type: 'opt',
+        params: { purchaseContractId: null, contractName: '采购', contractStatus: 6 },
+        isMainContract: true,
+      },
       '/pm/purchaseContract/contractCreationSaveOrUpdate',
-      { purchaseContractId: null, contractStatus: 6, contractSignDate: '2024-07-01' },
+      { purchaseContractId: null, contractName: '采购', contractStatus: 6, contractSignDate: '2024-07-01' },
     ],
   ] as const)(
     '%s: the date row only, JSON body, closes the form too',
@@ -130,7 +134,10 @@ describe('contract archive forms', () => {
   });
 
   it('stays with its values on a refusal', async () => {
-    post.mockResolvedValueOnce({ promptType: 'ERROR', promptMsg: '合同当前状态不可归档' });
+    demo.server.store.faults.set(
+      '/pm/purchaseContract/confirmContractArchive',
+      faultOf('error-body', '合同当前状态不可归档'),
+    );
     open('purchase', { type: 'list', params: { purchaseContractId: 503 }, isMainContract: true });
     await chooseDate();
     await userEvent.click(screen.getByText('确定'));
