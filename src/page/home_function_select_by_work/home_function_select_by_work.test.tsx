@@ -184,8 +184,8 @@ describe('HomeFunctionSelectByWork', () => {
       '保存失败',
     ],
     [
-      'no answer',
-      () => post.mockRejectedValueOnce(new Error('timeout of 5000ms exceeded')),
+      'no answer (the connection dropped)',
+      () => demo.server.store.faults.set(SAVE, faultOf('reset')),
       NO_ANSWER_MESSAGE,
     ],
   ])('keeps the page and the edits on %s', async (_case, arrange, message) => {
