@@ -8,6 +8,7 @@ import { FakeKeyValueStore, setKeyValueStoreForTests } from '../../platform/kv_s
 import { accountProvide } from '../../provider/account_provide';
 import { homeEventBus } from '../../common/events';
 import { setUpDemoServer } from '../../test_support/demo_server';
+import { sentPaths, sentTo } from '../../test_support/sent_requests';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { HomePage } from './home_page';
@@ -20,8 +21,6 @@ import {
 
 const demo = setUpDemoServer();
 let kv: FakeKeyValueStore;
-let gets: string[];
-let posts: Array<[string, unknown]>;
 
 beforeEach(() => {
   demo.signIn();
@@ -32,18 +31,8 @@ beforeEach(() => {
   resetHomeSlotsForTests();
   demo.server.store.faults.clear();
   demo.server.store.features.delete('menus');
-  gets = [];
-  posts = [];
-  const get = HttpUtil.prototype.get;
-  vi.spyOn(HttpUtil.prototype, 'get').mockImplementation(function (this: HttpUtil, url, data) {
-    gets.push(url);
-    return get.call(this, url, data);
-  });
-  const post = HttpUtil.prototype.post;
-  vi.spyOn(HttpUtil.prototype, 'post').mockImplementation(function (this: HttpUtil, url, data) {
-    posts.push([url, data]);
-    return post.call(this, url, data);
-  });
+  vi.spyOn(HttpUtil.prototype, 'get');
+  vi.spyOn(HttpUtil.prototype, 'post');
 });
 
 afterEach(() => {
@@ -58,7 +47,7 @@ function renderHome() {
   return userEvent.setup();
 }
 
-const count = (path: string) => gets.filter((p) => p === path).length;
+const count = (path: string) => sentTo(path).length;
 const MENU = '/sys/appIndexMenu/getMyAppMenu';
 /** What the sections of the index ask for when they start. */
 const START_PATHS = [
@@ -148,9 +137,11 @@ describe('home index', () => {
     const user = renderHome();
     await user.click(await screen.findByText('关于2026年元旦放假安排的通知', { exact: false }));
     await vi.waitFor(() => expect(Constants.navigatorKey.top?.settings.name).toBe('announcementDetailPage'));
-    const [path, body] = posts[0];
-    expect(path).toBe('/am/announcementReceiverApp/read');
-    const receiverId = (body as { announcementReceiverId: number }).announcementReceiverId;
+    expect(sentPaths('post')[0]).toBe('/am/announcementReceiverApp/read');
+    const [{ announcementReceiverId: receiverId }] = sentTo<{ announcementReceiverId: number }>(
+      '/am/announcementReceiverApp/read',
+      'post',
+    );
     expect(String(Constants.navigatorKey.top?.settings.arguments)).toBe(
       String(Math.floor(receiverId / 10000)),
     );
