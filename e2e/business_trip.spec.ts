@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { phoneOf } from './support';
+import { closeSheet, phoneOf } from './support';
 
 // Own accounts of 测绘二所, so that no other journey's to-do counts move: 周振 travels,
 // 郑国栋 and 孙立新 approve, and 孙立新 keeps chief-engineer trip records.
@@ -18,10 +18,7 @@ async function pickTime(page: Page, label: string) {
   await page.getByText(label, { exact: true }).locator('xpath=../..').getByText('请选择').click();
   const sheet = page.locator('.picker-tool-sheet');
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
-  // Closing the sheet steps the browser history back; the next tap waits for that to land.
-  await page.waitForTimeout(500);
+  await closeSheet(page, sheet);
 }
 
 const tripRow = (page: Page, place: string) =>

@@ -26,6 +26,7 @@ test.describe('home', () => {
     await page.getByText('我的', { exact: true }).click();
     await page.getByText('首页', { exact: true }).click();
     await expect(page.getByText('您好，张伟！')).toBeVisible();
+    // The notice would open 500 ms after the home is drawn.
     await page.waitForTimeout(800);
     await expect(notice).toHaveCount(0);
   });

@@ -29,6 +29,7 @@ test.describe('first start', () => {
     await page.evaluate(() => localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false'));
     await page.reload();
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    // The confirmation would open 500 ms after the start.
     await page.waitForTimeout(1200);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });

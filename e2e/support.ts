@@ -1,4 +1,4 @@
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 
 /** The first demo account (张伟). */
 export const DEMO_PHONE = '13800000001';
@@ -49,14 +49,28 @@ export async function pick(page: Page, row?: string) {
   await expect(sheet).toBeVisible();
   if (row !== undefined) {
     const current = sheet.getByRole('button', { name: `当前选择的是：${row}` });
+    const shown = sheet.getByRole('button', { name: /^当前(选择的是：|未选择)/ });
     for (let i = 0; i < 20 && !(await current.isVisible()); i++) {
+      const was = await shown.getAttribute('aria-label');
       await sheet.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
-      await page.waitForTimeout(150);
+      // The wheel has turned once the row it reads out is another.
+      await expect(shown).not.toHaveAttribute('aria-label', was ?? '');
     }
     await expect(current).toBeVisible();
   }
+  await closeSheet(page, sheet);
+}
+
+const historyDepth = (page: Page) =>
+  page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth ?? 0);
+
+/**
+ * Confirms an open sheet. Closing it steps the browser history back; this returns once that
+ * step has landed, so that the next tap is not undone by it.
+ */
+export async function closeSheet(page: Page, sheet: Locator) {
+  const open = await historyDepth(page);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
-  // Closing the sheet steps the browser history back; the next tap waits for that to land.
-  await page.waitForTimeout(500);
+  await expect.poll(() => historyDepth(page)).toBeLessThan(open);
 }

@@ -123,6 +123,7 @@ test.describe('work bench and home menu editor', () => {
     const a = (await mine.nth(0).boundingBox())!;
     const c = (await mine.nth(2).boundingBox())!;
     await touch('touchStart', a.x + 20, a.y + 20);
+    // Held past the touch sensor's 150 ms hold, the tile is picked up.
     await page.waitForTimeout(300);
     for (let i = 1; i <= 10; i++) await touch('touchMove', a.x + 20 + ((c.x - a.x) * i) / 10, a.y + 20);
     await touch('touchEnd');

@@ -1,17 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../navigator/navigator_view';
-import { AnnouncementDetailPage } from '../page/announcement/announcement_detail_page';
-import { MyApplyListPage } from '../page/mine/apply/my_apply_list_page';
 import { SAVE_PERSONAL_PATH } from '../page/mine/mine_api';
-import { UpdateSignaturePage } from '../page/mine/update_signature_page';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { failWith, type FaultKind } from '../test_support/fault_kit';
 import { toasts } from '../test_support/toasts';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { renderRoute } from '../test_support/route_kit';
 import { failureMessage, ReplyError, ShownError } from './failure_message';
 import { MY_APPLY_LIST_PATH } from './todo_list_paths';
 
@@ -30,10 +25,6 @@ beforeEach(() => {
   demo.signIn(1001).attributeMap = { applyType: [{ attributeValue: 1, attributeValueDescribe: '请假申请' }] };
 });
 
-function show(page: () => ReactNode) {
-  resetNavigatorsForTests({ inner: page });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
-}
 
 const NETWORK = '网络异常，请稍后重试';
 const SERVER = '服务器异常，请稍后重试';
@@ -52,7 +43,7 @@ const CASES: [FaultKind, string, string, string][] = [
 
 describe.each(CASES)('a server that answers with %s', (kind, loadText, listText, saveText) => {
   it('fails 我的申请 with its message and a retry, never "暂无数据"; the retry shows the rows', async () => {
-    await failWith(demo.server, kind, [MY_APPLY_LIST_PATH], () => show(() => <MyApplyListPage />));
+    await failWith(demo.server, kind, [MY_APPLY_LIST_PATH], () => void renderRoute('myApplyListPage'));
     expect(await screen.findByText(`Error: ${listText}`)).toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).toBeNull();
     demo.server.store.faults.clear();
@@ -62,14 +53,14 @@ describe.each(CASES)('a server that answers with %s', (kind, loadText, listText,
 
   it('fails a loaded detail with its message, and the page stays usable', async () => {
     await failWith(demo.server, kind, ['/am/announcementApp/getDetail'], () =>
-      show(() => <AnnouncementDetailPage arguments={3040} />),
+      void renderRoute('announcementDetailPage', 3040),
     );
     expect(await screen.findByText(`Error: ${loadText}`)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
   it('tells a failed save and keeps what was typed', async () => {
-    show(() => <UpdateSignaturePage arguments={{ empPersonalId: 7001, signature: '' }} />);
+    await renderRoute('updateSignaturePage', { empPersonalId: 7001, signature: '' });
     await userEvent.type(screen.getByPlaceholderText('请编辑个性签名'), '行稳致远');
     await failWith(demo.server, kind, [SAVE_PERSONAL_PATH], () =>
       void userEvent.click(screen.getByRole('button', { name: '保存' })),

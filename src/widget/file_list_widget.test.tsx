@@ -103,7 +103,7 @@ describe('FileListWidget', () => {
     demo.server.store.faults.set('/file/getListByIdComma', { status: 500 });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await showList({ fileInfoIdComma: '9001' });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await demo.replied('/file/getListByIdComma');
     demo.server.store.faults.clear();
     expect(screen.getByText('附件')).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: /^图片/ })).toHaveLength(0);

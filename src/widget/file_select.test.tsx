@@ -132,7 +132,7 @@ describe('FileSelect first load', () => {
     demo.server.store.faults.set('/file/getListByIdComma', { status: 500 });
     const field: FileSelectField = { value: '9001' };
     await showField(field);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await demo.replied('/file/getListByIdComma');
     expect(field.isFirst).toBe('1');
     expect(field.imageList).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, saveApplication } from '../../../server/approvals_state';
+import { faultOf } from '../../../server/faults';
 import type { NavEntry } from '../../navigator/navigator';
 import type { ApprovalSubmitBody } from '../../types/approval';
 import { Constants } from '../../util/constants';
@@ -195,7 +196,7 @@ describe('the common approval step', () => {
     ],
     [
       'no reply tells the user',
-      () => vi.spyOn(HttpUtil.prototype, 'post').mockRejectedValueOnce(new Error('Network Error')),
+      () => demo.server.store.faults.set('/aam/applyData/submit', faultOf('reset')),
       SUBMIT_NO_REPLY,
     ],
   ])('keeps the form open when %s', async (_, arrange, message) => {

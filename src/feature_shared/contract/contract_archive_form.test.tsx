@@ -2,37 +2,33 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ProjectContractFile } from '../../page/project_contract_creation/project_contract_file_page';
-import { PurchaseContractFile } from '../../page/purchase_contract_creation/purchase_contract_file_page';
+import { faultOf } from '../../../server/faults';
 import { toasts } from '../../test_support/account_test_kit';
-import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
+import { renderRoute } from '../../test_support/route_kit';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { PickerTool } from '../../widget/picker_tool';
 import { quietWheelMeasure } from '../../widget/picker_test_support';
 import type { PageProps } from '../../navigator/route_contract';
 
-withApprovalDemo();
+const demo = withApprovalDemo();
 
 let post: MockInstance<HttpUtil['post']>;
 let pickDate: (display: string, picked: string) => void = () => undefined;
 beforeEach(() => {
   vi.spyOn(Toast, 'show');
-  post = vi
-    .spyOn(HttpUtil.prototype, 'post')
-    .mockResolvedValue({ promptType: 'SUCCESS', promptMsg: '归档成功' });
+  demo.server.store.faults.clear();
+  post = vi.spyOn(HttpUtil.prototype, 'post');
   vi.spyOn(PickerTool, 'showDatePicker').mockImplementation((_n, onSelect) => {
     pickDate = onSelect;
   });
   quietWheelMeasure();
-  renderNavigator();
 });
 
-function open(page: 'project' | 'purchase', value: PageProps<'projectContractFile'>['arguments']) {
-  act(() => void Constants.navigatorKey.push(() => <p>list</p>, { name: 'list' }));
-  act(() => void Constants.navigatorKey.push(() => <p>form</p>, { name: 'form' }));
-  const Page = page === 'project' ? ProjectContractFile : PurchaseContractFile;
-  act(() => void Constants.navigatorKey.push(() => <Page arguments={value} />, { name: 'file' }));
+/** The archive form, opened from a contract form that was opened from a list. */
+async function open(page: 'project' | 'purchase', value: PageProps<'projectContractFile'>['arguments']) {
+  await renderRoute(`${page}ContractFile`, value, { below: ['list', 'form'] });
 }
 
 const tapRow = async (index: number) => {
@@ -49,7 +45,7 @@ async function chooseDate() {
 
 describe('contract archive forms', () => {
   it('asks a main project contract for the date, then the company; "list" sends the form first as multipart', async () => {
-    open('project', { type: 'list', params: { projectContractId: 8 }, isMainContract: true });
+    await open('project', { type: 'list', params: { projectContractId: 8 }, isMainContract: true });
     expect(screen.getByText('归档信息')).toBeInTheDocument();
     await userEvent.click(screen.getByText('确定'));
     expect(toasts()).toEqual(['合同签约日期不可为空']);
@@ -100,14 +96,18 @@ describe('contract archive forms', () => {
     [
       'purchase, main, "opt"',
       'purchase',
-      { type: 'opt', params: { purchaseContractId: null, contractStatus: 6 }, isMainContract: true },
+      {
+        type: 'opt',
+        params: { purchaseContractId: null, contractName: '采购', contractStatus: 6 },
+        isMainContract: true,
+      },
       '/pm/purchaseContract/contractCreationSaveOrUpdate',
-      { purchaseContractId: null, contractStatus: 6, contractSignDate: '2024-07-01' },
+      { purchaseContractId: null, contractName: '采购', contractStatus: 6, contractSignDate: '2024-07-01' },
     ],
   ] as const)(
     '%s: the date row only, JSON body, closes the form too',
     async (_name, page, value, path, body) => {
-      open(page, value);
+      await open(page, value);
       expect(screen.queryByText('合同归属公司')).toBeNull();
       await chooseDate();
       await userEvent.click(screen.getByText('确定'));
@@ -117,7 +117,7 @@ describe('contract archive forms', () => {
   );
 
   it('sends the supplementary project contract\'s empty company texts and the purchase id in "list"', async () => {
-    open('project', { type: 'list', params: { projectContractId: 9 }, isMainContract: false });
+    await open('project', { type: 'list', params: { projectContractId: 9 }, isMainContract: false });
     await chooseDate();
     await userEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(post).toHaveBeenCalled());
@@ -130,8 +130,11 @@ describe('contract archive forms', () => {
   });
 
   it('stays with its values on a refusal', async () => {
-    post.mockResolvedValueOnce({ promptType: 'ERROR', promptMsg: '合同当前状态不可归档' });
-    open('purchase', { type: 'list', params: { purchaseContractId: 503 }, isMainContract: true });
+    demo.server.store.faults.set(
+      '/pm/purchaseContract/confirmContractArchive',
+      faultOf('error-body', '合同当前状态不可归档'),
+    );
+    await open('purchase', { type: 'list', params: { purchaseContractId: 503 }, isMainContract: true });
     await chooseDate();
     await userEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(toasts()).toContain('合同当前状态不可归档'));
@@ -139,7 +142,7 @@ describe('contract archive forms', () => {
       ['contractSignDate', '2024-07-01'],
       ['purchaseContractId', '503'],
     ]);
-    expect(names().at(-1)).toBe('file');
+    expect(names().at(-1)).toBe('purchaseContractFile');
     expect(screen.getByText('2024-07-01')).toBeInTheDocument();
   });
 });

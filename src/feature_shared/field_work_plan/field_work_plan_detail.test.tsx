@@ -7,6 +7,7 @@ import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { FieldWorkPlanDetail } from './field_work_plan_detail';
 import { period, realText, totalDays, totalPeople } from './field_work_plan_rows';
+import { renderRoute } from '../../test_support/route_kit';
 import { pushUnchecked } from '../../test_support/unchecked_route';
 
 withApprovalDemo();
@@ -14,8 +15,10 @@ withApprovalDemo();
 let get: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   get = vi.spyOn(HttpUtil.prototype, 'get');
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
 });
+
+/** The navigator on screen, for what no route can bring (an embedded plan, a value of any shape). */
+const showNavigator = () => render(<NavigatorView navigator={Constants.navigatorKey} />);
 
 const detailRequests = () =>
   get.mock.calls.filter((c: unknown[]) => c[0] === '/pm/fieldWorkPlan/getByIdForDetail');
@@ -73,6 +76,7 @@ describe('the embedded plan', () => {
         </div>
       );
     }
+    showNavigator();
     void Constants.navigatorKey.push(() => <Host />, { name: 'host' });
     expect(await screen.findByText('滨江新区控制测量外业计划')).toBeInTheDocument();
     expect(rowValue('共计天数(天)')).toBe('4.0');
@@ -87,7 +91,7 @@ describe('the embedded plan', () => {
 
 describe('the plan page', () => {
   it.each([[1], ['2']])('opens for the bare id %j', async (id) => {
-    void Constants.navigatorKey.pushNamed('fieldWorkPlanDetailPage', id);
+    await renderRoute('fieldWorkPlanDetailPage', id);
     expect(await screen.findByText('测量工程外业计划书111')).toBeInTheDocument();
     await screen.findByText('总计天数');
     expect(detailRequests()[0][1]).toEqual({ fieldWorkPlanId: String(id) });
@@ -97,6 +101,7 @@ describe('the plan page', () => {
     'refuses %j without a request',
     async (value) => {
       // Outside data reaches this 'any' route unread: the page refuses what is no plan id.
+      showNavigator();
       void pushUnchecked(Constants.navigatorKey, 'fieldWorkPlanDetailPage', value);
       expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
       expect(detailRequests()).toHaveLength(0);
@@ -105,7 +110,7 @@ describe('the plan page', () => {
 
   it('shows the server total, "0" when absent, and an empty period for an empty start', async () => {
     get.mockResolvedValueOnce({ planName: '空计划', measureStartDate: '', measureEndDate: '2021-05-03' });
-    void Constants.navigatorKey.pushNamed('fieldWorkPlanDetailPage', 7);
+    await renderRoute('fieldWorkPlanDetailPage', 7);
     await screen.findByText('空计划');
     expect(rowValue('总计天数')).toBe('0');
     expect(rowValue('时间')).toBe('');

@@ -1,18 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
-import { NavigatorView } from '../../navigator/navigator_view';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
-import { AboutUsOrv } from './about_us_orv';
-import { PrivacyPolicyPage } from './privacy_policy_page';
-import { ServiceAgreementPage } from './service_agreement_page';
+import { renderRoute } from '../../test_support/route_kit';
+import { Constants } from '../../util/constants';
 
 const nav = () => Constants.navigatorKey;
 
-function show(page: () => ReactElement) {
-  act(() => void nav().push(page));
-  render(<NavigatorView navigator={nav()} />);
-}
 
 /** The kinds of the column's blocks, in order, with runs of the same kind counted. */
 function blockKinds(): string[] {
@@ -31,11 +23,9 @@ function runs(kinds: string[]): string {
   return out.join(' ');
 }
 
-beforeEach(() => resetNavigatorsForTests());
-
 describe('agreement pages', () => {
-  it('privacy policy: 94 blocks, sections in the fixed order', () => {
-    show(() => <PrivacyPolicyPage />);
+  it('privacy policy: 94 blocks, sections in the fixed order', async () => {
+    await renderRoute('privacyPolicyPage');
     expect(screen.getByRole('heading', { level: 1, name: '隐私协议' })).toBeInTheDocument();
     const kinds = blockKinds();
     expect(kinds).toHaveLength(94);
@@ -59,8 +49,8 @@ describe('agreement pages', () => {
     expect(body.querySelector('[data-block="group"]')!.children).toHaveLength(5);
   });
 
-  it('service agreement: 33 blocks, sections in the fixed order', () => {
-    show(() => <ServiceAgreementPage />);
+  it('service agreement: 33 blocks, sections in the fixed order', async () => {
+    await renderRoute('serviceAgreementPage');
     expect(screen.getByRole('heading', { level: 1, name: '服务协议' })).toBeInTheDocument();
     const kinds = blockKinds();
     expect(kinds).toHaveLength(33);
@@ -81,10 +71,10 @@ describe('agreement pages', () => {
   });
 
   it.each([
-    ['privacy policy', () => <PrivacyPolicyPage />],
-    ['service agreement', () => <ServiceAgreementPage />],
-  ])('%s ends with both dates and goes back with the arrow', async (_name, page) => {
-    show(page);
+    ['privacy policy', 'privacyPolicyPage'],
+    ['service agreement', 'serviceAgreementPage'],
+  ] as const)('%s ends with both dates and goes back with the arrow', async (_name, route) => {
+    await renderRoute(route);
     expect(screen.getByText('政策发布日期：2021.06.18')).toBeInTheDocument();
     expect(screen.getByText('政策生效日期：2021.06.18')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -93,8 +83,8 @@ describe('agreement pages', () => {
 });
 
 describe('AboutUsOrv', () => {
-  it('shows the introduction, telephone and e-mail rows', () => {
-    show(() => <AboutUsOrv />);
+  it('shows the introduction, telephone and e-mail rows', async () => {
+    await renderRoute('aboutUs');
     expect(screen.getByRole('heading', { level: 1, name: '关于我们' })).toBeInTheDocument();
     const rows = screen.getAllByRole('listitem');
     expect(rows.map((r) => r.querySelector('.about-us-label')!.textContent)).toEqual([

@@ -1,22 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { faultOf } from '../../../server/faults';
 import { announcementState } from '../../../server/routes/announcement';
-import { NavigatorView } from '../../navigator/navigator_view';
 import type { AccountProvide } from '../../provider/account_provide';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { AnnouncementDetailPage } from './announcement_detail_page';
-import { AnnouncementListPage } from './announcement_list_page';
-import { noAnswer } from '../../test_support/http_failures';
+import { renderRoute } from '../../test_support/route_kit';
 
 const demo = setUpDemoServer({ testControl: true });
-let get: MockInstance<HttpUtil['get']>;
 let push: MockInstance;
 let account: AccountProvide;
+const DETAIL = '/am/announcementApp/getDetail';
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -25,26 +21,26 @@ beforeEach(() => {
   demo.server.store.features.delete('announcementReads');
   demo.server.store.faults.clear();
   account = demo.signIn();
-  get = vi.spyOn(HttpUtil.prototype, 'get');
 });
 
-function show(page: () => ReactNode) {
-  resetNavigatorsForTests({ inner: page });
-  push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+async function open(...[name, value]: Parameters<typeof renderRoute>) {
+  const { navigator } = await renderRoute(name, value);
+  push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
 }
 
 describe('AnnouncementListPage', () => {
   it('a failed load shows the retry; the retry brings the rows', async () => {
-    get.mockRejectedValueOnce(noAnswer('Network Error'));
-    show(() => <AnnouncementListPage />);
-    await userEvent.click(await screen.findByText('加载出错,点击重试'));
+    demo.server.store.faults.set('/am/announcementApp/getPage', faultOf('reset'));
+    await open('announcementListPage');
+    const retry = await screen.findByText('加载出错,点击重试');
+    demo.server.store.faults.clear();
+    await userEvent.click(retry);
     expect(await screen.findByText('关于2026年元旦放假安排的通知')).toBeInTheDocument();
     expect(screen.getAllByTestId('row-subtitle')[0]).toHaveTextContent('测绘集团/总部/综合管理部');
   });
 
   it('a tap marks the receipt read first and then opens the announcement by its id', async () => {
-    show(() => <AnnouncementListPage />);
+    await open('announcementListPage');
     const post = vi.spyOn(HttpUtil.prototype, 'post');
     await userEvent.click(await screen.findByText('关于2026年元旦放假安排的通知'));
     await vi.waitFor(() => expect(push).toHaveBeenCalled());
@@ -58,7 +54,7 @@ describe('AnnouncementListPage', () => {
   it.each<[FaultKind]>([['no-answer'], ['server-error']])(
     'a read mark that fails (%s) still opens the announcement; the next open marks it again',
     async (kind) => {
-      show(() => <AnnouncementListPage />);
+      await open('announcementListPage');
       const post = vi.spyOn(HttpUtil.prototype, 'post');
       const row = await screen.findByText('关于2026年元旦放假安排的通知');
       await failWith(demo.server, kind, ['/am/announcementReceiverApp/read'], () => fireEvent.click(row));
@@ -79,7 +75,7 @@ describe('AnnouncementDetailPage', () => {
   it('shows the text as written, the last level of the publisher, the attachments and the counts', async () => {
     const notice = announcementState(demo.server.store).announcements[0];
     Object.assign(notice, { content: '<b>放假</b>安排', isRead: 12, unRead: 3 });
-    show(() => <AnnouncementDetailPage arguments={notice.announcementId} />);
+    await open('announcementDetailPage', notice.announcementId);
     expect(await screen.findByText('<b>放假</b>安排')).toBeInTheDocument();
     expect(screen.getByText('综合管理部')).toBeInTheDocument();
     expect(screen.getByText('附件')).toBeInTheDocument();
@@ -88,9 +84,14 @@ describe('AnnouncementDetailPage', () => {
   });
 
   it('counts missing from the reply show as 0; a failure shows the error with a retry', async () => {
-    get.mockRejectedValueOnce(noAnswer('Network Error')).mockResolvedValueOnce({ title: '无计数' });
-    show(() => <AnnouncementDetailPage arguments={3040} />);
+    const notice = announcementState(demo.server.store).announcements[0];
+    const counted: Partial<typeof notice> = notice;
+    delete counted.isRead;
+    delete counted.unRead;
+    demo.server.store.faults.set(DETAIL, faultOf('reset'));
+    await open('announcementDetailPage', notice.announcementId);
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
+    demo.server.store.faults.clear();
     await userEvent.click(screen.getByText('加载出错,点击重试'));
     expect(await screen.findByText('已读：0，未读：0')).toBeInTheDocument();
     expect(screen.getByText('附件')).toBeInTheDocument();
@@ -105,9 +106,7 @@ describe('AnnouncementDetailPage', () => {
   ])(
     'a failed load (%s) shows the error with a retry, never an empty announcement',
     async (kind, message) => {
-      await failWith(demo.server, kind, ['/am/announcementApp/getDetail'], () =>
-        show(() => <AnnouncementDetailPage arguments={3040} />),
-      );
+      await failWith(demo.server, kind, [DETAIL], () => void open('announcementDetailPage', 3040));
       expect(await screen.findByText(message)).toBeInTheDocument();
       expect(screen.queryByText(/^已读：/)).toBeNull();
 

@@ -8,6 +8,7 @@ import { FakeKeyValueStore, setKeyValueStoreForTests } from '../../platform/kv_s
 import { accountProvide } from '../../provider/account_provide';
 import { homeEventBus } from '../../common/events';
 import { setUpDemoServer } from '../../test_support/demo_server';
+import { sentPaths, sentTo } from '../../test_support/sent_requests';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { HomePage } from './home_page';
@@ -20,8 +21,6 @@ import {
 
 const demo = setUpDemoServer();
 let kv: FakeKeyValueStore;
-let gets: string[];
-let posts: Array<[string, unknown]>;
 
 beforeEach(() => {
   demo.signIn();
@@ -32,18 +31,8 @@ beforeEach(() => {
   resetHomeSlotsForTests();
   demo.server.store.faults.clear();
   demo.server.store.features.delete('menus');
-  gets = [];
-  posts = [];
-  const get = HttpUtil.prototype.get;
-  vi.spyOn(HttpUtil.prototype, 'get').mockImplementation(function (this: HttpUtil, url, data) {
-    gets.push(url);
-    return get.call(this, url, data);
-  });
-  const post = HttpUtil.prototype.post;
-  vi.spyOn(HttpUtil.prototype, 'post').mockImplementation(function (this: HttpUtil, url, data) {
-    posts.push([url, data]);
-    return post.call(this, url, data);
-  });
+  vi.spyOn(HttpUtil.prototype, 'get');
+  vi.spyOn(HttpUtil.prototype, 'post');
 });
 
 afterEach(() => {
@@ -58,8 +47,16 @@ function renderHome() {
   return userEvent.setup();
 }
 
-const count = (path: string) => gets.filter((p) => p === path).length;
+const count = (path: string) => sentTo(path).length;
 const MENU = '/sys/appIndexMenu/getMyAppMenu';
+/** What the sections of the index ask for when they start. */
+const START_PATHS = [
+  '/hrm/empInfo/getAllListByAccountInfoId',
+  '/hrm/enterpriseInfo/list',
+  '/pm/projectInfo/getAppHomeInfo',
+  '/am/announcementApp/getPage',
+  MENU,
+];
 const tabBar = () => within(document.querySelector('.home-tab-bar') as HTMLElement);
 const menuCard = () => within(screen.getByRole('region', { name: '常用功能' }));
 const topArguments = async () => (await screen.findAllByTestId('placeholder-arguments')).at(-1)?.textContent;
@@ -93,13 +90,7 @@ describe('home index', () => {
   });
 
   it('keeps the page usable when every loader fails', async () => {
-    for (const path of [
-      '/hrm/empInfo/getAllListByAccountInfoId',
-      '/hrm/enterpriseInfo/list',
-      '/pm/projectInfo/getAppHomeInfo',
-      '/am/announcementApp/getPage',
-      MENU,
-    ]) {
+    for (const path of START_PATHS) {
       demo.server.store.faults.set(path, { status: 500 });
     }
     renderHome();
@@ -136,7 +127,8 @@ describe('home index', () => {
     );
     renderHome();
     expect(await screen.findByText('您好，张伟！')).toBeInTheDocument();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Every section's start has had its reply: a reload sent on one of them would show by now.
+    for (const path of START_PATHS) await demo.replied(path);
     expect(reloads).toEqual([]);
     offs.forEach((off) => off());
   });
@@ -145,9 +137,11 @@ describe('home index', () => {
     const user = renderHome();
     await user.click(await screen.findByText('关于2026年元旦放假安排的通知', { exact: false }));
     await vi.waitFor(() => expect(Constants.navigatorKey.top?.settings.name).toBe('announcementDetailPage'));
-    const [path, body] = posts[0];
-    expect(path).toBe('/am/announcementReceiverApp/read');
-    const receiverId = (body as { announcementReceiverId: number }).announcementReceiverId;
+    expect(sentPaths('post')[0]).toBe('/am/announcementReceiverApp/read');
+    const [{ announcementReceiverId: receiverId }] = sentTo<{ announcementReceiverId: number }>(
+      '/am/announcementReceiverApp/read',
+      'post',
+    );
     expect(String(Constants.navigatorKey.top?.settings.arguments)).toBe(
       String(Math.floor(receiverId / 10000)),
     );

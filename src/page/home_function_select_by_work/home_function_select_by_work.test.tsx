@@ -1,15 +1,15 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { faultOf } from '../../../server/faults';
 import { homeMenuOf, setHomeMenu, type HomeMenuEntry } from '../../../server/seed/menus';
-import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { Constants } from '../../util/constants';
+import { renderRoute } from '../../test_support/route_kit';
 import { HttpUtil } from '../../util/http_util';
 import { NETWORK_MESSAGE as NO_ANSWER_MESSAGE } from '../../common/submit_flow';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
-import { HomeFunctionSelectByWork } from './home_function_select_by_work';
 import { toasts } from '../../test_support/toasts';
 
 const ACCOUNT = 1001;
@@ -26,7 +26,6 @@ beforeEach(() => {
   post = vi.spyOn(HttpUtil.prototype, 'post');
   demo.server.store.faults.clear();
   demo.signIn(ACCOUNT);
-  resetNavigatorsForTests();
 });
 
 /** Menu items of the seed catalogue, as the server keeps a saved menu. */
@@ -38,10 +37,7 @@ const MENU: HomeMenuEntry[] = [
 
 async function openEditor(menu: HomeMenuEntry[] = MENU, waitForLoad = true) {
   setHomeMenu(demo.server.store, ACCOUNT, structuredClone(menu));
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
-  await act(async () => {
-    void Constants.navigatorKey.push(() => <HomeFunctionSelectByWork />);
-  });
+  await renderRoute('homeFunctionSelectByWork');
   if (waitForLoad) await screen.findByRole('region', { name: '申请' });
 }
 
@@ -131,8 +127,8 @@ describe('HomeFunctionSelectByWork', () => {
         [],
       ],
       [
-        'no answer',
-        () => vi.spyOn(HttpUtil.prototype, 'get').mockRejectedValueOnce(new Error('Network Error')),
+        'no answer (the connection dropped)',
+        () => demo.server.store.faults.set('/sys/appIndexMenu/getMyAppMenu', faultOf('reset')),
         [NO_ANSWER_MESSAGE],
       ],
     ])('"完成" does nothing after %s during the load', async (_case, arrange, shown) => {
@@ -188,8 +184,8 @@ describe('HomeFunctionSelectByWork', () => {
       '保存失败',
     ],
     [
-      'no answer',
-      () => post.mockRejectedValueOnce(new Error('timeout of 5000ms exceeded')),
+      'no answer (the connection dropped)',
+      () => demo.server.store.faults.set(SAVE, faultOf('reset')),
       NO_ANSWER_MESSAGE,
     ],
   ])('keeps the page and the edits on %s', async (_case, arrange, message) => {

@@ -2,16 +2,15 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { faultOf } from '../../../server/faults';
+import { policyState } from '../../../server/routes/policy';
 import { homeEventBus } from '../../common/events';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { PolicyDetailPage } from './policy_detail_page';
 import { PolicyHomePage } from './policy_home_page';
-import { PolicyLineDetailPage } from './policy_line_detail_page';
-import { PolicyListPage, PolicySearchListPage } from './policy_list_page';
-import { noAnswer } from '../../test_support/http_failures';
+import { renderRoute } from '../../test_support/route_kit';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -21,16 +20,25 @@ beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   demo.server.store.faults.clear();
+  demo.server.store.features.delete('policy');
   demo.signIn();
   get = vi.spyOn(HttpUtil.prototype, 'get');
 });
 
+/** The summary card is no route: it is drawn as the home of fresh navigators. */
 function show(page: () => ReactNode) {
   resetNavigatorsForTests({ inner: page });
   push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
   render(<NavigatorView navigator={Constants.navigatorKey} />);
 }
 
+async function open(...[name, value]: Parameters<typeof renderRoute>) {
+  const { navigator } = await renderRoute(name, value);
+  push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+}
+
+const TOP = '/am/policyInfoDetail/getTop';
+const LIST = '/am/policyInfo/getAllPolicyInfoDetailListByPage';
 const titles = () => screen.queryAllByText(/^标题：/).map((e) => e.textContent);
 
 describe('PolicyHomePage', () => {
@@ -52,12 +60,14 @@ describe('PolicyHomePage', () => {
   });
 
   it('says there is no policy for an empty summary; a failed load offers a retry, as does the next reload', async () => {
-    get.mockRejectedValueOnce(noAnswer('Network Error'));
+    demo.server.store.faults.set(TOP, faultOf('reset'));
     show(() => <PolicyHomePage />);
-    await userEvent.click(await screen.findByText('加载出错,点击重试'));
+    const retry = await screen.findByText('加载出错,点击重试');
+    demo.server.store.faults.clear();
+    await userEvent.click(retry);
     expect(await screen.findByText(/^公司为全体在职员工/)).toBeInTheDocument();
 
-    get.mockResolvedValueOnce({ summary: '' });
+    policyState(demo.server.store).policies[0].items[0].summary = '';
     act(() => homeEventBus.fire('ReloadPolicyEvent'));
     expect(await screen.findByText('暂无政策信息')).toBeInTheDocument();
     await userEvent.click(screen.getByText('暂无政策信息'));
@@ -67,19 +77,21 @@ describe('PolicyHomePage', () => {
 
 describe('PolicyListPage', () => {
   it('a failed first page shows the retry; the retry loads it', async () => {
-    get.mockRejectedValueOnce(noAnswer('Network Error'));
-    show(() => <PolicyListPage />);
+    demo.server.store.faults.set(LIST, faultOf('reset'));
+    await open('policyListPage');
     expect(screen.getByRole('heading', { name: '政策信息' })).toBeInTheDocument();
-    await userEvent.click(await screen.findByText('加载出错,点击重试'));
+    const retry = await screen.findByText('加载出错,点击重试');
+    demo.server.store.faults.clear();
+    await userEvent.click(retry);
     await vi.waitFor(() => expect(titles()).toHaveLength(15));
     expect(get.mock.calls.at(-1)).toEqual([
-      '/am/policyInfo/getAllPolicyInfoDetailListByPage',
+      LIST,
       { isApp: 1, current: 1, size: 15 },
     ]);
   });
 
   it('a row opens its item; the search icon opens the search', async () => {
-    show(() => <PolicyListPage />);
+    await open('policyListPage');
     await userEvent.click(await screen.findByText('标题：交通与通讯补贴'));
     expect(push.mock.calls).toEqual([
       [
@@ -98,7 +110,7 @@ describe('PolicyListPage', () => {
 
 describe('PolicySearchListPage', () => {
   it('asks nothing before the first submission, then searches the text as typed, "" included', async () => {
-    show(() => <PolicySearchListPage />);
+    await open('policySearchListPage');
     const field = screen.getByRole('textbox', { name: '搜索' });
     expect(field).toHaveAttribute('placeholder', '请输入政策标题/摘要');
     expect(get).not.toHaveBeenCalled();
@@ -115,7 +127,7 @@ describe('PolicySearchListPage', () => {
 
 describe('policy item and policy pages', () => {
   it('the item page heads with the date part and the organisation and lists the related files', async () => {
-    show(() => <PolicyLineDetailPage arguments={{ policyInfoDetailId: 5101, submitTime: 'ignored' }} />);
+    await open('policyLineDetailPage', { policyInfoDetailId: 5101, submitTime: 'ignored' });
     expect(await screen.findByText('发布时间：2026-12-18 人力资源部')).toBeInTheDocument();
     expect(screen.getByText('年度体检补贴标准')).toBeInTheDocument();
     expect(screen.getByText('相关文件：')).toBeInTheDocument();
@@ -125,17 +137,16 @@ describe('policy item and policy pages', () => {
   });
 
   it('the item page shows the error with a retry', async () => {
-    get.mockRejectedValueOnce(noAnswer('Network Error'));
-    show(() => <PolicyLineDetailPage arguments={{ policyInfoDetailId: 5101 }} />);
+    demo.server.store.faults.set('/am/policyInfo/getPolicyInfoDetailByPolicyInfoDetailId', faultOf('reset'));
+    await open('policyLineDetailPage', { policyInfoDetailId: 5101 });
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
+    demo.server.store.faults.clear();
     await userEvent.click(screen.getByText('加载出错,点击重试'));
     expect(await screen.findByText('年度体检补贴标准')).toBeInTheDocument();
   });
 
   it('the policy page folds every item, unfolds them one by one, and folds all again on reload', async () => {
-    show(() => (
-      <PolicyDetailPage arguments={{ policyInfoId: 509, submitTime: '', organizationIdNameSingle: '' }} />
-    ));
+    await open('policyDetailPage', { policyInfoId: 509, submitTime: '', organizationIdNameSingle: '' });
     expect(await screen.findByText('发布时间：2026-11-26 14:00:00 财务部')).toBeInTheDocument();
     const toggles = screen.getAllByRole('button', { name: '相关文件' });
     expect(toggles).toHaveLength(4);
@@ -150,7 +161,7 @@ describe('policy item and policy pages', () => {
   });
 
   it('the policy page without a value shows what the server answers: here its refusal', async () => {
-    show(() => <PolicyDetailPage />);
+    await open('policyDetailPage');
     expect(await screen.findByText('Error: 政策信息不存在')).toBeInTheDocument();
     expect(get.mock.calls).toEqual([['/am/policyInfo/getByIdForShow', { policyInfoId: '' }]]);
   });

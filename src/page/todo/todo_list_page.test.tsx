@@ -1,15 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, myApprovalStatus } from '../../../server/approvals_state';
 import { setTripWork } from '../../../server/routes/business_trip';
 import { setWaitingSigns } from '../../../server/routes/sign';
 import { todoState } from '../../../server/routes/todo';
-import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
-import { TodoListPage } from './todo_list_page';
+import { Constants } from '../../util/constants';
+import { renderRoute } from '../../test_support/route_kit';
 
 const demo = setUpDemoServer({ testControl: true });
 
@@ -29,7 +28,6 @@ beforeEach(() => {
   setTripWork(demo.server.store, 1001, { rejected: 0, pending: 0 });
   const account = demo.signIn();
   account.accountInfoId = 1001;
-  resetNavigatorsForTests({ inner: () => <TodoListPage /> });
 });
 
 const rows = () =>
@@ -45,7 +43,7 @@ describe('TodoListPage', () => {
     setWaitingSigns(demo.server.store, 1001, 0);
     demo.server.store.faults.set('/aam/sign/getNewPersonalCenterListDisplay', { status: 500, body: 'oops' });
     demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 80 });
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    await renderRoute('todoListPage');
     expect(screen.getByRole('heading', { name: '待办事项' })).toBeInTheDocument();
     await screen.findByText('你有3条申请待审批');
     expect(rows()).toEqual([
@@ -61,7 +59,7 @@ describe('TodoListPage', () => {
     todoState(demo.server.store).counts.set(1001, {});
     setWaitingSigns(demo.server.store, 1001, 0);
     noPendingApprovals();
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    await renderRoute('todoListPage');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
@@ -69,7 +67,7 @@ describe('TodoListPage', () => {
     todoState(demo.server.store).counts.set(1001, { 16: 2, 3: 1 });
     setWaitingSigns(demo.server.store, 1001, 1);
     noPendingApprovals();
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    await renderRoute('todoListPage');
     let close: (value: unknown) => void = () => {};
     const push = vi
       .spyOn(Constants.navigatorKey, 'pushNamed')
@@ -92,9 +90,7 @@ describe('TodoListPage', () => {
   ])('says so with a retry when sources meet %s (%s), never "暂无数据"', async (kind, path, arrived) => {
     todoState(demo.server.store).counts.set(1001, { 2: 3, 14: 1, 16: 2 });
     setWaitingSigns(demo.server.store, 1001, 0);
-    await failWith(demo.server, kind, [path], () => {
-      render(<NavigatorView navigator={Constants.navigatorKey} />);
-    });
+    await failWith(demo.server, kind, [path], () => void renderRoute('todoListPage'));
     const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
     expect(rows()).toEqual(arrived);
     expect(screen.queryByText('暂无数据')).toBeNull();
