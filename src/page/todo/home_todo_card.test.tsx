@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, myApprovalStatus } from '../../../server/approvals_state';
@@ -56,8 +56,9 @@ describe('TodoRemindTab', () => {
         .map((b) => b.textContent),
     ).toEqual(expect.arrayContaining(['你有3条申请待审批', '你有2条内容待签字']));
     expect(card().queryByText('你有2条离职结算待结算')).toBeNull();
+    // The count is reported once the whole run is in; the first entries can show before.
+    await waitFor(() => expect(onTodoCount.mock.calls).toEqual([[12]]));
     expect(screen.getByTestId('todo-badge')).toHaveTextContent('12');
-    expect(onTodoCount.mock.calls).toEqual([[12]]);
     expect(screen.getByTestId('remind-dot')).toBeInTheDocument();
   });
 
@@ -95,8 +96,8 @@ describe('TodoRemindTab', () => {
     });
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     expect(await card().findByText('你有2条内容待签字')).toBeInTheDocument();
+    await waitFor(() => expect(onTodoCount.mock.calls).toEqual([[7]]));
     expect(screen.getByTestId('todo-badge')).toHaveTextContent('7');
-    expect(onTodoCount.mock.calls).toEqual([[7]]);
     await userEvent.click(tab('提醒'));
     expect(tab('提醒')).toHaveAttribute('aria-pressed', 'true');
   });
