@@ -320,6 +320,15 @@ describe('选择审批人', () => {
     expect(sentForm()).toMatchObject({ submitStatus: '1', approvalAccountIdComma: '1005,1006' });
   });
 
+  /** Picks 郑国栋 as the one approver and submits. */
+  async function submitToOneApprover() {
+    pick('1005', ['郑国栋']);
+    await userEvent.click(screen.getByTestId('approver-row'));
+    await screen.findByText('审批类型：普通');
+    await userEvent.click(screen.getByText('提交'));
+    await confirmDialog();
+  }
+
   it('with a callback closes only itself and then runs it', async () => {
     const callback = vi.fn();
     const refused = await open(
@@ -327,11 +336,7 @@ describe('选择审批人', () => {
       { requestBody: { businessTripStaffId: '201' }, url: TRIP_SUBMIT_PATH, callback },
       { below: ['list'] },
     );
-    pick('1005', ['郑国栋']);
-    await userEvent.click(screen.getByTestId('approver-row'));
-    await screen.findByText('审批类型：普通');
-    await userEvent.click(screen.getByText('提交'));
-    await confirmDialog();
+    await submitToOneApprover();
     // 周振 has no trip 201: refused, the page stays and nothing is called back.
     await waitFor(() => expect(toasts()).toEqual(['只能操作本人的出差记录']));
     expect(stackSize()).toBe(3);
@@ -353,22 +358,14 @@ describe('选择审批人', () => {
       },
       { below: ['list'] },
     );
-    pick('1005', ['郑国栋']);
-    await userEvent.click(screen.getByTestId('approver-row'));
-    await screen.findByText('审批类型：普通');
-    await userEvent.click(screen.getByText('提交'));
-    await confirmDialog();
+    await submitToOneApprover();
     await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
     expect(stackSize()).toBe(2);
   });
 
   it('posts a body it is handed only to the trip paths', async () => {
     await open('empTravelApprovalSelect', { requestBody: { applyDataId: '1' }, url: '/aam/applyData/submit' });
-    pick('1005', ['郑国栋']);
-    await userEvent.click(screen.getByTestId('approver-row'));
-    await screen.findByText('审批类型：普通');
-    await userEvent.click(screen.getByText('提交'));
-    await confirmDialog();
+    await submitToOneApprover();
     expect(toasts()).toEqual(['提交地址有误']);
     expect(post).not.toHaveBeenCalled();
   });
