@@ -104,7 +104,9 @@ test.describe('account pages', () => {
     await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0);
     // Signed out: a new start does not sign in by itself.
     // The start loads the code of the get-code button only once it has decided not to sign in.
-    const decided = page.waitForResponse((response) => /\/sms_code[^/]*\.js$/.test(new URL(response.url()).pathname));
+    const decided = page.waitForResponse((response) =>
+      /\/sms_code[^/]*\.js$/.test(new URL(response.url()).pathname),
+    );
     await page.goto('/');
     await expect(page.getByLabel('用户名')).toHaveValue(PHONE);
     await decided;

@@ -140,7 +140,10 @@ describe('the scrolling list paging', () => {
     ['a rejected load', (): Promise<unknown> => Promise.reject(new Error('offline'))],
     ['a reply that is no map', (): Promise<unknown> => Promise.resolve('<html>')],
     ['a total that is no integer', (): Promise<unknown> => Promise.resolve({ records: [], total: '15' })],
-    ['an error body', (): Promise<unknown> => Promise.resolve({ promptType: 'ERROR', promptMsg: '查询失败' })],
+    [
+      'an error body',
+      (): Promise<unknown> => Promise.resolve({ promptType: 'ERROR', promptMsg: '查询失败' }),
+    ],
   ])('page 1 with %s shows the retry text, whose tap asks for page 1 again', async (_case, first) => {
     const loadData = vi
       .fn<(page: number, size: number) => Promise<unknown>>()

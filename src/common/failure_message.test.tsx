@@ -25,7 +25,6 @@ beforeEach(() => {
   demo.signIn(1001).attributeMap = { applyType: [{ attributeValue: 1, attributeValueDescribe: '请假申请' }] };
 });
 
-
 const NETWORK = '网络异常，请稍后重试';
 const SERVER = '服务器异常，请稍后重试';
 const REFUSAL = '系统繁忙，请稍后再试';
@@ -52,8 +51,11 @@ describe.each(CASES)('a server that answers with %s', (kind, loadText, listText,
   });
 
   it('fails a loaded detail with its message, and the page stays usable', async () => {
-    await failWith(demo.server, kind, ['/am/announcementApp/getDetail'], () =>
-      void renderRoute('announcementDetailPage', 3040),
+    await failWith(
+      demo.server,
+      kind,
+      ['/am/announcementApp/getDetail'],
+      () => void renderRoute('announcementDetailPage', 3040),
     );
     expect(await screen.findByText(`Error: ${loadText}`)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
@@ -62,8 +64,11 @@ describe.each(CASES)('a server that answers with %s', (kind, loadText, listText,
   it('tells a failed save and keeps what was typed', async () => {
     await renderRoute('updateSignaturePage', { empPersonalId: 7001, signature: '' });
     await userEvent.type(screen.getByPlaceholderText('请编辑个性签名'), '行稳致远');
-    await failWith(demo.server, kind, [SAVE_PERSONAL_PATH], () =>
-      void userEvent.click(screen.getByRole('button', { name: '保存' })),
+    await failWith(
+      demo.server,
+      kind,
+      [SAVE_PERSONAL_PATH],
+      () => void userEvent.click(screen.getByRole('button', { name: '保存' })),
     );
     await waitFor(() => expect(toasts()).toContain(saveText));
     expect(screen.getByPlaceholderText('请编辑个性签名')).toHaveValue('行稳致远');
@@ -73,7 +78,11 @@ describe.each(CASES)('a server that answers with %s', (kind, loadText, listText,
 describe('failureMessage', () => {
   it.each([
     ['a message of ours', new ShownError('参数有误'), '参数有误'],
-    ['a reader that met an empty 200', new ReplyError({}, 'not a page', '列表数据格式错误'), '列表数据格式错误'],
+    [
+      'a reader that met an empty 200',
+      new ReplyError({}, 'not a page', '列表数据格式错误'),
+      '列表数据格式错误',
+    ],
     ['a reader without a text of its own', new ReplyError('<html>', 'not a map'), '数据格式错误'],
     ['a developer text', new Error('organisation: the reply is not a map'), '数据格式错误'],
     ['something that is no error', 'boom', '数据格式错误'],

@@ -78,7 +78,10 @@ export function mapText<M extends RouteMap>(map: M | undefined, key: keyof M & s
  * A key of a map value as a whole number, given as a number or its text (reminder links carry
  * text); undefined for anything else.
  */
-export function mapWholeNumber<M extends RouteMap>(map: M | undefined, key: keyof M & string): number | undefined {
+export function mapWholeNumber<M extends RouteMap>(
+  map: M | undefined,
+  key: keyof M & string,
+): number | undefined {
   const value = map?.[key];
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());

@@ -48,7 +48,10 @@ export function asMap(value: unknown): ServerMap | undefined {
 export function requireMap(reply: unknown, what: string): ServerMap {
   if (!isMap(reply)) throw new ReplyError(reply, `${what}: the reply is not a map`);
   // An error body or a refusal is a map too, but not the record asked for.
-  if (errorReplyStatus(reply) !== undefined || (typeof reply.promptType === 'string' && reply.promptType !== 'SUCCESS'))
+  if (
+    errorReplyStatus(reply) !== undefined ||
+    (typeof reply.promptType === 'string' && reply.promptType !== 'SUCCESS')
+  )
     throw new ReplyError(reply, `${what}: an error reply`);
   return reply;
 }

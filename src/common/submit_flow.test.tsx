@@ -14,7 +14,6 @@ import {
   type SubmitOutcome,
 } from './submit_flow';
 
-
 /** A one-field form: sends what was typed, and says "saved" once the next step runs. */
 function Form({ send }: { send: (text: string) => Promise<unknown> }) {
   const [text, setText] = useState('');

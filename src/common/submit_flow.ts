@@ -88,8 +88,7 @@ export async function submitForm<T>(
   const noOutcome = messages.noOutcome === undefined ? NO_OUTCOME_MESSAGE : messages.noOutcome;
   if (prompt === undefined) {
     if (!(messages.needsMessage && isMap(reply))) say(noOutcome);
-  }
-  else if (messages.toastRefusal !== false) say(prompt.promptMsg || noOutcome);
+  } else if (messages.toastRefusal !== false) say(prompt.promptMsg || noOutcome);
   return { status: 'refused', prompt };
 }
 

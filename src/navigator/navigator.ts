@@ -62,10 +62,15 @@ export interface NamedRoute {
 }
 
 /** Any name, any value, any result: a navigator without a route table. */
-export type AnyRoutes = Record<string, { readonly takesValue: true; readonly value: unknown; readonly result: unknown }>;
+export type AnyRoutes = Record<
+  string,
+  { readonly takesValue: true; readonly value: unknown; readonly result: unknown }
+>;
 
 /** The value arguments a push of this route takes: none, or one of its value type. */
-export type ValueArgs<R extends NamedRoute> = R extends { readonly takesValue: false } ? [] : [value?: R['value']];
+export type ValueArgs<R extends NamedRoute> = R extends { readonly takesValue: false }
+  ? []
+  : [value?: R['value']];
 
 let nextKey = 1;
 
@@ -118,7 +123,10 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
   }
 
   /** Pushes a named route. Resolves with the popped value; undefined when no route was made. */
-  pushNamed<N extends keyof Table & string>(name: N, ...value: ValueArgs<Table[N]>): Promise<Table[N]['result'] | undefined> {
+  pushNamed<N extends keyof Table & string>(
+    name: N,
+    ...value: ValueArgs<Table[N]>
+  ): Promise<Table[N]['result'] | undefined> {
     const settings = settingsOf(name, value);
     const spec = this.generate(settings);
     if (!spec) return Promise.resolve(undefined);

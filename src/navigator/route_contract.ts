@@ -7,7 +7,6 @@ import type { LooseMap, RouteValueKind } from './route_sig';
 
 export type { LooseMap, RouteValueKind } from './route_sig';
 
-
 /** What outside data (a reminder link) can hand a route of this kind, once read by its kind's reader. */
 type OutsideValue<K extends RouteValueKind, V> = K extends 'map'
   ? LooseMap<V>

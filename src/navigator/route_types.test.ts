@@ -114,7 +114,10 @@ describe('route types', () => {
   });
 
   it('pair a target route with its own value', () => {
-    const menu: RouteTarget = { route: 'customApplicationPage', value: { applyManagementId: 3, title: '请假' } };
+    const menu: RouteTarget = {
+      route: 'customApplicationPage',
+      value: { applyManagementId: 3, title: '请假' },
+    };
     // @ts-expect-error a route paired with another route's value
     const wrong: RouteTarget = { route: 'noFunctionPage', value: { applyManagementId: 3 } };
     expect([menu.route, wrong.route]).toEqual(['customApplicationPage', 'noFunctionPage']);

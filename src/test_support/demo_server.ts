@@ -110,7 +110,8 @@ export function setUpDemoServer(options: TestServerOptions = {}): DemoServerFixt
         () => {
           const { sent, replied } = replies?.counts.get(path) ?? { sent: 0, replied: 0 };
           const wanted = count ?? Math.max(sent, 1);
-          if (replied < wanted) throw new Error(`${replied} of ${wanted} replies to ${path} (${sent} sent) so far`);
+          if (replied < wanted)
+            throw new Error(`${replied} of ${wanted} replies to ${path} (${sent} sent) so far`);
         },
         { timeout: 5000, interval: 5 },
       );

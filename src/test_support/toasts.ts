@@ -7,5 +7,7 @@ import { vi } from 'vitest';
  * (`vi.spyOn(Toast, 'show')`, drawing them or not); clearing the spy starts the list again.
  */
 export function toasts(): unknown[] {
-  return vi.mocked(Toast.show).mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+  return vi
+    .mocked(Toast.show)
+    .mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 }

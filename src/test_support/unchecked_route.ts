@@ -11,6 +11,10 @@ export function unchecked(value: unknown): never {
 }
 
 /** Pushes a route with a value of any shape; resolves with whatever the page pops. */
-export function pushUnchecked(navigator: AppNavigator, name: RouteName, ...value: [unknown?]): Promise<unknown> {
+export function pushUnchecked(
+  navigator: AppNavigator,
+  name: RouteName,
+  ...value: [unknown?]
+): Promise<unknown> {
   return (navigator as unknown as Navigator).pushNamed(name, ...value);
 }

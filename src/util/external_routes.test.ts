@@ -77,12 +77,24 @@ describe('openFromOutside', () => {
       { name: 'purchaseContractCreationOpt', hasArguments: false },
     ],
     ['empTravelAddPage', { businessTripStaffId: '7' }, { name: 'empTravelAddPage', hasArguments: false }],
-    ['chiefEngineerTravelAdd', { businessTripChiefId: '3' }, { name: 'chiefEngineerTravelAdd', hasArguments: false }],
-    ['reimbursementApplyPage', { applyDataId: 9001 }, { name: 'reimbursementApplyPage', hasArguments: false }],
+    [
+      'chiefEngineerTravelAdd',
+      { businessTripChiefId: '3' },
+      { name: 'chiefEngineerTravelAdd', hasArguments: false },
+    ],
+    [
+      'reimbursementApplyPage',
+      { applyDataId: 9001 },
+      { name: 'reimbursementApplyPage', hasArguments: false },
+    ],
     [
       'customApplicationPage',
       { applyManagementId: 3, title: '请假', type: '2', applyDataId: 9001, url: '/sys/secret' },
-      { name: 'customApplicationPage', hasArguments: true, arguments: { applyManagementId: 3, title: '请假' } },
+      {
+        name: 'customApplicationPage',
+        hasArguments: true,
+        arguments: { applyManagementId: 3, title: '请假' },
+      },
     ],
   ])('opens the edit form %s only as a new one, whatever record it is handed', (name, value, settings) => {
     expect(openFromOutside(Constants.navigatorKey, name, [value])).toBe(true);
@@ -97,6 +109,9 @@ describe('openFromOutside', () => {
   it('puts the page in place of the top one when asked to', () => {
     openFromOutside(Constants.navigatorKey, 'noFunctionPage', ['甲']);
     openFromOutside(Constants.navigatorKey, 'contractCountersignPage', ['1'], { replace: true });
-    expect(Constants.navigatorKey.entries.map((e) => e.settings.name)).toEqual(['/', 'contractCountersignPage']);
+    expect(Constants.navigatorKey.entries.map((e) => e.settings.name)).toEqual([
+      '/',
+      'contractCountersignPage',
+    ]);
   });
 });

@@ -8,7 +8,12 @@ import {
   type SigValue,
 } from '../navigator/route_sig';
 import type { FormLayoutItem } from '../types/custom_application';
-import type { AccountMultipleSelection, AccountRecord, AccountRef, SelectedAccountMap } from '../types/account';
+import type {
+  AccountMultipleSelection,
+  AccountRecord,
+  AccountRef,
+  SelectedAccountMap,
+} from '../types/account';
 import type { ProjectOptionRecord } from '../types/contract';
 import type { ProjectRecord } from '../types/project';
 import type { CostApplyRecord, CostApplySelection, OrgNode } from '../types/reimbursement';
@@ -156,7 +161,11 @@ export const ROUTES = {
   remindListPage: route.none(),
   announcementListPage: route.none(),
   announcementDetailPage: route.any<ServerKey>(),
-  policyDetailPage: route.map<{ policyInfoId: string; submitTime: string; organizationIdNameSingle: string }>(),
+  policyDetailPage: route.map<{
+    policyInfoId: string;
+    submitTime: string;
+    organizationIdNameSingle: string;
+  }>(),
   policyListPage: route.none(),
   policyLineDetailPage: route.map<{
     policyInfoDetailId: ServerKey | null;
@@ -168,7 +177,10 @@ export const ROUTES = {
   homeFunctionSelectByWork: route.none(),
   // Person, project and approver selection
   accountSelectPage: route.map<AccountPickerValue, AccountRecord | AccountMultipleSelection>(),
-  accountSearchPage: route.map<AccountPickerValue & { selectedAccountMap: SelectedAccountMap }, SelectedAccountMap>(),
+  accountSearchPage: route.map<
+    AccountPickerValue & { selectedAccountMap: SelectedAccountMap },
+    SelectedAccountMap
+  >(),
   projectSelectPage: route.any<ProjectPickerValue, ProjectRecord>(),
   /** Gets the picker's own value, as the picker was handed it. */
   projectSearchPage: route.any<unknown, true>(),
@@ -219,7 +231,10 @@ export const ROUTES = {
   orgSelectPage: route.map<{ multiple?: boolean }, OrgNode>(),
   applyNameMultipleSelectPage: route.map<{ applyCode?: unknown }, CostApplySelection>(),
   empTravelList: route.none(),
-  empTravelAddPage: route.map<{ readonly businessTripStaffId?: string | null; readonly [key: string]: unknown }>(),
+  empTravelAddPage: route.map<{
+    readonly businessTripStaffId?: string | null;
+    readonly [key: string]: unknown;
+  }>(),
   empTravelDetailPage: route.map<{ businessTripStaffId: string }>(),
   empTravelApprovalTab: route.text(),
   empTravelApprovalList: route.none(),

@@ -7,7 +7,6 @@ import { HttpUtil } from './http_util';
 import { CURRENT_VERSION_PATH } from './open_paths';
 import { asMap, asText } from '../common/server_value';
 
-
 /** A comparison that cannot be completed (not a whole number, installed version too short). */
 export class VersionCompareError extends Error {
   override name = 'VersionCompareError';

@@ -80,7 +80,8 @@ export async function getOrgAccountMap(unSelectAccountInfoIdComma: string): Prom
   const reply = await new HttpUtil().get('/hrm/organization/app/getOrgAccountMap', {
     unSelectAccountInfoIdComma,
   });
-  if (!isMap(reply) || !Array.isArray(reply['0'])) throw new ReplyError(reply, 'organisation: the reply is not a tree');
+  if (!isMap(reply) || !Array.isArray(reply['0']))
+    throw new ReplyError(reply, 'organisation: the reply is not a tree');
   const orgMap: OrgMap = {};
   for (const [key, value] of Object.entries(reply)) {
     if (Array.isArray(value)) orgMap[key] = value.filter(isMap) as TreeNode[];

@@ -29,7 +29,9 @@ export type AccountPick = AccountRecord | AccountMultipleSelection;
 
 /** The multiple mode's answer; undefined for none (back) or a tapped record. */
 export function pickedMany(result: AccountPick | undefined): AccountMultipleSelection | undefined {
-  return result !== undefined && Array.isArray(result.accountList) ? (result as AccountMultipleSelection) : undefined;
+  return result !== undefined && Array.isArray(result.accountList)
+    ? (result as AccountMultipleSelection)
+    : undefined;
 }
 
 /** The single mode's tapped record; undefined for none (back) or a multiple-mode answer. */

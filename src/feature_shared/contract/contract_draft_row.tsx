@@ -4,7 +4,7 @@ import { markDraftRow, type DraftActionFlags } from './draft_actions';
 import { CONTRACT_WRITE } from './contract_values';
 import { textOf } from '../../common/server_value';
 import { submitForm } from '../../common/submit_flow';
-import type {  ValueArgs } from '../../navigator/navigator';
+import type { ValueArgs } from '../../navigator/navigator';
 import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { contractStatusColor, type ContractDraftRow } from '../../types/contract';
 import type { RouteName, AppRoutes } from '../../util/route_names';

@@ -31,7 +31,8 @@ export function combineName(row: ProjectRecord): ProjectRecord {
 /** The rows of a page reply with their names combined; a reply without a row list fails. */
 export function readProjectPage(reply: unknown): { records: ProjectRecord[]; reply: ServerMap } {
   const map = asMap(reply);
-  if (!map || !Array.isArray(map.records)) throw new ReplyError(reply, 'projects: not a page', '项目列表加载失败');
+  if (!map || !Array.isArray(map.records))
+    throw new ReplyError(reply, 'projects: not a page', '项目列表加载失败');
   const records = pageRecords<ProjectRecord>(map).filter(isMap).map(combineName);
   return { records, reply: { ...map, records } };
 }

@@ -5,7 +5,6 @@ import { Constants } from '../../util/constants';
 
 const nav = () => Constants.navigatorKey;
 
-
 /** The kinds of the column's blocks, in order, with runs of the same kind counted. */
 function blockKinds(): string[] {
   const body = screen.getByTestId('agreement-body');

@@ -4,11 +4,7 @@ import { textOf } from '../../common/server_value';
 import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { DoubleLineList } from '../../widget/list_rows';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import {
-  ANNOUNCEMENT_PAGE_SIZE,
-  asAnnouncementRow,
-  type AnnouncementRow,
-} from './announcement_api';
+import { ANNOUNCEMENT_PAGE_SIZE, asAnnouncementRow, type AnnouncementRow } from './announcement_api';
 import { getAnnouncementPage, markAnnouncementRead } from '../../common/announcement_api';
 import './announcement.css';
 import { routeKey } from '../../common/route_value';

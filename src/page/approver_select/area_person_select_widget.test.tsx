@@ -28,7 +28,11 @@ describe('AreaPersonSelectWidget', () => {
   });
 
   it('answers ticks in the order preselected first, then candidates; a tap beside the box ticks nothing', async () => {
-    const { result } = await open({ multiple: true, accountInfoIdComma: '12,11', approvalAccountList: [A, B, C] });
+    const { result } = await open({
+      multiple: true,
+      accountInfoIdComma: '12,11',
+      approvalAccountList: [A, B, C],
+    });
     await screen.findByRole('heading', { name: '人员选择' });
     expect(screen.getByRole('checkbox', { name: '乙' })).toBeChecked();
     await userEvent.click(within(rows()[2]).getByText('丙'));

@@ -57,7 +57,9 @@ function NoteLine({ text }: { text: string }) {
  * chooses the approvers of every level that asks for them, may add levels of their own in a free
  * flow, and the page submits the caller's body itself. It pops no value.
  */
-export function CustomApprovePersonSelectPage({ arguments: routeValue }: PageProps<'customApprovePersonSelect'>) {
+export function CustomApprovePersonSelectPage({
+  arguments: routeValue,
+}: PageProps<'customApprovePersonSelect'>) {
   const [target] = useState(() => submitTarget(routeValue));
   const type = target ? chainTypeOf(target.args) : undefined;
   if (!target || !type) return <ChainValueError />;

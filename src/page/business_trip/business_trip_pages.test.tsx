@@ -163,8 +163,16 @@ describe('员工出差记录', () => {
       },
       ['该申请已进入审批'],
     ],
-    ['a gateway page says nothing', (confirm) => failWith(demo.server, 'bad-gateway', [TRIP_RECALL_PATH], confirm), []],
-    ['no answer says nothing', (confirm) => failWith(demo.server, 'no-answer', [TRIP_RECALL_PATH], confirm), []],
+    [
+      'a gateway page says nothing',
+      (confirm) => failWith(demo.server, 'bad-gateway', [TRIP_RECALL_PATH], confirm),
+      [],
+    ],
+    [
+      'no answer says nothing',
+      (confirm) => failWith(demo.server, 'no-answer', [TRIP_RECALL_PATH], confirm),
+      [],
+    ],
   ])('a withdrawal: %s, and the list is not reloaded', async (_name, fail, shown) => {
     await open('empTravelList');
     await userEvent.click(within(await waitFor(() => row('苏州市工业园区'))).getByText('撤回'));
@@ -364,7 +372,10 @@ describe('选择审批人', () => {
   });
 
   it('posts a body it is handed only to the trip paths', async () => {
-    await open('empTravelApprovalSelect', { requestBody: { applyDataId: '1' }, url: '/aam/applyData/submit' });
+    await open('empTravelApprovalSelect', {
+      requestBody: { applyDataId: '1' },
+      url: '/aam/applyData/submit',
+    });
     await submitToOneApprover();
     expect(toasts()).toEqual(['提交地址有误']);
     expect(post).not.toHaveBeenCalled();

@@ -51,7 +51,9 @@ function ProjectFields({ detail }: { detail: CountersignDetail }) {
 }
 
 /** Route "contractCountersignDetailPage": the approver's decision on a project contract countersign. */
-export function ContractCountersignDetailPage({ arguments: value }: PageProps<'contractCountersignDetailPage'>) {
+export function ContractCountersignDetailPage({
+  arguments: value,
+}: PageProps<'contractCountersignDetailPage'>) {
   const row = useApprovalRow(value);
   const { state, retry } = useFuture(() => getProjectDetail(row));
   // No decision on a contract the approver has not seen: until it loads, the load's state shows.

@@ -11,9 +11,7 @@ function orBlank(value: unknown): unknown {
 }
 
 function fileEntries(item: FormLayoutItem): Record<string, unknown>[] | undefined {
-  return Array.isArray(item.fileImageList)
-    ? item.fileImageList.map((e) => asMap(e) ?? {})
-    : undefined;
+  return Array.isArray(item.fileImageList) ? item.fileImageList.map((e) => asMap(e) ?? {}) : undefined;
 }
 
 /** A leave length in days: days plus hours over the working day's hours. */

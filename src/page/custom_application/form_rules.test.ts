@@ -356,7 +356,6 @@ describe('changeDropDownBox and costTypeWidgetMethod', () => {
 });
 
 describe('project and contract choices', () => {
-
   it.each([
     [2, '无', false],
     [1, '有', true],

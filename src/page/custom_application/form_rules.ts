@@ -9,7 +9,12 @@ import {
   getMinUnit,
   getTasks,
 } from './custom_application_api';
-import type { ApplyDataDetailRow, FormLayoutItem, FormReply, FormState } from '../../types/custom_application';
+import type {
+  ApplyDataDetailRow,
+  FormLayoutItem,
+  FormReply,
+  FormState,
+} from '../../types/custom_application';
 import { has, isEmpty, keyText, ruleText, shownText } from './form_text';
 
 // The form's cross-item rules. They change the items of `state.formLayout` in place and call

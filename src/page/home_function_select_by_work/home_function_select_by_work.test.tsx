@@ -18,7 +18,6 @@ const SAVE = '/sys/appIndexMenu/saveMenuBatch';
 const demo = setUpDemoServer({ testControl: true });
 let post: MockInstance<HttpUtil['post']>;
 
-
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -25,10 +25,7 @@ export function IsChangePhoneNum(props: PageProps<'isChangePhoneNum'>) {
         <div style={{ margin: `${du(30)} 0` }}>
           <OrvText text={'当前绑定手机' + formatTelPhone(phone)} fontSize={32} color="#333333" />
         </div>
-        <SubmitButton
-          text="更改手机号"
-          onTap={() => void navigator.pushNamed('fillInNewPhoneNumber')}
-        />
+        <SubmitButton text="更改手机号" onTap={() => void navigator.pushNamed('fillInNewPhoneNumber')} />
       </div>
     </div>
   );

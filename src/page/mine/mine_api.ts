@@ -233,7 +233,6 @@ function queryValue(value: unknown): string {
 
 // My applications
 
-
 /** The list's query: a type of 0 asks for every type. */
 export function applyListQuery(status: number, type: number): Record<string, string | number> {
   return { tabValue: status, applyType: type === 0 ? '' : type };
@@ -316,7 +315,8 @@ export async function getApprovalProgress(row: Readonly<Record<string, unknown>>
     rowQuery(row, ['applyDataId', 'applyTableName', 'applyTableId']),
   );
   if (reply === null || reply === undefined) return [];
-  if (!Array.isArray(reply)) throw new ReplyError(reply, 'approval progress: not a list', '审批进度数据格式错误');
+  if (!Array.isArray(reply))
+    throw new ReplyError(reply, 'approval progress: not a list', '审批进度数据格式错误');
   return reply.map((level) => asMap(level) ?? {});
 }
 

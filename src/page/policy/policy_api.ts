@@ -71,7 +71,10 @@ export interface Policy {
 }
 
 export async function getPolicy(policyInfoId: string): Promise<Policy> {
-  const policy = requireMap(await new HttpUtil().get('/am/policyInfo/getByIdForShow', { policyInfoId }), 'policy');
+  const policy = requireMap(
+    await new HttpUtil().get('/am/policyInfo/getByIdForShow', { policyInfoId }),
+    'policy',
+  );
   const items = asList(policy.policyInfoDetailList).filter((i): i is PolicyItem => isMap(i));
   for (const item of items) item.expand = false;
   return {

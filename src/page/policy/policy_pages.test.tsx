@@ -84,10 +84,7 @@ describe('PolicyListPage', () => {
     demo.server.store.faults.clear();
     await userEvent.click(retry);
     await vi.waitFor(() => expect(titles()).toHaveLength(15));
-    expect(get.mock.calls.at(-1)).toEqual([
-      LIST,
-      { isApp: 1, current: 1, size: 15 },
-    ]);
+    expect(get.mock.calls.at(-1)).toEqual([LIST, { isApp: 1, current: 1, size: 15 }]);
   });
 
   it('a row opens its item; the search icon opens the search', async () => {

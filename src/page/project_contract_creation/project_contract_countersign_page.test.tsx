@@ -130,7 +130,8 @@ describe('ProjectContractCountersign', () => {
   it.each<[string, () => void, string[]]>([
     [
       'a refusal',
-      () => demo.server.store.faults.set(COUNTERSIGN_PATH, faultOf('error-body', '合同当前状态不可进行此操作')),
+      () =>
+        demo.server.store.faults.set(COUNTERSIGN_PATH, faultOf('error-body', '合同当前状态不可进行此操作')),
       ['合同当前状态不可进行此操作'],
     ],
     // The client's own answer to the same POST within 2 s: nothing is sent.

@@ -1,4 +1,9 @@
-import { multipartOf, jsonOf, readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
+import {
+  multipartOf,
+  jsonOf,
+  readContractDetail,
+  type ContractDetail,
+} from '../../feature_shared/contract/contract_values';
 import { asMap, isMap, mapsOf, textOf } from '../../common/server_value';
 import type { ContractRecord, ProjectOptionRecord } from '../../types/contract';
 import { HttpUtil, isServerPath } from '../../util/http_util';

@@ -48,7 +48,9 @@ function ProjectDetailBody({ record, capitalWords }: { record: ContractRecord; c
 }
 
 /** Route "projectContractCreationDetail": a project contract draft, read only, with its rounds. */
-export function ProjectContractCreationDetail({ arguments: value }: PageProps<'projectContractCreationDetail'>) {
+export function ProjectContractCreationDetail({
+  arguments: value,
+}: PageProps<'projectContractCreationDetail'>) {
   const projectContractId = mapText(routeMap(value), 'projectContractId');
   const future = useFuture(() => getById(projectContractId));
   return (

@@ -55,11 +55,7 @@ export function ProjectSearchPage({ arguments: args }: PageProps<'projectSearchP
 
   return (
     <div className="project-page">
-      <SearchBar
-        hint="请输入项目编号/项目名称"
-        onSubmit={init}
-        onCancel={() => popResult(true)}
-      />
+      <SearchBar hint="请输入项目编号/项目名称" onSubmit={init} onCancel={() => popResult(true)} />
       <div className="project-body">
         <PagedListView
           list={list}

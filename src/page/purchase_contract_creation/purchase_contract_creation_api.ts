@@ -1,4 +1,9 @@
-import { jsonOf, multipartOf, readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
+import {
+  jsonOf,
+  multipartOf,
+  readContractDetail,
+  type ContractDetail,
+} from '../../feature_shared/contract/contract_values';
 import { mapsOf, textOf } from '../../common/server_value';
 import type { PurchaseContractRecord } from '../../types/contract';
 import { HttpUtil } from '../../util/http_util';

@@ -43,7 +43,9 @@ function PurchaseDetailBody({
 }
 
 /** Route "purchaseContractCreationDetail": a purchase contract draft, read only, with its rounds. */
-export function PurchaseContractCreationDetail({ arguments: value }: PageProps<'purchaseContractCreationDetail'>) {
+export function PurchaseContractCreationDetail({
+  arguments: value,
+}: PageProps<'purchaseContractCreationDetail'>) {
   const purchaseContractId = mapText(routeMap(value), 'purchaseContractId');
   const future = useFuture(() => getById(purchaseContractId));
   return (

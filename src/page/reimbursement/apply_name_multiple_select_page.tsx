@@ -51,8 +51,7 @@ export function ApplyNameMultipleSelectPage({ arguments: value }: PageProps<'app
       return next;
     });
 
-  const save = () =>
-    popResult(costApplySelection(choiceOrder(given, list), ticked, list));
+  const save = () => popResult(costApplySelection(choiceOrder(given, list), ticked, list));
 
   return (
     <div className="reimbursement-page">

@@ -71,7 +71,9 @@ function CheckListPage({ title, value, options, keys }: CheckListProps) {
 }
 
 /** Route "AttributeSelectMultipleWidget": several entries of the item's dictionary. */
-export function AttributeSelectMultipleWidget({ arguments: value }: PageProps<'AttributeSelectMultipleWidget'>) {
+export function AttributeSelectMultipleWidget({
+  arguments: value,
+}: PageProps<'AttributeSelectMultipleWidget'>) {
   const item = routeMap(value);
   const [options] = useState(() => {
     const entries = accountProvide().attributeMap?.[numberText(item, 'attributeName')] ?? [];
@@ -83,7 +85,9 @@ export function AttributeSelectMultipleWidget({ arguments: value }: PageProps<'A
 }
 
 /** Route "AttributeSelectMultipleUrlWidget": several seals of the list the field loaded. */
-export function AttributeSelectMultipleUrlWidget({ arguments: value }: PageProps<'AttributeSelectMultipleUrlWidget'>) {
+export function AttributeSelectMultipleUrlWidget({
+  arguments: value,
+}: PageProps<'AttributeSelectMultipleUrlWidget'>) {
   const item = routeMap(value);
   const [options] = useState(() => recordsOf(item?.defDataList));
   return <CheckListPage title="印章选择" value={item?.value} options={options} keys={SEAL_KEYS} />;

@@ -44,7 +44,6 @@ function show(field: ReactNode) {
   void Constants.navigatorKey.push(() => <>{field}</>, { name: 'form' });
 }
 
-
 const options = [1, 2, 3].map((n) => ({ attributeValue: n, attributeValueDescribe: `章${n}` }));
 
 describe('the check-list order', () => {

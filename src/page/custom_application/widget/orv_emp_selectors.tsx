@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import {  textOf } from '../../../common/server_value';
+import { textOf } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
@@ -28,7 +28,9 @@ export function OrvEmpSelectorsWidget({ item }: { item: FormLayoutItem }) {
   const shown = picked ?? (state.phase === 'done' ? state.data : '');
 
   const selectMethod = async () => {
-    const record = pickedOne(await navigator.pushNamed('accountSelectPage', { accountInfoId: textOf(item.value) }));
+    const record = pickedOne(
+      await navigator.pushNamed('accountSelectPage', { accountInfoId: textOf(item.value) }),
+    );
     if (!record) return;
     item.value = textOf(record.accountInfoId);
     item[textKey] = textOf(record.name);

@@ -29,7 +29,6 @@ function show(field: ReactNode) {
   void Constants.navigatorKey.push(() => <>{field}</>, { name: 'form' });
 }
 
-
 describe('the person field', () => {
   it.each([
     [['张伟', '李娜', '王强'], '张伟、李娜、王强'],

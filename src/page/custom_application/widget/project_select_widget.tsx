@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import {  textOf } from '../../../common/server_value';
+import { textOf } from '../../../common/server_value';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';

@@ -23,7 +23,6 @@ beforeEach(() => {
   get = vi.spyOn(HttpUtil.prototype, 'get');
 });
 
-
 /** The seeded application of this kind waiting on 张伟, as its list row carries it. */
 function seeded(applyCode: string) {
   const record = [...approvalState(demo.server.store).applications.values()].find(

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
 import { getApprovalType, useStepContext } from '../../../feature_shared/approval/approval_step';
-import {  mapWholeNumber } from '../../../common/route_value';
+import { mapWholeNumber } from '../../../common/route_value';
 import { useRowSlides } from '../../../common/use_row_slides';
 import { numberText } from '../../../common/server_value';
 import { PROMPTS_ONLY, submitForm } from '../../../common/submit_flow';

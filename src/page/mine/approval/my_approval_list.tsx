@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../../base/use_paged_list';
-import {  mapWholeNumber } from '../../../common/route_value';
+import { mapWholeNumber } from '../../../common/route_value';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { OrvAppBar } from '../../../widget/orv_app_bar';

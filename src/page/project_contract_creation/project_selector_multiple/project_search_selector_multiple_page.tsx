@@ -28,7 +28,9 @@ function handedSelection(args: Readonly<Record<string, unknown>>): Selection {
  * Route "projectSearchSelectorMultiple": ticks projects found by keyword on the selector's
  * copies; "确认" closes this page and the selector with the whole choice, "取消" drops it.
  */
-export function ProjectSearchSelectorMultiple({ arguments: value }: PageProps<'projectSearchSelectorMultiple'>) {
+export function ProjectSearchSelectorMultiple({
+  arguments: value,
+}: PageProps<'projectSearchSelectorMultiple'>) {
   const navigator = useNavigator();
   const popResult = usePopResult('projectSearchSelectorMultiple');
   const entry = useRouteEntry();

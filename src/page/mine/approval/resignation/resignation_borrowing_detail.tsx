@@ -20,7 +20,9 @@ export function borrowingRows(record: Record<string, unknown>): Array<[string, s
 }
 
 /** A leaver's borrowed money. As a route it takes the bare account id. */
-export function ResignationBorrowingDetailPage({ arguments: value }: PageProps<'resignationBorrowingDetailPage'>) {
+export function ResignationBorrowingDetailPage({
+  arguments: value,
+}: PageProps<'resignationBorrowingDetailPage'>) {
   const { state } = useFuture(async () => getBorrowHandover(requireAccountId(value)));
   return (
     <ViewFrame>

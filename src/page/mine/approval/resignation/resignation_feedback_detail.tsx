@@ -43,7 +43,9 @@ export function feedbackEntries(feedback: Feedback | null): Array<{ question: st
 }
 
 /** A leaver's exit questionnaire. As a route it takes the bare account id. */
-export function ResignationFeedbackDetailPage({ arguments: value }: PageProps<'resignationFeedbackDetailPage'>) {
+export function ResignationFeedbackDetailPage({
+  arguments: value,
+}: PageProps<'resignationFeedbackDetailPage'>) {
   const { state } = useFuture(async () =>
     feedbackEntries(await getResignationFeedback(requireAccountId(value))),
   );

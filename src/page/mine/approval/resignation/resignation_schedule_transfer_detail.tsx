@@ -83,7 +83,9 @@ function Matter({ item, position }: { item: Item; position: number }) {
 }
 
 /** A leaver's to-do matters and who took each over. As a route it takes the bare account id. */
-export function ResignationScheduleTransferDetailPage({ arguments: value }: PageProps<'resignationScheduleTransferDetailPage'>) {
+export function ResignationScheduleTransferDetailPage({
+  arguments: value,
+}: PageProps<'resignationScheduleTransferDetailPage'>) {
   const { state } = useFuture(async () => getTodoHandover(requireAccountId(value)));
   return (
     <ViewFrame>
