@@ -95,6 +95,32 @@ describe('decodeServerJson', () => {
   it('takes the last of repeated keys instead of failing', () => {
     expect(decodeServerJson('{"a":1,"a":2}')).toEqual({ a: 2 });
   });
+
+  it.each([
+    ['a decimal with trailing zeros', '123.456700', 123.4567],
+    ['an integer past 15 digits', '12345678901234567', '12345678901234567'],
+    ['an exponent', '1e5', 100000],
+    ['a negative zero with a fraction', '-0.0', -0],
+    ['a negative zero', '-0', -0],
+    ['a plain integer', '-42', -42],
+  ])('keeps %s (%s) as written, wherever it stands', (_case, literal, value) => {
+    const text = `{"s":"1.50 and ${literal}","n":${literal},"list":[${literal},{"m":${literal}}]}`;
+    const reply = decodeServerJson(text) as { s: string; n: unknown; list: [unknown, { m: unknown }] };
+    expect(reply.s).toBe(`1.50 and ${literal}`);
+    expect([reply.n, reply.list[0], reply.list[1].m]).toEqual([value, value, value]);
+    expect(numberText(reply, 'n')).toBe(literal);
+    expect(numberText(reply.list[1], 'm')).toBe(literal);
+  });
+
+  it('keeps the written order of integer-like keys with plain numbers too', () => {
+    const reply = decodeServerJson('{"10":"a","2":"b","x":{"3":1,"1":2}}') as { x: unknown };
+    expect(decodeOrderedEntries(reply).map(([k]) => k)).toEqual(['10', '2', 'x']);
+    expect(decodeOrderedEntries(reply.x).map(([k]) => k)).toEqual(['3', '1']);
+  });
+
+  it('reads strings with escaped quotes and numbers in them as text', () => {
+    expect(decodeServerJson('{"t":"say \\"1.0\\"","n":7}')).toEqual({ t: 'say "1.0"', n: 7 });
+  });
 });
 
 describe('decodeOrderedEntries', () => {

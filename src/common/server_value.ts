@@ -77,10 +77,51 @@ export function asNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+const PLAIN_NUMBER = /^(?:0|-?[1-9]\d{0,14})$/;
+
+/**
+ * Whether every number literal outside the strings of `text` is an integer of at most 15 digits
+ * written the way JavaScript prints it, so `JSON.parse` keeps each one's text and value.
+ */
+function onlyPlainNumbers(text: string): boolean {
+  const end = text.length;
+  let i = 0;
+  while (i < end) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // A string: skip to its closing quote, escapes included.
+      i += 1;
+      while (i < end) {
+        const d = text.charCodeAt(i);
+        if (d === 0x5c) i += 2;
+        else if (d === 0x22) break;
+        else i += 1;
+      }
+      i += 1;
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      let j = i + 1;
+      for (; j < end; j += 1) {
+        const d = text.charCodeAt(j);
+        const numberChar =
+          (d >= 0x30 && d <= 0x39) || d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d;
+        if (!numberChar) break;
+      }
+      if (!PLAIN_NUMBER.test(text.slice(i, j))) return false;
+      i = j;
+    } else {
+      i += 1;
+    }
+  }
+  return true;
+}
+
 /** Decodes JSON text from the server. Throws SyntaxError on text that is not JSON. */
 export function decodeServerJson(text: string): unknown {
-  // A repeated key keeps its last value, as every JSON reader does.
-  const value = parse(text, reviveNumber, { onDuplicateKey: ({ newValue }) => newValue });
+  // The lossless reader costs many times `JSON.parse`; it is only needed where a number's written
+  // form would be lost. A repeated key keeps its last value either way, as every JSON reader does.
+  const value = onlyPlainNumbers(text)
+    ? (JSON.parse(text) as unknown)
+    : parse(text, reviveNumber, { onDuplicateKey: ({ newValue }) => newValue });
   // Only integer-like keys are reordered by JavaScript; skip the scan when none can occur.
   if (/"-?\d+"\s*:/.test(text)) recordKeyOrders(text, value);
   return value;
