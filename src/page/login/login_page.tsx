@@ -70,9 +70,13 @@ function signInCodeForStart(): Promise<SignInModule> {
 }
 
 const beginStart = (): Promise<LoginStart> =>
-  startWhenDue()
-    .then(() => import('./restore'))
-    .then((restore) => restore.beginLoginStart(signInCodeForStart(), () => smsCodeChunk.load()));
+  startWhenDue().then(() => {
+    // The sign-in code is asked for beside the restore's, not after it has run.
+    const signInCode = signInCodeForStart();
+    return import('./restore').then((restore) =>
+      restore.beginLoginStart(signInCode, () => smsCodeChunk.load()),
+    );
+  });
 
 let startBeforeFirstFrame: Promise<LoginStart> | undefined;
 
