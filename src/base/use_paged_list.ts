@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { listEventBus } from '../common/events';
 import { ReplyError } from '../common/reply_error';
-import { errorReplyStatus } from '../util/http_util';
+import { requireMap } from '../common/server_value';
 import { useMountedRef } from '../common/use_mounted';
 
 /** One page as a list reads it from its reply. */
@@ -59,19 +59,10 @@ export function mergePage<T>(
   }
 }
 
-/** A page reply that is no map fails the load; `records` and `total` are read when present. */
-function replyMap(reply: unknown, shown?: string): { records?: unknown; total?: unknown } {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
-    throw new ReplyError(reply, 'page reply is not a map', shown);
-  return reply as { records?: unknown; total?: unknown };
-}
-
 /** The reader of the scrolling lists: a total that is no integer fails; absent records are none. */
 export function readTotalPage<T>(reply: unknown): PageRead<T> {
-  const { records, total } = replyMap(reply);
   // An error body or a refusal is a failed page, not an empty one.
-  if (errorReplyStatus(reply) !== undefined || 'promptType' in (reply as object))
-    throw new ReplyError(reply, 'page reply is an error reply');
+  const { records, total } = requireMap(reply, 'page');
   if (total !== undefined && total !== null && !Number.isInteger(total))
     throw new ReplyError(reply, 'page total is not an integer');
   return {
@@ -82,7 +73,7 @@ export function readTotalPage<T>(reply: unknown): PageRead<T> {
 
 /** The reader of the pull-up lists: a reply without a records list is a failure, not an empty page. */
 export function readPullUpPage<T>(reply: unknown): PageRead<T> {
-  const { records, total } = replyMap(reply, '列表数据格式错误');
+  const { records, total } = requireMap(reply, 'page', '列表数据格式错误');
   if (!Array.isArray(records)) throw new ReplyError(reply, 'page without records', '列表数据格式错误');
   const count =
     typeof total === 'number' ? total : typeof total === 'string' && total !== '' ? Number(total) : NaN;

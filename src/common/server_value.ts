@@ -45,14 +45,14 @@ export function asMap(value: unknown): ServerMap | undefined {
 }
 
 /** The reply as a map, for a load that cannot go on without one; throws for anything else. */
-export function requireMap(reply: unknown, what: string): ServerMap {
-  if (!isMap(reply)) throw new ReplyError(reply, `${what}: the reply is not a map`);
+export function requireMap(reply: unknown, what: string, shown?: string): ServerMap {
+  if (!isMap(reply)) throw new ReplyError(reply, `${what}: the reply is not a map`, shown);
   // An error body or a refusal is a map too, but not the record asked for.
   if (
     errorReplyStatus(reply) !== undefined ||
     (typeof reply.promptType === 'string' && reply.promptType !== 'SUCCESS')
   )
-    throw new ReplyError(reply, `${what}: an error reply`);
+    throw new ReplyError(reply, `${what}: an error reply`, shown);
   return reply;
 }
 
