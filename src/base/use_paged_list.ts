@@ -19,8 +19,8 @@ export interface PageRead<T> {
  *   reach "total", and one asked for when they already did adds nothing;
  * - 'known-total': the rows change only while "total" is known and not reached; a later page
  *   that reaches it, or that brings nothing, ends the list;
- * - 'pages': the rows append and the list ends at the reply's page count;
- * - 'never': the rows append and the list never ends.
+ * - 'pages': page 1 replaces, later pages append, and the list ends at the reply's page count;
+ * - 'never': page 1 replaces, later pages append, and the list never ends.
  */
 export type EndRule = 'total' | 'known-total' | 'pages' | 'never';
 
@@ -52,10 +52,14 @@ export function mergePage<T>(
       const complete = total !== undefined && rows.length > 0 && rows.length === total;
       return { rows, noMore: page > 1 && (complete || rows.length === held.length) };
     }
+    // Page 1 always replaces: a page 1 that arrives twice (a reload over a slow reply) is never doubled.
     case 'pages':
-      return { rows: [...held, ...read.records], noMore: page >= (read.pages ?? 0) };
+      return {
+        rows: page === 1 ? [...read.records] : [...held, ...read.records],
+        noMore: page >= (read.pages ?? 0),
+      };
     case 'never':
-      return { rows: [...held, ...read.records], noMore: false };
+      return { rows: page === 1 ? [...read.records] : [...held, ...read.records], noMore: false };
   }
 }
 
