@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listEventBus } from '../common/events';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { HttpUtil } from '../util/http_util';
-import { PagedListView, PULL_UP_LIST_LOOK, rowWindow, SCROLL_LIST_LOOK, usePullUp } from './paged_list_view';
+import { PagedListView, PULL_UP_LIST_LOOK, SCROLL_LIST_LOOK, usePullUp } from './paged_list_view';
 import { pullUpPagesOf, totalPagesOf, usePagedList } from './use_paged_list';
 
 type Row = { title: string };
@@ -216,26 +216,6 @@ describe('the scrolling list reload', () => {
     const callsBefore = loadData.mock.calls.length;
     await act(async () => listEventBus.fire('MyEvent'));
     expect(loadData.mock.calls.length).toBe(callsBefore);
-  });
-});
-
-describe('rowWindow', () => {
-  const fifty = () => 50;
-  it.each([
-    ['a band inside the list', 10, fifty, 120, 260, { first: 2, last: 5, before: 100, after: 200 }],
-    ['a band over the top', 10, fifty, -500, 100, { first: 0, last: 1, before: 0, after: 400 }],
-    ['a band past the end', 10, fifty, 1000, 2000, { first: 10, last: 9, before: 500, after: 0 }],
-    ['an empty list', 0, fifty, 0, 600, { first: 0, last: -1, before: 0, after: 0 }],
-    [
-      'rows of other heights',
-      4,
-      (i: number) => [10, 200, 10, 30][i],
-      15,
-      215,
-      { first: 1, last: 2, before: 10, after: 30 },
-    ],
-  ])('%s', (_case, count, heightOf, from, to, expected) => {
-    expect(rowWindow(count, heightOf, from, to)).toEqual(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { memo, useReducer, useRef } from 'react';
 import { RetryItem } from '../../widget/status/status_items';
 import type { AccountRecord } from '../../types/account';
 import { mapText } from '../../common/route_value';
@@ -9,8 +9,8 @@ import { enlist, idText, listOptions } from './account_arguments';
 import { TreePersonRow } from './account_row';
 import type { TreeNode } from './org_tree_rows';
 import { usePersonTap, type AccountListProps } from './person_tap';
-import { rowKey } from './row_keys';
-import { toggleNode, TreeGroupRow } from './tree_group_row';
+import { toggleNode, TreeGroupRow, TreeRows } from './tree_group_row';
+import { useStableTap } from './use_stable_tap';
 import './account.css';
 
 const EXPAND_ICON = 'assets/images/account/expand.png';
@@ -39,10 +39,9 @@ export function CooperationCompanyAccountList({
     return companyMap;
   });
 
-  if (state.phase === 'error') return <RetryItem onTap={retry} />;
   const companyMap = state.phase === 'done' ? state.data : undefined;
 
-  const tapCompany = (node: TreeNode) => {
+  const tapCompany = useStableTap((node: TreeNode) => {
     if (!companyMap) return;
     const shown = toggleNode(rows, node, () => {
       const employees = companyMap.get(idText(node.cooperationCompanyId)) ?? [];
@@ -50,48 +49,61 @@ export function CooperationCompanyAccountList({
       return employees;
     });
     if (shown) redraw();
-  };
+  });
 
+  if (state.phase === 'error') return <RetryItem onTap={retry} />;
+  if (!companyMap) return <div className="account-list-scroll" data-testid="cooperation-company-list" />;
   return (
-    <div className="account-list-scroll" data-testid="cooperation-company-list">
-      {companyMap
-        ? rows.current.map((node) =>
-            isPerson(node) ? (
-              <TreePersonRow
-                key={rowKey(node)}
-                node={node}
-                options={options}
-                selectedAccountMap={selectedAccountMap}
-                employee
-                onTap={tap}
-              />
-            ) : (
-              <CompanyRow
-                key={rowKey(node)}
-                node={node}
-                hasEmployees={companyMap.has(idText(node.cooperationCompanyId))}
-                onTap={() => tapCompany(node)}
-              />
-            ),
-          )
-        : null}
-    </div>
+    <TreeRows
+      rows={rows.current}
+      testId="cooperation-company-list"
+      renderNode={(node) =>
+        isPerson(node) ? (
+          <TreePersonRow
+            node={node}
+            options={options}
+            selectedAccountMap={selectedAccountMap}
+            employee
+            onTap={tap}
+          />
+        ) : (
+          <CompanyRow
+            node={node}
+            expanded={node.isExpanded === true}
+            depth={node.depth}
+            hasEmployees={companyMap.has(idText(node.cooperationCompanyId))}
+            onTap={tapCompany}
+          />
+        )
+      }
+    />
   );
 }
 
-function CompanyRow({
+/** A company's row; its open state and level come as props, so a memoised row redraws when they change. */
+const CompanyRow = memo(function CompanyRow({
   node,
+  expanded,
+  depth,
   hasEmployees,
   onTap,
 }: {
   node: TreeNode;
+  expanded: boolean;
+  depth: number | undefined;
   hasEmployees: boolean;
-  onTap: () => void;
+  onTap: (node: TreeNode) => void;
 }) {
   const count = Array.isArray(node.employeeList) ? node.employeeList.length : 0;
-  const icon = hasEmployees ? (node.isExpanded === true ? EXPAND_ICON : COLLECT_ICON) : undefined;
+  const icon = hasEmployees ? (expanded ? EXPAND_ICON : COLLECT_ICON) : undefined;
   return (
-    <TreeGroupRow node={node} testId="company-row" icon={icon} onTap={onTap}>
+    <TreeGroupRow
+      expanded={expanded}
+      depth={depth}
+      testId="company-row"
+      icon={icon}
+      onTap={() => onTap(node)}
+    >
       <OrvText
         text={`${idText(node.companyName)}(${count})`}
         fontSize={28}
@@ -100,4 +112,4 @@ function CompanyRow({
       />
     </TreeGroupRow>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { memo, useReducer, useRef } from 'react';
 import { RetryItem } from '../../widget/status/status_items';
 import type { AccountRecord } from '../../types/account';
 import { useFuture } from '../../common/use_future';
@@ -8,8 +8,8 @@ import { enlist, idText, listOptions } from './account_arguments';
 import { TreePersonRow } from './account_row';
 import type { TreeNode } from './org_tree_rows';
 import { usePersonTap, type AccountListProps } from './person_tap';
-import { rowKey } from './row_keys';
-import { toggleNode, TreeGroupRow } from './tree_group_row';
+import { toggleNode, TreeGroupRow, TreeRows } from './tree_group_row';
+import { useStableTap } from './use_stable_tap';
 import './account.css';
 
 const COMPANY_ICON = 'assets/images/account/company.png';
@@ -43,10 +43,9 @@ export function OrgAccountTree({ arguments: args, selectedAccountMap, onChanged 
     return orgMap;
   });
 
-  if (state.phase === 'error') return <RetryItem onTap={retry} />;
   const orgMap = state.phase === 'done' ? state.data : undefined;
 
-  const tapOrganisation = (node: TreeNode) => {
+  const tapOrganisation = useStableTap((node: TreeNode) => {
     if (!orgMap || typeof node.isExpanded !== 'boolean') return;
     const shown = toggleNode(rows, node, () => {
       const children = orgMap[idText(node.organizationId)] ?? [];
@@ -54,49 +53,51 @@ export function OrgAccountTree({ arguments: args, selectedAccountMap, onChanged 
       return children;
     });
     if (shown) redraw();
-  };
+  });
 
+  if (state.phase === 'error') return <RetryItem onTap={retry} />;
+  if (!orgMap) return <div className="account-list-scroll" data-testid="org-account-tree" />;
   return (
-    <div className="account-list-scroll" data-testid="org-account-tree">
-      {orgMap
-        ? rows.current.map((node) =>
-            isPerson(node) ? (
-              <TreePersonRow
-                key={rowKey(node)}
-                node={node}
-                options={options}
-                selectedAccountMap={selectedAccountMap}
-                onTap={tap}
-              />
-            ) : (
-              <OrganisationRow
-                key={rowKey(node)}
-                node={node}
-                orgMap={orgMap}
-                onTap={() => tapOrganisation(node)}
-              />
-            ),
-          )
-        : null}
-    </div>
+    <TreeRows
+      rows={rows.current}
+      testId="org-account-tree"
+      renderNode={(node) =>
+        isPerson(node) ? (
+          <TreePersonRow node={node} options={options} selectedAccountMap={selectedAccountMap} onTap={tap} />
+        ) : (
+          <OrganisationRow
+            node={node}
+            expanded={node.isExpanded === true}
+            depth={node.depth}
+            hasChildren={Object.prototype.hasOwnProperty.call(orgMap, idText(node.organizationId))}
+            onTap={tapOrganisation}
+          />
+        )
+      }
+    />
   );
 }
 
-function OrganisationRow({ node, orgMap, onTap }: { node: TreeNode; orgMap: OrgMap; onTap: () => void }) {
-  const id = idText(node.organizationId);
+/** An organisation's row; its open state and level come as props, so a memoised row redraws when they change. */
+const OrganisationRow = memo(function OrganisationRow({
+  node,
+  expanded,
+  depth,
+  hasChildren,
+  onTap,
+}: {
+  node: TreeNode;
+  expanded: boolean;
+  depth: number | undefined;
+  hasChildren: boolean;
+  onTap: (node: TreeNode) => void;
+}) {
   const top = idText(node.parentId) === '0';
-  const hasChildren = Object.prototype.hasOwnProperty.call(orgMap, id);
-  const icon = !hasChildren
-    ? undefined
-    : top
-      ? COMPANY_ICON
-      : node.isExpanded === true
-        ? EXPAND_ICON
-        : COLLECT_ICON;
+  const icon = !hasChildren ? undefined : top ? COMPANY_ICON : expanded ? EXPAND_ICON : COLLECT_ICON;
   const label = `${idText(node.organizationName)}(${idText(node.accountCount)})`;
   return (
-    <TreeGroupRow node={node} testId="org-row" icon={icon} onTap={onTap}>
+    <TreeGroupRow expanded={expanded} depth={depth} testId="org-row" icon={icon} onTap={() => onTap(node)}>
       <OrvText text={label} fontSize={top ? 32 : 28} color="#333333" overflow="ellipsis" />
     </TreeGroupRow>
   );
-}
+});

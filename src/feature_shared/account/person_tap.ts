@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
 import type { RouteMap } from '../../common/route_value';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import { dialer, telUrl } from '../../platform/dialer';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { idText, toggle, type ListOptions } from './account_arguments';
+import { useStableTap } from './use_stable_tap';
 
 /**
  * What a tap on a person does in the lists: offer a call (contacts tab), tick (multiple mode)
@@ -38,12 +38,7 @@ export function usePersonTap(
     }
     navigator.removeEntry(entry.key, record);
   };
-  // One function for the component's life, so memoised rows keep it; it runs the latest `tap`.
-  const latest = useRef(tap);
-  useEffect(() => {
-    latest.current = tap;
-  });
-  return useCallback((record: AccountRecord) => latest.current(record), []);
+  return useStableTap(tap);
 }
 
 /** The props the three person lists share. */

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { WindowedRows } from '../../base/windowed_rows';
 import { assetUrl } from '../../widget/image_network';
 import { rowInset } from './account_row';
 import { collapseRows, expandRows, type TreeNode } from './org_tree_rows';
+import { rowKey } from './row_keys';
 
 /**
  * Opens `node` onto the rows `open` gives, or closes its subtree, in `rows.current`, and flips
@@ -20,15 +22,43 @@ export function toggleNode(
   return true;
 }
 
+/**
+ * The open rows of a tree list, scrolling themselves. Only the rows near the visible part are
+ * drawn, so opening a large unit or a whole company costs what a screen of rows costs.
+ */
+export function TreeRows({
+  rows,
+  testId,
+  renderNode,
+}: {
+  rows: readonly TreeNode[];
+  testId: string;
+  renderNode: (node: TreeNode) => ReactNode;
+}) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div className="account-list-scroll" data-testid={testId} ref={setScroller}>
+      <WindowedRows
+        count={rows.length}
+        renderRow={(index) => renderNode(rows[index])}
+        rowKeyOf={(index) => rowKey(rows[index])}
+        scroller={scroller}
+      />
+    </div>
+  );
+}
+
 /** The tappable row of a group (organisation or company) in a tree list, with its lead icon. */
 export function TreeGroupRow({
-  node,
+  expanded,
+  depth,
   testId,
   icon,
   onTap,
   children,
 }: {
-  node: TreeNode;
+  expanded: boolean;
+  depth: number | undefined;
   testId: string;
   icon: string | undefined;
   onTap: () => void;
@@ -39,9 +69,9 @@ export function TreeGroupRow({
       className="account-row account-row-org"
       role="button"
       tabIndex={0}
-      aria-expanded={node.isExpanded === true}
+      aria-expanded={expanded}
       data-testid={testId}
-      style={{ paddingLeft: rowInset(node.depth) }}
+      style={{ paddingLeft: rowInset(depth) }}
       onClick={onTap}
     >
       {icon ? <img className="account-row-lead" src={assetUrl(icon)} alt="" /> : null}

@@ -1,0 +1,178 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+
+export interface RowWindow {
+  /** First and last row drawn (last < first when none). */
+  first: number;
+  last: number;
+  /** Heights of the rows left out above and below. */
+  before: number;
+  after: number;
+}
+
+/** The rows that meet the band [from, to] of the list's own coordinates. */
+export function rowWindow(
+  count: number,
+  heightOf: (index: number) => number,
+  from: number,
+  to: number,
+): RowWindow {
+  let offset = 0;
+  let first = count;
+  let before = 0;
+  let last = count - 1;
+  for (let i = 0; i < count; i++) {
+    const bottom = offset + heightOf(i);
+    if (first === count && bottom > from) {
+      first = i;
+      before = offset;
+    }
+    if (offset >= to) {
+      last = i - 1;
+      break;
+    }
+    offset = bottom;
+  }
+  if (first === count) return { first: count, last: count - 1, before: offset, after: 0 };
+  let after = 0;
+  for (let i = last + 1; i < count; i++) after += heightOf(i);
+  return { first, last, before, after };
+}
+
+/** Height assumed for a row not drawn yet, before any row was measured. */
+const FIRST_ROW_ESTIMATE_PX = 66;
+
+const byIndex = (index: number): Key => index;
+
+type Drawn = Map<Key, HTMLElement>;
+
+/** One drawn row; redrawn only when its list changes, not when the window moves. */
+const WindowRow = memo(function WindowRow({
+  index,
+  rowKey,
+  renderRow,
+  drawn,
+}: {
+  index: number;
+  rowKey: Key;
+  renderRow: (index: number) => ReactNode;
+  drawn: Drawn;
+}) {
+  return (
+    <div
+      className="paged-list-row"
+      ref={(element) => {
+        if (element) drawn.set(rowKey, element);
+        else drawn.delete(rowKey);
+      }}
+    >
+      {renderRow(index)}
+    </div>
+  );
+});
+
+/**
+ * Draws only the rows within about a screen of the visible part of `scroller`, with spacers
+ * of the measured (or estimated) heights for the others. The drawn band moves only when the
+ * visible part comes within half a screen of its edge. Without a laid-out scroller every row
+ * is drawn.
+ */
+export function WindowedRows({
+  count,
+  renderRow,
+  rowKeyOf = byIndex,
+  scroller,
+}: {
+  count: number;
+  renderRow: (index: number) => ReactNode;
+  /**
+   * What a row is, whatever its place: its measured height and its drawn element follow it.
+   * Rows that only ever append may leave it out; rows inserted or removed mid-list need it.
+   */
+  rowKeyOf?: (index: number) => Key;
+  scroller: HTMLElement | null;
+}) {
+  const list = useRef<HTMLDivElement | null>(null);
+  const heights = useRef(new Map<Key, number>());
+  const drawn = useRef<Drawn>(new Map());
+  const shownCount = useRef(count);
+  const width = useRef(0);
+  // The band of the list, in its own pixels, whose rows are drawn; null: draw all.
+  const [band, setBand] = useState<{ from: number; to: number } | null>(null);
+  const [, setMeasured] = useState(0);
+
+  if (count < shownCount.current && rowKeyOf === byIndex) heights.current.clear();
+  shownCount.current = count;
+
+  useEffect(() => {
+    if (!scroller) return;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      const screen = scroller.clientHeight;
+      if (scroller.clientWidth !== width.current) {
+        width.current = scroller.clientWidth;
+        heights.current.clear();
+        setMeasured((v) => v + 1);
+      }
+      if (screen === 0) return setBand(null);
+      const offset = list.current
+        ? list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+        : 0;
+      const top = scroller.scrollTop - offset;
+      setBand((drawnBand) =>
+        drawnBand && drawnBand.from <= Math.max(0, top - screen / 2) && drawnBand.to >= top + screen * 1.5
+          ? drawnBand
+          : { from: top - screen, to: top + screen * 2 },
+      );
+    };
+    const onChange = () => {
+      if (!frame) frame = requestAnimationFrame(read);
+    };
+    read();
+    scroller.addEventListener('scroll', onChange, { passive: true });
+    const resize = new ResizeObserver(onChange);
+    resize.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onChange);
+      resize.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [scroller]);
+
+  // Rows drawn for the first time tell their real heights; the spacers follow in one redraw.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    let changed = false;
+    for (const [key, element] of drawn.current) {
+      if (heights.current.has(key)) continue;
+      const height = element.offsetHeight;
+      if (height > 0) {
+        heights.current.set(key, height);
+        changed = true;
+      }
+    }
+    if (changed) setMeasured((v) => v + 1);
+  });
+
+  let span: RowWindow = { first: 0, last: count - 1, before: 0, after: 0 };
+  if (band) {
+    const known = heights.current;
+    let sum = 0;
+    for (const h of known.values()) sum += h;
+    const estimate = known.size > 0 ? sum / known.size : FIRST_ROW_ESTIMATE_PX;
+    span = rowWindow(count, (i) => known.get(rowKeyOf(i)) ?? estimate, band.from, band.to);
+  }
+
+  const rows: ReactNode[] = [];
+  for (let i = span.first; i <= span.last; i++) {
+    const key = rowKeyOf(i);
+    rows.push(<WindowRow key={key} index={i} rowKey={key} renderRow={renderRow} drawn={drawn.current} />);
+  }
+  return (
+    <div className="paged-list-rows" ref={list}>
+      {span.before > 0 ? <div style={{ height: span.before }} /> : null}
+      {rows}
+      {span.after > 0 ? <div style={{ height: span.after }} /> : null}
+    </div>
+  );
+}

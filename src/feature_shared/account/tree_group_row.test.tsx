@@ -1,0 +1,95 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import type { TreeNode } from './org_tree_rows';
+import { toggleNode, TreeRows } from './tree_group_row';
+
+describe('opening and closing a tree group', () => {
+  it('opens onto its children below it, then closes them away again', () => {
+    const group: TreeNode = { depth: 1, isExpanded: false };
+    const after: TreeNode = { depth: 1 };
+    const child: TreeNode = { name: 'a' };
+    const rows = { current: [group, after] };
+    expect(toggleNode(rows, group, () => [child])).toBe(true);
+    expect(rows.current).toEqual([group, child, after]);
+    expect(child.depth).toBe(2);
+    expect(group.isExpanded).toBe(true);
+    const open = vi.fn(() => [child]);
+    expect(toggleNode(rows, group, open)).toBe(true);
+    expect(rows.current).toEqual([group, after]);
+    expect(open).not.toHaveBeenCalled();
+    expect(group.isExpanded).toBe(false);
+  });
+
+  it('leaves a node that is not shown alone', () => {
+    const node: TreeNode = { isExpanded: false };
+    const rows = { current: [] };
+    expect(toggleNode(rows, node, () => [])).toBe(false);
+    expect(rows.current).toEqual([]);
+    expect(node.isExpanded).toBe(false);
+  });
+});
+
+describe('the open rows of a large tree', () => {
+  // A 600 px screen, 390 px wide; group rows 50 px high, person rows 60 px.
+  const sizes = ['clientHeight', 'clientWidth', 'offsetHeight'] as const;
+  const saved = sizes.map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)] as const);
+  beforeEach(() => {
+    const size = (k: (typeof sizes)[number]) =>
+      function (this: HTMLElement) {
+        if (this.classList.contains('account-list-scroll')) return k === 'clientWidth' ? 390 : 600;
+        if (this.classList.contains('paged-list-row') && k === 'offsetHeight')
+          return this.querySelector('[data-testid="group"]') ? 50 : 60;
+        return 0;
+      };
+    for (const k of sizes)
+      Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: size(k) });
+    const rect = Element.prototype.getBoundingClientRect;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (!this.classList.contains('paged-list-rows')) return rect.call(this);
+      const scrollTop = this.closest('.account-list-scroll')?.scrollTop ?? 0;
+      return DOMRect.fromRect({ x: 0, y: -scrollTop, width: 390, height: 0 });
+    });
+  });
+  afterEach(() => {
+    for (const [k, d] of saved) {
+      if (d) Object.defineProperty(HTMLElement.prototype, k, d);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
+    }
+    vi.restoreAllMocks();
+  });
+
+  const person = (i: number): TreeNode => ({ name: `p${i}`, depth: 2 });
+  const drawNode = (node: TreeNode) =>
+    typeof node.name === 'string' ? <p>{node.name}</p> : <div data-testid="group">{String(node.label)}</div>;
+  const spacerTotal = () =>
+    Array.from(document.querySelectorAll<HTMLElement>('.paged-list-rows > div:not(.paged-list-row)')).reduce(
+      (sum, d) => sum + parseFloat(d.style.height),
+      0,
+    );
+
+  it('draws about a screen of a 3,000-person unit, and keeps the drawn rows when a unit opens above', async () => {
+    const top: TreeNode = { label: 'top', depth: 1, isExpanded: true };
+    const people = Array.from({ length: 3000 }, (_, i) => person(i));
+    const other: TreeNode = { label: 'other', depth: 1, isExpanded: false };
+    const { rerender, container } = render(
+      <TreeRows rows={[other, top, ...people]} testId="tree" renderNode={drawNode} />,
+    );
+    await waitFor(() => expect(container.querySelectorAll('.paged-list-row').length).toBeLessThan(40));
+    expect(container.querySelectorAll('*').length).toBeLessThan(200);
+    // The rows not drawn stand as one spacer of their estimated heights.
+    await waitFor(() => expect(spacerTotal()).toBeGreaterThan(2900 * 50));
+
+    const scroller = container.querySelector('.account-list-scroll')!;
+    scroller.scrollTop = 1500 * 60;
+    scroller.dispatchEvent(new Event('scroll'));
+    await waitFor(() => expect(screen.queryByText('p1500')).not.toBeNull());
+    expect(screen.queryByText('p0')).toBeNull();
+    const shown = screen.getByText('p1500');
+
+    // Ten more groups open at the top: the rows drawn and their measured heights move with them.
+    const groups = Array.from({ length: 10 }, (_, i): TreeNode => ({ label: `g${i}`, depth: 2 }));
+    rerender(<TreeRows rows={[other, ...groups, top, ...people]} testId="tree" renderNode={drawNode} />);
+    // Rows follow their nodes, not their places: nothing drawn is drawn again.
+    expect(screen.getByText('p1500')).toBe(shown);
+    expect(container.querySelectorAll('.paged-list-row').length).toBeLessThan(40);
+  });
+});
