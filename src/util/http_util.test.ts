@@ -10,7 +10,7 @@ import { numberText } from '../common/server_value';
 import type { AccountProvide } from '../provider/account_provide';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from './constants';
-import { HttpUtil } from './http_util';
+import { HttpUtil, resetHttpClientForTests, serverBaseUrl, setServerBaseUrlForTests } from './http_util';
 import { OPEN_PATHS } from './open_paths';
 
 const demo = setUpDemoServer();
@@ -27,6 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  resetHttpClientForTests();
 });
 
 function consoleLines(): string[] {
@@ -103,12 +104,20 @@ describe('outcomes over HTTP', () => {
     expect(account.errorList).toHaveLength(2);
   }, 12000);
 
-  it('a second client replacing the class-wide one does not disturb a running request', async () => {
+  it('every instance sends on one client; another base URL gets its own without disturbing a running request', async () => {
     const first = new HttpUtil();
-    const firstClient = HttpUtil.client;
-    const running = first.get('/sys/version/getCurrentVersion', { platform: 2 });
+    const client = HttpUtil.client;
     new HttpUtil();
-    expect(HttpUtil.client).not.toBe(firstClient);
+    expect(HttpUtil.client).toBe(client);
+    const running = first.get('/sys/version/getCurrentVersion', { platform: 2 });
+    const base = serverBaseUrl();
+    setServerBaseUrlForTests('http://127.0.0.1:1');
+    try {
+      expect(HttpUtil.client).not.toBe(client);
+      expect(HttpUtil.client.defaults.baseURL).toBe('http://127.0.0.1:1');
+    } finally {
+      setServerBaseUrlForTests(base);
+    }
     await expect(running).resolves.toMatchObject({ version: demo.server.settings.currentVersion });
   });
 
@@ -262,6 +271,8 @@ describe('duplicate-POST guard', () => {
       expect(await http.post(path, { a: 1 })).toBeNull();
     }
     vi.setSystemTime(Date.now() + 2001);
+    // The stub goes: the demo back-end answers the POST that is sent.
+    resetHttpClientForTests();
     expect(await new HttpUtil().post(path, { a: 1 })).toEqual({
       promptType: 'ERROR',
       promptMsg: '接口不存在',

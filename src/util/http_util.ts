@@ -36,6 +36,11 @@ export function setServerBaseUrlForTests(url?: string): void {
   baseUrlOverride = url?.replace(/\/+$/, '');
 }
 
+/** Tests that change the client's settings drop it afterwards: the next request builds a fresh one. */
+export function resetHttpClientForTests(): void {
+  shared = undefined;
+}
+
 /**
  * A request path must stay under the server base URL: a scheme, "//" or a backslash could
  * send the bearer token to another host.
@@ -146,12 +151,20 @@ function createClient(): AxiosInstance {
   return client;
 }
 
+// Building a client (defaults, interceptors) costs more than a request's own work: one for
+// every request, rebuilt only when the base URL changes.
+let shared: { base: string; client: AxiosInstance } | undefined;
+
 /**
- * The HTTP layer: one instance per request. Each construction replaces the class-wide client;
- * a request uses the client current when it starts.
+ * The HTTP layer: one instance per request, all on one client; a request uses the client
+ * current when it starts.
  */
 export class HttpUtil {
-  static client: AxiosInstance = createClient();
+  static get client(): AxiosInstance {
+    const base = serverBaseUrl();
+    if (shared?.base !== base) shared = { base, client: createClient() };
+    return shared.client;
+  }
 
   /** Prefix of stored images and avatars. */
   readonly imageUrl: string;
@@ -159,7 +172,6 @@ export class HttpUtil {
   readonly cancelToken = new AbortController();
 
   constructor() {
-    HttpUtil.client = createClient();
     this.imageUrl = `${serverBaseUrl()}/file/image/`;
   }
 
