@@ -16,6 +16,12 @@ const GOAL_USABLE_MS = 1000;
 const GOAL_SCRIPT_KB = 110;
 const BUDGET_PUSH_MS = 100;
 const FRAME_MS = 1000 / 60;
+// The contacts tree at 3,000 and 10,000 people.
+const BUDGET_OPEN_UNIT_MS = 200;
+const BUDGET_TREE_NODES = 1500;
+const LONG_FRAME_MS = 25;
+const BUDGET_LONG_FRAME_SHARE = 0.05;
+const BUDGET_MEDIAN_FRAME_MS = 20;
 const RUNS = 7;
 // Timings on a shared machine are noisy: more runs for the goals.
 const FIRST_SCREEN_RUNS = 11;
@@ -69,11 +75,14 @@ const preview = (dir, port) =>
       detached: true,
     },
   );
-const children = [
-  spawn('npx', ['tsx', 'server/main.ts', String(apiPort)], { cwd: root, stdio: 'ignore', detached: true }),
-  preview(outDir, appPort),
-  preview(floorOutDir, floorPort),
-];
+const api = (env = {}) =>
+  spawn('npx', ['tsx', 'server/main.ts', String(apiPort)], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, ...env },
+  });
+const children = [api(), preview(outDir, appPort), preview(floorOutDir, floorPort)];
 // npx starts the real server as its own child: stop the whole process group.
 const stopChildren = () => {
   for (const c of children) {
@@ -152,7 +161,120 @@ async function signInThroughForm(page) {
   await page.getByText('您好，张伟！').waitFor();
 }
 
+/** Frame times while `scroller` (found in the page) scrolls 40 px a frame to its end, at most 600 frames. */
+function scrollFramesOf(page, selector) {
+  return page.evaluate(
+    (sel) =>
+      new Promise((resolve) => {
+        const scroller = document.querySelector(sel);
+        const frames = [];
+        let last = performance.now();
+        const step = () => {
+          const now = performance.now();
+          frames.push(now - last);
+          last = now;
+          if (
+            !scroller ||
+            scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 ||
+            frames.length > 600
+          ) {
+            resolve(frames.slice(1));
+            return;
+          }
+          scroller.scrollTop += 40;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    selector,
+  );
+}
+
+/** Milliseconds from a tap on the organisation row `name` to the frame after its rows are drawn. */
+function openTime(page, name) {
+  return page.evaluate(
+    (label) =>
+      new Promise((resolve) => {
+        const row = [...document.querySelectorAll('[data-testid="org-row"]')].find((el) =>
+          el.textContent.startsWith(label + '('),
+        );
+        const t0 = performance.now();
+        row.click();
+        const check = () => {
+          if (row.getAttribute('aria-expanded') === 'true')
+            requestAnimationFrame(() => resolve(performance.now() - t0));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    name,
+  );
+}
+
+const TREE = '.inner-navigator > .nav-page:not(.nav-covered) [data-testid="org-account-tree"]';
+
+/** The contacts tab of a company of `size`: open its 500-person unit, count nodes, scroll; then open every unit. */
+async function contactsAtScale(size) {
+  const { context, page } = await throttledPage();
+  await page.addInitScript(() => {
+    localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
+    localStorage.setItem('kv.isNeedUpdate', 'false');
+  });
+  await page.goto(base);
+  await signInThroughForm(page);
+  await page.getByText('通讯录', { exact: true }).last().click();
+  await page
+    .locator(TREE)
+    .getByText(/^示例勘测设计集团\(\d+\)$/)
+    .click();
+  await page
+    .locator(TREE)
+    .getByText(/^扩编事业部\(\d+\)$/)
+    .click();
+  await page.waitForTimeout(300);
+  const openMs = await openTime(page, '扩编1部');
+  await page.waitForTimeout(500);
+  const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+  const unitFrames = await scrollFramesOf(page, TREE);
+  // Every unit open, level by level, top to bottom.
+  const allStart = Date.now();
+  for (let round = 0; round < 8; round++) {
+    const closed = await page.evaluate((sel) => {
+      const tree = document.querySelector(sel);
+      tree.scrollTop = 0;
+      return [...tree.querySelectorAll('[data-testid="org-row"][aria-expanded="false"]')].map(
+        (el) => el.textContent,
+      );
+    }, TREE);
+    if (closed.length === 0) break;
+    for (const label of closed) {
+      const name = label.replace(/\(\d+\)$/, '');
+      const row = page
+        .locator(TREE)
+        .locator('[data-testid="org-row"][aria-expanded="false"]')
+        .filter({ hasText: label });
+      if ((await row.count()) === 0) continue;
+      await row.first().scrollIntoViewIfNeeded();
+      await openTime(page, name);
+    }
+    // Rows further down are drawn once scrolled to: open them in the next round.
+    await page.evaluate((sel) => {
+      const tree = document.querySelector(sel);
+      tree.scrollTop = tree.scrollHeight;
+    }, TREE);
+    await page.waitForTimeout(200);
+  }
+  const allMs = Date.now() - allStart;
+  await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), TREE);
+  await page.waitForTimeout(300);
+  const allFrames = await scrollFramesOf(page, TREE);
+  const allNodes = await page.evaluate(() => document.querySelectorAll('*').length);
+  await context.close();
+  return { openMs, nodes, unitFrames, allMs, allFrames, allNodes, size };
+}
+
 const loginRuns = [];
+const scale = [];
 const floorRuns = [];
 const homeTimes = [];
 const pushTimes = [];
@@ -273,6 +395,20 @@ try {
       }),
   );
   await context.close();
+
+  // The contacts tree of a large company: the demo back-end again, grown to the size asked.
+  for (const size of [3003, 10003]) {
+    const old = children[0];
+    try {
+      process.kill(-old.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
+    await new Promise((r) => setTimeout(r, 1000));
+    children[0] = api({ DEMO_COMPANY_SIZE: String(size) });
+    await waitFor(`http://127.0.0.1:${apiPort}/sys/version/getCurrentVersion?platform=2`);
+    scale.push({ size, ...(await contactsAtScale(size)) });
+  }
 } finally {
   await browser.close();
   stopChildren();
@@ -313,7 +449,33 @@ console.log(
 console.log(
   `  contacts tree scroll:   ${opened.size} organisations open, ${scrollFrames.length} frames, ${dropped} longer than 1.5 frames, median ${median(scrollFrames.length ? scrollFrames : [0]).toFixed(1)} ms`,
 );
+const longShare = (frames) =>
+  frames.length ? frames.filter((f) => f > LONG_FRAME_MS).length / frames.length : 1;
+const scaleGoals = [];
+console.log('\nContacts tree at scale (4x CPU throttling)');
+for (const r of scale) {
+  const unitOk = r.size > 5000 || (r.openMs <= BUDGET_OPEN_UNIT_MS && r.nodes <= BUDGET_TREE_NODES);
+  const framesOk = (frames) =>
+    longShare(frames) <= BUDGET_LONG_FRAME_SHARE &&
+    median(frames.length ? frames : [Infinity]) <= BUDGET_MEDIAN_FRAME_MS;
+  const ok1 = framesOk(r.unitFrames);
+  const ok2 = framesOk(r.allFrames);
+  scaleGoals.push(unitOk, ok1, ok2);
+  console.log(
+    `  ${r.size} people, 500-person unit: open ${r.openMs.toFixed(0)} ms (budget ${BUDGET_OPEN_UNIT_MS}), ${r.nodes} DOM nodes (budget ${BUDGET_TREE_NODES}) ${ok(unitOk)}`,
+  );
+  console.log(
+    `    scroll: ${r.unitFrames.length} frames, ${(longShare(r.unitFrames) * 100).toFixed(1)} % over ${LONG_FRAME_MS} ms, median ${median(r.unitFrames.length ? r.unitFrames : [0]).toFixed(1)} ms ${ok(ok1)}`,
+  );
+  console.log(
+    `    every unit open: ${r.allMs} ms, ${r.allNodes} DOM nodes; scroll ${r.allFrames.length} frames, ${(longShare(r.allFrames) * 100).toFixed(1)} % over ${LONG_FRAME_MS} ms, median ${median(r.allFrames.length ? r.allFrames : [0]).toFixed(1)} ms ${ok(ok2)}`,
+  );
+}
 if (!goals.every(Boolean)) {
   console.log('\nA first-screen goal was missed.');
+  process.exitCode = 1;
+}
+if (!scaleGoals.every(Boolean)) {
+  console.log('\nA contacts-tree budget was missed.');
   process.exitCode = 1;
 }

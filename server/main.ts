@@ -1,5 +1,7 @@
 // Runs the demo back-end on its own: `npx tsx server/main.ts [port]`.
 import { startDemoServer } from './index';
+import { organization } from './routes/account_picker';
+import { growCompany } from './seed/large_company';
 import { testLimits } from './limits';
 import { DEMO_PASSWORD } from './seed/accounts';
 
@@ -11,6 +13,9 @@ const server = await startDemoServer({
   host: process.env.DEMO_HOST ?? '127.0.0.1',
   settings: forTests ? { limits: testLimits() } : undefined,
 });
+// The bench measures the contacts tree of a large company: DEMO_COMPANY_SIZE people in all.
+const companySize = Number(process.env.DEMO_COMPANY_SIZE ?? 0);
+if (companySize > 0) growCompany(organization(server.store), companySize);
 console.log(`Demo back-end listening at ${server.baseUrl}`);
 console.log('Demo accounts (user name = mobile number / password):');
 for (const a of server.store.accounts.values()) console.log(`  ${a.phone} / ${DEMO_PASSWORD}  (${a.name})`);

@@ -105,9 +105,9 @@ const HEADCOUNT: Record<number, number> = {
   42: 15,
 };
 
-const SURNAMES =
+export const SURNAMES =
   '王李张刘陈杨黄赵周吴徐孙马朱胡郭何林高罗郑梁谢宋唐韩冯邓曹彭曾萧田董潘袁蔡蒋余于杜叶程魏苏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
-const GIVEN =
+export const GIVEN =
   '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂英华玉兰萍鹏辉建波宁斌浩凯琳晨颖婷雪梅慧欣宇航博文昊然子轩浩宇佳怡思远嘉欣一鸣晓东志强海燕春雨秋实';
 const POSITIONS_BY_LEVEL: Record<number, string[]> = {
   2: ['院长', '副院长', '总工程师'],
@@ -116,7 +116,7 @@ const POSITIONS_BY_LEVEL: Record<number, string[]> = {
 };
 
 /** A small linear congruential generator: the same seed gives the same company. */
-function generator(seed: number): () => number {
+export function generator(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (Math.imul(state, 1664525) + 1013904223) >>> 0;

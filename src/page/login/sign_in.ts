@@ -21,6 +21,7 @@ import {
   UnusableReplyError,
   type SignInFields,
 } from './login_api';
+import { loadHomeSlotModules } from '../../common/home_slots';
 import { unbindPush } from '../../common/open_api';
 import { TOKEN_PATH } from '../../util/open_paths';
 import { showConfirmDialog } from './login_alert_dialog';
@@ -123,12 +124,14 @@ async function undoSignIn(credentialsSaved: Promise<unknown>): Promise<void> {
   await BasePage.removeInfo('token').catch(() => {});
 }
 
-/** The greeting flag to go on with, reset when it belongs to another user name. */
-async function birthdayTipFlag(): Promise<unknown> {
+/**
+ * The greeting flag to go on with, reset when it belongs to another user name than `userName`,
+ * the one this sign-in stores.
+ */
+async function birthdayTipFlag(userName: string): Promise<unknown> {
   const store = keyValueStore();
   const tip = await store.get('hasHappyBirthdayTip');
   const tipUserName = await store.get('hasHappyBirthdayTipUserName');
-  const userName = await store.get('userName');
   if (tip === undefined || (tip === true && tipUserName !== userName)) {
     await store.set('hasHappyBirthdayTip', false);
     return false;
@@ -171,6 +174,8 @@ async function afterToken(
   // The home shell and the toast are chunks of their own; fetch them while the loads run.
   const homePage = loadNamedPage('homePage');
   homePage.catch(() => {});
+  // So are the sections other features draw into its first tab.
+  void loadHomeSlotModules();
   const toast = messages();
   toast.catch(() => {});
 
@@ -186,10 +191,10 @@ async function afterToken(
 
     const serverDate = await LogUtil.getSysDate();
     const birthday = isBirthday(serverDate, await loadBirthdate());
-    // The greeting flags compare with the stored user name: let this sign-in's one land first.
-    await credentialsSaved;
+    // The greeting flags compare with the user name this sign-in stores; the home page needs
+    // none of the stores' writes, so it does not wait for them.
     await keyValueStore().set('todayIsBirthday', birthday);
-    const tipFlag = await birthdayTipFlag();
+    const tipFlag = await birthdayTipFlag(fields.userName);
     if (birthday && tipFlag !== true)
       Greeting = (await import('../../widget/happy_birthday_dialog')).HappyBirthdayDialog;
     HomePage = await homePage;
