@@ -26,6 +26,9 @@ const RUNS = 7;
 // Timings on a shared machine are noisy: more runs for the goals.
 const FIRST_SCREEN_RUNS = 11;
 const root = new URL('..', import.meta.url).pathname;
+// `npm run bench -- contacts` measures the contacts tree at scale alone.
+const only = process.argv[2] === 'contacts' ? 'contacts' : undefined;
+let firstScreenMet = true;
 const appPort = 14999;
 const apiPort = 14998;
 const floorPort = 14997;
@@ -33,6 +36,7 @@ const outDir = 'bench-results/dist';
 const floorOutDir = 'bench-results/floor';
 const floorRoot = 'scripts/bench/floor';
 
+const ok = (good) => (good ? 'OK' : 'MISSED');
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function waitFor(url) {
@@ -236,33 +240,23 @@ async function contactsAtScale(size) {
   await page.waitForTimeout(500);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
   const unitFrames = await scrollFramesOf(page, TREE);
-  // Every unit open, level by level, top to bottom.
+  // Every unit open: tap the first closed one drawn, else scroll a screen on, to the end.
   const allStart = Date.now();
-  for (let round = 0; round < 8; round++) {
-    const closed = await page.evaluate((sel) => {
+  await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), TREE);
+  for (let guard = 0; guard < 5000; guard++) {
+    const step = await page.evaluate((sel) => {
       const tree = document.querySelector(sel);
-      tree.scrollTop = 0;
-      return [...tree.querySelectorAll('[data-testid="org-row"][aria-expanded="false"]')].map(
-        (el) => el.textContent,
-      );
+      const row = tree.querySelector('[data-testid="org-row"][aria-expanded="false"]');
+      if (row) {
+        row.click();
+        return 'opened';
+      }
+      if (tree.scrollTop + tree.clientHeight >= tree.scrollHeight - 1) return 'end';
+      tree.scrollTop += tree.clientHeight;
+      return 'scrolled';
     }, TREE);
-    if (closed.length === 0) break;
-    for (const label of closed) {
-      const name = label.replace(/\(\d+\)$/, '');
-      const row = page
-        .locator(TREE)
-        .locator('[data-testid="org-row"][aria-expanded="false"]')
-        .filter({ hasText: label });
-      if ((await row.count()) === 0) continue;
-      await row.first().scrollIntoViewIfNeeded();
-      await openTime(page, name);
-    }
-    // Rows further down are drawn once scrolled to: open them in the next round.
-    await page.evaluate((sel) => {
-      const tree = document.querySelector(sel);
-      tree.scrollTop = tree.scrollHeight;
-    }, TREE);
-    await page.waitForTimeout(200);
+    if (step === 'end') break;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   }
   const allMs = Date.now() - allStart;
   await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), TREE);
@@ -281,20 +275,39 @@ const pushTimes = [];
 let scrollFrames = [];
 const opened = new Set();
 try {
-  // Alternating, so both pages meet the same machine load; one uncounted pair warms the browser up.
-  const loginPage = await startPage(base);
-  const floorPage = await startPage(floorBase);
-  await firstScreen(loginPage);
-  await firstScreen(floorPage);
-  for (let run = 0; run < FIRST_SCREEN_RUNS; run++) {
-    loginRuns.push(await firstScreen(loginPage));
-    floorRuns.push(await firstScreen(floorPage));
-  }
-  await loginPage.page.context().close();
-  await floorPage.page.context().close();
+  if (!only) {
+    // Alternating, so both pages meet the same machine load; one uncounted pair warms the browser up.
+    const loginPage = await startPage(base);
+    const floorPage = await startPage(floorBase);
+    await firstScreen(loginPage);
+    await firstScreen(floorPage);
+    for (let run = 0; run < FIRST_SCREEN_RUNS; run++) {
+      loginRuns.push(await firstScreen(loginPage));
+      floorRuns.push(await firstScreen(floorPage));
+    }
+    await loginPage.page.context().close();
+    await floorPage.page.context().close();
 
-  // A returning user who is signed in: from navigation start to the home page's greeting.
-  for (let run = 0; run < RUNS; run++) {
+    // A returning user who is signed in: from navigation start to the home page's greeting.
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page } = await throttledPage();
+      await page.addInitScript(() => {
+        localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
+        localStorage.setItem('kv.isNeedUpdate', 'false');
+      });
+      await page.goto(base);
+      await signInThroughForm(page);
+      await page.goto(base, { waitUntil: 'commit' });
+      const ms = await page.waitForFunction(
+        () => (document.body?.textContent?.includes('您好，张伟！') ? performance.now() : false),
+        undefined,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      homeTimes.push(Math.round(await ms.jsonValue()));
+      await context.close();
+    }
+
+    // A pushed page's first frame, and scrolling a long list, after signing in.
     const { context, page } = await throttledPage();
     await page.addInitScript(() => {
       localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
@@ -302,99 +315,82 @@ try {
     });
     await page.goto(base);
     await signInThroughForm(page);
-    await page.goto(base, { waitUntil: 'commit' });
-    const ms = await page.waitForFunction(
-      () => (document.body?.textContent?.includes('您好，张伟！') ? performance.now() : false),
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    homeTimes.push(Math.round(await ms.jsonValue()));
-    await context.close();
-  }
+    for (let run = 0; run < RUNS; run++) {
+      // Time from the tap to the frame that first shows the pushed page (its data may still be on the way).
+      const ms = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const target = [...document.querySelectorAll('button, [role="button"], span, div')].find(
+              (el) => el.textContent?.trim() === '查看全部' && el.closest('[data-route="/"]'),
+            );
+            const t0 = performance.now();
+            const check = () => {
+              if (document.querySelector('[data-route="announcementListPage"]')) {
+                requestAnimationFrame(() => resolve(performance.now() - t0));
+              } else requestAnimationFrame(check);
+            };
+            target.click();
+            requestAnimationFrame(check);
+          }),
+      );
+      pushTimes.push(ms);
+      await page.locator('[data-route="announcementListPage"] h1').waitFor();
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await page.waitForTimeout(2200); // the route guard refuses the same name within 2 s
+    }
 
-  // A pushed page's first frame, and scrolling a long list, after signing in.
-  const { context, page } = await throttledPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
-    localStorage.setItem('kv.isNeedUpdate', 'false');
-  });
-  await page.goto(base);
-  await signInThroughForm(page);
-  for (let run = 0; run < RUNS; run++) {
-    // Time from the tap to the frame that first shows the pushed page (its data may still be on the way).
-    const ms = await page.evaluate(
+    // The contacts tree: open the company node (hundreds of rows) and scroll it to the end.
+    await page.getByText('通讯录', { exact: true }).last().click();
+    await page
+      .getByText(/^\S+\(\d+\)$/)
+      .first()
+      .waitFor();
+    // Open organisations level by level until a few hundred rows are on the list.
+    for (let round = 0; round < 4; round++) {
+      const names = await page.evaluate(() =>
+        [...document.querySelectorAll('.inner-navigator > .nav-page:not(.nav-covered) *')]
+          .filter((el) => el.children.length === 0 && /^[^\s()]+\(\d+\)$/.test(el.textContent?.trim() ?? ''))
+          .map((el) => el.textContent.trim()),
+      );
+      for (const name of names) {
+        if (opened.has(name)) continue;
+        opened.add(name);
+        await page.getByText(name, { exact: true }).first().click();
+        await page.waitForTimeout(150);
+      }
+    }
+    await page.waitForTimeout(1000);
+    scrollFrames = await page.evaluate(
       () =>
         new Promise((resolve) => {
-          const target = [...document.querySelectorAll('button, [role="button"], span, div')].find(
-            (el) => el.textContent?.trim() === '查看全部' && el.closest('[data-route="/"]'),
+          const scroller = [
+            ...document.querySelectorAll('.inner-navigator > .nav-page:not(.nav-covered) *'),
+          ].find(
+            (el) => el.scrollHeight > el.clientHeight + 500 && getComputedStyle(el).overflowY !== 'visible',
           );
-          const t0 = performance.now();
-          const check = () => {
-            if (document.querySelector('[data-route="announcementListPage"]')) {
-              requestAnimationFrame(() => resolve(performance.now() - t0));
-            } else requestAnimationFrame(check);
+          const frames = [];
+          let last = performance.now();
+          const step = () => {
+            const now = performance.now();
+            frames.push(now - last);
+            last = now;
+            if (
+              !scroller ||
+              scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 ||
+              frames.length > 600
+            ) {
+              resolve(frames.slice(1));
+              return;
+            }
+            scroller.scrollTop += 40;
+            requestAnimationFrame(step);
           };
-          target.click();
-          requestAnimationFrame(check);
+          requestAnimationFrame(step);
         }),
     );
-    pushTimes.push(ms);
-    await page.locator('[data-route="announcementListPage"] h1').waitFor();
-    await page.waitForTimeout(300);
-    await page.goBack();
-    await page.waitForTimeout(2200); // the route guard refuses the same name within 2 s
+    await context.close();
   }
-
-  // The contacts tree: open the company node (hundreds of rows) and scroll it to the end.
-  await page.getByText('通讯录', { exact: true }).last().click();
-  await page
-    .getByText(/^\S+\(\d+\)$/)
-    .first()
-    .waitFor();
-  // Open organisations level by level until a few hundred rows are on the list.
-  for (let round = 0; round < 4; round++) {
-    const names = await page.evaluate(() =>
-      [...document.querySelectorAll('.inner-navigator > .nav-page:not(.nav-covered) *')]
-        .filter((el) => el.children.length === 0 && /^[^\s()]+\(\d+\)$/.test(el.textContent?.trim() ?? ''))
-        .map((el) => el.textContent.trim()),
-    );
-    for (const name of names) {
-      if (opened.has(name)) continue;
-      opened.add(name);
-      await page.getByText(name, { exact: true }).first().click();
-      await page.waitForTimeout(150);
-    }
-  }
-  await page.waitForTimeout(1000);
-  scrollFrames = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const scroller = [
-          ...document.querySelectorAll('.inner-navigator > .nav-page:not(.nav-covered) *'),
-        ].find(
-          (el) => el.scrollHeight > el.clientHeight + 500 && getComputedStyle(el).overflowY !== 'visible',
-        );
-        const frames = [];
-        let last = performance.now();
-        const step = () => {
-          const now = performance.now();
-          frames.push(now - last);
-          last = now;
-          if (
-            !scroller ||
-            scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 ||
-            frames.length > 600
-          ) {
-            resolve(frames.slice(1));
-            return;
-          }
-          scroller.scrollTop += 40;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-  await context.close();
 
   // The contacts tree of a large company: the demo back-end again, grown to the size asked.
   for (const size of [3003, 10003]) {
@@ -415,40 +411,42 @@ try {
 }
 
 // The scripts of the run with the median time (a slower run may also see later ones arrive).
-const scriptsOf = (runs) =>
-  [...runs].sort((a, b) => a.usable - b.usable)[Math.floor(runs.length / 2)].scripts;
-const loginScripts = scriptsOf(loginRuns);
-const floorScripts = scriptsOf(floorRuns);
-const loginKb = gzipKb(outDir, loginScripts);
-const floorKb = gzipKb(floorOutDir, floorScripts);
-const login = median(loginRuns.map((r) => r.usable));
-const floor = median(floorRuns.map((r) => r.usable));
-const ratio = login / floor;
-const push = median(pushTimes);
-const dropped = scrollFrames.filter((f) => f > FRAME_MS * 1.5).length;
-const goals = [ratio <= GOAL_RATIO, login <= GOAL_USABLE_MS, loginKb <= GOAL_SCRIPT_KB];
-const ok = (good) => (good ? 'OK' : 'MISSED');
-const runs = (rs) => rs.map((r) => r.usable).join(', ');
+if (!only) {
+  const scriptsOf = (runs) =>
+    [...runs].sort((a, b) => a.usable - b.usable)[Math.floor(runs.length / 2)].scripts;
+  const loginScripts = scriptsOf(loginRuns);
+  const floorScripts = scriptsOf(floorRuns);
+  const loginKb = gzipKb(outDir, loginScripts);
+  const floorKb = gzipKb(floorOutDir, floorScripts);
+  const login = median(loginRuns.map((r) => r.usable));
+  const floor = median(floorRuns.map((r) => r.usable));
+  const ratio = login / floor;
+  const push = median(pushTimes);
+  const dropped = scrollFrames.filter((f) => f > FRAME_MS * 1.5).length;
+  const goals = [ratio <= GOAL_RATIO, login <= GOAL_USABLE_MS, loginKb <= GOAL_SCRIPT_KB];
+  firstScreenMet = goals.every(Boolean);
+  const runs = (rs) => rs.map((r) => r.usable).join(', ');
 
-console.log('\nFirst screen (4x CPU throttling, static builds, median of alternating runs)');
-console.log(`  login scripts:          ${loginScripts.join(', ')}`);
-console.log(`  floor scripts:          ${floorScripts.join(', ')}`);
-console.log(
-  `  login scripts gzip:     ${loginKb.toFixed(1)} KB  (goal ${GOAL_SCRIPT_KB} KB) ${ok(goals[2])}   floor ${floorKb.toFixed(1)} KB`,
-);
-console.log(
-  `  login usable (median):  ${login} ms  (goal ${GOAL_USABLE_MS} ms) ${ok(goals[1])}   runs: ${runs(loginRuns)}`,
-);
-console.log(`  floor usable (median):  ${floor} ms   runs: ${runs(floorRuns)}`);
-console.log(`  login / floor:          ${ratio.toFixed(2)}  (goal ${GOAL_RATIO}) ${ok(goals[0])}`);
-console.log('\nOther figures');
-console.log(`  signed-in start to home (median): ${median(homeTimes)} ms   runs: ${homeTimes.join(', ')}`);
-console.log(
-  `  push to first frame:    ${push.toFixed(0)} ms  (budget ${BUDGET_PUSH_MS} ms)   runs: ${pushTimes.map((t) => t.toFixed(0)).join(', ')}`,
-);
-console.log(
-  `  contacts tree scroll:   ${opened.size} organisations open, ${scrollFrames.length} frames, ${dropped} longer than 1.5 frames, median ${median(scrollFrames.length ? scrollFrames : [0]).toFixed(1)} ms`,
-);
+  console.log('\nFirst screen (4x CPU throttling, static builds, median of alternating runs)');
+  console.log(`  login scripts:          ${loginScripts.join(', ')}`);
+  console.log(`  floor scripts:          ${floorScripts.join(', ')}`);
+  console.log(
+    `  login scripts gzip:     ${loginKb.toFixed(1)} KB  (goal ${GOAL_SCRIPT_KB} KB) ${ok(goals[2])}   floor ${floorKb.toFixed(1)} KB`,
+  );
+  console.log(
+    `  login usable (median):  ${login} ms  (goal ${GOAL_USABLE_MS} ms) ${ok(goals[1])}   runs: ${runs(loginRuns)}`,
+  );
+  console.log(`  floor usable (median):  ${floor} ms   runs: ${runs(floorRuns)}`);
+  console.log(`  login / floor:          ${ratio.toFixed(2)}  (goal ${GOAL_RATIO}) ${ok(goals[0])}`);
+  console.log('\nOther figures');
+  console.log(`  signed-in start to home (median): ${median(homeTimes)} ms   runs: ${homeTimes.join(', ')}`);
+  console.log(
+    `  push to first frame:    ${push.toFixed(0)} ms  (budget ${BUDGET_PUSH_MS} ms)   runs: ${pushTimes.map((t) => t.toFixed(0)).join(', ')}`,
+  );
+  console.log(
+    `  contacts tree scroll:   ${opened.size} organisations open, ${scrollFrames.length} frames, ${dropped} longer than 1.5 frames, median ${median(scrollFrames.length ? scrollFrames : [0]).toFixed(1)} ms`,
+  );
+}
 const longShare = (frames) =>
   frames.length ? frames.filter((f) => f > LONG_FRAME_MS).length / frames.length : 1;
 const scaleGoals = [];
@@ -471,7 +469,7 @@ for (const r of scale) {
     `    every unit open: ${r.allMs} ms, ${r.allNodes} DOM nodes; scroll ${r.allFrames.length} frames, ${(longShare(r.allFrames) * 100).toFixed(1)} % over ${LONG_FRAME_MS} ms, median ${median(r.allFrames.length ? r.allFrames : [0]).toFixed(1)} ms ${ok(ok2)}`,
   );
 }
-if (!goals.every(Boolean)) {
+if (!only && !firstScreenMet) {
   console.log('\nA first-screen goal was missed.');
   process.exitCode = 1;
 }

@@ -15,7 +15,7 @@ export function AccountPage() {
   return (
     <div className="home-tab-page">
       <OrvAppBar.appBar title="通讯录" popPageVisible={false} />
-      <div className="home-tab-page-body">
+      <div className="home-tab-page-body home-tab-page-body-list">
         <Suspense fallback={<PageLoading />}>
           <OrgAccountTree arguments={TREE_ARGUMENTS} />
         </Suspense>
