@@ -7,7 +7,10 @@ const LARGE_UNIT = 500;
 const UNIT = 100;
 
 /** Adds organisations and people until `state` holds `total` people; a smaller total changes nothing. */
-export function growCompany(state: { organizations: SeedOrganization[]; people: SeedPerson[] }, total: number) {
+export function growCompany(
+  state: { organizations: SeedOrganization[]; people: SeedPerson[] },
+  total: number,
+) {
   let missing = total - state.people.length;
   if (missing <= 0) return;
   const random = generator(20261227);
