@@ -44,7 +44,6 @@ export const placeholderRoutes = {
   myAttendance: placeholder('MyAttendance'),
   myAttendanceDetail: placeholder('MyAttendanceDetail'),
   dailyAttendance: placeholder('DailyAttendance'),
-  fieldWorkPlanListPage: placeholder('FieldWorkPlanListPage'),
   wnText: placeholder('WnText'),
   expressManagement: placeholder('ExpressManagement'),
   expressManagementDetail: placeholder('ExpressManagementDetail'),
@@ -52,8 +51,6 @@ export const placeholderRoutes = {
   expressDelivery: placeholder('ExpressDelivery'),
   expressDeliveryOpt: placeholder('ExpressDeliveryOpt'),
   cookBookManage: placeholder('CookBookManage'),
-  qrCodePage: placeholder('QRCodePage'),
-  clockInSuccessPage: placeholder('ClockInSuccessPage'),
   // Performance appraisal
   performanceAppraisalListPage: placeholder('PerformanceAppraisalListPage'),
   kpiReadme: placeholder('KpiReadme'),

@@ -11,6 +11,7 @@ import { routes as announcement } from '../page/announcement/routes';
 import { routes as appStatus } from '../page/app_status/routes';
 import { routes as approverSelect } from '../page/approver_select/routes';
 import { routes as businessTrip } from '../page/business_trip/routes';
+import { routes as clockIn } from '../page/clock_in/routes';
 import { routes as contractCountersign } from '../page/contract_countersign/routes';
 import { routes as customApplication } from '../page/custom_application/routes';
 import { routes as home } from '../page/home/routes';
@@ -52,6 +53,7 @@ const pages = {
   ...appStatus,
   ...approverSelect,
   ...businessTrip,
+  ...clockIn,
   ...contractCountersign,
   ...customApplication,
   ...home,
