@@ -133,6 +133,14 @@ export const appPictures = [
   ['train/sign_success.png', 240, 240, 'soft', 'circle-check-big', 'teal'],
   ['sign/daka.png', 600, 600, 'disc', 'fingerprint', 'orange'],
   ['sign/undaka.png', 600, 600, 'disc', 'bluetooth-off', 'silver'],
+  // beacon screen status icons: the glyph's shape only, coloured by the page (CSS mask)
+  ['beacon/portable_wifi_off.png', 48, 48, 'line', 'wifi-off', 'grey'],
+  ['beacon/wifi_tethering.png', 48, 48, 'line', 'radio-tower', 'grey'],
+  ['beacon/location_on.png', 48, 48, 'line', 'map-pin', 'grey'],
+  ['beacon/location_off.png', 48, 48, 'line', 'map-pin-off', 'grey'],
+  ['beacon/bluetooth_connected.png', 48, 48, 'line', 'bluetooth-connected', 'grey'],
+  ['beacon/bluetooth.png', 48, 48, 'line', 'bluetooth', 'grey'],
+  ['beacon/bluetooth_disabled.png', 48, 48, 'line', 'bluetooth-off', 'grey'],
   // Named .jpg by the page; browsers read the picture by its content.
   ['sign/signbg1.jpg', 700, 600, 'scene', 'calendar-check', 'teal'],
   // contracts and projects

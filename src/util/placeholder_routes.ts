@@ -44,7 +44,6 @@ export const placeholderRoutes = {
   myAttendance: placeholder('MyAttendance'),
   myAttendanceDetail: placeholder('MyAttendanceDetail'),
   dailyAttendance: placeholder('DailyAttendance'),
-  wnText: placeholder('WnText'),
   expressManagement: placeholder('ExpressManagement'),
   expressManagementDetail: placeholder('ExpressManagementDetail'),
   expressManagementOpt: placeholder('ExpressManagementOpt'),
