@@ -1,10 +1,10 @@
 import { BleClient } from '@capacitor-community/bluetooth-le';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { beaconBridge } from './beacon_bridge';
 import { bluetoothScanner, type AdapterState, type ScannedDevice } from './bluetooth_scan';
 import { pageScript } from './page_script';
-import { platformService } from './platform_service';
+import { keepHandle, platformService } from './platform_service';
 
 export type BeaconBluetoothState = 'on' | 'off' | 'turningOn' | 'turningOff' | 'unknown';
 
@@ -244,22 +244,6 @@ const IOS_AUTHORIZATION: ReadonlyArray<BeaconAuthorization> = [
   'denied',
   'restricted',
 ];
-
-function keepHandle(promise: Promise<PluginListenerHandle>): () => void {
-  let removed = false;
-  let handle: PluginListenerHandle | undefined;
-  promise.then(
-    (h) => {
-      handle = h;
-      if (removed) void h.remove();
-    },
-    (error: unknown) => console.log('beacon bridge listener failed', error),
-  );
-  return () => {
-    removed = true;
-    if (handle) void handle.remove();
-  };
-}
 
 function beaconOf(value: unknown): Beacon | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
