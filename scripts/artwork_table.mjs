@@ -128,6 +128,21 @@ export const appPictures = [
   ['sign/borrow.png', 140, 140, 'tile', 'banknote', 'orange'],
   ['sign/feedback.png', 140, 140, 'tile', 'message-square-more', 'purple'],
   ['sign/file.png', 140, 140, 'tile', 'file-pen', 'green'],
+  // clock-in
+  ['index/refresh.png', 32, 32, 'line', 'refresh-cw', 'silver'],
+  ['train/sign_success.png', 240, 240, 'soft', 'circle-check-big', 'teal'],
+  ['sign/daka.png', 600, 600, 'disc', 'fingerprint', 'orange'],
+  ['sign/undaka.png', 600, 600, 'disc', 'bluetooth-off', 'silver'],
+  // beacon screen status icons: the glyph's shape only, coloured by the page (CSS mask)
+  ['beacon/portable_wifi_off.png', 48, 48, 'line', 'wifi-off', 'grey'],
+  ['beacon/wifi_tethering.png', 48, 48, 'line', 'radio-tower', 'grey'],
+  ['beacon/location_on.png', 48, 48, 'line', 'map-pin', 'grey'],
+  ['beacon/location_off.png', 48, 48, 'line', 'map-pin-off', 'grey'],
+  ['beacon/bluetooth_connected.png', 48, 48, 'line', 'bluetooth-connected', 'grey'],
+  ['beacon/bluetooth.png', 48, 48, 'line', 'bluetooth', 'grey'],
+  ['beacon/bluetooth_disabled.png', 48, 48, 'line', 'bluetooth-off', 'grey'],
+  // Named .jpg by the page; browsers read the picture by its content.
+  ['sign/signbg1.jpg', 700, 600, 'scene', 'calendar-check', 'teal'],
   // contracts and projects
   ['project_contract_creation/project_contract_creation.png', 55, 55, 'tile', 'file-pen-line', 'blue'],
   ['purchase_contract_creation/purchase_contract_creation.png', 55, 55, 'tile', 'shopping-cart', 'orange'],
@@ -164,7 +179,9 @@ export const serverIcons = [
   ['menu_attendanceCorrectionApplyPage.png', 96, 96, 'tile', 'calendar-clock', 'blue'],
   ['menu_myAttendance.png', 96, 96, 'tile', 'calendar-check', 'teal'],
   ['menu_dailyAttendance.png', 96, 96, 'tile', 'fingerprint', 'teal'],
-  ['menu_fieldWorkPlanListPage.png', 96, 96, 'tile', 'map-pin', 'green'],
+  ['menu_fieldWorkPlanListPage.png', 96, 96, 'tile', 'bluetooth', 'green'],
+  ['menu_qrCodePage.png', 96, 96, 'tile', 'qr-code', 'teal'],
+  ['menu_wnText.png', 96, 96, 'tile', 'radar', 'blue'],
   // 出差与报销
   ['menu_empTravelList.png', 96, 96, 'tile', 'plane', 'orange'],
   ['menu_empTravelApprovalTab.png', 96, 96, 'tile', 'clipboard-check', 'orange'],

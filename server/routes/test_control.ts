@@ -5,6 +5,8 @@ import type { RouteModule } from '../route_module';
 import type { DemoStore } from '../store';
 import { smsCodes } from './login';
 import { signInData } from './sign_in_data';
+import { clockInState, readNewestCode } from './clock_in';
+import { companyTime } from '../company_time';
 
 /** One request as it arrived: no headers or bodies, only whether a bearer header came along. */
 export interface LoggedRequest {
@@ -91,6 +93,18 @@ const register: RouteModule = (app, ctx) => {
     if (path === undefined) ctx.store.faults.clear();
     else ctx.store.faults.delete(path);
     return { faults: [...ctx.store.faults.keys()] };
+  });
+
+  // { phone }: an attendance terminal reads the newest QR code that person's phone has shown.
+  app.post('/__test__/clockIn/terminal', { config: { public: true } }, async (request, reply) => {
+    const body = asMap(request.body) ?? {};
+    const phone = text(body, 'phone');
+    const account = phone === undefined ? undefined : ctx.store.findByPhone(phone);
+    if (!account) return reply.code(404).send({ error: 'no account' });
+    const at = companyTime(ctx.settings.clock());
+    const useCodeTime = readNewestCode(clockInState(ctx.store, at.split(' ')[0]), account.accountInfoId, at);
+    if (useCodeTime === undefined) return reply.code(404).send({ error: 'no code shown' });
+    return { useCodeTime };
   });
 
   app.get('/__test__/requests', { config: { public: true } }, async () => requestLog(ctx.store));

@@ -160,7 +160,9 @@ export const seedMenuTree: readonly SeedMenuGroup[] = [
     ['attendanceCorrectionApplyPage', '补卡申请'],
     ['myAttendance', '我的考勤'],
     ['dailyAttendance', '考勤打卡'],
-    ['fieldWorkPlanListPage', '外业计划'],
+    ['fieldWorkPlanListPage', '蓝牙打卡'],
+    ['qrCodePage', '二维码打卡'],
+    ['wnText', '信标扫描'],
   ]),
   group('出差与报销', [
     ['empTravelList', '员工出差'],

@@ -1,7 +1,6 @@
-import { type PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Config } from '../util/config';
-import { platformService } from './platform_service';
+import { keepHandle, platformService } from './platform_service';
 
 /** The application's life-cycle states as the start-up code handles them. */
 export type AppLifecycleState = 'inactive' | 'resumed' | 'paused' | 'detached';
@@ -95,19 +94,6 @@ export class WebAppLifecycle implements AppLifecycle {
   async getVersionName(): Promise<string> {
     return Config.appVersion;
   }
-}
-
-function keepHandle(promise: Promise<PluginListenerHandle>): Unsubscribe {
-  let removed = false;
-  let handle: PluginListenerHandle | undefined;
-  void promise.then((h) => {
-    handle = h;
-    if (removed) void h.remove();
-  });
-  return () => {
-    removed = true;
-    if (handle) void handle.remove();
-  };
 }
 
 /** Android and iOS through the App plugin. */

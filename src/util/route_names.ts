@@ -320,7 +320,7 @@ export const ROUTES = {
   expressDeliveryOpt: route.map<RouteMap>(),
   cookBookManage: route.none(),
   qrCodePage: route.none(),
-  clockInSuccessPage: route.map<RouteMap>(),
+  clockInSuccessPage: route.text(),
   // Performance appraisal
   performanceAppraisalListPage: route.none(),
   kpiReadme: route.map<{ isShowSave: boolean; isFinish: boolean }>(),

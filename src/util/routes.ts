@@ -10,7 +10,9 @@ import { routes as agreementPolicy } from '../page/agreement_policy/routes';
 import { routes as announcement } from '../page/announcement/routes';
 import { routes as appStatus } from '../page/app_status/routes';
 import { routes as approverSelect } from '../page/approver_select/routes';
+import { routes as beaconScanning } from '../page/beacon_scanning/routes';
 import { routes as businessTrip } from '../page/business_trip/routes';
+import { routes as clockIn } from '../page/clock_in/routes';
 import { routes as contractCountersign } from '../page/contract_countersign/routes';
 import { routes as customApplication } from '../page/custom_application/routes';
 import { routes as home } from '../page/home/routes';
@@ -51,7 +53,9 @@ const pages = {
   ...announcement,
   ...appStatus,
   ...approverSelect,
+  ...beaconScanning,
   ...businessTrip,
+  ...clockIn,
   ...contractCountersign,
   ...customApplication,
   ...home,

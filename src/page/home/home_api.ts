@@ -6,7 +6,7 @@ import { isMap, numberText, textOf } from '../../common/server_value';
 import { loadMyMenu, MalformedReplyError } from '../../common/work_catalogue';
 import type { AccountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
-import { EMPLOYEE_PATH } from '../../common/staff_paths';
+import { EMPLOYEE_PATH, ENTERPRISE_PATH } from '../../common/staff_paths';
 
 type Row = Record<string, unknown>;
 
@@ -74,7 +74,7 @@ export async function getAccountInfo(account: AccountProvide): Promise<AccountIn
 }
 
 export async function getEnterpriseName(): Promise<string> {
-  const reply = await new HttpUtil().get('/hrm/enterpriseInfo/list');
+  const reply = await new HttpUtil().get(ENTERPRISE_PATH);
   if (!isMap(reply) || !('enterpriseName' in reply))
     throw new MalformedReplyError('enterprise', 'an enterprise record');
   return textOf(reply.enterpriseName);
