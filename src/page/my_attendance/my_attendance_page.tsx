@@ -24,15 +24,16 @@ export function MyAttendance() {
       <PullToRefresh onRefresh={async () => retry()}>
         <div style={{ background: '#ffffff' }}>
           {months.map((row, i) => (
-            <DoubleLineList
-              key={i}
-              title={`${numberText(row, 'year')}年${numberText(row, 'month')}月考勤信息`}
-              icon={MONTH_ICON}
-              subtitle={'出勤工时（小时）：' + numberText(row, 'realWorkDuration')}
-              showArrow
-              // The month list is loaded again when its days close.
-              onTap={() => void navigator.pushNamed('dailyAttendance', row).then(retry)}
-            />
+            <div key={i} data-testid="attendance-month">
+              <DoubleLineList
+                title={`${numberText(row, 'year')}年${numberText(row, 'month')}月考勤信息`}
+                icon={MONTH_ICON}
+                subtitle={'出勤工时（小时）：' + numberText(row, 'realWorkDuration')}
+                showArrow
+                // The month list is loaded again when its days close.
+                onTap={() => void navigator.pushNamed('dailyAttendance', row).then(retry)}
+              />
+            </div>
           ))}
         </div>
       </PullToRefresh>
