@@ -45,8 +45,13 @@ function TimeLine({ label, text }: { label: string; text: string }) {
 
 function DayLine({ row, onTap }: { row: DayRow; onTap: () => void }) {
   return (
-    <div data-testid="attendance-day">
-      <div className="attendance-day" style={{ padding: `${du(22)} ${du(35)}` }} onClick={onTap}>
+    <div>
+      <div
+        className="attendance-day"
+        data-testid="attendance-day"
+        style={{ padding: `${du(22)} ${du(35)}` }}
+        onClick={onTap}
+      >
         <div className="attendance-day-lines">
           <div className="attendance-day-line">
             <span style={{ fontSize: du(30), color: '#333333' }}>{numberText(row, 'clockDate')}</span>
