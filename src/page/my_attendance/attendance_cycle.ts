@@ -13,7 +13,7 @@ export function monthOfRow(row: unknown): { year: number; month: number } {
   const map = typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : {};
   const digits = (key: string) => {
     const text = textOf(map[key]);
-    if (!/^\d+$/.test(text)) throw new ShownError(`无效的考勤月份：${key}`);
+    if (!/^\d+$/.test(text)) throw new ShownError('考勤月份有误');
     return Number(text);
   };
   return { year: digits('year'), month: digits('month') };
@@ -24,7 +24,7 @@ const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?
 /** The server's date-time text as a local date-time; fails for a text that is none. */
 export function parseServerTime(text: string): Date {
   const m = SERVER_TIME.exec(text.trim());
-  if (!m) throw new ShownError(`无效的服务器时间：${text}`);
+  if (!m) throw new ShownError('服务器时间有误');
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
   return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
 }

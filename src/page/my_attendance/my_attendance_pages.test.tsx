@@ -227,7 +227,7 @@ describe('每日考勤', () => {
 
   it('shows a month row that names no month as a failure', async () => {
     await open('dailyAttendance', { year: '2021' });
-    expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
+    expect(await screen.findByText('Error: 考勤月份有误')).toBeInTheDocument();
     expect(sentPaths()).not.toContain(DAYS_PATH);
   });
 
