@@ -1,6 +1,6 @@
 import { numberText } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
-import { CellTextWidget } from '../../widget/cell_text_widget';
+import { ReadOnlyRow } from '../../widget/cell_text_widget';
 import { dealTimeText, getAttendanceReviseDetail } from './attendance_revise_api';
 
 const EMPTY: Record<string, unknown> = {};
@@ -36,16 +36,7 @@ export function AttendanceReviseApplyDetailPage({ applyTableId }: { applyTableId
   return (
     <div data-testid="attendance-revise-detail" style={{ background: '#ffffff' }}>
       {reviseDetailRows(record).map(([label, value]) => (
-        <CellTextWidget
-          key={label}
-          label={label}
-          value={value}
-          isShowStar={false}
-          isShowNext={false}
-          isShowPlaceholder={false}
-          isShowBottomWidget={false}
-          isShowBottomLineWidget
-        />
+        <ReadOnlyRow key={label} label={label} value={value} />
       ))}
     </div>
   );

@@ -2,7 +2,7 @@ import { du } from '../../app/design_units';
 import { routeMap } from '../../common/route_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
-import { CellTextWidget } from '../../widget/cell_text_widget';
+import { ReadOnlyRow } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';
 import { FutureStatus } from '../../widget/status/future_status';
@@ -30,16 +30,7 @@ export function MyAttendanceDetail({ arguments: value }: PageProps<'myAttendance
           <OrvText text={`${month.year}年${month.month}月`} fontSize={32} color="#333333" />
         </div>
         {statisticsRows(figures).map(([label, text]) => (
-          <CellTextWidget
-            key={label}
-            label={label}
-            value={text}
-            isShowStar={false}
-            isShowNext={false}
-            isShowPlaceholder={false}
-            isShowBottomWidget={false}
-            isShowBottomLineWidget
-          />
+          <ReadOnlyRow key={label} label={label} value={text} />
         ))}
       </div>
     );
