@@ -112,6 +112,10 @@ export const appPictures = [
   ['mine/manage.png', 110, 110, 'tile', 'chart-line', 'purple'],
   ['mine/setting.png', 110, 110, 'tile', 'settings', 'teal'],
   ['change_phone_num/bind_phone_num.png', 300, 300, 'scene', 'smartphone', 'teal'],
+  // attendance
+  ['myAttendance/attendance_png1.png', 110, 110, 'tile', 'calendar-days', 'teal'],
+  ['myAttendance/attendance_png8.png', 40, 40, 'disc', 'coffee', 'orange'],
+  ['myAttendance/attendance_png9.png', 48, 48, 'line', 'chart-column', 'white'],
   // applications, approvals and signatures
   ['work/reimburseApply.png', 140, 140, 'tile', 'receipt', 'orange'],
   ['work/sealApply.png', 140, 140, 'tile', 'stamp', 'red'],
@@ -176,7 +180,6 @@ export const serverIcons = [
   ['menu_sealApprovalListPage.png', 96, 96, 'tile', 'badge-check', 'red'],
   ['menu_registrationSealApplication.png', 96, 96, 'tile', 'award', 'purple'],
   ['menu_drivingRegistrationPage.png', 96, 96, 'tile', 'car-front', 'blue'],
-  ['menu_attendanceCorrectionApplyPage.png', 96, 96, 'tile', 'calendar-clock', 'blue'],
   ['menu_myAttendance.png', 96, 96, 'tile', 'calendar-check', 'teal'],
   ['menu_dailyAttendance.png', 96, 96, 'tile', 'fingerprint', 'teal'],
   ['menu_fieldWorkPlanListPage.png', 96, 96, 'tile', 'bluetooth', 'green'],

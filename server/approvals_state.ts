@@ -6,6 +6,7 @@ import { SEED_MY_APPLY_APPROVERS, seedMyApplications, type SeedMyApplication } f
 import { todoState } from './routes/todo';
 import type { DemoStore } from './store';
 import { companyTime } from './company_time';
+import { seedReviseFields } from './seed/my_attendance';
 
 /** One approver of a level and their decision: 3 pending until decided, then 1 approved or 2 rejected. */
 export interface ChainApprover {
@@ -177,6 +178,8 @@ function myApplication(applyDataId: string, s: SeedMyApplication): ApplicationRe
     body.applyTableId = Number(applyDataId);
   }
   if (s.ownKey !== '') body[s.ownKey] = Number(applyDataId);
+  if (s.applyCode === 'attendanceReviseApply')
+    Object.assign(body, seedReviseFields(Number(applyDataId), s.time));
   return {
     applyDataId,
     applyManagementId: s.applyManagementId,

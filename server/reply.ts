@@ -1,5 +1,5 @@
 // Reply shapes of the company's server and readers of request bodies, shared by every route module.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export interface PromptResult {
   promptType: 'SUCCESS' | 'ERROR';
@@ -81,4 +81,35 @@ export async function formFields(request: FastifyRequest): Promise<Map<string, s
     if (typeof v === 'string' || typeof v === 'number') fields.set(k, String(v));
   }
   return fields;
+}
+
+/** A number to be written as given ("168.0", "0.0"), which `JSON.stringify` would shorten to 168 and 0. */
+export class DecimalLiteral {
+  constructor(readonly text: string) {
+    if (!/^-?\d+(\.\d+)?$/.test(text)) throw new Error(`not a decimal literal: ${text}`);
+  }
+}
+
+/** A figure with `places` digits after the point, as the company's server writes its statistics. */
+export function decimal(value: number, places = 1): DecimalLiteral {
+  return new DecimalLiteral(value.toFixed(places));
+}
+
+/** JSON text of a value whose `DecimalLiteral`s keep their written form; undefined keys are left out. */
+export function statisticsJson(value: unknown): string {
+  if (value instanceof DecimalLiteral) return value.text;
+  if (Array.isArray(value))
+    return `[${value.map((v) => (v === undefined ? 'null' : statisticsJson(v))).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const parts = Object.entries(value)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `${JSON.stringify(k)}:${statisticsJson(v)}`);
+    return `{${parts.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** Sends a value as JSON whose `DecimalLiteral`s keep their written form. */
+export function sendStatistics(reply: FastifyReply, value: unknown): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(statisticsJson(value));
 }

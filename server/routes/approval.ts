@@ -174,18 +174,62 @@ function savedApplicationId(
   body: Record<string, unknown>,
 ): string | undefined {
   const sealId = text(body, 'registrationSealApplyId');
+  const reviseId = text(body, 'attendanceReviseApplyId');
   const tableId = text(body, 'applyTableId');
   const tableName = text(body, 'applyTableName');
   let matches: ((record: ApplicationRecord) => boolean) | undefined;
   if (sealId !== undefined && sealId !== '')
     matches = (r) =>
       r.body.applyCode === 'registrationSealApply' && recordText(r, 'registrationSealApplyId') === sealId;
+  else if (reviseId !== undefined)
+    matches = (r) =>
+      r.body.applyCode === 'attendanceReviseApply' && recordText(r, 'attendanceReviseApplyId') === reviseId;
   else if (tableId !== undefined && tableId !== '' && tableName !== undefined)
     matches = (r) =>
       recordText(r, 'applyTableId') === tableId && recordText(r, 'applyTableName') === tableName;
   if (!matches) return undefined;
   for (const record of all.values()) if (matches(record)) return record.applyDataId;
-  return `none:${sealId ?? tableId}`;
+  return `none:${sealId ?? reviseId ?? tableId}`;
+}
+
+const REVISE_PATH = '/aam/attendanceReviseApply/saveAttendanceReviseApply';
+/** What an attendance correction keeps of its form; anything else a body carries is ignored. */
+const REVISE_KEYS = [
+  'clockDate',
+  'clockInTime',
+  'clockOutTime',
+  'isReviseClockInTime',
+  'isReviseClockOutTime',
+  'reviseClockInTime',
+  'reviseClockOutTime',
+  'reviseClockInTimeReason',
+  'reviseClockOutTimeReason',
+] as const;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** Why an attendance correction body is refused, or undefined. */
+function reviseRefusal(body: Record<string, unknown>, accountInfoId: number): string | undefined {
+  const named = text(body, 'accountInfoId');
+  if (named !== undefined && named !== String(accountInfoId)) return '只能为本人申请考勤修正';
+  if (!DATE.test(text(body, 'clockDate') ?? '')) return '请求参数有误';
+  const times = [text(body, 'reviseClockInTime'), text(body, 'reviseClockOutTime')];
+  if (times.every((t) => t === undefined)) return '请选择修正时间';
+  if (times.some((t) => t !== undefined && !DATE_TIME.test(t))) return '修正时间格式有误';
+  return undefined;
+}
+
+/** The keys a new attendance correction carries beside its form, its ids following its applyDataId. */
+function reviseKind(applyDataId: string): Record<string, unknown> {
+  const id = Number(applyDataId);
+  return {
+    applyCode: 'attendanceReviseApply',
+    applyName: '考勤补卡',
+    applyType: 6,
+    applyTableName: 'attendance_revise_apply',
+    applyTableId: id,
+    attendanceReviseApplyId: id,
+  };
 }
 
 /** Each copy recipient gets a reminder that leads to "我的抄送". */
@@ -258,11 +302,18 @@ const register: RouteModule = (app, ctx) => {
           : (text(body, 'applyDataId') ?? text(body, 'fieldWorkPlanId') ?? savedApplicationId(all, body));
       const existing = id === undefined ? undefined : all.get(id);
       if (id !== undefined && !existing) return failure('申请不存在');
+      const revise = path === REVISE_PATH;
       const merged = (record: ApplicationRecord) =>
-        claim ? claimBody(claim, record, body) : { ...record.body, ...formKeys(body) };
+        claim
+          ? claimBody(claim, record, body)
+          : revise
+            ? { ...record.body, ...Object.fromEntries(REVISE_KEYS.map((k) => [k, body[k]])) }
+            : { ...record.body, ...formKeys(body) };
       if (existing && existing.applicantId !== account.accountInfoId) return failure('只能提交本人的申请');
       const status = text(body, 'submitStatus');
       const now = ctx.settings.clock();
+      const refused = revise && status !== '2' ? reviseRefusal(body, account.accountInfoId) : undefined;
+      if (refused !== undefined) return failure(refused);
 
       if (status === '2') {
         if (!existing || existing.submitStatus !== 1) return failure('该申请未提交，无法撤回');
@@ -283,6 +334,7 @@ const register: RouteModule = (app, ctx) => {
           body: {},
           now,
         });
+      if (!existing && revise) Object.assign(record.body, reviseKind(record.applyDataId));
       if (status === '0') {
         record.body = merged(record);
         record.submitPath = path;

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../route_module';
-import { failure, intParam, success } from '../reply';
+import { DecimalLiteral, failure, intParam, sendStatistics, success } from '../reply';
 import {
   DEFAULT_STATISTICS,
   ENTERPRISE_NAME,
@@ -18,14 +18,15 @@ function readReceipts(store: DemoStore): Set<number> {
   return store.feature('announcementReads', () => new Set<number>());
 }
 
-/** The statistics row as JSON text, so figures keep the form the server writes them in. */
-function statisticsJson(entries: readonly StatisticEntry[]): string {
-  const parts = entries.map((e) => {
-    const value = /^-?\d+(\.\d+)?$/.test(e.value) ? e.value : JSON.stringify(e.value);
-    const unit = e.unit === undefined ? '' : `,"unit":${JSON.stringify(e.unit)}`;
-    return `{"name":${JSON.stringify(e.name)},"value":${value}${unit}}`;
-  });
-  return `[${parts.join(',')}]`;
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/** The statistics row, figures as the server writes them ("0.0" stays "0.0"). */
+function statisticsRow(entries: readonly StatisticEntry[]) {
+  return entries.map((e) => ({
+    name: e.name,
+    value: DECIMAL.test(e.value) ? new DecimalLiteral(e.value) : e.value,
+    unit: e.unit,
+  }));
 }
 
 const register: RouteModule = (app, ctx) => {
@@ -51,7 +52,7 @@ const register: RouteModule = (app, ctx) => {
 
   app.get('/pm/projectInfo/getAppHomeInfo', async (request, reply) => {
     const entries = HOME_STATISTICS[request.account!.accountInfoId] ?? DEFAULT_STATISTICS;
-    return reply.type('application/json; charset=utf-8').send(statisticsJson(entries));
+    return sendStatistics(reply, statisticsRow(entries));
   });
 
   app.post('/am/announcementReceiverApp/read', async (request, reply) => {

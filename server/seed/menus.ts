@@ -157,7 +157,6 @@ export const seedMenuTree: readonly SeedMenuGroup[] = [
     ['sealApprovalListPage', '用印审批'],
     ['registrationSealApplication', '注册章申请'],
     ['drivingRegistrationPage', '行车登记'],
-    ['attendanceCorrectionApplyPage', '补卡申请'],
     ['myAttendance', '我的考勤'],
     ['dailyAttendance', '考勤打卡'],
     ['fieldWorkPlanListPage', '蓝牙打卡'],

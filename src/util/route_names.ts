@@ -72,6 +72,20 @@ export type CustomApplicationValue = {
   effectiveness?: unknown;
 };
 
+/** A day of the daily attendance records, handed to the correction form as a new application. */
+export type DailyAttendanceRow = {
+  clockDate: unknown;
+  /** The recorded times to the second; absent when none. */
+  inTime: unknown;
+  outTime: unknown;
+  /** Their display texts as the day row shows them. */
+  inTimeymdhm: string;
+  outTimeymdhm: string;
+};
+
+/** A saved attendance correction opened from "我的申请" ("编辑" or "重新编辑"). */
+export type AttendanceReviseApplyRef = { attendanceReviseApplyId: unknown; effectiveness?: unknown };
+
 /** What a check-list page pops: the ticked codes as texts and, at the same positions, their records. */
 export interface MultipleChoiceResult {
   applyCodeComma: string[];
@@ -307,7 +321,7 @@ export const ROUTES = {
   drivingRegistrationPage: route.none(),
   drivingRecordDetailPage: route.map<RouteMap>(),
   drivingRecordEditorPage: route.map<RouteMap>(),
-  attendanceCorrectionApplyPage: route.map<{ attendanceReviseApplyId: unknown; effectiveness?: unknown }>(),
+  attendanceCorrectionApplyPage: route.map<DailyAttendanceRow | AttendanceReviseApplyRef>(),
   myAttendance: route.none(),
   myAttendanceDetail: route.map<RouteMap>(),
   dailyAttendance: route.map<RouteMap>(),

@@ -11,6 +11,7 @@ import { routes as announcement } from '../page/announcement/routes';
 import { routes as appStatus } from '../page/app_status/routes';
 import { routes as approverSelect } from '../page/approver_select/routes';
 import { routes as beaconScanning } from '../page/beacon_scanning/routes';
+import { routes as attendanceCorrectionApply } from '../page/attendance_correction_apply/routes';
 import { routes as businessTrip } from '../page/business_trip/routes';
 import { routes as clockIn } from '../page/clock_in/routes';
 import { routes as contractCountersign } from '../page/contract_countersign/routes';
@@ -19,6 +20,7 @@ import { routes as home } from '../page/home/routes';
 import { routes as homeFunctionSelectByWork } from '../page/home_function_select_by_work/routes';
 import { routes as login } from '../page/login/routes';
 import { routes as mine } from '../page/mine/routes';
+import { routes as myAttendance } from '../page/my_attendance/routes';
 import { routes as pdfPreview } from '../page/pdf_preview/routes';
 import { routes as policy } from '../page/policy/routes';
 import { routes as projectContractCreation } from '../page/project_contract_creation/routes';
@@ -54,6 +56,7 @@ const pages = {
   ...appStatus,
   ...approverSelect,
   ...beaconScanning,
+  ...attendanceCorrectionApply,
   ...businessTrip,
   ...clockIn,
   ...contractCountersign,
@@ -62,6 +65,7 @@ const pages = {
   ...homeFunctionSelectByWork,
   ...login,
   ...mine,
+  ...myAttendance,
   ...pdfPreview,
   ...policy,
   ...projectContractCreation,

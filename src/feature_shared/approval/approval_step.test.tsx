@@ -178,7 +178,11 @@ describe('the common approval step', () => {
   });
 
   it('closes the form after a successful submit without a callback', async () => {
-    await openForm({ applyTableType: '9', url: '/aam/attendanceReviseApply/saveAttendanceReviseApply' });
+    await openForm({
+      applyTableType: '9',
+      url: '/aam/attendanceReviseApply/saveAttendanceReviseApply',
+      body: { clockDate: '2026-12-02', reviseClockInTime: '2026-12-02 08:20:00', submitStatus: 1 },
+    });
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(screen.queryByText('表单提交')).toBeNull());
     expect(Constants.navigatorKey.entries.map((e) => e.settings.name)).toEqual(['/']);

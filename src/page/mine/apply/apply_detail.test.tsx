@@ -12,6 +12,7 @@ import { FEEDBACK_PATH, REGISTRATION_SEAL_PATH } from '../mine_api';
 import { ApplyDetail, detailKind } from './apply_detail';
 import { sentTo } from '../../../test_support/sent_requests';
 import { MY_APPLY_DETAIL_PATH } from '../../../common/apply_paths';
+import { REVISE_DETAIL_PATH } from '../../../feature_shared/attendance/attendance_revise_api';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -104,6 +105,14 @@ describe('ApplyDetail', () => {
     expect(sentTo(REGISTRATION_SEAL_PATH)[0]).toEqual({ registrationSealApplyId: '8901' });
     expect(rowValue('盖章文件名称')).toBe('投标文件');
     expect(rowValue('盖章册数')).toBe('3');
+  });
+
+  it('shows an attendance correction by its applyTableId', async () => {
+    const row: Record<string, unknown> = seeded('attendanceReviseApply');
+    show(row);
+    await waitFor(() => expect(rowValue('考勤日期')).toBe(String(row.clockDate)));
+    expect(sentTo(REVISE_DETAIL_PATH)).toEqual([{ attendanceReviseApplyId: row.applyTableId }]);
+    expect(rowValue('签退时间')).toBe(String(row.clockOutTime).slice(0, 16));
   });
 
   it('opens a saved plan with its "查看" line', async () => {

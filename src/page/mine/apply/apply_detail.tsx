@@ -4,6 +4,7 @@ import { numberText } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
+import { AttendanceReviseApplyDetailPage } from '../../../feature_shared/attendance/attendance_revise_apply_detail';
 import { FieldWorkPlanDetail } from '../../../feature_shared/field_work_plan/field_work_plan_detail';
 import { FileListWidget } from '../../../widget/file_list_widget';
 import { OrvText } from '../../../widget/orv_text';
@@ -119,9 +120,8 @@ function SavedForm({ applyDataId }: { applyDataId: unknown }) {
 function content(row: ApplyRow): ReactNode {
   const code = numberText(row, 'applyCode');
   switch (detailKind(code)) {
-    // The attendance correction comes with its own work; until then its place stays empty.
     case 'attendance':
-      return null;
+      return <AttendanceReviseApplyDetailPage applyTableId={row.applyTableId} />;
     case 'applyPublish':
       return <ApplyPublishPage row={row} />;
     case 'reimbursement':

@@ -1,0 +1,10 @@
+import { HttpUtil } from '../../util/http_util';
+
+export const REVISE_SAVE_PATH = '/aam/attendanceReviseApply/saveAttendanceReviseApply';
+/** The approval-flow kind of the attendance correction. */
+export const REVISE_APPLY_TABLE_TYPE = '9';
+
+/** Saves the correction ("保存"); null when the same save went out within 2 s. */
+export async function saveRevise(body: Record<string, unknown>): Promise<unknown> {
+  return new HttpUtil().post(REVISE_SAVE_PATH, body);
+}
