@@ -37,3 +37,30 @@ export function FigureRow({ label, value, dotColor, labelColor }: FigureRowProps
     </div>
   );
 }
+
+/** A dashboard section's title. */
+export function DashboardSubtitle({ text }: { text: string }) {
+  return <div className="dashboard-subtitle">{text}</div>;
+}
+
+/** What a donut shows over its hole: a label over a figure. */
+export function DonutCentre({ label, value }: { label: string; value: string }) {
+  return (
+    <>
+      <div className="donut-centre-label">{label}</div>
+      <div className="donut-centre-value">{value}</div>
+    </>
+  );
+}
+
+const ENTER = assetUrl('assets/images/mine/enter.png');
+
+/** "查看详细" with its arrow, centred under a donut. */
+export function DetailLink({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="detail-link" onClick={onTap}>
+      查看详细
+      <img src={ENTER} alt="" />
+    </button>
+  );
+}
