@@ -56,13 +56,15 @@ describe('unlabelled donut rules', () => {
 describe('arc label placement', () => {
   const ring = { inner: 60, outer: 80 };
   it.each([
-    [0.5, '50.00%', true],
-    [0.02, '2.00%', false],
-  ])('a share of %s labelled %s fits inside: %s', (fraction, text, inside) => {
-    expect(labelFitsInside(fraction, ring, text, 12)).toBe(inside);
+    ['a wide slice at the top', { start: 0.9, fraction: 0.2 }, '50.00%', true],
+    ['a wide slice at the bottom', { start: 0.3, fraction: 0.4 }, '40.00%', true],
+    ['a slice at the side, across the ring', { start: 0.15, fraction: 0.2 }, '20.00%', false],
+    ['a thin slice at the top', { start: 0.99, fraction: 0.02 }, '2.00%', false],
+  ])('%s fits inside: %s', (_case, slice, text, inside) => {
+    expect(labelFitsInside(slice, ring, text, 12)).toBe(inside);
   });
   it('never fits inside a ring thinner than the text', () => {
-    expect(labelFitsInside(1, { inner: 70, outer: 80 }, '1%', 12)).toBe(false);
+    expect(labelFitsInside({ start: 0, fraction: 1 }, { inner: 70, outer: 80 }, '1%', 12)).toBe(false);
   });
 });
 

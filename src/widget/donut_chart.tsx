@@ -45,10 +45,13 @@ function optionOf(seriesId: string, drawn: readonly DrawnSlice[], width: number,
         center: ['50%', '50%'],
         avoidLabelOverlap: true,
         silent: true,
-        data: drawn.map((s) => {
+        data: drawn.map((s, i) => {
           const text = s.arcLabel;
+          const before = drawn.slice(0, i).reduce((sum, d) => sum + d.share, 0);
           const inside =
-            text !== undefined && total > 0 && labelFitsInside(s.share / total, ring, text, LABEL_SIZE);
+            text !== undefined &&
+            total > 0 &&
+            labelFitsInside({ start: before / total, fraction: s.share / total }, ring, text, LABEL_SIZE);
           return {
             name: s.label,
             value: s.share,

@@ -51,17 +51,21 @@ export function unlabelledSlices(slices: readonly DonutSlice[]): DrawnSlice[] {
 const CHAR_WIDTH = 0.62;
 
 /**
- * Whether an arc label fits inside the ring: the ring is tall enough for its line, and the arc
- * through the middle of the ring is long enough for its text.
+ * Whether a slice's arc label, level text centred in the middle of the ring, fits inside the
+ * ring: across the ring it must fit its width, along the ring the slice's arc. The slice starts
+ * at `start` and spans `fraction` of the ring (both shares of a turn, clockwise from the top).
  */
 export function labelFitsInside(
-  fraction: number,
+  slice: { start: number; fraction: number },
   ring: { inner: number; outer: number },
   text: string,
   fontSize: number,
 ): boolean {
-  const width = ring.outer - ring.inner;
-  if (width < fontSize + 2) return false;
-  const arc = fraction * 2 * Math.PI * ((ring.inner + ring.outer) / 2);
-  return arc >= text.length * fontSize * CHAR_WIDTH + 4;
+  const width = text.length * fontSize * CHAR_WIDTH;
+  const height = fontSize * 1.2;
+  const middle = Math.PI / 2 - 2 * Math.PI * (slice.start + slice.fraction / 2);
+  const across = width * Math.abs(Math.cos(middle)) + height * Math.abs(Math.sin(middle));
+  const along = width * Math.abs(Math.sin(middle)) + height * Math.abs(Math.cos(middle));
+  const arc = slice.fraction * 2 * Math.PI * ((ring.inner + ring.outer) / 2);
+  return across <= ring.outer - ring.inner - 2 && along <= arc - 4;
 }
