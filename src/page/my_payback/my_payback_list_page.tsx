@@ -88,7 +88,8 @@ export function MyPaybackList({ arguments: value }: PageProps<'myPaybackList'>) 
 
   const list = usePagedList<PaybackRecord>({
     load: async (page) => {
-      await open();
+      // Once a year is picked, the rows no longer wait for the opening.
+      if (!picked.current) await open();
       return getPaybackPage(page, yearNow.current);
     },
     end: 'total',
