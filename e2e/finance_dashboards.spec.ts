@@ -45,7 +45,7 @@ test('the collection statistics of the server year and of last year, down to one
   await expect(first).toContainText('回款金额');
 
   // The search finds a project by its number; its row opens the detail.
-  const title = (await first.locator('.collection-row-title span').last().textContent()) ?? '';
+  const title = (await first.locator('.money-row-title span').last().textContent()) ?? '';
   const number = title.split(' ')[0];
   await shown(page, 'app-bar-icon').click();
   const field = page.getByRole('searchbox', { name: '请输入项目编号/项目名称' });

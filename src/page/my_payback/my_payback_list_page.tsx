@@ -117,7 +117,7 @@ export function MyPaybackList({ arguments: value }: PageProps<'myPaybackList'>) 
         iconAsset="assets/images/project/project_progress/search.png"
         onIconTap={() => void navigator.pushNamed('myPaybackSearch', { year })}
       />
-      <div className="payback-chip-line start">
+      <div className="payback-chip-line">
         <YearChip year={year} onTap={() => MyPicker.showPicker(navigator, dateText, confirm)} />
       </div>
       <div className="payback-tiles">

@@ -12,13 +12,9 @@ import {
   DetailLink,
   DonutCentre,
   FigureRow,
-  YearChip,
+  YearDashboard,
 } from '../../widget/finance_widgets';
-import { MyPicker } from '../../widget/my_picker';
-import { OrvAppBar } from '../../widget/orv_app_bar';
-import { FutureStatus } from '../../widget/status/future_status';
 import { DASHBOARD_FIGURES, getPaybackFigures } from './my_payback_api';
-import './my_payback.css';
 
 type Figures = Record<(typeof DASHBOARD_FIGURES)[number], Decimal>;
 
@@ -61,7 +57,7 @@ function Sections({ figures, year }: { figures: Figures; year: string }) {
   const currentYear = year === MyDate.format('yyyy');
   return (
     <>
-      <section className="payback-section">
+      <section className="dashboard-section">
         <DashboardSubtitle text="当年回款情况" />
         <DonutChart
           seriesId="paymentCollectionCurYearPie"
@@ -76,7 +72,7 @@ function Sections({ figures, year }: { figures: Figures; year: string }) {
           <Row label="截至到当前尚欠款" value={figures.surplus} dotColor={NO_SLICE} labelColor="#FF0000" />
         )}
       </section>
-      <section className="payback-section">
+      <section className="dashboard-section">
         <DashboardSubtitle text="当年应收款情况" />
         <DonutChart
           seriesId="receivableCollectionCurYearPie"
@@ -98,25 +94,11 @@ function Sections({ figures, year }: { figures: Figures; year: string }) {
  * year, then for the server's, then for each year picked; only the load started last shows.
  */
 export function MyPayback() {
-  const navigator = useNavigator();
   const year = useYearChoice();
   const figures = useFuture(() => getPaybackFigures(year.year, DASHBOARD_FIGURES), year.choice);
   return (
-    <div className="payback-page">
-      <OrvAppBar.appBar title="我的回款" />
-      <div className="payback-body">
-        <div className="payback-chip-line">
-          <YearChip
-            year={year.year}
-            onTap={() => MyPicker.showPicker(navigator, year.dateText, year.confirm)}
-          />
-        </div>
-        {figures.state.phase === 'done' ? (
-          <Sections figures={figures.state.data} year={year.year} />
-        ) : (
-          <FutureStatus state={figures.state} />
-        )}
-      </div>
-    </div>
+    <YearDashboard title="我的回款" year={year} figures={figures}>
+      {(data) => <Sections figures={data} year={year.year} />}
+    </YearDashboard>
   );
 }

@@ -11,13 +11,9 @@ import {
   DetailLink,
   DonutCentre,
   FigureRow,
-  YearChip,
+  YearDashboard,
 } from '../../../widget/finance_widgets';
-import { MyPicker } from '../../../widget/my_picker';
-import { OrvAppBar } from '../../../widget/orv_app_bar';
-import { FutureStatus } from '../../../widget/status/future_status';
 import { getCollectionFigures, type CollectionFigures } from './collection_statistics_api';
-import './collection_statistics.css';
 
 function Legend({ slices }: { slices: readonly DonutSlice[] }) {
   return slices.map((s) => (
@@ -45,7 +41,7 @@ function Sections({ figures, year }: { figures: CollectionFigures; year: string 
   const projectSum = Decimal.sum(figures.cooperative, figures.selfRun, figures.managed);
   return (
     <>
-      <section className="collection-section">
+      <section className="dashboard-section">
         <DashboardSubtitle text="总回款情况" />
         {/* The percentages are of the total collected, not of the two slices' sum. */}
         <DonutChart
@@ -56,7 +52,7 @@ function Sections({ figures, year }: { figures: CollectionFigures; year: string 
         />
         <Legend slices={total} />
       </section>
-      <section className="collection-section">
+      <section className="dashboard-section">
         <DashboardSubtitle text="项目回款情况" />
         <DonutChart seriesId="projectPaymentCollectionPie" slices={projects} reference={projectSum} />
         <DetailLink onTap={() => void navigator.pushNamed('collectionStatisticsList', { year })} />
@@ -72,25 +68,11 @@ function Sections({ figures, year }: { figures: CollectionFigures; year: string 
  * started last shows.
  */
 export function CollectionStatistics() {
-  const navigator = useNavigator();
   const year = useYearChoice();
   const figures = useFuture(() => getCollectionFigures(year.year), year.choice);
   return (
-    <div className="collection-page">
-      <OrvAppBar.appBar title="回款统计" />
-      <div className="collection-body">
-        <div className="collection-chip-line">
-          <YearChip
-            year={year.year}
-            onTap={() => MyPicker.showPicker(navigator, year.dateText, year.confirm)}
-          />
-        </div>
-        {figures.state.phase === 'done' ? (
-          <Sections figures={figures.state.data} year={year.year} />
-        ) : (
-          <FutureStatus state={figures.state} />
-        )}
-      </div>
-    </div>
+    <YearDashboard title="回款统计" year={year} figures={figures}>
+      {(data) => <Sections figures={data} year={year.year} />}
+    </YearDashboard>
   );
 }
