@@ -149,6 +149,17 @@ describe('我的回款 list', () => {
     expect(screen.getByTestId('year-chip')).toHaveTextContent('2025');
   });
 
+  it('fails its opening load on an error status of a total, showing "Error: " and no rows', async () => {
+    get.mockRestore();
+    let opened: Promise<unknown> = Promise.resolve();
+    await failWith(demo.server, 'server-error', [ARREARS_PATH], () => {
+      opened = renderRoute('myPaybackList');
+    });
+    await opened;
+    expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
+    expect(screen.queryByTestId('payback-row')).toBeNull();
+  });
+
   it('reloads page 1 on the way back from a payback, and a row without an amount reads 0.00万元', async () => {
     serve((path) => {
       if (path === TIME_PATH) return '2026-12-16 09:00:00';

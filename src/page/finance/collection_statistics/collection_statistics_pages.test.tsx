@@ -132,6 +132,24 @@ describe('回款统计', () => {
     expect(screen.getByTestId('year-chip')).toHaveTextContent('2025');
   });
 
+  it('keeps a year picked before the server date came', async () => {
+    let dateCame: (date: string) => void = () => undefined;
+    serve((path, query) => {
+      if (path === TIME_PATH) return new Promise((resolve) => (dateCame = resolve));
+      return { value: query?.year === '2025' ? 20250000 : 0 };
+    });
+    await renderRoute('collectionStatistics');
+    await screen.findByText('总回款额');
+    await userEvent.click(screen.getByTestId('year-chip'));
+    await pickRow('2025年');
+    await userEvent.click(screen.getByText('确定'));
+    expect(await screen.findByText('2025.00万元')).toBeInTheDocument();
+    await act(async () => dateCame('2026-12-16 09:00:00'));
+    expect(screen.getByTestId('year-chip')).toHaveTextContent('2025');
+    expect(screen.getByText('2025.00万元')).toBeInTheDocument();
+    expect(sentTo(TOTAL_PATH).map((q) => (q as Query)?.year)).toEqual(['', '2025']);
+  });
+
   it('starts each load from 0: a reply without a body never shows the year before', async () => {
     serve((path, query) => {
       if (path === TIME_PATH) return '2026-12-16 09:00:00';
