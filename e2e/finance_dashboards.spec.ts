@@ -20,10 +20,15 @@ async function pickYearBefore(page: Page, year: number) {
   await closeSheet(page, sheet);
 }
 
+/** The server's year: the demo back-end keeps the company's clock, UTC+8. */
+const serverYear = () =>
+  Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', year: 'numeric' }).format(new Date()));
+
+/** The chip stands on the server's year once its date came. */
 const chipYear = async (page: Page) => {
-  const chip = shown(page, 'year-chip');
-  await expect(chip).toHaveText(/^\d{4}$/);
-  return Number(await chip.textContent());
+  const year = serverYear();
+  await expect(shown(page, 'year-chip')).toHaveText(String(year));
+  return year;
 };
 
 test('the collection statistics of the server year and of last year, down to one project', async ({
