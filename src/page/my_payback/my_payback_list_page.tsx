@@ -1,10 +1,10 @@
 import Decimal from 'decimal.js';
 import { useRef, useState } from 'react';
-import { PagedListView, PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
+import { PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
 import { usePagedList } from '../../base/use_paged_list';
 import { fixedDecimals } from '../../common/money';
 import { MyDate } from '../../common/my_date';
-import { mapText, routeKey, routeMap } from '../../common/route_value';
+import { mapText, routeMap } from '../../common/route_value';
 import { useMountedRef } from '../../common/use_mounted';
 import { yearOfDateText } from '../../common/use_year_choice';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -15,7 +15,7 @@ import { MyPicker } from '../../widget/my_picker';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { LogUtil } from '../../util/log_util';
 import { getPaybackFigures, getPaybackPage, TILE_FIGURES, type PaybackRecord } from './my_payback_api';
-import { PaybackRow } from './payback_row';
+import { PaybackRows } from './payback_row';
 import './my_payback.css';
 
 type Tiles = Record<(typeof TILE_FIGURES)[number], Decimal>;
@@ -105,11 +105,6 @@ export function MyPaybackList({ arguments: value }: PageProps<'myPaybackList'>) 
     loadTiles(yearNow.current).catch(() => undefined);
   };
 
-  const openDetail = (row: PaybackRecord) =>
-    void navigator
-      .pushNamed('myPaybackDetail', { projectContractFundId: routeKey(row.projectContractFundId) ?? '' })
-      .then(() => list.refresh());
-
   return (
     <div className="payback-page">
       <OrvAppBar.iconAppBar
@@ -128,14 +123,7 @@ export function MyPaybackList({ arguments: value }: PageProps<'myPaybackList'>) 
           </div>
         ))}
       </div>
-      <div className="payback-band" />
-      <div className="payback-list">
-        <PagedListView
-          list={list}
-          look={PAYBACK_LIST_LOOK}
-          renderRow={(row) => <PaybackRow row={row} onTap={() => openDetail(row)} />}
-        />
-      </div>
+      <PaybackRows list={list} look={PAYBACK_LIST_LOOK} />
     </div>
   );
 }

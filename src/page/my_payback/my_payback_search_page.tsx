@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import { PagedListView, type ListLook } from '../../base/paged_list_view';
+import type { ListLook } from '../../base/paged_list_view';
 import { usePagedList } from '../../base/use_paged_list';
-import { mapText, routeKey, routeMap } from '../../common/route_value';
-import { useNavigator, usePopResult } from '../../navigator/navigator_context';
+import { mapText, routeMap } from '../../common/route_value';
+import { usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { SearchBar } from '../../widget/search_bar';
 import { getPaybackPage, type PaybackRecord } from './my_payback_api';
 import { PAYBACK_LIST_LOOK } from './my_payback_list_page';
-import { PaybackRow } from './payback_row';
+import { PaybackRows } from './payback_row';
 import './my_payback.css';
 
 /** Blank until the first reply; a new search empties the rows at once; no rows can be pulled too. */
@@ -24,7 +24,6 @@ const SEARCH_LOOK: ListLook = {
  * number; no page is asked for beyond the rows' total.
  */
 export function MyPaybackSearch({ arguments: value }: PageProps<'myPaybackSearch'>) {
-  const navigator = useNavigator();
   const popResult = usePopResult('myPaybackSearch');
   const year = mapText(routeMap(value), 'year');
   const keyword = useRef('');
@@ -38,21 +37,10 @@ export function MyPaybackSearch({ arguments: value }: PageProps<'myPaybackSearch
     keyword.current = text;
     list.refresh();
   };
-  const openDetail = (row: PaybackRecord) =>
-    void navigator
-      .pushNamed('myPaybackDetail', { projectContractFundId: routeKey(row.projectContractFundId) ?? '' })
-      .then(() => list.refresh());
   return (
     <div className="payback-page">
       <SearchBar hint="请输入项目名称/项目编号" onSubmit={search} onCancel={() => popResult(true)} />
-      <div className="payback-band" />
-      <div className="payback-list">
-        <PagedListView
-          list={list}
-          look={SEARCH_LOOK}
-          renderRow={(row) => <PaybackRow row={row} onTap={() => openDetail(row)} />}
-        />
-      </div>
+      <PaybackRows list={list} look={SEARCH_LOOK} />
     </div>
   );
 }

@@ -1,5 +1,9 @@
+import { PagedListView, type ListLook } from '../../base/paged_list_view';
+import type { PagedList } from '../../base/use_paged_list';
 import { wanText } from '../../common/money';
+import { routeKey } from '../../common/route_value';
 import { numberText } from '../../common/server_value';
+import { useNavigator } from '../../navigator/navigator_context';
 import { MoneyListRow } from '../../widget/finance_widgets';
 import type { PaybackRecord } from './my_payback_api';
 
@@ -25,5 +29,26 @@ export function PaybackRow({ row, onTap }: { row: PaybackRecord; onTap: () => vo
       ]}
       onTap={onTap}
     />
+  );
+}
+
+/** Under a grey band, the paybacks of the list or of the search; back from a payback, page 1 again. */
+export function PaybackRows({ list, look }: { list: PagedList<PaybackRecord>; look: ListLook }) {
+  const navigator = useNavigator();
+  const openDetail = (row: PaybackRecord) =>
+    void navigator
+      .pushNamed('myPaybackDetail', { projectContractFundId: routeKey(row.projectContractFundId) ?? '' })
+      .then(() => list.refresh());
+  return (
+    <>
+      <div className="payback-band" />
+      <div className="payback-list">
+        <PagedListView
+          list={list}
+          look={look}
+          renderRow={(row) => <PaybackRow row={row} onTap={() => openDetail(row)} />}
+        />
+      </div>
+    </>
   );
 }

@@ -1,4 +1,7 @@
+import { PagedListView, type ListLook } from '../../../base/paged_list_view';
+import type { PagedList } from '../../../base/use_paged_list';
 import { numberText } from '../../../common/server_value';
+import { useNavigator } from '../../../navigator/navigator_context';
 import { MoneyListRow } from '../../../widget/finance_widgets';
 import type { ReturnedMoneyRecord } from './collection_statistics_api';
 
@@ -18,5 +21,27 @@ export function CollectionRow({ row, onTap }: { row: ReturnedMoneyRecord; onTap:
       lines={[`业主单位：${text('customerName')}`, `经营负责人：${text('operatorAccountIdName')}`]}
       onTap={onTap}
     />
+  );
+}
+
+/** Under a grey band, the rows of the list or of the search; a row opens its detail with the row itself. */
+export function CollectionRows({ list, look }: { list: PagedList<ReturnedMoneyRecord>; look: ListLook }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <div className="collection-band" />
+      <div className="collection-list">
+        <PagedListView
+          list={list}
+          look={look}
+          renderRow={(row) => (
+            <CollectionRow
+              row={row}
+              onTap={() => void navigator.pushNamed('collectionStatisticsDetail', row)}
+            />
+          )}
+        />
+      </div>
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { PagedListView, PULL_UP_LIST_LOOK, type ListLook } from '../../../base/paged_list_view';
+import { PULL_UP_LIST_LOOK, type ListLook } from '../../../base/paged_list_view';
 import { usePagedList } from '../../../base/use_paged_list';
 import { mapText, routeMap } from '../../../common/route_value';
 import { useNavigator } from '../../../navigator/navigator_context';
@@ -6,7 +6,7 @@ import type { PageProps } from '../../../navigator/route_contract';
 import { hairlineStyle } from '../../../widget/hairline';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { getCollectionPage, type ReturnedMoneyRecord } from './collection_statistics_api';
-import { CollectionRow } from './collection_row';
+import { CollectionRows } from './collection_row';
 import './collection_statistics.css';
 
 /** Rows separated by a thin line. */
@@ -30,19 +30,7 @@ export function CollectionStatisticsList({ arguments: value }: PageProps<'collec
         iconAsset="assets/images/project/project_progress/search.png"
         onIconTap={() => void navigator.pushNamed('collectionStatisticsListSearch', { year })}
       />
-      <div className="collection-band" />
-      <div className="collection-list">
-        <PagedListView
-          list={list}
-          look={COLLECTION_LIST_LOOK}
-          renderRow={(row) => (
-            <CollectionRow
-              row={row}
-              onTap={() => void navigator.pushNamed('collectionStatisticsDetail', row)}
-            />
-          )}
-        />
-      </div>
+      <CollectionRows list={list} look={COLLECTION_LIST_LOOK} />
     </div>
   );
 }

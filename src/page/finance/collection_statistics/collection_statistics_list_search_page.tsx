@@ -1,12 +1,12 @@
 import { useRef } from 'react';
-import { PagedListView, type ListLook } from '../../../base/paged_list_view';
+import type { ListLook } from '../../../base/paged_list_view';
 import { usePagedList } from '../../../base/use_paged_list';
 import { mapText, routeMap } from '../../../common/route_value';
-import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
+import { usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { SearchBar } from '../../../widget/search_bar';
 import { getCollectionPage, type ReturnedMoneyRecord } from './collection_statistics_api';
-import { CollectionRow } from './collection_row';
+import { CollectionRows } from './collection_row';
 import { COLLECTION_LIST_LOOK } from './collection_statistics_list_page';
 import './collection_statistics.css';
 
@@ -25,7 +25,6 @@ const SEARCH_LOOK: ListLook = {
 export function CollectionStatisticsListSearch({
   arguments: value,
 }: PageProps<'collectionStatisticsListSearch'>) {
-  const navigator = useNavigator();
   const popResult = usePopResult('collectionStatisticsListSearch');
   const year = mapText(routeMap(value), 'year');
   const keyword = useRef('');
@@ -47,19 +46,7 @@ export function CollectionStatisticsListSearch({
         onSubmit={search}
         onCancel={() => popResult(true)}
       />
-      <div className="collection-band" />
-      <div className="collection-list">
-        <PagedListView
-          list={list}
-          look={SEARCH_LOOK}
-          renderRow={(row) => (
-            <CollectionRow
-              row={row}
-              onTap={() => void navigator.pushNamed('collectionStatisticsDetail', row)}
-            />
-          )}
-        />
-      </div>
+      <CollectionRows list={list} look={SEARCH_LOOK} />
     </div>
   );
 }
