@@ -58,6 +58,10 @@ export const appPictures = [
   ['work/shouqi.png', 40, 40, 'line', 'chevron-up', 'grey'],
   ['project/my_project/fold.png', 40, 40, 'line', 'chevron-down', 'teal'],
   ['project/my_project/unfold.png', 40, 40, 'line', 'chevron-up', 'teal'],
+  ['project/project_progress/search.png', 40, 40, { like: 'widget/search.png' }],
+  // finance dashboards
+  ['finance/collection_statistics/date_picker_icon.png', 40, 40, 'line', 'calendar-days', 'teal'],
+  ['finance/collection_statistics/date_picker_open.png', 32, 32, 'line', 'chevron-down', 'teal'],
   ['work/image_lose.png', 55, 55, 'soft', 'image-off', 'silver'],
   // files and attachments
   ['announcement/excel.png', 48, 48, 'tile', 'file-spreadsheet', 'green'],

@@ -85,6 +85,8 @@ export interface ListLook {
   empty: 'no-data' | 'no-data-once-replied' | 'list';
   /** A pull-down reloads page 1. */
   pullDown: boolean;
+  /** Whether the no-data picture can be pulled down too; as `pullDown` when absent. */
+  emptyPullDown?: boolean;
   /** Only the rows near the visible part are drawn. */
   windowed: boolean;
   /** The strip between two rows; none when absent. */
@@ -172,7 +174,7 @@ export function PagedListView<T>({ list, look, renderRow, after }: PagedListView
   if (rows.length === 0 && look.empty !== 'list') {
     if (phase === 'idle' || (look.empty === 'no-data-once-replied' ? !list.replied : phase !== 'rows'))
       return null;
-    if (!look.pullDown) {
+    if (!(look.emptyPullDown ?? look.pullDown)) {
       return look.emptyBoxStyle ? (
         <div style={look.emptyBoxStyle}>
           <NoData />

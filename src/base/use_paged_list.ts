@@ -19,10 +19,13 @@ export interface PageRead<T> {
  *   reach "total", and one asked for when they already did adds nothing;
  * - 'known-total': the rows change only while "total" is known and not reached; a later page
  *   that reaches it, or that brings nothing, ends the list;
+ * - 'until-total': a page changes nothing when the rows held already number its "total", else
+ *   page 1 replaces and later pages append; the list ends once the rows number a "total" that is
+ *   not 0, on page 1 too, so that no page is asked for beyond it;
  * - 'pages': page 1 replaces, later pages append, and the list ends at the reply's page count;
  * - 'never': page 1 replaces, later pages append, and the list never ends.
  */
-export type EndRule = 'total' | 'known-total' | 'pages' | 'never';
+export type EndRule = 'total' | 'known-total' | 'until-total' | 'pages' | 'never';
 
 /** The rows held after page `page` arrived, and whether the list has ended. */
 export function mergePage<T>(
@@ -51,6 +54,12 @@ export function mergePage<T>(
       // A later page that brings nothing ends the list too, or the footer would ask forever.
       const complete = total !== undefined && rows.length > 0 && rows.length === total;
       return { rows, noMore: page > 1 && (complete || rows.length === held.length) };
+    }
+    case 'until-total': {
+      const total = read.total;
+      const rows =
+        total === held.length ? [...held] : page <= 1 ? [...read.records] : [...held, ...read.records];
+      return { rows, noMore: total !== undefined && total !== 0 && rows.length === total };
     }
     // Page 1 always replaces: a page 1 that arrives twice (a reload over a slow reply) is never doubled.
     case 'pages':

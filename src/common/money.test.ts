@@ -1,6 +1,19 @@
+import type Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { decodeServerJson } from './server_value';
-import { differenceText, sumTwoDecimals, wanExact, wanTwoDecimals, yuanFromWan } from './money';
+import {
+  collectedWanText,
+  differenceText,
+  equalSharePercentText,
+  percentText,
+  sumTwoDecimals,
+  wanExact,
+  wanFigure,
+  wanText,
+  wanTwoDecimals,
+  wanUnitText,
+  yuanFromWan,
+} from './money';
 
 // Amounts come through the reply decoder, as the pages get them.
 const amount = (literal: string) => decodeServerJson(`{"a": ${literal}}`);
@@ -58,5 +71,61 @@ describe('money in yuan', () => {
     [['1.005', 'x', null], '1.01'],
   ])('%j sum to %j', (values, sum) => {
     expect(sumTwoDecimals(values)).toBe(sum);
+  });
+});
+
+describe("the finance pages' 万元 and percentages", () => {
+  it.each([
+    ['12345678', '1234.57万元'],
+    ['150', '0.02万元'],
+    ['1234567', '123.46万元'],
+    ['1234567.8', '123.46万元'],
+    ['"150000"', '15.00万元'],
+    ['0', '0.00万元'],
+    ['-150', '-0.02万元'],
+    ['null', '0.00万元'],
+    ['"x"', '0.00万元'],
+  ])('%s yuan reads %j, halves away from zero, missing as 0', (literal, text) => {
+    expect(wanUnitText(amount(literal), 'a')).toBe(text);
+  });
+
+  it('keeps the figure exact until it is written, in as many decimals as asked', () => {
+    const figure = wanFigure(amount('1234550'), 'a');
+    expect(figure.toFixed()).toBe('123.455');
+    expect(wanText(figure)).toBe('123.46万元');
+    expect(wanText(figure, 4)).toBe('123.4550万元');
+    expect(wanFigure({}, 'a').isZero()).toBe(true);
+  });
+
+  it.each([
+    ['123456', '12.35万元'],
+    ['0', '0万元'],
+    ['0.0', '0万元'],
+    ['"0"', '0万元'],
+    ['"0.0"', '0万元'],
+    ['1', '0.00万元'],
+    ['"0.00"', '0.00万元'],
+    ['"123456"', '12.35万元'],
+    ['null', ''],
+    ['"abc"', ''],
+  ])('the collection list writes a collected %s as %j', (literal, text) => {
+    expect(collectedWanText(amount(literal), 'a')).toBe(text);
+  });
+
+  it.each<[Decimal.Value, Decimal.Value, string]>([
+    [60, 100, '60.00%'],
+    [5, 8, '62.50%'],
+    [1, 3, '33.33%'],
+    ['0.00125', 1, '0.13%'],
+    [5, 0, '--%'],
+  ])('%s of %s is %s', (part, whole, text) => {
+    expect(percentText(part, whole)).toBe(text);
+  });
+
+  it.each([
+    [2, '50.00%'],
+    [3, '33.33%'],
+  ])('%i equal shares are %s each', (count, text) => {
+    expect(equalSharePercentText(count)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { numberText } from './server_value';
+import { isMap, numberText } from './server_value';
 
 // Contract and project screens show 万元 while money travels in yuan. All arithmetic is on the
 // text form the server wrote (numberText), never on a binary double: 1234550 / 10000 rounds to
@@ -57,4 +57,52 @@ export function differenceText(record: unknown, a: string, b: string): string {
 export function sumTwoDecimals(values: readonly unknown[]): string {
   const sum = values.reduce<Decimal>((total, v) => total.plus(amountDecimal(v) ?? 0), new Decimal(0));
   return sum.toFixed(2, Decimal.ROUND_HALF_UP);
+}
+
+// ---- the finance pages' 万元 figures and percentages ----
+
+/** `value` with `places` decimals, halves away from zero, no separators: 1234.565 → "1234.57". */
+export function fixedDecimals(value: Decimal.Value, places = 2): string {
+  return new Decimal(value).toFixed(places, Decimal.ROUND_HALF_UP);
+}
+
+/** The 万元 figure of the yuan amount at `record[key]`; absent or not a number counts 0. */
+export function wanFigure(record: unknown, key: string): Decimal {
+  return (yuanDecimal(record, key) ?? new Decimal(0)).div(TEN_THOUSAND);
+}
+
+/** A 万元 figure followed by "万元": 123.4567 → "123.46万元". */
+export function wanText(figure: Decimal.Value, places = 2): string {
+  return `${fixedDecimals(figure, places)}万元`;
+}
+
+/** The yuan amount at `record[key]` in 万元 with its unit; absent counts 0: 150 → "0.02万元". */
+export function wanUnitText(record: unknown, key: string, places = 2): string {
+  return wanText(wanFigure(record, key), places);
+}
+
+/**
+ * A project's collected yuan amount in the collection list: "0万元" for 0 (also written 0.0) and
+ * the texts "0" and "0.0"; else 万元 with two decimals ("12.35万元"); "" when absent or not a number.
+ */
+export function collectedWanText(record: unknown, key: string): string {
+  const value = isMap(record) ? record[key] : undefined;
+  if (value === 0 || value === '0' || value === '0.0') return '0万元';
+  const amount = yuanDecimal(record, key);
+  return amount === undefined ? '' : wanText(amount.div(TEN_THOUSAND));
+}
+
+/**
+ * `part` as a percentage of `whole` with two decimals: 5 of 8 → "62.50%". A zero whole has no
+ * percentage: "--%".
+ */
+export function percentText(part: Decimal.Value, whole: Decimal.Value): string {
+  const of = new Decimal(whole);
+  if (of.isZero()) return '--%';
+  return `${fixedDecimals(new Decimal(part).div(of).mul(100))}%`;
+}
+
+/** The percentage of each of `count` equal shares: 3 → "33.33%". */
+export function equalSharePercentText(count: number): string {
+  return percentText(1, count);
 }

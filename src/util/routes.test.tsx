@@ -154,7 +154,7 @@ describe('route values', () => {
   });
 
   it('the kinds of the table match the irregular rows', () => {
-    expect(Routes.routes.myPaybackList.kind).toBe('none');
+    expect(Routes.routes.myPaybackList.kind).toBe('map');
     expect(Routes.routes.fillInNewPhoneNumber.kind).toBe('none');
     expect(Routes.routes.onlineSignUpListPage.kind).toBe('none-drops-map');
     expect(Routes.routes.wnText.kind).toBe('none-drops-text');

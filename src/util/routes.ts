@@ -16,11 +16,13 @@ import { routes as businessTrip } from '../page/business_trip/routes';
 import { routes as clockIn } from '../page/clock_in/routes';
 import { routes as contractCountersign } from '../page/contract_countersign/routes';
 import { routes as customApplication } from '../page/custom_application/routes';
+import { routes as finance } from '../page/finance/routes';
 import { routes as home } from '../page/home/routes';
 import { routes as homeFunctionSelectByWork } from '../page/home_function_select_by_work/routes';
 import { routes as login } from '../page/login/routes';
 import { routes as mine } from '../page/mine/routes';
 import { routes as myAttendance } from '../page/my_attendance/routes';
+import { routes as myPayback } from '../page/my_payback/routes';
 import { routes as pdfPreview } from '../page/pdf_preview/routes';
 import { routes as policy } from '../page/policy/routes';
 import { routes as projectContractCreation } from '../page/project_contract_creation/routes';
@@ -61,11 +63,13 @@ const pages = {
   ...clockIn,
   ...contractCountersign,
   ...customApplication,
+  ...finance,
   ...home,
   ...homeFunctionSelectByWork,
   ...login,
   ...mine,
   ...myAttendance,
+  ...myPayback,
   ...pdfPreview,
   ...policy,
   ...projectContractCreation,

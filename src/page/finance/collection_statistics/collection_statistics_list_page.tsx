@@ -1,0 +1,36 @@
+import { PULL_UP_LIST_LOOK, type ListLook } from '../../../base/paged_list_view';
+import { usePagedList } from '../../../base/use_paged_list';
+import { mapText, routeMap } from '../../../common/route_value';
+import { useNavigator } from '../../../navigator/navigator_context';
+import type { PageProps } from '../../../navigator/route_contract';
+import { hairlineStyle } from '../../../widget/hairline';
+import { OrvAppBar } from '../../../widget/orv_app_bar';
+import { getCollectionPage, type ReturnedMoneyRecord } from './collection_statistics_api';
+import { CollectionRows } from './collection_row';
+import './collection_statistics.css';
+
+/** Rows separated by a thin line. */
+export const COLLECTION_LIST_LOOK: ListLook = { ...PULL_UP_LIST_LOOK, separator: hairlineStyle() };
+
+/**
+ * Route "collectionStatisticsList": the year's collection by project, 15 at a time, from the
+ * dashboard's "查看详细"; the search icon narrows it by keyword.
+ */
+export function CollectionStatisticsList({ arguments: value }: PageProps<'collectionStatisticsList'>) {
+  const navigator = useNavigator();
+  const year = mapText(routeMap(value), 'year');
+  const list = usePagedList<ReturnedMoneyRecord>({
+    load: (page) => getCollectionPage(page, year),
+    end: 'total',
+  });
+  return (
+    <div className="collection-page">
+      <OrvAppBar.iconAppBar
+        title="回款统计"
+        iconAsset="assets/images/project/project_progress/search.png"
+        onIconTap={() => void navigator.pushNamed('collectionStatisticsListSearch', { year })}
+      />
+      <CollectionRows list={list} look={COLLECTION_LIST_LOOK} />
+    </div>
+  );
+}
