@@ -112,6 +112,16 @@ export const appPictures = [
   ['mine/manage.png', 110, 110, 'tile', 'chart-line', 'purple'],
   ['mine/setting.png', 110, 110, 'tile', 'settings', 'teal'],
   ['change_phone_num/bind_phone_num.png', 300, 300, 'scene', 'smartphone', 'teal'],
+  // performance appraisal
+  ['performance_appraisal/general_appraise.png', 80, 80, 'tile', 'award', 'orange'],
+  ['performance_appraisal/KPI_own_signature.png', 80, 80, 'tile', 'signature', 'red'],
+  ['performance_appraisal/KPI_own.png', 80, 80, 'tile', 'pen-line', 'teal'],
+  ['performance_appraisal/KPI_appraisal.png', 80, 80, 'tile', 'clipboard-check', 'blue'],
+  ['performance_appraisal/workload_score.png', 80, 80, 'tile', 'gauge', 'purple'],
+  ['performance_appraisal/kpi.png', 40, 40, 'line', 'target', 'teal'],
+  ['performance_appraisal/KPI_new.png', 40, 40, { like: 'performance_appraisal/kpi.png' }],
+  ['performance_appraisal/zishu.png', 354, 298, 'scene', 'clipboard-pen-line', 'teal'],
+  ['performance_appraisal/zishuqianzi.png', 354, 298, 'scene', 'file-signature', 'teal'],
   // applications, approvals and signatures
   ['work/reimburseApply.png', 140, 140, 'tile', 'receipt', 'orange'],
   ['work/sealApply.png', 140, 140, 'tile', 'stamp', 'red'],

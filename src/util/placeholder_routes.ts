@@ -55,10 +55,6 @@ export const placeholderRoutes = {
   qrCodePage: placeholder('QRCodePage'),
   clockInSuccessPage: placeholder('ClockInSuccessPage'),
   // Performance appraisal
-  performanceAppraisalListPage: placeholder('PerformanceAppraisalListPage'),
-  kpiReadme: placeholder('KpiReadme'),
-  kpiReadmeSignature: placeholder('KpiReadmeSignature'),
-  kpiReadmeSignatureReason: placeholder('KpiReadmeSignatureReason'),
   kpiAssessment: placeholder('KpiAssessment'),
   KpiAssessmentDetail: placeholder('KpiAssessmentDetail'),
   generalAppraisePage: placeholder('GeneralAppraisePage'),

@@ -18,6 +18,7 @@ import { routes as homeFunctionSelectByWork } from '../page/home_function_select
 import { routes as login } from '../page/login/routes';
 import { routes as mine } from '../page/mine/routes';
 import { routes as pdfPreview } from '../page/pdf_preview/routes';
+import { routes as performanceAppraisal } from '../page/performance_appraisal/routes';
 import { routes as policy } from '../page/policy/routes';
 import { routes as projectContractCreation } from '../page/project_contract_creation/routes';
 import { routes as projectSelect } from '../page/project_select/routes';
@@ -59,6 +60,7 @@ const pages = {
   ...login,
   ...mine,
   ...pdfPreview,
+  ...performanceAppraisal,
   ...policy,
   ...projectContractCreation,
   ...projectSelect,
