@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestServer } from '../test_support';
-import { appraisalState } from './performance_appraisal';
+import { appraisalState, setKpiStage } from './performance_appraisal';
 
 const demo = setUpTestServer();
 
@@ -70,7 +70,7 @@ describe('the sheet at each stage', () => {
     [1003, true, 1, false, undefined, 0, 0],
     [1002, true, 1, true, null, 0, 1],
     [1005, true, 1, true, '0', 0, 0],
-    [1006, false, undefined, false, undefined, 0, 0],
+    [1006, true, 0, false, undefined, 1, 0],
   ])('account %i', async (account, hasSheet, submitStatus, graded, opinion, unsent, unanswered) => {
     const own = (await get(OWNS, account)) as Sheet | '';
     expect(own !== '').toBe(hasSheet);
@@ -96,6 +96,13 @@ describe('the sheet at each stage', () => {
     expect(contents(sheet).map((c) => c.score)).toEqual([20, 18.5, 30, 24]);
     expect(sheet.totalNum).toBe(92.5);
     expect(sheet.assessmentDirectionList[0].kpiList[0].appraiser).toBe('张伟');
+  });
+
+  it('an account without a sheet has nothing to write or answer', async () => {
+    setKpiStage(demo.server.store, 1006, 'none');
+    expect(await get(OWNS, 1006)).toBe('');
+    expect(await get(OWN, 1006)).toBe('');
+    expect(await get(UNSENT, 1006)).toBe(0);
   });
 
   it('with no KPI period open there is no sheet to write or answer', async () => {

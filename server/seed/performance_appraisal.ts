@@ -66,8 +66,9 @@ export interface SeedSheet {
 }
 
 // 张伟 (1001) heads the general office: his sheet has two directions and is still being written,
-// one item never touched. 王强 (1003) has submitted his; 李娜 (1002) and 周振 (1004) have graded
-// sheets to answer; 郑国栋 (1005) has refused his grades. 孙立新 (1006) appraises most of them.
+// one item never touched. 孙立新 (1006), the chief engineer who appraises most of the others, has
+// not begun his. 王强 (1003) has submitted his; 李娜 (1002) and 周振 (1004) have graded sheets to
+// answer; 郑国栋 (1005) has refused his grades.
 export const SEED_SHEETS: readonly SeedSheet[] = [
   {
     appraisedPerson: 1001,
@@ -125,6 +126,44 @@ export const SEED_SHEETS: readonly SeedSheet[] = [
               {
                 kpiContent: '组织部门内部培训不少于4次',
                 scoringMethodDescription: '每少一次扣2分',
+                kpiOwnAccount: '',
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+  {
+    appraisedPerson: 1006,
+    stage: 'writing',
+    directions: [
+      {
+        assessmentDirection: '技术管理',
+        kpis: [
+          {
+            kpi: '技术方案审核',
+            appraiserAccountId: 1001,
+            contents: [
+              {
+                kpiContent: '重点项目技术方案审核率100%',
+                scoringMethodDescription: '每漏审一个项目扣5分',
+                kpiOwnAccount: '',
+              },
+              {
+                kpiContent: '技术问题24小时内响应',
+                scoringMethodDescription: '超时一次扣1分',
+                kpiOwnAccount: '',
+              },
+            ],
+          },
+          {
+            kpi: '质量控制',
+            appraiserAccountId: 1001,
+            contents: [
+              {
+                kpiContent: '成果质量抽检合格率不低于98%',
+                scoringMethodDescription: '每低1%扣2分',
                 kpiOwnAccount: '',
               },
             ],

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultOf } from '../../../server/faults';
-import { appraisalState } from '../../../server/routes/performance_appraisal';
+import { appraisalState, setKpiStage } from '../../../server/routes/performance_appraisal';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
 import { renderRoute } from '../../test_support/route_kit';
@@ -86,7 +86,7 @@ describe('KPI自述', () => {
   });
 
   it('without a sheet the offered actions show until the reply says so, then the empty state', async () => {
-    signInAs(1006);
+    setKpiStage(demo.server.store, 1001, 'none');
     demo.server.store.faults.set(SELF_SHEET_PATH, { delayMs: 150 });
     await renderRoute('kpiReadme', WRITING);
     expect(saveAction()).toHaveTextContent('保存');
