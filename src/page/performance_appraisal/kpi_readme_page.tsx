@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { routeMap } from '../../common/route_value';
 import { numberText, textOf, type ServerMap } from '../../common/server_value';
@@ -8,20 +7,16 @@ import { useFuture } from '../../common/use_future';
 import { useNavigator, usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import type { KpiSheet } from '../../types/kpi_sheet';
-import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { checkStatements, readmeMode, STATEMENT_MAX_LENGTH } from './kpi_statement_check';
-import { DirectionHeading, ItemEnd, ItemLine, KpiHeading, Required, SheetTextArea } from './kpi_sheet_parts';
+import { ItemLine, NoSheet, Required, SheetBody, SheetTextArea } from './kpi_sheet_parts';
 import {
-  contentsOf,
-  directionsOf,
   getSelfSheet,
   hasSheet,
   isSubmitted,
-  kpisOf,
   saveStatements,
   submitStatements,
 } from './performance_appraisal_api';
@@ -79,46 +74,22 @@ export function KpiReadme({ arguments: value }: PageProps<'kpiReadme'>) {
       />
       <div className="appraisal-page-body">
         <FutureStatus state={state} />
-        {sheet && (noSheet ? <NoSheet /> : <Statements sheet={sheet} />)}
+        {sheet &&
+          (noSheet ? (
+            <NoSheet
+              picture="assets/images/performance_appraisal/zishu.png"
+              lines={['未到自述时间或未进行KPI考核内容确认,', '不能进行自述！']}
+            />
+          ) : (
+            <SheetBody
+              sheet={sheet}
+              kpiIcon="assets/images/performance_appraisal/kpi.png"
+              kpiTitle={(kpi) => `${numberText(kpi, 'assessmentDirection')}：${numberText(kpi, 'kpi')}`}
+              item={(content) => <StatementItem content={content} />}
+            />
+          ))}
       </div>
       <SubmitButton visible={mode.submit && offered} busy={busy} onTap={confirm} />
-    </div>
-  );
-}
-
-function NoSheet() {
-  return (
-    <div className="kpi-sheet-empty" style={{ fontSize: du(28) }}>
-      <img
-        src={assetUrl('assets/images/performance_appraisal/zishu.png')}
-        alt=""
-        style={{ width: du(354), height: du(298), marginBottom: du(30) }}
-      />
-      <div>未到自述时间或未进行KPI考核内容确认,</div>
-      <div>不能进行自述！</div>
-    </div>
-  );
-}
-
-function Statements({ sheet }: { sheet: KpiSheet }) {
-  return (
-    <div className="kpi-sheet" style={{ paddingBottom: du(40) }}>
-      {directionsOf(sheet).map((direction, d) => (
-        <div key={d}>
-          <DirectionHeading index={d + 1} name={numberText(direction, 'assessmentDirection')} />
-          {kpisOf(direction).map((kpi, k) => (
-            <div key={k}>
-              <KpiHeading
-                icon="assets/images/performance_appraisal/kpi.png"
-                text={`${numberText(kpi, 'assessmentDirection')}：${numberText(kpi, 'kpi')}`}
-              />
-              {contentsOf(kpi).map((content, c) => (
-                <StatementItem key={c} content={content} />
-              ))}
-            </div>
-          ))}
-        </div>
-      ))}
     </div>
   );
 }
@@ -126,7 +97,7 @@ function Statements({ sheet }: { sheet: KpiSheet }) {
 function StatementItem({ content }: { content: ServerMap }) {
   const statement = textOf(content.kpiOwnAccount);
   return (
-    <div>
+    <>
       <ItemLine>{`内容：${numberText(content, 'kpiContent')}`}</ItemLine>
       <ItemLine color="#999999">{`标准：${numberText(content, 'scoringMethodDescription')}`}</ItemLine>
       <ItemLine>
@@ -144,7 +115,6 @@ function StatementItem({ content }: { content: ServerMap }) {
           }}
         />
       )}
-      <ItemEnd />
-    </div>
+    </>
   );
 }

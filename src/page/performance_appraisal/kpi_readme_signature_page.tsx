@@ -6,20 +6,16 @@ import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator, usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import type { KpiSheet } from '../../types/kpi_sheet';
-import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { FutureStatus } from '../../widget/status/future_status';
 import { ThemeColors } from '../../widget/theme_colors';
-import { DirectionHeading, ItemEnd, ItemLine, KpiHeading } from './kpi_sheet_parts';
+import { ItemLine, NoSheet, SheetBody } from './kpi_sheet_parts';
 import {
-  contentsOf,
   directionListOf,
-  directionsOf,
   getGradedSheet,
   hasSheet,
   isAnswered,
-  kpisOf,
   sendAgreement,
 } from './performance_appraisal_api';
 import './performance_appraisal.css';
@@ -58,7 +54,15 @@ export function KpiReadmeSignature(_props: PageProps<'kpiReadmeSignature'>) {
       <OrvAppBar.appBar title="KPI自述签字" />
       <div className="appraisal-page-body">
         <FutureStatus state={state} />
-        {sheet && (shown ? <GradedSheet sheet={sheet} answered={answered} /> : <NoSheet />)}
+        {sheet &&
+          (shown ? (
+            <GradedSheet sheet={sheet} answered={answered} />
+          ) : (
+            <NoSheet
+              picture="assets/images/performance_appraisal/zishuqianzi.png"
+              lines={['未到确认时间，不能进行确认！']}
+            />
+          ))}
       </div>
       {shown && !answered && (
         <div className="kpi-answer-bar" style={{ padding: `${du(20)} ${du(30)}`, gap: du(30) }}>
@@ -98,45 +102,22 @@ export function KpiReadmeSignature(_props: PageProps<'kpiReadmeSignature'>) {
   );
 }
 
-function NoSheet() {
-  return (
-    <div className="kpi-sheet-empty" style={{ fontSize: du(28) }}>
-      <img
-        src={assetUrl('assets/images/performance_appraisal/zishuqianzi.png')}
-        alt=""
-        style={{ width: du(354), height: du(298), marginBottom: du(30) }}
-      />
-      <div>未到确认时间，不能进行确认！</div>
-    </div>
-  );
-}
-
 function GradedSheet({ sheet, answered }: { sheet: KpiSheet; answered: boolean }) {
   const agreed = sheet.appraisedPersonOpinion === '1';
   return (
-    <div className="kpi-sheet" style={{ paddingBottom: du(40) }}>
-      {directionsOf(sheet).map((direction, d) => (
-        <div key={d}>
-          <DirectionHeading index={d + 1} name={numberText(direction, 'assessmentDirection')} />
-          {kpisOf(direction).map((kpi, k) => (
-            <div key={k}>
-              <KpiHeading
-                icon="assets/images/performance_appraisal/KPI_new.png"
-                text={`KPI：${numberText(kpi, 'kpi')}`}
-              />
-              {contentsOf(kpi).map((content, c) => (
-                <div key={c}>
-                  <ItemLine>{`内容：${numberText(content, 'kpiContent')}`}</ItemLine>
-                  <ItemLine color="#999999">{`标准：${numberText(content, 'scoringMethodDescription')}`}</ItemLine>
-                  <ItemLine>{`评估人：${printedText(kpi, 'appraiser')}`}</ItemLine>
-                  <ItemLine color="#AAAAAA">{`分数：${printedText(content, 'score')}`}</ItemLine>
-                  <ItemEnd />
-                </div>
-              ))}
-            </div>
-          ))}
-        </div>
-      ))}
+    <SheetBody
+      sheet={sheet}
+      kpiIcon="assets/images/performance_appraisal/KPI_new.png"
+      kpiTitle={(kpi) => `KPI：${numberText(kpi, 'kpi')}`}
+      item={(content, kpi) => (
+        <>
+          <ItemLine>{`内容：${numberText(content, 'kpiContent')}`}</ItemLine>
+          <ItemLine color="#999999">{`标准：${numberText(content, 'scoringMethodDescription')}`}</ItemLine>
+          <ItemLine>{`评估人：${printedText(kpi, 'appraiser')}`}</ItemLine>
+          <ItemLine color="#AAAAAA">{`分数：${printedText(content, 'score')}`}</ItemLine>
+        </>
+      )}
+    >
       {answered && (
         <div style={{ paddingTop: du(20) }}>
           <ItemLine>{`总分:${printedText(sheet, 'totalNum')}`}</ItemLine>
@@ -154,6 +135,6 @@ function GradedSheet({ sheet, answered }: { sheet: KpiSheet; answered: boolean }
           )}
         </div>
       )}
-    </div>
+    </SheetBody>
   );
 }
