@@ -120,6 +120,16 @@ export const appPictures = [
   ['myAttendance/attendance_png1.png', 110, 110, 'tile', 'calendar-days', 'teal'],
   ['myAttendance/attendance_png8.png', 40, 40, 'disc', 'coffee', 'orange'],
   ['myAttendance/attendance_png9.png', 48, 48, 'line', 'chart-column', 'white'],
+  // performance appraisal
+  ['performance_appraisal/general_appraise.png', 80, 80, 'tile', 'award', 'orange'],
+  ['performance_appraisal/KPI_own_signature.png', 80, 80, 'tile', 'signature', 'red'],
+  ['performance_appraisal/KPI_own.png', 80, 80, 'tile', 'pen-line', 'teal'],
+  ['performance_appraisal/KPI_appraisal.png', 80, 80, 'tile', 'clipboard-check', 'blue'],
+  ['performance_appraisal/workload_score.png', 80, 80, 'tile', 'gauge', 'purple'],
+  ['performance_appraisal/kpi.png', 40, 40, 'line', 'target', 'teal'],
+  ['performance_appraisal/KPI_new.png', 40, 40, { like: 'performance_appraisal/kpi.png' }],
+  ['performance_appraisal/zishu.png', 354, 298, 'scene', 'clipboard-pen-line', 'teal'],
+  ['performance_appraisal/zishuqianzi.png', 354, 298, 'scene', 'file-signature', 'teal'],
   // applications, approvals and signatures
   ['work/reimburseApply.png', 140, 140, 'tile', 'receipt', 'orange'],
   ['work/sealApply.png', 140, 140, 'tile', 'stamp', 'red'],

@@ -87,12 +87,6 @@ const register: RouteModule = (app, ctx) => {
   serve(app, 'GET', '/hrm/resignationSalaryFm/count', async (request) =>
     countOf(request.account!.accountInfoId, 7),
   );
-  serve(app, 'GET', '/hrm/kpiApPerson/unKpiOwnAccountCount', async (request) =>
-    countOf(request.account!.accountInfoId, 13),
-  );
-  serve(app, 'GET', '/hrm/kpiApPerson/noticeUnKpiOwnAccountCount', async (request) =>
-    countOf(request.account!.accountInfoId, 14),
-  );
 
   serve(app, 'GET', '/push/defaultPush/getByFunctionName', async (request) => {
     const code = intParam(request.query, 'functionName');

@@ -5,10 +5,11 @@ export type SlotCounts = Partial<Record<number, number>>;
 
 export const SEED_TODO_COUNTS: Readonly<Record<number, SlotCounts>> = {
   // 张伟: a department head with a little of everything. Slots 5 and 6 count the business
-  // trips' own lists (server/seed/business_trip.ts).
-  1001: { 1: 1, 2: 3, 3: 2, 4: 1, 7: 2, 9: 1, 11: 1, 12: 2, 13: 1, 15: 1, 16: 2 },
-  1002: { 2: 1, 8: 1, 10: 2, 14: 1 },
-  1003: { 1: 2, 3: 1, 7: 3, 13: 0 },
+  // trips' own lists (server/seed/business_trip.ts), 13 and 14 the KPI sheets
+  // (server/seed/performance_appraisal.ts).
+  1001: { 1: 1, 2: 3, 3: 2, 4: 1, 7: 2, 9: 1, 11: 1, 12: 2, 15: 1, 16: 2 },
+  1002: { 2: 1, 8: 1, 10: 2 },
+  1003: { 1: 2, 3: 1, 7: 3 },
 };
 
 /** Accounts holding a right, by menu code. */

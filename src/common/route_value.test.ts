@@ -1,6 +1,7 @@
 import { decodeServerJson } from './server_value';
 import {
   mapBool,
+  mapFlag,
   mapText,
   mapWholeNumber,
   OUTSIDE_VALUE_READERS,
@@ -78,5 +79,12 @@ describe('route value readers', () => {
     expect(mapText(undefined, 'name')).toBe('');
     expect(mapBool(map, 'multiple')).toBe(true);
     expect(mapBool(map, 'flag')).toBe(false);
+  });
+
+  it('reads a flag that may be unset: only true and false (or their texts) set it', () => {
+    const map = { a: true, b: 'false', c: 1, d: null, e: 'yes' };
+    expect(
+      (['a', 'b', 'c', 'd', 'e', 'f'] as const).map((k) => mapFlag<Record<string, unknown>>(map, k)),
+    ).toEqual([true, false, undefined, undefined, undefined, undefined]);
   });
 });

@@ -92,3 +92,10 @@ export function mapWholeNumber<M extends RouteMap>(
 export function mapBool<M extends RouteMap>(map: M | undefined, key: keyof M & string): boolean {
   return has(map, key) ? map[key] === true || map[key] === 'true' : false;
 }
+
+/** A key of a map value as a flag that may be unset: true or "true", false or "false", else undefined. */
+export function mapFlag<M extends RouteMap>(map: M | undefined, key: keyof M & string): boolean | undefined {
+  const value = map?.[key];
+  if (value === true || value === 'true') return true;
+  return value === false || value === 'false' ? false : undefined;
+}

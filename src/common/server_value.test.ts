@@ -10,6 +10,7 @@ import {
   isMap,
   mapsOf,
   numberText,
+  printedText,
   requireMap,
   textOf,
 } from './server_value';
@@ -164,6 +165,16 @@ describe('textOf', () => {
   it('numberText of a missing record or key is empty', () => {
     expect(numberText(undefined, 'x')).toBe('');
     expect(numberText({}, 'x')).toBe('');
+  });
+
+  it('printedText prints a missing or null value as "null", a number as written', () => {
+    const record = decodeServerJson('{"score":18.50,"none":null,"name":"张伟"}') as Record<string, unknown>;
+    expect(['score', 'none', 'absent', 'name'].map((k) => printedText(record, k))).toEqual([
+      '18.50',
+      'null',
+      'null',
+      '张伟',
+    ]);
   });
 });
 

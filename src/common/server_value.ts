@@ -223,6 +223,12 @@ export function numberText(record: unknown, key: string | number): string {
   return textOf(value);
 }
 
+/** The text form of `record[key]` as a message prints it: missing or null → "null", numbers as written. */
+export function printedText(record: Record<string, unknown>, key: string): string {
+  const value = record[key];
+  return value === null || value === undefined ? 'null' : numberText(record, key);
+}
+
 /**
  * The text form of a value: missing → "", a number as written ("168.0" inside decoded maps and
  * lists; a bare number prints plainly), a date as "YYYY-MM-DD HH:mm:ss.SSS", a map as

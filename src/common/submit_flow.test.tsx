@@ -162,6 +162,21 @@ describe('the submit messages', () => {
     ['anyAnswer: no reply body at all counts as done', { anyAnswer: true }, async () => '', 'success', []],
     ['anyAnswer: the repeated-POST null is not sent', { anyAnswer: true }, async () => null, 'notSent', []],
     ['PROMPTS_ONLY: no answer says nothing', PROMPTS_ONLY, noAnswer, 'noAnswer', []],
+    [
+      'refused: a refusal says the fixed text',
+      { refused: '保存失败' },
+      async () => refused,
+      'refused',
+      ['保存失败'],
+    ],
+    [
+      'refused: so does a reply without a prompt',
+      { refused: '保存失败' },
+      async () => '<html>',
+      'refused',
+      ['保存失败'],
+    ],
+    ['refused: a success says nothing', { refused: '保存失败' }, async () => done, 'success', []],
   ])('%s', async (_, messages, send, status, shown) => {
     const outcome = await submitForm(send, messages);
     expect(outcome.status).toBe(status);

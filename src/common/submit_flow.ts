@@ -40,6 +40,11 @@ export interface SubmitMessages {
   readonly needsMessage?: boolean;
   /** The reply is not examined: any answer counts as done (a code request); default false. */
   readonly anyAnswer?: boolean;
+  /**
+   * One fixed text for every answer that is not "SUCCESS", refusals and replies without an
+   * outcome alike, in place of the server's message; default none.
+   */
+  readonly refused?: string;
 }
 
 /** Only the server's own `promptMsg` is shown: no answer and a reply without an outcome say nothing. */
@@ -86,7 +91,8 @@ export async function submitForm<T>(
     return { status: 'success', reply, prompt };
   }
   const noOutcome = messages.noOutcome === undefined ? NO_OUTCOME_MESSAGE : messages.noOutcome;
-  if (prompt === undefined) {
+  if (messages.refused !== undefined) say(messages.refused);
+  else if (prompt === undefined) {
     if (!(messages.needsMessage && isMap(reply))) say(noOutcome);
   } else if (messages.toastRefusal !== false) say(prompt.promptMsg || noOutcome);
   return { status: 'refused', prompt };

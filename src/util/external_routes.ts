@@ -33,6 +33,8 @@ const CLOSED = [
   'empTravelApprovalDetail',
   // It posts the day's recorded times it is handed.
   'attendanceCorrectionApplyPage',
+  // It posts the refusal with the direction list it is handed.
+  'kpiReadmeSignatureReason',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */

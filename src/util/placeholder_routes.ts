@@ -47,10 +47,6 @@ export const placeholderRoutes = {
   expressDeliveryOpt: placeholder('ExpressDeliveryOpt'),
   cookBookManage: placeholder('CookBookManage'),
   // Performance appraisal
-  performanceAppraisalListPage: placeholder('PerformanceAppraisalListPage'),
-  kpiReadme: placeholder('KpiReadme'),
-  kpiReadmeSignature: placeholder('KpiReadmeSignature'),
-  kpiReadmeSignatureReason: placeholder('KpiReadmeSignatureReason'),
   kpiAssessment: placeholder('KpiAssessment'),
   KpiAssessmentDetail: placeholder('KpiAssessmentDetail'),
   generalAppraisePage: placeholder('GeneralAppraisePage'),

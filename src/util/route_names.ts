@@ -16,6 +16,7 @@ import type {
 } from '../types/account';
 import type { ProjectOptionRecord } from '../types/contract';
 import type { ProjectRecord } from '../types/project';
+import type { KpiDirectionList } from '../types/kpi_sheet';
 import type { CostApplyRecord, CostApplySelection, OrgNode } from '../types/reimbursement';
 
 // The values routes are sent and the results their pages pop. Keys callers may leave out are
@@ -339,11 +340,13 @@ export const ROUTES = {
   performanceAppraisalListPage: route.none(),
   kpiReadme: route.map<{ isShowSave: boolean; isFinish: boolean }>(),
   kpiReadmeSignature: route.none(),
-  kpiReadmeSignatureReason: route.map<RouteMap>(),
-  kpiAssessment: route.map<RouteMap>(),
+  // Pops true once the refusal is in, for the confirmation page under it to close too.
+  kpiReadmeSignatureReason: route.any<KpiDirectionList, true>(),
+  // The current period's `performanceAppraisalId` as the server sent it; none while no period is open.
+  kpiAssessment: route.any<ServerKey>(),
   KpiAssessmentDetail: route.map<RouteMap>(),
-  generalAppraisePage: route.map<RouteMap>(),
-  workloadAppraisePage: route.map<RouteMap>(),
+  generalAppraisePage: route.any<ServerKey>(),
+  workloadAppraisePage: route.any<ServerKey>(),
   generalAppraiseScorePage: route.map<RouteMap>(),
   generalAppraiseDetailsPage: route.map<RouteMap>(),
   workloadAppraiseScorePage: route.map<RouteMap>(),

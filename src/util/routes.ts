@@ -24,6 +24,7 @@ import { routes as mine } from '../page/mine/routes';
 import { routes as myAttendance } from '../page/my_attendance/routes';
 import { routes as myPayback } from '../page/my_payback/routes';
 import { routes as pdfPreview } from '../page/pdf_preview/routes';
+import { routes as performanceAppraisal } from '../page/performance_appraisal/routes';
 import { routes as policy } from '../page/policy/routes';
 import { routes as projectContractCreation } from '../page/project_contract_creation/routes';
 import { routes as projectSelect } from '../page/project_select/routes';
@@ -71,6 +72,7 @@ const pages = {
   ...myAttendance,
   ...myPayback,
   ...pdfPreview,
+  ...performanceAppraisal,
   ...policy,
   ...projectContractCreation,
   ...projectSelect,

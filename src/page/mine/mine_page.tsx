@@ -1,24 +1,17 @@
 import { useEffect, useState } from 'react';
 import { du } from '../../app/design_units';
 import { useFuture } from '../../common/use_future';
-import { useNavigator } from '../../navigator/navigator_context';
+import { pushTarget, useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { accountProvide } from '../../provider/account_provide';
-import type { RouteName } from '../../util/route_names';
+import { menuTarget, type RouteMenuEntry } from '../../types/menu_entry';
 import { assetUrl, ImageNetwork } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';
 import { getAvatarFileName, getMineHead } from './mine_api';
 import './mine_page.css';
 
-/** A menu the client builds itself; this tab's entries carry only these keys. */
-export interface MenuEntry {
-  menuName: string;
-  menuIcon: string;
-  jumpPage: RouteName;
-}
-
-export const MAIN_MENU: readonly MenuEntry[] = [
+export const MAIN_MENU: readonly RouteMenuEntry[] = [
   { menuName: '我的项目', menuIcon: 'assets/images/mine/project.png', jumpPage: 'myProjectListPage' },
   { menuName: '我的考勤', menuIcon: 'assets/images/mine/attendance.png', jumpPage: 'myAttendance' },
   { menuName: '我的申请', menuIcon: 'assets/images/mine/apply.png', jumpPage: 'myApplyListPage' },
@@ -31,7 +24,7 @@ export const MAIN_MENU: readonly MenuEntry[] = [
   { menuName: '我的经营', menuIcon: 'assets/images/mine/manage.png', jumpPage: 'myManage' },
 ];
 
-export const SECOND_MENU: readonly MenuEntry[] = [
+export const SECOND_MENU: readonly RouteMenuEntry[] = [
   { menuName: '设置', menuIcon: 'assets/images/mine/setting.png', jumpPage: 'settingPage' },
 ];
 
@@ -159,7 +152,7 @@ export function MineBody() {
   );
 }
 
-function MenuCard({ entries }: { entries: readonly MenuEntry[] }) {
+function MenuCard({ entries }: { entries: readonly RouteMenuEntry[] }) {
   const navigator = useNavigator();
   return (
     <div style={card}>
@@ -168,7 +161,7 @@ function MenuCard({ entries }: { entries: readonly MenuEntry[] }) {
           key={entry.menuName}
           role="button"
           tabIndex={0}
-          onClick={() => void navigator.pushNamed(entry.jumpPage)}
+          onClick={() => void pushTarget(navigator, menuTarget(entry))}
           style={{
             display: 'flex',
             alignItems: 'center',

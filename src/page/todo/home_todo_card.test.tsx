@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, myApprovalStatus } from '../../../server/approvals_state';
+import { setKpiStage } from '../../../server/routes/performance_appraisal';
 import { setTripWork } from '../../../server/routes/business_trip';
 import { setWaitingSigns } from '../../../server/routes/sign';
 import { todoState } from '../../../server/routes/todo';
@@ -30,6 +31,8 @@ beforeEach(() => {
   demo.server.store.faults.clear();
   // The trip lists count for themselves; a case that wants trip entries arranges them.
   setTripWork(demo.server.store, 1001, { rejected: 0, pending: 0 });
+  // The KPI slots count the user's own sheet; these cases have none.
+  setKpiStage(demo.server.store, 1001, 'none');
   // Pending work in slots 2, 3, 7, 11 and 15; the user is one of the settlement's responsible people.
   todoState(demo.server.store).counts.set(1001, { 2: 3, 3: 2, 7: 2, 11: 1, 15: 4 });
   setWaitingSigns(demo.server.store, 1001, 2);

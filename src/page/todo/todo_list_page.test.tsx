@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, myApprovalStatus } from '../../../server/approvals_state';
+import { setKpiStage } from '../../../server/routes/performance_appraisal';
 import { setTripWork } from '../../../server/routes/business_trip';
 import { setWaitingSigns } from '../../../server/routes/sign';
 import { todoState } from '../../../server/routes/todo';
@@ -26,6 +27,8 @@ beforeEach(() => {
   demo.server.store.faults.clear();
   // The trip lists count for themselves; a case that wants trip entries arranges them.
   setTripWork(demo.server.store, 1001, { rejected: 0, pending: 0 });
+  // The KPI slots count the user's own sheet; a case that wants their entries arranges one.
+  setKpiStage(demo.server.store, 1001, 'none');
   const account = demo.signIn();
   account.accountInfoId = 1001;
 });
@@ -38,7 +41,8 @@ const rows = () =>
 
 describe('TodoListPage', () => {
   it('lists every entry in slot order with its own wording, and the rows that did arrive when a source fails', async () => {
-    todoState(demo.server.store).counts.set(1001, { 16: 2, 2: 3, 14: 1 });
+    todoState(demo.server.store).counts.set(1001, { 16: 2, 2: 3 });
+    setKpiStage(demo.server.store, 1001, 'graded');
     setTripWork(demo.server.store, 1001, { rejected: 2, pending: 1 });
     setWaitingSigns(demo.server.store, 1001, 0);
     demo.server.store.faults.set('/aam/sign/getNewPersonalCenterListDisplay', { status: 500, body: 'oops' });
@@ -88,7 +92,8 @@ describe('TodoListPage', () => {
     ['truncated-json', '/pm/*', ALL.slice(0, 2)],
     ['no-answer', '/*', []],
   ])('says so with a retry when sources meet %s (%s), never "暂无数据"', async (kind, path, arrived) => {
-    todoState(demo.server.store).counts.set(1001, { 2: 3, 14: 1, 16: 2 });
+    todoState(demo.server.store).counts.set(1001, { 2: 3, 16: 2 });
+    setKpiStage(demo.server.store, 1001, 'graded');
     setWaitingSigns(demo.server.store, 1001, 0);
     await failWith(demo.server, kind, [path], () => void renderRoute('todoListPage'));
     const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setKpiStage } from '../../../server/routes/performance_appraisal';
 import { setTripWork } from '../../../server/routes/business_trip';
 import { setWaitingSigns } from '../../../server/routes/sign';
 import { todoState } from '../../../server/routes/todo';
@@ -31,6 +32,8 @@ describe('the to-do sources against the demo back-end', () => {
     demo.server.store.features.delete('approvals');
     // The trip lists count for themselves; these cases arrange no trips.
     setTripWork(demo.server.store, 1001, { rejected: 0, pending: 0 });
+    // The KPI slots count the user's own sheet; a case that wants their entries arranges one.
+    setKpiStage(demo.server.store, 1001, 'none');
     demo.signIn();
   });
 
@@ -80,7 +83,8 @@ describe('the to-do sources against the demo back-end', () => {
   });
 
   it('an error body fails a paged source and a count source alike, without failing the run', async () => {
-    todoState(demo.server.store).counts.set(1001, { 2: 3, 3: 2, 13: 1 });
+    todoState(demo.server.store).counts.set(1001, { 2: 3, 3: 2 });
+    setKpiStage(demo.server.store, 1001, 'writing');
     setWaitingSigns(demo.server.store, 1001, 2);
     const error = { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } };
     demo.server.store.faults.set('/aam/sign/getNewPersonalCenterListDisplay', error);
