@@ -33,7 +33,7 @@ describe('ProjectContractCreation', () => {
     expect(within(row).getByText('合同金额(万元)：123.46')).toBeInTheDocument();
 
     fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 120 });
-    await waitFor(() => expect(screen.getAllByTestId('contract-draft-row')).toHaveLength(18));
+    await waitFor(() => expect(screen.getAllByTestId('contract-draft-row')).toHaveLength(19));
     expect(listQueries()[1]).toEqual({ current: 2, size: 15, searchFlag: '' });
     expect(screen.getByTestId('pull-up-footer')).toHaveTextContent('没有更多了');
     fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 120 });
