@@ -91,7 +91,7 @@ describe('the project records', () => {
       projectCategoryText: '合作项目',
       predictContractAmount: 12500,
       projectAreaTypeText: '国内',
-      contractArchivingCount: 2,
+      contractArchivingCount: 1,
     });
     expect(detail.cooperationCompanyList[0]).toMatchObject({
       companyName: '恒信测绘技术有限公司',
@@ -99,8 +99,8 @@ describe('the project records', () => {
     });
     expect(detail.projectCustomer.customerName).not.toBe('');
     expect(await json('/pm/projectInfo/getUsedCooperationCompanyId?projectId=1')).toBe(801);
-    const archived = await json('/pm/projectContract/getArchivedIncomeContractListByProjectId?projectId=1');
-    expect(archived.map((c: Loose) => c.mainSupplement)).toEqual([1, 0]);
+    const archived = await json('/pm/projectContract/getArchivedIncomeContractListByProjectId?projectId=9');
+    expect(archived.map((c: Loose) => c.mainSupplement)).toEqual([1, 1, 0]);
     const contract = await json(`/pm/projectContract/getContractById?projectContractId=1`);
     expect(contract.formalContractFileIdCommaList.map((f: Loose) => f.fileInfoId)).toEqual([9003]);
     expect(contract.bidNoticeFileList.map((f: Loose) => f.fileInfoId)).toEqual([9001]);

@@ -155,8 +155,8 @@ const ARCHIVE_DETAILS: Readonly<Record<number, Record<string, unknown>>> = {
   },
 };
 
-/** The archived supplementary contract of project 1's main contract. */
-function supplement(main: StoredContract): StoredContract {
+/** The archived supplement of project 9's main contract 10: a contract of its own, id 19. */
+function supplementOf(main: StoredContract): StoredContract {
   return {
     ...main,
     id: 19,
@@ -168,9 +168,11 @@ function supplement(main: StoredContract): StoredContract {
       mainSupplementText: '补充合同',
       primaryContractId: main.id,
       primaryContractName: main.fields.contractName,
-      contractName: '测绘技术服务补充合同',
+      contractName: '不动产测绘补充合同',
       contractAmount: 123456.78,
       investAmount: null,
+      relationProjectIdComma: '',
+      relationProjectIdCommaCodeAndName: '',
       contractFileIdComma: '9005',
       contractSignDate: '2024-07-05',
       formalContractFileIdComma: '9006',
@@ -183,13 +185,13 @@ function supplement(main: StoredContract): StoredContract {
   };
 }
 
-/** The seeded contracts with the archive details of the archived income contracts, and one supplement. */
+/** The seeded contracts with the archive details of the archived income contracts and their supplement. */
 export function withArchiveDetails(contracts: StoredContract[]): StoredContract[] {
   const out = contracts.map((c) =>
     c.kind === 'project' && ARCHIVE_DETAILS[c.id]
       ? { ...c, fields: { ...c.fields, ...ARCHIVE_DETAILS[c.id] } }
       : c,
   );
-  const main = out.find((c) => c.kind === 'project' && c.id === 1);
-  return main ? [...out, supplement(main)] : out;
+  const main = out.find((c) => c.kind === 'project' && c.id === 10);
+  return main ? [...out, supplementOf(main)] : out;
 }
