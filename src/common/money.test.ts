@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { decodeServerJson } from './server_value';
-import { differenceText, sumTwoDecimals, wanExact, wanTwoDecimals, yuanFromWan } from './money';
+import {
+  differenceText,
+  sumTwoDecimals,
+  wanExact,
+  wanFloatText,
+  wanTwoDecimals,
+  yuanExactFromWan,
+  yuanFromWan,
+} from './money';
 
 // Amounts come through the reply decoder, as the pages get them.
 const amount = (literal: string) => decodeServerJson(`{"a": ${literal}}`);
@@ -58,5 +66,54 @@ describe('money in yuan', () => {
     [['1.005', 'x', null], '1.01'],
   ])('%j sum to %j', (values, sum) => {
     expect(sumTwoDecimals(values)).toBe(sum);
+  });
+});
+
+describe('project amounts', () => {
+  it.each([
+    // [yuan as the server wrote it, 万元 shown]
+    ['12500', '1.25'],
+    ['10000', '1'],
+    ['500', '0.05'],
+    ['1', '0.0001'],
+    ['5000000', '500'],
+    ['1234567.8', '123.45678'],
+    ['12345', '1.2345'],
+    ['1500000', '150'],
+    ['123456.78', '12.345678'],
+    ['100', '0.01'],
+    ['0', '0'],
+    ['""', ''],
+    ['null', ''],
+  ])('%s yuan shows %j exactly', (literal, shown) => {
+    expect(wanExact(amount(literal), 'a')).toBe(shown);
+  });
+
+  it.each([
+    ['1.25', '12500'],
+    ['0.5', '5000'],
+    ['0.0001', '1'],
+    ['0', '0'],
+    ['123456.123456', '1234561234.56'],
+    ['', ''],
+  ])('an entered %j 万元 goes out as %j', (entered, sent) => {
+    expect(yuanExactFromWan(entered)).toBe(sent);
+  });
+
+  it.each([
+    // [contract status as sent, the card's quotient]
+    [50000, '5.0'],
+    ['50000', '5.0'],
+    [250000, '25.0'],
+    [123456, '12.3456'],
+    ['-30000', '-3.0'],
+    ['1e5', '10.0'],
+    ['0.5', '0.00005'],
+    ['未签合同', undefined],
+    ['12万', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('the card reads %j as %j', (value, quotient) => {
+    expect(wanFloatText(value)).toBe(quotient);
   });
 });
