@@ -31,6 +31,8 @@ const CLOSED = [
   // It posts the trip body it is handed; the other decides the trip task whose ids it is handed.
   'empTravelApprovalSelect',
   'empTravelApprovalDetail',
+  // It edits the saved project of the id it is handed and posts it back.
+  'addProjectInfo',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */

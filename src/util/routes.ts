@@ -20,6 +20,7 @@ import { routes as mine } from '../page/mine/routes';
 import { routes as pdfPreview } from '../page/pdf_preview/routes';
 import { routes as policy } from '../page/policy/routes';
 import { routes as projectContractCreation } from '../page/project_contract_creation/routes';
+import { routes as projectList } from '../page/project_list/routes';
 import { routes as projectSelect } from '../page/project_select/routes';
 import { routes as purchaseContractCreation } from '../page/purchase_contract_creation/routes';
 import { routes as reimbursement } from '../page/reimbursement/routes';
@@ -61,6 +62,7 @@ const pages = {
   ...pdfPreview,
   ...policy,
   ...projectContractCreation,
+  ...projectList,
   ...projectSelect,
   ...purchaseContractCreation,
   ...reimbursement,
