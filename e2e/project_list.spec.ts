@@ -128,3 +128,18 @@ test('a keeper pages the projects, adds a cooperation project, finds it, reads a
   await expect(cards(page)).toHaveCount(15);
   await expect(card(page, NAME)).toHaveCount(0);
 });
+
+test("a cooperation company's employee gets no add icon, and the server refuses his delete", async ({
+  browser,
+}) => {
+  const page = await phoneOf(browser, '13700005001');
+  await page.getByText('工作台', { exact: true }).click();
+  await page.getByRole('region', { name: '项目' }).getByRole('button', { name: '项目立项' }).click();
+  await expect(cards(page)).toHaveCount(15);
+  await expect(page.getByRole('button', { name: '搜索' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '新增' })).toHaveCount(0);
+  await cards(page).first().getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('合作单位人员无权删除项目')).toBeVisible();
+  await expect(cards(page)).toHaveCount(15);
+});
