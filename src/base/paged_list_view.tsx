@@ -253,6 +253,8 @@ export interface ListLook {
   empty: 'no-data' | 'no-data-once-replied' | 'list';
   /** A pull-down reloads page 1. */
   pullDown: boolean;
+  /** False: the no-data picture stands without the pull-down around it; default as `pullDown`. */
+  emptyPullDown?: boolean;
   /** Only the rows near the visible part are drawn. */
   windowed: boolean;
   /** The strip between two rows; none when absent. */
@@ -340,7 +342,7 @@ export function PagedListView<T>({ list, look, renderRow, after }: PagedListView
   if (rows.length === 0 && look.empty !== 'list') {
     if (phase === 'idle' || (look.empty === 'no-data-once-replied' ? !list.replied : phase !== 'rows'))
       return null;
-    if (!look.pullDown) {
+    if (!look.pullDown || look.emptyPullDown === false) {
       return look.emptyBoxStyle ? (
         <div style={look.emptyBoxStyle}>
           <NoData />

@@ -194,6 +194,8 @@ describe('the project search', () => {
     await userEvent.type(field, ' XM2022-009{Enter}');
     await waitFor(() => expect(pageQueries()).toEqual([{ current: 1, size: 15, keyword: ' XM2022-009' }]));
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    // No pull-down around the picture: the user searches again instead.
+    expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
     await userEvent.clear(field);
     await userEvent.type(field, 'XM2022-009{Enter}');
     await waitFor(() => expect(cards()).toHaveLength(1));

@@ -9,6 +9,13 @@ import { PROJECT_LIST_LOOK } from './project_list_page';
 import { useProjectRows } from './project_rows';
 import './project_list.css';
 
+/** No matches: the picture centred, with no pull-down around it. */
+const SEARCH_LOOK = {
+  ...PROJECT_LIST_LOOK,
+  emptyPullDown: false,
+  emptyBoxStyle: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+};
+
 /** Route "projectListSearchPage": the project cards of a keyword; nothing is asked before the first search. */
 export function ProjectListSearchPage() {
   const pop = usePopResult('projectListSearchPage');
@@ -28,7 +35,7 @@ export function ProjectListSearchPage() {
         onCancel={() => pop(true)}
       />
       <div className="project-page-body">
-        {search && <PagedListView list={list} look={PROJECT_LIST_LOOK} renderRow={renderRow} />}
+        {search && <PagedListView list={list} look={SEARCH_LOOK} renderRow={renderRow} />}
       </div>
     </div>
   );
