@@ -169,6 +169,11 @@ export const appPictures = [
   ['project_contract_creation/nullify.png', 32, 32, 'line', 'ban', 'teal'],
   ['project_contract_creation/reEdit.png', 32, 32, 'line', 'square-pen', 'teal'],
   ['project_contract_creation/suspension.png', 32, 32, 'line', 'circle-pause', 'teal'],
+  ['project/project_information_png1.png', 40, 40, 'line', 'square-plus', 'white'],
+  ['project/project_information_png2.png', 40, 40, { like: 'widget/search.png' }],
+  ['project/project_information_png3.png', 35, 35, 'disc', 'ruler', 'blue'],
+  ['project/project_information_png4.png', 35, 35, 'disc', 'drafting-compass', 'orange'],
+  ['project/project_information_png9.png', 35, 35, 'disc', 'database', 'purple'],
   ['project/project_information_png5.png', 60, 60, 'disc', 'file-text', 'teal'],
   ['project/project_information_png6.png', 60, 60, 'disc', 'file-plus', 'orange'],
   // empty states and notices

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { approvalState } from './approvals_state';
 import { contractsState } from './contracts_state';
+import { projects } from './projects_state';
 import { DEMO_PASSWORD } from './seed/accounts';
 import { homeMenuOf } from './seed/menus';
 import { setUpTestServer } from './test_support';
@@ -28,6 +29,7 @@ const stored = {
   applications: () => approvalState(demo.server.store).applications.size,
   contracts: () => contractsState(demo.server.store).contracts.length,
   menu: () => JSON.stringify(homeMenuOf(demo.server.store, 1001)),
+  projects: () => projects(demo.server.store).length,
   none: () => 0,
 };
 const cases: ReadonlyArray<readonly [string, string, unknown, keyof typeof stored]> = [
@@ -109,6 +111,19 @@ const cases: ReadonlyArray<readonly [string, string, unknown, keyof typeof store
     { projectContractId: null, contractName: [] },
     'none',
   ],
+  [
+    'a map as the project name',
+    '/pm/projectInfo/saveOrUpdate',
+    { project: { projectName: { a: 1 } }, projectCustomer: {} },
+    'projects',
+  ],
+  [
+    'a map among the removed cooperation ids',
+    '/pm/projectInfo/saveOrUpdate',
+    { project: { projectName: '甲', deleteIdList: [{ id: 1 }] }, projectCustomer: {} },
+    'projects',
+  ],
+  ['a list as the project', '/pm/projectInfo/saveOrUpdate', { project: [], projectCustomer: {} }, 'projects'],
   ['a menu entry that names no page', '/sys/appIndexMenu/saveMenuBatch', [{ a: 1 }], 'menu'],
   [
     'a map as a menu id',

@@ -4,10 +4,12 @@
 
 /**
  * - `scalar`: text, a number or a boolean;
- * - `{ each }`: a list of maps, each checked against that table.
- * Null stands for an absent value and fits either.
+ * - `scalars`: a list of scalars (ids);
+ * - `{ each }`: a list of maps, each checked against that table;
+ * - `{ fields }`: one map, checked against that table.
+ * Null stands for an absent value and fits any.
  */
-export type BodyKind = 'scalar' | { readonly each: BodyKinds };
+export type BodyKind = 'scalar' | 'scalars' | { readonly each: BodyKinds } | { readonly fields: BodyKinds };
 
 /** Key → kind; a key the table does not name holds a scalar. */
 export type BodyKinds = Readonly<Record<string, BodyKind>>;
@@ -20,6 +22,8 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
 function fits(value: unknown, kind: BodyKind): boolean {
   if (value === null) return true;
   if (kind === 'scalar') return isScalar(value);
+  if (kind === 'scalars') return Array.isArray(value) && value.every(isScalar);
+  if ('fields' in kind) return isMap(value) && fitsKinds(value, kind.fields);
   return Array.isArray(value) && value.every((entry) => isMap(entry) && fitsKinds(entry, kind.each));
 }
 

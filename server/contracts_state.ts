@@ -3,6 +3,7 @@
 import { seedProjectContracts } from './seed/project_contract_creation';
 import { seedPurchaseContracts } from './seed/purchase_contract_creation';
 import { withCountersignRounds } from './seed/contract_countersign';
+import { withArchiveDetails } from './seed/project_list';
 import type { Role } from './contract_roles';
 import type { DemoStore } from './store';
 import { companyTime } from './company_time';
@@ -49,7 +50,9 @@ export interface ContractsState {
 
 export function contractsState(store: DemoStore): ContractsState {
   return store.feature<ContractsState>('contracts', () => {
-    const contracts = withCountersignRounds([...seedProjectContracts(), ...seedPurchaseContracts()]);
+    const contracts = withArchiveDetails(
+      withCountersignRounds([...seedProjectContracts(), ...seedPurchaseContracts()]),
+    );
     return { contracts, nextId: Math.max(...contracts.map((c) => c.id)) + 1 };
   });
 }

@@ -1,11 +1,12 @@
 import type { RouteModule } from '../route_module';
 import { asMap, failure, intParam, paged, success, text } from '../reply';
-import { isEditable, type StoredContract } from '../contracts_state';
-import { accountOf, projectRound } from '../contract_routes_support';
+import { findContract, isEditable, type StoredContract } from '../contracts_state';
+import { accountOf, projectRound, recordOut } from '../contract_routes_support';
 import { dictionaryText, draftRoutes, numberOrNull, rowTail, setSharedFields } from '../contract_drafts';
 import { SEED_PARTY_COMPANIES, SEED_PROJECT_NAMES } from '../seed/project_contract_creation';
 import type { SeedProject } from '../seed/projects';
 import type { DemoStore } from '../store';
+import { fileStorage } from './file';
 import { projects as seedProjectList } from './project_picker';
 
 interface ProjectName {
@@ -175,7 +176,25 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.get('/pm/projectContract/getContractCreationListByPage', drafts.list(row));
-  app.get('/pm/projectContract/getContractById', drafts.detail);
+  /** The file records of a "9003,9004" text, in its order; ids that name no file are left out. */
+  const filesOf = (comma: unknown) =>
+    String(comma ?? '')
+      .split(',')
+      .filter((t) => /^\d+$/.test(t))
+      .map((id) => fileStorage(ctx.store).record(Number(id)))
+      .filter((r) => r !== undefined);
+
+  // The record with its attachments, its signed copies and its notice of award as file lists.
+  app.get('/pm/projectContract/getContractById', async (request, reply) => {
+    const c = findContract(ctx.store, 'project', intParam(request.query, 'projectContractId'));
+    if (!c) return drafts.detail(request, reply);
+    return {
+      ...recordOut(ctx.store, c),
+      contractFileList: filesOf(c.fields.contractFileIdComma),
+      formalContractFileIdCommaList: filesOf(c.fields.formalContractFileIdComma),
+      bidNoticeFileList: filesOf(c.fields.bidNoticeFileIdComma),
+    };
+  });
 
   app.get('/pm/projectContract/getContractListByProjectId', async (request, reply) => {
     const q = request.query;

@@ -1,20 +1,23 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
-import type { DemoStore } from '../store';
 import { paged, text } from '../reply';
-import { seedProjects, type SeedProject } from '../seed/projects';
+import { projects, type StoredProject } from '../projects_state';
 
-/** The company's projects; tests rearrange them through this. */
-export function projects(store: DemoStore): SeedProject[] {
-  return store.feature('project_picker', () => seedProjects());
-}
+export { projects };
 
-/** The project list rows as the pickers read them (the member list stays on the server). */
-function row({ memberIds: _members, ...project }: SeedProject) {
+/** The project list rows as the pickers read them (members and the record's details stay on the server). */
+function row({
+  memberIds: _members,
+  fields: _fields,
+  customer: _customer,
+  cooperation: _cooperation,
+  projectNameUsed: _former,
+  ...project
+}: StoredProject) {
   return project;
 }
 
-function byKeyword(request: FastifyRequest, list: readonly SeedProject[]): SeedProject[] {
+function byKeyword(request: FastifyRequest, list: readonly StoredProject[]): StoredProject[] {
   const keyword = text(request.query, 'keyword');
   return keyword === undefined
     ? [...list]

@@ -5,7 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listEventBus } from '../common/events';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { HttpUtil } from '../util/http_util';
-import { PagedListView, PULL_UP_LIST_LOOK, SCROLL_LIST_LOOK, usePullUp } from './paged_list_view';
+import {
+  PagedListView,
+  PULL_UP_LIST_LOOK,
+  SCROLL_LIST_LOOK,
+  usePullUp,
+  type ListLook,
+} from './paged_list_view';
 import { pullUpPagesOf, totalPagesOf, usePagedList } from './use_paged_list';
 
 type Row = { title: string };
@@ -290,12 +296,14 @@ describe('the scrolling list against the demo back-end', () => {
 function PullUpList({
   loadPage,
   reloadSignal,
+  look = PULL_UP_LIST_LOOK,
 }: {
   loadPage: (page: number) => Promise<unknown>;
   reloadSignal?: number;
+  look?: ListLook;
 }) {
   const list = usePagedList(pullUpPagesOf<string>(loadPage, reloadSignal));
-  return <PagedListView list={list} look={PULL_UP_LIST_LOOK} renderRow={(row) => <p>{row}</p>} />;
+  return <PagedListView list={list} look={look} renderRow={(row) => <p>{row}</p>} />;
 }
 
 function deferred() {
@@ -320,9 +328,15 @@ describe('the pull-up list replies', () => {
     expect(screen.queryByText('older')).toBeNull();
   });
 
-  it('shows the no-data picture for an empty first page', async () => {
-    render(<PullUpList loadPage={async () => ({ records: [], total: 0 })} />);
+  it('shows the no-data picture for an empty first page, inside the pull-down unless the look says not', async () => {
+    const { unmount } = render(<PullUpList loadPage={async () => ({ records: [], total: 0 })} />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(document.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+    unmount();
+    const look = { ...PULL_UP_LIST_LOOK, emptyPullDown: false, emptyBoxStyle: { flex: 1 } };
+    render(<PullUpList loadPage={async () => ({ records: [], total: 0 })} look={look} />);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
   });
 });
 

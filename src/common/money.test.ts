@@ -9,9 +9,11 @@ import {
   sumTwoDecimals,
   wanExact,
   wanFigure,
+  wanFloatText,
   wanText,
   wanTwoDecimals,
   wanUnitText,
+  yuanExactFromWan,
   yuanFromWan,
 } from './money';
 
@@ -127,5 +129,54 @@ describe("the finance pages' 万元 and percentages", () => {
     [3, '33.33%'],
   ])('%i equal shares are %s each', (count, text) => {
     expect(equalSharePercentText(count)).toBe(text);
+  });
+});
+
+describe('project amounts', () => {
+  it.each([
+    // [yuan as the server wrote it, 万元 shown]
+    ['12500', '1.25'],
+    ['10000', '1'],
+    ['500', '0.05'],
+    ['1', '0.0001'],
+    ['5000000', '500'],
+    ['1234567.8', '123.45678'],
+    ['12345', '1.2345'],
+    ['1500000', '150'],
+    ['123456.78', '12.345678'],
+    ['100', '0.01'],
+    ['0', '0'],
+    ['""', ''],
+    ['null', ''],
+  ])('%s yuan shows %j exactly', (literal, shown) => {
+    expect(wanExact(amount(literal), 'a')).toBe(shown);
+  });
+
+  it.each([
+    ['1.25', '12500'],
+    ['0.5', '5000'],
+    ['0.0001', '1'],
+    ['0', '0'],
+    ['123456.123456', '1234561234.56'],
+    ['', ''],
+  ])('an entered %j 万元 goes out as %j', (entered, sent) => {
+    expect(yuanExactFromWan(entered)).toBe(sent);
+  });
+
+  it.each([
+    // [contract status as sent, the card's quotient]
+    [50000, '5.0'],
+    ['50000', '5.0'],
+    [250000, '25.0'],
+    [123456, '12.3456'],
+    ['-30000', '-3.0'],
+    ['1e5', '10.0'],
+    ['0.5', '0.00005'],
+    ['未签合同', undefined],
+    ['12万', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('the card reads %j as %j', (value, quotient) => {
+    expect(wanFloatText(value)).toBe(quotient);
   });
 });

@@ -106,3 +106,23 @@ export function percentText(part: Decimal.Value, whole: Decimal.Value): string {
 export function equalSharePercentText(count: number): string {
   return percentText(1, count);
 }
+
+/** An entered 万元 text in yuan, exact and plain: "1.25" → "12500", "0.0001" → "1"; "" when empty or no number. */
+export function yuanExactFromWan(wanText: string): string {
+  return amountDecimal(wanText)?.mul(TEN_THOUSAND).toFixed() ?? '';
+}
+
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A value read as a floating-point number and divided by 10000, written in the shortest form
+ * that reads back as the same number, a whole quotient with ".0": 50000 → "5.0", 123456 →
+ * "12.3456". Undefined when the value's text is no decimal number.
+ */
+export function wanFloatText(value: unknown): string | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  if (!DECIMAL_TEXT.test(text)) return undefined;
+  const quotient = Number(text) / 10000;
+  const shortest = String(quotient);
+  return Number.isInteger(quotient) && !/e/i.test(shortest) ? `${shortest}.0` : shortest;
+}

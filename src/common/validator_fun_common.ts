@@ -32,6 +32,12 @@ export function numberFault(
   return zeroAllowed || Number(value) !== 0 ? undefined : label + '不能为0';
 }
 
+/** The message `checkPhoneNumber` would show, without showing it: undefined when the value passes. */
+export function phoneFault(value: string, label: string): string | undefined {
+  const balanced = value.includes('(') === value.includes(')');
+  return PHONE_NUMBER.test(value) && balanced ? undefined : label + '需为电话号码';
+}
+
 function fail(message: string): false {
   showToast(message);
   return false;
@@ -58,8 +64,8 @@ export const ValidatorFunCommon = {
   },
 
   checkPhoneNumber(value: string, label: string): boolean {
-    const balanced = value.includes('(') === value.includes(')');
-    return PHONE_NUMBER.test(value) && balanced ? true : fail(label + '需为电话号码');
+    const fault = phoneFault(value, label);
+    return fault === undefined ? true : fail(fault);
   },
 
   checkMobilePhone(value: string): boolean {

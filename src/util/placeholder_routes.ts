@@ -6,16 +6,10 @@ import { placeholder } from './lazy_page';
 export const placeholderRoutes = {
   // Project records
   projectInformation: placeholder('ProjectInformation'),
-  projectListPage: placeholder('ProjectListPage'),
-  projectListSearchPage: placeholder('ProjectListSearchPage'),
   saveOrUpdateProjectInfo: placeholder('SaveOrUpdateProjectInfo'),
-  addProjectInfo: placeholder('AddProjectInfo'),
   searchPage: placeholder('SearchPage'),
   projectInfoDetail: placeholder('ProjectInfoDetail'),
-  projectInfoDetailList: placeholder('ProjectInfoDetailList'),
   detailPages: placeholder('DetailPages'),
-  projectDetailPage: placeholder('ProjectDetailPage'),
-  contractDetailPage: placeholder('ContractDetailPage'),
   fileDetail: placeholder('FileDetail'),
   saveOrUpdateProjectDetail: placeholder('SaveOrUpdateProjectDetail'),
   // Project execution: progress, my projects and task assignment

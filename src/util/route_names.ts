@@ -289,15 +289,16 @@ export const ROUTES = {
   // Project records
   projectInformation: route.none(),
   projectListPage: route.none(),
-  projectListSearchPage: route.none(),
+  projectListSearchPage: route.none<true>(),
   saveOrUpdateProjectInfo: route.map<RouteMap>(),
-  addProjectInfo: route.map<RouteMap>(),
+  /** `flag` 1 adds, 2 edits the project `projectId`. */
+  addProjectInfo: route.map<{ flag?: unknown; projectId?: unknown }>(),
   searchPage: route.none(),
   projectInfoDetail: route.map<RouteMap>(),
-  projectInfoDetailList: route.map<RouteMap>(),
+  projectInfoDetailList: route.map<{ projectId?: unknown; projectName?: unknown }>(),
   detailPages: route.map<RouteMap>(),
-  projectDetailPage: route.map<RouteMap>(),
-  contractDetailPage: route.map<RouteMap>(),
+  projectDetailPage: route.map<{ projectId?: unknown }>(),
+  contractDetailPage: route.map<{ projectContractId?: unknown }>(),
   fileDetail: route.map<RouteMap>(),
   saveOrUpdateProjectDetail: route.map<RouteMap>(),
   // Project execution: progress, my projects and task assignment

@@ -27,6 +27,7 @@ import { routes as pdfPreview } from '../page/pdf_preview/routes';
 import { routes as performanceAppraisal } from '../page/performance_appraisal/routes';
 import { routes as policy } from '../page/policy/routes';
 import { routes as projectContractCreation } from '../page/project_contract_creation/routes';
+import { routes as projectList } from '../page/project_list/routes';
 import { routes as projectSelect } from '../page/project_select/routes';
 import { routes as purchaseContractCreation } from '../page/purchase_contract_creation/routes';
 import { routes as reimbursement } from '../page/reimbursement/routes';
@@ -75,6 +76,7 @@ const pages = {
   ...performanceAppraisal,
   ...policy,
   ...projectContractCreation,
+  ...projectList,
   ...projectSelect,
   ...purchaseContractCreation,
   ...reimbursement,

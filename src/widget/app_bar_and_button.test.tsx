@@ -106,6 +106,27 @@ describe('OrvAppBar', () => {
     expect(onIconTap).toHaveBeenCalledTimes(1);
     expect(nav().entries).toHaveLength(2);
   });
+
+  it('iconsAppBar shows its pictures left to right, each running its own action', async () => {
+    const add = vi.fn();
+    const search = vi.fn();
+    showPage(() => (
+      <OrvAppBar.iconsAppBar
+        title="项目信息"
+        icons={[
+          { asset: 'assets/images/a.png', label: '新增', onTap: add },
+          { asset: 'assets/images/b.png', label: '搜索', onTap: search },
+        ]}
+      />
+    ));
+    const buttons = [
+      screen.getByRole('button', { name: '新增' }),
+      screen.getByRole('button', { name: '搜索' }),
+    ];
+    expect(buttons[0].compareDocumentPosition(buttons[1]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    await userEvent.click(buttons[1]);
+    expect([add.mock.calls.length, search.mock.calls.length]).toEqual([0, 1]);
+  });
 });
 
 describe('SubmitButton', () => {

@@ -83,6 +83,41 @@ function IconAppBar({ onIconTap, iconAsset, title }: IconAppBarProps) {
   );
 }
 
+export interface AppBarIcon {
+  /** Asset path of the picture. */
+  asset: string;
+  /** What the button says to assistive technology. */
+  label: string;
+  onTap: Callback;
+}
+
+export interface IconsAppBarProps {
+  title?: string | null;
+  /** The picture buttons on the right, left to right. */
+  icons: readonly AppBarIcon[];
+}
+
+/** The app bar with several picture buttons on the right; the back arrow pops. */
+function IconsAppBar({ title, icons }: IconsAppBarProps) {
+  return (
+    <Bar
+      title={title}
+      leading={<BackButton />}
+      actions={icons.map((icon) => (
+        <button
+          key={icon.label}
+          type="button"
+          className="orv-app-bar-button"
+          aria-label={icon.label}
+          onClick={icon.onTap}
+        >
+          <img className="orv-app-bar-icon" src={assetUrl(icon.asset)} alt="" />
+        </button>
+      ))}
+    />
+  );
+}
+
 export interface TextAppBarProps {
   title?: string | null;
   /** Runs when the action text is tapped. */
@@ -116,11 +151,12 @@ function TextAppBar({ title, clickText, popPage, text, busy = false }: TextAppBa
 }
 
 /**
- * The teal top bars of the pages: `<OrvAppBar.appBar title="…" />`, `<OrvAppBar.iconAppBar …/>`,
+ * The teal top bars of the pages: `<OrvAppBar.appBar title="…" />`, `<OrvAppBar.iconAppBar …/>`, `<OrvAppBar.iconsAppBar …/>`,
  * `<OrvAppBar.textAppBar …/>`. Each is placed first in the page's column.
  */
 export const OrvAppBar = {
   appBar: AppBar,
   iconAppBar: IconAppBar,
+  iconsAppBar: IconsAppBar,
   textAppBar: TextAppBar,
 };

@@ -7,12 +7,13 @@ import {
 import { asMap, isMap, mapsOf, textOf } from '../../common/server_value';
 import type { ContractRecord, ProjectOptionRecord } from '../../types/contract';
 import { HttpUtil, isServerPath } from '../../util/http_util';
+import { PROJECT_CONTRACT_DETAIL_PATH as DETAIL_PATH } from '../../feature_shared/contract/contract_paths';
 
 export const LIST_PATH = '/pm/projectContract/getContractCreationListByPage';
 export const DELETE_PATH = '/pm/projectContract/deleteById';
 export const SUSPENSION_PATH = '/pm/projectContract/suspension';
 export const CANCEL_PATH = '/pm/projectContract/cancel';
-export const DETAIL_PATH = '/pm/projectContract/getContractById';
+export { PROJECT_CONTRACT_DETAIL_PATH as DETAIL_PATH } from '../../feature_shared/contract/contract_paths';
 export const COUNTERSIGN_PATH = '/pm/projectContract/contractCountersign';
 export const ARCHIVE_PATH = '/pm/projectContract/confirmContractArchive';
 export const SAVE_PATH = '/pm/projectContract/contractCreationSaveOrUpdate';

@@ -26,14 +26,14 @@ const rowOf = async (name: string) =>
 
 describe('ProjectContractCreation', () => {
   it('shows page 1 of 全部 with searchFlag "", and page 2 only on a pull-up, up to total', async () => {
-    const row = await rowOf('城区地形图测绘合同');
+    const row = await rowOf('规划编制技术服务合同');
     expect(listQueries()).toEqual([{ current: 1, size: 15, searchFlag: '' }]);
     expect(screen.getAllByTestId('contract-draft-row')).toHaveLength(15);
-    // 1234567.89 yuan, two decimals in the list.
+    // 1234550 yuan, two decimals in the list, the half rounded up.
     expect(within(row).getByText('合同金额(万元)：123.46')).toBeInTheDocument();
 
     fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 120 });
-    await waitFor(() => expect(screen.getAllByTestId('contract-draft-row')).toHaveLength(18));
+    await waitFor(() => expect(screen.getAllByTestId('contract-draft-row')).toHaveLength(19));
     expect(listQueries()[1]).toEqual({ current: 2, size: 15, searchFlag: '' });
     expect(screen.getByTestId('pull-up-footer')).toHaveTextContent('没有更多了');
     fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 120 });

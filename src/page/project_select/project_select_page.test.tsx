@@ -68,7 +68,7 @@ describe('ProjectSelectPage', () => {
   });
 
   it('a bare id marks the row of that id and adds nothing to the query', async () => {
-    demo.server.store.features.set('project_picker', [
+    demo.server.store.features.set('projects', [
       ...Array.from({ length: 7 }, (_, i) => ({
         projectId: i + 1,
         projectNum: `P-0${i + 1}`,
@@ -82,7 +82,7 @@ describe('ProjectSelectPage', () => {
       'P-03 工程3',
     );
     expect(requests()[0].query).toEqual({ current: 1, size: 15, keyword: '' });
-    demo.server.store.features.delete('project_picker');
+    demo.server.store.features.delete('projects');
   });
 
   it('lets every key of the route value win over the paging keys of the same name', async () => {

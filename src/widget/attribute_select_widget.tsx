@@ -1,12 +1,19 @@
 import { useState } from 'react';
-import { useNavigator } from '../../../navigator/navigator_context';
-import { accountProvide } from '../../../provider/account_provide';
-import type { AttributeEntry } from '../../../types/attribute';
-import { CellTextWidget } from '../../../widget/cell_text_widget';
-import { PickerTool } from '../../../widget/picker_tool';
-import type { FormLayoutItem } from '../../../types/custom_application';
-import { has, ruleText, shownText } from '../form_text';
+import { numberText, textOf } from '../common/server_value';
+import { useNavigator } from '../navigator/navigator_context';
+import { accountProvide } from '../provider/account_provide';
+import type { AttributeEntry } from '../types/attribute';
+import type { FormLayoutItem } from '../types/custom_application';
+import { CellTextWidget } from './cell_text_widget';
+import { PickerTool } from './picker_tool';
 
+/** An item key for showing: missing and null read as ''; numbers as the server wrote them. */
+const shownText = (item: FormLayoutItem, key: string): string => numberText(item, key);
+
+/** A code as the entries are matched by: a missing value reads "null". */
+const codeText = (value: unknown): string => (value === null || value === undefined ? 'null' : textOf(value));
+
+/** A row of a dictionary field: it reads and writes its item map in place. */
 export interface ChoiceFieldProps {
   item: FormLayoutItem;
   onChanged: (item: FormLayoutItem) => void;
@@ -36,14 +43,14 @@ function start(item: FormLayoutItem): SelectStart {
   const labels: string[] = [];
   entries.forEach((entry, i) => {
     const label = String(entry.attributeValueDescribe ?? '');
-    if (ruleText(entry.attributeValue) === ruleText(item.value)) {
+    if (codeText(entry.attributeValue) === codeText(item.value)) {
       index = i;
       shown = label;
       item[textKey] = label;
     }
     labels.push(label);
   });
-  if (!has(item, 'value')) item.value = '';
+  if (!Object.hasOwn(item, 'value')) item.value = '';
   return { entries, labels, index, shown };
 }
 

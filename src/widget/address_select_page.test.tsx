@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorView } from '../../navigator/navigator_view';
-import type { AddressChoice, AddressPreset } from '../../types/address';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { NavigatorView } from '../navigator/navigator_view';
+import type { AddressChoice, AddressPreset } from '../types/address';
+import { Constants, resetNavigatorsForTests } from '../util/constants';
 import { AddressSelectPage } from './address_select_page';
 
 const tree = [

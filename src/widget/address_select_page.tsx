@@ -1,8 +1,8 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
-import { du } from '../../app/design_units';
-import { asList, textOf } from '../../common/server_value';
-import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import { du } from '../app/design_units';
+import { asList, textOf } from '../common/server_value';
+import { useNavigator, useRouteEntry } from '../navigator/navigator_context';
 import type {
   AddressChoice,
   AddressPreset,
@@ -10,10 +10,10 @@ import type {
   CountryRecord,
   DistrictNode,
   ProvinceNode,
-} from '../../types/address';
-import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
-import { assetUrl } from '../../widget/image_network';
-import { ThemeColors } from '../../widget/theme_colors';
+} from '../types/address';
+import { OrvTabBarAndView } from './orv_tab_bar_and_view';
+import { assetUrl } from './image_network';
+import { ThemeColors } from './theme_colors';
 import './address_select_page.css';
 
 const CHECK = 'assets/images/reimbursement/check.png';

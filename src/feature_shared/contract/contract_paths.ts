@@ -1,0 +1,4 @@
+// Contract paths that pages of more than one feature request.
+
+/** The whole record of one project contract, with its three file lists; query `projectContractId`. */
+export const PROJECT_CONTRACT_DETAIL_PATH = '/pm/projectContract/getContractById';

@@ -1,0 +1,70 @@
+import { ReplyError } from '../../common/reply_error';
+import { asList, isMap, mapsOf, requireMap, textOf } from '../../common/server_value';
+import type {
+  CooperationEmployee,
+  CooperationEntry,
+  ProjectEntity,
+  ProjectMap,
+  ProjectSaveBody,
+} from '../../types/project';
+import { HttpUtil } from '../../util/http_util';
+
+// The project record's paths, which both sets of project pages request, and the readers of
+// their replies.
+
+export const PROJECT_PAGE_LIST_PATH = '/pm/projectInfo/getPageList';
+export const PROJECT_DETAIL_PATH = '/pm/projectInfo/getDetail';
+export const PROJECT_SAVE_PATH = '/pm/projectInfo/saveOrUpdate';
+export const USED_COMPANIES_PATH = '/pm/projectInfo/getUsedCooperationCompanyId';
+export const COOPERATION_COMPANY_LIST_PATH = '/pm/cooperationCompany/getList';
+export const COMPANY_EMPLOYEES_PATH = '/pm/cooperationCompanyEmployee/getList';
+export const ADDRESS_TREE_PATH = '/sys/addressApp/addressTree';
+export const COUNTRY_LIST_PATH = '/sys/country/listMaps';
+
+export const PROJECT_PAGE_SIZE = 15;
+
+/** One page of the project records, 15 rows; a keyword goes as typed (the empty text too). */
+export function getProjectPage(current: number, keyword?: string): Promise<unknown> {
+  const query: Record<string, unknown> = { current, size: PROJECT_PAGE_SIZE };
+  if (keyword !== undefined) query.keyword = keyword;
+  return new HttpUtil().get(PROJECT_PAGE_LIST_PATH, query);
+}
+
+/** The record of one project; a reply without its three parts (an error body) fails. */
+export async function getProjectEntity(projectId: unknown): Promise<ProjectEntity> {
+  const reply = await new HttpUtil().get(PROJECT_DETAIL_PATH, { projectId });
+  const map = requireMap(reply, 'project detail');
+  const { project, projectCustomer, cooperationCompanyList } = map;
+  if (!isMap(project) || !isMap(projectCustomer) || !Array.isArray(cooperationCompanyList))
+    throw new ReplyError(reply, 'project detail without its parts');
+  return {
+    project: project as ProjectMap,
+    projectCustomer,
+    cooperationCompanyList: mapsOf(cooperationCompanyList) as CooperationEntry[],
+  };
+}
+
+/** The ids of the project's companies in use: the reply's text split at ","; none for an empty text. */
+export async function getUsedCompanyIds(projectId: unknown): Promise<string[]> {
+  const reply: unknown = await new HttpUtil().get(USED_COMPANIES_PATH, { projectId });
+  // The text may come decoded as a number ("801").
+  const text = typeof reply === 'string' || typeof reply === 'number' ? textOf(reply) : '';
+  return text === '' ? [] : text.split(',');
+}
+
+/** A cooperation company's employees; a reply that is no list gives none. */
+export async function getCompanyEmployees(cooperationCompanyId: unknown): Promise<CooperationEmployee[]> {
+  const reply = await new HttpUtil().get(COMPANY_EMPLOYEES_PATH, { cooperationCompanyId });
+  return mapsOf(reply);
+}
+
+/** The domestic address tree and the country list the address picker is opened with. */
+export async function getAddressLists(): Promise<{ tree: unknown[]; countries: unknown[] }> {
+  const tree = asList(await new HttpUtil().get(ADDRESS_TREE_PATH));
+  const countries = asList(await new HttpUtil().get(COUNTRY_LIST_PATH));
+  return { tree, countries };
+}
+
+export function saveProject(body: ProjectSaveBody): Promise<unknown> {
+  return new HttpUtil().post(PROJECT_SAVE_PATH, body as unknown as Record<string, unknown>);
+}
