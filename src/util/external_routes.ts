@@ -31,6 +31,11 @@ const CLOSED = [
   // It posts the trip body it is handed; the other decides the trip task whose ids it is handed.
   'empTravelApprovalSelect',
   'empTravelApprovalDetail',
+  // They post answers and the hand-in for the examinee of the row they are handed; the start
+  // page hands its row to them.
+  'onlineExaminationBegin',
+  'onlineExaminationTesting',
+  'answerCard',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */

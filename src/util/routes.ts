@@ -17,6 +17,7 @@ import { routes as home } from '../page/home/routes';
 import { routes as homeFunctionSelectByWork } from '../page/home_function_select_by_work/routes';
 import { routes as login } from '../page/login/routes';
 import { routes as mine } from '../page/mine/routes';
+import { routes as onlineExamination } from '../page/online_examination/routes';
 import { routes as pdfPreview } from '../page/pdf_preview/routes';
 import { routes as policy } from '../page/policy/routes';
 import { routes as projectContractCreation } from '../page/project_contract_creation/routes';
@@ -58,6 +59,7 @@ const pages = {
   ...homeFunctionSelectByWork,
   ...login,
   ...mine,
+  ...onlineExamination,
   ...pdfPreview,
   ...policy,
   ...projectContractCreation,
