@@ -220,22 +220,17 @@ export function OnlineExaminationTesting({ arguments: value }: PageProps<'online
     });
   };
 
-  const onNext = () => {
+  /** Saves the answer on screen (and any failed save again), then moves; at the paper's end runs `atEnd`. */
+  const move = (step: typeof nextCursor, atEnd?: () => void) => () => {
     if (!paper || !here || session.handingIn) return;
     saveOnScreen();
     session.retryFailed();
-    const next = nextCursor(paper, here);
-    if (next) setCursor(next);
-    else commit();
+    const to = step(paper, here);
+    if (to) setCursor(to);
+    else atEnd?.();
   };
-
-  const onPrevious = () => {
-    if (!paper || !here || session.handingIn) return;
-    saveOnScreen();
-    session.retryFailed();
-    const previous = previousCursor(paper, here);
-    if (previous) setCursor(previous);
-  };
+  const onNext = move(nextCursor, commit);
+  const onPrevious = move(previousCursor);
 
   const cardOpening = useRef(false);
   const rightClick = async () => {
