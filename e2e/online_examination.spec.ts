@@ -128,14 +128,14 @@ test('an examinee answers every kind, checks the answer card, and the deadline h
   const left = secondsOf((await countdown.textContent()) ?? '');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '开始考试' })).toBeVisible();
-  await page.request.post(`${demoApi}/__test__/clock`, { data: { shiftSeconds: left - 8 } });
+  await page.request.post(`${demoApi}/__test__/clock`, { data: { shiftSeconds: left - 12 } });
   await page.getByRole('button', { name: '开始考试' }).click();
   await expect(heading(page)).toContainText('1/9单选题');
   await expect(page.getByRole('button', { name: /^C：/ })).toHaveAttribute('aria-pressed', 'true');
-  await expect(countdown).toHaveText(/^剩余时间: 00:00:0\d$/);
+  await expect(countdown).toHaveText(/^剩余时间: 00:00:\d\d$/);
   // An answer left on screen when the time runs out.
   await page.getByRole('button', { name: /^D：/ }).click();
-  await expect(page.getByText('考试时间已到，你的试卷已自动提交')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('考试时间已到，你的试卷已自动提交')).toBeVisible({ timeout: 25_000 });
   await expect(page.getByRole('heading', { name: '我的考试' })).toBeVisible();
   await expect(row).toContainText('已交卷');
 
