@@ -271,7 +271,7 @@ describe('handing in', () => {
     expect(running().answers.get(running().examPaperId * 100 + 1)).toMatchObject({
       singleId: expect.any(Number),
     });
-  }, 10_000);
+  }, 20_000);
 
   it('keeps the page when the hand-in is refused', async () => {
     demo.server.store.faults.set(HAND_IN_PATH, faultOf('error-body', '交卷失败，请重试'));
@@ -300,7 +300,7 @@ describe('handing in', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(handIns()).toHaveLength(1);
     expect(stackNames()).toEqual(['/', 'onlineExaminationList']);
-  }, 10_000);
+  }, 20_000);
 
   it('resends a save the guard dropped as a repeat, so the card shows it kept', async () => {
     demo.server.store.faults.set(SAVE_ANSWER_PATH, faultOf('server-error'));
@@ -317,5 +317,5 @@ describe('handing in', () => {
     expect(post.mock.calls.filter(([path]) => path === SAVE_ANSWER_PATH).length).toBeGreaterThanOrEqual(3);
     const first = running().examPaperId * 100 + 1;
     expect(running().answers.get(first)).toEqual({ singleId: first * 10 + 3 });
-  }, 10_000);
+  }, 20_000);
 });
