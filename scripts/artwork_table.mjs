@@ -49,6 +49,8 @@ export const appPictures = [
   ['mine/enter.png', 28, 28, 'line', 'chevron-right', 'grey'],
   ['mine/online_examination/in.png', 28, 28, { like: 'mine/enter.png' }],
   ['mine/online_examination/duihao.png', 40, 40, { like: 'widget/selected.png' }],
+  ['mine/online_examination/answered.png', 64, 64, 'line', 'circle', 'teal'],
+  ['mine/online_examination/un_answered.png', 64, 64, 'line', 'circle', 'silver'],
   ['mine/transparent.png', 4, 4, 'clear', '', 'white'],
   ['mine/help2.png', 30, 30, 'line', 'circle-help', 'teal'],
   ['seal_apply/prompt.png', 30, 30, 'line', 'info', 'amber'],

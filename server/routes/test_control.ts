@@ -107,6 +107,18 @@ const register: RouteModule = (app, ctx) => {
     return { useCodeTime };
   });
 
+  // { shiftSeconds }: the server's clock runs that far ahead of its own (0 puts it back), so a
+  // journey reaches an examination's end without waiting for it.
+  const ownClock = ctx.settings.clock;
+  app.post('/__test__/clock', { config: { public: true } }, async (request, reply) => {
+    const shift = asMap(request.body)?.shiftSeconds;
+    if (typeof shift !== 'number' || !Number.isFinite(shift)) {
+      return reply.code(400).send({ error: 'shiftSeconds' });
+    }
+    ctx.settings.clock = shift === 0 ? ownClock : () => new Date(ownClock().getTime() + shift * 1000);
+    return { now: ctx.settings.clock().toISOString() };
+  });
+
   app.get('/__test__/requests', { config: { public: true } }, async () => requestLog(ctx.store));
 
   app.delete('/__test__/requests', { config: { public: true } }, async () => {

@@ -37,6 +37,11 @@ const CLOSED = [
   'kpiReadmeSignatureReason',
   // It edits the saved project of the id it is handed and posts it back.
   'addProjectInfo',
+  // They post answers and the hand-in for the examinee of the row they are handed; the start
+  // page hands its row to them.
+  'onlineExaminationBegin',
+  'onlineExaminationTesting',
+  'answerCard',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */

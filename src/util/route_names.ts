@@ -364,7 +364,8 @@ export const ROUTES = {
   onlineExaminationDetail: route.map<RouteMap>(),
   onlineExaminationBegin: route.map<RouteMap>(),
   onlineExaminationTesting: route.map<RouteMap>(),
-  answerCard: route.map<RouteMap>(),
+  /** Pops the chosen question as "question/group", both from 0. */
+  answerCard: route.map<RouteMap, string>(),
   onlineSignUpListPage: route.dropsMap<RouteMap>(),
   onlineSignUpDetailPage: route.map<RouteMap>(),
   myTrainListPage: route.none(),

@@ -23,6 +23,7 @@ import { routes as login } from '../page/login/routes';
 import { routes as mine } from '../page/mine/routes';
 import { routes as myAttendance } from '../page/my_attendance/routes';
 import { routes as myPayback } from '../page/my_payback/routes';
+import { routes as onlineExamination } from '../page/online_examination/routes';
 import { routes as pdfPreview } from '../page/pdf_preview/routes';
 import { routes as performanceAppraisal } from '../page/performance_appraisal/routes';
 import { routes as policy } from '../page/policy/routes';
@@ -72,6 +73,7 @@ const pages = {
   ...mine,
   ...myAttendance,
   ...myPayback,
+  ...onlineExamination,
   ...pdfPreview,
   ...performanceAppraisal,
   ...policy,
