@@ -51,7 +51,6 @@ export const placeholderRoutes = {
   expressManagementOpt: placeholder('ExpressManagementOpt'),
   expressDelivery: placeholder('ExpressDelivery'),
   expressDeliveryOpt: placeholder('ExpressDeliveryOpt'),
-  cookBookManage: placeholder('CookBookManage'),
   qrCodePage: placeholder('QRCodePage'),
   clockInSuccessPage: placeholder('ClockInSuccessPage'),
   // Performance appraisal

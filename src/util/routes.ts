@@ -12,6 +12,7 @@ import { routes as appStatus } from '../page/app_status/routes';
 import { routes as approverSelect } from '../page/approver_select/routes';
 import { routes as businessTrip } from '../page/business_trip/routes';
 import { routes as contractCountersign } from '../page/contract_countersign/routes';
+import { routes as cookBook } from '../page/cook_book/routes';
 import { routes as customApplication } from '../page/custom_application/routes';
 import { routes as home } from '../page/home/routes';
 import { routes as homeFunctionSelectByWork } from '../page/home_function_select_by_work/routes';
@@ -53,6 +54,7 @@ const pages = {
   ...approverSelect,
   ...businessTrip,
   ...contractCountersign,
+  ...cookBook,
   ...customApplication,
   ...home,
   ...homeFunctionSelectByWork,
