@@ -4,10 +4,11 @@
 
 /**
  * - `scalar`: text, a number or a boolean;
+ * - `scalars`: a list of those (ids);
  * - `{ each }`: a list of maps, each checked against that table.
  * Null stands for an absent value and fits either.
  */
-export type BodyKind = 'scalar' | { readonly each: BodyKinds };
+export type BodyKind = 'scalar' | 'scalars' | { readonly each: BodyKinds };
 
 /** Key → kind; a key the table does not name holds a scalar. */
 export type BodyKinds = Readonly<Record<string, BodyKind>>;
@@ -20,6 +21,7 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
 function fits(value: unknown, kind: BodyKind): boolean {
   if (value === null) return true;
   if (kind === 'scalar') return isScalar(value);
+  if (kind === 'scalars') return Array.isArray(value) && value.every(isScalar);
   return Array.isArray(value) && value.every((entry) => isMap(entry) && fitsKinds(entry, kind.each));
 }
 

@@ -31,6 +31,11 @@ const CLOSED = [
   // It posts the trip body it is handed; the other decides the trip task whose ids it is handed.
   'empTravelApprovalSelect',
   'empTravelApprovalDetail',
+  // Forms on a handed record; the parcel detail confirms the parcel whose id it is handed.
+  'drivingRecordEditorPage',
+  'expressDeliveryOpt',
+  'expressManagementOpt',
+  'expressManagementDetail',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */

@@ -37,9 +37,6 @@ export const placeholderRoutes = {
   sealApplyDetailPage: placeholder('SealApplyDetailPage'),
   sealApprovalListPage: placeholder('SealApprovalListPage'),
   // Attendance and office services
-  drivingRegistrationPage: placeholder('DrivingRegistrationPage'),
-  drivingRecordDetailPage: placeholder('DrivingRecordDetailPage'),
-  drivingRecordEditorPage: placeholder('DrivingRecordEditorPage'),
   attendanceCorrectionApplyPage: placeholder('AttendanceCorrectionApplyPage'),
   myAttendance: placeholder('MyAttendance'),
   myAttendanceDetail: placeholder('MyAttendanceDetail'),

@@ -7,6 +7,7 @@ import { placeholderRoutes } from './placeholder_routes';
 import { isRouteName, ROUTE_KINDS, type RouteName } from './route_names';
 import { routes as accountSelect } from '../page/account_select/routes';
 import { routes as agreementPolicy } from '../page/agreement_policy/routes';
+import { routes as am } from '../page/am/routes';
 import { routes as announcement } from '../page/announcement/routes';
 import { routes as appStatus } from '../page/app_status/routes';
 import { routes as approverSelect } from '../page/approver_select/routes';
@@ -49,6 +50,7 @@ export function buildPage(def: RouteDef, settings: RouteSettings) {
 const pages = {
   ...accountSelect,
   ...agreementPolicy,
+  ...am,
   ...announcement,
   ...appStatus,
   ...approverSelect,
