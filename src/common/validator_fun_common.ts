@@ -11,6 +11,14 @@ export function isMobilePhone(value: string): boolean {
   return MOBILE_PHONE.test(value);
 }
 
+/**
+ * A telephone number: an area code of 3 to 5 digits, in parentheses or not (both or neither),
+ * an optional "-", then 7 or 8 digits; a mobile number passes.
+ */
+export function isPhoneNumber(value: string): boolean {
+  return PHONE_NUMBER.test(value) && value.includes('(') === value.includes(')');
+}
+
 /** Whether a value is one or more white-space characters only (null and "" are not). */
 export function isAllSpace(value: string | null | undefined): boolean {
   return ALL_SPACE.test(value ?? '');
@@ -58,8 +66,7 @@ export const ValidatorFunCommon = {
   },
 
   checkPhoneNumber(value: string, label: string): boolean {
-    const balanced = value.includes('(') === value.includes(')');
-    return PHONE_NUMBER.test(value) && balanced ? true : fail(label + '需为电话号码');
+    return isPhoneNumber(value) ? true : fail(label + '需为电话号码');
   },
 
   checkMobilePhone(value: string): boolean {

@@ -43,11 +43,6 @@ export const placeholderRoutes = {
   dailyAttendance: placeholder('DailyAttendance'),
   fieldWorkPlanListPage: placeholder('FieldWorkPlanListPage'),
   wnText: placeholder('WnText'),
-  expressManagement: placeholder('ExpressManagement'),
-  expressManagementDetail: placeholder('ExpressManagementDetail'),
-  expressManagementOpt: placeholder('ExpressManagementOpt'),
-  expressDelivery: placeholder('ExpressDelivery'),
-  expressDeliveryOpt: placeholder('ExpressDeliveryOpt'),
   qrCodePage: placeholder('QRCodePage'),
   clockInSuccessPage: placeholder('ClockInSuccessPage'),
   // Performance appraisal

@@ -15,6 +15,8 @@ import { routes as businessTrip } from '../page/business_trip/routes';
 import { routes as contractCountersign } from '../page/contract_countersign/routes';
 import { routes as cookBook } from '../page/cook_book/routes';
 import { routes as customApplication } from '../page/custom_application/routes';
+import { routes as expressDelivery } from '../page/express_delivery/routes';
+import { routes as expressManagement } from '../page/express_management/routes';
 import { routes as home } from '../page/home/routes';
 import { routes as homeFunctionSelectByWork } from '../page/home_function_select_by_work/routes';
 import { routes as login } from '../page/login/routes';
@@ -58,6 +60,8 @@ const pages = {
   ...contractCountersign,
   ...cookBook,
   ...customApplication,
+  ...expressDelivery,
+  ...expressManagement,
   ...home,
   ...homeFunctionSelectByWork,
   ...login,
