@@ -25,9 +25,9 @@ test('a driver records an outing, leaves it as a draft, saves it and deletes it'
   await page.getByRole('textbox', { name: '出差地点' }).fill('湘湖国家旅游度假区');
   await page.getByText('请选择').first().click();
   await expect(page.getByRole('heading', { name: '人员选择' })).toBeVisible();
-  await page.getByTestId('account-row').filter({ hasText: '张伟' }).first().click();
+  await page.getByTestId('account-row').filter({ hasText: '郑秀' }).click();
   await expect(page.getByRole('heading', { name: '出车登记' })).toBeVisible();
-  await expect(page.getByText('张伟')).toBeVisible();
+  await expect(page.getByText('郑秀')).toBeVisible();
   await page.getByText('请选择').click();
   await pick(page, '接待用车');
   await expect(page.getByText('接待用车')).toBeVisible();

@@ -27,7 +27,7 @@ test('a sender hands a parcel to the mail room, which sends it, and the sender c
   await closeSheet(sender, sender.locator('.picker-tool-sheet'));
   await sender.getByRole('textbox', { name: '数量（件）' }).fill('2');
   await sender.getByRole('textbox', { name: '发件内容' }).fill('地形图成果光盘');
-  await sender.getByRole('textbox', { name: '收件人' }).fill('钱立群');
+  await sender.getByRole('textbox', { name: '收件人', exact: true }).fill('钱立群');
   await sender.getByRole('textbox', { name: '收件人电话' }).fill('(0571)88213344');
   await sender.getByRole('textbox', { name: '收件单位名称' }).fill('杭州市规划和自然资源局');
   await sender.getByRole('textbox', { name: '收件地址' }).fill('杭州市上城区解放东路18号');

@@ -3,6 +3,7 @@ import { failure, intParam, paged, success, text } from '../reply';
 import { seedDrivers, seedOutings, seedVehicles, type SeedVehicle } from '../seed/am';
 import type { DemoStore } from '../store';
 import { seedDictionaries } from '../seed/dictionaries';
+import { organization } from './account_picker';
 
 // Company vehicles and their drivers' outings. Only a driver saves; each driver reads and
 // changes only the outings they drove.
@@ -56,7 +57,8 @@ const HOURS = /^\d+(\.[05])?$/;
 
 const register: RouteModule = (app, ctx) => {
   const state = () => amState(ctx.store);
-  const nameOf = (id: number) => ctx.store.accounts.get(id)?.name ?? '';
+  const person = (id: number) => organization(ctx.store).people.find((p) => p.accountInfoId === id);
+  const nameOf = (id: number) => person(id)?.name ?? ctx.store.accounts.get(id)?.name ?? '';
   const typeLabel = (code: number) =>
     seedDictionaries.useType?.find((e) => e.attributeValue === code)?.attributeValueDescribe ?? '';
   const licenseOf = (id: unknown) =>
@@ -142,7 +144,7 @@ const register: RouteModule = (app, ctx) => {
       for (const d of details) {
         const get = (key: string) => (d[key] === null || d[key] === undefined ? '' : String(d[key]));
         const account = Number(get('userAccountId'));
-        if (!ctx.store.accounts.has(account)) return failure('用车申请人有误');
+        if (!person(account) && !ctx.store.accounts.has(account)) return failure('用车申请人有误');
         const useType = Number(get('useType'));
         if (!typeLabel(useType)) return failure('用车类型有误');
         if (get('destination').trim() === '' || get('destination').length > 64)
