@@ -73,7 +73,7 @@ function ParcelRow({
     <span
       key="status"
       data-testid="parcel-status"
-      style={{ color: argbColor(status.colour), fontSize: du(26) }}
+      style={{ color: argbColor(status.colour), fontSize: du(26), whiteSpace: 'nowrap' }}
     >
       {status.text}
     </span>,
