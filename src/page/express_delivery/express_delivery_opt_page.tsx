@@ -22,7 +22,7 @@ import { showPromptDialog } from '../../widget/prompt_dialog';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
-import './express_delivery.css';
+import '../../feature_shared/parcel/parcel_page.css';
 
 type TextField = readonly [key: string, label: string, placeholder: string, options: Record<string, number>];
 

@@ -12,7 +12,7 @@ import { useNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
 import { showPromptDialog } from '../../widget/prompt_dialog';
-import './express_delivery.css';
+import '../../feature_shared/parcel/parcel_page.css';
 
 const TABS: ReadonlyArray<readonly [string, string]> = [
   ['全部', ''],

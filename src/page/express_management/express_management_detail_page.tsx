@@ -10,7 +10,7 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { SenderRows, SendingRows } from './parcel_rows';
-import './express_management.css';
+import '../../feature_shared/parcel/parcel_page.css';
 
 /** Route "expressManagementDetail": "快递信息", a parcel read only; the sender confirms it here. */
 export function ExpressManagementDetail({ arguments: value }: PageProps<'expressManagementDetail'>) {

@@ -24,7 +24,7 @@ import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
 import { SenderRows } from './parcel_rows';
-import './express_management.css';
+import '../../feature_shared/parcel/parcel_page.css';
 
 /**
  * Route "expressManagementOpt": "快递信息", the mail room's sending of a submitted parcel

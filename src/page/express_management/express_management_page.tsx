@@ -5,7 +5,7 @@ import { mailRoomMayCorrect, mailRoomStatus } from '../../feature_shared/parcel/
 import { useNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
-import './express_management.css';
+import '../../feature_shared/parcel/parcel_page.css';
 
 const TABS: ReadonlyArray<readonly [string, string]> = [
   ['全部', ''],
