@@ -1,4 +1,4 @@
-import { asMap, isMap, mapsOf, type ServerMap } from '../../common/server_value';
+import { asMap, mapsOf, requireMap, type ServerMap } from '../../common/server_value';
 import type { SubmitMessages } from '../../common/submit_flow';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../contract/contract_values';
@@ -38,10 +38,10 @@ export async function getManageList(status: string): Promise<ServerMap[]> {
   return mapsOf(asMap(asMap(reply)?.pageList)?.records);
 }
 
-/** A parcel; a reply that is no map reads as the empty record. */
+/** A parcel; no reply reads as the empty record, an error reply fails the load. */
 export async function getParcel(expressId: unknown): Promise<ParcelRecord> {
   const reply = await new HttpUtil().get(PARCEL_PATH, { expressId });
-  return isMap(reply) ? { ...reply } : {};
+  return reply == null ? {} : { ...requireMap(reply, 'parcel') };
 }
 
 /** The sender's save ("0") or submit ("1") of every key the form holds. */

@@ -1,4 +1,4 @@
-import { asList, isMap, mapsOf, type ServerMap } from '../../common/server_value';
+import { asList, isMap, mapsOf, requireMap, type ServerMap } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 
 // The driving records' server calls and the readers of their replies.
@@ -20,12 +20,12 @@ export function getDrivingPage(current: number): Promise<unknown> {
   return new HttpUtil().get(DRIVING_LIST_PATH, { current, size: PAGE_SIZE });
 }
 
-/** The record and its rows; a reply that is no map is the empty record without rows. */
+/** The record and its rows; no reply is the empty record without rows, an error reply fails. */
 export async function getDrivingRecord(
   drivingRecordId: string,
 ): Promise<{ record: DrivingRecord; rows: DrivingRecordDetail[] }> {
   const reply = await new HttpUtil().get(DRIVING_DETAIL_PATH, { drivingRecordId });
-  const record: DrivingRecord = isMap(reply) ? { ...reply } : {};
+  const record: DrivingRecord = reply == null ? {} : { ...requireMap(reply, 'driving record') };
   return { record, rows: mapsOf(record.drivingRecordDetailList).map((row) => ({ ...row })) };
 }
 

@@ -267,4 +267,10 @@ describe('DrivingRecordDetailPage', () => {
     expect(screen.getByText('2026-12-18 08:30:00')).toBeInTheDocument();
     expect(screen.queryByText(/浙A/)).toBeNull();
   });
+
+  it('shows "Error: " with the server\'s message for a record it may not read', async () => {
+    await renderRoute('drivingRecordDetailPage', 9999);
+    expect(await screen.findByText('Error: 出车记录不存在')).toBeInTheDocument();
+    expect(screen.queryByText('出发时间')).toBeNull();
+  });
 });

@@ -178,4 +178,15 @@ describe('ExpressManagementDetail', () => {
     expect(sentForm(0)).toEqual({ expressId: '7103' });
     expect(parcelState(demo.server.store).parcels.get(7103)!.receiveStatus).toBe(1);
   });
+
+  it('shows "Error: " for a parcel the user may not read, and no "确认"', async () => {
+    signInAs(1002);
+    await renderRoute('expressManagementDetail', {
+      expressId: 7103,
+      showFullData: true,
+      showConfirmButton: true,
+    });
+    expect(await screen.findByText('Error: 快递记录不存在')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '确认' })).toBeNull();
+  });
 });
