@@ -176,6 +176,15 @@ describe('DrivingRecordEditorPage', () => {
     await waitFor(() => expect(toasts()).toEqual([NOT_DRIVER, '系统繁忙，请稍后再试']));
   });
 
+  it('leaves the draft alone when a saved record is left, even before it loaded', async () => {
+    kv.values.set(DRAFT_KEY, '{"endMileage":"1"}');
+    demo.server.store.faults.set(DRIVING_DETAIL_PATH, faultOf('reset'));
+    const mounted = await renderRoute('drivingRecordEditorPage', 8200);
+    await act(() => mounted.navigator.maybePop());
+    expect(await mounted.popped).toBeUndefined();
+    expect(kv.values.get(DRAFT_KEY)).toBe('{"endMileage":"1"}');
+  });
+
   it('edits a saved record: its rows, "删除" puts the server row into removedList, and the draft stays', async () => {
     kv.values.set(DRAFT_KEY, '{"endMileage":"1"}');
     const mounted = await renderRoute('drivingRecordEditorPage', 8200);
@@ -196,7 +205,6 @@ describe('DrivingRecordEditorPage', () => {
       submitStatus: 0,
     });
     expect(kv.values.get(DRAFT_KEY)).toBe('{"endMileage":"1"}');
-    // A record with an id writes no draft on the way out.
     expect(amState(demo.server.store).outings.get(8200)!.trips).toHaveLength(1);
   });
 });

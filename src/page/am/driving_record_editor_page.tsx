@@ -173,11 +173,12 @@ export function DrivingRecordEditorPage({ arguments: value }: PageProps<'driving
   // Every way of leaving a new record (the arrow, the system and the browser back) keeps its draft.
   const saveMap = useCallback(() => {
     const r = record.current;
-    if (saved.current || r.drivingRecordId != null) return true;
+    // A saved record opened for editing never writes one, not even while it is still loading.
+    if (saved.current || recordId !== undefined || r.drivingRecordId != null) return true;
     const draft = { ...r, drivingRecordDetailList: rows.current.map((row) => ({ ...row })) };
     void keyValueStore().set(DRAFT_KEY, JSON.stringify(draft));
     return true;
-  }, []);
+  }, [recordId]);
   useWillPop(saveMap);
 
   const r = record.current;
