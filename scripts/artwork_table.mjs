@@ -44,6 +44,10 @@ export const appPictures = [
   // app bars and rows
   ['am/enter.png', 40, 40, 'line', 'chevron-right', 'grey'],
   ['am/increase.png', 48, 48, 'line', 'plus', 'white'],
+  ['am/add.png', 40, 40, { like: 'home_function_select_by_work/add.png' }],
+  ['am/driving_registration.png', 110, 110, 'tile', 'car-front', 'blue'],
+  ['express_delivery/express_delivery.png', 110, 110, 'tile', 'package', 'orange'],
+  ['express_management/express_management.png', 110, 110, 'tile', 'package-check', 'teal'],
   ['widget/search.png', 40, 40, 'line', 'search', 'white'],
   ['widget/selected.png', 40, 40, 'line', 'check', 'teal'],
   ['mine/enter.png', 28, 28, 'line', 'chevron-right', 'grey'],

@@ -78,6 +78,8 @@ export interface ListLook {
   failed: 'retry' | 'error';
   /** A failed later page keeps the rows: shown by the footer, or "Error: " with a retry under them. */
   laterFailed: 'footer' | 'error';
+  /** With `laterFailed` 'error': the text after "Error: " in place of the failure's message. */
+  laterFailedText?: string;
   /**
    * No rows: the no-data picture once page 1 arrived ('no-data'), or once any page of any
    * reload arrived ('no-data-once-replied'); or the empty list itself ('list').
@@ -194,7 +196,15 @@ export function PagedListView<T>({ list, look, renderRow, after }: PagedListView
 
   let footer: ReactNode = null;
   if (failure && failure.page > 1 && look.laterFailed === 'error') {
-    footer = <FutureStatus state={{ phase: 'error', error: failure.error }} onRetry={retry} />;
+    footer =
+      look.laterFailedText === undefined ? (
+        <FutureStatus state={{ phase: 'error', error: failure.error }} onRetry={retry} />
+      ) : (
+        <>
+          <div className="future-status">Error: {look.laterFailedText}</div>
+          <RetryItem onTap={retry} className="future-status-retry" />
+        </>
+      );
   } else if (look.more === 'in-view') {
     const loadMore = async () => {
       if ((await more()) === 'failed') throw new Error('page failed');

@@ -38,6 +38,8 @@ export interface SubmitMessages {
    * at all (a body cut short) is told as no outcome; default false.
    */
   readonly needsMessage?: boolean;
+  /** With `needsMessage`: shown for any reply without the key "promptMsg"; default: as above. */
+  readonly withoutMessage?: string;
   /** The reply is not examined: any answer counts as done (a code request); default false. */
   readonly anyAnswer?: boolean;
   /**
@@ -93,7 +95,8 @@ export async function submitForm<T>(
   const noOutcome = messages.noOutcome === undefined ? NO_OUTCOME_MESSAGE : messages.noOutcome;
   if (messages.refused !== undefined) say(messages.refused);
   else if (prompt === undefined) {
-    if (!(messages.needsMessage && isMap(reply))) say(noOutcome);
+    if (messages.needsMessage && messages.withoutMessage !== undefined) say(messages.withoutMessage);
+    else if (!(messages.needsMessage && isMap(reply))) say(noOutcome);
   } else if (messages.toastRefusal !== false) say(prompt.promptMsg || noOutcome);
   return { status: 'refused', prompt };
 }

@@ -11,6 +11,14 @@ export function isMobilePhone(value: string): boolean {
   return MOBILE_PHONE.test(value);
 }
 
+/**
+ * A telephone number: an area code of 3 to 5 digits, in parentheses or not (both or neither),
+ * an optional "-", then 7 or 8 digits; a mobile number passes.
+ */
+export function isPhoneNumber(value: string): boolean {
+  return PHONE_NUMBER.test(value) && value.includes('(') === value.includes(')');
+}
+
 /** Whether a value is one or more white-space characters only (null and "" are not). */
 export function isAllSpace(value: string | null | undefined): boolean {
   return ALL_SPACE.test(value ?? '');
@@ -34,8 +42,7 @@ export function numberFault(
 
 /** The message `checkPhoneNumber` would show, without showing it: undefined when the value passes. */
 export function phoneFault(value: string, label: string): string | undefined {
-  const balanced = value.includes('(') === value.includes(')');
-  return PHONE_NUMBER.test(value) && balanced ? undefined : label + '需为电话号码';
+  return isPhoneNumber(value) ? undefined : label + '需为电话号码';
 }
 
 function fail(message: string): false {

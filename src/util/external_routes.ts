@@ -42,6 +42,11 @@ const CLOSED = [
   'onlineExaminationBegin',
   'onlineExaminationTesting',
   'answerCard',
+  // Forms on a handed record; the parcel detail confirms the parcel whose id it is handed.
+  'drivingRecordEditorPage',
+  'expressDeliveryOpt',
+  'expressManagementOpt',
+  'expressManagementDetail',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */

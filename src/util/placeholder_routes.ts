@@ -31,15 +31,6 @@ export const placeholderRoutes = {
   sealApplyDetailPage: placeholder('SealApplyDetailPage'),
   sealApprovalListPage: placeholder('SealApprovalListPage'),
   // Attendance and office services
-  drivingRegistrationPage: placeholder('DrivingRegistrationPage'),
-  drivingRecordDetailPage: placeholder('DrivingRecordDetailPage'),
-  drivingRecordEditorPage: placeholder('DrivingRecordEditorPage'),
-  expressManagement: placeholder('ExpressManagement'),
-  expressManagementDetail: placeholder('ExpressManagementDetail'),
-  expressManagementOpt: placeholder('ExpressManagementOpt'),
-  expressDelivery: placeholder('ExpressDelivery'),
-  expressDeliveryOpt: placeholder('ExpressDeliveryOpt'),
-  cookBookManage: placeholder('CookBookManage'),
   // Performance appraisal
   kpiAssessment: placeholder('KpiAssessment'),
   KpiAssessmentDetail: placeholder('KpiAssessmentDetail'),

@@ -321,8 +321,8 @@ export const ROUTES = {
   sealApprovalListPage: route.text(),
   // Attendance and office services
   drivingRegistrationPage: route.none(),
-  drivingRecordDetailPage: route.map<RouteMap>(),
-  drivingRecordEditorPage: route.map<RouteMap>(),
+  drivingRecordDetailPage: route.any<ServerKey>(),
+  drivingRecordEditorPage: route.any<ServerKey>(),
   attendanceCorrectionApplyPage: route.map<DailyAttendanceRow | AttendanceReviseApplyRef>(),
   myAttendance: route.none(),
   myAttendanceDetail: route.map<RouteMap>(),

@@ -7,6 +7,7 @@ import { placeholderRoutes } from './placeholder_routes';
 import { isRouteName, ROUTE_KINDS, type RouteName } from './route_names';
 import { routes as accountSelect } from '../page/account_select/routes';
 import { routes as agreementPolicy } from '../page/agreement_policy/routes';
+import { routes as am } from '../page/am/routes';
 import { routes as announcement } from '../page/announcement/routes';
 import { routes as appStatus } from '../page/app_status/routes';
 import { routes as approverSelect } from '../page/approver_select/routes';
@@ -15,8 +16,11 @@ import { routes as attendanceCorrectionApply } from '../page/attendance_correcti
 import { routes as businessTrip } from '../page/business_trip/routes';
 import { routes as clockIn } from '../page/clock_in/routes';
 import { routes as contractCountersign } from '../page/contract_countersign/routes';
+import { routes as cookBook } from '../page/cook_book/routes';
 import { routes as customApplication } from '../page/custom_application/routes';
 import { routes as finance } from '../page/finance/routes';
+import { routes as expressDelivery } from '../page/express_delivery/routes';
+import { routes as expressManagement } from '../page/express_management/routes';
 import { routes as home } from '../page/home/routes';
 import { routes as homeFunctionSelectByWork } from '../page/home_function_select_by_work/routes';
 import { routes as login } from '../page/login/routes';
@@ -57,6 +61,7 @@ export function buildPage(def: RouteDef, settings: RouteSettings) {
 const pages = {
   ...accountSelect,
   ...agreementPolicy,
+  ...am,
   ...announcement,
   ...appStatus,
   ...approverSelect,
@@ -65,8 +70,11 @@ const pages = {
   ...businessTrip,
   ...clockIn,
   ...contractCountersign,
+  ...cookBook,
   ...customApplication,
   ...finance,
+  ...expressDelivery,
+  ...expressManagement,
   ...home,
   ...homeFunctionSelectByWork,
   ...login,

@@ -1,0 +1,67 @@
+import { asMap, mapsOf, requireMap, type ServerMap } from '../../common/server_value';
+import type { SubmitMessages } from '../../common/submit_flow';
+import { HttpUtil } from '../../util/http_util';
+import { multipartOf } from '../contract/contract_values';
+
+// The parcels' server calls, shared by the sender's and the mail room's pages.
+
+export const SEND_LIST_PATH = '/am/express/getSendListByPage';
+export const MANAGE_LIST_PATH = '/am/express/getManageListByPage';
+export const PARCEL_PATH = '/am/express/getById';
+export const PARCEL_SAVE_PATH = '/am/express/saveOrUpdate';
+export const PARCEL_SUBMIT_PATH = '/am/express/submit';
+export const PARCEL_DELETE_PATH = '/am/express/delete';
+export const PARCEL_SEND_PATH = '/am/express/sendExpress';
+export const PARCEL_SIGN_PATH = '/am/express/sign';
+
+/** A parcel (`ParcelRecord`) as the server sends it; the forms change it in place. */
+export type ParcelRecord = Record<string, unknown>;
+
+/** The lists show the first 20 rows only. */
+const LIST_QUERY = { current: 1, size: 20 };
+
+/**
+ * How every parcel write speaks: a reply's `promptMsg` is shown when there is one, and
+ * "SUCCESS" goes on with or without it (ignored, it would invite the same write again).
+ */
+export const PARCEL_WRITE: SubmitMessages = { toastSuccess: true, noOutcome: null };
+
+/** The sender's parcels of a tab; an absent or empty reply has none. */
+export async function getSendList(status: string): Promise<ServerMap[]> {
+  const reply = await new HttpUtil().get(SEND_LIST_PATH, { ...LIST_QUERY, status });
+  return mapsOf(asMap(reply)?.records);
+}
+
+/** The mail room's parcels of a tab, under the reply's `pageList`. */
+export async function getManageList(status: string): Promise<ServerMap[]> {
+  const reply = await new HttpUtil().get(MANAGE_LIST_PATH, { ...LIST_QUERY, status });
+  return mapsOf(asMap(asMap(reply)?.pageList)?.records);
+}
+
+/** A parcel; no reply reads as the empty record, an error reply fails the load. */
+export async function getParcel(expressId: unknown): Promise<ParcelRecord> {
+  const reply = await new HttpUtil().get(PARCEL_PATH, { expressId });
+  return reply == null ? {} : { ...requireMap(reply, 'parcel') };
+}
+
+/** The sender's save ("0") or submit ("1") of every key the form holds. */
+export function saveParcel(form: ParcelRecord, submitStatus: '0' | '1'): Promise<unknown> {
+  return new HttpUtil().post(PARCEL_SAVE_PATH, multipartOf(form, { submitStatus }));
+}
+
+export function submitParcel(expressId: unknown): Promise<unknown> {
+  return new HttpUtil().post(PARCEL_SUBMIT_PATH, multipartOf({ expressId }));
+}
+
+export function deleteParcel(expressId: unknown): Promise<unknown> {
+  return new HttpUtil().delete(PARCEL_DELETE_PATH, { data: { expressId } });
+}
+
+/** The mail room's sending, or its correction, of the loaded record with its own fields. */
+export function sendParcel(form: ParcelRecord): Promise<unknown> {
+  return new HttpUtil().post(PARCEL_SEND_PATH, multipartOf(form));
+}
+
+export function signParcel(expressId: unknown): Promise<unknown> {
+  return new HttpUtil().post(PARCEL_SIGN_PATH, multipartOf({ expressId }));
+}

@@ -1,0 +1,61 @@
+import { asMap, isMap, mapsOf, numberText, textOf, type ServerMap } from '../../common/server_value';
+import { HttpUtil } from '../../util/http_util';
+
+// The canteen's server calls and the readers of their replies.
+
+export const DAY_MENU_PATH = '/am/weekMenu/getCurrentDayMenu';
+export const WEEK_MENU_PATH = '/am/weekMenu/getCurrentWeekMenu';
+
+/** Today's menu, or undefined when no map came back. */
+export async function getCurrentDayMenu(): Promise<ServerMap | undefined> {
+  return asMap(await new HttpUtil().get(DAY_MENU_PATH));
+}
+
+/** The week's menu as `CookBookList` reads it. */
+export interface WeekMenu {
+  startDate: string;
+  endDate: string;
+  /** Both dates are there: the range row can be drawn. */
+  hasRange: boolean;
+  days: ServerMap[];
+  mealOrder: string[];
+}
+
+/** A reply that is no map, or one without a list of days, has no weekday rows. */
+export function readWeekMenu(reply: unknown): WeekMenu {
+  const menu = isMap(reply) ? reply : {};
+  return {
+    startDate: numberText(menu, 'startDate'),
+    endDate: numberText(menu, 'endDate'),
+    hasRange: menu.startDate != null && menu.endDate != null,
+    days: mapsOf(menu.weekMenuDetailList),
+    mealOrder: mealOrderLines(menu.mealOrder),
+  };
+}
+
+export async function getCurrentWeekMenu(): Promise<WeekMenu> {
+  return readWeekMenu(await new HttpUtil().get(WEEK_MENU_PATH));
+}
+
+/** A meal's dishes as sent, split at "、": empty pieces stay and nothing is trimmed. */
+export function dishesOf(meal: unknown): string[] {
+  return textOf(meal).split('、');
+}
+
+/** Whether a meal has anything to show. */
+export function hasMeal(meal: unknown): boolean {
+  return meal != null && textOf(meal) !== '';
+}
+
+/** The dining order's lines; lines that are exactly empty are left out, blank ones stay. */
+export function mealOrderLines(value: unknown): string[] {
+  if (value == null) return [];
+  return textOf(value)
+    .split('\n')
+    .filter((line) => line !== '');
+}
+
+/** A yyyy-MM-dd day as the canteen shows it: "2024.03.05". */
+export function dottedDay(day: string): string {
+  return day.replaceAll('-', '.');
+}

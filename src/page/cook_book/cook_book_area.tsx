@@ -1,0 +1,112 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { du } from '../../app/design_units';
+import { homeEventBus, useBusEvent } from '../../common/events';
+import { numberText, type ServerMap } from '../../common/server_value';
+import { useMountedRef } from '../../common/use_mounted';
+import { useNavigator } from '../../navigator/navigator_context';
+import { OrvText } from '../../widget/orv_text';
+import { ThemeColors } from '../../widget/theme_colors';
+import { dishesOf, dottedDay, getCurrentDayMenu, hasMeal } from './cook_book_api';
+import './cook_book.css';
+
+interface CardState {
+  loading: boolean;
+  menu: ServerMap;
+}
+
+function MenuPart({ title, dishes }: { title: string; dishes: string[] }) {
+  return (
+    <div className="cook-book-part" style={{ marginTop: du(20) }}>
+      <OrvText text={'# ' + title} fontSize={28} color={ThemeColors.colorTheme} />
+      <div className="cook-book-tags" style={{ columnGap: du(14), rowGap: du(12), marginTop: du(16) }}>
+        {dishes.map((dish, i) => (
+          <span
+            key={i}
+            className="cook-book-tag"
+            data-testid="dish-tag"
+            style={{ borderRadius: du(10), padding: `${du(6)} ${du(16)}`, minHeight: du(40) }}
+          >
+            <OrvText text={dish} fontSize={26} color="#666666" />
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The home card of today's canteen menu. Every `ReloadCookEvent` loads again with the spinner;
+ * each reply redraws the card when it arrives, and a load without a reply keeps the spinner.
+ */
+export function CookBookArea() {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const [card, setCard] = useState<CardState>({ loading: true, menu: {} });
+
+  const getData = () => {
+    setCard((c) => ({ ...c, loading: true }));
+    getCurrentDayMenu().then(
+      (menu) => {
+        if (menu && mounted.current) setCard({ loading: false, menu });
+      },
+      (error: unknown) => console.log('getCurrentDayMenu', error),
+    );
+  };
+  useBusEvent(homeEventBus, 'ReloadCookEvent', getData);
+  // The first load, once (development double effects included).
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    getData();
+  });
+
+  const { menu } = card;
+  const breakfast = hasMeal(menu.breakfast);
+  const lunch = hasMeal(menu.lunch);
+  const body = () => {
+    if (card.loading) return <SpinLoading color="primary" style={{ margin: `${du(40)} auto` }} />;
+    if (!breakfast && !lunch)
+      return (
+        <div className="cook-book-empty" style={{ height: du(200) }}>
+          <OrvText text="暂无菜谱" fontSize={28} color="#999999" />
+        </div>
+      );
+    return (
+      <>
+        {breakfast && <MenuPart title="早餐" dishes={dishesOf(menu.breakfast)} />}
+        {lunch && <MenuPart title="午餐" dishes={dishesOf(menu.lunch)} />}
+      </>
+    );
+  };
+  return (
+    <section
+      className="cook-book-card"
+      data-testid="cook-book-card"
+      style={{ borderRadius: du(5), margin: `${du(20)} ${du(30)} 0`, padding: du(30) }}
+    >
+      <div className="cook-book-header">
+        <span>
+          <OrvText text="菜谱" fontSize={32} color="#333333" />
+          <span style={{ marginLeft: du(20) }}>
+            <OrvText
+              text={dottedDay(numberText(menu, 'menuDate')) + ' ' + numberText(menu, 'weekText')}
+              fontSize={26}
+              color="#666666"
+            />
+          </span>
+        </span>
+        <button
+          type="button"
+          className="cook-book-all"
+          style={{ fontSize: du(26) }}
+          onClick={() => void navigator.pushNamed('cookBookManage')}
+        >
+          查看全部
+        </button>
+      </div>
+      {body()}
+    </section>
+  );
+}
