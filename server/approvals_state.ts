@@ -1,6 +1,7 @@
 // Applications submitted for approval, shared by the features that submit, list and approve them.
 import { seedProcesses, seedSavedApplications, type SeedProcess } from './seed/approval';
 import { seedChainApplications } from './seed/approval_decision';
+import { seedRegistrationSealApplications } from './seed/registration_seal';
 import { seedSubmitted } from './seed/mine';
 import { SEED_MY_APPLY_APPROVERS, seedMyApplications, type SeedMyApplication } from './seed/my_apply';
 import { todoState } from './routes/todo';
@@ -121,7 +122,7 @@ export function approvalState(store: DemoStore): ApprovalState {
       const applyDataId = String(state.nextId++);
       state.applications.set(applyDataId, myApplication(applyDataId, s));
     }
-    for (const s of seedChainApplications) {
+    for (const s of [...seedChainApplications, ...seedRegistrationSealApplications]) {
       const applyDataId = String(state.nextId++);
       state.applications.set(applyDataId, {
         applyDataId,
