@@ -31,6 +31,9 @@ const CLOSED = [
   // It posts the trip body it is handed; the other decides the trip task whose ids it is handed.
   'empTravelApprovalSelect',
   'empTravelApprovalDetail',
+  // They post a decision on the seal application they are handed.
+  'sealApprovalPage',
+  'registrationSealApplicationDetail',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */
@@ -54,6 +57,8 @@ const NEW_FORM_KEYS: Partial<Record<RouteName, readonly string[]>> = {
   empTravelAddPage: [],
   chiefEngineerTravelAdd: [],
   reimbursementApplyPage: [],
+  sealApplyPage: [],
+  registrationSealApplication: [],
   // What a menu entry gives a new form: never a saved application's id or a link's other keys.
   customApplicationPage: ['applyManagementId', 'title'],
 };

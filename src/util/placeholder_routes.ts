@@ -28,14 +28,6 @@ export const placeholderRoutes = {
   taskAssignmentAddPage: placeholder('TaskAssignmentAddPage'),
   taskAssignmentDetailPage: placeholder('TaskAssignmentDetailPage'),
   multipleSelectPage: placeholder('MultipleSelectPage'),
-  // Seals
-  sealApplyPage: placeholder('SealApplyPage'),
-  registrationSealApplication: placeholder('RegistrationSealApplicationPage'),
-  registrationSealApplicationDetail: placeholder('RegistrationSealApplicationDetailPage'),
-  registrationSealApprovalPage: placeholder('RegistrationSealApprovalPage'),
-  sealApprovalPage: placeholder('SealApprovalPage'),
-  sealApplyDetailPage: placeholder('SealApplyDetailPage'),
-  sealApprovalListPage: placeholder('SealApprovalListPage'),
   // Attendance and office services
   drivingRegistrationPage: placeholder('DrivingRegistrationPage'),
   drivingRecordDetailPage: placeholder('DrivingRecordDetailPage'),

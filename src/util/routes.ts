@@ -22,7 +22,9 @@ import { routes as policy } from '../page/policy/routes';
 import { routes as projectContractCreation } from '../page/project_contract_creation/routes';
 import { routes as projectSelect } from '../page/project_select/routes';
 import { routes as purchaseContractCreation } from '../page/purchase_contract_creation/routes';
+import { routes as registrationSeal } from '../page/registration_seal/routes';
 import { routes as reimbursement } from '../page/reimbursement/routes';
+import { routes as seal } from '../page/seal/routes';
 import { routes as todo } from '../page/todo/routes';
 
 // The route table: it puts together the routes file of each feature folder
@@ -63,7 +65,9 @@ const pages = {
   ...projectContractCreation,
   ...projectSelect,
   ...purchaseContractCreation,
+  ...registrationSeal,
   ...reimbursement,
+  ...seal,
   ...todo,
   ...placeholderRoutes,
 } satisfies Record<RouteName, PageRef>;
