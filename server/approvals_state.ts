@@ -178,6 +178,9 @@ function myApplication(applyDataId: string, s: SeedMyApplication): ApplicationRe
     body.applyTableId = Number(applyDataId);
   }
   if (s.ownKey !== '') body[s.ownKey] = Number(applyDataId);
+  // What the registration-seal form shows when such an application is opened to edit.
+  if (s.applyCode === 'registrationSealApply')
+    Object.assign(body, { sealFileName: '资质证明', sealFileContent: '测绘资质证书复印件', sealFileCount: 2 });
   return {
     applyDataId,
     applyManagementId: s.applyManagementId,

@@ -30,7 +30,11 @@ function sealState(store: DemoStore): SealState {
       applies.set(s.sealApplyId, {
         ...s,
         createdAt: s.updatedAt,
-        fields: { ...s.fields },
+        fields: {
+          approvalAccountId: s.decisions.map((d) => d.accountInfoId).join(','),
+          approvalAccountIdName: s.decisions.map((d) => person(store, d.accountInfoId).name).join(','),
+          ...s.fields,
+        },
         decisions: s.decisions.map((d) => ({ ...d })),
       });
     return { applies, nextId: 5201 };
