@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoApi, phoneOf, pick } from './support';
 
-// 张伟 applies for a seal; 王强 refuses it. 张伟 applies for a registration seal; 郑国栋 agrees.
-const APPLICANT = '13800000001';
-const SEAL_APPROVER = '13800000003';
+// Colleagues of 测绘二所, whom the person picker offers one another: 周振 applies for a seal and
+// 孙立新 refuses it; 周振 applies for a registration seal and 郑国栋 agrees.
+const APPLICANT = '13800000004';
+const SEAL_APPROVER = '13800000006';
 const REGISTRATION_APPROVER = '13800000005';
 
 async function openFromWorkBench(page: Page, name: string, heading: string) {
@@ -12,9 +13,16 @@ async function openFromWorkBench(page: Page, name: string, heading: string) {
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }
 
+/** The value line of the form row labelled `label` (its title line takes its own taps). */
+const rowValue = (page: Page, label: string) =>
+  page
+    .getByTestId('field-title')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('xpath=following-sibling::div[1]');
+
 /** Opens a picker row by its label and confirms the wheel at `row`. */
 async function pickIn(page: Page, label: string, row: string) {
-  await page.getByText(label, { exact: true }).click();
+  await rowValue(page, label).click();
   await pick(page, row);
 }
 
@@ -24,7 +32,7 @@ test('a seal-use application with photos is refused by its approver, a registrat
 }) => {
   const photo = await (await request.get(`${demoApi}/file/image/1714521600001.png`)).body();
 
-  // 张伟 applies from the home tile "用印": a seal on a contract, two photos, approver 王强.
+  // 周振 applies from the home tile "用印": a seal on a contract, two photos, approver 孙立新.
   const applicant = await phoneOf(browser, APPLICANT);
   await applicant.getByRole('region', { name: '常用功能' }).getByText('用印', { exact: true }).click();
   await expect(applicant.getByRole('heading', { name: '用印申请' })).toBeVisible();
@@ -45,20 +53,20 @@ test('a seal-use application with photos is refused by its approver, a registrat
     { name: 'contract-2.png', mimeType: 'image/png', buffer: photo },
   ]);
   await expect(applicant.getByTestId('attachments-0').getByRole('button', { name: /^图片/ })).toHaveCount(2);
-  await applicant.getByText('审批人', { exact: true }).click();
-  await applicant.getByTestId('account-row').filter({ hasText: '王强' }).click();
+  await rowValue(applicant, '审批人').click();
+  await applicant.getByTestId('account-row').filter({ hasText: '孙立新' }).click();
   await applicant.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(applicant.getByText('王强', { exact: true })).toBeVisible();
+  await expect(rowValue(applicant, '审批人')).toHaveText('孙立新');
   await applicant.getByRole('button', { name: '提交' }).click();
   await applicant.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(applicant.getByText('提交成功')).toBeVisible();
   await expect(applicant.getByRole('heading', { name: '我的申请' })).toBeVisible();
 
-  // 王强 finds it under 待审批; 不同意 asks for an opinion first.
+  // 孙立新 finds it under 待审批; 不同意 asks for an opinion first.
   const approver = await phoneOf(browser, SEAL_APPROVER);
   await openFromWorkBench(approver, '用印审批', '用印审批');
   await approver.getByRole('tab', { name: '待审批' }).click();
-  await approver.getByRole('button', { name: /张伟/ }).first().click();
+  await approver.getByRole('button', { name: /周振/ }).first().click();
   await expect(approver.getByRole('heading', { name: '用印审批详细' })).toBeVisible();
   await expect(approver.getByText('测绘服务合同签订盖章')).toBeVisible();
   await expect(approver.getByRole('button', { name: /^图片/ })).toHaveCount(2);
@@ -70,14 +78,14 @@ test('a seal-use application with photos is refused by its approver, a registrat
   await expect(approver.getByText('审批成功')).toBeVisible();
   await expect(approver.getByRole('heading', { name: '用印审批' })).toBeVisible();
   await approver.getByRole('tab', { name: '未通过' }).click();
-  const refused = approver.getByRole('button', { name: /张伟/ }).first();
+  const refused = approver.getByRole('button', { name: /周振/ }).first();
   await expect(refused).toContainText('未通过');
   await refused.click();
   await expect(approver.getByRole('heading', { name: '用印申请详细' })).toBeVisible();
   await expect(approver.getByText('意见：合同金额未填写，请补充')).toBeVisible();
   await approver.context().close();
 
-  // 张伟 applies for a registration seal from the work bench's "注册章" and chooses 郑国栋.
+  // 周振 applies for a registration seal from the work bench's "注册章" and chooses 郑国栋.
   await applicant.getByRole('button', { name: '返回' }).click();
   await applicant.getByText('工作台', { exact: true }).click();
   await applicant.getByRole('button', { name: '注册章', exact: true }).click();
@@ -89,9 +97,10 @@ test('a seal-use application with photos is refused by its approver, a registrat
   await applicant.getByRole('textbox', { name: '盖章册数' }).fill('3');
   await applicant.getByRole('button', { name: '提交' }).click();
   await expect(applicant.getByRole('heading', { name: '选择审批人' })).toBeVisible();
-  await applicant.getByRole('button', { name: '添加流程' }).click();
   await applicant.getByRole('region', { name: '第一级审批' }).getByText('审批人').click();
-  await applicant.getByRole('button', { name: '郑国栋' }).click();
+  await applicant.getByTestId('account-row').filter({ hasText: '郑国栋' }).click();
+  await applicant.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(applicant.getByRole('region', { name: '第一级审批' })).toContainText('郑国栋');
   await applicant.getByRole('button', { name: '提交' }).click();
   await applicant.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(applicant.getByText('提交成功')).toBeVisible();
@@ -101,11 +110,11 @@ test('a seal-use application with photos is refused by its approver, a registrat
   const registrar = await phoneOf(browser, REGISTRATION_APPROVER);
   await openFromWorkBench(registrar, '注册章审批', '注册章审批');
   await registrar.getByRole('tab', { name: '待审批' }).click();
-  await registrar.getByRole('button', { name: /张伟/ }).first().click();
+  await registrar.getByRole('button', { name: /周振/ }).first().click();
   await expect(registrar.getByRole('heading', { name: '注册章申请详细' })).toBeVisible();
   await expect(registrar.getByText('投标用资质证书复印件')).toBeVisible();
   await registrar.getByRole('button', { name: '提交' }).click();
   await expect(registrar.getByRole('heading', { name: '注册章审批' })).toBeVisible();
-  await registrar.getByRole('tab', { name: '通过' }).click();
-  await expect(registrar.getByRole('button', { name: /张伟/ }).first()).toContainText('通过');
+  await registrar.getByRole('tab', { name: '通过', exact: true }).click();
+  await expect(registrar.getByRole('button', { name: /周振/ }).first()).toContainText('通过');
 });
