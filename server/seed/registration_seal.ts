@@ -1,21 +1,8 @@
 // Registration-seal applications waiting on and decided by two approvers (郑国栋, 孙立新).
-import type { SeedChainApplication, SeedDecisionEntry } from './approval_decision';
+import { decided, pending, type SeedChainApplication, type SeedDecisionEntry } from './approval_decision';
 
 /** The two approvers the seeded registration seals are sent to. */
 export const REGISTRATION_SEAL_APPROVERS = [1005, 1006] as const;
-
-const pending = (accountInfoId: number): SeedDecisionEntry => ({
-  accountInfoId,
-  approvalResult: 3,
-  approvalExplanation: '',
-  decidedAt: '',
-});
-const decided = (
-  accountInfoId: number,
-  approvalResult: 1 | 2,
-  approvalExplanation: string,
-  decidedAt: string,
-): SeedDecisionEntry => ({ accountInfoId, approvalResult, approvalExplanation, decidedAt });
 
 const [ZHENG, SUN] = REGISTRATION_SEAL_APPROVERS;
 

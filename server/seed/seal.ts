@@ -1,14 +1,10 @@
+import { decided, pending, type SeedDecisionEntry } from './approval_decision';
 import { seedProjects } from './projects';
 
 // Seal-use applications of the demo company, waiting on and decided by two approvers (李娜, 王强).
 
 /** One approver of a seal-use application and their decision: 3 pending, 1 passed, 2 not passed. */
-export interface SeedSealDecision {
-  accountInfoId: number;
-  approvalResult: 1 | 2 | 3;
-  approvalExplanation: string;
-  decidedAt: string;
-}
+export type SeedSealDecision = SeedDecisionEntry;
 
 export interface SeedSealApply {
   sealApplyId: number;
@@ -60,19 +56,6 @@ const otherFields = (over: Record<string, unknown>): Record<string, unknown> => 
   fileInfoIdComma: '9002',
   ...over,
 });
-
-const pending = (accountInfoId: number): SeedSealDecision => ({
-  accountInfoId,
-  approvalResult: 3,
-  approvalExplanation: '',
-  decidedAt: '',
-});
-const decided = (
-  accountInfoId: number,
-  approvalResult: 1 | 2,
-  approvalExplanation: string,
-  decidedAt: string,
-): SeedSealDecision => ({ accountInfoId, approvalResult, approvalExplanation, decidedAt });
 
 const [LI_NA, WANG_QIANG] = SEAL_APPROVERS;
 

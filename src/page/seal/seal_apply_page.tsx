@@ -189,19 +189,29 @@ export function SealApplyPage({ arguments: value }: PageProps<'sealApplyPage'>) 
       current,
     );
 
-  const pickCompany = (form: SealForm) =>
+  /** A row of a server list: its id and name go into the form under `idKey` and `nameKey`. */
+  const pickListed = (
+    form: SealForm,
+    idKey: string,
+    nameKey: string,
+    path: string,
+    parms?: Record<string, unknown>,
+  ) =>
     void AttributePicker.showAttributePickerByApi(
-      'companyName',
-      'companyId',
+      nameKey,
+      idKey,
       (label, code) => {
-        form.companyId = code;
-        form.companyName = label;
+        form[idKey] = code;
+        form[nameKey] = label;
         redraw();
       },
       navigator,
-      form.companyId,
-      COMPANY_LIST_PATH,
+      form[idKey],
+      path,
+      { parms },
     );
+
+  const pickCompany = (form: SealForm) => pickListed(form, 'companyId', 'companyName', COMPANY_LIST_PATH);
 
   const pickApprovers = async (form: SealForm) => {
     const current = form.approvalAccountId;
@@ -326,19 +336,7 @@ export function SealApplyPage({ arguments: value }: PageProps<'sealApplyPage'>) 
           label="印章"
           value={dealViewText(stamp.sealName)}
           callBack={() =>
-            void AttributePicker.showAttributePickerByApi(
-              'sealName',
-              'sealId',
-              (label, code) => {
-                stamp.sealId = code;
-                stamp.sealName = label;
-                redraw();
-              },
-              navigator,
-              stamp.sealId,
-              SEALS_BY_TYPE_PATH,
-              { parms: { sealType: stamp.sealType ?? null } },
-            )
+            pickListed(stamp, 'sealId', 'sealName', SEALS_BY_TYPE_PATH, { sealType: stamp.sealType ?? null })
           }
         />
       ) : null}
