@@ -1,6 +1,7 @@
 // Applications submitted for approval, shared by the features that submit, list and approve them.
 import { seedProcesses, seedSavedApplications, type SeedProcess } from './seed/approval';
 import { seedChainApplications } from './seed/approval_decision';
+import { seedRegistrationSealApplications } from './seed/registration_seal';
 import { seedSubmitted } from './seed/mine';
 import { SEED_MY_APPLY_APPROVERS, seedMyApplications, type SeedMyApplication } from './seed/my_apply';
 import { todoState } from './routes/todo';
@@ -122,7 +123,7 @@ export function approvalState(store: DemoStore): ApprovalState {
       const applyDataId = String(state.nextId++);
       state.applications.set(applyDataId, myApplication(applyDataId, s));
     }
-    for (const s of seedChainApplications) {
+    for (const s of [...seedChainApplications, ...seedRegistrationSealApplications]) {
       const applyDataId = String(state.nextId++);
       state.applications.set(applyDataId, {
         applyDataId,
@@ -180,6 +181,13 @@ function myApplication(applyDataId: string, s: SeedMyApplication): ApplicationRe
   if (s.ownKey !== '') body[s.ownKey] = Number(applyDataId);
   if (s.applyCode === 'attendanceReviseApply')
     Object.assign(body, seedReviseFields(Number(applyDataId), s.time));
+  // What the registration-seal form shows when such an application is opened to edit.
+  if (s.applyCode === 'registrationSealApply')
+    Object.assign(body, {
+      sealFileName: '资质证明',
+      sealFileContent: '测绘资质证书复印件',
+      sealFileCount: 2,
+    });
   return {
     applyDataId,
     applyManagementId: s.applyManagementId,

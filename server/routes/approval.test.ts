@@ -158,6 +158,9 @@ describe('submitting for approval', () => {
     const { json } = await call('POST', '/aam/registrationSealApply/saveOrUpdate', {
       submitStatus: 0,
       sealName: '注册测绘师章',
+      sealFileName: '注册测绘师证书',
+      sealFileContent: '证书复印件',
+      sealFileCount: '1',
     });
     expect(json.promptType).toBe('SUCCESS');
     const record = [...approvalState(demo.server.store).applications.values()].find(

@@ -232,6 +232,45 @@ function reviseKind(applyDataId: string): Record<string, unknown> {
   };
 }
 
+const REGISTRATION_SEAL_SAVE = '/aam/registrationSealApply/saveOrUpdate';
+
+const bodyValue = (body: Record<string, unknown>, key: string): string => {
+  const v = body[key];
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+};
+
+/** The form's six checks, in the form's order, then the limits of the stored fields. */
+export function registrationSealRefusal(body: Record<string, unknown>): string | undefined {
+  const name = bodyValue(body, 'sealFileName');
+  const content = bodyValue(body, 'sealFileContent');
+  const count = bodyValue(body, 'sealFileCount');
+  if (name === '') return '盖章文件名称为必填项';
+  if (name.trim() === '') return '盖章文件名称不可全为空格';
+  if (content === '') return '盖章文件内容为必填项';
+  if (content.trim() === '') return '盖章文件内容不可全为空格';
+  if (count === '') return '盖章册数为必填项';
+  if (!/^-?(0|[1-9]\d{0,12})$/.test(count)) return '盖章册数需为正确的数字类型';
+  if (Number(count) === 0) return '盖章册数不能为0';
+  if (!/^[1-9]\d{0,7}$/.test(count)) return '盖章册数需为正确的数字类型';
+  if (name.length > 128) return '盖章文件名称不能超过128个字';
+  if (content.length > 256) return '盖章文件内容不能超过256个字';
+  return undefined;
+}
+
+/** The keys a registration seal's record carries beside its form: its kind and its own id. */
+function registrationSealKeys(record: ApplicationRecord): Record<string, unknown> {
+  const saved = Number(record.body.registrationSealApplyId);
+  const id = Number.isSafeInteger(saved) && saved > 0 ? saved : Number(record.applyDataId);
+  return {
+    applyCode: 'registrationSealApply',
+    applyName: record.body.applyName ?? '用印登记',
+    applyType: record.body.applyType ?? 4,
+    applyTableName: 'registration_seal_apply',
+    applyTableId: id,
+    registrationSealApplyId: id,
+  };
+}
+
 /** Each copy recipient gets a reminder that leads to "我的抄送". */
 function remindCopies(store: DemoStore, record: ApplicationRecord, now: Date): void {
   const reminds = todoState(store).reminds;
@@ -308,12 +347,18 @@ const register: RouteModule = (app, ctx) => {
           ? claimBody(claim, record, body)
           : revise
             ? { ...record.body, ...Object.fromEntries(REVISE_KEYS.map((k) => [k, body[k]])) }
-            : { ...record.body, ...formKeys(body) };
+            : path === REGISTRATION_SEAL_SAVE
+              ? { ...record.body, ...formKeys(body), ...registrationSealKeys(record) }
+              : { ...record.body, ...formKeys(body) };
       if (existing && existing.applicantId !== account.accountInfoId) return failure('只能提交本人的申请');
       const status = text(body, 'submitStatus');
       const now = ctx.settings.clock();
       const refused = revise && status !== '2' ? reviseRefusal(body, account.accountInfoId) : undefined;
       if (refused !== undefined) return failure(refused);
+      if (path === REGISTRATION_SEAL_SAVE && status !== '2') {
+        const refusal = registrationSealRefusal(body);
+        if (refusal !== undefined) return failure(refusal);
+      }
 
       if (status === '2') {
         if (!existing || existing.submitStatus !== 1) return failure('该申请未提交，无法撤回');

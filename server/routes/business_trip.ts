@@ -9,6 +9,7 @@ import {
   type SeedTripTask,
 } from '../seed/business_trip';
 import { seedProjects } from '../seed/projects';
+import { SEAL_NOTES } from '../seed/seal';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
 import { companyTime } from '../company_time';
@@ -469,9 +470,15 @@ const register: RouteModule = (app, ctx) => {
     }));
   });
 
-  app.get('/pm/descriptionSetting/getDescriptionByFileCategory', async (request, reply) =>
-    reply.type('text/plain; charset=utf-8').send(DESCRIPTIONS[text(request.query, 'pageName') ?? ''] ?? ''),
-  );
+  // A page's note by `pageName`, or the approver note of a seal-use file category by `fileCategory`.
+  app.get('/pm/descriptionSetting/getDescriptionByFileCategory', async (request, reply) => {
+    const category = text(request.query, 'fileCategory');
+    const note =
+      category !== undefined
+        ? (SEAL_NOTES[category] ?? '')
+        : (DESCRIPTIONS[text(request.query, 'pageName') ?? ''] ?? '');
+    return reply.type('text/plain; charset=utf-8').send(note);
+  });
 
   // ---- chief-engineer trips ------------------------------------------------------------
 

@@ -310,6 +310,35 @@ const register: RouteModule = async (app, ctx) => {
     return { prompt: success('保存成功'), data: record };
   });
 
+  // A plain upload: one part named "file"; the stored object is named by the server, the
+  // client's name giving only the type. Pictures only (the seal-use form's document photos).
+  app.post('/file/upload', async (request, reply) => {
+    if (!request.isMultipart() || !request.account) return badRequest(reply);
+    let upload: { name: string; bytes: Buffer } | undefined;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'file' && !upload) upload = { name: part.filename, bytes };
+      }
+    } catch {
+      return badRequest(reply);
+    }
+    const ext = upload ? extensionOf(upload.name) : '';
+    if (!upload || !IMAGE_EXTENSIONS.has(ext) || upload.bytes.length === 0)
+      return { prompt: failure('请上传图片文件') };
+    let objectName = '';
+    for (
+      let n = 0;
+      objectName === '' || !files().storeObject(objectName, upload.bytes, request.account.accountInfoId);
+      n++
+    )
+      objectName = `${Date.now()}${String(n).padStart(3, '0')}.${ext}`;
+    const record = files().saveRecord(objectName, upload.name.slice(0, 255), request.account.accountInfoId);
+    if (!record) return { prompt: failure('上传失败') };
+    return { prompt: success('上传成功'), data: record };
+  });
+
   app.get('/file/getById', async (request, reply) => {
     const id = intParam(request.query, 'fileInfoId');
     const record = id === undefined ? undefined : files().record(id);

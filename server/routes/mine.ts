@@ -138,15 +138,16 @@ const register: RouteModule = (app, ctx) => {
     return record;
   });
 
+  // The form's fields as last saved; the seeded views of "我的申请" have theirs in the seed.
   app.get('/aam/registrationSealApply/getById', async (request, reply) => {
     const id = text(request.query, 'registrationSealApplyId');
-    const record = id === undefined ? undefined : seedRegistrationSeals[Number(id)];
-    if (
-      !record ||
-      !readable(request.account!.accountInfoId, byKind('registrationSealApply', 'applyTableId', id))
-    )
-      return reply.code(400).send(refused);
-    return record;
+    const match = byKind('registrationSealApply', 'applyTableId', id);
+    const stored = all().find((r) => match(r) && canReadApplication(r, request.account!.accountInfoId));
+    const seeded = id === undefined ? undefined : seedRegistrationSeals[Number(id)];
+    if (!stored || (!seeded && stored.body.sealFileName === undefined)) return reply.code(400).send(refused);
+    if (seeded && stored.body.sealFileName === undefined) return seeded;
+    const { sealFileName, sealFileContent, sealFileCount } = stored.body;
+    return { registrationSealApplyId: Number(id), sealFileName, sealFileContent, sealFileCount };
   });
 
   // A leaver's hand-overs: readable by those who may read the leaver's application of that kind.

@@ -132,7 +132,8 @@ export const seedProcesses: readonly SeedProcess[] = [
     applyTableType: '14',
     processType: 2,
     approvalNote: '注册章使用请自行添加审批人：部门负责人及综合管理部。',
-    copyAccountIds: [1001],
+    // No copy to a demo account: a registration seal submitted in a journey moves nobody's reminders.
+    copyAccountIds: [],
     nodes: [],
   },
 ];

@@ -26,13 +26,15 @@ export interface SeedChainApplication {
   chain: SeedDecisionLevel[];
 }
 
-const pending = (accountInfoId: number): SeedDecisionEntry => ({
+/** A seeded approver who has not decided yet. */
+export const pending = (accountInfoId: number): SeedDecisionEntry => ({
   accountInfoId,
   approvalResult: 3,
   approvalExplanation: '',
   decidedAt: '',
 });
-const decided = (
+/** A seeded decision. */
+export const decided = (
   accountInfoId: number,
   approvalResult: 1 | 2,
   approvalExplanation: string,

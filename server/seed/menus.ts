@@ -156,6 +156,7 @@ export const seedMenuTree: readonly SeedMenuGroup[] = [
     ['sealApplyPage', '用印申请'],
     ['sealApprovalListPage', '用印审批'],
     ['registrationSealApplication', '注册章申请'],
+    ['registrationSealApprovalPage', '注册章审批'],
     ['drivingRegistrationPage', '行车登记'],
     ['myAttendance', '我的考勤'],
     ['dailyAttendance', '考勤打卡'],

@@ -7,3 +7,5 @@ export const APPLY_SUBMIT_PATH = '/aam/applyData/submit';
 export const MY_APPLY_DETAIL_PATH = '/aam/applyDataDetail/getMyApplyDetail';
 export const COST_TYPE_TREE_PATH = '/aam/costType/treeList';
 export const PURCHASE_APPLY_DETAIL_PATH = '/aam/purchaseApply/getDetailById';
+/** Page and approver notes: the trip approver page's by `pageName`, the seal-use form's by `fileCategory`. */
+export const DESCRIPTION_PATH = '/pm/descriptionSetting/getDescriptionByFileCategory';

@@ -1,4 +1,4 @@
-import { acceptOf, filePicker, setFilePickerForTests } from './file_picker';
+import { acceptOf, filePicker, setFilePickerForTests, withinMax } from './file_picker';
 
 describe('the input file picker', () => {
   beforeEach(() => setFilePickerForTests(undefined));
@@ -28,5 +28,29 @@ describe('the input file picker', () => {
     const picking = filePicker().pick({ kind: 'image', multiple: true });
     document.querySelector('input[type=file]')!.dispatchEvent(new Event('cancel'));
     await expect(picking).resolves.toBeNull();
+  });
+});
+
+describe('the image maximum', () => {
+  beforeEach(() => setFilePickerForTests(undefined));
+
+  it('keeps only the first photos up to the maximum', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    const picking = filePicker().pick({ kind: 'image', multiple: true, max: 2 });
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
+    const files = ['a', 'b', 'c'].map((n) => new File([n], n + '.jpg'));
+    Object.defineProperty(input, 'files', { value: files });
+    input.dispatchEvent(new Event('change'));
+    await expect(picking).resolves.toEqual(files.slice(0, 2));
+    expect(input.hasAttribute('capture')).toBe(false);
+  });
+
+  it.each([
+    [{ kind: 'image', multiple: true, max: 1 } as const, 1],
+    [{ kind: 'image', multiple: true } as const, 3],
+    [{ kind: 'document', multiple: true, allowedExtensions: ['pdf'] } as const, 3],
+  ])('%j keeps %i of three files', (request, kept) => {
+    const files = ['a', 'b', 'c'].map((n) => new File([n], n));
+    expect(withinMax(files, request)).toHaveLength(kept);
   });
 });

@@ -1,15 +1,25 @@
+import { Capacitor } from '@capacitor/core';
+import { Camera } from '@capacitor/camera';
+import { cameraStatusOf } from './camera_permission';
+
 /**
  * Picking photos and documents from the device, and the storage permission that goes with it.
  *
- * Web and native share the `<input type="file">` picker: inside the native shell the web view
- * hands the input to the system chooser, and no file-picker plugin is installed yet.
- * The storage permission is treated as granted there, as a browser needs none.
+ * Documents, and photos without a maximum, go through the `<input type="file">` picker: inside
+ * the native shell the web view hands the input to the system chooser. Photos with a maximum
+ * use the camera plugin's gallery picker on phones, whose photo permission is the storage
+ * permission there; a browser needs none and keeps the first photos up to the maximum.
  */
 
 export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied';
 
 export type PickRequest =
-  | { kind: 'image'; multiple: boolean }
+  | {
+      kind: 'image';
+      multiple: boolean;
+      /** The most photos the pick may return; absent: no limit. */
+      max?: number;
+    }
   | { kind: 'document'; multiple: boolean; allowedExtensions: readonly string[] };
 
 export interface FilePicker {
@@ -22,6 +32,13 @@ export interface FilePicker {
 export function acceptOf(request: PickRequest): string {
   if (request.kind === 'image') return 'image/*';
   return request.allowedExtensions.map((ext) => '.' + ext).join(',');
+}
+
+/** The files of a pick, cut to the request's maximum. */
+export function withinMax(files: File[], request: PickRequest): File[] {
+  return request.kind === 'image' && request.max !== undefined
+    ? files.slice(0, Math.max(0, request.max))
+    : files;
 }
 
 class InputFilePicker implements FilePicker {
@@ -45,13 +62,56 @@ class InputFilePicker implements FilePicker {
         resolve(files);
       };
       input.addEventListener('change', () => {
-        const files = input.files ? Array.from(input.files) : [];
+        const files = withinMax(input.files ? Array.from(input.files) : [], request);
         finish(files.length > 0 ? files : null);
       });
       input.addEventListener('cancel', () => finish(null));
       document.body.appendChild(input);
       input.click();
     });
+  }
+}
+
+/**
+ * Phone: photos with a maximum from the gallery picker (full size, quality 100); the photo
+ * permission in three states. Android's own picker options (bar colour, album title, limit
+ * texts) have no counterpart in the plugin: its system picker shows its own.
+ */
+class NativeFilePicker extends InputFilePicker {
+  override async requestStoragePermission(): Promise<StoragePermission> {
+    try {
+      const { photos } = await Camera.requestPermissions({ permissions: ['photos'] });
+      const status = cameraStatusOf(photos);
+      return status === 'granted' || status === 'limited'
+        ? 'granted'
+        : status === 'permanentlyDenied'
+          ? 'permanentlyDenied'
+          : 'denied';
+    } catch (error) {
+      console.log('photo permission failed', error);
+      return 'denied';
+    }
+  }
+
+  override async pick(request: PickRequest): Promise<File[] | null> {
+    if (request.kind !== 'image' || request.max === undefined) return super.pick(request);
+    if (request.max < 1) return null;
+    let photos;
+    try {
+      ({ photos } = await Camera.pickImages({ limit: request.max, quality: 100 }));
+    } catch (error) {
+      // The plugin rejects a cancelled pick.
+      console.log('photo pick ended', error);
+      return null;
+    }
+    const files = await Promise.all(
+      photos.map(async (photo, i) => {
+        const blob = await (await fetch(photo.webPath)).blob();
+        return new File([blob], `photo${i}.${photo.format}`, { type: blob.type });
+      }),
+    );
+    const kept = withinMax(files, request);
+    return kept.length > 0 ? kept : null;
   }
 }
 
@@ -74,14 +134,14 @@ export class FakeFilePicker implements FilePicker {
     this.requests.push(request);
     const answer = this.answers.shift();
     if (answer instanceof Error) throw answer;
-    return answer ?? null;
+    return answer ? withinMax(answer, request) : null;
   }
 }
 
 let current: FilePicker | undefined;
 
 export function filePicker(): FilePicker {
-  current ??= new InputFilePicker();
+  current ??= Capacitor.isNativePlatform() ? new NativeFilePicker() : new InputFilePicker();
   return current;
 }
 

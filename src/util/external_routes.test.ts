@@ -87,6 +87,8 @@ describe('openFromOutside', () => {
       { applyDataId: 9001 },
       { name: 'reimbursementApplyPage', hasArguments: false },
     ],
+    ['sealApplyPage', 5105, { name: 'sealApplyPage', hasArguments: false }],
+    ['registrationSealApplication', '8911', { name: 'registrationSealApplication', hasArguments: false }],
     [
       'customApplicationPage',
       { applyManagementId: 3, title: '请假', type: '2', applyDataId: 9001, url: '/sys/secret' },
@@ -101,7 +103,13 @@ describe('openFromOutside', () => {
     expect(top()).toEqual(settings);
   });
 
-  it.each(['myApprovalDetailPage', 'noSuchPage', 'toString'])('opens nothing for %s', (name) => {
+  it.each([
+    'myApprovalDetailPage',
+    'sealApprovalPage',
+    'registrationSealApplicationDetail',
+    'noSuchPage',
+    'toString',
+  ])('opens nothing for %s', (name) => {
     expect(openFromOutside(Constants.navigatorKey, name, [{}])).toBe(false);
     expect(top()).toEqual({ name: '/', hasArguments: false });
   });

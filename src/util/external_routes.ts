@@ -47,6 +47,9 @@ const CLOSED = [
   'expressDeliveryOpt',
   'expressManagementOpt',
   'expressManagementDetail',
+  // They post a decision on the seal application they are handed.
+  'sealApprovalPage',
+  'registrationSealApplicationDetail',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */
@@ -70,6 +73,8 @@ const NEW_FORM_KEYS: Partial<Record<RouteName, readonly string[]>> = {
   empTravelAddPage: [],
   chiefEngineerTravelAdd: [],
   reimbursementApplyPage: [],
+  sealApplyPage: [],
+  registrationSealApplication: [],
   // What a menu entry gives a new form: never a saved application's id or a link's other keys.
   customApplicationPage: ['applyManagementId', 'title'],
 };

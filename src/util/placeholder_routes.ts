@@ -22,14 +22,6 @@ export const placeholderRoutes = {
   taskAssignmentAddPage: placeholder('TaskAssignmentAddPage'),
   taskAssignmentDetailPage: placeholder('TaskAssignmentDetailPage'),
   multipleSelectPage: placeholder('MultipleSelectPage'),
-  // Seals
-  sealApplyPage: placeholder('SealApplyPage'),
-  registrationSealApplication: placeholder('RegistrationSealApplicationPage'),
-  registrationSealApplicationDetail: placeholder('RegistrationSealApplicationDetailPage'),
-  registrationSealApprovalPage: placeholder('RegistrationSealApprovalPage'),
-  sealApprovalPage: placeholder('SealApprovalPage'),
-  sealApplyDetailPage: placeholder('SealApplyDetailPage'),
-  sealApprovalListPage: placeholder('SealApprovalListPage'),
   // Attendance and office services
   // Performance appraisal
   kpiAssessment: placeholder('KpiAssessment'),

@@ -312,12 +312,15 @@ export const ROUTES = {
   taskAssignmentDetailPage: route.map<RouteMap>(),
   multipleSelectPage: route.map<RouteMap>(),
   // Seals
-  sealApplyPage: route.map<RouteMap>(),
+  /** A saved application's `sealApplyId`, or none for a new one. */
+  sealApplyPage: route.any<ServerKey>(),
   registrationSealApplication: route.text(),
-  registrationSealApplicationDetail: route.map<RouteMap>(),
+  /** The approval list's row. */
+  registrationSealApplicationDetail: route.map<RouteMap, true>(),
   registrationSealApprovalPage: route.text(),
-  sealApprovalPage: route.map<RouteMap>(),
-  sealApplyDetailPage: route.map<RouteMap>(),
+  /** The row's `sealApplyId` itself. */
+  sealApprovalPage: route.any<ServerKey, true>(),
+  sealApplyDetailPage: route.any<{ sealApplyId: ServerKey; submitStatus: number }>(),
   sealApprovalListPage: route.text(),
   // Attendance and office services
   drivingRegistrationPage: route.none(),

@@ -35,7 +35,9 @@ import { routes as projectContractCreation } from '../page/project_contract_crea
 import { routes as projectList } from '../page/project_list/routes';
 import { routes as projectSelect } from '../page/project_select/routes';
 import { routes as purchaseContractCreation } from '../page/purchase_contract_creation/routes';
+import { routes as registrationSeal } from '../page/registration_seal/routes';
 import { routes as reimbursement } from '../page/reimbursement/routes';
+import { routes as seal } from '../page/seal/routes';
 import { routes as todo } from '../page/todo/routes';
 
 // The route table: it puts together the routes file of each feature folder
@@ -89,7 +91,9 @@ const pages = {
   ...projectList,
   ...projectSelect,
   ...purchaseContractCreation,
+  ...registrationSeal,
   ...reimbursement,
+  ...seal,
   ...todo,
   ...placeholderRoutes,
 } satisfies Record<RouteName, PageRef>;

@@ -1,3 +1,4 @@
+import { DESCRIPTION_PATH } from '../../common/apply_paths';
 import { multipartOf } from '../../feature_shared/contract/contract_values';
 import { isMap, numberText } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
@@ -20,7 +21,7 @@ export const TRIP_RECALL_PATH = '/hrm/businessTripStaff/recall';
 export const TRIP_DELETE_PATH = '/hrm/businessTripStaff/deleteById';
 export const DECISION_PATH = '/hrm/businessTripStaffApproval/saveApprovalResult';
 export const PROGRESS_PATH = '/hrm/businessTripStaffApprovalDetail/getApprovalDetailList';
-export const APPROVER_NOTE_PATH = '/pm/descriptionSetting/getDescriptionByFileCategory';
+export const APPROVER_NOTE_PATH = DESCRIPTION_PATH;
 export const CHIEF_LIST_PATH = '/hrm/businessTripChief/getBusinessTripChiefPage';
 export const CHIEF_PATH = '/hrm/businessTripChief/getBusinessTripChiefById';
 export const CHIEF_SAVE_PATH = '/hrm/businessTripChief/saveOrUpdateBusinessTripChief';

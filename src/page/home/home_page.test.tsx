@@ -59,7 +59,6 @@ const START_PATHS = [
 ];
 const tabBar = () => within(document.querySelector('.home-tab-bar') as HTMLElement);
 const menuCard = () => within(screen.getByRole('region', { name: '常用功能' }));
-const topArguments = async () => (await screen.findAllByTestId('placeholder-arguments')).at(-1)?.textContent;
 
 describe('home index', () => {
   it('greets the user and shows the company, statistics, notices and menu; fills the signed-in fields', async () => {
@@ -159,10 +158,10 @@ describe('home index', () => {
     act(() => void Constants.navigatorKey.pop());
 
     await user.click(menuCard().getByText('用印'));
-    expect(
-      await screen.findByText('sealApplyPage', { selector: '[data-testid=placeholder-route]' }),
-    ).toBeInTheDocument();
-    expect(await topArguments()).toBe('无');
+    await vi.waitFor(() =>
+      expect(Constants.navigatorKey.top?.settings).toEqual({ name: 'sealApplyPage', hasArguments: false }),
+    );
+    expect(await screen.findByText('用印申请')).toBeInTheDocument();
     act(() => void Constants.navigatorKey.pop());
 
     setHomeMenu(demo.server.store, 1001, [

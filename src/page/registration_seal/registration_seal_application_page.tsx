@@ -1,0 +1,112 @@
+import { useRef, useState } from 'react';
+import { textOf } from '../../common/server_value';
+import { useSubmit } from '../../common/submit_flow';
+import { useFuture } from '../../common/use_future';
+import { useMountedRedraw } from '../../common/use_redraw';
+import { getApprovalType, useStepContext } from '../../feature_shared/approval/approval_step';
+import type { PageProps } from '../../navigator/route_contract';
+import type { ApprovalSubmitBody } from '../../types/approval';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { releaseFocus } from '../../widget/star_with_title_widget';
+import { SubmitButton } from '../../widget/submit_button';
+import { TextFiledWidget } from '../../widget/text_filed_widget';
+import {
+  getRegistrationSeal,
+  REGISTRATION_SEAL_SAVE_PATH,
+  REGISTRATION_SEAL_TABLE_TYPE,
+  saveRegistrationSeal,
+} from './registration_seal_api';
+import {
+  applicationIdOf,
+  formBody,
+  formValidation,
+  type RegistrationSealForm,
+} from './registration_seal_form';
+import './registration_seal.css';
+
+const ROWS = [
+  ['盖章文件名称', 'sealFileName', '请填写盖章文件名称', 128, 1, 1],
+  ['盖章文件内容', 'sealFileContent', '请填写盖章文件内容', 256, 5, 1],
+  ['盖章册数', 'sealFileCount', '请填写盖章册数', 8, 1, 2],
+] as const;
+
+/** Route "registrationSealApplication": "注册章申请", new or a saved application to edit. */
+export function RegistrationSealApplicationPage({
+  arguments: value,
+}: PageProps<'registrationSealApplication'>) {
+  const stepContext = useStepContext();
+  const { navigator, entry } = stepContext;
+  const redraw = useMountedRedraw();
+  const { busy, submit } = useSubmit();
+  const [id] = useState(() => applicationIdOf(value));
+  const form = useRef<RegistrationSealForm>({ sealFileName: '', sealFileContent: '', sealFileCount: '' });
+
+  useFuture(async () => {
+    if (id === '') return false;
+    const record = await getRegistrationSeal(id);
+    // A failed load leaves the rows as they are.
+    if (record) {
+      form.current = record;
+      redraw();
+    }
+    return true;
+  });
+
+  const leave = () => {
+    if (id === '') void navigator.pushReplacementNamed('myApplyListPage');
+    else if (entry) navigator.removeEntry(entry.key);
+    else navigator.pop();
+  };
+
+  const saveFunction = (submitStatus: 0 | 1) => {
+    if (!formValidation(form.current)) return;
+    const body = formBody(form.current, id, submitStatus);
+    if (submitStatus === 0) {
+      void submit(() => saveRegistrationSeal(body), leave, { toastSuccess: true, noOutcome: '保存失败' });
+      return;
+    }
+    // The approval step speaks for itself; the buttons rest while it looks up the flow.
+    void submit(async () => {
+      await getApprovalType(
+        stepContext,
+        '',
+        REGISTRATION_SEAL_TABLE_TYPE,
+        '',
+        REGISTRATION_SEAL_SAVE_PATH,
+        body as ApprovalSubmitBody,
+        leave,
+      );
+      return null;
+    });
+  };
+
+  const f = form.current;
+  return (
+    <div className="registration-seal-page">
+      <OrvAppBar.textAppBar title="注册章申请" text="保存" busy={busy} clickText={() => saveFunction(0)} />
+      <div
+        className="registration-seal-body"
+        onClick={(event) => {
+          if (event.target === event.currentTarget) releaseFocus();
+        }}
+      >
+        {ROWS.map(([label, key, placeholder, length, lines, inputType]) => (
+          <TextFiledWidget
+            key={key}
+            label={label}
+            placeholder={placeholder}
+            value={f[key] === undefined || f[key] === null ? '' : textOf(f[key])}
+            inputFormattersLength={length}
+            maxLines={lines}
+            inputType={inputType}
+            onChanged={(text) => {
+              form.current[key] = text;
+              redraw();
+            }}
+          />
+        ))}
+      </div>
+      <SubmitButton busy={busy} onTap={() => saveFunction(1)} />
+    </div>
+  );
+}
