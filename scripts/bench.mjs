@@ -15,6 +15,7 @@ const GOAL_RATIO = 1.3;
 const GOAL_USABLE_MS = 1000;
 const GOAL_SCRIPT_KB = 110;
 const BUDGET_PUSH_MS = 100;
+const BUDGET_SIGNED_IN_START_MS = 1500;
 const FRAME_MS = 1000 / 60;
 // The contacts tree at 3,000 and 10,000 people.
 const BUDGET_OPEN_UNIT_MS = 200;
@@ -29,6 +30,7 @@ const root = new URL('..', import.meta.url).pathname;
 // `npm run bench -- contacts` measures the contacts tree at scale alone.
 const only = process.argv[2] === 'contacts' ? 'contacts' : undefined;
 let firstScreenMet = true;
+let otherBudgetsMet = true;
 const appPort = 14999;
 const apiPort = 14998;
 const floorPort = 14997;
@@ -270,6 +272,8 @@ async function contactsAtScale(size) {
 const loginRuns = [];
 const scale = [];
 const floorRuns = [];
+const coldLoginRuns = [];
+const coldFloorRuns = [];
 const homeTimes = [];
 const pushTimes = [];
 let scrollFrames = [];
@@ -287,6 +291,18 @@ try {
     }
     await loginPage.page.context().close();
     await floorPage.page.context().close();
+
+    // A cold start: a new browser context for every run, as a phone's first start has no warm renderer.
+    for (let run = 0; run < FIRST_SCREEN_RUNS; run++) {
+      for (const [url, into] of [
+        [base, coldLoginRuns],
+        [floorBase, coldFloorRuns],
+      ]) {
+        const fresh = await startPage(url);
+        into.push(await firstScreen(fresh));
+        await fresh.page.context().close();
+      }
+    }
 
     // A returning user who is signed in: from navigation start to the home page's greeting.
     for (let run = 0; run < RUNS; run++) {
@@ -411,37 +427,58 @@ try {
 }
 
 // The scripts of the run with the median time (a slower run may also see later ones arrive).
-if (!only) {
-  const scriptsOf = (runs) =>
-    [...runs].sort((a, b) => a.usable - b.usable)[Math.floor(runs.length / 2)].scripts;
-  const loginScripts = scriptsOf(loginRuns);
-  const floorScripts = scriptsOf(floorRuns);
+const scriptsOf = (runs) =>
+  [...runs].sort((a, b) => a.usable - b.usable)[Math.floor(runs.length / 2)].scripts;
+const runs = (rs) => rs.map((r) => r.usable).join(', ');
+
+/** Prints one way of timing the first screen against its goals; true when all are met. */
+function firstScreenGoals(title, loginOf, floorOf) {
+  const loginScripts = scriptsOf(loginOf);
+  const floorScripts = scriptsOf(floorOf);
   const loginKb = gzipKb(outDir, loginScripts);
   const floorKb = gzipKb(floorOutDir, floorScripts);
-  const login = median(loginRuns.map((r) => r.usable));
-  const floor = median(floorRuns.map((r) => r.usable));
+  const login = median(loginOf.map((r) => r.usable));
+  const floor = median(floorOf.map((r) => r.usable));
   const ratio = login / floor;
-  const push = median(pushTimes);
-  const dropped = scrollFrames.filter((f) => f > FRAME_MS * 1.5).length;
   const goals = [ratio <= GOAL_RATIO, login <= GOAL_USABLE_MS, loginKb <= GOAL_SCRIPT_KB];
-  firstScreenMet = goals.every(Boolean);
-  const runs = (rs) => rs.map((r) => r.usable).join(', ');
-
-  console.log('\nFirst screen (4x CPU throttling, static builds, median of alternating runs)');
+  console.log(`\n${title}`);
   console.log(`  login scripts:          ${loginScripts.join(', ')}`);
   console.log(`  floor scripts:          ${floorScripts.join(', ')}`);
   console.log(
     `  login scripts gzip:     ${loginKb.toFixed(1)} KB  (goal ${GOAL_SCRIPT_KB} KB) ${ok(goals[2])}   floor ${floorKb.toFixed(1)} KB`,
   );
   console.log(
-    `  login usable (median):  ${login} ms  (goal ${GOAL_USABLE_MS} ms) ${ok(goals[1])}   runs: ${runs(loginRuns)}`,
+    `  login usable (median):  ${login} ms  (goal ${GOAL_USABLE_MS} ms) ${ok(goals[1])}   runs: ${runs(loginOf)}`,
   );
-  console.log(`  floor usable (median):  ${floor} ms   runs: ${runs(floorRuns)}`);
+  console.log(`  floor usable (median):  ${floor} ms   runs: ${runs(floorOf)}`);
   console.log(`  login / floor:          ${ratio.toFixed(2)}  (goal ${GOAL_RATIO}) ${ok(goals[0])}`);
-  console.log('\nOther figures');
-  console.log(`  signed-in start to home (median): ${median(homeTimes)} ms   runs: ${homeTimes.join(', ')}`);
+  return goals.every(Boolean);
+}
+
+if (!only) {
+  const warm = firstScreenGoals(
+    'First screen (4x CPU throttling, static builds, median of alternating runs)',
+    loginRuns,
+    floorRuns,
+  );
+  const cold = firstScreenGoals(
+    'First screen, cold start (a new browser context per run)',
+    coldLoginRuns,
+    coldFloorRuns,
+  );
+  firstScreenMet = warm && cold;
+  const home = median(homeTimes);
+  const push = median(pushTimes);
+  const dropped = scrollFrames.filter((f) => f > FRAME_MS * 1.5).length;
+  const homeOk = home <= BUDGET_SIGNED_IN_START_MS;
+  const pushOk = push <= BUDGET_PUSH_MS;
+  otherBudgetsMet = homeOk && pushOk;
+  console.log('\nOther budgets');
   console.log(
-    `  push to first frame:    ${push.toFixed(0)} ms  (budget ${BUDGET_PUSH_MS} ms)   runs: ${pushTimes.map((t) => t.toFixed(0)).join(', ')}`,
+    `  signed-in start to home (median): ${home} ms  (budget ${BUDGET_SIGNED_IN_START_MS} ms) ${ok(homeOk)}   runs: ${homeTimes.join(', ')}`,
+  );
+  console.log(
+    `  push to first frame:    ${push.toFixed(0)} ms  (budget ${BUDGET_PUSH_MS} ms) ${ok(pushOk)}   runs: ${pushTimes.map((t) => t.toFixed(0)).join(', ')}`,
   );
   console.log(
     `  contacts tree scroll:   ${opened.size} organisations open, ${scrollFrames.length} frames, ${dropped} longer than 1.5 frames, median ${median(scrollFrames.length ? scrollFrames : [0]).toFixed(1)} ms`,
@@ -471,6 +508,10 @@ for (const r of scale) {
 }
 if (!only && !firstScreenMet) {
   console.log('\nA first-screen goal was missed.');
+  process.exitCode = 1;
+}
+if (!only && !otherBudgetsMet) {
+  console.log('\nA signed-in start or push budget was missed.');
   process.exitCode = 1;
 }
 if (!scaleGoals.every(Boolean)) {
