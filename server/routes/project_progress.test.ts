@@ -60,7 +60,7 @@ describe('project progress pages', () => {
   });
 
   it('groups the people of a task by company and organisation, with every team of a partner', async () => {
-    const showcase = (await allRows()).find((r) => r.projectNum.endsWith('-001'));
+    const showcase = (await allRows()).find((r) => r.projectNum.endsWith('-007'));
     const task = showcase.children[0];
     const companies: Loose[] = await json(`${PEOPLE}?personIds=${task.personIds},999999,x`);
     expect(companies.map((c) => c.companyName)).toEqual(['示例勘测设计集团', '恒信测绘技术有限公司']);

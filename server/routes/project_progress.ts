@@ -17,15 +17,17 @@ import type { DemoStore } from '../store';
 import { organization } from './account_picker';
 import { fileStorage } from './file';
 
-/** In-house organisations whose people do the project work. */
-const WORK_ORGS = new Set([21, 2101, 2102, 2103, 22, 2201, 2202, 23]);
+/** In-house organisations whose people do the project work, field crews first. */
+const WORK_ORGS = [2101, 2102, 2103, 2201, 2202, 23, 21, 22];
 const COMPANY_NAME = seedOrganizations.find((o) => o.parentId === 0)?.organizationName ?? '';
 
 /** The tasks of the listed projects by project id; tests rearrange them through this. */
 export function progressTasks(store: DemoStore): Map<number, SeedTask[]> {
   return store.feature('project_progress', () => {
     const org = organization(store);
-    const staff = org.people.filter((p) => WORK_ORGS.has(p.orgIds[0])).map((p) => p.accountInfoId);
+    const staff = WORK_ORGS.flatMap((orgId) =>
+      org.people.filter((p) => p.orgIds[0] === orgId).map((p) => p.accountInfoId),
+    );
     const partners: Record<number, number[]> = {};
     for (const e of org.employees) (partners[e.cooperationCompanyId] ??= []).push(e.accountInfoId);
     let id = 0;

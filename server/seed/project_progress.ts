@@ -39,6 +39,9 @@ export interface TaskPeople {
   partners: Readonly<Record<number, readonly number[]>>;
 }
 
+/** The project whose tasks show every mark and status. */
+export const SHOWCASE_PROJECT_ID = 7;
+
 const TASK_NAMES = [
   '控制测量',
   '地形图测绘',
@@ -50,7 +53,7 @@ const TASK_NAMES = [
   '报告编制',
 ];
 
-/** The showcase tasks of project 1: every mark and status, progress from 0 to 100. */
+/** The showcase tasks of project 7, which runs with both cooperation companies: every mark and status, progress from 0 to 100. */
 function showcase(people: TaskPeople, start: number): SeedTask[] {
   const staff = (from: number, count: number) => people.staff.slice(from, from + count);
   const [a, b] = [people.partners[801] ?? [], people.partners[802] ?? []];
@@ -154,7 +157,7 @@ export function seedTasksOf(
   if (project.itemType === '1') return [];
   // Each participant once, also one who leads the task.
   const once = (tasks: SeedTask[]) => tasks.map((t) => ({ ...t, personIds: [...new Set(t.personIds)] }));
-  if (p === 1) {
+  if (p === SHOWCASE_PROJECT_ID) {
     const start = nextId();
     const tasks = showcase(people, start);
     for (let i = 1; i < tasks.length; i++) nextId();

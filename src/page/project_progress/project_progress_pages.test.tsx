@@ -193,7 +193,7 @@ describe('项目进展情况 search', () => {
 });
 
 describe('项目进展情况 detail', () => {
-  const showcase = async () => (await serverRows()).find((r) => String(r.projectNum).endsWith('-001'))!;
+  const showcase = async () => (await serverRows()).find((r) => String(r.projectNum).endsWith('-007'))!;
   const cards = () => screen.queryAllByTestId('task-card');
 
   it('shows a card per task with its leaders, status, bar, period, mark and participants', async () => {
