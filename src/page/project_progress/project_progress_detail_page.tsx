@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { du } from '../../app/design_units';
-import { routeMap } from '../../common/route_value';
+import { mapText, routeMap } from '../../common/route_value';
 import { mapsOf, numberText, type ServerMap } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
@@ -75,7 +75,7 @@ export function ProjectProgressDetail({ arguments: value }: PageProps<'projectPr
     <div className="progress-page">
       <OrvAppBar.appBar title="项目进展情况" />
       <div className="progress-header" style={{ padding: `${du(25)} ${du(35)}`, fontSize: du(28) }}>
-        {`项目名称：${numberText(project, 'projectNum')} ${numberText(project, 'projectName')}`}
+        {`项目名称：${mapText(project, 'projectNum')} ${mapText(project, 'projectName')}`}
       </div>
       <ProgressBand />
       {tasks.length === 0 ? (
