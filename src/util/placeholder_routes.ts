@@ -13,10 +13,6 @@ export const placeholderRoutes = {
   fileDetail: placeholder('FileDetail'),
   saveOrUpdateProjectDetail: placeholder('SaveOrUpdateProjectDetail'),
   // Project execution: progress, my projects and task assignment
-  projectProgressListPage: placeholder('ProjectProgressListPage'),
-  projectProgressSearch: placeholder('ProjectProgressSearch'),
-  projectProgressDetail: placeholder('ProjectProgressDetail'),
-  projectProgressDetailParticipant: placeholder('ProjectProgressDetailParticipant'),
   myProjectListPage: placeholder('MyProjectListPage'),
   projectMissionListPage: placeholder('ProjectMissionListPage'),
   taskAssignmentAddPage: placeholder('TaskAssignmentAddPage'),

@@ -303,7 +303,7 @@ export const ROUTES = {
   saveOrUpdateProjectDetail: route.map<RouteMap>(),
   // Project execution: progress, my projects and task assignment
   projectProgressListPage: route.none(),
-  projectProgressSearch: route.none(),
+  projectProgressSearch: route.none<true>(),
   projectProgressDetail: route.map<RouteMap>(),
   projectProgressDetailParticipant: route.map<RouteMap>(),
   myProjectListPage: route.none(),

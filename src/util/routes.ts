@@ -33,6 +33,7 @@ import { routes as performanceAppraisal } from '../page/performance_appraisal/ro
 import { routes as policy } from '../page/policy/routes';
 import { routes as projectContractCreation } from '../page/project_contract_creation/routes';
 import { routes as projectList } from '../page/project_list/routes';
+import { routes as projectProgress } from '../page/project_progress/routes';
 import { routes as projectSelect } from '../page/project_select/routes';
 import { routes as purchaseContractCreation } from '../page/purchase_contract_creation/routes';
 import { routes as registrationSeal } from '../page/registration_seal/routes';
@@ -89,6 +90,7 @@ const pages = {
   ...policy,
   ...projectContractCreation,
   ...projectList,
+  ...projectProgress,
   ...projectSelect,
   ...purchaseContractCreation,
   ...registrationSeal,

@@ -1,0 +1,65 @@
+import { useCallback } from 'react';
+import { du } from '../../app/design_units';
+import { projectStatusLook } from '../../common/project_codes';
+import { numberText } from '../../common/server_value';
+import { useNavigator } from '../../navigator/navigator_context';
+import { assetUrl } from '../../widget/image_network';
+import type { ProgressRow } from './project_progress_api';
+import './project_progress.css';
+
+const ENTER = 'assets/images/mine/enter.png';
+
+/** One project of the progress list and its search: category, number and name, its two leaders, its status. */
+export function ProgressProjectRow({ row, onOpen }: { row: ProgressRow; onOpen: () => void }) {
+  const status = projectStatusLook(row.itemType, 'execution');
+  const category = numberText(row, 'projectCategoryText');
+  const line = (text: string) => (
+    <span className="progress-line" style={{ fontSize: du(26), color: '#666666' }}>
+      {text}
+    </span>
+  );
+  return (
+    <div
+      className="progress-row"
+      role="button"
+      tabIndex={0}
+      data-testid="progress-row"
+      style={{ padding: `${du(25)} ${du(35)}`, gap: du(20) }}
+      onClick={onOpen}
+    >
+      <div className="progress-row-left" style={{ gap: du(14) }}>
+        <div className="progress-row-title" style={{ gap: du(12) }}>
+          {category !== '' && (
+            <span
+              className="progress-tag"
+              data-testid="progress-category"
+              style={{ fontSize: du(22), padding: `0 ${du(8)}`, borderRadius: du(4) }}
+            >
+              {category}
+            </span>
+          )}
+          <span className="progress-line" style={{ fontSize: du(30), color: '#333333' }}>
+            {`${numberText(row, 'projectNum')} ${numberText(row, 'projectName')}`}
+          </span>
+        </div>
+        {line(`项目负责人：${numberText(row, 'projectAccountIdName')}`)}
+        {line(`经营负责人：${numberText(row, 'operatorAccountIdName')}`)}
+      </div>
+      <span data-testid="progress-status" style={{ fontSize: du(26), color: status.colour, flex: 'none' }}>
+        {status.text}
+      </span>
+      <img src={assetUrl(ENTER)} alt="" style={{ width: du(28), height: du(28), flex: 'none' }} />
+    </div>
+  );
+}
+
+/** Draws a held row that opens the progress of its project's tasks with the row as it came. */
+export function useProgressRows() {
+  const navigator = useNavigator();
+  return useCallback(
+    (row: ProgressRow) => (
+      <ProgressProjectRow row={row} onOpen={() => void navigator.pushNamed('projectProgressDetail', row)} />
+    ),
+    [navigator],
+  );
+}

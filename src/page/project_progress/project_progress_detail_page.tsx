@@ -1,0 +1,97 @@
+import { Fragment } from 'react';
+import { du } from '../../app/design_units';
+import { mapText, routeMap } from '../../common/route_value';
+import { mapsOf, numberText, type ServerMap } from '../../common/server_value';
+import { useNavigator } from '../../navigator/navigator_context';
+import type { PageProps } from '../../navigator/route_contract';
+import { Hairline } from '../../widget/hairline';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { NoData } from '../../widget/status/no_data';
+import { ProgressBand } from './project_progress_list_page';
+import { barFraction, barLook, planPeriod, taskStatusColour } from './progress_rules';
+import './project_progress.css';
+
+function TaskCard({ task, onParticipants }: { task: ServerMap; onParticipants: () => void }) {
+  const look = barLook(task);
+  const text = (key: string) => numberText(task, key);
+  return (
+    <div
+      className="progress-card"
+      data-testid="task-card"
+      style={{ padding: `${du(25)} ${du(35)}`, gap: du(18) }}
+    >
+      <span className="progress-line" style={{ fontSize: du(32), color: '#333333' }}>
+        {text('taskName')}
+      </span>
+      <div className="progress-spread" style={{ gap: du(20), fontSize: du(26) }}>
+        <span className="progress-line" style={{ color: '#666666', whiteSpace: 'pre' }}>
+          {`任务负责人：${text('receiverAccountIdName')}   技术负责人：${text('chiefEngineerIdName')}`}
+        </span>
+        <span data-testid="task-status" style={{ flex: 'none', color: taskStatusColour(task.itemType) }}>
+          {text('taskStatusShowText')}
+        </span>
+      </div>
+      <div className="progress-bar-line" style={{ gap: du(20) }}>
+        <div className="progress-bar" role="progressbar" style={{ height: du(15), borderRadius: du(7.5) }}>
+          <div
+            className="progress-bar-fill"
+            data-testid="bar-fill"
+            style={{ width: `${barFraction(task.progressBar) * 100}%`, background: look.colour }}
+          />
+        </div>
+        <span style={{ flex: 'none', fontSize: du(26), color: '#333333' }}>{`${text('progressBar')}%`}</span>
+      </div>
+      <div className="progress-spread" style={{ gap: du(20), fontSize: du(24) }}>
+        <span
+          className="progress-line"
+          style={{ color: '#999999' }}
+        >{`计划起止时间：${planPeriod(task)}`}</span>
+        <span data-testid="task-remark" style={{ flex: 'none', color: look.colour }}>
+          {look.remark}
+        </span>
+      </div>
+      <button type="button" className="progress-link" style={{ fontSize: du(26) }} onClick={onParticipants}>
+        {`${text('personCount')}人参与`}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Route "projectProgressDetail": "项目进展情况", a card per task of the progress row it is handed;
+ * it asks nothing itself. A value of another shape shows no tasks.
+ */
+export function ProjectProgressDetail({ arguments: value }: PageProps<'projectProgressDetail'>) {
+  const navigator = useNavigator();
+  const project = routeMap(value) ?? {};
+  const tasks = mapsOf(project.children);
+  const participants = (task: ServerMap) =>
+    void navigator.pushNamed('projectProgressDetailParticipant', {
+      ...task,
+      projectName: project.projectName,
+      projectNum: project.projectNum,
+    });
+  return (
+    <div className="progress-page">
+      <OrvAppBar.appBar title="项目进展情况" />
+      <div className="progress-header" style={{ padding: `${du(25)} ${du(35)}`, fontSize: du(28) }}>
+        {`项目名称：${mapText(project, 'projectNum')} ${mapText(project, 'projectName')}`}
+      </div>
+      <ProgressBand />
+      {tasks.length === 0 ? (
+        <div className="progress-page-body">
+          <NoData />
+        </div>
+      ) : (
+        <div className="progress-scroll">
+          {tasks.map((task, index) => (
+            <Fragment key={index}>
+              <TaskCard task={task} onParticipants={() => participants(task)} />
+              <Hairline />
+            </Fragment>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
