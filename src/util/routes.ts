@@ -15,6 +15,7 @@ import { routes as attendanceCorrectionApply } from '../page/attendance_correcti
 import { routes as businessTrip } from '../page/business_trip/routes';
 import { routes as clockIn } from '../page/clock_in/routes';
 import { routes as contractCountersign } from '../page/contract_countersign/routes';
+import { routes as costManage } from '../page/cost_manage/routes';
 import { routes as customApplication } from '../page/custom_application/routes';
 import { routes as finance } from '../page/finance/routes';
 import { routes as home } from '../page/home/routes';
@@ -63,6 +64,7 @@ const pages = {
   ...businessTrip,
   ...clockIn,
   ...contractCountersign,
+  ...costManage,
   ...customApplication,
   ...finance,
   ...home,
