@@ -3,6 +3,7 @@ import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
 import { numberText } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import { hairlineStyle } from '../../widget/hairline';
+import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
 import type { ProjectCostRecord } from './cost_manage_api';
 import { detailValueOf, type CostListKind } from './cost_list_kinds';
@@ -73,6 +74,21 @@ export function CostTabs({ kind, index = 0, searchContent = '', searchRun = 0 }:
         onTabChanged={() => {}}
         index={index}
       />
+    </div>
+  );
+}
+
+/** A cost list page: its bar with the search icon, over its tabs. */
+export function CostListScreen({ kind, index = 0 }: { kind: CostListKind; index?: number }) {
+  const navigator = useNavigator();
+  return (
+    <div className="cost-page">
+      <OrvAppBar.iconAppBar
+        title={kind.title}
+        iconAsset="assets/images/widget/search.png"
+        onIconTap={() => void navigator.pushNamed(kind.searchRoute)}
+      />
+      <CostTabs kind={kind} index={index} />
     </div>
   );
 }

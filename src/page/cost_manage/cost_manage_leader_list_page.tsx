@@ -1,8 +1,6 @@
 import { routeText } from '../../common/route_value';
-import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
-import { OrvAppBar } from '../../widget/orv_app_bar';
-import { CostTabs } from './cost_list_body';
+import { CostListScreen } from './cost_list_body';
 import { LEADER_LIST } from './cost_list_kinds';
 import './cost_manage.css';
 
@@ -14,15 +12,5 @@ export function leaderTabOf(value: unknown): number {
 
 /** Route "costManageLeaderListPage": the projects whose distribution the leader signs. */
 export function CostManageLeaderListPage({ arguments: value }: PageProps<'costManageLeaderListPage'>) {
-  const navigator = useNavigator();
-  return (
-    <div className="cost-page">
-      <OrvAppBar.iconAppBar
-        title={LEADER_LIST.title}
-        iconAsset="assets/images/widget/search.png"
-        onIconTap={() => void navigator.pushNamed(LEADER_LIST.searchRoute)}
-      />
-      <CostTabs kind={LEADER_LIST} index={leaderTabOf(value)} />
-    </div>
-  );
+  return <CostListScreen kind={LEADER_LIST} index={leaderTabOf(value)} />;
 }
