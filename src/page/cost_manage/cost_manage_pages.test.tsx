@@ -199,6 +199,25 @@ describe('成本管理签字 (leader)', () => {
   });
 });
 
+describe('成本管理签字 search', () => {
+  beforeEach(() => signInAs(LEADER));
+
+  it('opens on 全部 of its three tabs once submitted and sends the keyword with an empty sign status', async () => {
+    await open('costManageLeaderSearchListPage');
+    expect(screen.queryByRole('tab')).toBeNull();
+    const p = unsignedOf(LEADER);
+    const field = screen.getByRole('searchbox', { name: '请输入项目编号/项目名称' });
+    await userEvent.type(field, `${p.projectNum}{Enter}`);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', '已签字', '未签字']);
+    expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    expect(sentTo(LEADER_PAGE_PATH)).toEqual([
+      { current: 1, size: 15, signStatus: '', searchContent: p.projectNum },
+    ]);
+    expect(rows()[0]).toHaveTextContent(p.projectName);
+  });
+});
+
 describe('利润分配', () => {
   beforeEach(() => signInAs(LEADER));
 
