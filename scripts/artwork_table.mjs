@@ -71,6 +71,9 @@ export const appPictures = [
   // finance dashboards
   ['finance/collection_statistics/date_picker_icon.png', 40, 40, 'line', 'calendar-days', 'teal'],
   ['finance/collection_statistics/date_picker_open.png', 32, 32, 'line', 'chevron-down', 'teal'],
+  // project costs
+  ['cost_manage/expense.png', 40, 40, 'soft', 'receipt-text', 'orange'],
+  ['cost_manage/total_cost.png', 48, 48, 'soft', 'calculator', 'teal'],
   ['work/image_lose.png', 55, 55, 'soft', 'image-off', 'silver'],
   // files and attachments
   ['announcement/excel.png', 48, 48, 'tile', 'file-spreadsheet', 'green'],

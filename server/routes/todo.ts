@@ -57,7 +57,6 @@ const PAGED_SOURCES: ReadonlyArray<readonly [number, string, string]> = [
   [8, '/hrm/resignationSalaryFmApproval/getListByPage', '离职结算审批'],
   [9, '/am/itemImplementation/getListProgress', '事项落实'],
   [10, '/am/itemImplementation/getListOk', '事项确认'],
-  [11, '/pm/projectCost/getPageForLeader', '成本管理'],
   [12, '/hrm/empInfo/getListByPage', '入职登记'],
   [15, '/hrm/resignationOtherMatter/getResignationOtherMatterList', '未尽事宜'],
   [16, '/pm/qualitySamplingCheck/getListForCheckAccountByPage', '质量评定'],

@@ -144,12 +144,14 @@ export interface PagedListViewProps<T> {
   look: ListLook;
   /** Draws one held row; `refreshPage` reloads page 1. */
   renderRow: (row: T, index: number, refreshPage: () => Promise<void>) => ReactNode;
+  /** Drawn inside the list before the rows, scrolling with them. */
+  before?: ReactNode;
   /** Drawn inside the list after the rows and the footer. */
   after?: ReactNode;
 }
 
 /** The one list base: the rows of a `usePagedList`, its waiting, failed and empty states and its footer. */
-export function PagedListView<T>({ list, look, renderRow, after }: PagedListViewProps<T>) {
+export function PagedListView<T>({ list, look, renderRow, before, after }: PagedListViewProps<T>) {
   const { rows, phase, failure, refresh, more, retry } = list;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const pullUp = usePullUp(() => void more());
@@ -251,11 +253,13 @@ export function PagedListView<T>({ list, look, renderRow, after }: PagedListView
     <div className={look.className} data-testid={look.testId} ref={scrollRef} {...gestures}>
       {look.pullDown ? (
         <PullToRefresh onRefresh={onPullDown}>
+          {before}
           {drawn}
           {footer}
         </PullToRefresh>
       ) : (
         <>
+          {before}
           {drawn}
           {footer}
         </>

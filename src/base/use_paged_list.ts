@@ -22,10 +22,12 @@ export interface PageRead<T> {
  * - 'until-total': a page changes nothing when the rows held already number its "total", else
  *   page 1 replaces and later pages append; the list ends once the rows number a "total" that is
  *   not 0, on page 1 too, so that no page is asked for beyond it;
+ * - 'total-or-empty': as 'total', and a later page that brings nothing ends the list too, so
+ *   that a list whose rows never reach "total" (none at all, say) is not asked for page after page;
  * - 'pages': page 1 replaces, later pages append, and the list ends at the reply's page count;
  * - 'never': page 1 replaces, later pages append, and the list never ends.
  */
-export type EndRule = 'total' | 'known-total' | 'until-total' | 'pages' | 'never';
+export type EndRule = 'total' | 'total-or-empty' | 'known-total' | 'until-total' | 'pages' | 'never';
 
 /** The rows held after page `page` arrived, and whether the list has ended. */
 export function mergePage<T>(
@@ -42,6 +44,10 @@ export function mergePage<T>(
         rows,
         noMore: page > 1 && rows.length > 0 && read.total !== undefined && read.total === rows.length,
       };
+    }
+    case 'total-or-empty': {
+      const merged = mergePage(held, page, read, 'total');
+      return { rows: merged.rows, noMore: merged.noMore || (page > 1 && read.records.length === 0) };
     }
     case 'known-total': {
       const total = read.total;

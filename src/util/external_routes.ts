@@ -50,6 +50,8 @@ const CLOSED = [
   // They post a decision on the seal application they are handed.
   'sealApprovalPage',
   'registrationSealApplicationDetail',
+  // It signs the cost distribution of the project it is handed.
+  'costManageDetailPage',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */

@@ -51,12 +51,6 @@ export const placeholderRoutes = {
   candidateInformationList: placeholder('CandidateInformationPage'),
   candidateInformationDetail: placeholder('CandidateInformationDetailPage'),
   // Finance dashboards and project costs
-  costManageListPage: placeholder('CostManageListPage'),
-  costManageSearchListPage: placeholder('CostManageSearchListPage'),
-  costManageLeaderListPage: placeholder('CostManageLeaderListPage'),
-  costManageLeaderSearchListPage: placeholder('CostManageLeaderSearchListPage'),
-  costManageDetailPage: placeholder('CostManageDetailPage'),
-  costDetailPage: placeholder('CostDetailPage'),
   myManage: placeholder('MyManage'),
   toBeSignedContractList: placeholder('ToBeSignedContractList'),
   signedContractList: placeholder('SignedContractList'),

@@ -101,6 +101,22 @@ export type CostApplyPickerValue = { purchaseApplyId?: unknown; selectValue?: un
 /** `selValue`: the chosen cost type's id as the form holds it. */
 export type CostTypePickerValue = { selValue?: unknown; costApplyCode?: string; codeFlag?: number };
 
+/** A project cost row as its profit distribution opens; `signature` "0": the leader still signs. */
+export type CostDistributionValue = {
+  projectId: ServerKey;
+  projectName: string;
+  grossProfit: string;
+  signature: string;
+};
+
+/** One cooperating company of a project, handed by the distribution to the cost records. */
+export type CostCompanyEntry = {
+  readonly companyName: string;
+  readonly projectId: string;
+  readonly cooperationCompanyId: string;
+  readonly projectName: string;
+};
+
 /** A cost type as the expense-type pickers pop it. */
 export type CostTypeRecord = Record<string, unknown>;
 
@@ -385,11 +401,13 @@ export const ROUTES = {
   candidateInformationDetail: route.map<RouteMap>(),
   // Finance dashboards and project costs
   costManageListPage: route.none(),
-  costManageSearchListPage: route.none(),
+  costManageSearchListPage: route.none<true>(),
+  /** The index of the tab to open on, as text ("2": 未签字). */
   costManageLeaderListPage: route.text(),
-  costManageLeaderSearchListPage: route.none(),
-  costManageDetailPage: route.map<RouteMap>(),
-  costDetailPage: route.map<RouteMap>(),
+  costManageLeaderSearchListPage: route.none<true>(),
+  costManageDetailPage: route.map<CostDistributionValue>(),
+  /** The companies of the project, the first one shown first. */
+  costDetailPage: route.any<readonly CostCompanyEntry[]>(),
   collectionStatistics: route.none(),
   collectionStatisticsList: route.map<{ year: string }>(),
   collectionStatisticsListSearch: route.map<{ year: string }, boolean>(),

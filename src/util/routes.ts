@@ -17,6 +17,7 @@ import { routes as businessTrip } from '../page/business_trip/routes';
 import { routes as clockIn } from '../page/clock_in/routes';
 import { routes as contractCountersign } from '../page/contract_countersign/routes';
 import { routes as cookBook } from '../page/cook_book/routes';
+import { routes as costManage } from '../page/cost_manage/routes';
 import { routes as customApplication } from '../page/custom_application/routes';
 import { routes as finance } from '../page/finance/routes';
 import { routes as expressDelivery } from '../page/express_delivery/routes';
@@ -74,6 +75,7 @@ const pages = {
   ...clockIn,
   ...contractCountersign,
   ...cookBook,
+  ...costManage,
   ...customApplication,
   ...finance,
   ...expressDelivery,

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, myApprovalStatus } from '../../../server/approvals_state';
 import { setKpiStage } from '../../../server/routes/performance_appraisal';
 import { setTripWork } from '../../../server/routes/business_trip';
+import { setUnsignedCosts } from '../../../server/routes/cost_manage';
 import { setWaitingSigns } from '../../../server/routes/sign';
 import { todoState } from '../../../server/routes/todo';
 import { setUpDemoServer } from '../../test_support/demo_server';
@@ -29,6 +30,8 @@ beforeEach(() => {
   setTripWork(demo.server.store, 1001, { rejected: 0, pending: 0 });
   // The KPI slots count the user's own sheet; a case that wants their entries arranges one.
   setKpiStage(demo.server.store, 1001, 'none');
+  // The cost distributions to sign count for themselves too.
+  setUnsignedCosts(demo.server.store, 1001, 0);
   const account = demo.signIn();
   account.accountInfoId = 1001;
 });

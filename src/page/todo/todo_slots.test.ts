@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setKpiStage } from '../../../server/routes/performance_appraisal';
 import { setTripWork } from '../../../server/routes/business_trip';
+import { setUnsignedCosts } from '../../../server/routes/cost_manage';
 import { setWaitingSigns } from '../../../server/routes/sign';
 import { todoState } from '../../../server/routes/todo';
 import { setUpDemoServer } from '../../test_support/demo_server';
@@ -67,7 +68,8 @@ describe('the to-do sources against the demo back-end', () => {
   });
 
   it('lists the entries in slot order whatever order the replies come in', async () => {
-    todoState(demo.server.store).counts.set(1001, { 2: 3, 11: 1, 16: 4 });
+    todoState(demo.server.store).counts.set(1001, { 2: 3, 16: 4 });
+    setUnsignedCosts(demo.server.store, 1001, 1);
     setWaitingSigns(demo.server.store, 1001, 0);
     demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 120 });
     demo.server.store.faults.set('/pm/projectCost/getPageForLeader', { delayMs: 60 });
@@ -84,6 +86,7 @@ describe('the to-do sources against the demo back-end', () => {
 
   it('an error body fails a paged source and a count source alike, without failing the run', async () => {
     todoState(demo.server.store).counts.set(1001, { 2: 3, 3: 2 });
+    setUnsignedCosts(demo.server.store, 1001, 0);
     setKpiStage(demo.server.store, 1001, 'writing');
     setWaitingSigns(demo.server.store, 1001, 2);
     const error = { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } };
