@@ -17,11 +17,6 @@ export const placeholderRoutes = {
   projectProgressSearch: placeholder('ProjectProgressSearch'),
   projectProgressDetail: placeholder('ProjectProgressDetail'),
   projectProgressDetailParticipant: placeholder('ProjectProgressDetailParticipant'),
-  myProjectListPage: placeholder('MyProjectListPage'),
-  projectMissionListPage: placeholder('ProjectMissionListPage'),
-  taskAssignmentAddPage: placeholder('TaskAssignmentAddPage'),
-  taskAssignmentDetailPage: placeholder('TaskAssignmentDetailPage'),
-  multipleSelectPage: placeholder('MultipleSelectPage'),
   // Seals
   sealApplyPage: placeholder('SealApplyPage'),
   registrationSealApplication: placeholder('RegistrationSealApplicationPage'),
