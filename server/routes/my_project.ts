@@ -286,10 +286,16 @@ const register: RouteModule = (app, ctx) => {
     return undefined;
   }
 
-  /** Who should read a sheet: its people and the default push people, not its issuer. */
-  const readersOf = (fields: Record<string, unknown>, kind: 'assign' | 'change', issuer: number) => {
+  /** Who should read a sheet: the project leader, its people and the default push people, not its issuer. */
+  const readersOf = (
+    p: StoredProject,
+    fields: Record<string, unknown>,
+    kind: 'assign' | 'change',
+    issuer: number,
+  ) => {
     const defaults = todoState(store).defaultPush.get(kind === 'change' ? 4 : 2) ?? '';
     const all = [
+      ...ids(p.fields?.projectAccountId ?? p.leaderAccountId),
       ...ids(fields.receiverAccountId),
       ...ids(fields.chiefEngineerId),
       ...ids(fields.artDirectorId),
@@ -354,7 +360,8 @@ const register: RouteModule = (app, ctx) => {
         ? (existing?.projectTaskId ?? sheets.at(-1)!.projectTaskId)
         : Number(body.projectTaskId);
     const reads = readsOf(taskId);
-    for (const id of readersOf(fields, kind, issuer)) if (!reads.readers.includes(id)) reads.readers.push(id);
+    for (const id of readersOf(p, fields, kind, issuer))
+      if (!reads.readers.includes(id)) reads.readers.push(id);
     return success('保存成功');
   }
 
