@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sheetState } from '../../../server/routes/my_project';
 import { seedDictionaries } from '../../../server/seed/dictionaries';
+import { MY_PROJECT_LIST_PATH } from '../../common/my_project_paths';
 import { DEFAULT_PUSH_PATH } from '../../feature_shared/contract/contract_paths';
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
@@ -38,6 +39,27 @@ beforeEach(() => {
 const seededProject = () => sheetState(demo.server.store).sheets[0].projectId;
 const cards = () => screen.queryAllByTestId('mission-card');
 const confirmDialog = () => fireEvent.click(within(screen.getByRole('dialog')).getByText('确定'));
+
+describe('我的项目', () => {
+  it('opens on "全部" with the empty filter sent; "已完成" sends 5 and "已暂停" 3', async () => {
+    await renderRoute('myProjectListPage');
+    const asked = () => sentTo<{ projectStatus: unknown }>(MY_PROJECT_LIST_PATH).map((q) => q.projectStatus);
+    await waitFor(() => expect(asked()).toEqual(['']));
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '全部',
+      '未开始',
+      '进行中',
+      '已完成',
+      '已暂停',
+      '已终止',
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: '已完成' }));
+    await waitFor(() => expect(asked()).toEqual(['', 5]));
+    fireEvent.click(screen.getByRole('tab', { name: '已暂停' }));
+    await waitFor(() => expect(asked()).toEqual(['', 5, 3]));
+    await demo.replied(MY_PROJECT_LIST_PATH, 3);
+  });
+});
 
 describe('项目任务列表', () => {
   it('asks for each task’s readers in list order and folds them out without a request', async () => {
