@@ -4,7 +4,7 @@ import { numberText, type ServerMap } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
 import type { TaskDetailValue } from '../../types/project_task';
-import { CellTextWidget } from '../../widget/cell_text_widget';
+import { ReadOnlyRow } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
 import { getDefaultPushNames, getSheetDetail, recordRead } from './my_project_api';
@@ -68,22 +68,12 @@ export function TaskAssignmentDetailPage({ arguments: value }: PageProps<'taskAs
       ['默认推送人', state.data.pushNames],
       ['其他推送人', text('otherPushAccountIdCommaName')],
     ];
-    body = rows.map(([label, shown]) => (
-      <CellTextWidget
-        key={label}
-        label={label}
-        value={shown}
-        isShowNext={false}
-        isShowStar={false}
-        isShowPlaceholder={false}
-        wrapValue
-      />
-    ));
+    body = rows.map(([label, shown]) => <ReadOnlyRow key={label} label={label} value={shown} />);
   }
   return (
     <div className="my-project-page">
       <OrvAppBar.appBar title={change ? '设计更改详细' : '任务指派详细'} />
-      <div className="my-project-scroll" style={{ paddingBottom: 0 }}>
+      <div className="my-project-scroll" style={{ paddingBottom: 0, background: '#fff' }}>
         {body}
       </div>
     </div>
