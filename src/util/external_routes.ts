@@ -52,6 +52,9 @@ const CLOSED = [
   'registrationSealApplicationDetail',
   // It signs the cost distribution of the project it is handed.
   'costManageDetailPage',
+  // A form on the project it is handed, and the read it posts for the sheet it is handed.
+  'taskAssignmentAddPage',
+  'taskAssignmentDetailPage',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */

@@ -13,11 +13,6 @@ export const placeholderRoutes = {
   fileDetail: placeholder('FileDetail'),
   saveOrUpdateProjectDetail: placeholder('SaveOrUpdateProjectDetail'),
   // Project execution: progress, my projects and task assignment
-  myProjectListPage: placeholder('MyProjectListPage'),
-  projectMissionListPage: placeholder('ProjectMissionListPage'),
-  taskAssignmentAddPage: placeholder('TaskAssignmentAddPage'),
-  taskAssignmentDetailPage: placeholder('TaskAssignmentDetailPage'),
-  multipleSelectPage: placeholder('MultipleSelectPage'),
   // Attendance and office services
   // Performance appraisal
   kpiAssessment: placeholder('KpiAssessment'),

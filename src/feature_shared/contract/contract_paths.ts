@@ -2,3 +2,6 @@
 
 /** The whole record of one project contract, with its three file lists; query `projectContractId`. */
 export const PROJECT_CONTRACT_DETAIL_PATH = '/pm/projectContract/getContractById';
+
+/** The default push people (or approvers) of one function; query `functionName`, a push code. */
+export const DEFAULT_PUSH_PATH = '/push/defaultPush/getJob';

@@ -6,6 +6,7 @@ import {
 } from '../../feature_shared/contract/contract_values';
 import { mapsOf, textOf } from '../../common/server_value';
 import type { PurchaseContractRecord } from '../../types/contract';
+import { DEFAULT_PUSH_PATH } from '../../feature_shared/contract/contract_paths';
 import { HttpUtil } from '../../util/http_util';
 
 export const LIST_PATH = '/pm/purchaseContract/getContractCreationListByPage';
@@ -17,7 +18,7 @@ export const DETAIL_PATH = '/pm/purchaseContract/getContractById';
 export const ARCHIVE_PATH = '/pm/purchaseContract/confirmContractArchive';
 export const SAVE_PATH = '/pm/purchaseContract/contractCreationSaveOrUpdate';
 export const PRIMARY_CONTRACT_PATH = '/pm/purchaseContract/primaryContract';
-export const DEFAULT_APPROVERS_PATH = '/push/defaultPush/getJob';
+export const DEFAULT_APPROVERS_PATH = DEFAULT_PUSH_PATH;
 export const ACCOUNT_LIST_PATH = '/hrm/entryEmpInfo/getAccountList';
 
 /** The purchase lists ask for 20 rows a page. */

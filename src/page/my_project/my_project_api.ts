@@ -1,0 +1,93 @@
+import { ReplyError } from '../../common/reply_error';
+import { asMap, mapsOf, textOf, type ServerMap } from '../../common/server_value';
+import { DEFAULT_PUSH_PATH } from '../../feature_shared/contract/contract_paths';
+import type { ProjectTaskRecord, TaskSheetKind, WorkStageRecord } from '../../types/project_task';
+import { HttpUtil } from '../../util/http_util';
+
+export const TASK_LIST_PATH = '/pm/projectTask/getTaskListByProjectId';
+export const NOT_READ_PATH = '/pm/projectTaskRead/getNotReadListByTaskId';
+export const UPDATE_READ_PATH = '/pm/projectTaskRead/updateIsRead';
+export const TASK_DETAIL_PATH = '/pm/projectTask/getProjectTaskDetail';
+export const CHANGE_DETAIL_PATH = '/pm/projectTaskChange/getProjectTaskChangeDetail';
+export const USED_STAGE_PATH = '/pm/projectTask/getUsedWorkStageText';
+export const PROJECT_TASK_LIST_PATH = '/pm/projectTask/getProjectTaskList';
+export const TASK_TYPE_LIST_PATH = '/pm/bidTask/getTaskTypeList';
+export const WORK_STAGE_LIST_PATH = '/pm/workStage/getWorkStageListByTaskType';
+export const SAVE_TASK_PATH = '/pm/projectTask/saveOrUpdateTaskAssign';
+export const SAVE_CHANGE_PATH = '/pm/projectTaskChange/saveOrUpdateFileChange';
+
+/** The push codes of the two kinds of sheet: 2 task assignment, 4 design change. */
+export const pushCodeOf = (type: unknown): number => (type === 'change' ? 4 : 2);
+
+/** The task sheets of a project; null is none, anything but a list fails. */
+export async function getTaskSheets(projectId: unknown): Promise<ServerMap[]> {
+  const reply: unknown = await new HttpUtil().get(TASK_LIST_PATH, { projectId });
+  if (reply === null || reply === undefined) return [];
+  if (!Array.isArray(reply)) throw new ReplyError(reply, 'task sheets: not a list');
+  return mapsOf(reply);
+}
+
+/** Who has not read a task yet; a reply that is no list is nobody. */
+export async function getNotReadList(projectTaskId: unknown): Promise<ServerMap[]> {
+  return mapsOf(await new HttpUtil().get(NOT_READ_PATH, { projectTaskId }));
+}
+
+/** Records that the signed-in user read a task; the reply is not looked at. */
+export async function recordRead(projectTaskId: unknown): Promise<void> {
+  const form = new FormData();
+  form.append('projectTaskId', textOf(projectTaskId));
+  await new HttpUtil().post(UPDATE_READ_PATH, form);
+}
+
+/**
+ * The default push people of a kind of sheet as one text: name and main organisation in round
+ * brackets, joined with "、". Null is none (the empty text); any other reply that is no list fails.
+ */
+export async function getDefaultPushNames(type: unknown): Promise<string> {
+  const reply: unknown = await new HttpUtil().get(DEFAULT_PUSH_PATH, { functionName: pushCodeOf(type) });
+  if (reply === null || reply === undefined) return '';
+  if (!Array.isArray(reply)) throw new ReplyError(reply, 'default push people: not a list');
+  return mapsOf(reply)
+    .map((p) => `${textOf(p.accountInfoIdName)}(${textOf(p.accountInfoIdMajorOrgName)})`)
+    .join('、');
+}
+
+/** A sheet's detail by its kind; null when the server sends none, an error body as it is. */
+export async function getSheetDetail(
+  type: TaskSheetKind,
+  args: { projectId?: unknown; projectTaskId?: unknown; projectTaskChangeId?: unknown },
+): Promise<ServerMap | null> {
+  const reply: unknown =
+    type === 'assign'
+      ? await new HttpUtil().get(TASK_DETAIL_PATH, {
+          projectId: args.projectId ?? '',
+          projectTaskId: args.projectTaskId ?? '',
+        })
+      : await new HttpUtil().get(CHANGE_DETAIL_PATH, {
+          projectId: args.projectId ?? '',
+          projectTaskChangeId: args.projectTaskChangeId ?? '',
+        });
+  return asMap(reply) ?? null;
+}
+
+/**
+ * The names of the task's stages that sub-tasks use and that `workStageId` (ids joined with ",")
+ * leaves out; the empty text when none. Undefined for a reply that is no text.
+ */
+export async function getUsedWorkStageText(
+  projectTaskId: unknown,
+  workStageId: string,
+): Promise<string | undefined> {
+  const reply: unknown = await new HttpUtil().get(USED_STAGE_PATH, { projectTaskId, workStageId });
+  return typeof reply === 'string' ? reply : undefined;
+}
+
+/** The stages of a task type; anything but a list is none. */
+export async function getWorkStages(taskTypeId: unknown): Promise<WorkStageRecord[]> {
+  return mapsOf(await new HttpUtil().get(WORK_STAGE_LIST_PATH, { taskTypeId }));
+}
+
+/** Saves a task assignment or a design change, the record whole. */
+export function saveSheet(type: unknown, record: ProjectTaskRecord): Promise<unknown> {
+  return new HttpUtil().post(type === 'assign' ? SAVE_TASK_PATH : SAVE_CHANGE_PATH, { ...record });
+}

@@ -1,0 +1,118 @@
+import { PullToRefresh } from 'antd-mobile';
+import { createRef, useRef, useState, type RefObject } from 'react';
+import { routeMap } from '../../common/route_value';
+import { mapsOf, textOf, type ServerMap } from '../../common/server_value';
+import { useFuture } from '../../common/use_future';
+import { useMountedRedraw } from '../../common/use_redraw';
+import { useNavigator } from '../../navigator/navigator_context';
+import type { PageProps } from '../../navigator/route_contract';
+import type { MissionListValue, TaskSheetKind } from '../../types/project_task';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { PromptLineWidget } from '../../widget/prompt_line_widget';
+import { FutureStatus } from '../../widget/status/future_status';
+import { NoData } from '../../widget/status/no_data';
+import { getNotReadList, getTaskSheets } from './my_project_api';
+import { MissionListWidget } from './mission_list_widget';
+import './my_project.css';
+
+/** The task list, then each task's readers strictly one after another; shown after the last. */
+async function getMissionDataList(projectId: unknown): Promise<ServerMap[]> {
+  const tasks = await getTaskSheets(projectId);
+  for (const task of tasks) {
+    task.foldStatus = 'unfold';
+    task.notReadList = await getNotReadList(task.projectTaskId ?? '');
+  }
+  return tasks;
+}
+
+/** A design change relates to a task; a task assignment relates to none. */
+const kindOf = (task: ServerMap): TaskSheetKind =>
+  task.projectTaskIdRelated === undefined || task.projectTaskIdRelated === null ? 'assign' : 'change';
+
+/** Route "projectMissionListPage": "项目任务列表", the task sheets of one project. */
+export function ProjectMissionListPage({ arguments: value }: PageProps<'projectMissionListPage'>) {
+  const navigator = useNavigator();
+  const [args] = useState(() => {
+    const map: MissionListValue = routeMap(value) ?? {};
+    return {
+      projectId: map.projectId ?? '',
+      projectNum: textOf(map.projectNum),
+      projectName: textOf(map.projectName),
+      isOperationLeader: map.isOperationLeader === true,
+      cooperationCompanyIdComma: textOf(map.cooperationCompanyIdComma),
+    };
+  });
+  // Each reload is a new run: an older one that is still on its way changes nothing.
+  const [run, setRun] = useState(0);
+  const { state } = useFuture(() => getMissionDataList(args.projectId), run);
+  const reload = () => setRun((n) => n + 1);
+  const redraw = useMountedRedraw();
+  const strips = useRef<RefObject<HTMLDivElement | null>[]>([]);
+  const stripAt = (i: number) => (strips.current[i] ??= createRef<HTMLDivElement>());
+
+  const open = (task: ServerMap) =>
+    void navigator
+      .pushNamed('taskAssignmentDetailPage', {
+        type: kindOf(task),
+        projectId: task.projectId ?? '',
+        projectNum: args.projectNum,
+        projectTaskId: task.projectTaskId ?? '',
+        projectName: args.projectName,
+        projectTaskChangeId: task.projectTaskChangeId ?? '',
+      })
+      .then(reload);
+  const edit = (task: ServerMap, index: number) => {
+    const pushed = navigator.pushNamed('taskAssignmentAddPage', {
+      type: kindOf(task),
+      projectId: task.projectId ?? '',
+      projectTaskId: task.projectTaskId ?? '',
+      projectName: args.projectName,
+      projectNum: args.projectNum,
+      projectTaskChangeId: task.projectTaskChangeId ?? '',
+      cooperationCompanyIdComma: args.cooperationCompanyIdComma,
+    });
+    const strip = stripAt(index).current;
+    if (strip && strip.scrollLeft > 0) strip.scrollLeft = 0;
+    void pushed.then(reload);
+  };
+  const fold = (task: ServerMap) => {
+    task.foldStatus = task.foldStatus === 'fold' ? 'unfold' : 'fold';
+    redraw();
+  };
+
+  let list;
+  if (state.phase !== 'done') list = <FutureStatus state={state} />;
+  else
+    list = (
+      <PullToRefresh onRefresh={async () => reload()}>
+        {state.data.length === 0 ? (
+          <NoData />
+        ) : (
+          state.data.map((task, i) => (
+            <div key={i} style={{ marginBottom: 'calc(15 * var(--du))' }}>
+              <MissionListWidget
+                task={task}
+                readers={mapsOf(task.notReadList)}
+                folded={task.foldStatus === 'fold'}
+                isOperationLeader={args.isOperationLeader}
+                strip={stripAt(i)}
+                onTap={() => open(task)}
+                onEdit={() => edit(task, i)}
+                onFold={() => fold(task)}
+              />
+            </div>
+          ))
+        )}
+      </PullToRefresh>
+    );
+  return (
+    <div className="my-project-page">
+      <OrvAppBar.appBar title="项目任务列表" />
+      <PromptLineWidget text="该列表只有任务单任务，子任务请前往PC端查看 " />
+      <div className="my-project-header">{`项目名称： ${args.projectNum} ${args.projectName}`}</div>
+      <div className="my-project-scroll" style={{ paddingBottom: 0 }}>
+        {list}
+      </div>
+    </div>
+  );
+}
