@@ -67,6 +67,10 @@ export const appPictures = [
   ['work/shouqi.png', 40, 40, 'line', 'chevron-up', 'grey'],
   ['project/my_project/fold.png', 40, 40, 'line', 'chevron-down', 'teal'],
   ['project/my_project/unfold.png', 40, 40, 'line', 'chevron-up', 'teal'],
+  ['project/my_project/designate.png', 32, 32, 'line', 'user-check', 'teal'],
+  ['project/my_project/change.png', 32, 32, 'line', 'file-pen', 'teal'],
+  ['project/my_project/arrow.png', 140, 40, 'line', 'move-right', 'teal'],
+  ['project/my_project/time.png', 28, 28, 'line', 'clock', 'grey'],
   ['project/project_progress/search.png', 40, 40, { like: 'widget/search.png' }],
   // finance dashboards
   ['finance/collection_statistics/date_picker_icon.png', 40, 40, 'line', 'calendar-days', 'teal'],

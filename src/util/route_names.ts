@@ -16,6 +16,13 @@ import type {
 } from '../types/account';
 import type { ProjectOptionRecord } from '../types/contract';
 import type { ProjectRecord } from '../types/project';
+import type {
+  MissionListValue,
+  TaskDetailValue,
+  TaskFormValue,
+  WorkStageChoice,
+  WorkStageValue,
+} from '../types/project_task';
 import type { KpiDirectionList } from '../types/kpi_sheet';
 import type { CostApplyRecord, CostApplySelection, OrgNode } from '../types/reimbursement';
 
@@ -307,10 +314,10 @@ export const ROUTES = {
   projectProgressDetail: route.map<RouteMap>(),
   projectProgressDetailParticipant: route.map<RouteMap>(),
   myProjectListPage: route.none(),
-  projectMissionListPage: route.map<RouteMap>(),
-  taskAssignmentAddPage: route.map<RouteMap>(),
-  taskAssignmentDetailPage: route.map<RouteMap>(),
-  multipleSelectPage: route.map<RouteMap>(),
+  projectMissionListPage: route.map<MissionListValue>(),
+  taskAssignmentAddPage: route.map<TaskFormValue>(),
+  taskAssignmentDetailPage: route.map<TaskDetailValue>(),
+  multipleSelectPage: route.map<WorkStageValue, WorkStageChoice>(),
   // Seals
   /** A saved application's `sealApplyId`, or none for a new one. */
   sealApplyPage: route.any<ServerKey>(),

@@ -1,0 +1,123 @@
+import { useCallback } from 'react';
+import { PagedListView, PULL_UP_LIST_LOOK } from '../base/paged_list_view';
+import { pullUpPagesOf, usePagedList } from '../base/use_paged_list';
+import {
+  AWAITING_TASK_SHEET,
+  getMyProjectPage,
+  isOperationLeaderOf,
+  type MyProjectFilter,
+} from '../common/my_project_paths';
+import { projectStatusColourOfLabel } from '../common/project_codes';
+import { numberText, textOf } from '../common/server_value';
+import { useNavigator } from '../navigator/navigator_context';
+import { accountProvide } from '../provider/account_provide';
+import { Hairline } from './hairline';
+import { assetUrl } from './image_network';
+import './build_content.css';
+
+const ENTER = assetUrl('assets/images/mine/enter.png');
+const DESIGNATE = assetUrl('assets/images/project/my_project/designate.png');
+const CHANGE = assetUrl('assets/images/project/my_project/change.png');
+
+/** One row of the user's projects, as the server sends it. */
+export type MyProjectRow = Record<string, unknown>;
+
+/** The keys the task pages get from a row, with the operator test worked out now. */
+function projectArgs(row: MyProjectRow) {
+  return {
+    projectId: row.projectId ?? null,
+    projectName: row.projectName ?? null,
+    projectNum: row.projectNum ?? null,
+    isOperationLeader: isOperationLeaderOf(row.operatorAccountId, accountProvide().accountInfoId),
+    cooperationCompanyIdComma: textOf(row.cooperationCompanyIdComma),
+  };
+}
+
+interface RowProps {
+  row: MyProjectRow;
+  filter: MyProjectFilter;
+  onOpen: () => void;
+  onAssign: () => void;
+  onChange: () => void;
+}
+
+function MyProjectRowView({ row, filter, onOpen, onAssign, onChange }: RowProps) {
+  const leader = isOperationLeaderOf(row.operatorAccountId, accountProvide().accountInfoId);
+  const status = textOf(row.projectStatusText);
+  return (
+    <div className="build-content-row" data-testid="my-project-row">
+      <div className="build-content-main" role="button" onClick={onOpen}>
+        <div className="build-content-line">
+          {numberText(row, 'projectCategory') === '1' && <span className="build-content-tag">合作</span>}
+          <span className="build-content-title">{`${textOf(row.projectNum)} ${textOf(row.projectName)}`}</span>
+        </div>
+        <div className="build-content-line build-content-second">
+          <span className="build-content-leader">{`项目负责人：${textOf(row.projectAccountIdName)}`}</span>
+          <span style={{ color: projectStatusColourOfLabel(status, 'execution') }}>{status}</span>
+          <img className="build-content-enter" src={ENTER} alt="" />
+        </div>
+      </div>
+      {leader && (
+        <>
+          <Hairline />
+          <div className="build-content-actions">
+            <button type="button" className="build-content-action" onClick={onAssign}>
+              任务指派
+              <img src={DESIGNATE} alt="" />
+            </button>
+            {filter !== AWAITING_TASK_SHEET && (
+              <button type="button" className="build-content-action" onClick={onChange}>
+                设计更改
+                <img src={CHANGE} alt="" />
+              </button>
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+export interface BuildContentProps {
+  /** The empty text for all projects, a `ProjectStatus` code 1 to 5, or 7 for those awaiting a task sheet. */
+  projectStatus: MyProjectFilter;
+}
+
+/**
+ * The user's projects of one status filter, 15 a page, without an app bar: the embedding page
+ * gives the title. A row opens the project's task sheets; the operations leader also gets the
+ * task assignment and, except under filter 7, the design change. Page 1 reloads when the task
+ * sheets or the task assignment close, also by replacing themselves.
+ */
+export function BuildContent({ projectStatus }: BuildContentProps) {
+  const navigator = useNavigator();
+  const list = usePagedList(
+    pullUpPagesOf<MyProjectRow>((page) => getMyProjectPage(projectStatus, page), projectStatus),
+  );
+  const renderRow = useCallback(
+    (row: MyProjectRow, _index: number, refreshPage: () => Promise<void>) => {
+      const reload = () => void refreshPage();
+      return (
+        <MyProjectRowView
+          row={row}
+          filter={projectStatus}
+          onOpen={() => void navigator.pushNamed('projectMissionListPage', projectArgs(row)).then(reload)}
+          onAssign={() =>
+            void navigator
+              .pushNamed('taskAssignmentAddPage', {
+                type: 'assign',
+                ...projectArgs(row),
+                statusType: projectStatus,
+              })
+              .then(reload)
+          }
+          onChange={() =>
+            void navigator.pushNamed('taskAssignmentAddPage', { type: 'change', ...projectArgs(row) })
+          }
+        />
+      );
+    },
+    [navigator, projectStatus],
+  );
+  return <PagedListView list={list} look={PULL_UP_LIST_LOOK} renderRow={renderRow} />;
+}
