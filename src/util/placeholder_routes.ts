@@ -61,9 +61,4 @@ export const placeholderRoutes = {
   costManageLeaderSearchListPage: placeholder('CostManageLeaderSearchListPage'),
   costManageDetailPage: placeholder('CostManageDetailPage'),
   costDetailPage: placeholder('CostDetailPage'),
-  myManage: placeholder('MyManage'),
-  toBeSignedContractList: placeholder('ToBeSignedContractList'),
-  signedContractList: placeholder('SignedContractList'),
-  receivablesInfoList: placeholder('ReceivablesInfoList'),
-  taskProjectList: placeholder('TaskProjectList'),
 } satisfies FeatureRoutes;

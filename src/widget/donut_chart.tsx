@@ -25,14 +25,30 @@ const LABEL_SIZE = 12;
 /** Where the chart has no size of its own (not laid out yet, or in tests). */
 const FALLBACK_SIZE = { width: 320, height: 208 };
 
-function ringOf(width: number, height: number): { inner: number; outer: number } {
+function ringOf(
+  width: number,
+  height: number,
+  ring: number,
+  labelled: boolean,
+): { inner: number; outer: number } {
   // Room around the ring for labels outside it and their leader lines.
-  const outer = Math.max(RING_WIDTH + 10, Math.min(width, height) / 2 - 30);
-  return { inner: outer - RING_WIDTH, outer };
+  const outer = Math.max(ring + 10, Math.min(width, height) / 2 - (labelled ? 30 : 2));
+  return { inner: outer - ring, outer };
 }
 
-function optionOf(seriesId: string, drawn: readonly DrawnSlice[], width: number, height: number): Option {
-  const ring = ringOf(width, height);
+function optionOf(
+  seriesId: string,
+  drawn: readonly DrawnSlice[],
+  width: number,
+  height: number,
+  ringWidth: number,
+): Option {
+  const ring = ringOf(
+    width,
+    height,
+    ringWidth,
+    drawn.some((s) => s.arcLabel !== undefined),
+  );
   const total = drawn.reduce((sum, s) => sum + s.share, 0);
   return {
     animationDuration: ANIMATION_MS,
@@ -89,18 +105,27 @@ export interface DonutChartProps {
   centre?: ReactNode;
   /** Height of the chart area; 400 design units by default. */
   height?: string;
+  /** Width of the ring in logical pixels; 20 by default. */
+  ringWidth?: number;
 }
 
 /** One donut of the finance pages: a slice per figure in its colour, animated as it is drawn. */
-export function DonutChart({ seriesId, slices, reference, centre, height = du(400) }: DonutChartProps) {
+export function DonutChart({
+  seriesId,
+  slices,
+  reference,
+  centre,
+  height = du(400),
+  ringWidth = RING_WIDTH,
+}: DonutChartProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const chart = useRef<ECharts | null>(null);
   const drawn = useMemo(
     () => (reference === undefined ? unlabelledSlices(slices) : labelledSlices(slices, reference)),
     [slices, reference],
   );
-  const latest = useRef(drawn);
-  latest.current = drawn;
+  const latest = useRef({ drawn, ringWidth });
+  latest.current = { drawn, ringWidth };
 
   useEffect(() => {
     const element = box.current;
@@ -114,7 +139,7 @@ export function DonutChart({ seriesId, slices, reference, centre, height = du(40
     const resize = new ResizeObserver(() => {
       const { width, height: h } = size();
       instance.resize({ width, height: h });
-      instance.setOption(optionOf(seriesId, latest.current, width, h));
+      instance.setOption(optionOf(seriesId, latest.current.drawn, width, h, latest.current.ringWidth));
     });
     resize.observe(element);
     return () => {
@@ -127,8 +152,8 @@ export function DonutChart({ seriesId, slices, reference, centre, height = du(40
   useEffect(() => {
     const instance = chart.current;
     if (!instance) return;
-    instance.setOption(optionOf(seriesId, drawn, instance.getWidth(), instance.getHeight()));
-  }, [seriesId, drawn]);
+    instance.setOption(optionOf(seriesId, drawn, instance.getWidth(), instance.getHeight(), ringWidth));
+  }, [seriesId, drawn, ringWidth]);
 
   return (
     <div className="donut-chart" style={{ height }} data-testid={`donut-${seriesId}`}>
