@@ -58,6 +58,7 @@ describe('my management figures', () => {
     const home = rows.find((r) => r.projectAreaType === 1)!;
     expect(home.provinceName).not.toBe('');
     expect(rows.some((r) => r.projectAreaType !== 1 && r.countryName !== '')).toBe(true);
+    expect(new Set(rows.map((r) => r.projectId)).size).toBe(rows.length);
     const amounts = (await page('getSignContractList')).records.map((r) => r.contractAmount);
     expect(amounts).toEqual(expect.arrayContaining([12345, 12350, undefined]));
   });

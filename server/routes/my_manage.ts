@@ -38,14 +38,21 @@ function daysBefore(now: Date, days: number): string {
   return new Date(Date.UTC(y, m - 1, d) - days * 86_400_000).toISOString().slice(0, 10);
 }
 
+const LAST_NAMED_PLACE = Math.max(
+  ...[...SIGNED_CONTRACTS, ...UNSIGNED_CONTRACTS, ...RECEIVABLES].map((r) => r.project),
+);
+
 const register: RouteModule = (app, ctx) => {
   const me = (request: FastifyRequest) => request.account!.accountInfoId;
   /** The seeded business is the demo account's; every other account has none. */
   const business = (request: FastifyRequest) => {
     const mine = runProjects(projects(ctx.store), me(request));
     const seeded = me(request) === MANAGE_ACCOUNT;
+    // Place -1: the first project abroad after those the records name by place.
     const at = (place: number) =>
-      place < 0 ? mine.find((p) => str(p.fields?.projectAreaType) !== '1') : mine[place];
+      place < 0
+        ? mine.find((p, i) => i > LAST_NAMED_PLACE && str(p.fields?.projectAreaType) !== '1')
+        : mine[place];
     const pick = <T extends { project: number }>(records: readonly T[]) =>
       seeded
         ? records.flatMap((r) => {

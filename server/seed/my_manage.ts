@@ -33,7 +33,7 @@ export const SIGNED_CONTRACTS: readonly SeedSignedContract[] = [
   { project: 2, contractAmount: 568000 },
   { project: 3 },
   { project: 4, contractAmount: 1234567.89 },
-  // The first project abroad; filled in by its place below.
+  // The first project abroad after those named by place.
   { project: -1, contractAmount: 2500000 },
 ];
 
