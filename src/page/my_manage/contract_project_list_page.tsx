@@ -1,16 +1,14 @@
 import { useCallback } from 'react';
-import { PagedListView, PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
+import { PagedListView } from '../../base/paged_list_view';
 import { usePagedList } from '../../base/use_paged_list';
 import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { ContractProjectLineWidget } from './contract_project_line';
 import { contractProjectContent } from './contract_project_row';
+import { CONTRACT_LIST_LOOK } from './list_look';
 import { getContractProjectPage, type ContractListKind, type ContractProjectRecord } from './my_manage_api';
 import './my_manage.css';
-
-/** Rows draw their own divider. */
-export const CONTRACT_LIST_LOOK: ListLook = { ...PULL_UP_LIST_LOOK, separator: undefined };
 
 const TITLES: Record<ContractListKind, string> = { signed: '当年已签合同项目', unsigned: '待签合同项目' };
 

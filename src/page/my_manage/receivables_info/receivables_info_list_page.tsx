@@ -6,7 +6,7 @@ import { textOf } from '../../../common/server_value';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../../widget/orv_tab_bar_and_view';
-import { CONTRACT_LIST_LOOK } from '../contract_project_list_page';
+import { CONTRACT_LIST_LOOK } from '../list_look';
 import { getReceivablesPage, type ReceivableRecord } from '../my_manage_api';
 import { ReceivableInfoLineWidget } from './receivable_info_line';
 import { isRedFlagDue } from './red_flag';
