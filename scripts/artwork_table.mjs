@@ -130,6 +130,10 @@ export const appPictures = [
   ['mine/test.png', 110, 110, 'tile', 'clipboard-pen-line', 'red'],
   ['my_payment/my_payment.png', 110, 110, 'tile', 'hand-coins', 'green'],
   ['mine/manage.png', 110, 110, 'tile', 'chart-line', 'purple'],
+  ['manage/unSign.png', 40, 40, 'tile', 'file-clock', 'orange'],
+  ['manage/sign.png', 40, 40, 'tile', 'file-check', 'teal'],
+  ['manage/unTask.png', 40, 40, 'tile', 'clipboard-list', 'blue'],
+  ['manage/contractAmount.png', 40, 40, 'tile', 'hand-coins', 'purple'],
   ['mine/setting.png', 110, 110, 'tile', 'settings', 'teal'],
   ['change_phone_num/bind_phone_num.png', 300, 300, 'scene', 'smartphone', 'teal'],
   // attendance

@@ -37,7 +37,7 @@ const WITH_COMPANIES = new Set(['1', '5']);
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The names of a place's ids; the empty text where an id names nothing. */
-function placeNames(source: Record<string, unknown>) {
+export function placeNames(source: Record<string, unknown>) {
   const province = ADDRESS_TREE.find((p) => str(p.provinceId) === str(source.provinceId));
   const city = province?.son.find((c) => str(c.cityId) === str(source.cityId));
   const district = city?.son.find((d) => str(d.districtId) === str(source.districtId));

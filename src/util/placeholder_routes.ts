@@ -46,9 +46,4 @@ export const placeholderRoutes = {
   candidateInformationList: placeholder('CandidateInformationPage'),
   candidateInformationDetail: placeholder('CandidateInformationDetailPage'),
   // Finance dashboards and project costs
-  myManage: placeholder('MyManage'),
-  toBeSignedContractList: placeholder('ToBeSignedContractList'),
-  signedContractList: placeholder('SignedContractList'),
-  receivablesInfoList: placeholder('ReceivablesInfoList'),
-  taskProjectList: placeholder('TaskProjectList'),
 } satisfies FeatureRoutes;

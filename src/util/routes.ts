@@ -28,6 +28,7 @@ import { routes as login } from '../page/login/routes';
 import { routes as mine } from '../page/mine/routes';
 import { routes as myAttendance } from '../page/my_attendance/routes';
 import { routes as myProject } from '../page/my_project/routes';
+import { routes as myManage } from '../page/my_manage/routes';
 import { routes as myPayback } from '../page/my_payback/routes';
 import { routes as onlineExamination } from '../page/online_examination/routes';
 import { routes as pdfPreview } from '../page/pdf_preview/routes';
@@ -87,6 +88,7 @@ const pages = {
   ...mine,
   ...myAttendance,
   ...myProject,
+  ...myManage,
   ...myPayback,
   ...onlineExamination,
   ...pdfPreview,

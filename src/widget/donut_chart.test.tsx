@@ -84,3 +84,16 @@ describe('DonutChart', () => {
     expect(texts()).toHaveLength(2);
   });
 });
+
+describe('DonutChart without labels', () => {
+  it('draws a ring of the width asked for, filling the box as it needs no room for labels', async () => {
+    render(<DonutChart seriesId="ring" slices={[slice('a', 1), slice('b', 3, '#18BDDB')]} ringWidth={10} />);
+    const radii = () =>
+      [...document.querySelectorAll('path')].flatMap((p) =>
+        [...(p.getAttribute('d') ?? '').matchAll(/A(\d+(?:\.\d+)?) /g)].map((m) => Number(m[1])),
+      );
+    // The fallback box is 320 × 208: the ring's outside is 2 px inside its height.
+    await expect.poll(() => new Set(radii())).toEqual(new Set([102, 92]));
+    expect(document.querySelectorAll('svg text')).toHaveLength(0);
+  });
+});

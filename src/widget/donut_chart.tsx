@@ -25,10 +25,15 @@ const LABEL_SIZE = 12;
 /** Where the chart has no size of its own (not laid out yet, or in tests). */
 const FALLBACK_SIZE = { width: 320, height: 208 };
 
-function ringOf(width: number, height: number, ringWidth: number): { inner: number; outer: number } {
+function ringOf(
+  width: number,
+  height: number,
+  ring: number,
+  labelled: boolean,
+): { inner: number; outer: number } {
   // Room around the ring for labels outside it and their leader lines.
-  const outer = Math.max(ringWidth + 10, Math.min(width, height) / 2 - 30);
-  return { inner: outer - ringWidth, outer };
+  const outer = Math.max(ring + 10, Math.min(width, height) / 2 - (labelled ? 30 : 2));
+  return { inner: outer - ring, outer };
 }
 
 function optionOf(
@@ -38,7 +43,12 @@ function optionOf(
   height: number,
   ringWidth: number,
 ): Option {
-  const ring = ringOf(width, height, ringWidth);
+  const ring = ringOf(
+    width,
+    height,
+    ringWidth,
+    drawn.some((s) => s.arcLabel !== undefined),
+  );
   const total = drawn.reduce((sum, s) => sum + s.share, 0);
   return {
     animationDuration: ANIMATION_MS,

@@ -1,0 +1,153 @@
+import type { FastifyRequest } from 'fastify';
+import { companyTime } from '../company_time';
+import { dictionaryText } from '../contract_drafts';
+import { projects, type StoredProject } from '../projects_state';
+import { paged, text } from '../reply';
+import type { RouteModule } from '../route_module';
+import {
+  DEPOSITS,
+  MANAGE_ACCOUNT,
+  RECEIVABLES,
+  SIGNED_CONTRACTS,
+  UNSIGNED_CONTRACTS,
+  type SeedReceivable,
+} from '../seed/my_manage';
+import { placeNames } from './project_list';
+
+// My management: the signed-in user's business figures and the lists behind them. The figures
+// are counted from the same records as the lists; the task count is the total of the list of
+// projects awaiting a task sheet, which my projects serves.
+
+const BASE = '/pm/myOperate';
+const TASK_LIST_PATH = `${BASE}/getUnProjectTaskList`;
+
+const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** Yuan as the server writes amounts inside maps: text with two decimals. */
+const yuanText = (cents: number) => (cents / 100).toFixed(2);
+const cents = (yuan: number) => Math.round(yuan * 100);
+const sumCents = (values: readonly number[]) => values.reduce((total, v) => total + cents(v), 0);
+
+/** The projects the user runs as business manager, oldest first. */
+function runProjects(all: readonly StoredProject[], me: number): StoredProject[] {
+  return all.filter((p) => str(p.fields?.operatorAccountId) === str(me));
+}
+
+/** The day `days` before the day of `now` on the company's clock, as "YYYY-MM-DD". */
+function daysBefore(now: Date, days: number): string {
+  const [y, m, d] = companyTime(now).slice(0, 10).split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d) - days * 86_400_000).toISOString().slice(0, 10);
+}
+
+const LAST_NAMED_PLACE = Math.max(
+  ...[...SIGNED_CONTRACTS, ...UNSIGNED_CONTRACTS, ...RECEIVABLES].map((r) => r.project),
+);
+
+const register: RouteModule = (app, ctx) => {
+  const me = (request: FastifyRequest) => request.account!.accountInfoId;
+  /** The seeded business is the demo account's; every other account has none. */
+  const business = (request: FastifyRequest) => {
+    const mine = runProjects(projects(ctx.store), me(request));
+    const seeded = me(request) === MANAGE_ACCOUNT;
+    // Place -1: the first project abroad after those the records name by place.
+    const at = (place: number) =>
+      place < 0
+        ? mine.find((p, i) => i > LAST_NAMED_PLACE && str(p.fields?.projectAreaType) !== '1')
+        : mine[place];
+    const pick = <T extends { project: number }>(records: readonly T[]) =>
+      seeded
+        ? records.flatMap((r) => {
+            const project = at(r.project);
+            return project ? [{ record: r, project }] : [];
+          })
+        : [];
+    return {
+      signed: pick(SIGNED_CONTRACTS),
+      unsigned: pick(UNSIGNED_CONTRACTS),
+      receivables: pick(RECEIVABLES),
+      deposits: seeded ? DEPOSITS : { bidBond: 0, performanceBond: 0 },
+    };
+  };
+
+  const contractRow = (p: StoredProject) => {
+    const f = p.fields ?? {};
+    return {
+      projectId: p.projectId,
+      projectNum: p.projectNum,
+      projectName: p.projectName,
+      projectType: f.projectType ?? null,
+      projectAreaType: f.projectAreaType ?? null,
+      ...placeNames(f),
+      projectIndustryText: dictionaryText('projectIndustry', f.projectIndustry),
+      projectCategoryText: dictionaryText('projectCategory', f.projectCategory),
+    };
+  };
+  const receivableRow = (r: SeedReceivable, p: StoredProject) => ({
+    projectId: p.projectId,
+    projectNum: p.projectNum,
+    projectName: p.projectName,
+    ...(r.signedDaysAgo === undefined
+      ? {}
+      : { contractSignDate: daysBefore(ctx.settings.clock(), r.signedDaysAgo) }),
+    receivables: yuanText(cents(r.receivables)),
+  });
+
+  // The amount and the counts are bare bodies.
+  app.get(`${BASE}/getContractAmount`, async (request, reply) => {
+    const total = sumCents(business(request).signed.map(({ record }) => record.contractAmount ?? 0));
+    return reply.type('text/plain; charset=utf-8').send(yuanText(total));
+  });
+  app.get(`${BASE}/getReceivables`, async (request) => ({
+    receivables: yuanText(sumCents(business(request).receivables.map(({ record }) => record.receivables))),
+  }));
+  app.get(`${BASE}/getInvoiceInfo`, async (request) => {
+    const rows = business(request).receivables.map(({ record }) => record);
+    return {
+      invoiceNotFundAmount: yuanText(sumCents(rows.map((r) => r.invoiced))),
+      unInvoiceAmount: yuanText(sumCents(rows.map((r) => r.receivables - r.invoiced))),
+    };
+  });
+  app.get(`${BASE}/getUnSignContractCount`, async (request) => business(request).unsigned.length);
+  app.get(`${BASE}/getSignContractCount`, async (request) => business(request).signed.length);
+  app.get(`${BASE}/getUnProjectTaskCount`, async (request) => {
+    const answer = await app.inject({
+      method: 'GET',
+      url: `${TASK_LIST_PATH}?projectStatus=7&size=1&current=1`,
+      headers: { authorization: request.headers.authorization ?? '' },
+    });
+    if (answer.statusCode !== 200) return 0;
+    const total = (answer.json() as { total?: unknown }).total;
+    return typeof total === 'number' ? total : 0;
+  });
+  app.get(`${BASE}/getRefundInfo`, async (request) => {
+    const { bidBond, performanceBond } = business(request).deposits;
+    return { bidBond: yuanText(cents(bidBond)), performanceBond: yuanText(cents(performanceBond)) };
+  });
+
+  app.get(`${BASE}/getSignContractList`, async (request) =>
+    paged(
+      business(request).signed.map(({ record, project }) => ({
+        ...contractRow(project),
+        ...(record.contractAmount === undefined ? {} : { contractAmount: record.contractAmount }),
+      })),
+      request.query,
+    ),
+  );
+  app.get(`${BASE}/getUnSignContractList`, async (request) =>
+    paged(
+      business(request).unsigned.map(({ record, project }) => ({
+        ...contractRow(project),
+        ...(record.labelThree === undefined ? {} : { labelThree: record.labelThree }),
+      })),
+      request.query,
+    ),
+  );
+  app.get(`${BASE}/getReceivablesList`, async (request) => {
+    const tab = text(request.query, 'tab') ?? '';
+    const rows = business(request)
+      .receivables.filter(({ record }) => str(record.tab) === tab)
+      .map(({ record, project }) => receivableRow(record, project));
+    return paged(rows, request.query);
+  });
+};
+
+export default register;

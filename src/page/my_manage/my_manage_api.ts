@@ -1,0 +1,144 @@
+import { readTotalPage, type PageRead } from '../../base/use_paged_list';
+import { errorReplyStatus } from '../../common/error_replies';
+import { amountDecimal, fixedDecimals, wanFigure } from '../../common/money';
+import { ReplyError } from '../../common/reply_error';
+import { asMap, isMap, textOf } from '../../common/server_value';
+import { HttpUtil } from '../../util/http_util';
+import { LogUtil } from '../../util/log_util';
+
+// My management's server calls and the readers of their replies.
+
+const BASE = '/pm/myOperate';
+export const CONTRACT_AMOUNT_PATH = `${BASE}/getContractAmount`;
+export const RECEIVABLES_PATH = `${BASE}/getReceivables`;
+export const INVOICE_INFO_PATH = `${BASE}/getInvoiceInfo`;
+export const UN_SIGN_COUNT_PATH = `${BASE}/getUnSignContractCount`;
+export const SIGN_COUNT_PATH = `${BASE}/getSignContractCount`;
+export const UN_TASK_COUNT_PATH = `${BASE}/getUnProjectTaskCount`;
+export const REFUND_INFO_PATH = `${BASE}/getRefundInfo`;
+export const SIGN_LIST_PATH = `${BASE}/getSignContractList`;
+export const UN_SIGN_LIST_PATH = `${BASE}/getUnSignContractList`;
+export const RECEIVABLES_LIST_PATH = `${BASE}/getReceivablesList`;
+
+/** The dashboard's seven requests, in the order they are sent. */
+export const DASHBOARD_PATHS = [
+  CONTRACT_AMOUNT_PATH,
+  RECEIVABLES_PATH,
+  INVOICE_INFO_PATH,
+  UN_SIGN_COUNT_PATH,
+  SIGN_COUNT_PATH,
+  UN_TASK_COUNT_PATH,
+  REFUND_INFO_PATH,
+] as const;
+
+const PAGE_SIZE = 15;
+
+/**
+ * What one load of the dashboard read, as the texts it shows: amounts in 万元 with two
+ * decimals, counts as sent. A figure map that came without a body is absent: its figures stay.
+ */
+export interface ManageFigures {
+  contractAmount: string;
+  receivables?: string;
+  invoice?: { invoiceNotFundAmount: string; unInvoiceAmount: string };
+  unsignedCount: string;
+  signedCount: string;
+  taskCount: string;
+  deposits?: { bidBond: string; performanceBond: string };
+}
+
+const isEmpty = (reply: unknown) => reply === null || reply === undefined || reply === '';
+
+/** An error status fails the load, as no answer does: the figures it feeds are not zeroed. */
+function refuseErrorStatus(reply: unknown, what: string): void {
+  if (errorReplyStatus(reply) !== undefined) throw new ReplyError(reply, `${what}: error status`);
+}
+
+/** The 万元 text of the yuan amount at `key`, exact; a missing key counts 0: 150 → "0.02". */
+const wanOf = (map: unknown, key: string) => fixedDecimals(wanFigure(map, key));
+
+/** A figure map: none without a body; any other body reads as a map, without keys when it is none. */
+function figureMap(reply: unknown, what: string): unknown {
+  refuseErrorStatus(reply, what);
+  if (isEmpty(reply)) return undefined;
+  return asMap(reply) ?? {};
+}
+
+/** The bare contract amount in yuan, text or number; empty counts 0. */
+function readContractAmount(reply: unknown): string {
+  refuseErrorStatus(reply, 'contract amount');
+  if (isEmpty(reply)) return '0.00';
+  if (typeof reply !== 'string' && typeof reply !== 'number')
+    throw new ReplyError(reply, 'contract amount: not an amount');
+  const yuan = amountDecimal(reply);
+  if (yuan === undefined) throw new ReplyError(reply, 'contract amount: not a number');
+  return fixedDecimals(yuan.div(10000));
+}
+
+/** A bare count, shown as sent; empty counts "0". A map in its place is a refusal. */
+function readCount(reply: unknown, what: string): string {
+  refuseErrorStatus(reply, what);
+  if (isEmpty(reply)) return '0';
+  if (isMap(reply) || Array.isArray(reply)) throw new ReplyError(reply, `${what}: not a count`);
+  return textOf(reply);
+}
+
+/** The seven figures, each asked once the previous reply arrived. */
+export async function getManageFigures(): Promise<ManageFigures> {
+  const ask = (path: string) => new HttpUtil().get(path);
+  const contractAmount = readContractAmount(await ask(CONTRACT_AMOUNT_PATH));
+  const receivables = figureMap(await ask(RECEIVABLES_PATH), 'receivables');
+  const invoice = figureMap(await ask(INVOICE_INFO_PATH), 'invoice');
+  const unsignedCount = readCount(await ask(UN_SIGN_COUNT_PATH), 'unsigned count');
+  const signedCount = readCount(await ask(SIGN_COUNT_PATH), 'signed count');
+  const taskCount = readCount(await ask(UN_TASK_COUNT_PATH), 'task count');
+  const refund = figureMap(await ask(REFUND_INFO_PATH), 'refund');
+  return {
+    contractAmount,
+    ...(receivables === undefined ? {} : { receivables: wanOf(receivables, 'receivables') }),
+    ...(invoice === undefined
+      ? {}
+      : {
+          invoice: {
+            invoiceNotFundAmount: wanOf(invoice, 'invoiceNotFundAmount'),
+            unInvoiceAmount: wanOf(invoice, 'unInvoiceAmount'),
+          },
+        }),
+    unsignedCount,
+    signedCount,
+    taskCount,
+    ...(refund === undefined
+      ? {}
+      : {
+          deposits: { bidBond: wanOf(refund, 'bidBond'), performanceBond: wanOf(refund, 'performanceBond') },
+        }),
+  };
+}
+
+/** A row of the contract project lists as the server sends it; the page adds `projectAddress`. */
+export type ContractProjectRecord = Record<string, unknown>;
+
+/** Which of the two contract project lists. */
+export type ContractListKind = 'signed' | 'unsigned';
+
+/** A page of the user's signed (this year) or to-be-signed contract projects. */
+export async function getContractProjectPage(
+  kind: ContractListKind,
+  current: number,
+): Promise<PageRead<ContractProjectRecord>> {
+  const path = kind === 'signed' ? SIGN_LIST_PATH : UN_SIGN_LIST_PATH;
+  return readTotalPage<ContractProjectRecord>(await new HttpUtil().get(path, { current, size: PAGE_SIZE }));
+}
+
+/** A row of the receivables list as the server sends it; the page may set `redFlag`. */
+export type ReceivableRecord = Record<string, unknown>;
+
+/** A page of one age band's receivables, then the server's time, asked after it. */
+export async function getReceivablesPage(
+  current: number,
+  tab: number,
+): Promise<{ page: PageRead<ReceivableRecord>; serverTime: string }> {
+  const reply = await new HttpUtil().get(RECEIVABLES_LIST_PATH, { current, size: PAGE_SIZE, tab });
+  const serverTime = await LogUtil.getSysDateTime();
+  return { page: readTotalPage<ReceivableRecord>(reply), serverTime };
+}
