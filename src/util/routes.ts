@@ -28,6 +28,7 @@ import { routes as pdfPreview } from '../page/pdf_preview/routes';
 import { routes as performanceAppraisal } from '../page/performance_appraisal/routes';
 import { routes as policy } from '../page/policy/routes';
 import { routes as projectContractCreation } from '../page/project_contract_creation/routes';
+import { routes as projectInformation } from '../page/project_information/routes';
 import { routes as projectList } from '../page/project_list/routes';
 import { routes as projectSelect } from '../page/project_select/routes';
 import { routes as purchaseContractCreation } from '../page/purchase_contract_creation/routes';
@@ -78,6 +79,7 @@ const pages = {
   ...performanceAppraisal,
   ...policy,
   ...projectContractCreation,
+  ...projectInformation,
   ...projectList,
   ...projectSelect,
   ...purchaseContractCreation,
