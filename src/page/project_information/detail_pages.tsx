@@ -69,13 +69,15 @@ function SpecRow({ spec, source }: { spec: string; source: DetailSource }) {
     );
   }
   return (
-    <CellTextWidget
-      label={label}
-      value={value}
-      isShowStar={false}
-      isShowNext={false}
-      isShowPlaceholder={false}
-    />
+    <div data-testid="detail-row">
+      <CellTextWidget
+        label={label}
+        value={value}
+        isShowStar={false}
+        isShowNext={false}
+        isShowPlaceholder={false}
+      />
+    </div>
   );
 }
 

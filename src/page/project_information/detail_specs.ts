@@ -1,4 +1,4 @@
-import { wanFloatText } from '../../common/money';
+import { wanPointText } from '../../common/money';
 import { textOf, type ServerMap } from '../../common/server_value';
 
 // The read-only rows of the detail pages, each written as "label,primaryKey[,moreKeys…]".
@@ -105,10 +105,9 @@ export function showsCooperation(project: ServerMap): boolean {
   return project.projectCategory === 1;
 }
 
-/** An amount in yuan as 万元 in the shortest floating-point form: 1500000 → "150.0万元", none → "0.0万元". */
+/** An amount in yuan as 万元, exactly: 1500000 → "150.0万元", none → "0.0万元". */
 export function contractWanText(value: unknown): string {
-  const amount = value === undefined || value === null ? 0 : value;
-  return `${wanFloatText(amount) ?? wanFloatText(Number(textOf(amount))) ?? 'NaN'}万元`;
+  return `${wanPointText(value ?? 0)}万元`;
 }
 
 /** The contract as its page shows it: the two amounts already in 万元. */
@@ -158,8 +157,7 @@ export function detailValueOf(spec: string, source: DetailSource): string {
       return parts[2] !== undefined ? `${text(map, parts[2])} ${text(map, key)}` : text(map, key);
     case 'predictContractAmount': {
       const value = map[key];
-      if (value === undefined || value === null || value === '') return '';
-      return wanFloatText(value) ?? '';
+      return wanPointText(value);
     }
     case 'contractFileList':
     case 'formalContractFileIdCommaList':

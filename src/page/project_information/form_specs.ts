@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { amountDecimal, yuanExactFromWan } from '../../common/money';
+import { yuanExactFromWan } from '../../common/money';
 import { textOf, type ServerMap } from '../../common/server_value';
 
 // The inputs of the project and customer form, each written as
@@ -137,13 +137,6 @@ export function handedBackProject(
 ): ServerMap {
   const list = hasCooperation(project) ? rows : storedRows;
   return { ...project, cooperationCompanyList: list.map((row) => ({ ...row })), deleteIdList: [...deleted] };
-}
-
-/** The estimated amount in the field: yuan shown as 万元 (1500000 → "150.0"), empty when none. */
-export function amountFieldText(value: unknown): string {
-  const wan = amountDecimal(value)?.div(10000);
-  if (wan === undefined) return '';
-  return wan.isInteger() ? wan.toFixed(1) : wan.toFixed();
 }
 
 /** A typed 万元 amount stored in yuan, exactly (1.1 → 11000); the empty text stays empty. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
+import { wanPointText } from '../../common/money';
 import { routeMap } from '../../common/route_value';
 import { asMap, isMap, mapsOf, textOf, type ServerMap } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
@@ -23,7 +24,6 @@ import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
 import { openAddressWheel, type WheelLists } from './address_wheel';
 import {
-  amountFieldText,
   chooseCompany,
   COOPERATION_FORM_SPECS,
   CUSTOMER_FORM_SPECS,
@@ -62,7 +62,7 @@ function takeProject(parts: Parts, project: ServerMap, rows: unknown): void {
   parts.project = copy(project);
   parts.rows = copy(mapsOf(rows));
   parts.storedRows = copy(parts.rows.filter((row) => row.projectCooperationCompanyId != null));
-  parts.amountText = amountFieldText(project[AMOUNT_KEY]);
+  parts.amountText = wanPointText(project[AMOUNT_KEY]);
 }
 
 function handedIn(param: unknown): { parts: Parts; project: boolean; customer: boolean } {
