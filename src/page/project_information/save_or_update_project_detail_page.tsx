@@ -251,7 +251,7 @@ export function SaveOrUpdateProjectDetail({ arguments: value }: PageProps<'saveO
                   redraw();
                 },
                 navigator,
-                map[idKey],
+                map[idKey] ?? '',
                 COOPERATION_COMPANY_LIST_PATH,
               )
             }
@@ -268,14 +268,15 @@ export function SaveOrUpdateProjectDetail({ arguments: value }: PageProps<'saveO
             callBack={() =>
               void AttributePicker.showMapPickerByApi(
                 'name',
-                key,
+                // The picker stands on the row's current employee.
+                'cooperationCompanyEmployeeId',
                 (employee) =>
                   set(row ?? map, {
                     [key]: employee.cooperationCompanyEmployeeId,
                     [`${key}Name`]: employee.name,
                   }),
                 navigator,
-                map[key],
+                map[key] ?? '',
                 COMPANY_EMPLOYEES_PATH,
                 { parms: { cooperationCompanyId: textOf(map.cooperationCompanyId) } },
               )
