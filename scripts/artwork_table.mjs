@@ -196,6 +196,8 @@ export const appPictures = [
   ['project/project_information_png9.png', 35, 35, 'disc', 'database', 'purple'],
   ['project/project_information_png5.png', 60, 60, 'disc', 'file-text', 'teal'],
   ['project/project_information_png6.png', 60, 60, 'disc', 'file-plus', 'orange'],
+  ['project/project_information_png7.png', 28, 28, 'line', 'circle-plus', 'teal'],
+  ['project/project_information_png8.png', 28, 28, 'line', 'pencil-line', 'teal'],
   // empty states and notices
   ['widget/no_data.png', 354, 298, 'scene', 'inbox', 'teal'],
   ['widget/network_error.png', 354, 298, 'scene', 'wifi-off', 'orange'],

@@ -213,6 +213,7 @@ const register: RouteModule = (app, ctx) => {
         contractAmount: c.fields.contractAmount,
         contractStatus: c.contractStatus,
         contractType: c.fields.contractType,
+        mainSupplement: c.fields.mainSupplement,
         projectNum: c.fields.projectNum,
         projectName: c.fields.projectName,
       }));

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { BodyKinds } from '../body_kinds';
+import { companyTime } from '../company_time';
 import { dictionaryText } from '../contract_drafts';
 import { personName } from '../contract_routes_support';
 import { contractsState } from '../contracts_state';
@@ -232,13 +233,17 @@ const register: RouteModule = (app, ctx) => {
 
   app.post('/pm/projectInfo/saveOrUpdate', { config: { bodyKinds: SAVE_KINDS } }, async (request, reply) => {
     const body = asMap(request.body);
-    const project = asMap(body?.project);
-    if (!body || !project) return reply.code(400).send(failure('请求参数有误'));
+    const sent = asMap(body?.project);
+    if (!body || !sent) return reply.code(400).send(failure('请求参数有误'));
     if (partnerCompanyOf(request) !== undefined) return failure('合作单位人员无权维护项目信息');
     const customer = asMap(body.projectCustomer) ?? {};
-    const id = text(project, 'projectId');
+    const id = text(sent, 'projectId');
     const existing = id === undefined ? undefined : findProject(store, id);
     if (id !== undefined && !existing) return failure('项目不存在');
+    // The two-part editor has no project time: it keeps the stored one, a new project starts today.
+    const project = Object.hasOwn(sent, 'projectTime')
+      ? sent
+      : { ...sent, projectTime: existing ? existing.startDate : companyTime(new Date()).slice(0, 10) };
     const checked = checkSave(project, customer, existing);
     if ('promptType' in checked) return checked;
     storeSave(project, customer, checked.links, existing);

@@ -10,6 +10,7 @@ import {
   wanExact,
   wanFigure,
   wanFloatText,
+  wanPointText,
   wanText,
   wanTwoDecimals,
   wanUnitText,
@@ -178,5 +179,23 @@ describe('project amounts', () => {
     [null, undefined],
   ])('the card reads %j as %j', (value, quotient) => {
     expect(wanFloatText(value)).toBe(quotient);
+  });
+
+  it.each([
+    // [yuan as sent, 万元 in the field and the detail rows]
+    [1500000, '150.0'],
+    ['1500000', '150.0'],
+    [5000000, '500.0'],
+    [1234567, '123.4567'],
+    // Exact where floating point gives 123.45678899999999.
+    ['1234567.89', '123.456789'],
+    [11000, '1.1'],
+    [0, '0.0'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['未签合同', ''],
+  ])('%j yuan reads %j with its point', (value, shown) => {
+    expect(wanPointText(value)).toBe(shown);
   });
 });

@@ -126,3 +126,13 @@ export function wanFloatText(value: unknown): string | undefined {
   const shortest = String(quotient);
   return Number.isInteger(quotient) && !/e/i.test(shortest) ? `${shortest}.0` : shortest;
 }
+
+/**
+ * A yuan value as its exact 万元 quotient, a whole quotient with ".0": 5000000 → "500.0",
+ * 1234567.89 → "123.456789"; "" when empty or no number.
+ */
+export function wanPointText(value: unknown): string {
+  const wan = amountDecimal(value)?.div(TEN_THOUSAND);
+  if (wan === undefined) return '';
+  return wan.isInteger() ? wan.toFixed(1) : wan.toFixed();
+}

@@ -37,6 +37,9 @@ const CLOSED = [
   'kpiReadmeSignatureReason',
   // It edits the saved project of the id it is handed and posts it back.
   'addProjectInfo',
+  // It posts the parts it is handed; the other fills what that one posts.
+  'saveOrUpdateProjectInfo',
+  'saveOrUpdateProjectDetail',
   // They post answers and the hand-in for the examinee of the row they are handed; the start
   // page hands its row to them.
   'onlineExaminationBegin',

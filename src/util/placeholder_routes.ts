@@ -4,14 +4,6 @@ import { placeholder } from './lazy_page';
 // Routes whose pages are not built yet: each shows the placeholder page. A feature that builds
 // one moves its line to its own folder's routes file.
 export const placeholderRoutes = {
-  // Project records
-  projectInformation: placeholder('ProjectInformation'),
-  saveOrUpdateProjectInfo: placeholder('SaveOrUpdateProjectInfo'),
-  searchPage: placeholder('SearchPage'),
-  projectInfoDetail: placeholder('ProjectInfoDetail'),
-  detailPages: placeholder('DetailPages'),
-  fileDetail: placeholder('FileDetail'),
-  saveOrUpdateProjectDetail: placeholder('SaveOrUpdateProjectDetail'),
   // Project execution: progress, my projects and task assignment
   // Attendance and office services
   // Performance appraisal

@@ -313,17 +313,23 @@ export const ROUTES = {
   projectInformation: route.none(),
   projectListPage: route.none(),
   projectListSearchPage: route.none<true>(),
-  saveOrUpdateProjectInfo: route.map<RouteMap>(),
+  /** `flag` 1 adds, 2 edits the project `projectId`. */
+  saveOrUpdateProjectInfo: route.map<{ flag?: unknown; projectId?: unknown }>(),
   /** `flag` 1 adds, 2 edits the project `projectId`. */
   addProjectInfo: route.map<{ flag?: unknown; projectId?: unknown }>(),
-  searchPage: route.none(),
-  projectInfoDetail: route.map<RouteMap>(),
+  searchPage: route.none<true>(),
+  projectInfoDetail: route.map<{ projectId?: unknown }>(),
   projectInfoDetailList: route.map<{ projectId?: unknown; projectName?: unknown }>(),
-  detailPages: route.map<RouteMap>(),
+  /** `flag` 1 the project, 2 its customer, 3 the contract `projectContractId`. */
+  detailPages: route.map<{ flag?: unknown; projectId?: unknown; projectContractId?: unknown }>(),
   projectDetailPage: route.map<{ projectId?: unknown }>(),
   contractDetailPage: route.map<{ projectContractId?: unknown }>(),
-  fileDetail: route.map<RouteMap>(),
-  saveOrUpdateProjectDetail: route.map<RouteMap>(),
+  fileDetail: route.map<{ fileInfoIds?: unknown }>(),
+  /** One part of the project (`flagTwo`), starting from the parts the menu holds; pops both parts. */
+  saveOrUpdateProjectDetail: route.map<
+    { flag?: unknown; projectId?: unknown; flagTwo: 'project' | 'client'; param: RouteMap },
+    { project: RouteMap; projectCustomer: RouteMap }
+  >(),
   // Project execution: progress, my projects and task assignment
   projectProgressListPage: route.none(),
   projectProgressSearch: route.none<true>(),

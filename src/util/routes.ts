@@ -35,6 +35,7 @@ import { routes as pdfPreview } from '../page/pdf_preview/routes';
 import { routes as performanceAppraisal } from '../page/performance_appraisal/routes';
 import { routes as policy } from '../page/policy/routes';
 import { routes as projectContractCreation } from '../page/project_contract_creation/routes';
+import { routes as projectInformation } from '../page/project_information/routes';
 import { routes as projectList } from '../page/project_list/routes';
 import { routes as projectProgress } from '../page/project_progress/routes';
 import { routes as projectSelect } from '../page/project_select/routes';
@@ -95,6 +96,7 @@ const pages = {
   ...performanceAppraisal,
   ...policy,
   ...projectContractCreation,
+  ...projectInformation,
   ...projectList,
   ...projectProgress,
   ...projectSelect,

@@ -77,15 +77,20 @@ export function PickerSheetHeader({
   onCancel,
   onConfirm,
   canConfirm = true,
+  cancelColor = kBtnColor,
+  confirmColor = kBtnColor,
 }: {
   title: string;
   onCancel: () => void;
   onConfirm: () => void;
   canConfirm?: boolean;
+  /** The two buttons' colours where a sheet gives its own. */
+  cancelColor?: string;
+  confirmColor?: string;
 }) {
   return (
     <div className="picker-tool-header">
-      <button type="button" className="picker-tool-button" style={{ color: kBtnColor }} onClick={onCancel}>
+      <button type="button" className="picker-tool-button" style={{ color: cancelColor }} onClick={onCancel}>
         取消
       </button>
       <div className="picker-tool-title" style={{ color: kTitleColor }}>
@@ -94,7 +99,7 @@ export function PickerSheetHeader({
       <button
         type="button"
         className="picker-tool-button"
-        style={{ color: canConfirm ? kBtnColor : '#CCCCCC' }}
+        style={{ color: canConfirm ? confirmColor : '#CCCCCC' }}
         disabled={!canConfirm}
         onClick={onConfirm}
       >

@@ -1,5 +1,6 @@
+import { errorReplyStatus } from '../../common/error_replies';
 import { ReplyError } from '../../common/reply_error';
-import { asList, isMap, mapsOf, requireMap, textOf } from '../../common/server_value';
+import { asList, asMap, isMap, mapsOf, requireMap, textOf } from '../../common/server_value';
 import type {
   CooperationEmployee,
   CooperationEntry,
@@ -67,4 +68,23 @@ export async function getAddressLists(): Promise<{ tree: unknown[]; countries: u
 
 export function saveProject(body: ProjectSaveBody): Promise<unknown> {
   return new HttpUtil().post(PROJECT_SAVE_PATH, body as unknown as Record<string, unknown>);
+}
+
+export const PERMISSION_PATH = '/pm/cooperationCompanyEmployee/getDetailByAccountInfoId';
+
+/**
+ * Whether the user may add projects: only a successful reply that is a map whose
+ * `cooperationCompanyId` is missing, null or "" (the user works for no cooperation company).
+ * An error body is no permission.
+ */
+export function addPermissionOf(reply: unknown): boolean {
+  const map = asMap(reply);
+  if (!map || errorReplyStatus(reply) !== undefined) return false;
+  const company = map.cooperationCompanyId;
+  return company === undefined || company === null || company === '';
+}
+
+/** The add permission of the signed-in account; fails when no answer comes. */
+export async function getAddPermission(accountInfoId: number | undefined): Promise<boolean> {
+  return addPermissionOf(await new HttpUtil().get(PERMISSION_PATH, { accountInfoId }));
 }

@@ -5,13 +5,14 @@ import { HttpUtil, isServerPath } from '../../util/http_util';
 import type { FormLayoutItem, FormReply } from '../../types/custom_application';
 import { COST_TYPE_TREE_PATH, MY_APPLY_DETAIL_PATH } from '../../common/apply_paths';
 import { COMPANY_LIST_PATH, STAFF_LIST_PATH } from '../../common/staff_paths';
+import { PROJECT_CONTRACT_LIST_PATH } from '../../feature_shared/contract/contract_paths';
 
 // The form's server calls and the readers of their replies. Readers answer undefined for a
 // reply of another shape, and the rules then change nothing.
 
 export const SAVE_PATH = '/aam/applyData/saveOrUpdate';
 export const TASKS_PATH = '/pm/projectTask/getProjectTaskListByProjectId';
-export const CONTRACTS_PATH = '/pm/projectContract/getContractListByProjectId';
+export const CONTRACTS_PATH = PROJECT_CONTRACT_LIST_PATH;
 
 /** Day-limit requests of the leave kinds that have one, by leave-type code. */
 export const LEAVE_DAY_LIMITS: Readonly<Record<string, readonly [path: string, key: string]>> = {

@@ -1,0 +1,101 @@
+import type { PageRead } from '../../base/use_paged_list';
+import { ReplyError } from '../../common/reply_error';
+import { asList, asMap, isMap, mapsOf, type ServerMap } from '../../common/server_value';
+import {
+  PROJECT_CONTRACT_DETAIL_PATH,
+  PROJECT_CONTRACT_LIST_PATH,
+} from '../../feature_shared/contract/contract_paths';
+import {
+  ADDRESS_TREE_PATH,
+  COUNTRY_LIST_PATH,
+  PROJECT_DETAIL_PATH,
+  PROJECT_PAGE_LIST_PATH,
+  PROJECT_SAVE_PATH,
+} from '../../feature_shared/project/project_record_api';
+import { HttpUtil } from '../../util/http_util';
+
+/**
+ * One page of the project list as these pages read it: rows missing from the reply are none,
+ * and a reply without a page count (an error body) ends the paging until the next reload.
+ */
+export function readInformationPage(reply: unknown): PageRead<ServerMap> {
+  const map = asMap(reply);
+  const pages = map?.pages;
+  return {
+    records: mapsOf(map?.records),
+    pages:
+      typeof pages === 'number'
+        ? pages
+        : typeof pages === 'string' && pages !== ''
+          ? Number(pages)
+          : undefined,
+  };
+}
+
+/** One page of the projects; the search sends its keyword with every page. */
+export async function getInformationPage(
+  current: number,
+  size: number,
+  keyword?: string,
+): Promise<PageRead<ServerMap>> {
+  const query: Record<string, unknown> = { current, size };
+  if (keyword !== undefined) query.keyword = keyword;
+  return readInformationPage(await new HttpUtil().get(PROJECT_PAGE_LIST_PATH, query));
+}
+
+/** The project's contracts in the server's order; a reply that is no list fails. */
+export async function getHubContracts(projectId: unknown): Promise<ServerMap[]> {
+  const reply: unknown = await new HttpUtil().get(PROJECT_CONTRACT_LIST_PATH, { projectId });
+  if (!Array.isArray(reply)) throw new ReplyError(reply, 'contracts: not a list');
+  return mapsOf(reply);
+}
+
+/** The three parts of a project record; a part missing from the reply is absent here. */
+export interface InformationDetail {
+  project?: ServerMap;
+  projectCustomer?: ServerMap;
+  cooperationCompanyList?: ServerMap[];
+}
+
+export function readInformationDetail(reply: unknown): InformationDetail {
+  const map = asMap(reply) ?? {};
+  const detail: InformationDetail = {};
+  if (isMap(map.project)) detail.project = map.project;
+  if (isMap(map.projectCustomer)) detail.projectCustomer = map.projectCustomer;
+  if (Array.isArray(map.cooperationCompanyList))
+    detail.cooperationCompanyList = mapsOf(map.cooperationCompanyList);
+  return detail;
+}
+
+/** A project record by its id alone; fails only when no answer comes. */
+export async function getInformationDetail(projectId: unknown): Promise<InformationDetail> {
+  return readInformationDetail(await new HttpUtil().get(PROJECT_DETAIL_PATH, { projectId }));
+}
+
+/** One contract by its id alone; a reply that is no map fails. */
+export async function getInformationContract(projectContractId: unknown): Promise<ServerMap> {
+  const reply: unknown = await new HttpUtil().get(PROJECT_CONTRACT_DETAIL_PATH, { projectContractId });
+  const map = asMap(reply);
+  if (!map) throw new ReplyError(reply, 'contract: not a map');
+  return map;
+}
+
+/** The domestic address tree; a reply that is no list gives none. */
+export async function getAddressTree(): Promise<ServerMap[]> {
+  return mapsOf(asList(await new HttpUtil().get(ADDRESS_TREE_PATH)));
+}
+
+/** The countries abroad; a reply that is no list gives none. */
+export async function getCountries(): Promise<ServerMap[]> {
+  return mapsOf(asList(await new HttpUtil().get(COUNTRY_LIST_PATH)));
+}
+
+/** The two parts the editor holds, posted together. */
+export interface HeldParts {
+  project?: ServerMap | null;
+  projectCustomer?: ServerMap | null;
+}
+
+export function saveInformation(parts: HeldParts): Promise<unknown> {
+  return new HttpUtil().post(PROJECT_SAVE_PATH, parts as Record<string, unknown>);
+}
