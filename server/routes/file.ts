@@ -141,6 +141,26 @@ export class FileStorage {
     return record;
   }
 
+  /**
+   * Stores an object in a folder below the image prefix (sign-in codes under "qrcode/") with a
+   * record naming the object only; the client adds the folder. Undefined when a name is not one.
+   */
+  storeInFolder(folder: string, name: string, fileNameShow: string, bytes: Buffer): FileRecord | undefined {
+    const key = `${folder}/${name}`;
+    if (!isObjectName(folder) || !isObjectName(name) || this.objects.has(key)) return undefined;
+    this.objects.set(key, { bytes });
+    const record: FileRecord = {
+      fileInfoId: this.nextId++,
+      fileName: name,
+      fileNameShow,
+      size: Math.ceil(bytes.length / 1024),
+      fileType: extensionOf(name),
+      createTime: formatDateTime(new Date()),
+    };
+    this.records.set(record.fileInfoId, record);
+    return record;
+  }
+
   record(fileInfoId: number): FileRecord | undefined {
     return this.records.get(fileInfoId);
   }

@@ -23,9 +23,14 @@ export interface PageRead<T> {
  *   page 1 replaces and later pages append; the list ends once the rows number a "total" that is
  *   not 0, on page 1 too, so that no page is asked for beyond it;
  * - 'pages': page 1 replaces, later pages append, and the list ends at the reply's page count;
- * - 'never': page 1 replaces, later pages append, and the list never ends.
+ * - 'never': page 1 replaces, later pages append, and the list never ends;
+ * - 'total-or-short': as 'total', and a reply without "total" ends the list once a page brings
+ *   fewer rows than the page size, so a list whose server counts nothing still ends.
  */
-export type EndRule = 'total' | 'known-total' | 'until-total' | 'pages' | 'never';
+export type EndRule = 'total' | 'known-total' | 'until-total' | 'pages' | 'never' | 'total-or-short';
+
+/** Rows a full page holds where a list does not say otherwise. */
+export const DEFAULT_PAGE_SIZE = 15;
 
 /** The rows held after page `page` arrived, and whether the list has ended. */
 export function mergePage<T>(
@@ -33,8 +38,15 @@ export function mergePage<T>(
   page: number,
   read: PageRead<T>,
   rule: EndRule,
+  pageSize = DEFAULT_PAGE_SIZE,
 ): { rows: T[]; noMore: boolean } {
   switch (rule) {
+    case 'total-or-short': {
+      const merged = mergePage(held, page, read, 'total');
+      return read.total === undefined && read.records.length < pageSize
+        ? { ...merged, noMore: true }
+        : merged;
+    }
     case 'total': {
       if (page > 1 && held.length > 0 && held.length === read.total) return { rows: [...held], noMore: true };
       const rows = page === 1 ? [...read.records] : [...held, ...read.records];
@@ -106,6 +118,8 @@ export interface PagedListOptions<T> {
    */
   load: (page: number) => Promise<PageRead<T>> | readonly Promise<PageRead<T>>[];
   end: EndRule;
+  /** Rows a full page holds ('total-or-short'); default 15. */
+  pageSize?: number;
   /** Page 1 is asked for when the list first shows; false: only on `refresh`. Default true. */
   startAtOnce?: boolean;
   /** A change reloads from page 1. */
@@ -155,6 +169,7 @@ interface Run {
 export function usePagedList<T>({
   load,
   end,
+  pageSize = DEFAULT_PAGE_SIZE,
   startAtOnce = true,
   reloadKey,
   reloadOnListEvent = false,
@@ -175,6 +190,8 @@ export function usePagedList<T>({
   loader.current = load;
   const rule = useRef(end);
   rule.current = end;
+  const size = useRef(pageSize);
+  size.current = pageSize;
 
   const ask = useCallback(
     async (r: Run): Promise<MoreOutcome> => {
@@ -194,7 +211,7 @@ export function usePagedList<T>({
               // The first part to arrive is the page; the others add their rows to it.
               const next =
                 arrived++ === 0
-                  ? mergePage(held.current, requested, read, rule.current)
+                  ? mergePage(held.current, requested, read, rule.current, size.current)
                   : { rows: [...held.current, ...read.records], noMore: false };
               held.current = next.rows;
               setRows(next.rows);

@@ -35,6 +35,8 @@ const CLOSED = [
   'attendanceCorrectionApplyPage',
   // It posts the refusal with the direction list it is handed.
   'kpiReadmeSignatureReason',
+  // It posts the sign-up action for the training it is handed.
+  'onlineSignUpDetailPage',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */

@@ -31,6 +31,7 @@ import { routes as projectSelect } from '../page/project_select/routes';
 import { routes as purchaseContractCreation } from '../page/purchase_contract_creation/routes';
 import { routes as reimbursement } from '../page/reimbursement/routes';
 import { routes as todo } from '../page/todo/routes';
+import { routes as train } from '../page/train/routes';
 
 // The route table: it puts together the routes file of each feature folder
 // (src/page/<feature>/routes.ts) and is imported only by the entry point. Pages reach each
@@ -79,6 +80,7 @@ const pages = {
   ...purchaseContractCreation,
   ...reimbursement,
   ...todo,
+  ...train,
   ...placeholderRoutes,
 } satisfies Record<RouteName, PageRef>;
 
