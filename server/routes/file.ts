@@ -70,6 +70,7 @@ export class FileStorage {
   private readonly objects = new Map<string, StoredObject>();
   private readonly records = new Map<number, FileRecord>();
   private readonly slots = new Map<string, UploadSlot>();
+  private readonly folderRecords = new Map<string, FileRecord>();
   private readonly pageCounts = new Map<string, number>();
   private readonly previewAsks = new Map<string, number>();
   /** Preview requests of a document that answer "no pages yet" before its pages are reported. */
@@ -147,7 +148,10 @@ export class FileStorage {
    */
   storeInFolder(folder: string, name: string, fileNameShow: string, bytes: Buffer): FileRecord | undefined {
     const key = `${folder}/${name}`;
-    if (!isObjectName(folder) || !isObjectName(name) || this.objects.has(key)) return undefined;
+    if (!isObjectName(folder) || !isObjectName(name)) return undefined;
+    // Stored before (a feature's state made again): the same record.
+    const stored = this.folderRecords.get(key);
+    if (stored) return stored;
     this.objects.set(key, { bytes });
     const record: FileRecord = {
       fileInfoId: this.nextId++,
@@ -158,6 +162,7 @@ export class FileStorage {
       createTime: formatDateTime(new Date()),
     };
     this.records.set(record.fileInfoId, record);
+    this.folderRecords.set(key, record);
     return record;
   }
 

@@ -110,8 +110,11 @@ export function trainState(store: DemoStore, now: Date = new Date()): TrainState
           ...pool.slice(signUp.others, signUp.others + (signUp.othersWaiting ?? 0)),
           ...demoWaiting.map(([a]) => Number(a)),
         ];
-        if (signUp.picture && files.storeObject(`train_banner${id}.png`, trainingPicture()))
-          state.signUpFileInfoId = files.saveRecord(`train_banner${id}.png`, `培训海报${id}.png`)?.fileInfoId;
+        if (signUp.picture) {
+          const banner = `train_banner${id}.png`;
+          if (!files.hasObject(banner)) files.storeObject(banner, trainingPicture());
+          state.signUpFileInfoId = files.saveRecord(banner, `培训海报${id}.png`)?.fileInfoId;
+        }
       }
       trainings.set(id, state);
     }
