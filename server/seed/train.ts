@@ -94,8 +94,8 @@ const SERIES = ['安全管理', '专业技术', '管理能力', '通用素质'];
 const MODES = ['线下集中', '线上直播', '线上线下结合'];
 const COMPANIES = ['示例勘测设计集团', '省建设职业技术学院', '华测咨询有限公司', '示例勘测设计集团'];
 const REQUIRED = ['全体员工', '各部门负责人', '项目经理及技术负责人', '新入职员工', '相关专业技术人员'];
-// The demo accounts lecture in turn, 张伟 most often.
-const LECTURERS = [1001, 1001, 1004, 1001, 1005, 1001, 1006, 1001];
+// The demo accounts lecture in turn, 张伟 most often (over 15 trainings).
+const LECTURERS = [1001, 1001, 1004, 1001, 1001, 1005, 1001, 1001];
 
 /** The sign-ups: open ones with no limit, partly full, full with a waiting list, one with a picture; closed ones. */
 const SIGN_UPS: Readonly<Record<number, SeedSignUp>> = {
@@ -130,13 +130,13 @@ export function seedTrainings(): SeedTraining[] {
       signIns[1002] = 3;
       signIns[1003] = 2;
     }
-    const held = id < 64;
+    const held = id < 68;
     return {
       trainingConditionId: id,
       courseTheme,
       trainingType: String((i % 4) + 1) as SeedTraining['trainingType'],
       series: SERIES[i % SERIES.length],
-      day: id === 57 ? 0 : held ? -(64 - id) * 6 : (id - 63) * 2 + 10,
+      day: id === 57 ? 0 : held ? -(68 - id) * 5 : (id - 67) * 2 + 8,
       time: ['09:00:00', '14:00:00', '09:30:00', '15:00:00'][i % 4],
       trainingPlace: PLACES[i % PLACES.length],
       lecturerAccountId: lecturer,

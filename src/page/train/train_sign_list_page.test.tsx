@@ -45,7 +45,9 @@ describe('签到情况', () => {
     expect(badge()).toBe('0');
     await demo.replied(SIGN_PAGE_PATH);
     await waitFor(() => expect(rows()).toHaveLength(15));
-    expect(sentTo(SIGN_PAGE_PATH)).toEqual([{ current: 1, size: 15, trainingConditionId: 51, signStatus: '' }]);
+    expect(sentTo(SIGN_PAGE_PATH)).toEqual([
+      { current: 1, size: 15, trainingConditionId: 51, signStatus: '' },
+    ]);
     expect(badge()).toBe('75');
     pullUp();
     await waitFor(() => expect(rows()).toHaveLength(30));
@@ -123,9 +125,9 @@ describe('签到情况', () => {
     expect(statusChoices([entry(3, 'a'), entry(1, 'b'), entry(3, 'c')], 3).normalIndex).toBe(2);
   });
 
-  it('in 已签到 a change reloads page 1 of the tab, so the record leaves it; the server\'s message shows', async () => {
+  it("in 已签到 a change reloads page 1 of the tab, so the record leaves it; the server's message shows", async () => {
     await renderRoute('trainSignListPage', 57);
-    await screen.findByText('张伟');
+    await screen.findByText('郑国栋');
     await userEvent.click(tab('已签到'));
     await waitFor(() => expect(sentTo(SIGN_PAGE_PATH).at(-1)).toMatchObject({ current: 1, signStatus: '1' }));
     const row = (await screen.findByText('周振')).closest('.orv-list-row') as HTMLElement;
@@ -136,12 +138,14 @@ describe('签到情况', () => {
     const id = trainState(demo.server.store)
       .trainings.get(57)!
       .signInRecords.find((r) => r.accountInfoId === 1004)!;
-    expect(sentTo(UPDATE_SIGN_STATUS_PATH, 'post')).toEqual([{ signStatus: 4, trainingSignId: String(id.trainingSignId) }]);
+    expect(sentTo(UPDATE_SIGN_STATUS_PATH, 'post')).toEqual([
+      { signStatus: 4, trainingSignId: String(id.trainingSignId) },
+    ]);
     expect(id.signStatus).toBe(4);
     await waitFor(() => expect(sentTo(SIGN_PAGE_PATH)).toHaveLength(3));
     expect(sentTo(SIGN_PAGE_PATH)[2]).toMatchObject({ current: 1, signStatus: '1' });
     await waitFor(() => expect(screen.queryByText('周振')).toBeNull());
-    expect(await screen.findByText('张伟')).toBeInTheDocument();
+    expect(await screen.findByText('郑国栋')).toBeInTheDocument();
     expect(screen.queryByText('周振')).toBeNull();
   });
 });

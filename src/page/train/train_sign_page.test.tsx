@@ -38,7 +38,11 @@ describe('培训签到', () => {
     await demo.replied(TRAINING_LIST_PATH, 3);
     await userEvent.click(tab('公开课'));
     await act(async () => {});
-    expect(sentTo(TRAINING_LIST_PATH)).toEqual([{ trainingType: '' }, { trainingType: '1' }, { trainingType: '4' }]);
+    expect(sentTo(TRAINING_LIST_PATH)).toEqual([
+      { trainingType: '' },
+      { trainingType: '1' },
+      { trainingType: '4' },
+    ]);
   });
 
   it('a row without the code shown has no QR icon and opens the sign-in records wherever tapped', async () => {
