@@ -1,30 +1,10 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { pick, returningUser, signIn } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { phoneOf, pick } from './support';
 
 // 张伟 organises the trainings; 李娜 attends them. No other journey reads the training records.
 const ORGANISER = '13800000001';
 const TRAINEE = '13800000002';
 const SCREENSHOTS = process.env.TRAIN_SCREENSHOTS;
-
-async function phoneOf(browser: Browser, phone: string, scripts?: Record<string, unknown>): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  if (scripts)
-    await page.addInitScript((s: Record<string, unknown>) => {
-      (globalThis as { __platformScripts?: Record<string, unknown> }).__platformScripts = s;
-    }, scripts);
-  await returningUser(page);
-  await signIn(page, phone);
-  await expect(page.getByText('我的', { exact: true })).toBeVisible();
-  return page;
-}
 
 async function openFromWorkBench(page: Page, name: string) {
   await tabBar(page, '工作台');
@@ -35,6 +15,7 @@ async function shot(page: Page, name: string) {
   if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/train-${name}.png` });
 }
 
+const toast = (page: Page) => page.locator('.adm-toast-main');
 const tabBar = (page: Page, text: string) =>
   page.locator('.adm-tab-bar').getByText(text, { exact: true }).click();
 // Covered pages stay mounted: only what the top page shows counts.
@@ -82,7 +63,7 @@ test('an organiser shows a training code, a trainee signs in by scanning it and 
   await shot(organiser, 'records');
   await record.getByTestId('row-status').click();
   await pick(organiser, '请假');
-  await expect(organiser.getByText('修改成功')).toBeVisible();
+  await expect(toast(organiser)).toHaveText('修改成功');
   await expect(row(organiser, '李娜').getByText('请假')).toBeVisible();
 
   // The trainee signs up for an open training; the button then offers withdrawal.
@@ -95,7 +76,7 @@ test('an organiser shows a training code, a trainee signs in by scanning it and 
   await trainee.getByRole('button', { name: '我要报名' }).click();
   await expect(trainee.getByRole('dialog')).toContainText('是否确认报名？');
   await trainee.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect(trainee.getByText('报名成功', { exact: true })).toBeVisible();
+  await expect(toast(trainee)).toHaveText('报名成功');
   await expect(trainee.getByRole('button', { name: '取消报名' })).toBeVisible();
   await shot(trainee, 'sign-up-detail');
   await trainee.getByRole('button', { name: '返回' }).click();
@@ -137,6 +118,8 @@ test('an organiser shows a training code, a trainee signs in by scanning it and 
   ])
     await expect(trainee.getByText(label, { exact: true })).toBeVisible();
   await expect(trainee.getByText('必修人员', { exact: true })).toHaveCount(0);
-  await expect(trainee.getByText('保密工作专题培训')).toBeVisible();
+  await expect(
+    trainee.getByText('保密工作专题培训', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await shot(trainee, 'my-training-detail');
 });

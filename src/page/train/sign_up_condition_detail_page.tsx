@@ -56,7 +56,13 @@ export function SignUpConditionDetailPage({ arguments: value }: PageProps<'signU
       <OrvAppBar.appBar title="报名情况" />
       <div
         data-testid="sign-up-header"
-        style={{ fontSize: du(26), color: '#999999', padding: `${du(20)} ${du(35)}`, flex: 'none' }}
+        style={{
+          fontSize: du(26),
+          color: '#999999',
+          padding: `${du(20)} ${du(35)}`,
+          flex: 'none',
+          whiteSpace: 'pre-wrap',
+        }}
       >
         {signUpHeader(figures.limit, figures.count)}
       </div>

@@ -3,7 +3,7 @@ import { routeKey } from '../../../common/route_value';
 import { numberText, type ServerMap } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import type { PageProps } from '../../../navigator/route_contract';
-import { ReadOnlyRow } from '../../../widget/cell_text_widget';
+import { TrainCell } from '../train_cell';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { FutureStatus } from '../../../widget/status/future_status';
 import { getTraining } from '../train_api';
@@ -45,7 +45,7 @@ function TrainingDetail({ value, lectured }: { value: unknown; lectured: boolean
       <div className="train-page-body">
         {future.state.phase === 'done' ? (
           trainingPairs(future.state.data, lectured).map(([label, text]) => (
-            <ReadOnlyRow key={label} label={label} value={text} />
+            <TrainCell key={label} label={label} value={text} />
           ))
         ) : (
           <FutureStatus state={future.state} />

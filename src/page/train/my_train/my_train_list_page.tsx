@@ -65,6 +65,7 @@ export function MyTrainListPage(_props: PageProps<'myTrainListPage'>) {
     <div className="train-page">
       <OrvAppBar.appBar title="我的培训" />
       <OrvTabBarAndView
+        keepAlive
         titles={['我参加的', '我培训的']}
         views={[<MyJoinListPage key="join" />, <MyTrainedListPage key="trained" />]}
         onTabChanged={() => {}}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setUpDemoServer } from '../../../test_support/demo_server';
@@ -22,7 +22,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const tab = (title: string) => screen.getAllByRole('tab').find((t) => t.textContent?.startsWith(title))!;
-const rows = () => document.querySelectorAll('.orv-list-row');
+/** The rows of the tab shown (a tab left stays mounted, hidden). */
+const rows = () =>
+  [...document.querySelectorAll('.orv-list-row')].filter((row) => row.closest('[hidden]') === null);
 const titles = () => screen.getAllByTestId('field-title');
 // The kit writes each label with a ":" after it.
 const labels = () => titles().map((t) => t.textContent?.replace(/^\*/, '').replace(/:$/, ''));
@@ -54,6 +56,26 @@ describe('我的培训', () => {
       { trainingType: '4', current: 1 },
       { trainingType: '', current: 1 },
     ]);
+  });
+
+  it('drops a reply for a tab no longer shown', async () => {
+    const held: Array<() => void> = [];
+    get.mockImplementation(
+      (_path, query) =>
+        new Promise((resolve) => {
+          const type = (query as { trainingType: string }).trainingType;
+          const reply = { records: [{ courseTheme: `类型${type || '全部'}的培训` }], total: 1 };
+          if (type === '') held.push(() => resolve(reply));
+          else resolve(reply);
+        }),
+    );
+    await renderRoute('myTrainListPage');
+    await waitFor(() => expect(held).toHaveLength(1));
+    await userEvent.click(tab('公开课'));
+    expect(await screen.findByText('类型1的培训')).toBeInTheDocument();
+    await act(async () => held[0]());
+    expect(screen.queryByText('类型全部的培训')).toBeNull();
+    expect(screen.getByTestId('tab-badge')).toHaveTextContent('1');
   });
 
   it('我培训的 lists the lectured trainings with their dates and opens their detail', async () => {

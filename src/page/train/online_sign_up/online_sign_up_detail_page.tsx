@@ -6,7 +6,7 @@ import { useSubmit, type SubmitMessages } from '../../../common/submit_flow';
 import { useFuture } from '../../../common/use_future';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
-import { ReadOnlyRow } from '../../../widget/cell_text_widget';
+import { TrainCell } from '../train_cell';
 import { assetUrl, storedImageUrl } from '../../../widget/image_network';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { showPromptDialog } from '../../../widget/prompt_dialog';
@@ -45,16 +45,16 @@ function SignUpDetail({ detail }: { detail: ServerMap }) {
           <span>{prompt}</span>
         </div>
       ) : null}
-      <ReadOnlyRow label="培训主题" value={numberText(detail, 'courseTheme')} />
-      <ReadOnlyRow label="培训讲师" value={numberText(detail, 'lecturerName')} />
-      <ReadOnlyRow label="培训简介" value={numberText(detail, 'introduction')} />
-      <ReadOnlyRow label="培训日期" value={numberText(detail, 'trainingDate')} />
-      <ReadOnlyRow label="培训时长" value={hours === '' ? '' : `${hours} 小时`} />
-      <ReadOnlyRow label="培训地点" value={numberText(detail, 'trainingPlace')} />
+      <TrainCell label="培训主题" value={numberText(detail, 'courseTheme')} />
+      <TrainCell label="培训讲师" value={numberText(detail, 'lecturerName')} />
+      <TrainCell label="培训简介" value={numberText(detail, 'introduction')} />
+      <TrainCell label="培训日期" value={numberText(detail, 'trainingDate')} />
+      <TrainCell label="培训时长" value={hours === '' ? '' : `${hours} 小时`} />
+      <TrainCell label="培训地点" value={numberText(detail, 'trainingPlace')} />
       {picture ? (
         <img className="train-picture" src={picture} alt="培训图片" style={{ height: du(360) }} />
       ) : null}
-      <ReadOnlyRow label="报名截止时间" value={numberText(detail, 'signUpEndTime')} />
+      <TrainCell label="报名截止时间" value={numberText(detail, 'signUpEndTime')} />
     </>
   );
 }

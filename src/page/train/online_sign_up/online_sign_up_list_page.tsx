@@ -76,6 +76,7 @@ export function OnlineSignUpListPage(_props: PageProps<'onlineSignUpListPage'>) 
     <div className="train-page">
       <OrvAppBar.appBar title="在线报名" />
       <OrvTabBarAndView
+        keepAlive
         titles={['进行中', '已截止']}
         views={[<OnlineSignUpBodyPage key={1} tabValue={1} />, <OnlineSignUpBodyPage key={2} tabValue={2} />]}
         onTabChanged={() => {}}
