@@ -92,7 +92,7 @@ const PLACES = [
 ];
 const SERIES = ['安全管理', '专业技术', '管理能力', '通用素质'];
 const MODES = ['线下集中', '线上直播', '线上线下结合'];
-const COMPANIES = ['示例勘测设计集团', '省建设职业技术学院', '华测咨询有限公司', '示例勘测设计集团'];
+const EXTERNAL_COMPANIES = ['省建设职业技术学院', '华测咨询有限公司', '城市规划研究院'];
 const REQUIRED = ['全体员工', '各部门负责人', '项目经理及技术负责人', '新入职员工', '相关专业技术人员'];
 // The demo accounts lecture in turn, 张伟 most often (over 15 trainings).
 const LECTURERS = [1001, 1001, 1004, 1001, 1001, 1005, 1001, 1001];
@@ -112,9 +112,9 @@ const SIGN_UPS: Readonly<Record<number, SeedSignUp>> = {
   71: { releaseDay: -3, endDay: 10, limit: 6, others: 6, othersWaiting: 1 },
   72: { releaseDay: -2, endDay: 12, limit: 30, others: 11, picture: true },
   73: { releaseDay: -1, endDay: 14, limit: 20, others: 20 },
-  64: { releaseDay: -20, endDay: -6, limit: 25, others: 18, demo: { 1002: 'success' } },
-  65: { releaseDay: -18, endDay: -4, limit: 10, others: 10, othersWaiting: 2, demo: { 1002: 'candidate' } },
-  66: { releaseDay: -15, endDay: -2, limit: 0, others: 9 },
+  64: { releaseDay: -40, endDay: -22, limit: 25, others: 18, demo: { 1002: 'success' } },
+  65: { releaseDay: -35, endDay: -17, limit: 10, others: 10, othersWaiting: 2, demo: { 1002: 'candidate' } },
+  66: { releaseDay: -30, endDay: -12, limit: 0, others: 9 },
 };
 
 /** The trainings, ids 51 to 74: 51 has many sign-in records, 57 is the one signed into on the spot. */
@@ -141,7 +141,7 @@ export function seedTrainings(): SeedTraining[] {
       trainingPlace: PLACES[i % PLACES.length],
       lecturerAccountId: lecturer,
       lecturerType: i % 3 === 1 ? '外聘' : '内部',
-      lecturerCompany: COMPANIES[i % COMPANIES.length],
+      lecturerCompany: i % 3 === 1 ? EXTERNAL_COMPANIES[i % EXTERNAL_COMPANIES.length] : '示例勘测设计集团',
       trainingMode: MODES[i % MODES.length],
       trainingTime: [2, 1.5, 3, 4][i % 4],
       requiredText: REQUIRED[i % REQUIRED.length],
