@@ -27,8 +27,15 @@ export async function signIn(page: Page, phone = DEMO_PHONE, password = DEMO_PAS
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-/** A phone of its own for each person, signed in: nothing of another sign-in carries over. */
-export async function phoneOf(browser: Browser, phone: string): Promise<Page> {
+/**
+ * A phone of its own for each person, signed in: nothing of another sign-in carries over.
+ * `scripts` stand in for device services a browser lacks, installed before the app starts.
+ */
+export async function phoneOf(
+  browser: Browser,
+  phone: string,
+  scripts?: Readonly<Record<string, unknown>>,
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -37,6 +44,10 @@ export async function phoneOf(browser: Browser, phone: string): Promise<Page> {
     hasTouch: true,
   });
   const page = await context.newPage();
+  if (scripts)
+    await page.addInitScript((s: Readonly<Record<string, unknown>>) => {
+      (globalThis as { __platformScripts?: unknown }).__platformScripts = s;
+    }, scripts);
   await returningUser(page);
   await signIn(page, phone);
   await expect(page.getByText('我的', { exact: true })).toBeVisible();

@@ -169,6 +169,12 @@ export const appPictures = [
   // clock-in
   ['index/refresh.png', 32, 32, 'line', 'refresh-cw', 'silver'],
   ['train/sign_success.png', 240, 240, 'soft', 'circle-check-big', 'teal'],
+  // training
+  ['train/scan_sign.png', 80, 80, 'tile', 'scan-qr-code', 'teal'],
+  ['train/train_sign.png', 80, 80, 'tile', 'clipboard-list', 'blue'],
+  ['train/sign_up_condition.png', 80, 80, 'tile', 'users-round', 'orange'],
+  ['train/train_manage.png', 110, 110, 'tile', 'presentation', 'teal'],
+  ['train/close.png', 40, 40, 'line', 'x', 'grey'],
   ['sign/daka.png', 600, 600, 'disc', 'fingerprint', 'orange'],
   ['sign/undaka.png', 600, 600, 'disc', 'bluetooth-off', 'silver'],
   // beacon screen status icons: the glyph's shape only, coloured by the page (CSS mask)
@@ -249,7 +255,7 @@ export const serverIcons = [
   // 绩效与培训
   ['menu_performanceAppraisalListPage.png', 96, 96, 'tile', 'trending-up', 'red'],
   ['menu_trainManagePage.png', 96, 96, 'tile', 'presentation', 'blue'],
-  ['menu_trainSignListPage.png', 96, 96, 'tile', 'user-check', 'teal'],
+  ['menu_trainSignPage.png', 96, 96, 'tile', 'user-check', 'teal'],
   ['menu_onlineSignUpListPage.png', 96, 96, 'tile', 'notebook-pen', 'orange'],
   ['menu_onlineExaminationList.png', 96, 96, 'tile', 'clipboard-pen-line', 'red'],
   ['menu_myTrainListPage.png', 96, 96, 'tile', 'graduation-cap', 'green'],

@@ -70,6 +70,7 @@ export class FileStorage {
   private readonly objects = new Map<string, StoredObject>();
   private readonly records = new Map<number, FileRecord>();
   private readonly slots = new Map<string, UploadSlot>();
+  private readonly folderRecords = new Map<string, FileRecord>();
   private readonly pageCounts = new Map<string, number>();
   private readonly previewAsks = new Map<string, number>();
   /** Preview requests of a document that answer "no pages yet" before its pages are reported. */
@@ -138,6 +139,30 @@ export class FileStorage {
       createBy,
     };
     this.records.set(record.fileInfoId, record);
+    return record;
+  }
+
+  /**
+   * Stores an object in a folder below the image prefix (sign-in codes under "qrcode/") with a
+   * record naming the object only; the client adds the folder. Undefined when a name is not one.
+   */
+  storeInFolder(folder: string, name: string, fileNameShow: string, bytes: Buffer): FileRecord | undefined {
+    const key = `${folder}/${name}`;
+    if (!isObjectName(folder) || !isObjectName(name)) return undefined;
+    // Stored before (a feature's state made again): the same record.
+    const stored = this.folderRecords.get(key);
+    if (stored) return stored;
+    this.objects.set(key, { bytes });
+    const record: FileRecord = {
+      fileInfoId: this.nextId++,
+      fileName: name,
+      fileNameShow,
+      size: Math.ceil(bytes.length / 1024),
+      fileType: extensionOf(name),
+      createTime: formatDateTime(new Date()),
+    };
+    this.records.set(record.fileInfoId, record);
+    this.folderRecords.set(key, record);
     return record;
   }
 

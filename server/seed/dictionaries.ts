@@ -35,10 +35,10 @@ const LABELS: Readonly<Record<string, Labels>> = {
     [15, '费用申请'],
   ],
   signStatusType: [
-    [0, '未签到'],
     [1, '已签到'],
-    [2, '请假'],
-    [3, '迟到'],
+    [2, '参与'],
+    [3, '未签到'],
+    [4, '请假'],
   ],
   useType: [
     [1, '公务用车'],

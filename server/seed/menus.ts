@@ -189,7 +189,7 @@ export const seedMenuTree: readonly SeedMenuGroup[] = [
   group('绩效与培训', [
     ['performanceAppraisalListPage', '绩效考核'],
     ['trainManagePage', '培训管理'],
-    ['trainSignListPage', '培训签到'],
+    ['trainSignPage', '培训签到'],
     ['onlineSignUpListPage', '培训报名'],
     ['onlineExaminationList', '在线考试'],
     ['myTrainListPage', '我的培训'],

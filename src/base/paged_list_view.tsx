@@ -87,6 +87,8 @@ export interface ListLook {
   empty: 'no-data' | 'no-data-once-replied' | 'list';
   /** A pull-down reloads page 1. */
   pullDown: boolean;
+  /** The text under the no-data picture; "暂无数据" when absent. */
+  emptyText?: string;
   /** Whether the no-data picture can be pulled down too; as `pullDown` when absent. */
   emptyPullDown?: boolean;
   /** Only the rows near the visible part are drawn. */
@@ -181,16 +183,16 @@ export function PagedListView<T>({ list, look, renderRow, before, after }: Paged
     if (!(look.emptyPullDown ?? look.pullDown)) {
       return look.emptyBoxStyle ? (
         <div style={look.emptyBoxStyle}>
-          <NoData />
+          <NoData text={look.emptyText} />
         </div>
       ) : (
-        <NoData />
+        <NoData text={look.emptyText} />
       );
     }
     return (
       <div className={look.className}>
         <PullToRefresh onRefresh={onPullDown}>
-          <NoData />
+          <NoData text={look.emptyText} />
         </PullToRefresh>
       </div>
     );

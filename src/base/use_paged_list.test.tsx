@@ -120,6 +120,43 @@ describe('the other end rules', () => {
     ['pages: the last page ends', 'pages', rows(30), 3, { records: rows(2), pages: 3 }, 32, true],
     ['pages: no count ends at once', 'pages', [], 1, { records: rows(2) }, 2, true],
     ['never: appends without end', 'never', rows(2), 9, { records: rows(2), total: 4 }, 4, false],
+    [
+      'or short: a short page without total ends',
+      'total-or-short',
+      rows(15),
+      2,
+      { records: rows(3) },
+      18,
+      true,
+    ],
+    ['or short: a short page 1 without total ends', 'total-or-short', [], 1, { records: rows(14) }, 14, true],
+    [
+      'or short: a full page without total goes on',
+      'total-or-short',
+      rows(15),
+      2,
+      { records: rows(15) },
+      30,
+      false,
+    ],
+    [
+      'or short: with total, page 1 never ends',
+      'total-or-short',
+      [],
+      1,
+      { records: rows(3), total: 3 },
+      3,
+      false,
+    ],
+    [
+      'or short: rows at total add nothing',
+      'total-or-short',
+      rows(15),
+      2,
+      { records: rows(1), total: 15 },
+      15,
+      true,
+    ],
   ] as const)('%s', (_name, rule, held, page, read, count, noMore) => {
     const next = mergePage<number>([...held], page, { ...read, records: [...read.records] }, rule);
     expect(next.rows).toHaveLength(count);

@@ -25,9 +25,15 @@ export interface PageRead<T> {
  * - 'total-or-empty': as 'total', and a later page that brings nothing ends the list too, so
  *   that a list whose rows never reach "total" (none at all, say) is not asked for page after page;
  * - 'pages': page 1 replaces, later pages append, and the list ends at the reply's page count;
- * - 'never': page 1 replaces, later pages append, and the list never ends.
+ * - 'never': page 1 replaces, later pages append, and the list never ends;
+ * - 'total-or-short': as 'total', and a reply without "total" ends the list once a page brings
+ *   fewer rows than the page size, so a list whose server counts nothing still ends.
  */
-export type EndRule = 'total' | 'total-or-empty' | 'known-total' | 'until-total' | 'pages' | 'never';
+export type EndRule =
+  'total' | 'total-or-empty' | 'known-total' | 'until-total' | 'pages' | 'never' | 'total-or-short';
+
+/** Rows a full page holds where a list does not say otherwise. */
+export const DEFAULT_PAGE_SIZE = 15;
 
 /** The rows held after page `page` arrived, and whether the list has ended. */
 export function mergePage<T>(
@@ -35,8 +41,15 @@ export function mergePage<T>(
   page: number,
   read: PageRead<T>,
   rule: EndRule,
+  pageSize = DEFAULT_PAGE_SIZE,
 ): { rows: T[]; noMore: boolean } {
   switch (rule) {
+    case 'total-or-short': {
+      const merged = mergePage(held, page, read, 'total');
+      return read.total === undefined && read.records.length < pageSize
+        ? { ...merged, noMore: true }
+        : merged;
+    }
     case 'total': {
       if (page > 1 && held.length > 0 && held.length === read.total) return { rows: [...held], noMore: true };
       const rows = page === 1 ? [...read.records] : [...held, ...read.records];
@@ -112,6 +125,8 @@ export interface PagedListOptions<T> {
    */
   load: (page: number) => Promise<PageRead<T>> | readonly Promise<PageRead<T>>[];
   end: EndRule;
+  /** Rows a full page holds ('total-or-short'); default 15. */
+  pageSize?: number;
   /** Page 1 is asked for when the list first shows; false: only on `refresh`. Default true. */
   startAtOnce?: boolean;
   /** A change reloads from page 1. */
@@ -161,6 +176,7 @@ interface Run {
 export function usePagedList<T>({
   load,
   end,
+  pageSize = DEFAULT_PAGE_SIZE,
   startAtOnce = true,
   reloadKey,
   reloadOnListEvent = false,
@@ -181,6 +197,8 @@ export function usePagedList<T>({
   loader.current = load;
   const rule = useRef(end);
   rule.current = end;
+  const size = useRef(pageSize);
+  size.current = pageSize;
 
   const ask = useCallback(
     async (r: Run): Promise<MoreOutcome> => {
@@ -200,7 +218,7 @@ export function usePagedList<T>({
               // The first part to arrive is the page; the others add their rows to it.
               const next =
                 arrived++ === 0
-                  ? mergePage(held.current, requested, read, rule.current)
+                  ? mergePage(held.current, requested, read, rule.current, size.current)
                   : { rows: [...held.current, ...read.records], noMore: false };
               held.current = next.rows;
               setRows(next.rows);

@@ -58,6 +58,8 @@ const CLOSED = [
   // A form on the project it is handed, and the read it posts for the sheet it is handed.
   'taskAssignmentAddPage',
   'taskAssignmentDetailPage',
+  // It posts the sign-up action for the training it is handed.
+  'onlineSignUpDetailPage',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */

@@ -16,18 +16,6 @@ export const placeholderRoutes = {
   workloadAppraiseScorePage: placeholder('WorkloadAppraiseScorePage'),
   workloadAppraiseDetailsPage: placeholder('WorkloadAppraiseDetailsPage'),
   // Training and online examination
-  trainManagePage: placeholder('TrainManagePage'),
-  trainSignPage: placeholder('TrainSignPage'),
-  trainSignListPage: placeholder('TrainSignListPage'),
-  trainSignSuccessPage: placeholder('TrainSignSuccessPage'),
-  trainScanPage: placeholder('TrainScanPage'),
-  signUpConditionListPage: placeholder('SignUpConditionListPage'),
-  signUpConditionDetailPage: placeholder('SignUpConditionDetailPage'),
-  onlineSignUpListPage: placeholder('OnlineSignUpListPage'),
-  onlineSignUpDetailPage: placeholder('OnlineSignUpDetailPage'),
-  myTrainListPage: placeholder('MyTrainListPage'),
-  myJoinDetailPage: placeholder('MyJoinDetailPage'),
-  myTrainDetailPage: placeholder('MyTrainDetailPage'),
   // Resignation, outstanding matters and candidates
   resignationSettlementApprovalPage: placeholder('ResignationSettlementApproval'),
   resignationSettlementApprovalOp: placeholder('ResignationSettlementApprovalOpt'),

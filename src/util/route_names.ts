@@ -32,6 +32,13 @@ import type { CostApplyRecord, CostApplySelection, OrgNode } from '../types/reim
 /** An id as the server writes it: text or a number. */
 export type ServerKey = string | number;
 
+/** A training row's sign-up figures, as the statistics detail reads them. */
+export type SignUpConditionValue = {
+  trainingConditionId: number;
+  signUpNumLimit?: number;
+  signUpSuccessCount?: number;
+};
+
 export type NetworkErrorValue = {
   title?: string;
   reload?: () => void;
@@ -391,7 +398,7 @@ export const ROUTES = {
   trainSignSuccessPage: route.none(),
   trainScanPage: route.none(),
   signUpConditionListPage: route.none(),
-  signUpConditionDetailPage: route.any<ServerKey>(),
+  signUpConditionDetailPage: route.map<SignUpConditionValue>(),
   onlineExaminationList: route.none(),
   onlineExaminationDetail: route.map<RouteMap>(),
   onlineExaminationBegin: route.map<RouteMap>(),
@@ -401,8 +408,8 @@ export const ROUTES = {
   onlineSignUpListPage: route.dropsMap<RouteMap>(),
   onlineSignUpDetailPage: route.map<RouteMap>(),
   myTrainListPage: route.none(),
-  myJoinDetailPage: route.map<RouteMap>(),
-  myTrainDetailPage: route.map<RouteMap>(),
+  myJoinDetailPage: route.any<ServerKey>(),
+  myTrainDetailPage: route.any<ServerKey>(),
   // Resignation, outstanding matters and candidates
   resignationSettlementApprovalPage: route.map<{ approvalStatus: string }>(),
   resignationSettlementApprovalOp: route.map<RouteMap>(),

@@ -44,6 +44,7 @@ import { routes as registrationSeal } from '../page/registration_seal/routes';
 import { routes as reimbursement } from '../page/reimbursement/routes';
 import { routes as seal } from '../page/seal/routes';
 import { routes as todo } from '../page/todo/routes';
+import { routes as train } from '../page/train/routes';
 
 // The route table: it puts together the routes file of each feature folder
 // (src/page/<feature>/routes.ts) and is imported only by the entry point. Pages reach each
@@ -105,6 +106,7 @@ const pages = {
   ...reimbursement,
   ...seal,
   ...todo,
+  ...train,
   ...placeholderRoutes,
 } satisfies Record<RouteName, PageRef>;
 

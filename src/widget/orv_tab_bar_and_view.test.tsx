@@ -28,6 +28,34 @@ describe('OrvTabBarAndView', () => {
     expect(onTabChanged).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a page once shown mounted, hidden, when asked to; otherwise drops the tab left', async () => {
+    const mounts = vi.fn();
+    function Counted({ name }: { name: string }) {
+      const [id] = useState(() => {
+        mounts(name);
+        return name;
+      });
+      return <div>{`${id}列表`}</div>;
+    }
+    const counted = titles.map((t) => <Counted key={t} name={t} />);
+    const { unmount } = render(
+      <OrvTabBarAndView views={counted} titles={titles} onTabChanged={() => {}} keepAlive />,
+    );
+    await userEvent.click(screen.getByText('审批中'));
+    await userEvent.click(screen.getByText('待提交'));
+    expect(mounts.mock.calls).toEqual([['待提交'], ['审批中']]);
+    expect(screen.getByText('审批中列表').closest('.orv-tab-view')).toHaveAttribute('hidden');
+    expect(screen.getByText('待提交列表').closest('.orv-tab-view')).not.toHaveAttribute('hidden');
+    expect(screen.queryByText('已通过列表')).toBeNull();
+    unmount();
+    mounts.mockClear();
+    render(<OrvTabBarAndView views={counted} titles={titles} onTabChanged={() => {}} />);
+    await userEvent.click(screen.getByText('审批中'));
+    await userEvent.click(screen.getByText('待提交'));
+    expect(mounts.mock.calls).toEqual([['待提交'], ['审批中'], ['待提交']]);
+    expect(screen.queryByText('审批中列表')).toBeNull();
+  });
+
   it.each([
     [5, '5', 'calc(20 * var(--du))'],
     [128, '128', 'calc(14 * var(--du))'],

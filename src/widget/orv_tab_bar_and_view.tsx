@@ -21,6 +21,8 @@ export interface OrvTabBarAndViewProps {
   showHeight?: boolean;
   /** Width of every tab in design units; 0: the design width shared equally. */
   width?: number;
+  /** True: a tab's page, once shown, stays mounted (hidden) while another tab shows. */
+  keepAlive?: boolean;
 }
 
 function Badge({ amount }: { amount: unknown }) {
@@ -49,8 +51,10 @@ export function OrvTabBarAndView({
   isScrollable = false,
   showHeight = true,
   width = 0,
+  keepAlive = false,
 }: OrvTabBarAndViewProps) {
   const [current, setCurrent] = useState(index);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   const tabWidth = width === 0 ? DESIGN_WIDTH / titles.length : width;
   const showBadge = amount !== undefined && amount !== null;
 
@@ -58,6 +62,7 @@ export function OrvTabBarAndView({
     const next = Number(key);
     if (next === current) return;
     setCurrent(next);
+    if (keepAlive) setShown((was) => new Set(was).add(next));
     onTabChanged(next);
   };
 
@@ -84,9 +89,19 @@ export function OrvTabBarAndView({
         </Tabs>
       </div>
       {showHeight ? <div style={{ height: du(15), flex: 'none' }} /> : null}
-      <div className="orv-tab-view" key={current}>
-        {views[current]}
-      </div>
+      {keepAlive ? (
+        views.map((view, i) =>
+          shown.has(i) ? (
+            <div className="orv-tab-view" key={i} hidden={i !== current}>
+              {view}
+            </div>
+          ) : null,
+        )
+      ) : (
+        <div className="orv-tab-view" key={current}>
+          {views[current]}
+        </div>
+      )}
     </div>
   );
 }

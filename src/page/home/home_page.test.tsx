@@ -183,9 +183,7 @@ describe('scan', () => {
   it('opens the scan page when the camera is granted', async () => {
     const user = renderHome();
     await user.click(screen.getByRole('button', { name: '扫一扫' }));
-    expect(
-      await screen.findByText('trainScanPage', { selector: '[data-testid=placeholder-route]' }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '扫码签到' })).toBeInTheDocument();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
-import { Common } from '../../common/common';
+import { openSignInScanner } from '../../common/camera_scan';
 import { homeEventBus } from '../../common/events';
 import { useHomeSlots } from '../../common/home_slots';
 import { homeTileTarget, MORE_ROUTE } from '../../common/menu_route_rule';
@@ -10,7 +10,6 @@ import { FutureStatus } from '../../widget/status/future_status';
 import { useMountedRef } from '../../common/use_mounted';
 import { routeKey } from '../../common/route_value';
 import { pushTarget, useNavigator } from '../../navigator/navigator_context';
-import { cameraPermission } from '../../platform/camera_permission';
 import { keyValueStore } from '../../platform/kv_store';
 import { accountProvide } from '../../provider/account_provide';
 import { assetUrl } from '../../widget/image_network';
@@ -129,19 +128,6 @@ export function IndexPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const scan = async () => {
-    const permission = cameraPermission();
-    const status = await permission.request();
-    if (status === 'granted') {
-      void navigator.pushNamed('trainScanPage');
-    } else if (status === 'permanentlyDenied') {
-      const account = accountProvide();
-      // The first permanent denial is only noted; the next tap leads to the settings.
-      if (permission.platform === 'android' && account.cameraDenied) Common.openCameraAgent(navigator);
-      account.cameraDenied = true;
-    }
-  };
-
   const toAnnPath = async (announcementId: unknown, announcementReceiverId: unknown) => {
     // The notice opens whatever came of the mark.
     await markAnnouncementRead(announcementReceiverId);
@@ -191,7 +177,12 @@ export function IndexPage() {
                 />
               )}
             </div>
-            <button type="button" className="index-scan" aria-label="扫一扫" onClick={() => void scan()}>
+            <button
+              type="button"
+              className="index-scan"
+              aria-label="扫一扫"
+              onClick={() => void openSignInScanner(navigator)}
+            >
               <img
                 src={assetUrl('assets/images/index/scan.png')}
                 alt=""

@@ -1,0 +1,22 @@
+import type { AppNavigator } from '../navigator/navigator_context';
+import { cameraPermission } from '../platform/camera_permission';
+import { accountProvide } from '../provider/account_provide';
+import { Common } from './common';
+
+/**
+ * The camera step before the sign-in scanner, the same from every button that opens it: granted
+ * opens "trainScanPage"; a permanent denial is noted in `cameraDenied`, and on Android the
+ * denials after the first lead to the settings prompt (iOS never shows it); a refusal that may
+ * be asked again does nothing.
+ */
+export async function openSignInScanner(navigator: AppNavigator): Promise<void> {
+  const permission = cameraPermission();
+  const status = await permission.request();
+  if (status === 'granted') {
+    void navigator.pushNamed('trainScanPage');
+  } else if (status === 'permanentlyDenied') {
+    const account = accountProvide();
+    if (permission.platform === 'android' && account.cameraDenied) Common.openCameraAgent(navigator);
+    account.cameraDenied = true;
+  }
+}

@@ -1,0 +1,51 @@
+import { PagedListView } from '../../base/paged_list_view';
+import { numberText } from '../../common/server_value';
+import { useNavigator } from '../../navigator/navigator_context';
+import type { PageProps } from '../../navigator/route_contract';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { SignUpConditionLineWidget } from './sign_up_condition_line_widget';
+import { figureOf, signUpStatus } from './sign_up_figures';
+import { getSignUpConditionPage } from './train_api';
+import { TRAIN_LIST_LOOK, useTrainPagedList } from './train_lists';
+import './train.css';
+
+/** Route "signUpConditionListPage": "报名情况", every training that takes sign-ups. */
+export function SignUpConditionListPage(_props: PageProps<'signUpConditionListPage'>) {
+  const navigator = useNavigator();
+  const { list } = useTrainPagedList((page) => getSignUpConditionPage(page));
+  return (
+    <div className="train-page">
+      <OrvAppBar.appBar title="报名情况" />
+      <div className="train-page-body">
+        <PagedListView
+          list={list}
+          look={TRAIN_LIST_LOOK}
+          renderRow={(row) => {
+            const limit = figureOf(row.signUpNumLimit);
+            const count = figureOf(row.signUpSuccessCount);
+            const status = signUpStatus(limit, count);
+            const id = figureOf(row.trainingConditionId) ?? 0;
+            return (
+              <SignUpConditionLineWidget
+                courseTheme={numberText(row, 'courseTheme')}
+                signUpReleaseTimeShort={numberText(row, 'signUpReleaseTimeShort')}
+                lecturerName={numberText(row, 'lecturerName')}
+                trainingDateShort={numberText(row, 'trainingDateShort')}
+                signUpEndTimeShort={numberText(row, 'signUpEndTimeShort')}
+                statusText={status.text}
+                statusColor={status.color}
+                onTap={() =>
+                  void navigator.pushNamed('signUpConditionDetailPage', {
+                    trainingConditionId: id,
+                    signUpNumLimit: limit,
+                    signUpSuccessCount: count,
+                  })
+                }
+              />
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+}

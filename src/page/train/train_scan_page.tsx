@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+import { showToast } from '../../common/common';
+import { submitForm } from '../../common/submit_flow';
+import { useMountedRef } from '../../common/use_mounted';
+import { useNavigator } from '../../navigator/navigator_context';
+import type { PageProps } from '../../navigator/route_contract';
+import { qrScanner, type ScanSession } from '../../platform/qr_scanner';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { signInTrainingId } from './sign_in_code';
+import { saveSign } from './train_api';
+import './train.css';
+
+const SCAN_FAILED = '扫码失败';
+
+/** Route "trainScanPage": "扫码签到", the camera scanner that signs the user into a training. */
+export function TrainScanPage(_props: PageProps<'trainScanPage'>) {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const video = useRef<HTMLVideoElement | null>(null);
+  const session = useRef<ScanSession | undefined>(undefined);
+  // One capture at a time: while one is handled the others are ignored, so two outcomes never
+  // each push or pop a page. A capture that got no answer frees it again.
+  const handling = useRef(false);
+
+  const sign = async (text: string) => {
+    if (handling.current || !mounted.current) return;
+    handling.current = true;
+    const trainingConditionId = signInTrainingId(text);
+    if (trainingConditionId === '') {
+      showToast(SCAN_FAILED);
+      navigator.pop();
+      session.current?.pause();
+      return;
+    }
+    const outcome = await submitForm(() => saveSign(trainingConditionId), {
+      noAnswer: null,
+      refused: SCAN_FAILED,
+    });
+    if (!mounted.current) return;
+    if (outcome.status === 'noAnswer' || outcome.status === 'notSent') {
+      handling.current = false;
+      return;
+    }
+    if (outcome.status === 'success') void navigator.pushNamed('trainSignSuccessPage');
+    else navigator.pop();
+    session.current?.pause();
+  };
+  const signRef = useRef(sign);
+  signRef.current = sign;
+
+  useEffect(() => {
+    const started = qrScanner().start(video.current, (text) => void signRef.current(text));
+    session.current = started;
+    return () => started.stop();
+  }, []);
+
+  return (
+    <div className="train-page">
+      <OrvAppBar.appBar title="扫码签到" />
+      <div className="train-scan-view" data-testid="qr-scanner">
+        <video ref={video} muted playsInline />
+        <div className="train-scan-frame">
+          <div className="train-scan-line" />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { pageScript } from './page_script';
+import { platformService } from './platform_service';
+
+/** A running scan: it delivers captured texts until paused or stopped. */
+export interface ScanSession {
+  /** Stops delivering texts; the picture may stay on screen. */
+  pause(): void;
+  /** Ends the scan and releases the camera. */
+  stop(): void;
+}
+
+export interface QrScanner {
+  /**
+   * Starts scanning: the camera picture goes into `view` (when the platform draws in the page)
+   * and each QR code text it reads goes to `onText`, until the session is paused or stopped.
+   */
+  start(view: HTMLVideoElement | null, onText: (text: string) => void): ScanSession;
+}
+
+/** How often a camera frame is looked at for a code, in ms. */
+const FRAME_INTERVAL_MS = 300;
+
+interface DetectedBarcode {
+  rawValue: string;
+}
+interface BarcodeDetectorLike {
+  detect(source: HTMLVideoElement): Promise<DetectedBarcode[]>;
+}
+type BarcodeDetectorClass = new (options: { formats: string[] }) => BarcodeDetectorLike;
+
+/**
+ * Browser and web view: the rear camera's stream in the page's video element, read frame by
+ * frame by the browser's barcode detector where it has one. A code seen in several frames in a
+ * row is delivered once.
+ */
+export class CameraStreamScanner implements QrScanner {
+  start(view: HTMLVideoElement | null, onText: (text: string) => void): ScanSession {
+    let active = true;
+    let stream: MediaStream | undefined;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let last = '';
+    const release = () => {
+      if (timer !== undefined) clearInterval(timer);
+      timer = undefined;
+      stream?.getTracks().forEach((track) => track.stop());
+      stream = undefined;
+    };
+    const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
+    const media = globalThis.navigator?.mediaDevices;
+    if (media?.getUserMedia) {
+      media.getUserMedia({ video: { facingMode: 'environment' } }).then(
+        (got) => {
+          if (!active) {
+            got.getTracks().forEach((track) => track.stop());
+            return;
+          }
+          stream = got;
+          if (view) {
+            view.srcObject = got;
+            void view.play().catch(() => undefined);
+          }
+          if (!Detector || !view) {
+            console.log('qr scanner: no barcode detector in this browser');
+            return;
+          }
+          const detector = new Detector({ formats: ['qr_code'] });
+          timer = setInterval(() => {
+            if (!active || view.readyState < 2) return;
+            detector.detect(view).then(
+              (codes) => {
+                const text = codes[0]?.rawValue ?? '';
+                if (active && text !== '' && text !== last) onText(text);
+                last = text;
+              },
+              () => undefined,
+            );
+          }, FRAME_INTERVAL_MS);
+        },
+        (error: unknown) => console.log('qr scanner: camera failed', error),
+      );
+    }
+    return {
+      pause: () => {
+        active = false;
+        if (timer !== undefined) clearInterval(timer);
+        timer = undefined;
+        view?.pause();
+      },
+      stop: () => {
+        active = false;
+        release();
+      },
+    };
+  }
+}
+
+/** What a browser test scripts: the texts the camera reads, each `at` ms after the scan starts. */
+export interface QrScannerScript {
+  captures?: ReadonlyArray<{ at: number; text: string }>;
+}
+
+/** Tests deliver captures by hand (`capture`) or by a script; a paused scan delivers nothing. */
+export class FakeQrScanner implements QrScanner {
+  starts = 0;
+  paused = false;
+  stopped = false;
+  private onText: ((text: string) => void) | undefined;
+
+  constructor(private readonly script: QrScannerScript = {}) {}
+
+  get scanning(): boolean {
+    return this.onText !== undefined && !this.paused && !this.stopped;
+  }
+
+  start(_view: HTMLVideoElement | null, onText: (text: string) => void): ScanSession {
+    this.starts += 1;
+    this.paused = false;
+    this.stopped = false;
+    this.onText = onText;
+    for (const step of this.script.captures ?? []) setTimeout(() => this.capture(step.text), step.at);
+    return {
+      pause: () => {
+        this.paused = true;
+      },
+      stop: () => {
+        this.stopped = true;
+        this.onText = undefined;
+      },
+    };
+  }
+
+  /** The camera reads `text`; false when nothing is scanning. */
+  capture(text: string): boolean {
+    if (!this.scanning) return false;
+    this.onText?.(text);
+    return true;
+  }
+}
+
+const service = platformService<QrScanner>(() => {
+  const script = pageScript('qrScanner');
+  if (script && typeof script === 'object') return new FakeQrScanner(script as QrScannerScript);
+  // The shells' web views give the page the camera stream as a browser does.
+  return new CameraStreamScanner();
+});
+
+export const qrScanner = service.get;
+
+export const setQrScannerForTests = service.setForTests;
