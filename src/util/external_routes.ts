@@ -35,6 +35,10 @@ const CLOSED = [
   'attendanceCorrectionApplyPage',
   // It posts the refusal with the direction list it is handed.
   'kpiReadmeSignatureReason',
+  // They post the grades of the person and period they are handed.
+  'KpiAssessmentDetail',
+  'generalAppraiseScorePage',
+  'workloadAppraiseScorePage',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */

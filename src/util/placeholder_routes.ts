@@ -46,15 +46,6 @@ export const placeholderRoutes = {
   expressDelivery: placeholder('ExpressDelivery'),
   expressDeliveryOpt: placeholder('ExpressDeliveryOpt'),
   cookBookManage: placeholder('CookBookManage'),
-  // Performance appraisal
-  kpiAssessment: placeholder('KpiAssessment'),
-  KpiAssessmentDetail: placeholder('KpiAssessmentDetail'),
-  generalAppraisePage: placeholder('GeneralAppraisePage'),
-  workloadAppraisePage: placeholder('WorkloadAppraisePage'),
-  generalAppraiseScorePage: placeholder('GeneralAppraiseScorePage'),
-  generalAppraiseDetailsPage: placeholder('GeneralAppraiseDetailsPage'),
-  workloadAppraiseScorePage: placeholder('WorkloadAppraiseScorePage'),
-  workloadAppraiseDetailsPage: placeholder('WorkloadAppraiseDetailsPage'),
   // Training and online examination
   trainManagePage: placeholder('TrainManagePage'),
   trainSignPage: placeholder('TrainSignPage'),
