@@ -360,7 +360,7 @@ const INSTITUTES = ['测绘一所', '测绘二所', '地理信息所', '工程�
 /** The staff the appraiser grades besides the demo accounts: 48 people, ids from 2001. */
 export const SEED_STAFF: readonly SeedStaff[] = Array.from({ length: 48 }, (_, i) => ({
   accountInfoId: 2001 + i,
-  name: SURNAMES[i % SURNAMES.length]! + GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]!,
+  name: SURNAMES[i % SURNAMES.length]! + GIVEN[(i + Math.floor(i / SURNAMES.length)) % GIVEN.length]!,
   orgName: INSTITUTES[i % INSTITUTES.length]!,
 }));
 
