@@ -251,4 +251,32 @@ describe('the appraiser batch lists', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sentTo(GENERAL_LIST_PATH)).toHaveLength(1);
   });
+
+  it('a failed later page keeps the rows with a retry; a reply for a tab no longer shown is dropped', async () => {
+    await open('workloadAppraisePage', WORKLOAD_LIST_PATH, SEED_PERIODS.workload.performanceAppraisalId);
+    const get = vi.mocked(HttpUtil.prototype.get);
+    get.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    const list = screen.getByTestId('pull-up-list');
+    Object.defineProperty(list, 'scrollHeight', { value: 100, configurable: true });
+    Object.defineProperty(list, 'clientHeight', { value: 100, configurable: true });
+    list.dispatchEvent(new WheelEvent('wheel', { deltaY: 50, bubbles: true }));
+    expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
+    expect(screen.queryByText('Error: true')).toBeNull();
+    expect(rows()).toHaveLength(15);
+
+    // 未打分 answers late, after 已提交 did: its rows never show.
+    let answerLate: (reply: unknown) => void = () => {};
+    get.mockImplementationOnce(() => new Promise((resolve) => (answerLate = resolve)));
+    await userEvent.click(tab('未打分'));
+    await userEvent.click(tab('已提交'));
+    await demo.replied(WORKLOAD_LIST_PATH);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const shown = [...rows()].map((r) => r.textContent);
+    await act(async () =>
+      answerLate({ records: [{ appraisedPersonName: '迟到的人', submitStatus: null }], total: 1 }),
+    );
+    expect(screen.queryByText('迟到的人')).toBeNull();
+    expect([...rows()].map((r) => r.textContent)).toEqual(shown);
+    expect(shown.every((text) => text?.includes('已提交'))).toBe(true);
+  });
 });
