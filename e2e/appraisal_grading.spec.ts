@@ -18,6 +18,12 @@ async function back(page: Page) {
   await page.getByRole('button', { name: '返回' }).first().click();
 }
 
+/** The toast shows, then goes, so that the next one is not mistaken for it. */
+async function toastShown(page: Page, text: string) {
+  await expect(page.getByText(text)).toBeVisible();
+  await expect(page.getByText(text)).toHaveCount(0);
+}
+
 async function confirmSubmit(page: Page) {
   await page.getByRole('button', { name: '提交', exact: true }).click();
   await expect(page.getByText('是否确认提交？')).toBeVisible();
@@ -44,14 +50,12 @@ test('an appraiser grades a KPI sheet, submits a quality batch and a workload sc
   await expect(appraiser.getByRole('button', { name: /良好\(5\.6分\)/ })).toBeVisible();
   await appraiser.getByPlaceholder('请填写', { exact: true }).fill('0.3');
   await expect(appraiser.getByText('得分：5.9')).toBeVisible();
-  await appraiser.screenshot({ path: '/tmp/f44-kpi-grading.png' });
   await confirmSubmit(appraiser);
-  await expect(appraiser.getByText('提交成功')).toBeVisible();
+  await toastShown(appraiser, '提交成功');
   await expect(appraiser.getByRole('heading', { name: 'KPI考核' })).toBeVisible();
   await tab(appraiser, '已提交').click();
   await expect(row(appraiser, '王强')).toContainText('已提交');
   await expect(row(appraiser, '王强')).toContainText('5.9');
-  await appraiser.screenshot({ path: '/tmp/f44-kpi-list.png' });
   await back(appraiser);
 
   // Comprehensive quality: every graded, unsubmitted record in one batch.
@@ -60,9 +64,8 @@ test('an appraiser grades a KPI sheet, submits a quality batch and a workload sc
   await expect(row(appraiser, '周振')).toContainText('未提交');
   await appraiser.getByRole('button', { name: '全选' }).click();
   await expect(appraiser.getByRole('button', { name: '取消' })).toBeVisible();
-  await appraiser.screenshot({ path: '/tmp/f44-general-select.png' });
   await confirmSubmit(appraiser);
-  await expect(appraiser.getByText('提交成功')).toBeVisible();
+  await toastShown(appraiser, '提交成功');
   await expect(appraiser.getByRole('button', { name: '全选' })).toBeVisible();
   await expect(row(appraiser, '周振')).toContainText('已提交');
   await back(appraiser);
@@ -75,16 +78,14 @@ test('an appraiser grades a KPI sheet, submits a quality batch and a workload sc
   await expect(appraiser.getByRole('heading', { name: '工作量打分' })).toBeVisible();
   await appraiser.getByPlaceholder('请填写得分').fill('100.5');
   await appraiser.getByRole('button', { name: '保存' }).click();
-  await expect(appraiser.getByText('分数不能大于100分')).toBeVisible();
+  await toastShown(appraiser, '分数不能大于100分');
   await appraiser.getByPlaceholder('请填写得分').fill('85.5');
-  await appraiser.screenshot({ path: '/tmp/f44-workload-score.png' });
   await confirmSubmit(appraiser);
-  await expect(appraiser.getByText('提交成功')).toBeVisible();
+  await toastShown(appraiser, '提交成功');
   await expect(appraiser.getByRole('heading', { name: '工作量考核' })).toBeVisible();
   await tab(appraiser, '已提交').click();
   await row(appraiser, '王强').click();
   await expect(appraiser.getByTestId('workload-score')).toHaveText('85.5');
-  await appraiser.screenshot({ path: '/tmp/f44-workload-details.png' });
 
   // 王强 reads his grades in "KPI自述签字".
   const appraised = await phoneOf(browser, APPRAISED);
