@@ -1,14 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appraisalState } from '../../../server/routes/performance_appraisal';
 import { SEED_PERIODS } from '../../../server/seed/performance_appraisal';
-import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
 import { sentPaths, sentTo } from '../../test_support/sent_requests';
 import { toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
+import { barAction, confirmDialog, setUpAppraiserTests } from './appraiser_test_kit';
 import type { RouteName } from '../../util/route_names';
 import {
   GENERAL_BATCH_PATH,
@@ -19,22 +18,7 @@ import {
   WORKLOAD_LIST_PATH,
 } from './appraisal_grading_api';
 
-const demo = setUpDemoServer({ testControl: true });
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show');
-  vi.spyOn(HttpUtil.prototype, 'get');
-  vi.spyOn(HttpUtil.prototype, 'post');
-  demo.server.store.features.delete('performance_appraisal');
-  const account = demo.signIn(1006);
-  account.accountInfoId = 1006;
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
-});
+const demo = setUpAppraiserTests();
 
 const LISTS: ReadonlyArray<[route: RouteName, title: string, path: string, period: string]> = [
   ['kpiAssessment', 'KPI考核', KPI_LIST_PATH, SEED_PERIODS.kpi.performanceAppraisalId],
@@ -51,7 +35,7 @@ const tickedRows = () =>
       (r.querySelector('input') as HTMLInputElement).checked,
   ) as HTMLElement[];
 const rowOf = (name: string) => screen.getByText(name).closest('.appraiser-row') as HTMLElement;
-const action = () => screen.getByTestId('app-bar-action');
+const action = barAction;
 const tab = (title: string) => screen.getByRole('tab', { name: new RegExp(`^${title}`) });
 
 async function open(route: RouteName, path: string, period: unknown) {
@@ -136,7 +120,7 @@ describe('the appraiser batch lists', () => {
     await userEvent.click(within(rowOf(names[2]!)).getByRole('checkbox'));
     await userEvent.click(within(rowOf(names[0]!)).getByRole('checkbox'));
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+    await confirmDialog();
     await demo.replied(KPI_BATCH_PATH);
     const [body] = sentTo<{ messageList: Record<string, unknown>[]; submitStatus: unknown }>(
       KPI_BATCH_PATH,
@@ -167,7 +151,7 @@ describe('the appraiser batch lists', () => {
     await userEvent.click(within(ticked[1] as HTMLElement).getByRole('checkbox'));
     await userEvent.click(within(ticked[0] as HTMLElement).getByRole('checkbox'));
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+    await confirmDialog();
     await demo.replied(GENERAL_BATCH_PATH);
     const [keys] = sentTo<string[]>(GENERAL_BATCH_PATH, 'post');
     const general = appraisalState(demo.server.store).general;
@@ -185,7 +169,7 @@ describe('the appraiser batch lists', () => {
       .slice(0, ticked.length)
       .map((r) => r.workloadAppraisalScoreId);
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+    await confirmDialog();
     await demo.replied(WORKLOAD_BATCH_PATH);
     expect(sentTo(WORKLOAD_BATCH_PATH, 'post')).toEqual([{ workloadAppraisalScoreIdComma: keys.join(',') }]);
     await waitFor(() => expect(screen.queryAllByRole('checkbox')).toHaveLength(0));
@@ -218,7 +202,7 @@ describe('the appraiser batch lists', () => {
     expect(liveBoxes.length).toBeGreaterThan(0);
     expect(tickedRows().length).toBe(before);
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+    await confirmDialog();
     await demo.replied(GENERAL_BATCH_PATH);
     expect(sentTo<string[]>(GENERAL_BATCH_PATH, 'post')[0]).toHaveLength(before);
   });

@@ -1,14 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appraisalState } from '../../../server/routes/performance_appraisal';
 import { SEED_PERIODS } from '../../../server/seed/performance_appraisal';
-import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
+import { barAction, confirmDialog, setUpAppraiserTests } from './appraiser_test_kit';
 import {
   GENERAL_RECORD_PATH,
   GENERAL_SAVE_PATH,
@@ -16,27 +15,12 @@ import {
   WORKLOAD_SCORE_PATH,
 } from './appraisal_grading_api';
 
-const demo = setUpDemoServer({ testControl: true });
+const demo = setUpAppraiserTests();
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show');
-  vi.spyOn(HttpUtil.prototype, 'get');
-  vi.spyOn(HttpUtil.prototype, 'post');
-  demo.server.store.features.delete('performance_appraisal');
-  const account = demo.signIn(1006);
-  account.accountInfoId = 1006;
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
-});
-
-const action = () => screen.getByTestId('app-bar-action');
+const action = barAction;
 const confirm = async () => {
   await userEvent.click(screen.getByRole('button', { name: '提交' }));
-  await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+  await confirmDialog();
 };
 
 /** The route map of the quality record at position `index` of the seed. */

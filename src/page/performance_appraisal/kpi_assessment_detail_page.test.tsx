@@ -1,18 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appraisalState } from '../../../server/routes/performance_appraisal';
 import { SEED_PERIODS } from '../../../server/seed/performance_appraisal';
-import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
+import { barAction, confirmDialog, setUpAppraiserTests } from './appraiser_test_kit';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
 import { KPI_SCORING_PATH, KPI_SHEET_PATH, SCORE_RATIO_PATH } from './appraisal_grading_api';
 
-const demo = setUpDemoServer({ testControl: true });
+const demo = setUpAppraiserTests();
+beforeEach(quietWheelMeasure);
 
 /** Turns the level picker to the row and confirms it. */
 async function pick(label: string) {
@@ -23,23 +23,7 @@ async function pick(label: string) {
 }
 const PERIOD = SEED_PERIODS.kpi.performanceAppraisalId;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show');
-  quietWheelMeasure();
-  vi.spyOn(HttpUtil.prototype, 'get');
-  vi.spyOn(HttpUtil.prototype, 'post');
-  demo.server.store.features.delete('performance_appraisal');
-  const account = demo.signIn(1006);
-  account.accountInfoId = 1006;
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
-});
-
-const action = () => screen.getByTestId('app-bar-action');
+const action = barAction;
 const contentsOf = (person: number) =>
   appraisalState(demo.server.store)
     .sheets.get(person)!
@@ -73,7 +57,7 @@ describe('关键绩效KPI考核打分', () => {
     expect(screen.getByTestId('kpi-earned-score')).toHaveTextContent('得分：5.9');
 
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+    await confirmDialog();
     await demo.replied(KPI_SCORING_PATH);
     const [body] = sentTo<Record<string, unknown>>(KPI_SCORING_PATH, 'post');
     expect(body!.submitStatus).toBe(1);
