@@ -5,6 +5,7 @@ import { GENERAL_LIST, KPI_LIST, WORKLOAD_LIST } from './appraiser_list_pages';
 import { generalGradeFault, generalTotal } from './general_appraise_score_page';
 import { kpiGradeFault, levelLabel, matchedLevel } from './kpi_assessment_detail_page';
 import { workloadScoreFault } from './workload_appraise_score_page';
+import { isOpenableFromOutside } from '../../util/external_routes';
 
 // Server maps decoded as the HTTP layer decodes them, so numbers keep their written text.
 const decoded = (json: string) => decodeServerJson(json) as ServerMap;
@@ -154,5 +155,17 @@ describe('the lists by their value types', () => {
     expect(GENERAL_LIST.score(decoded('{"totalScore":"85.0"}'))).toBe('85.0');
     expect(WORKLOAD_LIST.score(decoded('{"score":85.0}'))).toBe('85.0');
     expect(WORKLOAD_LIST.score(decoded('{"score":null}'))).toBeUndefined();
+  });
+});
+
+describe('outside data', () => {
+  it.each<[string, boolean]>([
+    ['KpiAssessmentDetail', false],
+    ['generalAppraiseScorePage', false],
+    ['workloadAppraiseScorePage', false],
+    ['kpiAssessment', true],
+    ['generalAppraiseDetailsPage', true],
+  ])('%s opens from outside data: %s', (name, openable) => {
+    expect(isOpenableFromOutside(name)).toBe(openable);
   });
 });
