@@ -33,12 +33,12 @@ const CLOSED = [
   'empTravelApprovalDetail',
   // It posts the day's recorded times it is handed.
   'attendanceCorrectionApplyPage',
-  // It posts the refusal with the direction list it is handed.
-  'kpiReadmeSignatureReason',
   // They post the grades of the person and period they are handed.
   'KpiAssessmentDetail',
   'generalAppraiseScorePage',
   'workloadAppraiseScorePage',
+  // It posts the refusal with the direction list it is handed.
+  'kpiReadmeSignatureReason',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */

@@ -46,6 +46,7 @@ export const placeholderRoutes = {
   expressDelivery: placeholder('ExpressDelivery'),
   expressDeliveryOpt: placeholder('ExpressDeliveryOpt'),
   cookBookManage: placeholder('CookBookManage'),
+  // Performance appraisal
   // Training and online examination
   trainManagePage: placeholder('TrainManagePage'),
   trainSignPage: placeholder('TrainSignPage'),
