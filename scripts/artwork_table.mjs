@@ -150,6 +150,9 @@ export const appPictures = [
   ['performance_appraisal/KPI_new.png', 40, 40, { like: 'performance_appraisal/kpi.png' }],
   ['performance_appraisal/zishu.png', 354, 298, 'scene', 'clipboard-pen-line', 'teal'],
   ['performance_appraisal/zishuqianzi.png', 354, 298, 'scene', 'file-signature', 'teal'],
+  ['performance_appraisal/not_can_score.png', 354, 298, 'scene', 'calendar-clock', 'teal'],
+  ['performance_appraisal/score.png', 28, 28, 'line', 'star', 'orange'],
+  ['performance_appraisal/general_appraise2.png', 40, 40, 'line', 'list-checks', 'teal'],
   // applications, approvals and signatures
   ['work/reimburseApply.png', 140, 140, 'tile', 'receipt', 'orange'],
   ['work/sealApply.png', 140, 140, 'tile', 'stamp', 'red'],

@@ -89,6 +89,10 @@ export async function buildApp(
     const body: unknown = request.body;
     if (body === undefined || Buffer.isBuffer(body)) return;
     const config = request.routeOptions.config;
+    if (config?.idListBody)
+      return Array.isArray(body) && body.every((v) => typeof v === 'string' || typeof v === 'number')
+        ? undefined
+        : reply.code(400).send(failure('请求参数有误'));
     const entries = Array.isArray(body) && config?.listBody ? (body as unknown[]) : [body];
     const kinds = config?.bodyKinds ?? {};
     const fits = (entry: unknown): boolean => {

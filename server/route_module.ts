@@ -37,6 +37,8 @@ declare module 'fastify' {
     public?: boolean;
     /** The JSON body is a list; every other write route takes a map. */
     listBody?: boolean;
+    /** The JSON body is a list of texts or numbers (ids); every other write route takes a map. */
+    idListBody?: boolean;
     /** What each key of the JSON body holds (of a list body: of each entry); unnamed keys hold scalars. */
     bodyKinds?: BodyKinds;
   }

@@ -1,10 +1,18 @@
+import Decimal from 'decimal.js';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BodyKinds } from '../body_kinds';
 import { asMap, failure, success } from '../reply';
 import type { RouteModule } from '../route_module';
 import {
+  SEED_APPRAISER,
+  SEED_GENERAL_TABLE,
   SEED_PERIODS,
   SEED_SHEETS,
+  SEED_STAFF,
+  seedGeneralGrades,
+  seedWorkloadScore,
+  staffSheet,
+  stepOf,
   type AppraisalKind,
   type SeedPeriod,
   type SeedSheet,
@@ -21,7 +29,12 @@ export interface ContentState {
   kpiContent: string;
   scoringMethodDescription: string;
   kpiOwnAccount?: string | null;
+  /** The submitted grade, as the appraised person reads it. */
   score?: number;
+  fullScore: number;
+  scoringMethod: number;
+  /** The appraiser's grade as typed or chosen, saved or submitted; absent while ungraded. */
+  grade?: string;
 }
 
 export interface KpiState {
@@ -46,6 +59,8 @@ export interface SheetState {
   /** "1" agreed, "0" refused, null not answered. */
   opinion: '0' | '1' | null;
   reason: string | null;
+  /** The appraiser has sent the grades: 'saved' not yet submitted, 'submitted' final. */
+  grading: 'none' | 'saved' | 'submitted';
 }
 
 export interface AppraisalState {
@@ -53,6 +68,35 @@ export interface AppraisalState {
   periods: Record<AppraisalKind, SeedPeriod | null>;
   /** The KPI sheets by appraised person. */
   sheets: Map<number, SheetState>;
+  /** The comprehensive-quality gradings by `generalApPerRecordId`. */
+  general: Map<string, GeneralRecord>;
+  /** The workload scores by `workloadAppraisalScoreId`. */
+  workload: Map<string, WorkloadRecord>;
+}
+
+export interface GeneralRecord {
+  generalApPerRecordId: string;
+  performanceAppraisalId: string;
+  appraiser: number;
+  appraisedPerson: number;
+  /** None: no table is set for this person. */
+  generalAppraiseTableId: string | null;
+  /** The grades by element id. */
+  scoring: Map<string, number>;
+  advantage: string | null;
+  areasToBeImproved: string | null;
+  /** "0" graded not submitted, "1" submitted, null ungraded. */
+  submitStatus: '0' | '1' | null;
+}
+
+export interface WorkloadRecord {
+  workloadAppraisalScoreId: string;
+  performanceAppraisalId: string;
+  appraiser: number;
+  appraisedPerson: number;
+  score: number | null;
+  /** 0 scored not submitted, 1 submitted, null unscored. */
+  submitStatus: 0 | 1 | null;
 }
 
 const STATEMENT_MAX = 2048;
@@ -71,8 +115,11 @@ function sheetOf(seed: SeedSheet, performanceAppraisalId: string): SheetState {
         kpiId: `${kpiOwnAccountId}${di + 1}${ki + 1}`,
         kpi: k.kpi,
         appraiserAccountId: k.appraiserAccountId,
-        contents: k.contents.map((c, ci) => ({
+        contents: k.contents.map(({ fullScore, scoringMethod, ...c }, ci) => ({
           ...c,
+          fullScore: fullScore ?? 10,
+          scoringMethod: scoringMethod ?? 2,
+          ...(c.score !== undefined ? { grade: String(c.score) } : {}),
           kpiContentId: `${kpiOwnAccountId}${di + 1}${ki + 1}${ci + 1}`,
         })),
       })),
@@ -81,17 +128,62 @@ function sheetOf(seed: SeedSheet, performanceAppraisalId: string): SheetState {
     graded: stage === 'graded' || stage === 'agreed' || stage === 'refused',
     opinion: stage === 'agreed' ? '1' : stage === 'refused' ? '0' : null,
     reason: seed.reason ?? null,
+    grading: stage === 'graded' || stage === 'agreed' || stage === 'refused' ? 'submitted' : 'none',
   };
 }
 
 export function appraisalState(store: DemoStore): AppraisalState {
   return store.feature<AppraisalState>('performance_appraisal', () => {
     const kpiPeriod = SEED_PERIODS.kpi.performanceAppraisalId;
-    return {
-      periods: { ...SEED_PERIODS },
-      sheets: new Map(SEED_SHEETS.map((s) => [s.appraisedPerson, sheetOf(s, kpiPeriod)])),
-    };
+    const sheets = new Map(SEED_SHEETS.map((s) => [s.appraisedPerson, sheetOf(s, kpiPeriod)]));
+    SEED_STAFF.forEach((staff, i) => {
+      const sheet = sheetOf(staffSheet(staff, i), kpiPeriod);
+      if (stepOf(i) === 'saved') {
+        sheet.grading = 'saved';
+        for (const c of contentsOf(sheet)) delete c.score;
+      }
+      sheets.set(staff.accountInfoId, sheet);
+    });
+    return { periods: { ...SEED_PERIODS }, sheets, ...seedAppraiserRecords() };
   });
+}
+
+/** The comprehensive-quality and workload records of the appraiser's staff. */
+function seedAppraiserRecords(): Pick<AppraisalState, 'general' | 'workload'> {
+  const general = new Map<string, GeneralRecord>();
+  const workload = new Map<string, WorkloadRecord>();
+  const people = [1003, 1004, 1005, ...SEED_STAFF.map((s) => s.accountInfoId)];
+  people.forEach((person, i) => {
+    const step = stepOf(i);
+    const grades = seedGeneralGrades(i);
+    const generalApPerRecordId = String(660000 + i);
+    general.set(generalApPerRecordId, {
+      generalApPerRecordId,
+      performanceAppraisalId: SEED_PERIODS.general.performanceAppraisalId,
+      appraiser: SEED_APPRAISER,
+      appraisedPerson: person,
+      // One person's table has not been set yet.
+      generalAppraiseTableId: i === 4 ? null : SEED_GENERAL_TABLE.generalAppraiseTableId,
+      scoring:
+        step === 'none' || i === 4
+          ? new Map()
+          : new Map(SEED_GENERAL_TABLE.elements.map((e, n) => [e.generalAppraiseElementId, grades[n]!])),
+      advantage: step === 'none' ? null : '专业扎实，责任心强。',
+      areasToBeImproved: step === 'none' ? null : '项目统筹能力有待加强。',
+      submitStatus: step === 'none' || i === 4 ? null : step === 'saved' ? '0' : '1',
+    });
+    const workloadAppraisalScoreId = String(770000 + i);
+    const score = seedWorkloadScore(i);
+    workload.set(workloadAppraisalScoreId, {
+      workloadAppraisalScoreId,
+      performanceAppraisalId: SEED_PERIODS.workload.performanceAppraisalId,
+      appraiser: SEED_APPRAISER,
+      appraisedPerson: person,
+      score,
+      submitStatus: score === null ? null : step === 'saved' ? 0 : 1,
+    });
+  });
+  return { general, workload };
 }
 
 /**
@@ -113,7 +205,8 @@ export function setKpiStage(store: DemoStore, accountInfoId: number, stage: Shee
   if (stage === 'graded' || stage === 'agreed' || stage === 'refused') {
     for (const c of sheet.directions.flatMap((d) => d.kpis).flatMap((k) => k.contents)) {
       c.kpiOwnAccount ??= '已完成。';
-      c.score ??= 10;
+      c.score ??= c.fullScore;
+      c.grade ??= String(c.score);
     }
   }
   state.sheets.set(accountInfoId, sheet);
@@ -131,9 +224,9 @@ function currentSheet(state: AppraisalState, accountInfoId: number): SheetState 
 const contentsOf = (sheet: SheetState) => sheet.directions.flatMap((d) => d.kpis).flatMap((k) => k.contents);
 
 function totalOf(sheet: SheetState): number {
-  // Scores carry at most one decimal place; tenths keep the sum exact.
-  const tenths = contentsOf(sheet).reduce((sum, c) => sum + Math.round((c.score ?? 0) * 10), 0);
-  return tenths / 10;
+  return contentsOf(sheet)
+    .reduce((sum, c) => sum.plus(c.score ?? 0), new Decimal(0))
+    .toNumber();
 }
 
 const OPINION_TEXT = { '1': '同意', '0': '不同意' } as const;
@@ -176,7 +269,8 @@ const written = (value: string | null | undefined) =>
 
 const register: RouteModule = (app, ctx) => {
   const state = () => appraisalState(ctx.store);
-  const nameOf = (id: number) => ctx.store.accounts.get(id)?.name ?? '';
+  const nameOf = (id: number) =>
+    ctx.store.accounts.get(id)?.name ?? SEED_STAFF.find((s) => s.accountInfoId === id)?.name ?? '';
 
   /** The sheet as the person reads it; with the grades and the answer once graded. */
   const sheetReply = (sheet: SheetState, graded: boolean) => {

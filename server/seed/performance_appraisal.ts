@@ -44,6 +44,10 @@ export interface SeedKpiContent {
   kpiOwnAccount?: string | null;
   /** The appraiser's grade, once graded. */
   score?: number;
+  /** The content's full score; 10 when not given. */
+  fullScore?: number;
+  /** 1: graded by a level of the score-ratio table; else by a typed number (the default). */
+  scoringMethod?: number;
 }
 
 export interface SeedKpi {
@@ -188,12 +192,14 @@ export const SEED_SHEETS: readonly SeedSheet[] = [
                 scoringMethodDescription: '偏差每超1%扣1分',
                 kpiOwnAccount: '全年费用预算执行偏差3.2%，控制在目标以内。',
                 score: 20,
+                fullScore: 25,
               },
               {
                 kpiContent: '按月出具预算执行分析',
                 scoringMethodDescription: '每缺一期扣2分',
                 kpiOwnAccount: '12期分析均按时出具。',
                 score: 18.5,
+                fullScore: 20,
               },
             ],
           },
@@ -206,6 +212,7 @@ export const SEED_SHEETS: readonly SeedSheet[] = [
                 scoringMethodDescription: '发生事故本项不得分',
                 kpiOwnAccount: '全年无资金安全事故。',
                 score: 30,
+                fullScore: 30,
               },
             ],
           },
@@ -223,6 +230,7 @@ export const SEED_SHEETS: readonly SeedSheet[] = [
                 scoringMethodDescription: '超时率每高1%扣1分',
                 kpiOwnAccount: '年底集中报销期间有少量超时，其余均按时完成。',
                 score: 24,
+                fullScore: 25,
               },
             ],
           },
@@ -245,11 +253,14 @@ export const SEED_SHEETS: readonly SeedSheet[] = [
                 kpiContent: '负责项目按期交付率100%',
                 scoringMethodDescription: '每延期一个项目扣5分',
                 kpiOwnAccount: '负责的6个项目均按期交付。',
+                fullScore: 7,
+                scoringMethod: 1,
               },
               {
                 kpiContent: '成果一次验收合格',
                 scoringMethodDescription: '每返工一次扣3分',
                 kpiOwnAccount: '成果均一次通过验收。',
+                fullScore: 0.5,
               },
             ],
           },
@@ -273,12 +284,14 @@ export const SEED_SHEETS: readonly SeedSheet[] = [
                 scoringMethodDescription: '每延误一周扣2分',
                 kpiOwnAccount: '外业采集全部按计划完成。',
                 score: 38,
+                fullScore: 40,
               },
               {
                 kpiContent: '外业安全生产无事故',
                 scoringMethodDescription: '发生事故本项不得分',
                 kpiOwnAccount: '全年无安全事故。',
                 score: 20,
+                fullScore: 20,
               },
             ],
           },
@@ -296,6 +309,7 @@ export const SEED_SHEETS: readonly SeedSheet[] = [
                 scoringMethodDescription: '每少一次扣3分',
                 kpiOwnAccount: '参加了无人机测绘等4次培训。',
                 score: 27.5,
+                fullScore: 30,
               },
             ],
           },
@@ -320,6 +334,7 @@ export const SEED_SHEETS: readonly SeedSheet[] = [
                 scoringMethodDescription: '每延期一个项目扣5分',
                 kpiOwnAccount: '一个项目因甲方资料迟交延期两周。',
                 score: 35,
+                fullScore: 40,
               },
             ],
           },
@@ -328,3 +343,127 @@ export const SEED_SHEETS: readonly SeedSheet[] = [
     ],
   },
 ];
+
+// The appraiser's side: 孙立新 (1006) grades 王强, 周振 and 郑国栋 and, in each of the three
+// kinds, a few dozen staff of the surveying institutes, at every step of the grading.
+
+export interface SeedStaff {
+  accountInfoId: number;
+  name: string;
+  orgName: string;
+}
+
+const SURNAMES = ['陈', '林', '黄', '吴', '刘', '杨', '赵', '何', '高', '罗', '梁', '宋'];
+const GIVEN = ['晓东', '海燕', '建军', '文静', '志刚', '丽华', '俊杰', '雪梅'];
+const INSTITUTES = ['测绘一所', '测绘二所', '地理信息所', '工程测量所'];
+
+/** The staff the appraiser grades besides the demo accounts: 48 people, ids from 2001. */
+export const SEED_STAFF: readonly SeedStaff[] = Array.from({ length: 48 }, (_, i) => ({
+  accountInfoId: 2001 + i,
+  name: SURNAMES[i % SURNAMES.length]! + GIVEN[(i + Math.floor(i / SURNAMES.length)) % GIVEN.length]!,
+  orgName: INSTITUTES[i % INSTITUTES.length]!,
+}));
+
+export const SEED_APPRAISER = 1006;
+
+/** The grading steps a staff member stands at: ungraded, graded not submitted, submitted. */
+export type GradingStep = 'none' | 'saved' | 'submitted';
+export const stepOf = (index: number): GradingStep => (['none', 'saved', 'submitted'] as const)[index % 3]!;
+
+/** The staff's KPI sheets: statements submitted, one level content and one typed content. */
+export function staffSheet(staff: SeedStaff, index: number): SeedSheet {
+  const step = stepOf(index);
+  const graded = step !== 'none';
+  return {
+    appraisedPerson: staff.accountInfoId,
+    stage: step === 'submitted' ? 'graded' : 'submitted',
+    directions: [
+      {
+        assessmentDirection: '生产任务',
+        kpis: [
+          {
+            kpi: '项目交付',
+            appraiserAccountId: SEED_APPRAISER,
+            contents: [
+              {
+                kpiContent: '负责项目按期交付',
+                scoringMethodDescription: '优秀：全部按期；良好：延期不超过一周；合格：延期不超过一月',
+                kpiOwnAccount: '负责项目均已交付，个别项目因天气延期数日。',
+                fullScore: 10,
+                scoringMethod: 1,
+                ...(graded ? { score: 8 } : {}),
+              },
+              {
+                kpiContent: '成果质量检查合格',
+                scoringMethodDescription: '每发现一处质量问题扣0.5分',
+                kpiOwnAccount: '质量检查发现两处问题，已整改。',
+                fullScore: 5,
+                ...(graded ? { score: 4 } : {}),
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+/** The levels of the score-ratio table, in the server's order. */
+export const SEED_SCORE_RATIOS: ReadonlyArray<{ scoreItem: string; scoreRatio: number }> = [
+  { scoreItem: '优秀', scoreRatio: 100 },
+  { scoreItem: '良好', scoreRatio: 80 },
+  { scoreItem: '合格', scoreRatio: 60 },
+  { scoreItem: '不合格', scoreRatio: 0 },
+];
+
+export interface SeedGeneralElement {
+  generalAppraiseElementId: string;
+  element: string;
+  score: number;
+  contents: string;
+}
+
+export const SEED_GENERAL_TABLE = {
+  generalAppraiseTableId: '5512026001',
+  generalAppraiseTableName: '2026年度员工综合素质考核表',
+  elements: [
+    {
+      generalAppraiseElementId: '551001',
+      element: '思想品德',
+      score: 20,
+      contents: '遵守职业道德，爱岗敬业，廉洁自律',
+    },
+    {
+      generalAppraiseElementId: '551002',
+      element: '业务能力',
+      score: 30,
+      contents: '掌握本岗位专业知识，能独立解决业务问题',
+    },
+    {
+      generalAppraiseElementId: '551003',
+      element: '工作态度',
+      score: 20,
+      contents: '主动承担任务，服从安排，注重细节',
+    },
+    {
+      generalAppraiseElementId: '551004',
+      element: '团队协作',
+      score: 15,
+      contents: '与同事沟通顺畅，积极配合其他部门工作',
+    },
+    {
+      generalAppraiseElementId: '551005',
+      element: '学习创新',
+      score: 15,
+      contents: '持续学习新技术，提出改进建议',
+    },
+  ] satisfies SeedGeneralElement[],
+};
+
+/** Grades of a graded comprehensive-quality record, by element; one carries a tenth. */
+export const seedGeneralGrades = (index: number): number[] =>
+  index % 6 === 1 ? [18, 26, 17, 8.7, 13] : [17, 25, 18, 13, 12];
+
+/** Workload scores by staff position: ungraded ones none. */
+export const seedWorkloadScore = (index: number): number | null =>
+  stepOf(index) === 'none' ? null : [85.5, 92, 78, 88.5][index % 4]!;

@@ -129,6 +129,20 @@ describe('the submit messages', () => {
     ],
     ['toastSuccess: the success message', { toastSuccess: true }, async () => done, 'success', ['删除成功']],
     [
+      'successCode: the code decides, whatever the type',
+      { ...PROMPTS_ONLY, toastSuccess: true, successCode: 'HRM_SUCCESS_UPDATE_0001' },
+      async () => ({ promptType: 'ERROR', promptMsg: '提交成功', promptCode: 'HRM_SUCCESS_UPDATE_0001' }),
+      'success',
+      ['提交成功'],
+    ],
+    [
+      'successCode: "SUCCESS" without the code is refused, its message shown',
+      { ...PROMPTS_ONLY, toastSuccess: true, successCode: 'HRM_SUCCESS_UPDATE_0001' },
+      async () => ({ promptType: 'SUCCESS', promptMsg: '部分记录未提交' }),
+      'refused',
+      ['部分记录未提交'],
+    ],
+    [
       'toastSuccess: an empty success message says nothing',
       { toastSuccess: true },
       async () => bare,

@@ -47,6 +47,11 @@ export interface SubmitMessages {
    * outcome alike, in place of the server's message; default none.
    */
   readonly refused?: string;
+  /**
+   * Only a reply whose `promptCode` is this text counts as done, whatever its "promptType"
+   * (the appraisal batch submits); default none: "SUCCESS" decides.
+   */
+  readonly successCode?: string;
 }
 
 /** Only the server's own `promptMsg` is shown: no answer and a reply without an outcome say nothing. */
@@ -88,7 +93,11 @@ export async function submitForm<T>(
   }
   if (messages.anyAnswer) return { status: 'success', reply, prompt: ANSWERED };
   const prompt = messages.needsMessage && !holdsMessage(reply) ? undefined : promptOf(reply);
-  if (prompt?.promptType === 'SUCCESS') {
+  const done =
+    messages.successCode === undefined
+      ? prompt?.promptType === 'SUCCESS'
+      : prompt?.promptCode === messages.successCode;
+  if (prompt && done) {
     if (messages.toastSuccess) say(prompt.promptMsg);
     return { status: 'success', reply, prompt };
   }

@@ -33,6 +33,10 @@ const CLOSED = [
   'empTravelApprovalDetail',
   // It posts the day's recorded times it is handed.
   'attendanceCorrectionApplyPage',
+  // They post the grades of the person and period they are handed.
+  'KpiAssessmentDetail',
+  'generalAppraiseScorePage',
+  'workloadAppraiseScorePage',
   // It posts the refusal with the direction list it is handed.
   'kpiReadmeSignatureReason',
   // It edits the saved project of the id it is handed and posts it back.

@@ -7,14 +7,6 @@ export const placeholderRoutes = {
   // Project execution: progress, my projects and task assignment
   // Attendance and office services
   // Performance appraisal
-  kpiAssessment: placeholder('KpiAssessment'),
-  KpiAssessmentDetail: placeholder('KpiAssessmentDetail'),
-  generalAppraisePage: placeholder('GeneralAppraisePage'),
-  workloadAppraisePage: placeholder('WorkloadAppraisePage'),
-  generalAppraiseScorePage: placeholder('GeneralAppraiseScorePage'),
-  generalAppraiseDetailsPage: placeholder('GeneralAppraiseDetailsPage'),
-  workloadAppraiseScorePage: placeholder('WorkloadAppraiseScorePage'),
-  workloadAppraiseDetailsPage: placeholder('WorkloadAppraiseDetailsPage'),
   // Training and online examination
   // Resignation, outstanding matters and candidates
   resignationSettlementApprovalPage: placeholder('ResignationSettlementApproval'),

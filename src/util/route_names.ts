@@ -39,6 +39,14 @@ export type SignUpConditionValue = {
   signUpSuccessCount?: number;
 };
 
+/** A comprehensive-quality grading: the list's period id and the row's ids, as the list holds them. */
+export interface GeneralGradingValue {
+  performanceAppraisalId: ServerKey;
+  appraisedPerson: unknown;
+  generalApPerRecordId: unknown;
+  generalAppraiseTableId: unknown;
+}
+
 export type NetworkErrorValue = {
   title?: string;
   reload?: () => void;
@@ -384,13 +392,19 @@ export const ROUTES = {
   kpiReadmeSignatureReason: route.any<KpiDirectionList, true>(),
   // The current period's `performanceAppraisalId` as the server sent it; none while no period is open.
   kpiAssessment: route.any<ServerKey>(),
-  KpiAssessmentDetail: route.map<RouteMap>(),
+  // The list's period id and the row's person and status, as the list holds them.
+  KpiAssessmentDetail: route.map<{
+    performanceAppraisalId: ServerKey;
+    appraisedPerson: unknown;
+    submitStatus: unknown;
+  }>(),
   generalAppraisePage: route.any<ServerKey>(),
   workloadAppraisePage: route.any<ServerKey>(),
-  generalAppraiseScorePage: route.map<RouteMap>(),
-  generalAppraiseDetailsPage: route.map<RouteMap>(),
-  workloadAppraiseScorePage: route.map<RouteMap>(),
-  workloadAppraiseDetailsPage: route.map<RouteMap>(),
+  generalAppraiseScorePage: route.map<GeneralGradingValue>(),
+  generalAppraiseDetailsPage: route.map<GeneralGradingValue>(),
+  // The row's `workloadAppraisalScoreId` itself.
+  workloadAppraiseScorePage: route.any<unknown>(),
+  workloadAppraiseDetailsPage: route.any<unknown>(),
   // Training and online examination
   trainManagePage: route.none(),
   trainSignPage: route.none(),

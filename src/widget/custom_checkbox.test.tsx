@@ -54,4 +54,21 @@ describe('CustomCheckbox', () => {
     await userEvent.click(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
+
+  it("with `checked` shows the caller's selection, not its own tick", async () => {
+    const check = vi.fn();
+    const cancel = vi.fn();
+    const { rerender } = render(<CustomCheckbox enabled checked={false} check={check} cancel={cancel} />);
+    const box = screen.getByRole('checkbox');
+    // An enabled box the caller has not selected starts unticked.
+    expect(box).not.toBeChecked();
+    await userEvent.click(box);
+    expect(check).toHaveBeenCalledTimes(1);
+    // Until the caller takes the tick, the box shows what it was given.
+    expect(box).not.toBeChecked();
+    rerender(<CustomCheckbox enabled checked check={check} cancel={cancel} />);
+    expect(box).toBeChecked();
+    await userEvent.click(box);
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
 });

@@ -10,13 +10,19 @@ export interface CustomCheckboxProps {
   /** Run when a tap unticks it. */
   cancel?: (() => void) | null;
   enabled: boolean;
+  /** Given: the tick shows this (the caller's selection) instead of the box's own state. */
+  checked?: boolean;
 }
 
-/** The tick box of the batch lists. A box created disabled stays grey and ticked. */
-export function CustomCheckbox({ check, cancel, enabled }: CustomCheckboxProps) {
+/**
+ * The tick box of the batch lists. A box created disabled stays grey and ticked. Without
+ * `checked` it keeps its own tick.
+ */
+export function CustomCheckbox({ check, cancel, enabled, checked }: CustomCheckboxProps) {
   // The look follows `enabled` as it was when the box was created; taps follow the current one.
   const [createdEnabled] = useState(enabled);
-  const [ticked, setTicked] = useState(enabled);
+  const [ownTick, setTicked] = useState(enabled);
+  const ticked = checked ?? ownTick;
 
   const click = () => {
     if (!enabled) return;

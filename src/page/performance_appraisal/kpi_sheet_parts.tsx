@@ -64,7 +64,7 @@ export function NoSheet({ picture, lines }: { picture: string; lines: readonly s
 }
 
 /** "维度N：" and the direction's name on a pale teal band. */
-function DirectionHeading({ index, name }: { index: number; name: string }) {
+export function DirectionHeading({ index, name }: { index: number; name: string }) {
   return (
     <div style={{ background: '#E6F7F7', padding: `${du(20)} ${du(30)}`, fontSize: du(30), color: TEAL }}>
       {`维度${index}：${name}`}
@@ -73,7 +73,7 @@ function DirectionHeading({ index, name }: { index: number; name: string }) {
 }
 
 /** A KPI's heading: its picture and the teal text. */
-function KpiHeading({ icon, text }: { icon: string; text: string }) {
+export function KpiHeading({ icon, text }: { icon: string; text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${du(24)} ${du(30)} ${du(10)}` }}>
       <img src={assetUrl(icon)} alt="" style={{ width: du(36), height: du(36), flex: 'none' }} />
@@ -92,7 +92,7 @@ export function ItemLine({ children, color = '#333333' }: { children: ReactNode;
 }
 
 /** The thin grey line under a content item. */
-function ItemEnd() {
+export function ItemEnd() {
   return <Hairline color="#D2D2D2" style={{ margin: `${du(16)} ${du(30)} 0` }} />;
 }
 

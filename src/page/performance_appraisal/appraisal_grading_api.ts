@@ -1,0 +1,198 @@
+import Decimal from 'decimal.js';
+import { asList, isMap, mapsOf, numberText, requireMap, type ServerMap } from '../../common/server_value';
+import { HttpUtil, type PostData } from '../../util/http_util';
+import type { ServerKey } from '../../util/route_names';
+
+// The appraiser's server calls: the three batch lists, the KPI grading, the comprehensive-quality
+// grading and the workload score, with the readers of their replies and the exact sums.
+
+export const SCORE_RATIO_PATH = '/hrm/kpiScoreRatioSettingsDetail/list';
+export const KPI_LIST_PATH = '/hrm/kpiApPerRecord/getResultToProcessesListByPage';
+export const KPI_BATCH_PATH = '/hrm/kpiApPerRecord/batchSubmit';
+export const KPI_SHEET_PATH = '/hrm/kpiApPerRecord/getKpiAssessmentScoringDetails';
+export const KPI_SCORING_PATH = '/hrm/kpiApPerRecord/kpiScoring';
+export const GENERAL_LIST_PATH = '/hrm/generalApPerRecord/getGeneralApPerRecord';
+export const GENERAL_BATCH_PATH = '/hrm/generalApPerRecord/gradingAssessmentRecordsSubmit';
+export const GENERAL_RECORD_PATH = '/hrm/generalApPerRecord/getGradingAssessmentRecordsDetails';
+export const GENERAL_SAVE_PATH = '/hrm/generalApPerRecord/gradingAssessmentRecords';
+export const WORKLOAD_LIST_PATH = '/hrm/workloadAppraisalScore/getScorePage';
+export const WORKLOAD_BATCH_PATH = '/hrm/workloadAppraisalScore/submitBatch';
+export const WORKLOAD_RECORD_PATH = '/hrm/workloadAppraisalScore/getScoreDetailByWorkloadId';
+export const WORKLOAD_SCORE_PATH = '/hrm/workloadAppraisalScore/score';
+
+/** The status filter of a tab: all (sent as the parameter without a value), -1, 0 or 1. */
+export type AppraisalListStatus = null | -1 | 0 | 1;
+
+export const APPRAISAL_LIST_STATUS: ReadonlyArray<readonly [title: string, status: AppraisalListStatus]> = [
+  ['全部', null],
+  ['未打分', -1],
+  ['未提交', 0],
+  ['已提交', 1],
+];
+
+export const PAGE_SIZE = 15;
+
+// ---- exact numbers ----
+
+/** A number's text as the server wrote it, or a text as it is; undefined when it is no number. */
+function decimalOf(holder: unknown, key: string | number): Decimal | undefined {
+  const text = numberText(holder, key).trim();
+  if (text === '') return undefined;
+  try {
+    return new Decimal(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A decimal as the grading pages print it: whole numbers keep ".0" (8 gives "8.0"). */
+export function scoreText(value: Decimal): string {
+  return value.isInteger() ? value.toFixed(1) : value.toString();
+}
+
+/** The exact sum of the values that read as numbers. */
+export function exactSum(values: ReadonlyArray<[holder: unknown, key: string | number]>): Decimal {
+  return values.reduce((sum, [holder, key]) => sum.plus(decimalOf(holder, key) ?? 0), new Decimal(0));
+}
+
+/** The points a level earns on a content: full score × ratio ÷ 100, exactly. */
+export function levelPoints(content: ServerMap, ratio: ServerMap): Decimal | undefined {
+  const score = decimalOf(content, 'score');
+  const percent = decimalOf(ratio, 'scoreRatio');
+  return score && percent ? score.times(percent).dividedBy(100) : undefined;
+}
+
+/** A grade as a number, or undefined when absent, empty, "null" or no number. */
+export function gradeOf(content: ServerMap): Decimal | undefined {
+  const grade = content.grade;
+  if (grade === undefined || grade === null || grade === '' || grade === 'null') return undefined;
+  return decimalOf(content, 'grade');
+}
+
+// ---- the batch lists ----
+
+/** One list's page: its filter goes under `statusKey`, the period id as the menu handed it. */
+function listPage(path: string, query: Record<string, unknown>): Promise<unknown> {
+  return new HttpUtil().get(path, query);
+}
+
+export const getKpiPage = (periodId: ServerKey, status: AppraisalListStatus, current: number) =>
+  listPage(KPI_LIST_PATH, {
+    performanceAppraisalId: periodId,
+    searchStatus: status,
+    current,
+    size: PAGE_SIZE,
+    isAppraiser: 1,
+  });
+
+export const getGeneralPage = (periodId: ServerKey, status: AppraisalListStatus, current: number) =>
+  listPage(GENERAL_LIST_PATH, {
+    performanceAppraisalId: periodId,
+    searchStatus: status,
+    current,
+    size: PAGE_SIZE,
+  });
+
+export const getWorkloadPage = (periodId: ServerKey, status: AppraisalListStatus, current: number) =>
+  listPage(WORKLOAD_LIST_PATH, {
+    performanceAppraisalId: periodId,
+    submitStatus: status,
+    current,
+    size: PAGE_SIZE,
+  });
+
+/** The KPI batch: one message per selected row, in selection order, each value as text. */
+export function submitKpiBatch(rows: readonly ServerMap[]): Promise<unknown> {
+  return new HttpUtil().post(KPI_BATCH_PATH, {
+    messageList: rows.map((row) => ({
+      appraisedPerson: numberText(row, 'appraisedPerson'),
+      performanceAppraisalId: numberText(row, 'performanceAppraisalId'),
+      appraiser: numberText(row, 'appraiser'),
+    })),
+    submitStatus: 1,
+  });
+}
+
+/** The comprehensive-quality batch: the list of selected record ids itself. */
+export function submitGeneralBatch(keys: readonly string[]): Promise<unknown> {
+  // The server takes the bare list as the body.
+  const body: unknown = [...keys];
+  return new HttpUtil().post(GENERAL_BATCH_PATH, body as PostData);
+}
+
+export function submitWorkloadBatch(keys: readonly string[]): Promise<unknown> {
+  return new HttpUtil().post(WORKLOAD_BATCH_PATH, { workloadAppraisalScoreIdComma: keys.join(',') });
+}
+
+// ---- KPI grading ----
+
+/** The score-ratio levels; a reply without them gives none. */
+export async function getScoreRatios(query: Record<string, unknown>): Promise<ServerMap[]> {
+  const reply = await new HttpUtil().get(SCORE_RATIO_PATH, query);
+  return isMap(reply) ? mapsOf(reply.kpiScoreRatioSettingsDetailList) : [];
+}
+
+/** The sheet to grade; an error reply fails the load. */
+export async function getKpiScoringSheet(query: Record<string, unknown>): Promise<ServerMap> {
+  return requireMap(await new HttpUtil().get(KPI_SHEET_PATH, query), KPI_SHEET_PATH);
+}
+
+/** Whether the reply carried a direction list at all (else "网络异常"). */
+export const hasKpiList = (sheet: ServerMap) => Array.isArray(sheet.kpiList);
+
+export const kpiDirections = (sheet: ServerMap) => mapsOf(sheet.kpiList);
+export const kpisOfDirection = (direction: ServerMap) => mapsOf(direction.assessmentDirection);
+export const contentsOfKpi = (kpi: ServerMap) => mapsOf(kpi.KpiAssessmentScoringDetails);
+
+export function kpiContents(sheet: ServerMap): ServerMap[] {
+  return kpiDirections(sheet).flatMap(kpisOfDirection).flatMap(contentsOfKpi);
+}
+
+/** Save ("0", a text) or submit (1, a number): the held direction list with the route's keys. */
+export function sendKpiScoring(
+  sheet: ServerMap,
+  value: Readonly<Record<string, unknown>>,
+  submitStatus: '0' | 1,
+): Promise<unknown> {
+  return new HttpUtil().post(KPI_SCORING_PATH, {
+    kpiList: asList(sheet.kpiList),
+    submitStatus,
+    performanceAppraisalId: value.performanceAppraisalId,
+    appraisedPerson: value.appraisedPerson,
+  });
+}
+
+// ---- comprehensive quality ----
+
+/** The grading record; the empty map when no table is set. */
+export async function getGeneralRecord(query: Record<string, unknown>): Promise<ServerMap> {
+  return requireMap(await new HttpUtil().get(GENERAL_RECORD_PATH, query), GENERAL_RECORD_PATH);
+}
+
+/** The record itself is the body: its elements as `scoringList`, the status, the route's keys. */
+export function sendGeneralGrading(
+  record: ServerMap,
+  value: Readonly<Record<string, unknown>>,
+  submitStatus: '0' | '1',
+): Promise<unknown> {
+  record.scoringList = record.contentList;
+  record.submitStatus = submitStatus;
+  Object.assign(record, value);
+  return new HttpUtil().post(GENERAL_SAVE_PATH, record);
+}
+
+// ---- workload ----
+
+export async function getWorkloadRecord(id: unknown): Promise<ServerMap> {
+  const reply = await new HttpUtil().get(WORKLOAD_RECORD_PATH, { workloadAppraisalScoreId: id });
+  return requireMap(reply, WORKLOAD_RECORD_PATH);
+}
+
+/** Multipart, in this order: the score, the status, the record's own id. */
+export function sendWorkloadScore(record: ServerMap, submitStatus: '0' | '1'): Promise<unknown> {
+  const form = new FormData();
+  form.append('score', numberText(record, 'score'));
+  form.append('submitStatus', submitStatus);
+  form.append('workloadAppraisalScoreId', numberText(record, 'workloadAppraisalScoreId'));
+  return new HttpUtil().post(WORKLOAD_SCORE_PATH, form);
+}
