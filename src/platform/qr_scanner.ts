@@ -1,5 +1,6 @@
+import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { pageScript } from './page_script';
-import { platformService } from './platform_service';
+import { keepHandle, platformService } from './platform_service';
 
 /** A running scan: it delivers captured texts until paused or stopped. */
 export interface ScanSession {
@@ -94,6 +95,54 @@ export class CameraStreamScanner implements QrScanner {
   }
 }
 
+/**
+ * Set on the document element while the phone's own scanner runs: its camera picture lies
+ * behind the web view, so the scanning page makes its backgrounds transparent under this class.
+ */
+export const NATIVE_SCANNING_CLASS = 'native-qr-scanning';
+
+/**
+ * Phones: ML Kit's scanner through its Capacitor plugin, the camera picture drawn behind the
+ * web view. A code seen in several frames in a row is delivered once; a paused scan keeps the
+ * picture and delivers nothing.
+ */
+export class NativeQrScanner implements QrScanner {
+  start(_view: HTMLVideoElement | null, onText: (text: string) => void): ScanSession {
+    let active = true;
+    let stopped = false;
+    let last = '';
+    const removeListener = keepHandle(
+      BarcodeScanner.addListener('barcodesScanned', (event) => {
+        const text = event.barcodes[0]?.rawValue ?? '';
+        if (active && text !== '' && text !== last) onText(text);
+        last = text;
+      }),
+    );
+    const root = globalThis.document?.documentElement;
+    root?.classList.add(NATIVE_SCANNING_CLASS);
+    BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] }).then(
+      () => {
+        // A page closed before the camera came up still releases it.
+        if (stopped) void BarcodeScanner.stopScan();
+      },
+      (error: unknown) => console.log('qr scanner: camera failed', error),
+    );
+    return {
+      pause: () => {
+        active = false;
+      },
+      stop: () => {
+        if (stopped) return;
+        active = false;
+        stopped = true;
+        removeListener();
+        root?.classList.remove(NATIVE_SCANNING_CLASS);
+        void BarcodeScanner.stopScan().catch(() => undefined);
+      },
+    };
+  }
+}
+
 /** What a browser test scripts: the texts the camera reads, each `at` ms after the scan starts. */
 export interface QrScannerScript {
   captures?: ReadonlyArray<{ at: number; text: string }>;
@@ -137,11 +186,10 @@ export class FakeQrScanner implements QrScanner {
   }
 }
 
-const service = platformService<QrScanner>(() => {
+const service = platformService<QrScanner>((native) => {
   const script = pageScript('qrScanner');
   if (script && typeof script === 'object') return new FakeQrScanner(script as QrScannerScript);
-  // The shells' web views give the page the camera stream as a browser does.
-  return new CameraStreamScanner();
+  return native ? new NativeQrScanner() : new CameraStreamScanner();
 });
 
 export const qrScanner = service.get;
