@@ -50,6 +50,11 @@ const CLOSED = [
   // They post a decision on the seal application they are handed.
   'sealApprovalPage',
   'registrationSealApplicationDetail',
+  // They post a decision on the settlement, the amount of the matter, the opinion on the
+  // candidate they are handed.
+  'resignationSettlementApprovalOp',
+  'otherOutstandingMattersLiquidationOption',
+  'candidateInformationDetail',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */

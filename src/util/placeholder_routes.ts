@@ -45,15 +45,6 @@ export const placeholderRoutes = {
   myTrainListPage: placeholder('MyTrainListPage'),
   myJoinDetailPage: placeholder('MyJoinDetailPage'),
   myTrainDetailPage: placeholder('MyTrainDetailPage'),
-  // Resignation, outstanding matters and candidates
-  resignationSettlementApprovalPage: placeholder('ResignationSettlementApproval'),
-  resignationSettlementApprovalOp: placeholder('ResignationSettlementApprovalOpt'),
-  resignationSettlementApprovalDetail: placeholder('ResignationSettlementApprovalDetail'),
-  otherOutstandingMattersLiquidationPage: placeholder('OtherOutstandingMattersLiquidationSign'),
-  otherOutstandingMattersLiquidationOption: placeholder('OtherOutstandingMattersLiquidationOption'),
-  otherOutstandingMattersLiquidationDetail: placeholder('OtherOutstandingMattersLiquidationDetail'),
-  candidateInformationList: placeholder('CandidateInformationPage'),
-  candidateInformationDetail: placeholder('CandidateInformationDetailPage'),
   // Finance dashboards and project costs
   costManageListPage: placeholder('CostManageListPage'),
   costManageSearchListPage: placeholder('CostManageSearchListPage'),

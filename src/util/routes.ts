@@ -37,6 +37,9 @@ import { routes as projectSelect } from '../page/project_select/routes';
 import { routes as purchaseContractCreation } from '../page/purchase_contract_creation/routes';
 import { routes as registrationSeal } from '../page/registration_seal/routes';
 import { routes as reimbursement } from '../page/reimbursement/routes';
+import { routes as resignationSettlementApproval } from '../page/resignation_settlement_approval/routes';
+import { routes as otherOutstandingMattersLiquidation } from '../page/other_outstanding_matters_liquidation/routes';
+import { routes as candidateInformation } from '../page/candidate_information/routes';
 import { routes as seal } from '../page/seal/routes';
 import { routes as todo } from '../page/todo/routes';
 
@@ -93,6 +96,9 @@ const pages = {
   ...purchaseContractCreation,
   ...registrationSeal,
   ...reimbursement,
+  ...resignationSettlementApproval,
+  ...otherOutstandingMattersLiquidation,
+  ...candidateInformation,
   ...seal,
   ...todo,
   ...placeholderRoutes,

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, myApprovalStatus } from '../../../server/approvals_state';
 import { setKpiStage } from '../../../server/routes/performance_appraisal';
 import { setTripWork } from '../../../server/routes/business_trip';
+import { setOpenMatters } from '../../../server/routes/other_outstanding_matters_liquidation';
 import { setWaitingSigns } from '../../../server/routes/sign';
 import { todoState } from '../../../server/routes/todo';
 import { homeEventBus } from '../../common/events';
@@ -34,7 +35,8 @@ beforeEach(() => {
   // The KPI slots count the user's own sheet; these cases have none.
   setKpiStage(demo.server.store, 1001, 'none');
   // Pending work in slots 2, 3, 7, 11 and 15; the user is one of the settlement's responsible people.
-  todoState(demo.server.store).counts.set(1001, { 2: 3, 3: 2, 7: 2, 11: 1, 15: 4 });
+  todoState(demo.server.store).counts.set(1001, { 2: 3, 3: 2, 7: 2, 11: 1 });
+  setOpenMatters(demo.server.store, 1001, 4);
   setWaitingSigns(demo.server.store, 1001, 2);
   const account = demo.signIn();
   account.accountInfoId = 1001;
@@ -67,6 +69,7 @@ describe('TodoRemindTab', () => {
 
   it('with nothing pending says so, shows no badge and reports 0', async () => {
     todoState(demo.server.store).counts.set(1001, {});
+    setOpenMatters(demo.server.store, 1001, 0);
     setWaitingSigns(demo.server.store, 1001, 0);
     noPendingApprovals();
     render(<NavigatorView navigator={Constants.navigatorKey} />);
