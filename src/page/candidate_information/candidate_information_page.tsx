@@ -43,7 +43,7 @@ export function CandidateInformationPage() {
               style={{ padding: `${du(24)} ${du(35)}`, gap: du(20) }}
             >
               <div className="candidate-row-texts">
-                <div style={{ fontSize: du(30), color: '#333333' }}>
+                <div style={{ fontSize: du(30), color: '#333333', whiteSpace: 'pre-wrap' }}>
                   {`${textOf(row.name)}  ${textOf(row.applyPosition)}`}
                 </div>
                 <div className="candidate-row-time" style={{ fontSize: du(26), marginTop: du(10) }}>
