@@ -63,6 +63,16 @@ function SubHeading({ text }: { text: string }) {
   );
 }
 
+/** Each entry of a list under its sub-heading: two of its values joined, " ~ " unless told. */
+function entries(list: unknown, first: string, second: string, rows: Rows, joint = ' ~ ') {
+  return mapsOf(list).map((entry, i) => (
+    <div key={i}>
+      <SubHeading text={`${shown(entry, first)}${joint}${shown(entry, second)}`} />
+      {cells(entry, rows)}
+    </div>
+  ));
+}
+
 /** Route "candidateInformationDetail": "候选人详细", one candidate and the onboarding opinion. */
 export function CandidateInformationDetailPage({ arguments: args }: PageProps<'candidateInformationDetail'>) {
   const popResult = usePopResult('candidateInformationDetail');
@@ -110,36 +120,9 @@ export function CandidateInformationDetailPage({ arguments: args }: PageProps<'c
         ) : (
           <>
             {card(0, '基本信息', cells(asMap(detail.candidateInfo), BASIC))}
-            {card(
-              1,
-              '教育经历',
-              mapsOf(detail.candidateStudy).map((s, i) => (
-                <div key={i}>
-                  <SubHeading text={`${shown(s, 'startTime')} ~ ${shown(s, 'graduateTime')}`} />
-                  {cells(s, STUDY)}
-                </div>
-              )),
-            )}
-            {card(
-              2,
-              '工作经历',
-              mapsOf(detail.candidateWork).map((w, i) => (
-                <div key={i}>
-                  <SubHeading text={`${shown(w, 'startTime')} ~ ${shown(w, 'endTime')}`} />
-                  {cells(w, WORK)}
-                </div>
-              )),
-            )}
-            {card(
-              3,
-              '家庭信息',
-              mapsOf(detail.candidateFamily).map((f, i) => (
-                <div key={i}>
-                  <SubHeading text={`${shown(f, 'name')} ${shown(f, 'relationshipText')}`} />
-                  {cells(f, FAMILY)}
-                </div>
-              )),
-            )}
+            {card(1, '教育经历', entries(detail.candidateStudy, 'startTime', 'graduateTime', STUDY))}
+            {card(2, '工作经历', entries(detail.candidateWork, 'startTime', 'endTime', WORK))}
+            {card(3, '家庭信息', entries(detail.candidateFamily, 'name', 'relationshipText', FAMILY, ' '))}
             <div style={{ height: du(20), background: '#F3F3F3' }} />
             <TextFiledWidget
               label="入职意见"
