@@ -4,9 +4,8 @@ const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
 const PHONE = '13800000001';
 const PASSWORD = 'Demo@123456';
 
-/** The home shell after sign-in: its tab bar (or the placeholder while the shell is unbuilt). */
-const homeShell = (page: Page) =>
-  page.getByText('工作台', { exact: true }).or(page.getByTestId('placeholder-page')).first();
+/** The home shell after sign-in: its tab bar. */
+const homeShell = (page: Page) => page.getByText('工作台', { exact: true }).first();
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 
 test.describe('sign-in', () => {

@@ -61,6 +61,8 @@ export const appPictures = [
   ['seal_apply/seal_approval.png', 55, 55, 'tile', 'stamp', 'red'],
   ['registration_seal/zhucezhang.png', 50, 50, 'tile', 'award', 'purple'],
   ['work/zhucezhangshenpi.png', 55, 55, 'tile', 'file-check', 'purple'],
+  ['work/lizhijiesuan.png', 55, 55, 'tile', 'wallet', 'orange'],
+  ['other_outstanding_matters_liquidation/list_item.png', 55, 55, 'tile', 'list-checks', 'teal'],
   ['train/qrcode.png', 50, 50, 'line', 'qr-code', 'teal'],
   ['todo/link.png', 48, 48, 'line', 'link', 'teal'],
   ['work/zhankai.png', 40, 40, 'line', 'chevron-down', 'grey'],

@@ -49,16 +49,15 @@ export function todoState(store: DemoStore): TodoState {
 
 /**
  * The paged lists behind the to-do slots that count with "total". The approvals the user
- * decides are real rows, listed by the personal centre's own module, and the business trips'
- * lists by the business-trip module.
+ * decides are real rows, listed by the personal centre's own module, the business trips'
+ * lists by the business-trip module, and the resignation settlements and outstanding matters by
+ * their own modules.
  */
 const PAGED_SOURCES: ReadonlyArray<readonly [number, string, string]> = [
   [4, '/pm/purchaseContractSign/getMyApprovalList', '合同会签'],
-  [8, '/hrm/resignationSalaryFmApproval/getListByPage', '离职结算审批'],
   [9, '/am/itemImplementation/getListProgress', '事项落实'],
   [10, '/am/itemImplementation/getListOk', '事项确认'],
   [12, '/hrm/empInfo/getListByPage', '入职登记'],
-  [15, '/hrm/resignationOtherMatter/getResignationOtherMatterList', '未尽事宜'],
   [16, '/pm/qualitySamplingCheck/getListForCheckAccountByPage', '质量评定'],
 ];
 

@@ -6,9 +6,11 @@ export type SlotCounts = Partial<Record<number, number>>;
 export const SEED_TODO_COUNTS: Readonly<Record<number, SlotCounts>> = {
   // 张伟: a department head with a little of everything. Slots 5 and 6 count the business
   // trips' own lists (server/seed/business_trip.ts), 13 and 14 the KPI sheets
-  // (server/seed/performance_appraisal.ts), 11 the cost distributions he signs (server/seed/cost_manage.ts).
-  1001: { 1: 1, 2: 3, 3: 2, 4: 1, 7: 2, 9: 1, 12: 2, 15: 1, 16: 2 },
-  1002: { 2: 1, 8: 1, 10: 2 },
+  // (server/seed/performance_appraisal.ts), 11 the cost distributions he signs (server/seed/cost_manage.ts),
+  // 8 and 15 the settlements and outstanding matters (server/seed/resignation_settlement_approval.ts,
+  // other_outstanding_matters_liquidation.ts).
+  1001: { 1: 1, 2: 3, 3: 2, 4: 1, 7: 2, 9: 1, 12: 2, 16: 2 },
+  1002: { 2: 1, 10: 2 },
   1003: { 1: 2, 3: 1, 7: 3 },
 };
 

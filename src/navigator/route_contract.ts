@@ -45,10 +45,7 @@ export type PageComponent = ComponentType<{ readonly arguments?: never }>;
 export interface PageRef<N extends RouteName = RouteName> {
   /** Only for the type check: the route whose page this is. */
   readonly route?: N;
-  /** A placeholder's name of the page to come; built pages are known by their component. */
-  readonly pageName?: string;
   readonly component: LazyExoticComponent<PageComponent> | PageComponent;
-  readonly placeholder: boolean;
   /** Loads the page's own component (its chunk), for code that draws it ahead of a push. */
   readonly load: () => Promise<PageComponent>;
 }

@@ -64,6 +64,11 @@ const CLOSED = [
   'taskAssignmentDetailPage',
   // It posts the sign-up action for the training it is handed.
   'onlineSignUpDetailPage',
+  // They post a decision on the settlement, the amount of the matter, the opinion on the
+  // candidate they are handed.
+  'resignationSettlementApprovalOp',
+  'otherOutstandingMattersLiquidationOption',
+  'candidateInformationDetail',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */

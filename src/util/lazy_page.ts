@@ -16,7 +16,6 @@ export function lazyPage<N extends RouteName, M>(
       ([module]) => pick(module) as PageComponent,
     ));
   return {
-    placeholder: false,
     component: lazy(() => loadPage().then((component) => ({ default: component }))),
     load: loadPage,
   };
@@ -25,19 +24,5 @@ export function lazyPage<N extends RouteName, M>(
 /** A page of the first screen, in the entry chunk. */
 export function eagerPage<N extends RouteName>(page: RoutePage<N>): PageRef<N> {
   const component = page as PageComponent;
-  return { placeholder: false, component, load: () => Promise.resolve(component) };
-}
-
-const PlaceholderPage = lazy(() =>
-  import('../widget/placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
-);
-
-/** A route whose page is not built yet: shows the route's name, the page's name and the value. */
-export function placeholder<N extends RouteName>(pageName: string): PageRef<N> {
-  return {
-    pageName,
-    placeholder: true,
-    component: PlaceholderPage,
-    load: () => import('../widget/placeholder_page').then((m) => m.PlaceholderPage as PageComponent),
-  };
+  return { component, load: () => Promise.resolve(component) };
 }

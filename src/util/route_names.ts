@@ -426,7 +426,8 @@ export const ROUTES = {
   myTrainDetailPage: route.any<ServerKey>(),
   // Resignation, outstanding matters and candidates
   resignationSettlementApprovalPage: route.map<{ approvalStatus: string }>(),
-  resignationSettlementApprovalOp: route.map<RouteMap>(),
+  /** Pops true after a decision. */
+  resignationSettlementApprovalOp: route.map<RouteMap, true>(),
   resignationSettlementApprovalDetail: route.map<RouteMap>(),
   otherOutstandingMattersLiquidationPage: route.map<RouteMap>(),
   otherOutstandingMattersLiquidationOption: route.map<RouteMap>(),

@@ -3,7 +3,6 @@ import { accountProvide, resetAccountProvideForTests } from '../provider/account
 import { Constants, resetNavigatorsForTests } from './constants';
 import { OrvRouteObserver } from './orv_route_observer';
 import type { FeatureRoutes, RouteDef, RouteValueKind } from '../navigator/route_contract';
-import { placeholderRoutes } from './placeholder_routes';
 import { buildPage, Routes } from './routes';
 import type { RouteName } from './route_names';
 import { RouteUtils } from './route_utils';
@@ -46,10 +45,7 @@ describe('route table', () => {
   });
 
   it('takes each name from exactly one routes file, each file from its own feature folder', () => {
-    const files = {
-      ...import.meta.glob<{ routes: FeatureRoutes }>('../page/*/routes.ts', { eager: true }),
-      placeholders: { routes: placeholderRoutes },
-    };
+    const files = import.meta.glob<{ routes: FeatureRoutes }>('../page/*/routes.ts', { eager: true });
     const owners = new Map<string, string[]>();
     for (const [file, { routes }] of Object.entries(files)) {
       for (const name of Object.keys(routes)) owners.set(name, [...(owners.get(name) ?? []), file]);
@@ -132,7 +128,7 @@ describe('route values', () => {
   }
   const def = (kind: RouteValueKind): RouteDef => ({
     kind,
-    page: { pageName: 'Probe', component: Probe, placeholder: false, load: () => Promise.resolve(Probe) },
+    page: { component: Probe, load: () => Promise.resolve(Probe) },
   });
 
   it.each<[RouteValueKind, boolean, unknown, string]>([

@@ -3,7 +3,6 @@ import { PageLoadingFallback } from '../app/page_loading_fallback';
 import type { RouteSettings, RouteSpec } from '../navigator/navigator';
 import type { PageComponent, PageRef, RouteDef } from '../navigator/route_contract';
 import { accountProvide } from '../provider/account_provide';
-import { placeholderRoutes } from './placeholder_routes';
 import { isRouteName, ROUTE_KINDS, type RouteName } from './route_names';
 import { routes as accountSelect } from '../page/account_select/routes';
 import { routes as agreementPolicy } from '../page/agreement_policy/routes';
@@ -42,6 +41,9 @@ import { routes as projectSelect } from '../page/project_select/routes';
 import { routes as purchaseContractCreation } from '../page/purchase_contract_creation/routes';
 import { routes as registrationSeal } from '../page/registration_seal/routes';
 import { routes as reimbursement } from '../page/reimbursement/routes';
+import { routes as resignationSettlementApproval } from '../page/resignation_settlement_approval/routes';
+import { routes as otherOutstandingMattersLiquidation } from '../page/other_outstanding_matters_liquidation/routes';
+import { routes as candidateInformation } from '../page/candidate_information/routes';
 import { routes as seal } from '../page/seal/routes';
 import { routes as todo } from '../page/todo/routes';
 import { routes as train } from '../page/train/routes';
@@ -53,12 +55,8 @@ import { routes as train } from '../page/train/routes';
 /** Builds an entry's content for a route, giving the page its value only where the kind says so. */
 export function buildPage(def: RouteDef, settings: RouteSettings) {
   const takesValue = def.kind === 'any' || def.kind === 'map' || def.kind === 'text';
-  const props: { arguments?: unknown; routeName?: string; pageName?: string } =
+  const props: { arguments?: unknown } =
     takesValue && settings.hasArguments ? { arguments: settings.arguments } : {};
-  if (def.page.placeholder) {
-    props.routeName = settings.name;
-    props.pageName = def.page.pageName;
-  }
   return createElement(
     Suspense,
     { fallback: createElement(PageLoadingFallback) },
@@ -104,10 +102,12 @@ const pages = {
   ...purchaseContractCreation,
   ...registrationSeal,
   ...reimbursement,
+  ...resignationSettlementApproval,
+  ...otherOutstandingMattersLiquidation,
+  ...candidateInformation,
   ...seal,
   ...todo,
   ...train,
-  ...placeholderRoutes,
 } satisfies Record<RouteName, PageRef>;
 
 const table = Object.fromEntries(

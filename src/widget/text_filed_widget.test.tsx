@@ -223,6 +223,13 @@ describe('TextFiledWidget keyboard and parts', () => {
     ],
     ['maxLines 1: done key', { maxLines: 1 }, 'INPUT', 'done', 'text'],
     ['number types: decimal keyboard', { inputType: 3, maxLines: 1 }, 'INPUT', 'done', 'decimal'],
+    [
+      'signed amounts: a keyboard with "-"',
+      { inputType: 3, canMinus: true, maxLines: 1 },
+      'INPUT',
+      'done',
+      'text',
+    ],
     ['telephone: text keyboard', { inputType: 6, maxLines: 1 }, 'INPUT', 'done', 'text'],
   ])('%s', (_case, extra, tag, enterKeyHint, inputMode) => {
     const { field } = mount(extra);

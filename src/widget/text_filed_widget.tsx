@@ -284,7 +284,8 @@ export function TextFiledWidget({
             formatters={chain}
             maxLines={maxLines}
             canNewLine={canNewLine}
-            inputMode={numeric ? 'decimal' : 'text'}
+            // iOS's decimal pad has no minus key: a signed amount gets the keyboard that has one.
+            inputMode={numeric && !canMinus ? 'decimal' : 'text'}
             style={{ fontSize: du(28) }}
           />
           {isShowSearchButtonWidget ? (

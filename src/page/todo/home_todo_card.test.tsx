@@ -5,6 +5,7 @@ import { approvalState, myApprovalStatus } from '../../../server/approvals_state
 import { setKpiStage } from '../../../server/routes/performance_appraisal';
 import { setTripWork } from '../../../server/routes/business_trip';
 import { setUnsignedCosts } from '../../../server/routes/cost_manage';
+import { setOpenMatters } from '../../../server/routes/other_outstanding_matters_liquidation';
 import { setWaitingSigns } from '../../../server/routes/sign';
 import { todoState } from '../../../server/routes/todo';
 import { homeEventBus } from '../../common/events';
@@ -35,8 +36,9 @@ beforeEach(() => {
   // The KPI slots count the user's own sheet; these cases have none.
   setKpiStage(demo.server.store, 1001, 'none');
   // Pending work in slots 2, 3, 7, 11 and 15; the user is one of the settlement's responsible people.
-  todoState(demo.server.store).counts.set(1001, { 2: 3, 3: 2, 7: 2, 15: 4 });
+  todoState(demo.server.store).counts.set(1001, { 2: 3, 3: 2, 7: 2 });
   setUnsignedCosts(demo.server.store, 1001, 1);
+  setOpenMatters(demo.server.store, 1001, 4);
   setWaitingSigns(demo.server.store, 1001, 2);
   const account = demo.signIn();
   account.accountInfoId = 1001;
@@ -70,6 +72,7 @@ describe('TodoRemindTab', () => {
   it('with nothing pending says so, shows no badge and reports 0', async () => {
     todoState(demo.server.store).counts.set(1001, {});
     setUnsignedCosts(demo.server.store, 1001, 0);
+    setOpenMatters(demo.server.store, 1001, 0);
     setWaitingSigns(demo.server.store, 1001, 0);
     noPendingApprovals();
     render(<NavigatorView navigator={Constants.navigatorKey} />);

@@ -1,0 +1,96 @@
+// Job candidates of the demo company, with their schooling, work and family.
+
+export interface SeedCandidate {
+  candidateInfoId: number;
+  createdAt: string;
+  candidateInfo: Record<string, unknown>;
+  candidateStudy: Record<string, unknown>[];
+  candidateWork: Record<string, unknown>[];
+  candidateFamily: Record<string, unknown>[];
+  loginExplanation: string | null;
+}
+
+const NAMES = [
+  '张子涵',
+  '李明轩',
+  '王思雨',
+  '刘宇航',
+  '陈佳怡',
+  '杨浩然',
+  '赵欣怡',
+  '黄志远',
+  '周梦琪',
+  '吴俊熙',
+  '徐若曦',
+  '孙嘉豪',
+  '胡雅婷',
+  '朱泽宇',
+  '高诗涵',
+  '林一鸣',
+  '何雨桐',
+  '郭子墨',
+  '马晨曦',
+  '罗嘉琪',
+];
+const POSITIONS = ['测绘工程师', '地理信息工程师', '不动产测绘员', '数据处理员', '项目助理'];
+const SCHOOLS = ['武汉大学', '同济大学', '河海大学', '浙江工业大学', '南京师范大学'];
+const MAJORS = ['测绘工程', '地理信息科学', '遥感科学与技术', '土地资源管理', '计算机科学与技术'];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function seedCandidates(): SeedCandidate[] {
+  return NAMES.map((name, i) => {
+    const school = SCHOOLS[i % SCHOOLS.length];
+    const major = MAJORS[i % MAJORS.length];
+    const graduateYear = 2016 + (i % 8);
+    return {
+      candidateInfoId: 6301 + i,
+      createdAt: `2026-12-${pad(26 - (i % 20))} 09:${pad(i * 2)}:00`,
+      candidateInfo: {
+        applyPosition: POSITIONS[i % POSITIONS.length],
+        name,
+        sexText: i % 2 === 0 ? '男' : '女',
+        birthdate: `${graduateYear - 22}-0${(i % 9) + 1}-1${i % 10}`,
+        school,
+        major,
+        educationText: i % 4 === 0 ? '硕士研究生' : '本科',
+        graduateDate: `${graduateYear}-06-30`,
+      },
+      candidateStudy: [
+        {
+          startTime: `${graduateYear - 4}-09`,
+          graduateTime: `${graduateYear}-06`,
+          school,
+          educationText: '本科',
+          major,
+        },
+      ],
+      candidateWork:
+        i % 5 === 4
+          ? []
+          : [
+              {
+                startTime: `${graduateYear}-07`,
+                endTime: '2026-10',
+                company: `${['华东', '江南', '东海', '钱塘'][i % 4]}测绘地理信息有限公司`,
+                previousPosition: POSITIONS[(i + 1) % POSITIONS.length],
+                salaryTypeText: '月薪',
+                salary: i === 1 ? null : 7000 + i * 250,
+                achievement: '参与城市三维实景建模及不动产权籍调查项目',
+                leavingReason: '个人发展',
+              },
+            ],
+      candidateFamily: [
+        {
+          name: `${name.slice(0, 1)}建华`,
+          relationshipText: i === 2 ? null : '父亲',
+          age: 52 + (i % 6),
+          phone: `139${String(10000000 + i * 7919).slice(0, 8)}`,
+          company: '个体经营',
+          previousPosition: '经营者',
+        },
+      ],
+      loginExplanation: i === 0 ? '专业对口，建议录用' : null,
+    };
+  });
+}

@@ -1,0 +1,38 @@
+import { Common } from '../../common/common';
+import { numberText, textOf } from '../../common/server_value';
+import { useFuture } from '../../common/use_future';
+import type { PageProps } from '../../navigator/route_contract';
+import { ReadOnlyRow } from '../../widget/cell_text_widget';
+import { OrvAppBar } from '../../widget/orv_app_bar';
+import { FutureStatus } from '../../widget/status/future_status';
+import { getMatter } from './other_outstanding_matters_liquidation_api';
+import { leaverText } from './matter_rows';
+import './other_outstanding_matters_liquidation.css';
+
+/** Route "otherOutstandingMattersLiquidationDetail": "未尽事宜签字", a signed matter, read only. */
+export function OtherOutstandingMattersLiquidationDetail({
+  arguments: args,
+}: PageProps<'otherOutstandingMattersLiquidationDetail'>) {
+  const { state } = useFuture(async () => (await getMatter(args?.resignationOtherMatterId)) ?? {});
+  return (
+    <div className="matter-page">
+      <OrvAppBar.appBar title="未尽事宜签字" />
+      <div className="matter-page-body">
+        {state.phase !== 'done' ? (
+          <FutureStatus state={state} />
+        ) : (
+          <>
+            <ReadOnlyRow label="离职人" value={leaverText(args)} />
+            <ReadOnlyRow label="事项" value={textOf(args?.otherMatterText)} />
+            {/* The digits exactly as the server wrote them: 1500.0 shows 1,500.0. */}
+            <ReadOnlyRow
+              label="结算款项"
+              value={Common.thousandSeparator(numberText(state.data, 'currentSalary'))}
+            />
+            <ReadOnlyRow label="备注" value={textOf(state.data.note)} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

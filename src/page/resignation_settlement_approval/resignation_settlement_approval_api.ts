@@ -1,0 +1,57 @@
+import { mapsOf, requireMap, type ServerMap } from '../../common/server_value';
+import { ReplyError } from '../../common/reply_error';
+import { multipartOf } from '../../feature_shared/contract/contract_values';
+import { HttpUtil } from '../../util/http_util';
+
+// The resignation settlement pages' server calls and the readers of their replies.
+
+export const SETTLEMENT_LIST_PATH = '/hrm/resignationSalaryFmApproval/getListByPage';
+export const SETTLEMENT_DETAIL_PATH = '/hrm/resignationSalaryFm/getDetailById';
+export const SETTLEMENT_RESUME_PATH = '/hrm/resignationSalaryFm/getResume';
+export const SETTLEMENT_DECISION_PATH = '/hrm/resignationSalaryFmApproval/saveApprovalResult';
+export const SETTLEMENT_PROGRESS_PATH =
+  '/hrm/resignationSalaryFmApproval/getResignationSalaryFmApprovalResult';
+
+const PAGE_SIZE = 15;
+
+/** One page of the approver's settlements; `approvalStatus` "" asks for all. */
+export function getSettlementPage(approvalStatus: string, current: number): Promise<unknown> {
+  return new HttpUtil().get(SETTLEMENT_LIST_PATH, { current, size: PAGE_SIZE, approvalStatus });
+}
+
+/** The settlement and its partial settlements; null when either reply is null. */
+export async function getSettlementFigures(
+  accountInfoId: unknown,
+  createdAt: unknown,
+): Promise<{ detail: ServerMap; partials: ServerMap[] } | null> {
+  const query = { accountInfoId, createdAt };
+  const detail: unknown = await new HttpUtil().get(SETTLEMENT_DETAIL_PATH, query);
+  const resume: unknown = await new HttpUtil().get(SETTLEMENT_RESUME_PATH, query);
+  if (detail === null || detail === undefined || resume === null || resume === undefined) return null;
+  // An error body in place of either is a failed load, not blank figures.
+  const map = requireMap(detail, 'settlement detail');
+  if (!Array.isArray(resume)) throw new ReplyError(resume, 'settlement resume: not a list');
+  return { detail: map, partials: mapsOf(resume) };
+}
+
+/** The settlement's approval record; an empty map for a null reply. */
+export async function getSettlementProgress(resignationSalaryFmId: string): Promise<ServerMap> {
+  const reply: unknown = await new HttpUtil().get(SETTLEMENT_PROGRESS_PATH, { resignationSalaryFmId });
+  if (reply === null || reply === undefined) return {};
+  return requireMap(reply, 'settlement progress');
+}
+
+export function sendSettlementDecision(d: {
+  approvalResult: 1 | 2;
+  approvalExplanation: string;
+  resignationSalaryFmId: string;
+}): Promise<unknown> {
+  return new HttpUtil().post(
+    SETTLEMENT_DECISION_PATH,
+    multipartOf({
+      approvalResult: d.approvalResult,
+      approvalExplanation: d.approvalExplanation,
+      resignationSalaryFmId: d.resignationSalaryFmId,
+    }),
+  );
+}
