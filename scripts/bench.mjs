@@ -377,34 +377,7 @@ try {
       }
     }
     await page.waitForTimeout(1000);
-    scrollFrames = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const scroller = [
-            ...document.querySelectorAll('.inner-navigator > .nav-page:not(.nav-covered) *'),
-          ].find(
-            (el) => el.scrollHeight > el.clientHeight + 500 && getComputedStyle(el).overflowY !== 'visible',
-          );
-          const frames = [];
-          let last = performance.now();
-          const step = () => {
-            const now = performance.now();
-            frames.push(now - last);
-            last = now;
-            if (
-              !scroller ||
-              scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 ||
-              frames.length > 600
-            ) {
-              resolve(frames.slice(1));
-              return;
-            }
-            scroller.scrollTop += 40;
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
+    scrollFrames = await scrollFramesOf(page, TREE);
     await context.close();
   }
 
