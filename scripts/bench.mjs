@@ -219,6 +219,30 @@ function openTime(page, name) {
 
 const TREE = '.inner-navigator > .nav-page:not(.nav-covered) [data-testid="org-account-tree"]';
 
+/** Opens every organisation of the contacts tree: taps the first closed one drawn, else scrolls a screen on. Returns how many it opened. */
+async function openEveryUnit(page) {
+  let opened = 0;
+  await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), TREE);
+  for (let guard = 0; guard < 5000; guard++) {
+    const step = await page.evaluate((sel) => {
+      const tree = document.querySelector(sel);
+      const row = tree.querySelector('[data-testid="org-row"][aria-expanded="false"]');
+      if (row) {
+        row.click();
+        return 'opened';
+      }
+      if (tree.scrollTop + tree.clientHeight >= tree.scrollHeight - 1) return 'end';
+      tree.scrollTop += tree.clientHeight;
+      return 'scrolled';
+    }, TREE);
+    if (step === 'end') break;
+    if (step === 'opened') opened += 1;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+  await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), TREE);
+  return opened;
+}
+
 /** The contacts tab of a company of `size`: open its 500-person unit, count nodes, scroll; then open every unit. */
 async function contactsAtScale(size) {
   const { context, page } = await throttledPage();
@@ -242,24 +266,8 @@ async function contactsAtScale(size) {
   await page.waitForTimeout(500);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
   const unitFrames = await scrollFramesOf(page, TREE);
-  // Every unit open: tap the first closed one drawn, else scroll a screen on, to the end.
   const allStart = Date.now();
-  await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), TREE);
-  for (let guard = 0; guard < 5000; guard++) {
-    const step = await page.evaluate((sel) => {
-      const tree = document.querySelector(sel);
-      const row = tree.querySelector('[data-testid="org-row"][aria-expanded="false"]');
-      if (row) {
-        row.click();
-        return 'opened';
-      }
-      if (tree.scrollTop + tree.clientHeight >= tree.scrollHeight - 1) return 'end';
-      tree.scrollTop += tree.clientHeight;
-      return 'scrolled';
-    }, TREE);
-    if (step === 'end') break;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  }
+  await openEveryUnit(page);
   const allMs = Date.now() - allStart;
   await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), TREE);
   await page.waitForTimeout(300);
@@ -277,7 +285,7 @@ const coldFloorRuns = [];
 const homeTimes = [];
 const pushTimes = [];
 let scrollFrames = [];
-const opened = new Set();
+let openedUnits = 0;
 try {
   if (!only) {
     // Alternating, so both pages meet the same machine load; one uncounted pair warms the browser up.
@@ -356,26 +364,14 @@ try {
       await page.waitForTimeout(2200); // the route guard refuses the same name within 2 s
     }
 
-    // The contacts tree: open the company node (hundreds of rows) and scroll it to the end.
+    // The contacts tree, fully open, scrolled to the end.
     await page.getByText('通讯录', { exact: true }).last().click();
     await page
       .getByText(/^\S+\(\d+\)$/)
       .first()
       .waitFor();
-    // Open organisations level by level until a few hundred rows are on the list.
-    for (let round = 0; round < 4; round++) {
-      const names = await page.evaluate(() =>
-        [...document.querySelectorAll('.inner-navigator > .nav-page:not(.nav-covered) *')]
-          .filter((el) => el.children.length === 0 && /^[^\s()]+\(\d+\)$/.test(el.textContent?.trim() ?? ''))
-          .map((el) => el.textContent.trim()),
-      );
-      for (const name of names) {
-        if (opened.has(name)) continue;
-        opened.add(name);
-        await page.getByText(name, { exact: true }).first().click();
-        await page.waitForTimeout(150);
-      }
-    }
+    // Every organisation open: the whole demo company on the list.
+    openedUnits = await openEveryUnit(page);
     await page.waitForTimeout(1000);
     scrollFrames = await scrollFramesOf(page, TREE);
     await context.close();
@@ -454,7 +450,7 @@ if (!only) {
     `  push to first frame:    ${push.toFixed(0)} ms  (budget ${BUDGET_PUSH_MS} ms) ${ok(pushOk)}   runs: ${pushTimes.map((t) => t.toFixed(0)).join(', ')}`,
   );
   console.log(
-    `  contacts tree scroll:   ${opened.size} organisations open, ${scrollFrames.length} frames, ${dropped} longer than 1.5 frames, median ${median(scrollFrames.length ? scrollFrames : [0]).toFixed(1)} ms`,
+    `  contacts tree scroll:   ${openedUnits} organisations open, ${scrollFrames.length} frames, ${dropped} longer than 1.5 frames, median ${median(scrollFrames.length ? scrollFrames : [0]).toFixed(1)} ms`,
   );
 }
 const longShare = (frames) =>
