@@ -21,7 +21,6 @@ import {
   UnusableReplyError,
   type SignInFields,
 } from './login_api';
-import { loadHomeSlotModules } from '../../common/home_slots';
 import { unbindPush } from '../../common/open_api';
 import { TOKEN_PATH } from '../../util/open_paths';
 import { showConfirmDialog } from './login_alert_dialog';
@@ -174,8 +173,6 @@ async function afterToken(
   // The home shell and the toast are chunks of their own; fetch them while the loads run.
   const homePage = loadNamedPage('homePage');
   homePage.catch(() => {});
-  // So are the sections other features draw into its first tab.
-  void loadHomeSlotModules();
   const toast = messages();
   toast.catch(() => {});
 
