@@ -66,11 +66,16 @@ test("drafts a project contract's countersign, suspends it, archives a passed on
   const passed = row(page, '智慧园区测绘合同');
   await passed.getByRole('button', { name: '归档' }).click();
   await expect(page.getByRole('heading', { name: '归档信息' })).toBeVisible();
+  // Each wheel slides in as a sheet: its own buttons are tapped once it is there.
+  const sheetConfirm = async () => {
+    await expect(page.getByRole('button', { name: '取消' }).last()).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).last().click();
+  };
   await page.getByText('请选择', { exact: true }).click();
-  await page.getByRole('button', { name: '确定' }).last().click();
+  await sheetConfirm();
   await expect(page.getByText(/^\d{4}-\d{2}-\d{2}$/)).toBeVisible();
   await page.getByText('请选择合同归属公司').click();
-  await page.getByRole('button', { name: '确定' }).last().click();
+  await sheetConfirm();
   await expect(page.getByText('请选择合同归属公司')).toHaveCount(0);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('归档成功')).toBeVisible();
