@@ -1,8 +1,9 @@
-import { memo, useReducer, useRef } from 'react';
+import { memo, useRef } from 'react';
 import { RetryItem } from '../../widget/status/status_items';
 import type { AccountRecord } from '../../types/account';
 import { mapText } from '../../common/route_value';
 import { useFuture } from '../../common/use_future';
+import { useRedraw } from '../../common/use_redraw';
 import { OrvText } from '../../widget/orv_text';
 import { getCooperationCompanies } from './account_api';
 import { enlist, idText, listOptions } from './account_arguments';
@@ -10,7 +11,7 @@ import { TreePersonRow } from './account_row';
 import type { TreeNode } from './org_tree_rows';
 import { usePersonTap, type AccountListProps } from './person_tap';
 import { toggleNode, TreeGroupRow, TreeRows } from './tree_group_row';
-import { useStableTap } from './use_stable_tap';
+import { useStableTap } from '../../common/use_stable_tap';
 import './account.css';
 
 const EXPAND_ICON = 'assets/images/account/expand.png';
@@ -26,7 +27,7 @@ export function CooperationCompanyAccountList({
 }: AccountListProps) {
   const options = listOptions(args ?? undefined);
   const cooperationCompanyIds = mapText(args ?? undefined, 'cooperationCompanyIds');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const tap = usePersonTap(options, selectedAccountMap, onChanged, redraw);
   const rows = useRef<TreeNode[]>([]);
 

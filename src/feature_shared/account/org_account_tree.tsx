@@ -1,7 +1,8 @@
-import { memo, useReducer, useRef } from 'react';
+import { memo, useRef } from 'react';
 import { RetryItem } from '../../widget/status/status_items';
 import type { AccountRecord } from '../../types/account';
 import { useFuture } from '../../common/use_future';
+import { useRedraw } from '../../common/use_redraw';
 import { OrvText } from '../../widget/orv_text';
 import { getOrgAccountMap, type OrgMap } from './account_api';
 import { enlist, idText, listOptions } from './account_arguments';
@@ -9,7 +10,7 @@ import { TreePersonRow } from './account_row';
 import type { TreeNode } from './org_tree_rows';
 import { usePersonTap, type AccountListProps } from './person_tap';
 import { toggleNode, TreeGroupRow, TreeRows } from './tree_group_row';
-import { useStableTap } from './use_stable_tap';
+import { useStableTap } from '../../common/use_stable_tap';
 import './account.css';
 
 const COMPANY_ICON = 'assets/images/account/company.png';
@@ -25,7 +26,7 @@ const isPerson = (node: TreeNode) => node.name !== undefined && node.name !== nu
  */
 export function OrgAccountTree({ arguments: args, selectedAccountMap, onChanged }: AccountListProps) {
   const options = listOptions(args ?? undefined);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const tap = usePersonTap(options, selectedAccountMap, onChanged, redraw);
   // The rows shown, in display order; the node maps are shared with the organisation map.
   const rows = useRef<TreeNode[]>([]);

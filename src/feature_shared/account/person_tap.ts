@@ -4,7 +4,7 @@ import { dialer, telUrl } from '../../platform/dialer';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { idText, toggle, type ListOptions } from './account_arguments';
-import { useStableTap } from './use_stable_tap';
+import { useStableTap } from '../../common/use_stable_tap';
 
 /**
  * What a tap on a person does in the lists: offer a call (contacts tab), tick (multiple mode)
