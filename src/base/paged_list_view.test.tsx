@@ -258,7 +258,7 @@ describe('the scrolling list with a laid-out screen', () => {
     renderList(loadData);
     expect(await screen.findByText('没有更多了', {}, { timeout: 5000 })).toBeInTheDocument();
     const drawn = () => rowTitles().map((t) => Number(t!.slice(2)));
-    await waitFor(() => expect(drawn().length).toBeLessThan(40));
+    await waitFor(() => expect(drawn().length).toBeLessThan(70));
     expect(drawn()[0]).toBe(1);
 
     const scroller = document.querySelector('.paged-list-scroll')!;
@@ -266,7 +266,7 @@ describe('the scrolling list with a laid-out screen', () => {
     scroller.dispatchEvent(new Event('scroll'));
     await waitFor(() => expect(drawn()).toContain(151));
     expect(drawn()).not.toContain(1);
-    expect(drawn().length).toBeLessThan(40);
+    expect(drawn().length).toBeLessThan(70);
     const spacers = Array.from(
       document.querySelectorAll<HTMLElement>('.paged-list-rows > div:not(.paged-list-row)'),
     );

@@ -70,11 +70,17 @@ const WindowRow = memo(function WindowRow({
   );
 });
 
+/** Screens of rows drawn beyond each side of the visible one. */
+const BAND_SCREENS = 2.5;
+/** The band moves once the visible screen comes this many screens near its edge. */
+const MOVE_MARGIN_SCREENS = 1;
+
 /**
- * Draws only the rows within about a screen of the visible part of `scroller`, with spacers
- * of the measured (or estimated) heights for the others. The drawn band moves only when the
- * visible part comes within half a screen of its edge. Without a laid-out scroller every row
- * is drawn.
+ * Draws only the rows within two and a half screens of the visible part of `scroller`, with
+ * spacers of the measured (or estimated) heights for the others. The drawn band moves only when
+ * the visible part comes within a screen of its edge: each move costs a redraw of about the same
+ * length however many rows it brings, so a wide band that moves seldom drops the fewest frames.
+ * Without a laid-out scroller every row is drawn.
  */
 export function WindowedRows({
   count,
@@ -99,7 +105,13 @@ export function WindowedRows({
   // The band of the list, in its own pixels, whose rows are drawn; null: draw all.
   const [band, setBand] = useState<{ from: number; to: number } | null>(null);
   const [, setMeasured] = useState(0);
+  // Where the visible part was at the last look, in the list's own pixels.
+  const view = useRef<{ top: number; screen: number } | undefined>(undefined);
+  // Rows came or went (a unit opened, a page arrived): this drawing brings only the rows about
+  // the visible screen, and the rest of the band follows once that frame is on screen.
+  const narrow = useRef(false);
 
+  if (count !== shownCount.current && band) narrow.current = true;
   if (count < shownCount.current && rowKeyOf === byIndex) heights.current.clear();
   shownCount.current = count;
 
@@ -119,10 +131,13 @@ export function WindowedRows({
         ? list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
         : 0;
       const top = scroller.scrollTop - offset;
+      view.current = { top, screen };
       setBand((drawnBand) =>
-        drawnBand && drawnBand.from <= Math.max(0, top - screen / 2) && drawnBand.to >= top + screen * 1.5
+        drawnBand &&
+        drawnBand.from <= Math.max(0, top - screen * MOVE_MARGIN_SCREENS) &&
+        drawnBand.to >= top + screen * (1 + MOVE_MARGIN_SCREENS)
           ? drawnBand
-          : { from: top - screen, to: top + screen * 2 },
+          : { from: top - screen * BAND_SCREENS, to: top + screen * (1 + BAND_SCREENS) },
       );
     };
     const onChange = () => {
@@ -154,13 +169,34 @@ export function WindowedRows({
     if (changed) setMeasured((v) => v + 1);
   });
 
+  useEffect(() => {
+    if (!narrow.current) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        narrow.current = false;
+        setMeasured((v) => v + 1);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  });
+
   let span: RowWindow = { first: 0, last: count - 1, before: 0, after: 0 };
   if (band) {
+    let { from, to } = band;
+    const seen = view.current;
+    if (narrow.current && seen) {
+      from = Math.max(from, seen.top - seen.screen / 2);
+      to = Math.min(to, seen.top + seen.screen * 1.5);
+    }
     const known = heights.current;
     let sum = 0;
     for (const h of known.values()) sum += h;
     const estimate = known.size > 0 ? sum / known.size : FIRST_ROW_ESTIMATE_PX;
-    span = rowWindow(count, (i) => known.get(rowKeyOf(i)) ?? estimate, band.from, band.to);
+    span = rowWindow(count, (i) => known.get(rowKeyOf(i)) ?? estimate, from, to);
   }
 
   const rows: ReactNode[] = [];

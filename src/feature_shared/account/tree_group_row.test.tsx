@@ -66,14 +66,29 @@ describe('the open rows of a large tree', () => {
       0,
     );
 
-  it('draws about a screen of a 3,000-person unit, and keeps the drawn rows when a unit opens above', async () => {
+  it('brings a unit that opens about its first screen at once, and the rest of the band after that frame', async () => {
+    const top: TreeNode = { label: 'top', depth: 1, isExpanded: false };
+    const people = Array.from({ length: 3000 }, (_, i) => person(i));
+    const { rerender, container } = render(<TreeRows rows={[top]} testId="tree" renderNode={drawNode} />);
+    const drawn = () => container.querySelectorAll('.paged-list-row').length;
+    await waitFor(() => expect(drawn()).toBe(1));
+
+    rerender(<TreeRows rows={[top, ...people]} testId="tree" renderNode={drawNode} />);
+    // Down to one and a half screens below the top: the group and 15 people of 60 px.
+    expect(drawn()).toBe(16);
+    await waitFor(() => expect(drawn()).toBeGreaterThan(30));
+    expect(screen.getByText('p34')).toBeInTheDocument();
+    expect(drawn()).toBeLessThan(70);
+  });
+
+  it('draws a band of a few screens of a 3,000-person unit, and keeps the drawn rows when a unit opens above', async () => {
     const top: TreeNode = { label: 'top', depth: 1, isExpanded: true };
     const people = Array.from({ length: 3000 }, (_, i) => person(i));
     const other: TreeNode = { label: 'other', depth: 1, isExpanded: false };
     const { rerender, container } = render(
       <TreeRows rows={[other, top, ...people]} testId="tree" renderNode={drawNode} />,
     );
-    await waitFor(() => expect(container.querySelectorAll('.paged-list-row').length).toBeLessThan(40));
+    await waitFor(() => expect(container.querySelectorAll('.paged-list-row').length).toBeLessThan(70));
     expect(container.querySelectorAll('*').length).toBeLessThan(200);
     // The rows not drawn stand as one spacer of their estimated heights.
     await waitFor(() => expect(spacerTotal()).toBeGreaterThan(2900 * 50));
@@ -90,6 +105,6 @@ describe('the open rows of a large tree', () => {
     rerender(<TreeRows rows={[other, ...groups, top, ...people]} testId="tree" renderNode={drawNode} />);
     // Rows follow their nodes, not their places: nothing drawn is drawn again.
     expect(screen.getByText('p1500')).toBe(shown);
-    expect(container.querySelectorAll('.paged-list-row').length).toBeLessThan(40);
+    expect(container.querySelectorAll('.paged-list-row').length).toBeLessThan(70);
   });
 });
