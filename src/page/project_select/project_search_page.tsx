@@ -61,9 +61,7 @@ export function ProjectSearchPage({ arguments: args }: PageProps<'projectSearchP
           list={list}
           look={SEARCH_LOOK}
           renderRow={(row) => (
-            <div className="project-search-row">
-              <ProjectRow row={row} marked={isMarked(row, choice)} onTap={() => choose(row)} />
-            </div>
+            <ProjectRow row={row} marked={isMarked(row, choice)} onTap={() => choose(row)} />
           )}
         />
       </div>
