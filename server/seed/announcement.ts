@@ -101,3 +101,25 @@ export const seedAnnouncements: SeedAnnouncement[] = NOTICES.map(([title, conten
     fileInfoIdComma: ATTACHMENTS[i % ATTACHMENTS.length],
   };
 });
+
+/**
+ * Adds earlier notices, a day apart before the oldest, until `list` holds `total`: the bench
+ * scrolls a long announcement list. A smaller total changes nothing.
+ */
+export function growAnnouncements(list: SeedAnnouncement[], total: number): void {
+  const oldest = Date.UTC(2026, 0, 1, 9);
+  for (let i = 0; list.length < total; i++) {
+    const [title, content] = NOTICES[i % NOTICES.length];
+    const date = new Date(oldest - (i + 1) * 86_400_000);
+    list.push({
+      announcementId: 5000 + i,
+      title: `${title}（往期${i + 1}）`,
+      content,
+      updatedByMajorOrgName: ORGS[i % ORGS.length],
+      submitTime: `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} 09:00:00`,
+      isRead: 50,
+      unRead: 10,
+      fileInfoIdComma: '',
+    });
+  }
+}
