@@ -9,7 +9,7 @@ import { ValidatorFunCommon } from '../../common/validator_fun_common';
 import { useNavigator, usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { ApplicationDetailHeaderWidget } from '../../feature_shared/approval/application_detail_header_widget';
-import { ApprovalRadio } from '../../widget/approval_radio/approval_radio';
+import { ApprovalResultRow } from '../../widget/approval_radio/approval_result_row';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';
 import { showPromptDialog } from '../../widget/prompt_dialog';
@@ -112,31 +112,13 @@ export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps<'emp
                 <div style={{ background: '#E6F7F7', padding: `${du(15)} ${du(35)}` }}>
                   <OrvText text="审批意见" fontSize={30} color="#09B5B5" />
                 </div>
-                <div
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: du(30),
-                    padding: `${du(20)} ${du(35)}`,
-                  }}
-                >
-                  <span>
-                    <span style={{ color: '#F44336', fontSize: du(28) }}>*</span>
-                    <OrvText text="审批结果：" fontSize={28} color="#333333" />
-                  </span>
-                  <ApprovalRadio
-                    label="同意"
-                    value={1}
-                    groupValue={approvalResult}
-                    onTap={() => setApprovalResult(1)}
-                  />
-                  <ApprovalRadio
-                    label="不同意"
-                    value={2}
-                    groupValue={approvalResult}
-                    onTap={() => setApprovalResult(2)}
-                  />
-                </div>
+                <ApprovalResultRow
+                  decision={approvalResult}
+                  onDecide={setApprovalResult}
+                  fontSize={28}
+                  starColor="#F44336"
+                  style={{ padding: `${du(20)} ${du(35)}` }}
+                />
                 <Hairline />
                 <TextFiledWidget
                   label="意见"

@@ -8,7 +8,7 @@ import { useFuture } from '../../common/use_future';
 import { ApplicationDetailHeaderWidget } from '../../feature_shared/approval/application_detail_header_widget';
 import { usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
-import { ApprovalRadio } from '../../widget/approval_radio/approval_radio';
+import { ApprovalResultRow } from '../../widget/approval_radio/approval_result_row';
 import { ReadOnlyRow } from '../../widget/cell_text_widget';
 import { Hairline } from '../../widget/hairline';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -70,25 +70,13 @@ export function RegistrationSealApplicationDetailPage({
             <div className="registration-seal-band" style={{ padding: `${du(20)} ${du(35)}` }}>
               <OrvText text="审批意见" fontSize={28} color="#09B5B5" />
             </div>
-            <div
-              style={{ display: 'flex', alignItems: 'center', gap: du(30), padding: `${du(25)} ${du(35)}` }}
-            >
-              <OrvText text="审批结果：" fontSize={30} color="#333333" />
-              <ApprovalRadio
-                label="同意"
-                value={1}
-                groupValue={decision}
-                labelColor="#666666"
-                onTap={() => setDecision(1)}
-              />
-              <ApprovalRadio
-                label="不同意"
-                value={2}
-                groupValue={decision}
-                labelColor="#666666"
-                onTap={() => setDecision(2)}
-              />
-            </div>
+            <ApprovalResultRow
+              decision={decision}
+              onDecide={setDecision}
+              fontSize={30}
+              labelColor="#666666"
+              style={{ padding: `${du(25)} ${du(35)}` }}
+            />
             <Hairline />
             <div style={{ padding: `${du(25)} ${du(35)} 0` }}>
               <span

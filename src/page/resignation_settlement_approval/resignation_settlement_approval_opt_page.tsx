@@ -6,7 +6,7 @@ import { useSubmit } from '../../common/submit_flow';
 import { ApplicationDetailHeaderWidget } from '../../feature_shared/approval/application_detail_header_widget';
 import { useNavigator, usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
-import { ApprovalRadio } from '../../widget/approval_radio/approval_radio';
+import { ApprovalResultRow } from '../../widget/approval_radio/approval_result_row';
 import { Hairline } from '../../widget/hairline';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';
@@ -73,34 +73,14 @@ export function ResignationSettlementApprovalOpt({
           >
             审批意见
           </div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: du(30),
-              height: du(90),
-              padding: `0 ${du(35)}`,
-            }}
-          >
-            <span>
-              <span style={{ color: '#F44336', fontSize: du(30) }}>*</span>
-              <OrvText text="审批结果：" fontSize={30} color="#333333" />
-            </span>
-            <ApprovalRadio
-              label="同意"
-              value={1}
-              groupValue={decision}
-              labelColor={RADIO_LABEL}
-              onTap={() => setDecision(1)}
-            />
-            <ApprovalRadio
-              label="不同意"
-              value={2}
-              groupValue={decision}
-              labelColor={RADIO_LABEL}
-              onTap={() => setDecision(2)}
-            />
-          </div>
+          <ApprovalResultRow
+            decision={decision}
+            onDecide={setDecision}
+            fontSize={30}
+            starColor="#F44336"
+            labelColor={RADIO_LABEL}
+            style={{ height: du(90), padding: `0 ${du(35)}` }}
+          />
           <Hairline color="#EEEEEE" />
           <div style={{ padding: `${du(20)} ${du(35)} 0` }}>
             <span

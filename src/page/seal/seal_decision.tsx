@@ -1,7 +1,6 @@
 import { du } from '../../app/design_units';
-import { ApprovalRadio } from '../../widget/approval_radio/approval_radio';
+import { ApprovalResultRow } from '../../widget/approval_radio/approval_result_row';
 import { Hairline } from '../../widget/hairline';
-import { OrvText } from '../../widget/orv_text';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
 import { SealBand } from './seal_detail_rows';
 
@@ -23,35 +22,14 @@ export function SealDecisionBlock({
   return (
     <div data-testid="decision-block">
       <SealBand text="审批意见" />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: du(30),
-          height: du(90),
-          padding: `0 ${du(35)}`,
-          background: '#ffffff',
-        }}
-      >
-        <span>
-          <span style={{ color: '#E4684E', fontSize: du(30) }}>*</span>
-          <OrvText text="审批结果：" fontSize={30} color="#333333" />
-        </span>
-        <ApprovalRadio
-          label="同意"
-          value={1}
-          groupValue={decision}
-          labelColor={SEAL_RADIO_LABEL}
-          onTap={() => onDecide(1)}
-        />
-        <ApprovalRadio
-          label="不同意"
-          value={2}
-          groupValue={decision}
-          labelColor={SEAL_RADIO_LABEL}
-          onTap={() => onDecide(2)}
-        />
-      </div>
+      <ApprovalResultRow
+        decision={decision}
+        onDecide={onDecide}
+        fontSize={30}
+        starColor="#E4684E"
+        labelColor={SEAL_RADIO_LABEL}
+        style={{ height: du(90), padding: `0 ${du(35)}`, background: '#ffffff' }}
+      />
       <Hairline color="#EEEEEE" />
       <div style={{ background: '#ffffff' }}>
         <TextFiledWidget
