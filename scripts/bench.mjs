@@ -315,7 +315,7 @@ const coldFloorRuns = [];
 const homeTimes = [];
 const secondStartTimes = [];
 let listFrames = [];
-let listRows = 0;
+let listHeight = 0;
 const pushTimes = [];
 let scrollFrames = [];
 let openedUnits = 0;
@@ -418,7 +418,7 @@ try {
       if (done) break;
       await page.waitForTimeout(400);
     }
-    listRows = await page.evaluate((sel) => document.querySelector(sel).scrollHeight, LIST);
+    listHeight = await page.evaluate((sel) => document.querySelector(sel).scrollHeight, LIST);
     await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), LIST);
     await page.waitForTimeout(800);
     listFrames = await scrollFramesOf(page, LIST);
@@ -519,7 +519,7 @@ if (!only) {
     `  push to first frame:    ${push.toFixed(0)} ms  (budget ${BUDGET_PUSH_MS} ms) ${ok(pushOk)}   runs: ${pushTimes.map((t) => t.toFixed(0)).join(', ')}`,
   );
   console.log(
-    `  announcement list of ${LIST_ROWS} rows (${listRows} px): ${listFrames.length} frames, ${(listShare * 100).toFixed(1)} % over ${LONG_FRAME_MS} ms (budget ${BUDGET_LIST_LONG_FRAME_SHARE * 100} %), median ${median(listFrames.length ? listFrames : [0]).toFixed(1)} ms ${ok(listOk)}`,
+    `  announcement list of ${LIST_ROWS} rows (${listHeight} px): ${listFrames.length} frames, ${(listShare * 100).toFixed(1)} % over ${LONG_FRAME_MS} ms (budget ${BUDGET_LIST_LONG_FRAME_SHARE * 100} %), median ${median(listFrames.length ? listFrames : [0]).toFixed(1)} ms ${ok(listOk)}`,
   );
   console.log(
     `  contacts tree scroll:   ${openedUnits} organisations open, ${scrollFrames.length} frames, ${dropped} longer than 1.5 frames, median ${median(scrollFrames.length ? scrollFrames : [0]).toFixed(1)} ms`,

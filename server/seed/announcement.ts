@@ -1,4 +1,6 @@
 // Announcements of the demo company: one notice each, received by every demo account.
+import { companyTime } from '../company_time';
+
 export interface SeedAnnouncement {
   announcementId: number;
   title: string;
@@ -10,7 +12,6 @@ export interface SeedAnnouncement {
   unRead: number;
   fileInfoIdComma: string;
 }
-
 const ORGS = [
   '测绘集团/总部/综合管理部',
   '测绘集团/总部/人力资源部',
@@ -81,10 +82,6 @@ const NOTICES: ReadonlyArray<readonly [string, string]> = [
 /** Attachments of the notices in turn (stored files of server/seed/files.ts); most have none. */
 const ATTACHMENTS: readonly string[] = ['9003,9001', '', '9006', '', ''];
 
-function pad(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 /** Newest first, one or two days apart, at office hours. */
 export const seedAnnouncements: SeedAnnouncement[] = NOTICES.map(([title, content], i) => {
   const date = new Date(Date.UTC(2026, 11, 20 - Math.floor(i * 1.5), 9 + (i % 8), (i * 7) % 60));
@@ -95,7 +92,8 @@ export const seedAnnouncements: SeedAnnouncement[] = NOTICES.map(([title, conten
     title,
     content,
     updatedByMajorOrgName: ORGS[i % ORGS.length],
-    submitTime: `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:00`,
+    // Written as UTC: the seed's dates are the company's wall-clock times already.
+    submitTime: companyTime(date, 0),
     isRead: read,
     unRead: total - read,
     fileInfoIdComma: ATTACHMENTS[i % ATTACHMENTS.length],
@@ -116,7 +114,7 @@ export function growAnnouncements(list: SeedAnnouncement[], total: number): void
       title: `${title}（往期${i + 1}）`,
       content,
       updatedByMajorOrgName: ORGS[i % ORGS.length],
-      submitTime: `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} 09:00:00`,
+      submitTime: companyTime(date, 0),
       isRead: 50,
       unRead: 10,
       fileInfoIdComma: '',
