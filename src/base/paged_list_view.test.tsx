@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fakeListLayout } from '../test_support/list_layout';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -226,32 +227,8 @@ describe('the scrolling list reload', () => {
 });
 
 describe('the scrolling list with a laid-out screen', () => {
-  const sizes = ['clientHeight', 'clientWidth', 'offsetHeight'] as const;
-  const saved = sizes.map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)] as const);
-  beforeEach(() => {
-    // A 600 px high list of 60 px rows, 390 px wide.
-    const size = (k: (typeof sizes)[number]) =>
-      function (this: HTMLElement) {
-        if (this.classList.contains('paged-list-scroll')) return k === 'clientWidth' ? 390 : 600;
-        if (this.classList.contains('paged-list-row') && k === 'offsetHeight') return 60;
-        return 0;
-      };
-    for (const k of sizes)
-      Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: size(k) });
-    // The rows start at the top of the scrolled content.
-    const rect = Element.prototype.getBoundingClientRect;
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      if (!this.classList.contains('paged-list-rows')) return rect.call(this);
-      const scrollTop = this.closest('.paged-list-scroll')?.scrollTop ?? 0;
-      return DOMRect.fromRect({ x: 0, y: -scrollTop, width: 390, height: 0 });
-    });
-  });
-  afterEach(() => {
-    for (const [k, d] of saved) {
-      if (d) Object.defineProperty(HTMLElement.prototype, k, d);
-      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
-    }
-  });
+  // A 600 px high list of 60 px rows, 390 px wide.
+  fakeListLayout('paged-list-scroll', () => 60);
 
   it('draws only the rows near the visible part, and follows the scroll', async () => {
     const loadData = listLoader(300);

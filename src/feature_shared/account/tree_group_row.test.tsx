@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import { fakeListLayout } from '../../test_support/list_layout';
 import type { TreeNode } from './org_tree_rows';
 import { toggleNode, TreeRows } from './tree_group_row';
 
@@ -30,32 +31,7 @@ describe('opening and closing a tree group', () => {
 
 describe('the open rows of a large tree', () => {
   // A 600 px screen, 390 px wide; group rows 50 px high, person rows 60 px.
-  const sizes = ['clientHeight', 'clientWidth', 'offsetHeight'] as const;
-  const saved = sizes.map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)] as const);
-  beforeEach(() => {
-    const size = (k: (typeof sizes)[number]) =>
-      function (this: HTMLElement) {
-        if (this.classList.contains('account-list-scroll')) return k === 'clientWidth' ? 390 : 600;
-        if (this.classList.contains('paged-list-row') && k === 'offsetHeight')
-          return this.querySelector('[data-testid="group"]') ? 50 : 60;
-        return 0;
-      };
-    for (const k of sizes)
-      Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: size(k) });
-    const rect = Element.prototype.getBoundingClientRect;
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      if (!this.classList.contains('paged-list-rows')) return rect.call(this);
-      const scrollTop = this.closest('.account-list-scroll')?.scrollTop ?? 0;
-      return DOMRect.fromRect({ x: 0, y: -scrollTop, width: 390, height: 0 });
-    });
-  });
-  afterEach(() => {
-    for (const [k, d] of saved) {
-      if (d) Object.defineProperty(HTMLElement.prototype, k, d);
-      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
-    }
-    vi.restoreAllMocks();
-  });
+  fakeListLayout('account-list-scroll', (row) => (row.querySelector('[data-testid="group"]') ? 50 : 60));
 
   const person = (i: number): TreeNode => ({ name: `p${i}`, depth: 2 });
   const drawNode = (node: TreeNode) =>
