@@ -1,13 +1,13 @@
 // Test set-up shared by the approval tests: a demo back-end, a signed-in user and the inner
 // navigator drawn fresh for every case.
-import { act, render, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { NavigatorView } from '../navigator/navigator_view';
 import type { AccountProvide } from '../provider/account_provide';
 import type { TestServerOptions } from '../../server/test_support';
 import { setUpDemoServer, type DemoServerFixture } from './demo_server';
 import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { clearToasts } from './toasts';
 
 /**
  * Registers the hooks; the returned fixture gives the running server. `server` starts it with
@@ -31,9 +31,7 @@ export function withApprovalDemo(
   });
   afterEach(async () => {
     demo.server.store.faults.clear();
-    act(() => Toast.clear());
-    // A toast left over would satisfy the next case's wait for its own.
-    await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+    await clearToasts();
   });
   return demo;
 }

@@ -1,6 +1,7 @@
 // The toasts a test has seen. Imported by tests only.
+import { act, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 
 /**
  * The contents of the toasts shown so far, oldest first. `Toast.show` must be spied on
@@ -10,4 +11,10 @@ export function toasts(): unknown[] {
   return vi
     .mocked(Toast.show)
     .mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+}
+
+/** Closes every toast and waits until none is drawn: a toast left over would satisfy the next case's wait for its own. */
+export async function clearToasts(): Promise<void> {
+  act(() => Toast.clear());
+  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
 }

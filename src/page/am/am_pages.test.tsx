@@ -9,7 +9,7 @@ import { FakeKeyValueStore, setKeyValueStoreForTests } from '../../platform/kv_s
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
-import { toasts } from '../../test_support/toasts';
+import { clearToasts, toasts } from '../../test_support/toasts';
 import type { AttributeMap } from '../../types/attribute';
 import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
@@ -47,8 +47,7 @@ afterEach(async () => {
   demo.server.store.faults.clear();
   setKeyValueStoreForTests(undefined);
   vi.restoreAllMocks();
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+  await clearToasts();
 });
 
 const field = (label: string) => screen.getByRole('textbox', { name: label });

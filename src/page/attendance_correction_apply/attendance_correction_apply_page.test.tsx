@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -12,6 +12,7 @@ import { sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import { quietWheelMeasure, selectedRows } from '../../widget/picker_test_support';
 import { REVISE_SAVE_PATH } from './attendance_correction_apply_api';
+import { clearToasts } from '../../test_support/toasts';
 
 const demo = setUpDemoServer({ testControl: true });
 let post: MockInstance<HttpUtil['post']>;
@@ -39,8 +40,7 @@ beforeEach(() => {
 afterEach(async () => {
   demo.server.store.faults.clear();
   vi.restoreAllMocks();
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+  await clearToasts();
 });
 
 const row = (label: string) => screen.getByText(label, { exact: true }).closest('div')!.parentElement!;

@@ -23,6 +23,7 @@ import {
 } from './business_trip_api';
 import { sentTo, sentPaths } from '../../test_support/sent_requests';
 import { TRIP_APPROVAL_LIST_PATH, TRIP_LIST_PATH } from '../../common/todo_list_paths';
+import { clearToasts } from '../../test_support/toasts';
 
 const demo = setUpDemoServer({ testControl: true });
 let post: MockInstance<HttpUtil['post']>;
@@ -48,8 +49,7 @@ beforeEach(() => {
 afterEach(async () => {
   demo.server.store.faults.clear();
   vi.restoreAllMocks();
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+  await clearToasts();
 });
 
 let popped: Promise<unknown>;

@@ -19,6 +19,7 @@ import {
   SHARES_PATH,
   SIGN_PATH,
 } from './cost_manage_api';
+import { clearToasts } from '../../test_support/toasts';
 
 const demo = setUpDemoServer({ testControl: true });
 const MAINTAINER = 1002;
@@ -43,8 +44,7 @@ beforeEach(() => {
 afterEach(async () => {
   demo.server.store.faults.clear();
   vi.restoreAllMocks();
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+  await clearToasts();
 });
 
 let popped: Promise<unknown>;

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -12,7 +12,7 @@ import {
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
-import { toasts } from '../../test_support/toasts';
+import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
 import { quietWheelMeasure } from '../../widget/picker_test_support';
 
@@ -32,8 +32,7 @@ beforeEach(() => {
 afterEach(async () => {
   demo.server.store.faults.clear();
   vi.restoreAllMocks();
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+  await clearToasts();
 });
 
 const rows = () => screen.queryAllByTestId('parcel-row');
@@ -91,7 +90,9 @@ describe('ExpressDelivery', () => {
     await renderRoute('expressDelivery');
     await waitFor(() => expect(rows()).toHaveLength(4));
     await userEvent.click(
-      within(row('2026-12-28').closest<HTMLElement>('.adm-swipe-action')!).getByRole('button', { name: '提交' }),
+      within(row('2026-12-28').closest<HTMLElement>('.adm-swipe-action')!).getByRole('button', {
+        name: '提交',
+      }),
     );
     expect(await screen.findByText('是否确认提交？')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
@@ -106,7 +107,9 @@ describe('ExpressDelivery', () => {
     await userEvent.click(screen.getByText('未发件', { selector: '.orv-tab' }));
     await waitFor(() => expect(actions('2026-12-24')).toEqual(['提交', '编辑', '删除']));
     await userEvent.click(
-      within(row('2026-12-24').closest<HTMLElement>('.adm-swipe-action')!).getByRole('button', { name: '删除' }),
+      within(row('2026-12-24').closest<HTMLElement>('.adm-swipe-action')!).getByRole('button', {
+        name: '删除',
+      }),
     );
     expect(await screen.findByText('是否确认删除？')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
@@ -118,14 +121,18 @@ describe('ExpressDelivery', () => {
     await waitFor(() => expect(rows()).toHaveLength(4));
     post.mockResolvedValueOnce({ promptType: 'SUCCESS' });
     await userEvent.click(
-      within(row('2026-12-28').closest<HTMLElement>('.adm-swipe-action')!).getByRole('button', { name: '提交' }),
+      within(row('2026-12-28').closest<HTMLElement>('.adm-swipe-action')!).getByRole('button', {
+        name: '提交',
+      }),
     );
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(sentTo(SEND_LIST_PATH)).toHaveLength(2));
     post.mockResolvedValueOnce({ promptType: 'ERROR' });
     await waitFor(() => expect(rows()).toHaveLength(4));
     await userEvent.click(
-      within(row('2026-12-28').closest<HTMLElement>('.adm-swipe-action')!).getByRole('button', { name: '提交' }),
+      within(row('2026-12-28').closest<HTMLElement>('.adm-swipe-action')!).getByRole('button', {
+        name: '提交',
+      }),
     );
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(2));

@@ -8,6 +8,7 @@ import { renderRoute } from '../../test_support/route_kit';
 import { sentPaths, sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import { CYCLE_PATH, DAYS_PATH, MONTHS_PATH, STATISTICS_PATH } from './my_attendance_api';
+import { clearToasts } from '../../test_support/toasts';
 
 const demo = setUpDemoServer();
 let pushNamed: MockInstance;
@@ -28,8 +29,7 @@ afterEach(async () => {
   demo.server.store.faults.clear();
   demo.server.settings.clock = () => new Date();
   vi.restoreAllMocks();
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+  await clearToasts();
 });
 
 /** The server answers `path` with `body` (a reply of the page's own making). */

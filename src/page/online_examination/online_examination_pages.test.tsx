@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { faultOf } from '../../../server/faults';
 import { examineesOf } from '../../../server/routes/online_examination';
 import { companyTime } from '../../../server/company_time';
-import { toasts } from '../../test_support/toasts';
+import { clearToasts, toasts } from '../../test_support/toasts';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
@@ -39,8 +39,7 @@ afterEach(async () => {
   demo.server.store.faults.clear();
   demo.server.settings.clock = () => new Date();
   vi.restoreAllMocks();
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+  await clearToasts();
 });
 
 const RUNNING = '2026年第四季度安全生产知识考试';

@@ -1,10 +1,11 @@
 // The set-up of the appraiser pages' tests. Imported by tests only.
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { setUpDemoServer, type DemoServerFixture } from '../../test_support/demo_server';
 import { HttpUtil } from '../../util/http_util';
+import { clearToasts } from '../../test_support/toasts';
 
 /** The demo company's appraiser. */
 export const APPRAISER = 1006;
@@ -25,8 +26,7 @@ export function setUpAppraiserTests(): DemoServerFixture {
   });
   afterEach(async () => {
     vi.restoreAllMocks();
-    act(() => Toast.clear());
-    await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+    await clearToasts();
   });
   return demo;
 }

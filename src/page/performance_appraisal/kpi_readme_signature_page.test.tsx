@@ -7,7 +7,7 @@ import { appraisalState, setKpiStage } from '../../../server/routes/performance_
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
-import { toasts } from '../../test_support/toasts';
+import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
 import { GRADED_SHEET_PATH, OPINION_PATH } from './performance_appraisal_api';
 
@@ -27,8 +27,7 @@ beforeEach(() => {
 afterEach(async () => {
   demo.server.store.faults.clear();
   vi.restoreAllMocks();
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+  await clearToasts();
 });
 
 const answerButtons = () => ['不同意', '同意'].filter((name) => screen.queryByRole('button', { name }));

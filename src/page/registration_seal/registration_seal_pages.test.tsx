@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +6,7 @@ import { saveApplication } from '../../../server/approvals_state';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
-import { toasts } from '../../test_support/toasts';
+import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
 import type { RouteName } from '../../util/route_names';
 import {
@@ -31,8 +31,7 @@ afterEach(async () => {
   mounted?.view.unmount();
   mounted = undefined;
   vi.restoreAllMocks();
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+  await clearToasts();
 });
 
 function signInAs(id: number) {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Capacitor } from '@capacitor/core';
 import { Toast } from 'antd-mobile';
@@ -7,7 +7,7 @@ import { FakeFilePicker, setFilePickerForTests } from '../../platform/file_picke
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
-import { toasts } from '../../test_support/toasts';
+import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
 import type { RouteName } from '../../util/route_names';
 import {
@@ -42,8 +42,7 @@ beforeEach(() => {
 afterEach(async () => {
   setFilePickerForTests(undefined);
   vi.restoreAllMocks();
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+  await clearToasts();
 });
 
 async function open(name: RouteName, value?: unknown, again = false) {
