@@ -135,38 +135,30 @@ export function SaveOrUpdateProjectDetail({ arguments: value }: PageProps<'saveO
     const { kind, label, key, required } = spec;
     switch (kind) {
       case 1:
-        return key === AMOUNT_KEY ? (
-          <TextFiledWidget
-            key={key}
-            label={label}
-            placeholder={spec.further[0] ?? ''}
-            isShowStar={required}
-            inputType={3}
-            value={parts.amountText}
-            onChanged={(text) => {
-              parts.amountText = text;
-              set(map, { [key]: storedAmount(text) });
-            }}
-          />
-        ) : (
-          <TextFiledWidget
-            key={key}
-            label={label}
-            placeholder={spec.further[0] ?? ''}
-            isShowStar={required}
-            value={textOf(map[key])}
-            onChanged={(text) => set(map, { [key]: text })}
-          />
-        );
       case 8:
+        if (kind === 1 && key === AMOUNT_KEY)
+          return (
+            <TextFiledWidget
+              key={key}
+              label={label}
+              placeholder={spec.further[0] ?? ''}
+              isShowStar={required}
+              inputType={3}
+              value={parts.amountText}
+              onChanged={(text) => {
+                parts.amountText = text;
+                set(map, { [key]: storedAmount(text) });
+              }}
+            />
+          );
         return (
           <TextFiledWidget
             key={key}
             label={label}
             placeholder={spec.further[0] ?? ''}
             isShowStar={required}
-            inputType={2}
-            inputFormattersLength={11}
+            // Kind 8 takes digits only, at most 11.
+            {...(kind === 8 ? { inputType: 2, inputFormattersLength: 11 } : {})}
             value={textOf(map[key])}
             onChanged={(text) => set(map, { [key]: text })}
           />
