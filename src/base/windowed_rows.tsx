@@ -45,6 +45,26 @@ const byIndex = (index: number): Key => index;
 
 type Drawn = Map<Key, HTMLElement>;
 
+/** Measured row heights by row key, with their sum kept so the estimate costs nothing per drawing. */
+class RowHeights extends Map<Key, number> {
+  private sum = 0;
+
+  override set(key: Key, height: number): this {
+    this.sum += height - (this.get(key) ?? 0);
+    return super.set(key, height);
+  }
+
+  override clear(): void {
+    this.sum = 0;
+    super.clear();
+  }
+
+  /** Height assumed for a row not measured: the mean of those that were. */
+  estimate(): number {
+    return this.size > 0 ? this.sum / this.size : FIRST_ROW_ESTIMATE_PX;
+  }
+}
+
 /** One drawn row; redrawn only when its list changes, not when the window moves. */
 const WindowRow = memo(function WindowRow({
   index,
@@ -98,7 +118,7 @@ export function WindowedRows({
   scroller: HTMLElement | null;
 }) {
   const list = useRef<HTMLDivElement | null>(null);
-  const heights = useRef(new Map<Key, number>());
+  const heights = useRef(new RowHeights());
   const drawn = useRef<Drawn>(new Map());
   const shownCount = useRef(count);
   const width = useRef(0);
@@ -193,9 +213,7 @@ export function WindowedRows({
       to = Math.min(to, seen.top + seen.screen * 1.5);
     }
     const known = heights.current;
-    let sum = 0;
-    for (const h of known.values()) sum += h;
-    const estimate = known.size > 0 ? sum / known.size : FIRST_ROW_ESTIMATE_PX;
+    const estimate = known.estimate();
     span = rowWindow(count, (i) => known.get(rowKeyOf(i)) ?? estimate, from, to);
   }
 
