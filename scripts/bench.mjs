@@ -316,6 +316,8 @@ const homeTimes = [];
 const secondStartTimes = [];
 let listFrames = [];
 let listHeight = 0;
+// Whether the list reached its end: a list that stopped short is no measure.
+let listComplete = false;
 const pushTimes = [];
 let scrollFrames = [];
 let openedUnits = 0;
@@ -409,14 +411,13 @@ try {
     await page.getByText('查看全部').first().click();
     const LIST = '[data-route="announcementListPage"] .paged-list-scroll';
     await page.locator(LIST).waitFor();
-    for (let i = 0; i < 60; i++) {
-      const done = await page.evaluate((sel) => {
+    for (let i = 0; i < 60 && !listComplete; i++) {
+      listComplete = await page.evaluate((sel) => {
         const list = document.querySelector(sel);
         list.scrollTop = list.scrollHeight;
         return list.textContent.includes('没有更多了');
       }, LIST);
-      if (done) break;
-      await page.waitForTimeout(400);
+      if (!listComplete) await page.waitForTimeout(400);
     }
     listHeight = await page.evaluate((sel) => document.querySelector(sel).scrollHeight, LIST);
     await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), LIST);
@@ -506,7 +507,7 @@ if (!only) {
   const homeOk = home <= BUDGET_SIGNED_IN_START_MS;
   const pushOk = push <= BUDGET_PUSH_MS;
   const listShare = longShare(listFrames);
-  const listOk = listShare <= BUDGET_LIST_LONG_FRAME_SHARE;
+  const listOk = listComplete && listShare <= BUDGET_LIST_LONG_FRAME_SHARE;
   otherBudgetsMet = homeOk && pushOk && listOk;
   console.log('\nOther budgets');
   console.log(
@@ -519,7 +520,7 @@ if (!only) {
     `  push to first frame:    ${push.toFixed(0)} ms  (budget ${BUDGET_PUSH_MS} ms) ${ok(pushOk)}   runs: ${pushTimes.map((t) => t.toFixed(0)).join(', ')}`,
   );
   console.log(
-    `  announcement list of ${LIST_ROWS} rows (${listHeight} px): ${listFrames.length} frames, ${(listShare * 100).toFixed(1)} % over ${LONG_FRAME_MS} ms (budget ${BUDGET_LIST_LONG_FRAME_SHARE * 100} %), median ${median(listFrames.length ? listFrames : [0]).toFixed(1)} ms ${ok(listOk)}`,
+    `  announcement list of ${LIST_ROWS} rows (${listHeight} px${listComplete ? '' : ', not all loaded'}): ${listFrames.length} frames, ${(listShare * 100).toFixed(1)} % over ${LONG_FRAME_MS} ms (budget ${BUDGET_LIST_LONG_FRAME_SHARE * 100} %), median ${median(listFrames.length ? listFrames : [0]).toFixed(1)} ms ${ok(listOk)}`,
   );
   console.log(
     `  contacts tree scroll:   ${openedUnits} organisations open, ${scrollFrames.length} frames, ${dropped} longer than 1.5 frames, median ${median(scrollFrames.length ? scrollFrames : [0]).toFixed(1)} ms`,
