@@ -90,16 +90,19 @@ const WindowRow = memo(function WindowRow({
   );
 });
 
-/** Screens of rows drawn beyond each side of the visible one. */
-const BAND_SCREENS = 2.5;
+/** Screens of rows drawn ahead of the visible one, in the way the list last moved. */
+const AHEAD_SCREENS = 4;
+/** Screens of rows drawn behind the visible one. */
+const BEHIND_SCREENS = 1.5;
 /** The band moves once the visible screen comes this many screens near its edge. */
 const MOVE_MARGIN_SCREENS = 1;
 
 /**
- * Draws only the rows within two and a half screens of the visible part of `scroller`, with
- * spacers of the measured (or estimated) heights for the others. The drawn band moves only when
- * the visible part comes within a screen of its edge: each move costs a redraw of about the same
- * length however many rows it brings, so a wide band that moves seldom drops the fewest frames.
+ * Draws only the rows about the visible part of `scroller`, with spacers of the measured (or
+ * estimated) heights for the others: four screens ahead in the way the list is moving, a screen
+ * and a half behind. The drawn band moves only when the visible part comes within a screen of
+ * its edge: each move costs a redraw and a repaint of about the same length however many rows it
+ * brings, so a band that reaches far ahead and moves seldom drops the fewest frames.
  * Without a laid-out scroller every row is drawn.
  */
 export function WindowedRows({
@@ -152,13 +155,16 @@ export function WindowedRows({
         : 0;
       const top = scroller.scrollTop - offset;
       view.current = { top, screen };
-      setBand((drawnBand) =>
-        drawnBand &&
-        drawnBand.from <= Math.max(0, top - screen * MOVE_MARGIN_SCREENS) &&
-        drawnBand.to >= top + screen * (1 + MOVE_MARGIN_SCREENS)
-          ? drawnBand
-          : { from: top - screen * BAND_SCREENS, to: top + screen * (1 + BAND_SCREENS) },
-      );
+      const margin = screen * MOVE_MARGIN_SCREENS;
+      setBand((drawnBand) => {
+        const roomAbove = !drawnBand || drawnBand.from <= Math.max(0, top - margin);
+        const roomBelow = !drawnBand || drawnBand.to >= top + screen + margin;
+        if (drawnBand && roomAbove && roomBelow) return drawnBand;
+        // Near the top edge the list is moving up: the band reaches ahead upwards.
+        const up = drawnBand !== null && !roomAbove && roomBelow;
+        const [above, below] = up ? [AHEAD_SCREENS, BEHIND_SCREENS] : [BEHIND_SCREENS, AHEAD_SCREENS];
+        return { from: top - screen * above, to: top + screen * (1 + below) };
+      });
     };
     const onChange = () => {
       if (!frame) frame = requestAnimationFrame(read);

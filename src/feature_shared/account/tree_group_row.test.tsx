@@ -57,6 +57,37 @@ describe('the open rows of a large tree', () => {
     expect(drawn()).toBeLessThan(70);
   });
 
+  it('draws further ahead in the way the list moves than behind it', async () => {
+    const people = Array.from({ length: 3000 }, (_, i) => person(i));
+    const { container } = render(<TreeRows rows={people} testId="tree" renderNode={drawNode} />);
+    const drawn = () =>
+      Array.from(container.querySelectorAll('.paged-list-row p'), (p) => Number(p.textContent!.slice(1)));
+    // Rows of the band above and below the visible screen, whose top row is `first`.
+    const aheadAndBehind = (first: number) => {
+      const rows = drawn();
+      return {
+        above: rows.filter((i) => i < first).length,
+        below: rows.filter((i) => i >= first + 10).length,
+      };
+    };
+    const scroller = container.querySelector('.account-list-scroll')!;
+    const scrollTo = (row: number) => {
+      scroller.scrollTop = row * 60;
+      scroller.dispatchEvent(new Event('scroll'));
+    };
+
+    scrollTo(1500);
+    await waitFor(() => expect(drawn()).toContain(1500));
+    const down = aheadAndBehind(1500);
+    expect(down.below).toBeGreaterThan(2 * down.above);
+
+    // A screen and a bit back up: the band now reaches upwards.
+    scrollTo(1488);
+    await waitFor(() => expect(drawn()).toContain(1450));
+    const up = aheadAndBehind(1488);
+    expect(up.above).toBeGreaterThan(2 * up.below);
+  });
+
   it('draws a band of a few screens of a 3,000-person unit, and keeps the drawn rows when a unit opens above', async () => {
     const top: TreeNode = { label: 'top', depth: 1, isExpanded: true };
     const people = Array.from({ length: 3000 }, (_, i) => person(i));
