@@ -29,6 +29,8 @@ const BUDGET_LONG_FRAME_SHARE_OVER_FLOOR = 0.05;
 const LIST_ROWS = 150;
 const BUDGET_LIST_LONG_FRAME_SHARE = 0.1;
 const RUNS = 7;
+// A single scroll of the tree or the floor, or a single tap opening a unit, swings from run to run: the median of three.
+const SCROLL_PASSES = 3;
 // Timings on a shared machine are noisy: more runs for the goals.
 const FIRST_SCREEN_RUNS = 11;
 const root = new URL('..', import.meta.url).pathname;
@@ -176,8 +178,13 @@ async function signInThroughForm(page) {
   await page.getByText('您好，张伟！').waitFor();
 }
 
-/** Frame times while `scroller` (found in the page) scrolls 40 px a frame to its end, at most 600 frames. */
-function scrollFramesOf(page, selector) {
+/**
+ * Frame times while `scroller` (found in the page) scrolls 40 px a frame to its end, at most 600
+ * frames. The mouse that tapped the way there goes to the page's top corner first: a finger's
+ * scroll leaves no pointer resting on the list, to hover row after row as they pass under it.
+ */
+async function scrollFramesOf(page, selector) {
+  await page.mouse.move(0, 0);
   return page.evaluate(
     (sel) =>
       new Promise((resolve) => {
@@ -203,6 +210,25 @@ function scrollFramesOf(page, selector) {
       }),
     selector,
   );
+}
+
+const longShare = (frames) =>
+  frames.length ? frames.filter((f) => f > LONG_FRAME_MS).length / frames.length : 1;
+
+/** Of scroll passes, the one with the median share of long frames. */
+const medianPass = (passes) =>
+  [...passes].sort((a, b) => longShare(a) - longShare(b))[Math.floor(passes.length / 2)];
+
+/** `SCROLL_PASSES` scrolls of the tree, each from where it stands now; the median pass and all shares. */
+async function treeScrollPasses(page) {
+  const start = await page.evaluate((sel) => document.querySelector(sel).scrollTop, TREE);
+  const passes = [];
+  for (let pass = 0; pass < SCROLL_PASSES; pass++) {
+    await page.evaluate(([sel, top]) => (document.querySelector(sel).scrollTop = top), [TREE, start]);
+    await page.waitForTimeout(500);
+    passes.push(await scrollFramesOf(page, TREE));
+  }
+  return { frames: medianPass(passes), shares: passes.map(longShare) };
 }
 
 /** Milliseconds from a tap on the organisation row `name` to the frame after its rows are drawn. */
@@ -252,7 +278,7 @@ async function openEveryUnit(page) {
   return opened;
 }
 
-/** Frame times of a static list of 3,000 plain rows, styled like the tree's, scrolled as the tree is. */
+/** Scroll passes of a static list of 3,000 plain rows, styled like the tree's, scrolled as the tree is. */
 async function staticListFrames() {
   const { context, page } = await throttledPage();
   const row = (i) =>
@@ -265,10 +291,14 @@ async function staticListFrames() {
       `.t{flex:1;min-width:0;display:flex;flex-direction:column}.n{font-size:15px;color:#333}.p{font-size:12px;color:#999}</style>` +
       `<div id="s">${Array.from({ length: 3000 }, (_, i) => row(i)).join('')}</div>`,
   );
-  await page.waitForTimeout(500);
-  const frames = await scrollFramesOf(page, '#s');
+  const passes = [];
+  for (let pass = 0; pass < SCROLL_PASSES; pass++) {
+    await page.evaluate(() => (document.querySelector('#s').scrollTop = 0));
+    await page.waitForTimeout(500);
+    passes.push(await scrollFramesOf(page, '#s'));
+  }
   await context.close();
-  return frames;
+  return { frames: medianPass(passes), shares: passes.map(longShare) };
 }
 
 /** The contacts tab of a company of `size`: open its 500-person unit, count nodes, scroll; then open every unit. */
@@ -290,21 +320,31 @@ async function contactsAtScale(size) {
     .getByText(/^扩编事业部\(\d+\)$/)
     .click();
   await page.waitForTimeout(300);
-  const openMs = await openTime(page, '扩编1部');
-  await page.waitForTimeout(500);
+  // One tap swings with the machine as a scroll does: the median of three opens, closed between.
+  const opens = [];
+  for (let run = 0; run < SCROLL_PASSES; run++) {
+    if (run > 0) {
+      await page
+        .locator(TREE)
+        .getByText(/^扩编1部\(\d+\)$/)
+        .click();
+      await page.waitForTimeout(500);
+    }
+    opens.push(await openTime(page, '扩编1部'));
+    await page.waitForTimeout(500);
+  }
+  const openMs = median(opens);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
-  const unitFrames = await scrollFramesOf(page, TREE);
+  const unit = await treeScrollPasses(page);
   const allStart = Date.now();
   await openEveryUnit(page);
   const allMs = Date.now() - allStart;
-  await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), TREE);
-  await page.waitForTimeout(300);
-  const allFrames = await scrollFramesOf(page, TREE);
+  const all = await treeScrollPasses(page);
   const allNodes = await page.evaluate(() => document.querySelectorAll('*').length);
   await context.close();
   // The floor beside each measure, so that both meet the same machine.
-  const floorFrames = await staticListFrames();
-  return { openMs, nodes, unitFrames, allMs, allFrames, allNodes, size, floorFrames };
+  const floor = await staticListFrames();
+  return { openMs, opens, nodes, unit, allMs, all, allNodes, size, floor };
 }
 
 const loginRuns = [];
@@ -462,9 +502,6 @@ const scriptsOf = (runs) =>
   [...runs].sort((a, b) => a.usable - b.usable)[Math.floor(runs.length / 2)].scripts;
 const runs = (rs) => rs.map((r) => r.usable).join(', ');
 
-const longShare = (frames) =>
-  frames.length ? frames.filter((f) => f > LONG_FRAME_MS).length / frames.length : 1;
-
 /** Prints one way of timing the first screen against its goals; true when all are met. */
 function firstScreenGoals(title, loginOf, floorOf) {
   const loginScripts = scriptsOf(loginOf);
@@ -530,26 +567,29 @@ const scaleGoals = [];
 console.log('\nContacts tree at scale (4x CPU throttling)');
 for (const r of scale) {
   const unitOk = r.size > 5000 || (r.openMs <= BUDGET_OPEN_UNIT_MS && r.nodes <= BUDGET_TREE_NODES);
-  const floorShare = longShare(r.floorFrames);
+  const floorShare = longShare(r.floor.frames);
   const framesOk = (frames) =>
     longShare(frames) - floorShare <= BUDGET_LONG_FRAME_SHARE_OVER_FLOOR &&
     median(frames.length ? frames : [Infinity]) <= BUDGET_MEDIAN_FRAME_MS;
-  const share = (frames) =>
-    `${(longShare(frames) * 100).toFixed(1)} % over ${LONG_FRAME_MS} ms (budget floor + ${BUDGET_LONG_FRAME_SHARE_OVER_FLOOR * 100})`;
-  const ok1 = framesOk(r.unitFrames);
-  const ok2 = framesOk(r.allFrames);
+  const percent = (x) => `${(x * 100).toFixed(1)} %`;
+  const passes = (m) => `passes ${m.shares.map(percent).join(', ')}`;
+  const share = (m) =>
+    `${percent(longShare(m.frames))} over ${LONG_FRAME_MS} ms (budget floor + ${BUDGET_LONG_FRAME_SHARE_OVER_FLOOR * 100}; ${passes(m)})`;
+  const frameMedian = (frames) => median(frames.length ? frames : [0]).toFixed(1);
+  const ok1 = framesOk(r.unit.frames);
+  const ok2 = framesOk(r.all.frames);
   scaleGoals.push(unitOk, ok1, ok2);
   console.log(
-    `  ${r.size} people, 500-person unit: open ${r.openMs.toFixed(0)} ms (budget ${BUDGET_OPEN_UNIT_MS}), ${r.nodes} DOM nodes (budget ${BUDGET_TREE_NODES}) ${ok(unitOk)}`,
+    `  ${r.size} people, 500-person unit: open ${r.openMs.toFixed(0)} ms (budget ${BUDGET_OPEN_UNIT_MS}; runs ${r.opens.map((t) => t.toFixed(0)).join(', ')}), ${r.nodes} DOM nodes (budget ${BUDGET_TREE_NODES}) ${ok(unitOk)}`,
   );
   console.log(
-    `    static list of plain rows (the floor): ${(floorShare * 100).toFixed(1)} % over ${LONG_FRAME_MS} ms, median ${median(r.floorFrames).toFixed(1)} ms`,
+    `    static list of plain rows (the floor): ${percent(floorShare)} over ${LONG_FRAME_MS} ms (${passes(r.floor)}), median ${frameMedian(r.floor.frames)} ms`,
   );
   console.log(
-    `    scroll: ${r.unitFrames.length} frames, ${share(r.unitFrames)}, median ${median(r.unitFrames.length ? r.unitFrames : [0]).toFixed(1)} ms ${ok(ok1)}`,
+    `    scroll: ${r.unit.frames.length} frames, ${share(r.unit)}, median ${frameMedian(r.unit.frames)} ms ${ok(ok1)}`,
   );
   console.log(
-    `    every unit open: ${r.allMs} ms, ${r.allNodes} DOM nodes; scroll ${r.allFrames.length} frames, ${share(r.allFrames)}, median ${median(r.allFrames.length ? r.allFrames : [0]).toFixed(1)} ms ${ok(ok2)}`,
+    `    every unit open: ${r.allMs} ms, ${r.allNodes} DOM nodes; scroll ${r.all.frames.length} frames, ${share(r.all)}, median ${frameMedian(r.all.frames)} ms ${ok(ok2)}`,
   );
 }
 if (!only && !firstScreenMet) {
