@@ -20,7 +20,11 @@ function nextFrame(): Promise<void> {
 function quietWindow(): Promise<void> {
   settled ??= new Promise<void>((resolve) => {
     settle = resolve;
-    void nextFrame().then(() => setTimeout(resolve, FIRST_SCREEN_QUIET_MS));
+    // The wait is first asked for while the entry point runs, before the login page is rendered:
+    // the frame after the next one is the first that shows it.
+    void nextFrame()
+      .then(nextFrame)
+      .then(() => setTimeout(resolve, FIRST_SCREEN_QUIET_MS));
   });
   return settled;
 }
