@@ -219,14 +219,14 @@ const longShare = (frames) =>
 const medianPass = (passes) =>
   [...passes].sort((a, b) => longShare(a) - longShare(b))[Math.floor(passes.length / 2)];
 
-/** `SCROLL_PASSES` scrolls of the tree, each from where it stands now; the median pass and all shares. */
-async function treeScrollPasses(page) {
-  const start = await page.evaluate((sel) => document.querySelector(sel).scrollTop, TREE);
+/** `SCROLL_PASSES` scrolls of `selector`, each from where it stands now; the median pass and all shares. */
+async function scrollPasses(page, selector) {
+  const start = await page.evaluate((sel) => document.querySelector(sel).scrollTop, selector);
   const passes = [];
   for (let pass = 0; pass < SCROLL_PASSES; pass++) {
-    await page.evaluate(([sel, top]) => (document.querySelector(sel).scrollTop = top), [TREE, start]);
+    await page.evaluate(([sel, top]) => (document.querySelector(sel).scrollTop = top), [selector, start]);
     await page.waitForTimeout(500);
-    passes.push(await scrollFramesOf(page, TREE));
+    passes.push(await scrollFramesOf(page, selector));
   }
   return { frames: medianPass(passes), shares: passes.map(longShare) };
 }
@@ -291,14 +291,9 @@ async function staticListFrames() {
       `.t{flex:1;min-width:0;display:flex;flex-direction:column}.n{font-size:15px;color:#333}.p{font-size:12px;color:#999}</style>` +
       `<div id="s">${Array.from({ length: 3000 }, (_, i) => row(i)).join('')}</div>`,
   );
-  const passes = [];
-  for (let pass = 0; pass < SCROLL_PASSES; pass++) {
-    await page.evaluate(() => (document.querySelector('#s').scrollTop = 0));
-    await page.waitForTimeout(500);
-    passes.push(await scrollFramesOf(page, '#s'));
-  }
+  const passes = await scrollPasses(page, '#s');
   await context.close();
-  return { frames: medianPass(passes), shares: passes.map(longShare) };
+  return passes;
 }
 
 /** The contacts tab of a company of `size`: open its 500-person unit, count nodes, scroll; then open every unit. */
@@ -335,11 +330,11 @@ async function contactsAtScale(size) {
   }
   const openMs = median(opens);
   const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
-  const unit = await treeScrollPasses(page);
+  const unit = await scrollPasses(page, TREE);
   const allStart = Date.now();
   await openEveryUnit(page);
   const allMs = Date.now() - allStart;
-  const all = await treeScrollPasses(page);
+  const all = await scrollPasses(page, TREE);
   const allNodes = await page.evaluate(() => document.querySelectorAll('*').length);
   await context.close();
   // The floor beside each measure, so that both meet the same machine.

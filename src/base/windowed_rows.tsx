@@ -161,7 +161,7 @@ export function WindowedRows({
         const roomBelow = !drawnBand || drawnBand.to >= top + screen + margin;
         if (drawnBand && roomAbove && roomBelow) return drawnBand;
         // Near the top edge the list is moving up: the band reaches ahead upwards.
-        const up = drawnBand !== null && !roomAbove && roomBelow;
+        const up = !roomAbove && roomBelow;
         const [above, below] = up ? [AHEAD_SCREENS, BEHIND_SCREENS] : [BEHIND_SCREENS, AHEAD_SCREENS];
         return { from: top - screen * above, to: top + screen * (1 + below) };
       });

@@ -3,6 +3,11 @@ import { du } from '../../app/design_units';
 import { OrvText } from '../orv_text';
 import { ApprovalRadio } from './approval_radio';
 
+const CHOICES: ReadonlyArray<readonly [1 | 2, string]> = [
+  [1, '同意'],
+  [2, '不同意'],
+];
+
 /** The "审批结果：" line of an approval form: its caption and the 同意 and 不同意 radios. */
 export function ApprovalResultRow({
   decision,
@@ -34,20 +39,16 @@ export function ApprovalResultRow({
       ) : (
         caption
       )}
-      <ApprovalRadio
-        label="同意"
-        value={1}
-        groupValue={decision}
-        labelColor={labelColor}
-        onTap={() => onDecide(1)}
-      />
-      <ApprovalRadio
-        label="不同意"
-        value={2}
-        groupValue={decision}
-        labelColor={labelColor}
-        onTap={() => onDecide(2)}
-      />
+      {CHOICES.map(([value, label]) => (
+        <ApprovalRadio
+          key={value}
+          label={label}
+          value={value}
+          groupValue={decision}
+          labelColor={labelColor}
+          onTap={() => onDecide(value)}
+        />
+      ))}
     </div>
   );
 }
