@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeSheet, phoneOf } from './support';
+import { closeSheet, companyToday, phoneOf } from './support';
 
 /** Covered pages stay in the document: only the top page's elements count. */
 const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
@@ -21,8 +21,7 @@ async function pickYearBefore(page: Page, year: number) {
 }
 
 /** The server's year: the demo back-end keeps the company's clock, UTC+8. */
-const serverYear = () =>
-  Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', year: 'numeric' }).format(new Date()));
+const serverYear = () => Number(companyToday().slice(0, 4));
 
 /** The chip stands on the server's year once its date came. */
 const chipYear = async (page: Page) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { returningUser, signIn } from './support';
+import { companyToday, returningUser, signIn } from './support';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', isMobile: true, hasTouch: true });
 
@@ -43,8 +43,7 @@ test('a travel reimbursement: filled, checked, submitted, viewed, withdrawn, edi
   const first = lines.first();
   await chooseTraveller(page, first);
   await first.getByText('请选择').click();
-  const now = new Date();
-  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const month = companyToday().slice(0, 7);
   await page.getByLabel(`${month}-03`, { exact: true }).click();
   await page.getByLabel(`${month}-05`, { exact: true }).click();
   await page.getByRole('button', { name: '确定' }).click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { companyToday } from './support';
 
 const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
 const PHONE = '13800000001';
@@ -66,8 +67,7 @@ test.describe('sign-in', () => {
     request,
   }) => {
     const other = '13800000002';
-    const now = new Date();
-    const today = `1990-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const today = `1990-${companyToday().slice(5)}`;
     expect(
       (await request.post(`${API}/__test__/birthdate`, { data: { phone: other, birthdate: today } })).ok(),
     ).toBe(true);

@@ -8,6 +8,13 @@ export const DEMO_PASSWORD = 'Demo@123456';
 export const demoApi = `http://127.0.0.1:${process.env.E2E_API_PORT}`;
 
 /**
+ * Today's date as "YYYY-MM-DD" on the company's clock (UTC+8), which the demo back-end and the
+ * browser keep: on a UTC host it is already tomorrow there from 16:00.
+ */
+export const companyToday = () =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+
+/**
  * A phone that has signed in before: the privacy agreement is stored, and unless a
  * journey is about it, the what's-new notice has been read.
  */
