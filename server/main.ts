@@ -20,7 +20,8 @@ const companySize = Number(process.env.DEMO_COMPANY_SIZE ?? 0);
 if (companySize > 0) growCompany(organization(server.store), companySize);
 // …and scrolls a long announcement list: DEMO_ANNOUNCEMENT_COUNT notices in all.
 const announcementCount = Number(process.env.DEMO_ANNOUNCEMENT_COUNT ?? 0);
-if (announcementCount > 0) growAnnouncements(announcementState(server.store).announcements, announcementCount);
+if (announcementCount > 0)
+  growAnnouncements(announcementState(server.store).announcements, announcementCount);
 console.log(`Demo back-end listening at ${server.baseUrl}`);
 console.log('Demo accounts (user name = mobile number / password):');
 for (const a of server.store.accounts.values()) console.log(`  ${a.phone} / ${DEMO_PASSWORD}  (${a.name})`);

@@ -8,12 +8,16 @@ import { dispatchBack, syncBrowserHistory } from './navigator/back_handling';
 import { LoginPage, preloadLoginCode } from './page/login/login_page';
 import { appLifecycle } from './platform/app_lifecycle';
 import { Constants, installRouteTable, setNavigatorHomes } from './util/constants';
-import { Routes } from './util/routes';
+import { afterFirstScreen } from './util/first_screen';
+import { deferredRouteTable } from './util/route_generator';
 import { OrvRouteObserver } from './util/orv_route_observer';
 
 // This chunk draws the login form and nothing more: whatever else start-up needs (sign-in, push,
-// version check, stores behind the login form) is loaded by the module that first uses it.
-installRouteTable(Routes);
+// version check, stores behind the login form) is loaded by the module that first uses it. The
+// route table follows once the first screen has settled, ready for the first push.
+const routeTable = deferredRouteTable(() => import('./util/routes').then((m) => m.Routes));
+installRouteTable(routeTable);
+void afterFirstScreen().then(() => routeTable.preload().catch(() => {}));
 setNavigatorHomes({ inner: () => <LoginPage />, outer: () => <MyApp /> });
 Constants.outerNavigator.addObserver(new OrvRouteObserver());
 Constants.navigatorKey.addObserver(new OrvRouteObserver());

@@ -3,7 +3,8 @@ import { accountProvide, resetAccountProvideForTests } from '../provider/account
 import { Constants, resetNavigatorsForTests } from './constants';
 import { OrvRouteObserver } from './orv_route_observer';
 import type { FeatureRoutes, RouteDef, RouteValueKind } from '../navigator/route_contract';
-import { buildPage, Routes } from './routes';
+import { buildPage } from './route_generator';
+import { Routes } from './routes';
 import type { RouteName } from './route_names';
 import { RouteUtils } from './route_utils';
 

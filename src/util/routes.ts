@@ -1,8 +1,5 @@
-import { createElement, Suspense, type ComponentType } from 'react';
-import { PageLoadingFallback } from '../app/page_loading_fallback';
-import type { RouteSettings, RouteSpec } from '../navigator/navigator';
-import type { PageComponent, PageRef, RouteDef } from '../navigator/route_contract';
-import { accountProvide } from '../provider/account_provide';
+import type { PageRef, RouteDef } from '../navigator/route_contract';
+import { routeGenerator } from './route_generator';
 import { isRouteName, ROUTE_KINDS, type RouteName } from './route_names';
 import { routes as accountSelect } from '../page/account_select/routes';
 import { routes as agreementPolicy } from '../page/agreement_policy/routes';
@@ -49,20 +46,9 @@ import { routes as todo } from '../page/todo/routes';
 import { routes as train } from '../page/train/routes';
 
 // The route table: it puts together the routes file of each feature folder
-// (src/page/<feature>/routes.ts) and is imported only by the entry point. Pages reach each
-// other through route names. Only the login page is in the entry chunk.
-
-/** Builds an entry's content for a route, giving the page its value only where the kind says so. */
-export function buildPage(def: RouteDef, settings: RouteSettings) {
-  const takesValue = def.kind === 'any' || def.kind === 'map' || def.kind === 'text';
-  const props: { arguments?: unknown } =
-    takesValue && settings.hasArguments ? { arguments: settings.arguments } : {};
-  return createElement(
-    Suspense,
-    { fallback: createElement(PageLoadingFallback) },
-    createElement(def.page.component as ComponentType<typeof props>, props),
-  );
-}
+// (src/page/<feature>/routes.ts) and is imported only by the entry point, which loads it after
+// the first screen. Pages reach each other through route names. Only the login page is in the
+// entry chunk.
 
 const pages = {
   ...accountSelect,
@@ -117,39 +103,8 @@ const table = Object.fromEntries(
   ]),
 ) as Record<RouteName, RouteDef>;
 
-const SAME_ROUTE_WINDOW_MS = 2000;
-
 export const Routes = {
   routes: table as Readonly<Record<RouteName, RouteDef>>,
-
   has: isRouteName,
-
-  /**
-   * The inner navigator's only way to named pages. Drops unknown names and a
-   * repeat of the last made name within 2 s (a dropped repeat does not restart the window).
-   */
-  onGenerateRoute(settings: RouteSettings): RouteSpec | null {
-    const account = accountProvide();
-    const name = settings.name ?? '';
-    account.currentRoute = name;
-    if (!isRouteName(name)) return null;
-    const def = table[name];
-    const elapsed = Date.now() - account.lastRouteTime;
-    if (account.lastRouteName === name && elapsed < SAME_ROUTE_WINDOW_MS) {
-      console.log('sameUrl');
-      return null;
-    }
-    account.lastRouteName = name;
-    account.lastRouteTime = Date.now();
-    return { kind: 'page', build: () => buildPage(def, settings) };
-  },
-
-  loadPage(name: RouteName): Promise<PageComponent> {
-    return table[name].page.load();
-  },
-
-  /** A named route's page drawn in place (the home tabs), with no value. */
-  buildNamed(name: RouteName) {
-    return buildPage(table[name], { name, hasArguments: false });
-  },
+  ...routeGenerator((name) => table[name].page),
 };
