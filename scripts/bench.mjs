@@ -399,6 +399,9 @@ try {
       });
       await page.goto(base);
       await signInThroughForm(page);
+      // The stored sign-in is written beside the home page's first frame and may land just after
+      // it: a user does not restart the app within that moment, so neither does the bench.
+      await page.waitForTimeout(500);
       for (let start = 2; start <= 4; start++) {
         await page.goto(base, { waitUntil: 'commit' });
         const ms = Math.round(await (await greeting(page)).jsonValue());
