@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Navigator, withName, type NavEntry, type RouteSettings, type RouteSpec } from './navigator';
 import { useNavigator, useRouteEntry, useWillPop } from './navigator_context';
 import { NavigatorView } from './navigator_view';
@@ -162,6 +162,30 @@ describe('NavigatorView', () => {
     expect(screen.getByText('count 1')).toBeInTheDocument();
     expect(screen.getByLabelText('field')).toHaveValue('kept');
     expect(screen.queryByText('next')).not.toBeInTheDocument();
+  });
+
+  it('draws a covered page again only after the pushed page, and at once when it is back on top', async () => {
+    const drawings: string[] = [];
+    function Below() {
+      drawings.push('below');
+      return <p>below</p>;
+    }
+    function Pushed() {
+      useLayoutEffect(() => void drawings.push('pushed on screen'), []);
+      return <p>pushed</p>;
+    }
+    const nav = new Navigator((s) => (s.name === 'pushed' ? { build: () => <Pushed /> } : null), {
+      settings: { name: '/', hasArguments: false },
+      spec: { build: () => <Below /> },
+    });
+    render(<NavigatorView navigator={nav} />);
+    drawings.length = 0;
+    act(() => void nav.pushNamed('pushed'));
+    // The page below still hears of being covered (what it shows may have changed in place).
+    expect(drawings).toEqual(['pushed on screen', 'below']);
+    drawings.length = 0;
+    act(() => void nav.pop());
+    expect(drawings).toEqual(['below']);
   });
 
   it('closes a dialog on a barrier tap only when it is barrier-dismissible', async () => {

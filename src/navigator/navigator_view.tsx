@@ -1,4 +1,12 @@
-import { memo, useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+} from 'react';
 import type { NavEntry, Navigator } from './navigator';
 import { EntryContext } from './navigator_context';
 import { PageErrorBoundary } from './page_error_boundary';
@@ -62,7 +70,23 @@ const EntryHost = memo(function EntryHost({
   animate,
   swipeBack,
 }: EntryHostProps) {
-  const scope = { navigator, entry };
+  // Every change of place draws the page again (the pages above may change in place what it
+  // shows, a picker's shared selection), but a page covered only after the pushed page's first
+  // frame: React keeps its element until a deferred drawing.
+  const place = [covered, inert, animate, swipeBack].join();
+  const [placeDrawn, setPlaceDrawn] = useState(place);
+  const [builds, setBuilds] = useState(0);
+  if (placeDrawn !== place) {
+    setPlaceDrawn(place);
+    setBuilds(builds + 1);
+  }
+  const deferredBuilds = useDeferredValue(builds);
+  const buildsShown = inert ? deferredBuilds : builds;
+  // A new scope each drawing: the page's readers of it are drawn again too.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const scope = useMemo(() => ({ navigator, entry }), [navigator, entry, buildsShown]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const page = useMemo(() => (entry.kind === 'page' ? entry.build() : null), [entry, buildsShown]);
   const swipe = useSwipeBack(navigator, swipeBack && entry.kind === 'page' && !inert);
   if (entry.kind === 'page') {
     return (
@@ -75,7 +99,7 @@ const EntryHost = memo(function EntryHost({
       >
         <EntryContext.Provider value={scope}>
           <PageErrorBoundary navigator={navigator} canGoBack={swipeBack}>
-            {entry.build()}
+            {page}
           </PageErrorBoundary>
         </EntryContext.Provider>
       </div>
