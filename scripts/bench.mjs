@@ -154,8 +154,24 @@ async function firstScreen({ page, cdp, url }) {
   await page.goto('about:blank');
   await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'all' });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.getByRole('button', { name: '登录', exact: true }).waitFor({ state: 'visible' });
-  await page.getByPlaceholder('用户名').focus();
+  // Looked for in every frame by a plain query: a locator's wait looks again only after 20, 50,
+  // 100, 100, then 500 ms, and each of its looks (roles and names of the whole page) runs on the
+  // page's own throttled thread, costing a larger page more while it starts.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('button')].some((button) => {
+        const box = button.getBoundingClientRect();
+        return (
+          button.textContent?.trim() === '登录' &&
+          box.width > 0 &&
+          box.height > 0 &&
+          getComputedStyle(button).visibility !== 'hidden'
+        );
+      }),
+    undefined,
+    { polling: 'raf' },
+  );
+  await page.evaluate(() => document.querySelector('input[placeholder="用户名"]').focus());
   await page.keyboard.type('1');
   await page.waitForFunction(() => window.__typedAt !== undefined);
   return await page.evaluate(() => {
