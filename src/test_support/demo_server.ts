@@ -39,9 +39,11 @@ interface Counts {
   replied: number;
 }
 
-function countReplies(): { counts: Map<string, Counts>; restore: () => void } {
+function countReplies(): { counts: Map<string, Counts>; clear: () => void; restore: () => void } {
   const counts = new Map<string, Counts>();
   const urls = new WeakMap<XMLHttpRequest, string>();
+  // A reply to a request of an earlier test (sent before the last clear) counts for nobody.
+  let generation = 0;
   const of = (xhr: XMLHttpRequest): Counts => {
     const path = new URL(urls.get(xhr) ?? '', 'http://localhost').pathname;
     let c = counts.get(path);
@@ -56,13 +58,18 @@ function countReplies(): { counts: Map<string, Counts>; restore: () => void } {
   };
   proto.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
     of(this).sent++;
+    const sentIn = generation;
     this.addEventListener('loadend', () => {
-      if (this.status !== 0) of(this).replied++;
+      if (this.status !== 0 && sentIn === generation) of(this).replied++;
     });
     return send.call(this, body);
   };
   return {
     counts,
+    clear: () => {
+      generation++;
+      counts.clear();
+    },
     restore: () => {
       proto.open = open;
       proto.send = send;
@@ -83,7 +90,7 @@ export function setUpDemoServer(options: TestServerOptions = {}): DemoServerFixt
     replies = countReplies();
   });
   beforeEach(() => {
-    replies?.counts.clear();
+    replies?.clear();
   });
   afterAll(async () => {
     replies?.restore();
