@@ -78,7 +78,7 @@ describe('TodoRemindTab', () => {
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     expect(await card().findByText('暂无待办事项')).toBeInTheDocument();
     expect(screen.queryByTestId('todo-badge')).toBeNull();
-    expect(onTodoCount.mock.calls).toEqual([[0]]);
+    await waitFor(() => expect(onTodoCount.mock.calls).toEqual([[0]]));
   });
 
   it('overlapping reloads report the count once, never adding runs together', async () => {
