@@ -1,12 +1,4 @@
-import {
-  memo,
-  useDeferredValue,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type PointerEvent,
-} from 'react';
+import { memo, useDeferredValue, useMemo, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import type { NavEntry, Navigator } from './navigator';
 import { EntryContext } from './navigator_context';
 import { PageErrorBoundary } from './page_error_boundary';
@@ -74,19 +66,13 @@ const EntryHost = memo(function EntryHost({
   // shows, a picker's shared selection), but a page covered only after the pushed page's first
   // frame: React keeps its element until a deferred drawing.
   const place = [covered, inert, animate, swipeBack].join();
-  const [placeDrawn, setPlaceDrawn] = useState(place);
-  const [builds, setBuilds] = useState(0);
-  if (placeDrawn !== place) {
-    setPlaceDrawn(place);
-    setBuilds(builds + 1);
-  }
-  const deferredBuilds = useDeferredValue(builds);
-  const buildsShown = inert ? deferredBuilds : builds;
+  const deferredPlace = useDeferredValue(place);
+  const placeShown = inert ? deferredPlace : place;
   // A new scope each drawing: the page's readers of it are drawn again too.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const scope = useMemo(() => ({ navigator, entry }), [navigator, entry, buildsShown]);
+  const scope = useMemo(() => ({ navigator, entry }), [navigator, entry, placeShown]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const page = useMemo(() => (entry.kind === 'page' ? entry.build() : null), [entry, buildsShown]);
+  const page = useMemo(() => (entry.kind === 'page' ? entry.build() : null), [entry, placeShown]);
   const swipe = useSwipeBack(navigator, swipeBack && entry.kind === 'page' && !inert);
   if (entry.kind === 'page') {
     return (
