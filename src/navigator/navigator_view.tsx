@@ -69,10 +69,11 @@ const EntryHost = memo(function EntryHost({
   const deferredPlace = useDeferredValue(place);
   const placeShown = inert ? deferredPlace : place;
   // A new scope each drawing: the page's readers of it are drawn again too.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const scope = useMemo(() => ({ navigator, entry }), [navigator, entry, placeShown]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const page = useMemo(() => (entry.kind === 'page' ? entry.build() : null), [entry, placeShown]);
+  const { scope, page } = useMemo(
+    () => ({ scope: { navigator, entry }, page: entry.kind === 'page' ? entry.build() : null }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigator, entry, placeShown],
+  );
   const swipe = useSwipeBack(navigator, swipeBack && entry.kind === 'page' && !inert);
   if (entry.kind === 'page') {
     return (
