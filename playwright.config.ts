@@ -1,25 +1,22 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import { demoEnv } from './scripts/demo_env.mjs';
 
-// Ports are picked once by the runner; workers inherit them through the environment,
-// so several runs on one machine don't collide.
-if (!process.env.E2E_API_PORT || !process.env.E2E_APP_PORT) {
-  const base = 20000 + 2 * Math.floor(Math.random() * 10000);
-  process.env.E2E_API_PORT = String(base);
-  process.env.E2E_APP_PORT = String(base + 1);
+// Ports and the build folder are picked once by the runner; workers inherit them through the
+// environment, so several runs on one machine don't collide (each worker takes two ports from the base).
+if (!process.env.E2E_PORT_BASE) {
+  process.env.E2E_PORT_BASE = String(20000 + 2 * Math.floor(Math.random() * 9000));
+  process.env.E2E_RUN_ID = process.env.E2E_PORT_BASE;
 }
-const apiPort = Number(process.env.E2E_API_PORT);
-const appPort = Number(process.env.E2E_APP_PORT);
-const outDir = `.e2e-dist/${appPort}`;
 const chromium = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
   (p): p is string => !!p && existsSync(p),
 );
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global_setup.ts',
+  // Files run side by side, each on a back-end of its own; a file's journeys run in order.
   fullyParallel: false,
-  workers: 1,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -29,7 +26,6 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,
@@ -44,20 +40,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: [
-    {
-      command: `npx tsx server/main.ts ${apiPort}`,
-      url: `http://127.0.0.1:${apiPort}/sys/version/getCurrentVersion`,
-      env: { DEMO_TEST_CONTROL: '1' },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${appPort}/`,
-      env: demoEnv({ VITE_SERVER_BASE_URL: `http://127.0.0.1:${apiPort}` }),
-      reuseExistingServer: false,
-      timeout: 180_000,
-    },
-  ],
 });

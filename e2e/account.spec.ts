@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { demoApi, expect, test } from './support';
 
 const PHONE = '13800000001';
 const DEMO_PASSWORD = 'Demo@123456';
 const NEW_PASSWORD = 'Change123';
-const api = `http://127.0.0.1:${process.env.E2E_API_PORT}`;
+const api = demoApi;
 
 async function signIn(page: Page, password: string, firstStart = false) {
   await page.getByLabel('用户名').fill(PHONE);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { phoneOf, pick } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, phoneOf, pick } from './support';
 
 // 孙立新 appraises 王强 and the staff of the surveying institutes in all three kinds.
 const APPRAISER = '13800000006';

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { phoneOf } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, phoneOf } from './support';
 
 // 李娜 applies and 王强 approves here: neither holds work that the other journeys count on.
 

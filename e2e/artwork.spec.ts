@@ -1,7 +1,7 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { appPictures, type ArtworkRow } from '../scripts/artwork_table.mjs';
-import { returningUser, signIn } from './support';
+import { appPictures, ArtworkRow } from '../scripts/artwork_table.mjs';
+import { expect, test, returningUser, signIn } from './support';
 
 const rows = new Map<string, ArtworkRow>(appPictures.map((r) => [r[0], r]));
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { closeSheet, phoneOf } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, closeSheet, phoneOf } from './support';
 
 // Own accounts of 测绘二所, so that no other journey's to-do counts move: 周振 travels,
 // 郑国栋 and 孙立新 approve, and 孙立新 keeps chief-engineer trip records.

@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { demoApi, returningUser, signIn } from './support';
+import type { Browser, Page } from '@playwright/test';
+import { expect, test, demoApi, returningUser, signIn } from './support';
 
 // 王强 clocks in; no other journey reads his clock record.
 const PHONE = '13800000003';

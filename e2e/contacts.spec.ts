@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { returningUser, signIn } from './support';
+import { expect, test, returningUser, signIn } from './support';
 
 test.describe('contacts', () => {
   test('a new user finds a colleague four levels down the organisation tree and sees how to call them', async ({

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { returningUser, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, returningUser, signIn } from './support';
 
 /** 李娜, one of the seeded countersign approvers. */
 const APPROVER_PHONE = '13800000002';

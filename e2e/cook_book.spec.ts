@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { returningUser, signIn } from './support';
+import { expect, test, returningUser, signIn } from './support';
 
 test('the home tab shows today\'s canteen menu, and "查看全部" opens the week on its lunch tab', async ({
   page,

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { phoneOf } from './support';
+import { expect, test, phoneOf } from './support';
 
 // 王强 signs the project cost distributions; 李娜 keeps the costs. 王强's to-do counts are no
 // other journey's business, and 张伟, who signs some projects too, keeps his.

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { pick, returningUser, signIn } from './support';
+import { expect, test, pick, returningUser, signIn } from './support';
 
 test('a leave application from the home menu, submitted to a chosen approver', async ({ page }) => {
   await returningUser(page);

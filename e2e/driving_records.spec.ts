@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { phoneOf, pick } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, phoneOf, pick } from './support';
 
 // 王强 drives one of the company's cars.
 const DRIVER = '13800000003';

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { returningUser, signIn } from './support';
+import { expect, test, returningUser, signIn } from './support';
 
 test.describe('file preview', () => {
   test('an attachment opens in the online preview under the watermark, zooms on a double tap, and back removes the watermark', async ({

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { returningUser, signIn } from './support';
+import { expect, test, returningUser, signIn } from './support';
 
 test.describe('home', () => {
   test('after sign-in the home greets the user and a custom application opens from the menu', async ({

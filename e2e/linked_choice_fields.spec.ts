@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { returningUser, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, returningUser, signIn } from './support';
 
 /** The row of a form item. */
 const row = (page: Page, itemId: string) => page.locator(`[data-item-id="${itemId}"]`).first();

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { demoApi, returningUser, signIn } from './support';
+import { expect, test, demoApi, returningUser, signIn } from './support';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', isMobile: true, hasTouch: true });
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demoApi, phoneOf, pick } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, demoApi, phoneOf, pick } from './support';
 
 const listRequests = async (page: Page) => {
   const log = (await (await page.request.get(`${demoApi}/__test__/requests`)).json()) as Array<{

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { phoneOf, pick } from './support';
+import { expect, test, phoneOf, pick } from './support';
 
 // 孙立新's own records: a correction submitted here is withdrawn at the end, so that the
 // approver's to-do counts the other journeys read stay as seeded.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { phoneOf } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, phoneOf } from './support';
 
 /** Covered pages stay in the document: only the top page's elements count. */
 const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });

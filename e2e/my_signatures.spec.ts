@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { returningUser, signIn } from './support';
+import { expect, test, returningUser, signIn } from './support';
 
 test('a colleague of a leaver passes a to-do on, signs the hand-over and a file from the to-do entry, and edits the motto', async ({
   page,

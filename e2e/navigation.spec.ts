@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { returningUser, signIn } from './support';
+import { expect, test, returningUser, signIn } from './support';
 
 test('a page opened over another returns to it with its scroll position', async ({ page }) => {
   await returningUser(page);

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demoApi, phoneOf } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test, demoApi, phoneOf } from './support';
 
 // 王强 takes the running examination: an answer of each kind, the answer card, and at last the
 // deadline, which the test brings near by moving the demo back-end's clock.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { closeSheet, phoneOf, pick } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, closeSheet, phoneOf, pick } from './support';
 
 // 王强 sends a parcel; 张伟 runs the mail room.
 const SENDER = '13800000003';

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { phoneOf } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, phoneOf } from './support';
 
 // Accounts whose to-do counts no other journey reads: 孙立新 writes his statements, 李娜 refuses
 // her grades and 周振 agrees to his.

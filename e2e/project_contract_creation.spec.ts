@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { returningUser, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, returningUser, signIn } from './support';
 
 /** The draft row that shows `name`. */
 const row = (page: Page, name: string) => page.getByTestId('contract-draft-row').filter({ hasText: name });

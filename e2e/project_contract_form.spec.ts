@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { pick, returningUser, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, pick, returningUser, signIn } from './support';
 
 /** A row of the drafting form by the key it edits. */
 const formRow = (page: Page, key: string) => page.locator(`[data-item-id="${key}"]`);

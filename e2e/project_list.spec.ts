@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { closeSheet, phoneOf, pick } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, closeSheet, phoneOf, pick } from './support';
 
 // 王强 of 测绘一所 keeps the project records; the project he adds is deleted again at the end.
 const KEEPER = '13800000003';

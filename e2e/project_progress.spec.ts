@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PHONE, phoneOf } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, DEMO_PHONE, phoneOf } from './support';
 
 /** The rows of the page on top (the list stays drawn under the search). */
 const rows = (page: Page) => page.getByTestId('progress-row').filter({ visible: true });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { pick, returningUser, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, pick, returningUser, signIn } from './support';
 
 const formRow = (page: Page, key: string) => page.locator(`[data-item-id="${key}"]`);
 const row = (page: Page, name: string) => page.getByTestId('contract-draft-row').filter({ hasText: name });

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { companyToday, returningUser, signIn } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, companyToday, returningUser, signIn } from './support';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', isMobile: true, hasTouch: true });
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { returningUser, signIn } from './support';
+import { expect, test, returningUser, signIn } from './support';
 
 test.describe('reimbursement pickers reached from server data', () => {
   test('the cost category browser from the work bench, the cost-application picker from a reminder', async ({

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { phoneOf } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, phoneOf } from './support';
 
 // 李娜 of human resources decides the resignation settlements waiting on her and answers for
 // the leavers' outstanding matters; no other journey uses her to-do entries.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demoApi, phoneOf, pick } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, demoApi, phoneOf, pick } from './support';
 
 // Colleagues of 测绘二所, whom the person picker offers one another: 周振 applies for a seal and
 // 孙立新 refuses it; 周振 applies for a registration seal and 郑国栋 agrees.

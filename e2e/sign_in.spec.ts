@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { companyToday } from './support';
+import type { Page } from '@playwright/test';
+import { companyToday, demoApi, expect, test } from './support';
 
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
+const API = demoApi;
 const PHONE = '13800000001';
 const PASSWORD = 'Demo@123456';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test.describe('first start', () => {
   test('the privacy confirmation covers the login page until agreed; a later start shows none', async ({

@@ -1,11 +1,58 @@
-import { expect, type Browser, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
+import type { ChildProcess } from 'node:child_process';
+import type { Server } from 'node:http';
+import { apiPort, appPort, buildDir, startAppServer, startDemoProcess, stopDemoProcess } from './worker_demo';
+
+export { expect };
 
 /** The first demo account (张伟). */
 export const DEMO_PHONE = '13800000001';
 export const DEMO_PASSWORD = 'Demo@123456';
 
-/** The demo back-end the run's build talks to (its test-control paths included). */
-export const demoApi = `http://127.0.0.1:${process.env.E2E_API_PORT}`;
+/** The demo back-end this worker's build talks to (its test-control paths included). */
+export const demoApi = `http://127.0.0.1:${apiPort}`;
+
+interface WorkerDemo {
+  app: Server;
+  backEnd?: ChildProcess;
+  /** The spec file the running back-end was seeded for. */
+  file?: string;
+}
+
+/**
+ * The test runner of every journey: this worker serves the app against its own demo back-end,
+ * seeded afresh for each spec file.
+ */
+export const test = base.extend<{ freshDemo: void }, { workerDemo: WorkerDemo }>({
+  workerDemo: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, provide) => {
+      const demo: WorkerDemo = { app: await startAppServer(buildDir(), appPort, demoApi) };
+      const stop = () => demo.backEnd?.kill('SIGKILL');
+      process.once('exit', stop);
+      await provide(demo);
+      if (demo.backEnd) await stopDemoProcess(demo.backEnd);
+      await new Promise((resolve) => demo.app.close(resolve));
+      process.off('exit', stop);
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerDemo }, provide) => {
+    void workerDemo;
+    await provide(`http://127.0.0.1:${appPort}`);
+  },
+  freshDemo: [
+    async ({ workerDemo }, provide, testInfo) => {
+      if (workerDemo.file !== testInfo.file || !workerDemo.backEnd) {
+        if (workerDemo.backEnd) await stopDemoProcess(workerDemo.backEnd);
+        workerDemo.backEnd = await startDemoProcess(apiPort);
+        workerDemo.file = testInfo.file;
+      }
+      await provide();
+    },
+    { auto: true },
+  ],
+});
 
 /**
  * Today's date as "YYYY-MM-DD" on the company's clock (UTC+8), which the demo back-end and the

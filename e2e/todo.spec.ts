@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { returningUser, signIn } from './support';
+import { expect, test, returningUser, signIn } from './support';
 
 test.describe('to-do and reminders', () => {
   test('the home card previews the pending work, the reminder tab reports and links on, a notice is marked read', async ({

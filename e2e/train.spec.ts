@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { phoneOf, pick } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, phoneOf, pick } from './support';
 
 // 张伟 organises the trainings; 李娜 attends them. No other journey reads the training records.
 const ORGANISER = '13800000001';

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
-import { demoApi, returningUser, signIn } from './support';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test, demoApi, returningUser, signIn } from './support';
 
 async function reportVersion(request: APIRequestContext, currentVersion: string) {
   const reply = await request.post(`${demoApi}/__test__/settings`, { data: { currentVersion } });

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { signIn } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, signIn } from './support';
 
 async function signInToHome(page: Page) {
   await signIn(page);
