@@ -54,7 +54,8 @@ export async function startAppServer(root: string, port: number, apiBase: string
           file = join(root, 'index.html');
           body = await readFile(file);
         }
-        if (TEXT.has(extname(file))) body = Buffer.from(body.toString('utf8').replaceAll(API_MARKER, apiBase));
+        if (TEXT.has(extname(file)))
+          body = Buffer.from(body.toString('utf8').replaceAll(API_MARKER, apiBase));
         cache.set(file, body);
       }
       response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
