@@ -1,16 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
+import { afterEach } from 'vitest';
 import './src/app/antd_render';
 import { installRouteTable } from './src/util/constants';
+import { deferredRouteTable } from './src/util/route_generator';
 
-// The route table loads once the test file has loaded, so the file's module mocks (a stand-in
-// login page, say) reach the pages the table imports.
-beforeAll(async () => {
-  const { Routes } = await import('./src/util/routes');
-  installRouteTable(Routes);
-});
+// The route table arrives at the first page a test asks for, as in the app, after the file's
+// module mocks (a stand-in login page, say) are in place; files that open no page never load it.
+installRouteTable(deferredRouteTable(() => import('./src/util/routes').then((m) => m.Routes)));
 
 // The whole suite runs in parallel workers; leave slow machines time to answer.
 configure({ asyncUtilTimeout: 5000 });
