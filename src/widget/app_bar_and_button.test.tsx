@@ -155,9 +155,12 @@ describe('SubmitButton', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('is inert without onTap', async () => {
-    render(<SubmitButton visible onTap={null} />);
+  it('is inert without onTap: a tap changes nothing on screen or in the navigator', async () => {
+    const { container } = render(<SubmitButton visible onTap={null} />);
+    const before = container.innerHTML;
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(container.innerHTML).toBe(before);
+    expect(nav().entries).toHaveLength(1);
   });
 
   it.each([

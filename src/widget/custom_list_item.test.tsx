@@ -49,8 +49,10 @@ describe('CustomListItem', () => {
     });
   });
 
-  it('does nothing on a tap without onTap', async () => {
-    render(<CustomListItem iconPath="" title="t" subtitle="s" />);
+  it('does nothing on a tap without onTap: the row is drawn the same after it', async () => {
+    const { container } = render(<CustomListItem iconPath="" title="t" subtitle="s" />);
+    const before = container.innerHTML;
     await userEvent.click(screen.getByText('t'));
+    expect(container.innerHTML).toBe(before);
   });
 });
