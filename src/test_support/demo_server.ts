@@ -113,17 +113,21 @@ export function setUpDemoServer(options: TestServerOptions = {}): DemoServerFixt
       return account;
     },
     async replied(path, count) {
-      await vi.waitFor(
-        () => {
-          const { sent, replied } = replies?.counts.get(path) ?? { sent: 0, replied: 0 };
-          const wanted = count ?? Math.max(sent, 1);
-          if (replied < wanted)
-            throw new Error(`${replied} of ${wanted} replies to ${path} (${sent} sent) so far`);
-        },
-        { timeout: 5000, interval: 5 },
-      );
-      // The reply's readers run as promise steps after it arrives; let them and React finish.
-      await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+      // The whole wait is one act scope: what the reply's readers draw as it arrives is React's
+      // work within the test, and is drawn before the wait returns.
+      await act(async () => {
+        await vi.waitFor(
+          () => {
+            const { sent, replied } = replies?.counts.get(path) ?? { sent: 0, replied: 0 };
+            const wanted = count ?? Math.max(sent, 1);
+            if (replied < wanted)
+              throw new Error(`${replied} of ${wanted} replies to ${path} (${sent} sent) so far`);
+          },
+          { timeout: 5000, interval: 5 },
+        );
+        // The reply's readers run as promise steps after it arrives; let them finish.
+        await new Promise<void>((resolve) => realSetImmediate(resolve));
+      });
     },
   };
 }
