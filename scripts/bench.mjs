@@ -15,8 +15,18 @@ const GOAL_RATIO = 1.3;
 const GOAL_USABLE_MS = 1000;
 const GOAL_SCRIPT_KB = 110;
 const BUDGET_PUSH_MS = 100;
-const BUDGET_SIGNED_IN_START_MS = 1500;
+// A returning user's start, to the whole home page: at most this many times the floor's usable
+// time (warm, the same run).
+const BUDGET_SIGNED_IN_START_RATIO = 2.0;
 const FRAME_MS = 1000 / 60;
+// The home page's sections, each drawn (loading or not) when the home page counts as whole.
+const HOME_SECTIONS = [
+  '.home-menu-card',
+  '.index-notice',
+  '[aria-label="政策信息"]',
+  '[aria-label="待办与提醒"]',
+  '[data-testid="cook-book-card"]',
+];
 // The contacts tree at 3,000 and 10,000 people.
 const BUDGET_OPEN_UNIT_MS = 200;
 const BUDGET_TREE_NODES = 1500;
@@ -365,6 +375,8 @@ const coldLoginRuns = [];
 const coldFloorRuns = [];
 const homeTimes = [];
 const secondStartTimes = [];
+// [until the first request, sign-in sequence, home drawing] of each fourth start.
+const homePhases = [];
 let listFrames = [];
 let listHeight = 0;
 // Whether the list reached its end: a list that stopped short is no measure.
@@ -398,20 +410,48 @@ try {
       }
     }
 
-    // A returning user who is signed in: from navigation start to the home page's greeting. The
-    // app has started on this phone before, so its scripts are compiled from the browser's code
-    // cache, which holds them from the third load on; the second start is printed beside it.
-    const greeting = (page) =>
+    // A returning user who is signed in: from navigation start to the home page drawn whole (its
+    // greeting and the first frame of every section). The app has started on this phone before,
+    // so its scripts are compiled from the browser's code cache, which holds them from the third
+    // load on; the second start is printed beside it. Each start is split where its time goes:
+    // until the first request, the sign-in sequence (to the home page's first element), the home
+    // page's drawing.
+    const homeWhole = (page) =>
       page.waitForFunction(
-        () => (document.body?.textContent?.includes('您好，张伟！') ? performance.now() : false),
-        undefined,
+        (sections) => {
+          const greeting = document.querySelector('[data-testid="index-greeting"]');
+          if (!greeting?.textContent?.includes('您好，张伟！')) return false;
+          if (!sections.every((sel) => document.querySelector(sel))) return false;
+          return performance.now();
+        },
+        HOME_SECTIONS,
         { polling: 'raf', timeout: 30_000 },
+      );
+    const phasesOf = (page, wholeAt) =>
+      page.evaluate(
+        ({ whole, api }) => {
+          const requests = performance
+            .getEntriesByType('resource')
+            .filter((r) => r.name.startsWith(api))
+            .map((r) => r.startTime);
+          const firstRequest = requests.length ? Math.min(...requests) : whole;
+          const homeAt = window.__homeFirstSeen ?? whole;
+          return [firstRequest, homeAt - firstRequest, whole - homeAt].map(Math.round);
+        },
+        { whole: wholeAt, api: `http://127.0.0.1:${apiPort}` },
       );
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await throttledPage();
       await page.addInitScript(() => {
         localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
         localStorage.setItem('kv.isNeedUpdate', 'false');
+        // The moment the home page puts its first element on screen.
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('.index-page')) {
+            window.__homeFirstSeen = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
       });
       await page.goto(base);
       await signInThroughForm(page);
@@ -420,9 +460,12 @@ try {
       await page.waitForTimeout(500);
       for (let start = 2; start <= 4; start++) {
         await page.goto(base, { waitUntil: 'commit' });
-        const ms = Math.round(await (await greeting(page)).jsonValue());
+        const ms = Math.round(await (await homeWhole(page)).jsonValue());
         if (start === 2) secondStartTimes.push(ms);
-        if (start === 4) homeTimes.push(ms);
+        if (start === 4) {
+          homeTimes.push(ms);
+          homePhases.push(await phasesOf(page, ms));
+        }
         await page.waitForTimeout(500);
       }
       await context.close();
@@ -555,14 +598,20 @@ if (!only) {
   const home = median(homeTimes);
   const push = median(pushTimes);
   const dropped = scrollFrames.filter((f) => f > FRAME_MS * 1.5).length;
-  const homeOk = home <= BUDGET_SIGNED_IN_START_MS;
+  const warmFloor = median(floorRuns.map((r) => r.usable));
+  const homeRatio = home / warmFloor;
+  const homeOk = homeRatio <= BUDGET_SIGNED_IN_START_RATIO;
+  const phase = (i) => median(homePhases.map((p) => p[i]));
   const pushOk = push <= BUDGET_PUSH_MS;
   const listShare = longShare(listFrames);
   const listOk = listComplete && listShare <= BUDGET_LIST_LONG_FRAME_SHARE;
   otherBudgetsMet = homeOk && pushOk && listOk;
   console.log('\nOther budgets');
   console.log(
-    `  signed-in start to home (median): ${home} ms  (budget ${BUDGET_SIGNED_IN_START_MS} ms) ${ok(homeOk)}   runs: ${homeTimes.join(', ')}`,
+    `  signed-in start to the whole home page (median): ${home} ms, ${homeRatio.toFixed(2)}× the floor's ${warmFloor} ms (budget ${BUDGET_SIGNED_IN_START_RATIO}×) ${ok(homeOk)}   runs: ${homeTimes.join(', ')}`,
+  );
+  console.log(
+    `    where it goes (medians): until the first request ${phase(0)} ms, sign-in sequence ${phase(1)} ms, home drawing ${phase(2)} ms`,
   );
   console.log(
     `  second start (code cache being written, for reading): median ${median(secondStartTimes)} ms   runs: ${secondStartTimes.join(', ')}`,
