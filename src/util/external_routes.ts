@@ -1,17 +1,10 @@
-import { OUTSIDE_VALUE_READERS, routeMap, routeTextValue } from '../common/route_value';
+import { mapOnly, OUTSIDE_VALUE_READERS, routeMap, routeTextValue } from '../common/route_value';
 import type { AppNavigator } from '../navigator/navigator_context';
 import type { Navigator } from '../navigator/navigator';
 import { isOpenableFromOutside, OUTSIDE_OPENINGS, type OutsideRoute } from './outside_routes';
 import { ROUTE_KINDS } from './route_names';
 
 export { isOpenableFromOutside, type OutsideRoute } from './outside_routes';
-
-/** Only the declared keys of a map, kept without a prototype as the link's map is. */
-function onlyKeys(map: Readonly<Record<string, unknown>>, keys: readonly string[]): Record<string, unknown> {
-  const kept: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
-  for (const key of keys) if (Object.prototype.hasOwnProperty.call(map, key)) kept[key] = map[key];
-  return kept;
-}
 
 /**
  * The value arguments for a push of `name` from outside data: the value as its kind's reader
@@ -31,8 +24,7 @@ export function outsideValue(name: OutsideRoute, ...value: [unknown?]): [] | [un
       return text === undefined ? [] : [text];
     }
     case 'keys': {
-      const map = routeMap(read);
-      return map ? [onlyKeys(map, opening.keys)] : [];
+      return routeMap(read) ? [mapOnly(read, opening.keys)] : [];
     }
   }
 }
