@@ -1,5 +1,15 @@
 import { expect, test, returningUser, signIn } from './support';
 
+/** A reminder as the server lists it, with a link labelled "查看". */
+const reminder = (remindMsgId: number, text: string, appLink: string, appParameter: string) => ({
+  remindMsgId,
+  msgType: 'remind',
+  msgContent: `${text}|查看`,
+  appLink,
+  appParameter,
+  pageCreatedAt: '2026-12-20 18:00',
+});
+
 test.describe('to-do and reminders', () => {
   test('the home card previews the pending work, the reminder tab reports and links on, a notice is marked read', async ({
     page,
@@ -48,5 +58,40 @@ test.describe('to-do and reminders', () => {
     await expect(page.getByText('该功能尚未开发，请到PC端进行办理')).toBeVisible();
     await page.getByRole('button', { name: '返回', exact: true }).click();
     await expect(page.getByRole('heading', { name: '待办事项' })).toBeVisible();
+  });
+
+  test('a crafted reminder opens no success screen, no handed figures and no network page; a declared link opens', async ({
+    page,
+  }) => {
+    const records = [
+      reminder(1, '打卡提醒', 'clockInSuccessPage', 'time=5101'),
+      reminder(2, '回款提醒', 'collectionStatisticsDetail', "fundAmount='9,999.00'&projectName=某项目"),
+      reminder(3, '网络提醒', 'networkError', 'routeName=clockInSuccessPage&title=打卡'),
+      reminder(4, '审批提醒', 'myApprovalListPage', 'applyStatus=0&title=<script>alert(1)</script>'),
+    ];
+    await page.route('**/push/remindMsg/getPage**', (route) =>
+      route.fulfill({ json: { records, total: records.length, current: 1, size: 15, pages: 1 } }),
+    );
+    await returningUser(page);
+    await signIn(page);
+    const card = page.getByRole('region', { name: '待办与提醒' });
+    await card.getByRole('button', { name: '提醒', exact: true }).click();
+    await card.getByRole('button', { name: '查看全部' }).click();
+    const list = page.getByRole('heading', { name: '消息提醒' });
+    await expect(list).toBeVisible();
+
+    for (const text of ['打卡提醒', '回款提醒', '网络提醒']) {
+      await page.getByRole('button', { name: `${text}查看` }).click();
+      // A page would slide in at once; give it the time it takes.
+      await page.waitForTimeout(400);
+      await expect(list).toBeVisible();
+      await expect(page.getByText('您已打卡成功！')).toHaveCount(0);
+      await expect(page.getByText('9,999.00')).toHaveCount(0);
+      await expect(page.getByText('网络开小差了')).toHaveCount(0);
+    }
+
+    await page.getByRole('button', { name: '审批提醒查看' }).click();
+    await expect(page.getByRole('heading', { name: '我的审批' })).toBeVisible();
+    await expect(page.getByText('待审批').first()).toBeVisible();
   });
 });

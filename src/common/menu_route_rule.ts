@@ -53,8 +53,8 @@ export function applyRegularOf(entry: ServerMenuItem): ApplyRegularForm | undefi
 }
 
 /**
- * A route named by server data: only a page of the route table, and never one that would take
- * its value from that data. Anything else opens nothing.
+ * A route named by server data: only a page declared openable from outside data, pushed without
+ * a value. Anything else opens nothing.
  */
 function routeFromData(menuCode: unknown): MenuTarget | undefined {
   if (typeof menuCode !== 'string' || !isOpenableFromOutside(menuCode)) return undefined;

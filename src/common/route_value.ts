@@ -40,6 +40,17 @@ export const OUTSIDE_VALUE_READERS: Readonly<Record<RouteValueKind, (value: unkn
   any: (value) => value,
 };
 
+/**
+ * Only the named keys a map value holds, in a map without a prototype; none for a value that is
+ * no map. What a page or an outside link sends on of a value: never the keys put beside them.
+ */
+export function mapOnly<K extends string>(value: unknown, keys: readonly K[]): { [P in K]?: unknown } {
+  const map = routeMap(value);
+  const kept = Object.create(null) as { [P in K]?: unknown };
+  if (map) for (const key of keys) if (Object.prototype.hasOwnProperty.call(map, key)) kept[key] = map[key];
+  return kept;
+}
+
 /** A bare whole-number id: a non-negative integer or its decimal text; undefined for anything else. */
 export function routeWholeId(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined;

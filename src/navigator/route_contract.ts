@@ -1,6 +1,6 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 import type { RouteName, RouteKind, RouteValue } from '../util/route_names';
-import type { ClosedRoute } from '../util/external_routes';
+import type { OutsideRoute } from '../util/outside_routes';
 import type { LooseMap, RouteValueKind } from './route_sig';
 
 // What a page and the route table agree on. Pages import this module, never the table.
@@ -17,14 +17,14 @@ type OutsideValue<K extends RouteValueKind, V> = K extends 'map'
       : never;
 
 /**
- * The value the page of route `N` is handed. A route outside data may open gets either what its
- * callers send or what its kind's reader lets through from outside, so its page reads the fields
- * it needs with the readers of `route_value.ts`; a route closed to outside data gets its value type.
+ * The value the page of route `N` is handed. A route declared openable from outside data gets
+ * either what its callers send or what its kind's reader lets through from outside, so its page
+ * reads the fields it needs with the readers of `route_value.ts`; any other route gets its value type.
  */
-export type PageValue<N extends RouteName> = N extends ClosedRoute
-  ? RouteValue<N>
+export type PageValue<N extends RouteName> = N extends OutsideRoute
+  ? OutsideValue<RouteKind<N>, RouteValue<N>>
   : N extends RouteName
-    ? OutsideValue<RouteKind<N>, RouteValue<N>>
+    ? RouteValue<N>
     : never;
 
 /** The props of the page of route `N`. */

@@ -16,6 +16,12 @@ describe('isOpenableFromOutside', () => {
     ['contractCountersignDetailPage', false],
     ['purchaseContractDetailPage', false],
     ['contractCountersignPage', true],
+    ['projectSelectPage', false],
+    ['updateSignaturePage', false],
+    ['clockInSuccessPage', false],
+    ['trainSignSuccessPage', false],
+    ['collectionStatisticsDetail', false],
+    ['networkError', false],
     ['noSuchPage', false],
     ['toString', false],
     ['', false],
@@ -52,15 +58,16 @@ describe('openFromOutside', () => {
       [{ approvalStatus: '1' }],
       { name: 'contractCountersignPage', hasArguments: false },
     ],
+    ['an any route given a list', 'kpiReadme', [[1]], { name: 'kpiReadme', hasArguments: false }],
     [
-      'an any route given a list',
-      'projectSelectPage',
-      [[1]],
-      { name: 'projectSelectPage', hasArguments: true, arguments: [1] },
+      'an any route given a map',
+      'purchaseDetailPage',
+      [{ purchaseApplyId: 7001, url: '/sys/secret' }],
+      { name: 'purchaseDetailPage', hasArguments: true, arguments: { purchaseApplyId: 7001 } },
     ],
     ['a route that takes none', 'todoListPage', [{ a: '1' }], { name: 'todoListPage', hasArguments: false }],
     ['a route without a value', 'myApplyListPage', [], { name: 'myApplyListPage', hasArguments: false }],
-  ])('opens %s with what its kind reads', (_, name, value, settings) => {
+  ])('opens %s with what its declaration takes', (_, name, value, settings) => {
     expect(openFromOutside(Constants.navigatorKey, name, value)).toBe(true);
     expect(top()).toEqual(settings);
   });

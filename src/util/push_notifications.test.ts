@@ -104,6 +104,10 @@ describe('opened notifications', () => {
     ['kpiReadme', true, { isShowSave: true, isFinish: false }],
     ['resignationSettlementApprovalPage', true, { approvalStatus: '3' }],
     ['sealApprovalListPage', true, '1'],
+    ['mySignListPage', true, { signStatus: 0 }],
+    ['registrationSealApprovalPage', true, '1'],
+    ['contractCountersignPage', true, '1'],
+    ['empTravelApprovalTab', true, '1'],
     ['myManage', false, undefined],
   ])('push %s with its fixed value, before any custom message of the run', async (route, hasValue, value) => {
     await push.openNotification(notification(route));
@@ -115,6 +119,9 @@ describe('opened notifications', () => {
   it.each([
     ['a page that posts a body it is given', notification('approverSelectPage')],
     ['another such page', notification('customApprovePersonSelect')],
+    ['a success screen', notification('clockInSuccessPage')],
+    ['the network-error page, whose refresh opens what it is handed', notification('networkError')],
+    ['a page without a declaration', notification('generalAppraiseDetailsPage')],
     ['a name the route table lacks', notification('noSuchPage')],
     [
       'custom fields without a second member',

@@ -83,7 +83,7 @@ async function openNotifiedRoute(message: PushEvent): Promise<void> {
     if (current !== TODO_LIST) void navigator.pushNamed(TODO_LIST);
     return;
   }
-  // Payload data picks the page: only pages of the table that take no posted body.
+  // Payload data picks the page: only a page declared openable from outside data.
   if (!isOpenableFromOutside(name)) {
     console.log('push route not opened', name);
     return;

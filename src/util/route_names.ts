@@ -118,7 +118,12 @@ export interface MultipleChoiceResult {
 /** A row of "我的签字", as the list hands it to its detail page. */
 export type SignRow = RouteMap;
 
-export type CostApplyPickerValue = { purchaseApplyId?: unknown; selectValue?: unknown };
+export type CostApplyPickerValue = {
+  costTypeSubId?: unknown;
+  applyDataId?: unknown;
+  purchaseApplyId?: unknown;
+  selectValue?: unknown;
+};
 
 /** `selValue`: the chosen cost type's id as the form holds it. */
 export type CostTypePickerValue = { selValue?: unknown; costApplyCode?: string; codeFlag?: number };

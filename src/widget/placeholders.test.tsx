@@ -48,12 +48,12 @@ describe('NetworkErrorWidget', () => {
   it('re-opens the named route in place of the current one, with its value', async () => {
     const reload = vi.fn();
     const nav = renderStack(() => (
-      <NetworkErrorWidget reload={reload} routeName="myApplyListPage" arguments={{ tab: '1' }} />
+      <NetworkErrorWidget reload={reload} routeName="myApplyListPage" arguments={{ applyStatus: '5' }} />
     ));
     expect(screen.getByText('网络开小差了')).toBeInTheDocument();
     await userEvent.click(screen.getByText('刷新'));
     expect(names(nav)).toEqual(['/', 'myApplyListPage']);
-    expect(nav.top?.settings.arguments).toEqual({ tab: '1' });
+    expect(nav.top?.settings.arguments).toEqual({ applyStatus: '5' });
     expect(reload).not.toHaveBeenCalled();
   });
 

@@ -63,6 +63,31 @@ describe('the custom application form', () => {
     ]);
   });
 
+  it.each<[string, () => Record<string, unknown>, string, (args: Record<string, unknown>) => unknown]>([
+    [
+      'a new form asks with its type alone',
+      () => ({ applyManagementId: 301, title: '<script>alert(1)</script>', type: '1' }),
+      '/aam/applyManagement/getByApplyManagementId',
+      (args) => ({ applyManagementId: args.applyManagementId }),
+    ],
+    [
+      'a saved one with its application alone',
+      () => ({
+        applyDataId: saved('301', { reason: '回老家' }),
+        applyManagementId: '301',
+        title: '请假申请',
+        type: '2',
+      }),
+      '/aam/applyDataDetail/getMyApplyDetail',
+      (args) => ({ applyDataId: args.applyDataId }),
+    ],
+  ])('%s, not the title and the other keys beside it', async (_, argsOf, path, queryOf) => {
+    const args = argsOf();
+    open(args);
+    expect(await screen.findByLabelText('请假事由')).toBeInTheDocument();
+    expect(formRequests()).toEqual([[path, queryOf(args)]]);
+  });
+
   it('shows "网络异常" for a reply without a layout', async () => {
     open({ applyManagementId: 999, title: '未知' });
     expect(await screen.findByText('网络异常')).toBeInTheDocument();

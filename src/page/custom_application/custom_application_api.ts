@@ -1,3 +1,4 @@
+import { mapOnly } from '../../common/route_value';
 import { asMap, decodeServerJson, numberText } from '../../common/server_value';
 import type { PromptResult } from '../../types/server_reply';
 import { promptOf } from '../../types/server_reply';
@@ -47,14 +48,19 @@ async function getList(path: string | undefined, query?: Record<string, unknown>
   return Array.isArray(reply) ? (reply as unknown[]) : undefined;
 }
 
-/** The form request: the saved application when there is an id, else the type's layout. */
+/**
+ * The form request: the saved application when there is an id, else the type's layout. It sends
+ * only the key its path reads, never the title or the other keys the opener put beside it.
+ */
 export async function getFormData(args: Record<string, unknown>): Promise<FormReply | undefined> {
   const id = args.applyDataId;
-  const path =
+  const reply: unknown =
     'applyDataId' in args && id !== '' && id !== null && id !== undefined
-      ? MY_APPLY_DETAIL_PATH
-      : '/aam/applyManagement/getByApplyManagementId';
-  const reply: unknown = await new HttpUtil().get(path, args);
+      ? await new HttpUtil().get(MY_APPLY_DETAIL_PATH, mapOnly(args, ['applyDataId']))
+      : await new HttpUtil().get(
+          '/aam/applyManagement/getByApplyManagementId',
+          mapOnly(args, ['applyManagementId']),
+        );
   return asMap(reply) as FormReply | undefined;
 }
 

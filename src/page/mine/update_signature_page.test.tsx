@@ -77,7 +77,7 @@ describe('编辑个性签名', () => {
   });
 
   it('takes no 33rd character', async () => {
-    await open({ empPersonalId: 7001 });
+    await open({ empPersonalId: 7001, signature: null });
     await userEvent.type(field(), '一'.repeat(33));
     expect((field() as HTMLTextAreaElement).value).toHaveLength(32);
   });

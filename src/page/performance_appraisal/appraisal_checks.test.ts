@@ -163,8 +163,11 @@ describe('outside data', () => {
     ['KpiAssessmentDetail', false],
     ['generalAppraiseScorePage', false],
     ['workloadAppraiseScorePage', false],
-    ['kpiAssessment', true],
-    ['generalAppraiseDetailsPage', true],
+    ['kpiAssessment', false],
+    ['generalAppraiseDetailsPage', false],
+    ['workloadAppraiseDetailsPage', false],
+    ['performanceAppraisalListPage', true],
+    ['kpiReadme', true],
   ])('%s opens from outside data: %s', (name, openable) => {
     expect(isOpenableFromOutside(name)).toBe(openable);
   });

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { asList, isMap, mapsOf, numberText, requireMap, type ServerMap } from '../../common/server_value';
+import { mapOnly, routeKey } from '../../common/route_value';
 import { HttpUtil, type PostData } from '../../util/http_util';
 import type { ServerKey } from '../../util/route_names';
 
@@ -124,6 +125,17 @@ export function submitWorkloadBatch(keys: readonly string[]): Promise<unknown> {
   return new HttpUtil().post(WORKLOAD_BATCH_PATH, { workloadAppraisalScoreIdComma: keys.join(',') });
 }
 
+/** The keys that name one person's KPI sheet, as the batch list hands them. */
+export const KPI_SHEET_KEYS = ['performanceAppraisalId', 'appraisedPerson', 'submitStatus'] as const;
+
+/** The keys that name one comprehensive-quality grading record, as the batch list hands them. */
+export const GENERAL_RECORD_KEYS = [
+  'performanceAppraisalId',
+  'appraisedPerson',
+  'generalApPerRecordId',
+  'generalAppraiseTableId',
+] as const;
+
 // ---- KPI grading ----
 
 /** The score-ratio levels; a reply without them gives none. */
@@ -169,7 +181,7 @@ export async function getGeneralRecord(query: Record<string, unknown>): Promise<
   return requireMap(await new HttpUtil().get(GENERAL_RECORD_PATH, query), GENERAL_RECORD_PATH);
 }
 
-/** The record itself is the body: its elements as `scoringList`, the status, the route's keys. */
+/** The record itself is the body: its elements as `scoringList`, the status, the record's keys. */
 export function sendGeneralGrading(
   record: ServerMap,
   value: Readonly<Record<string, unknown>>,
@@ -177,14 +189,17 @@ export function sendGeneralGrading(
 ): Promise<unknown> {
   record.scoringList = record.contentList;
   record.submitStatus = submitStatus;
-  Object.assign(record, value);
+  Object.assign(record, mapOnly(value, GENERAL_RECORD_KEYS));
   return new HttpUtil().post(GENERAL_SAVE_PATH, record);
 }
 
 // ---- workload ----
 
+/** The score of the row's id itself; a value that is no id asks for none. */
 export async function getWorkloadRecord(id: unknown): Promise<ServerMap> {
-  const reply = await new HttpUtil().get(WORKLOAD_RECORD_PATH, { workloadAppraisalScoreId: id });
+  const reply = await new HttpUtil().get(WORKLOAD_RECORD_PATH, {
+    workloadAppraisalScoreId: routeKey(id) ?? '',
+  });
   return requireMap(reply, WORKLOAD_RECORD_PATH);
 }
 

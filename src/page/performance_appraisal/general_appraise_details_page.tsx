@@ -1,18 +1,19 @@
 import { useState } from 'react';
 import { du } from '../../app/design_units';
+import { mapOnly } from '../../common/route_value';
 import { mapsOf, numberText, textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
 import { ReadOnlyRow } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
-import { getGeneralRecord } from './appraisal_grading_api';
+import { GENERAL_RECORD_KEYS, getGeneralRecord } from './appraisal_grading_api';
 import { GeneralElementBlock, NoTable } from './general_appraise_parts';
 import './performance_appraisal.css';
 
 /** Route "generalAppraiseDetailsPage": "综合素质考核打分", a submitted grading, read-only. */
 export function GeneralAppraiseDetailsPage({ arguments: value }: PageProps<'generalAppraiseDetailsPage'>) {
-  const [query] = useState(() => ({ ...value }));
+  const [query] = useState(() => mapOnly(value, GENERAL_RECORD_KEYS));
   const { state } = useFuture(() => getGeneralRecord(query));
   const record = state.phase === 'done' ? state.data : undefined;
 

@@ -4,6 +4,7 @@ import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { allowCharacters } from '../../common/input_formatter';
 import { NumberTextInputFormatter } from '../../common/number_text_input_formatter';
+import { mapOnly } from '../../common/route_value';
 import { mapsOf, numberText, textOf, type ServerMap } from '../../common/server_value';
 import { PROMPT_ALWAYS, useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
@@ -16,7 +17,13 @@ import { PartRefreshWidget, type PartRefreshWidgetState } from '../../widget/par
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
-import { exactSum, getGeneralRecord, scoreText, sendGeneralGrading } from './appraisal_grading_api';
+import {
+  exactSum,
+  GENERAL_RECORD_KEYS,
+  getGeneralRecord,
+  scoreText,
+  sendGeneralGrading,
+} from './appraisal_grading_api';
 import { GeneralElementBlock, NoTable } from './general_appraise_parts';
 import { FreeTextField, GradeInput } from './grading_parts';
 import './performance_appraisal.css';
@@ -50,7 +57,7 @@ export function generalTotal(elements: readonly ServerMap[]): string {
 export function GeneralAppraiseScorePage({ arguments: value }: PageProps<'generalAppraiseScorePage'>) {
   const navigator = useNavigator();
   const close = usePopResult('generalAppraiseScorePage');
-  const [query] = useState(() => ({ ...value }));
+  const [query] = useState(() => mapOnly(value, GENERAL_RECORD_KEYS));
   const { state } = useFuture(() => getGeneralRecord(query));
   const { busy, submit } = useSubmit();
   // Typing a grade redraws the total line only.

@@ -8,9 +8,12 @@ import { sentTo } from '../../test_support/sent_requests';
 import { toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
 import { barAction, confirmDialog, setUpAppraiserTests } from './appraiser_test_kit';
+import { unchecked } from '../../test_support/unchecked_route';
 import {
   GENERAL_RECORD_PATH,
   GENERAL_SAVE_PATH,
+  KPI_SHEET_PATH,
+  SCORE_RATIO_PATH,
   WORKLOAD_RECORD_PATH,
   WORKLOAD_SCORE_PATH,
 } from './appraisal_grading_api';
@@ -194,5 +197,51 @@ describe('工作量打分', () => {
     await renderRoute('workloadAppraiseDetailsPage', id);
     expect(await screen.findByTestId('workload-score')).toHaveTextContent(/^85\.5$/);
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+  });
+});
+
+describe('what the grading pages send of the value they are handed', () => {
+  // Keys a caller or a link might put beside the row's own.
+  const stray = { title: '<script>alert(1)</script>', url: '/sys/accountInfo/getList' };
+  const kpiValue = () => ({
+    performanceAppraisalId: SEED_PERIODS.kpi.performanceAppraisalId,
+    appraisedPerson: 1003,
+    submitStatus: 0,
+  });
+
+  it.each([
+    ['generalAppraiseDetailsPage', () => generalValue(2), [GENERAL_RECORD_PATH]],
+    ['generalAppraiseScorePage', () => generalValue(7), [GENERAL_RECORD_PATH]],
+    ['KpiAssessmentDetail', kpiValue, [KPI_SHEET_PATH, SCORE_RATIO_PATH]],
+  ] as const)('%s asks with only the keys of its row', async (route, valueOf, paths) => {
+    const value = valueOf();
+    await renderRoute(route, unchecked({ ...value, ...stray }));
+    for (const path of paths) {
+      await demo.replied(path);
+      expect(sentTo(path), path).toEqual([value]);
+    }
+  });
+
+  it('the quality grading saves the record with only the keys of its row beside it', async () => {
+    const value = generalValue(7);
+    await renderRoute('generalAppraiseScorePage', unchecked({ ...value, ...stray }));
+    await demo.replied(GENERAL_RECORD_PATH);
+    await waitFor(() => expect(gradeFields()).toHaveLength(5));
+    await userEvent.click(action());
+    await demo.replied(GENERAL_SAVE_PATH);
+    const [body] = sentTo<Record<string, unknown>>(GENERAL_SAVE_PATH, 'post');
+    expect(body).toMatchObject(value);
+    expect(body).not.toHaveProperty('title');
+    expect(body).not.toHaveProperty('url');
+  });
+
+  it.each<[string, (id: string) => unknown, (id: string) => unknown]>([
+    ['the row id itself', (id) => id, (id) => id],
+    ['a map in place of the id', (id) => ({ workloadAppraisalScoreId: id, ...stray }), () => ''],
+  ])('the workload details ask for %s', async (_, valueOf, sentOf) => {
+    const id = [...appraisalState(demo.server.store).workload.keys()][2]!;
+    await renderRoute('workloadAppraiseDetailsPage', valueOf(id));
+    await demo.replied(WORKLOAD_RECORD_PATH);
+    expect(sentTo(WORKLOAD_RECORD_PATH)).toEqual([{ workloadAppraisalScoreId: sentOf(id) }]);
   });
 });

@@ -32,11 +32,24 @@ describe('openRemindLink', () => {
   it.each([
     [
       'two pairs, quotes removed, values as text',
-      "id=12&name='a'",
-      [['policyLineDetailPage', { id: '12', name: 'a' }]],
+      "policyInfoDetailId=12&submitTime='2026-12-18 09:30:00'",
+      [['policyLineDetailPage', { policyInfoDetailId: '12', submitTime: '2026-12-18 09:30:00' }]],
     ],
-    ['a piece without "=" is skipped', 'id=12&&broken&', [['policyLineDetailPage', { id: '12' }]]],
-    ['a value holding "=" keeps its first part', 'a=1=2', [['policyLineDetailPage', { a: '1' }]]],
+    [
+      'a piece without "=" is skipped',
+      'policyInfoDetailId=12&&broken&',
+      [['policyLineDetailPage', { policyInfoDetailId: '12' }]],
+    ],
+    [
+      'a value holding "=" keeps its first part',
+      'submitTime=1=2',
+      [['policyLineDetailPage', { submitTime: '1' }]],
+    ],
+    [
+      'a key the page does not read is left out',
+      'policyInfoDetailId=12&title=<script>alert(1)</script>',
+      [['policyLineDetailPage', { policyInfoDetailId: '12' }]],
+    ],
     ['an empty parameter', '', [['policyLineDetailPage']]],
     ['no parameter', undefined, [['policyLineDetailPage']]],
   ])('%s', (_case, parameter, calls) => {
@@ -47,17 +60,19 @@ describe('openRemindLink', () => {
     const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
     openRemindLink(Constants.navigatorKey, {
       appLink: 'policyLineDetailPage',
-      appParameter: '__proto__=x&id=1',
+      appParameter: '__proto__=x&policyInfoDetailId=1',
     });
     const value = push.mock.calls[0][1] as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBeNull();
-    expect(value.id).toBe('1');
+    expect(value.policyInfoDetailId).toBe('1');
     expect(({} as Record<string, unknown>).x).toBeUndefined();
   });
 
   it.each([
     ['a route the table does not know', 'noSuchPage'],
     ['a page that outside data must never open', 'customApprovePersonSelect'],
+    ['a success screen', 'clockInSuccessPage'],
+    ['a page without a declaration', 'generalAppraiseDetailsPage'],
     ['an address in place of a route', 'https://example.com/'],
     ['no route', undefined],
   ])('opens nothing for %s', (_case, route) => {

@@ -25,9 +25,9 @@ export function splitRemindContent(content: unknown): { text: string; label: str
 }
 
 /**
- * Opens a reminder's link. The route name comes from the server, so only a page of the route
- * table that outside data may open is pushed; anything else opens nothing. Returns whether a
- * page was pushed.
+ * Opens a reminder's link. The route name comes from the server, so only a page declared
+ * openable from outside data is pushed, with the keys it may take; anything else opens nothing.
+ * Returns whether a page was pushed.
  */
 export function openRemindLink(navigator: AppNavigator, message: RemindMessage): boolean {
   const route = textOf(message.appLink);
