@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoApi, phoneOf, pick } from './support';
+import { demoApi, phoneOf, pick, swipe } from './support';
 
 // Colleagues of 测绘二所, whom the person picker offers one another: 周振 applies for a seal and
 // 孙立新 refuses it; 周振 applies for a registration seal and 郑国栋 agrees.
@@ -117,4 +117,34 @@ test('a seal-use application with photos is refused by its approver, a registrat
   await expect(registrar.getByRole('heading', { name: '注册章审批' })).toBeVisible();
   await registrar.getByRole('tab', { name: '通过', exact: true }).click();
   await expect(registrar.getByRole('button', { name: /周振/ }).first()).toContainText('通过');
+});
+
+test('the seal-use form changes between 印信 and 其他 by a sideways swipe, and scrolls up and down without', async ({
+  browser,
+}) => {
+  const applicant = await phoneOf(browser, APPLICANT);
+  await applicant.getByRole('region', { name: '常用功能' }).getByText('用印', { exact: true }).click();
+  const stamp = applicant.getByRole('tab', { name: '印信' });
+  const other = applicant.getByRole('tab', { name: '其他' });
+  await expect(stamp).toHaveAttribute('aria-selected', 'true');
+  await applicant.getByRole('textbox', { name: '缘由' }).pressSequentially('合同盖章');
+
+  const form = applicant.locator('.seal-apply-tab');
+  const scrolled = () => form.evaluate((e) => e.scrollTop);
+  await swipe(applicant, 200, 700, -40, -400);
+  await expect.poll(scrolled).toBeGreaterThan(0);
+  await swipe(applicant, 200, 300, 30, 400);
+  await expect.poll(scrolled).toBe(0);
+  await expect(stamp).toHaveAttribute('aria-selected', 'true');
+  await expect(rowValue(applicant, '文件类别')).toBeVisible();
+
+  await swipe(applicant, 300, 400, -220, 10);
+  await expect(other).toHaveAttribute('aria-selected', 'true');
+  await expect(rowValue(applicant, '种类')).toBeVisible();
+  await expect(applicant.getByRole('textbox', { name: '缘由' })).toHaveValue('');
+
+  await swipe(applicant, 100, 400, 220, -10);
+  await expect(stamp).toHaveAttribute('aria-selected', 'true');
+  await expect(applicant.getByRole('textbox', { name: '缘由' })).toHaveValue('合同盖章');
+  await applicant.context().close();
 });
