@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, closeSheet, phoneOf, pick } from './support';
+import { LONG_PROJECT_NAMES } from '../server/seed/project_information';
 
 // 王强 of 测绘一所 keeps the project records.
 const KEEPER = '13800000003';
@@ -42,6 +43,18 @@ test('a keeper pages the project information, adds a cooperation project in two 
   await page.getByRole('region', { name: '项目' }).getByRole('button', { name: '项目信息' }).click();
   await expect(page.getByRole('heading', { name: '项目信息' })).toBeVisible();
   await expect(rows(page)).toHaveCount(15);
+
+  // The newest names: 19 characters show whole, 20 and more their first 15 and "······", and
+  // nothing of what is shown is hidden (a name takes a second line when it needs one).
+  const names = rows(page).getByTestId('project-information-name');
+  const [n19, n20, n30] = [100, 99, 98].map((id) => LONG_PROJECT_NAMES[id]);
+  await expect(names.nth(0)).toHaveText(n19);
+  await expect(names.nth(1)).toHaveText(`${n20.slice(0, 15)}······`);
+  await expect(names.nth(2)).toHaveText(`${n30.slice(0, 15)}······`);
+  for (let i = 0; i < 3; i++)
+    expect(
+      await names.nth(i).evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight),
+    ).toBe(true);
 
   // Scrolling near the end brings page 2.
   const list = page.getByTestId('project-information-list');

@@ -111,6 +111,10 @@ test('a keeper pages the projects, adds a cooperation project, finds it, reads a
   await page.getByTestId('project-link-row').filter({ hasText: '不动产测绘合同' }).click();
   await expect(page.getByRole('heading', { name: '合同信息详细' })).toBeVisible();
   await expect(page.getByText('15', { exact: true })).toBeVisible();
+  // A long value, the related projects, wraps whole instead of being clipped.
+  const related = page.getByText(/^XM2022-001 .*、/);
+  await expect(related).toBeVisible();
+  expect(await related.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   await page.getByText('项目合同.pdf').first().click();
   await expect(page.getByRole('heading', { name: '在线预览' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();

@@ -16,6 +16,11 @@ test('a user pages the project progress, finds a project, reads its tasks and wh
   await expect(page.getByRole('heading', { name: '项目进展情况' })).toBeVisible();
   await expect(rows(page)).toHaveCount(15);
   await expect(rows(page).first()).toContainText('项目负责人：');
+  // The number and name run the row's whole width, over the status, before they are cut.
+  const first = rows(page).first();
+  const name = (await first.getByTestId('progress-name').boundingBox())!;
+  const status = (await first.getByTestId('progress-status').boundingBox())!;
+  expect(name.x + name.width).toBeGreaterThan(status.x + status.width);
 
   // Pull up at the end until the list says it has no more.
   const list = page.getByTestId('pull-up-list');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, phoneOf } from './support';
+import { expect, test, phoneOf, typeChinese } from './support';
 
 // 李娜 of human resources decides the resignation settlements waiting on her and answers for
 // the leavers' outstanding matters; no other journey uses her to-do entries.
@@ -47,7 +47,27 @@ test('an approver refuses a settlement, enters and signs an outstanding matter, 
   await hr.getByRole('radio', { name: '不同意' }).click();
   await hr.getByRole('button', { name: '提交' }).click();
   await expect(hr.getByText('请填写意见')).toBeVisible();
-  await hr.getByRole('textbox', { name: '意见' }).fill('未休年假天数有误，请核对');
+  // The opinion box starts 2 lines high, grows a line with each typed line up to 10, then scrolls.
+  const opinion = hr.getByRole('textbox', { name: '意见' });
+  const box = () => opinion.evaluate((e: HTMLTextAreaElement) => ({ rows: e.rows, height: e.clientHeight }));
+  const empty = await box();
+  expect(empty.rows).toBe(2);
+  const heights: number[] = [];
+  await opinion.click();
+  for (let line = 1; line <= 12; line++) {
+    if (line > 1) await hr.keyboard.press('Enter');
+    await typeChinese(hr, '第');
+    await hr.keyboard.type(String(line));
+    await typeChinese(hr, '行');
+    const now = await box();
+    expect(now.rows, `line ${line}`).toBe(Math.min(Math.max(line, 2), 10));
+    heights.push(now.height);
+  }
+  expect(heights[1]).toBe(empty.height);
+  expect(heights[9]).toBeGreaterThan(empty.height * 4);
+  expect(heights[11]).toBe(heights[9]);
+  expect(await opinion.evaluate((e) => e.scrollHeight > e.clientHeight && e.scrollTop > 0)).toBe(true);
+  await opinion.fill('未休年假天数有误，请核对');
   await hr.getByRole('button', { name: '提交' }).click();
   await hr.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(hr.getByRole('tab', { name: '不通过' })).toBeVisible();

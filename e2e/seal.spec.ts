@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, demoApi, phoneOf, pick } from './support';
+import { expect, test, demoApi, phoneOf, pick, swipe, typeChinese } from './support';
 
 // Colleagues of 测绘二所, whom the person picker offers one another: 周振 applies for a seal and
 // 孙立新 refuses it; 周振 applies for a registration seal and 郑国栋 agrees.
@@ -113,8 +113,60 @@ test('a seal-use application with photos is refused by its approver, a registrat
   await registrar.getByRole('button', { name: /周振/ }).first().click();
   await expect(registrar.getByRole('heading', { name: '注册章申请详细' })).toBeVisible();
   await expect(registrar.getByText('投标用资质证书复印件')).toBeVisible();
+  // The opinion box starts 2 lines high and grows with the wrapping text up to 10 lines, then scrolls.
+  const opinion = registrar.getByRole('textbox', { name: '意见' });
+  const rows = () => opinion.evaluate((e: HTMLTextAreaElement) => e.rows);
+  expect(await rows()).toBe(2);
+  await opinion.click();
+  const seen: number[] = [];
+  for (let i = 0; i < 36; i++) {
+    await typeChinese(registrar, i % 2 ? '仅限投标使用，' : '资质证书复印件');
+    seen.push(await rows());
+  }
+  expect(await opinion.inputValue()).toHaveLength(252);
+  expect(seen).toEqual([...seen].sort((a, b) => a - b));
+  expect(seen[0]).toBe(2);
+  expect(new Set(seen)).toEqual(new Set([2, 3, 4, 5, 6, 7, 8, 9, 10]));
+  expect(await opinion.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+  // Its action key ends the input instead of starting a line.
+  await registrar.keyboard.press('Enter');
+  await expect(opinion).not.toBeFocused();
+  expect(await opinion.inputValue()).not.toContain('\n');
   await registrar.getByRole('button', { name: '提交' }).click();
   await expect(registrar.getByRole('heading', { name: '注册章审批' })).toBeVisible();
   await registrar.getByRole('tab', { name: '通过', exact: true }).click();
   await expect(registrar.getByRole('button', { name: /周振/ }).first()).toContainText('通过');
+});
+
+test('the seal-use form changes between 印信 and 其他 by a sideways swipe, and scrolls up and down without', async ({
+  browser,
+}) => {
+  const applicant = await phoneOf(browser, APPLICANT);
+  await applicant.getByRole('region', { name: '常用功能' }).getByText('用印', { exact: true }).click();
+  const stamp = applicant.getByRole('tab', { name: '印信' });
+  const other = applicant.getByRole('tab', { name: '其他' });
+  await expect(stamp).toHaveAttribute('aria-selected', 'true');
+  await applicant.getByRole('textbox', { name: '缘由' }).pressSequentially('合同盖章');
+
+  const form = applicant.locator('.seal-apply-tab');
+  const scrolled = () => form.evaluate((e) => e.scrollTop);
+  // Up and down over the form, even a little aslant, scrolls it and stays on 印信.
+  await swipe(applicant, 200, 700, -40, -400);
+  await expect.poll(scrolled).toBeGreaterThan(0);
+  let top = -1;
+  await expect.poll(async () => top === (top = await scrolled())).toBe(true);
+  await swipe(applicant, 200, 300, 30, 300);
+  await expect.poll(scrolled).toBeLessThan(top);
+  await expect(stamp).toHaveAttribute('aria-selected', 'true');
+  await expect(rowValue(applicant, '文件类别')).toBeVisible();
+
+  await swipe(applicant, 300, 400, -220, 10);
+  await expect(other).toHaveAttribute('aria-selected', 'true');
+  await expect(rowValue(applicant, '种类')).toBeVisible();
+  await expect(applicant.getByRole('textbox', { name: '缘由' })).toHaveValue('');
+
+  await swipe(applicant, 100, 400, 220, -10);
+  await expect(stamp).toHaveAttribute('aria-selected', 'true');
+  await expect(applicant.getByRole('textbox', { name: '缘由' })).toHaveValue('合同盖章');
+  await applicant.context().close();
 });

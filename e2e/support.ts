@@ -139,3 +139,27 @@ export async function closeSheet(page: Page, sheet: Locator) {
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => historyDepth(page)).toBeLessThan(open);
 }
+
+/** A one-finger drag on the touch screen from (x, y) by (dx, dy) px, moving in steps as a finger does. */
+export async function swipe(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * at, y: y + dy * at, id: 1 }],
+    });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', i / 10);
+  await touch('touchEnd', 1);
+  await cdp.detach();
+}
+
+/** Types Chinese text into the focused field as an input method does: each character composed, then committed. */
+export async function typeChinese(page: Page, text: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (const char of text) {
+    await cdp.send('Input.imeSetComposition', { text: char, selectionStart: 1, selectionEnd: 1 });
+    await cdp.send('Input.insertText', { text: char });
+  }
+  await cdp.detach();
+}

@@ -126,6 +126,39 @@ describe('outcomes over HTTP', () => {
   });
 });
 
+describe('query parameters', () => {
+  it.each([
+    [
+      'null goes as the bare key',
+      { approvalResult: null, current: 1, size: 15 },
+      'approvalResult&current=1&size=15',
+    ],
+    ['undefined is left out', { sealType: undefined, current: 1 }, 'current=1'],
+    ['the empty text stays a present, empty parameter', { keyword: '' }, 'keyword='],
+    ['0 and false go as their text', { searchStatus: 0, flag: false }, 'searchStatus=0&flag=false'],
+    ['a list repeats its key', { id: [1, null, 'a b'] }, 'id=1&id&id=a%20b'],
+    ['texts are escaped', { keyword: '勘察&设计=1' }, 'keyword=%E5%8B%98%E5%AF%9F%26%E8%AE%BE%E8%AE%A1%3D1'],
+  ])('%s', async (_name, data, query) => {
+    const { http, sent } = stubbed(() => ({ status: 200, data: '{}' }));
+    await http.get('/am/sealApproval/getApprovalListByPage', data);
+    await http.delete('/pm/projectContract/delete', { data });
+    for (const config of sent) expect(HttpUtil.client.getUri(config).split('?')[1] ?? '').toBe(query);
+  });
+
+  it('the demo back-end reads the bare key as no filter', async () => {
+    demo.signIn(1002);
+    const all = (q: Record<string, unknown>) =>
+      new HttpUtil().get<{ total: number }>('/am/sealApproval/getApprovalListByPage', {
+        ...q,
+        current: 1,
+        size: 15,
+      });
+    const total = (await all({})).total;
+    expect(total).toBeGreaterThan(0);
+    expect((await all({ approvalResult: null })).total).toBe(total);
+  });
+});
+
 describe('bearer header and what is never sent', () => {
   it.each([...OPEN_PATHS])('%s goes without Authorization even with a token', async (path) => {
     const { http, sent } = stubbed(() => ({ status: 200, data: '{}' }));

@@ -89,6 +89,24 @@ function errorText(error: unknown): string {
 
 export { errorReplyStatus };
 
+/**
+ * The query text of `data`: a null value goes as the bare key (servers read it as "no filter"),
+ * an undefined one is left out, a list repeats its key, a map nests as `key[sub]`, any other
+ * value goes as its text ("" stays a present, empty parameter).
+ */
+export function queryText(data: QueryData | undefined): string {
+  const pairs: string[] = [];
+  const add = (key: string, value: unknown): void => {
+    if (value === undefined) return;
+    if (value === null) pairs.push(encodeURIComponent(key));
+    else if (Array.isArray(value)) for (const item of value) add(key, item);
+    else if (isMap(value)) for (const [sub, item] of Object.entries(value)) add(`${key}[${sub}]`, item);
+    else pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  };
+  for (const [key, value] of Object.entries(data ?? {})) add(key, value);
+  return pairs.join('&');
+}
+
 /** The text after the path in a POST's guard key. */
 function guardText(data: PostData | undefined): string {
   if (data instanceof FormData) {
@@ -139,6 +157,7 @@ function createClient(): AxiosInstance {
     allowAbsoluteUrls: false,
     headers: { version: '1.0.0', 'Content-Type': 'application/json; charset=utf-8' },
     validateStatus: (status) => status >= 200 && status < 300,
+    paramsSerializer: { serialize: (params) => queryText(params as QueryData) },
     transformResponse: [decodeServerReply],
     responseType: 'text',
     // Cookies: a fresh store per client means no cookie outlives the request that got it.

@@ -60,6 +60,7 @@ describe('arc label placement', () => {
     ['a wide slice at the bottom', { start: 0.3, fraction: 0.4 }, '40.00%', true],
     ['a slice at the side, across the ring', { start: 0.15, fraction: 0.2 }, '20.00%', false],
     ['a thin slice at the top', { start: 0.99, fraction: 0.02 }, '2.00%', false],
+    ['the whole ring', { start: 0, fraction: 1 }, '100.00%', false],
   ])('%s fits inside: %s', (_case, slice, text, inside) => {
     expect(labelFitsInside(slice, ring, text, 12)).toBe(inside);
   });
@@ -82,6 +83,17 @@ describe('DonutChart', () => {
     const texts = () => [...document.querySelectorAll('svg text')].map((t) => t.textContent);
     await expect.poll(texts).toEqual(expect.arrayContaining(['60.00%', '30.00%']));
     expect(texts()).toHaveLength(2);
+  });
+});
+
+describe('DonutChart with one slice', () => {
+  it('draws the label of a slice that is the whole ring outside it, in grey', async () => {
+    render(
+      <DonutChart seriesId="one" slices={[slice('a', 50), slice('b', 0)]} reference={new Decimal(50)} />,
+    );
+    const label = () => document.querySelector('svg text');
+    await expect.poll(() => label()?.textContent).toBe('100.00%');
+    expect(label()).toHaveAttribute('fill', '#999999');
   });
 });
 

@@ -52,7 +52,8 @@ const CHAR_WIDTH = 0.62;
 
 /**
  * Whether a slice's arc label, level text centred in the middle of the ring, fits inside the
- * ring: across the ring it must fit its width, along the ring the slice's arc. The slice starts
+ * ring: across the ring it must fit its width, along the ring the slice's arc; a slice that is
+ * the whole ring keeps its label outside. The slice starts
  * at `start` and spans `fraction` of the ring (both shares of a turn, clockwise from the top).
  */
 export function labelFitsInside(
@@ -61,6 +62,8 @@ export function labelFitsInside(
   text: string,
   fontSize: number,
 ): boolean {
+  // A slice that is the whole ring has no middle of its own: a label inside would sit on the ring.
+  if (slice.fraction >= 1) return false;
   const width = text.length * fontSize * CHAR_WIDTH;
   const height = fontSize * 1.2;
   const middle = Math.PI / 2 - 2 * Math.PI * (slice.start + slice.fraction / 2);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -93,5 +93,48 @@ describe('OrvTabBarAndView', () => {
       <OrvTabBarAndView views={views} titles={titles} onTabChanged={() => {}} isScrollable width={250} />,
     );
     expect(screen.getByText('待提交')).toHaveStyle({ width: 'calc(250 * var(--du))' });
+  });
+
+  describe('swiping the pages', () => {
+    /** A one-finger drag over the shown page from (x, y) by (dx, dy) px. */
+    const drag = (x: number, y: number, dx: number, dy: number) => {
+      const page = screen.getByText(/列表$/);
+      fireEvent.touchStart(page, { touches: [{ clientX: x, clientY: y }] });
+      fireEvent.touchMove(page, { touches: [{ clientX: x + dx, clientY: y + dy }] });
+      fireEvent.touchEnd(page, { touches: [], changedTouches: [{ clientX: x + dx, clientY: y + dy }] });
+    };
+
+    it.each([
+      ['leftwards goes to the next tab', 1, 200, -120, 10, '已通过', [[2]]],
+      ['rightwards goes to the previous tab', 1, 200, 120, -10, '待提交', [[0]]],
+      ['past the last tab stays', 3, 200, -120, 0, '已驳回', []],
+      ['before the first tab stays', 0, 200, 120, 0, '待提交', []],
+      ['a vertical scroll stays', 1, 200, -60, -200, '审批中', []],
+      ['a short drag stays', 1, 200, -30, 0, '审批中', []],
+      ['from the left edge (the back swipe) stays', 1, 10, 120, 0, '审批中', []],
+    ])('%s', (_name, index, x, dx, dy, shown, calls) => {
+      const onTabChanged = vi.fn();
+      render(
+        <OrvTabBarAndView
+          views={views}
+          titles={titles}
+          onTabChanged={onTabChanged}
+          index={index}
+          swipeable
+        />,
+      );
+      drag(x, 300, dx, dy);
+      expect(tab(shown)).toHaveAttribute('aria-selected', 'true');
+      expect(screen.getByText(`${shown}列表`)).toBeInTheDocument();
+      expect(onTabChanged.mock.calls).toEqual(calls);
+    });
+
+    it('does nothing unless the page asks for it', () => {
+      const onTabChanged = vi.fn();
+      render(<OrvTabBarAndView views={views} titles={titles} onTabChanged={onTabChanged} index={1} />);
+      drag(200, 300, -120, 0);
+      expect(tab('审批中')).toHaveAttribute('aria-selected', 'true');
+      expect(onTabChanged).not.toHaveBeenCalled();
+    });
   });
 });

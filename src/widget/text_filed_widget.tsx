@@ -17,6 +17,7 @@ import {
   type TextEditingValue,
 } from '../common/input_formatter';
 import { NumberTextInputFormatter } from '../common/number_text_input_formatter';
+import { useGrowingLines } from './growing_lines';
 import { PromptLineWidget } from './prompt_line_widget';
 import { StarWithTitleWidget } from './star_with_title_widget';
 import { ThemeColors } from './theme_colors';
@@ -117,6 +118,8 @@ export interface TextFiledInputProps {
   formatters: InputFormatterChain;
   /** Above 1: a text area of that many lines. */
   maxLines?: number;
+  /** With several lines: the area starts this many lines high and grows with its text to `maxLines`. */
+  minLines?: number;
   /** With several lines: a new-line key. */
   canNewLine?: boolean;
   inputMode?: 'text' | 'decimal' | 'numeric' | 'tel';
@@ -140,6 +143,7 @@ export function TextFiledInput({
   placeholder,
   formatters,
   maxLines = 1,
+  minLines,
   canNewLine = true,
   inputMode = 'text',
   secret = false,
@@ -214,6 +218,8 @@ export function TextFiledInput({
     }
   };
 
+  useGrowingLines(fieldRef, multiLine ? minLines : undefined, maxLines);
+
   const common = {
     className,
     value: text,
@@ -232,7 +238,7 @@ export function TextFiledInput({
   };
 
   return multiLine ? (
-    <textarea {...common} ref={setField} rows={maxLines} />
+    <textarea {...common} ref={setField} rows={minLines ?? maxLines} />
   ) : (
     <input
       {...common}

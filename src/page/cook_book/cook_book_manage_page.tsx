@@ -78,6 +78,7 @@ export function CookBookManage() {
         views={[<CookBookList key="1" mealType={1} />, <CookBookList key="2" mealType={2} />]}
         onTabChanged={() => {}}
         index={1}
+        swipeable
       />
     </div>
   );

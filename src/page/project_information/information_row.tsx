@@ -57,7 +57,13 @@ function InformationRow({ row, name, controller, onOpen, onEdit }: InformationRo
       <div className="orv-slip" ref={controller}>
         <div
           className="orv-slip-body project-information-row"
-          style={{ height: du(230), boxSizing: 'border-box', padding: `0 ${du(30)}`, background: '#ffffff' }}
+          // A name the list shows whole may take two lines: the row grows rather than hide it.
+          style={{
+            minHeight: du(230),
+            boxSizing: 'border-box',
+            padding: `${du(15)} ${du(30)}`,
+            background: '#ffffff',
+          }}
           onClick={onOpen}
         >
           <div className="project-information-left" style={{ gap: du(20) }}>
@@ -69,7 +75,9 @@ function InformationRow({ row, name, controller, onOpen, onEdit }: InformationRo
                 style={{ width: du(35), height: du(35), marginRight: du(10), flex: 'none' }}
               />
               <span
-                className="project-information-name"
+                className={
+                  'project-information-name' + (name === 'cut' ? ' project-information-name-whole' : '')
+                }
                 data-testid="project-information-name"
                 style={{ fontSize: du(30), ...(name === 'box' ? { width: du(480) } : {}) }}
               >

@@ -18,37 +18,50 @@ export function ProgressProjectRow({ row, onOpen }: { row: ProgressRow; onOpen: 
       {text}
     </span>
   );
+  // The first line runs the row's whole width; the status and the arrow stand at the right of
+  // the leaders' lines, so the name is cut only where the row ends.
   return (
     <div
       className="progress-row"
       role="button"
       tabIndex={0}
       data-testid="progress-row"
-      style={{ padding: `${du(25)} ${du(35)}`, gap: du(20) }}
+      style={{ padding: `${du(25)} ${du(35)}`, columnGap: du(20), rowGap: du(14) }}
       onClick={onOpen}
     >
-      <div className="progress-row-left" style={{ gap: du(14) }}>
-        <div className="progress-row-title" style={{ gap: du(12) }}>
-          {category !== '' && (
-            <span
-              className="progress-tag"
-              data-testid="progress-category"
-              style={{ fontSize: du(22), padding: `0 ${du(8)}`, borderRadius: du(4) }}
-            >
-              {category}
-            </span>
-          )}
-          <span className="progress-line" style={{ fontSize: du(30), color: '#333333' }}>
-            {`${numberText(row, 'projectNum')} ${numberText(row, 'projectName')}`}
+      <div className="progress-row-title" style={{ gap: du(12) }}>
+        {category !== '' && (
+          <span
+            className="progress-tag"
+            data-testid="progress-category"
+            style={{ fontSize: du(22), padding: `0 ${du(8)}`, borderRadius: du(4) }}
+          >
+            {category}
           </span>
-        </div>
-        {line(`项目负责人：${numberText(row, 'projectAccountIdName')}`)}
-        {line(`经营负责人：${numberText(row, 'operatorAccountIdName')}`)}
+        )}
+        <span
+          className="progress-line"
+          data-testid="progress-name"
+          style={{ fontSize: du(30), color: '#333333' }}
+        >
+          {`${numberText(row, 'projectNum')} ${numberText(row, 'projectName')}`}
+        </span>
       </div>
-      <span data-testid="progress-status" style={{ fontSize: du(26), color: status.colour, flex: 'none' }}>
+      {line(`项目负责人：${numberText(row, 'projectAccountIdName')}`)}
+      <span
+        className="progress-row-status"
+        data-testid="progress-status"
+        style={{ fontSize: du(26), color: status.colour }}
+      >
         {status.text}
       </span>
-      <img src={assetUrl(ENTER)} alt="" style={{ width: du(28), height: du(28), flex: 'none' }} />
+      <img
+        className="progress-row-arrow"
+        src={assetUrl(ENTER)}
+        alt=""
+        style={{ width: du(28), height: du(28) }}
+      />
+      {line(`经营负责人：${numberText(row, 'operatorAccountIdName')}`)}
     </div>
   );
 }

@@ -98,7 +98,8 @@ export function RegistrationSealApplicationDetailPage({
                 placeholder="请填写意见"
                 value={typed}
                 formatters={OPINION_CHAIN}
-                maxLines={2}
+                minLines={2}
+                maxLines={10}
                 canNewLine={false}
                 style={{ fontSize: du(28), width: '100%', border: 'none', outline: 'none', resize: 'none' }}
                 onChanged={(text) => {

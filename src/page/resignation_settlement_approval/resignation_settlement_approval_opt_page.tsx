@@ -98,10 +98,11 @@ export function ResignationSettlementApprovalOpt({
               placeholder="请填写意见"
               value={opinion}
               formatters={OPINION_CHAIN}
+              minLines={2}
               maxLines={10}
               canNewLine
               onChanged={setOpinion}
-              style={{ fontSize: du(28), minHeight: du(90) }}
+              style={{ fontSize: du(28) }}
             />
           </div>
           <div style={{ height: du(190) }} />

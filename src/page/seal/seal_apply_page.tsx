@@ -425,6 +425,7 @@ export function SealApplyPage({ arguments: value }: PageProps<'sealApplyPage'>) 
             titles={[...SEAL_TABS]}
             views={[stampTab, otherTab]}
             showHeight={false}
+            swipeable
             onTabChanged={(index) => {
               s.tab = index === 1 ? 1 : 0;
             }}
