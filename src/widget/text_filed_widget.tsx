@@ -217,11 +217,13 @@ export function TextFiledInput({
       if (!composing.current) lastCursor.current = cursorOf(field);
     };
     const input = () => latest.current.onInput(field);
+    // A change without an input event before it (some autofills) is an edit too.
+    const events = ['input', 'change'] as const;
     field.addEventListener('beforeinput', before);
-    field.addEventListener('input', input);
+    for (const name of events) field.addEventListener(name, input);
     return () => {
       field.removeEventListener('beforeinput', before);
-      field.removeEventListener('input', input);
+      for (const name of events) field.removeEventListener(name, input);
     };
   }, [multiLine]);
 
