@@ -4,6 +4,7 @@ import { useReducer, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigator/navigator_view';
 import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { compose } from '../test_support/typing';
 import { TextFiledWidget, type TextFiledWidgetProps } from './text_filed_widget';
 
 type Extra = Partial<Omit<TextFiledWidgetProps, 'onChanged' | 'value' | 'label' | 'placeholder'>>;
@@ -304,42 +305,6 @@ describe('TextFiledWidget keyboard and parts', () => {
     expect(screen.getByText('*')).toHaveAttribute('aria-hidden', 'true');
   });
 });
-
-/** What an input method does in Chromium: the pinyin as it grows, then the chosen text. */
-function compose(field: HTMLInputElement | HTMLTextAreaElement, pinyin: readonly string[], chosen: string) {
-  const proto =
-    field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
-  const setValue = Object.getOwnPropertyDescriptor(proto, 'value')!.set!;
-  act(() => field.focus());
-  const from = field.selectionStart ?? field.value.length;
-  const to = field.selectionEnd ?? from;
-  const head = field.value.slice(0, from);
-  const tail = field.value.slice(to);
-  const step = (data: string) => {
-    field.dispatchEvent(new CompositionEvent('compositionupdate', { bubbles: true, data }));
-    field.dispatchEvent(
-      new InputEvent('beforeinput', {
-        bubbles: true,
-        data,
-        inputType: 'insertCompositionText',
-        isComposing: true,
-      }),
-    );
-    setValue.call(field, head + data + tail);
-    field.setSelectionRange(head.length + data.length, head.length + data.length);
-    field.dispatchEvent(
-      new InputEvent('input', { bubbles: true, data, inputType: 'insertCompositionText', isComposing: true }),
-    );
-  };
-  act(() => {
-    field.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true, data: '' }));
-  });
-  for (const p of pinyin) act(() => step(p));
-  act(() => {
-    step(chosen);
-    field.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: chosen }));
-  });
-}
 
 type Action = (field: HTMLInputElement | HTMLTextAreaElement) => Promise<void> | void;
 const keys =
