@@ -1,4 +1,5 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
+import { composeIn } from '../src/test_support/input_method';
 
 /** The first demo account (张伟). */
 export const DEMO_PHONE = '13800000001';
@@ -93,32 +94,8 @@ export async function closeSheet(page: Page, sheet: Locator) {
   await expect.poll(() => historyDepth(page)).toBeLessThan(open);
 }
 
-/**
- * Types `chosen` into a focused field as a Chinese input method does in Chromium: a composition
- * whose text grows through the pinyin, each step an input event, then the chosen characters.
- */
+/** Types `chosen` into a field as a Chinese input method does in Chromium (see `composeIn`). */
 export async function compose(field: Locator, pinyin: readonly string[], chosen: string): Promise<void> {
   await field.focus();
-  await field.evaluate(
-    (el, { pinyin, chosen }) => {
-      const box = el as HTMLInputElement | HTMLTextAreaElement;
-      const from = box.selectionStart ?? box.value.length;
-      const to = box.selectionEnd ?? from;
-      const head = box.value.slice(0, from);
-      const tail = box.value.slice(to);
-      const step = (data: string) => {
-        box.dispatchEvent(new CompositionEvent('compositionupdate', { bubbles: true, data }));
-        const init = { bubbles: true, data, inputType: 'insertCompositionText', isComposing: true };
-        box.dispatchEvent(new InputEvent('beforeinput', { ...init, cancelable: true }));
-        box.value = head + data + tail;
-        box.setSelectionRange(head.length + data.length, head.length + data.length);
-        box.dispatchEvent(new InputEvent('input', init));
-      };
-      box.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true, data: '' }));
-      for (const p of pinyin) step(p);
-      step(chosen);
-      box.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: chosen }));
-    },
-    { pinyin, chosen },
-  );
+  await field.evaluate(composeIn, { pinyin, chosen });
 }
