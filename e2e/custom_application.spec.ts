@@ -46,3 +46,23 @@ test('a leave application from the home menu, submitted to a chosen approver', a
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '我的申请' })).toBeVisible();
 });
+
+test('a resignation form works out the amount to pay as the amounts are typed', async ({ page }) => {
+  await returningUser(page);
+  await signIn(page);
+  await page.getByText('工作台', { exact: true }).click();
+  await page.getByRole('button', { name: '离职申请' }).click();
+  await expect(page.getByRole('heading', { name: '离职申请' })).toBeVisible();
+
+  const toPay = page.locator('[data-item-id="amountToBePaid"]');
+  await expect(toPay).toContainText('0');
+  await expect(page.getByText('是否转账归还')).toHaveCount(0);
+  await page.getByLabel('借款金额（元）').pressSequentially('5000');
+  await expect(toPay).toContainText('5000');
+  // An amount to pay asks how it is paid back.
+  await expect(page.getByText('是否转账归还')).toBeVisible();
+  await page.getByLabel('已冲账金额（元）').pressSequentially('1200');
+  await expect(toPay).toContainText('3800');
+  await page.getByLabel('已冲账金额（元）').press('Backspace');
+  await expect(toPay).toContainText('4880');
+});

@@ -1,17 +1,27 @@
-import type { Page } from '@playwright/test';
-import { expect, test, closeSheet, pick, phoneOf } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { closeSheet, compose, pick, phoneOf } from './support';
 
 // 张伟 runs the operations of projects that 李娜 and 王强 lead; he issues a task sheet on one,
 // and its project leader reads it.
 const OPERATOR = '13800000001';
 const LEADER_PHONES: Readonly<Record<string, string>> = { 李娜: '13800000002', 王强: '13800000003' };
-const TASK = `外业测绘补测${Date.now() % 100000}`;
+const RUN = String(Date.now() % 100000);
+const TASK = `外业测绘补测${RUN}`;
+const DESCRIBE = '控制网复测，第2批：东侧测区外业碎部点补测与内业成图';
 
 async function openMyProjects(page: Page) {
   await page.getByText('我的', { exact: true }).click();
   await page.getByText('我的项目', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '我的项目' })).toBeVisible();
 }
+
+/** The texts of the shown page's rows that run past their row's edge instead of wrapping. */
+const clippedValues = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.nav-page:not([inert]) .my-project-scroll span')]
+      .filter((el) => getComputedStyle(el).overflowX === 'hidden' && el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.textContent),
+  );
 
 const rowCell = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('xpath=../..');
 
@@ -35,8 +45,34 @@ test('an operations leader issues a task assignment and the project leader reads
   await expect(operator.getByRole('heading', { name: '任务指派' })).toBeVisible();
   await expect(operator.getByText('变更修改原因')).toHaveCount(0);
   await operator.getByText('否', { exact: true }).first().click();
-  await operator.getByRole('textbox', { name: '任务名称' }).fill(TASK);
+  // The name and the description as a person types them: an input method, then keys.
+  const name = operator.getByRole('textbox', { name: '任务名称' });
+  await name.click();
+  await compose(name, ['wai', 'waiye'], '外业');
+  await compose(name, ['ce', 'cehui'], '测绘');
+  await compose(name, ['bu', 'buce'], '补测');
+  await name.pressSequentially(RUN);
+  const describe = operator.getByRole('textbox', { name: '任务描述' });
+  await describe.click();
+  await compose(describe, ['kong', 'kongzhi', 'kongzhiwang'], '控制网');
+  await compose(describe, ['fu', 'fuce'], '复测');
+  await describe.pressSequentially('，');
+  await describe.press('Backspace');
+  await describe.pressSequentially('，第2批：');
+  for (const [pinyin, chosen] of [
+    [['dong', 'dongce', 'dongcecequ'], '东侧测区'],
+    [['wai', 'waiye'], '外业'],
+    [['sui', 'suibu', 'suibudian'], '碎部点'],
+    [['bu', 'buce'], '补测'],
+    [['yu'], '与'],
+    [['nei', 'neiye', 'neiyechengtu'], '内业成图'],
+  ] as const)
+    await compose(describe, pinyin, chosen);
+  // A radio redraws the form: what was typed stays.
   await operator.getByText('中型', { exact: true }).click();
+  await expect(name).toHaveValue(TASK);
+  await expect(describe).toHaveValue(DESCRIBE);
+  expect(await clippedValues(operator)).toEqual([]);
   await rowCell(operator, '任务分类').getByText('请选择').click();
   await pick(operator, '测绘任务');
   await rowCell(operator, '作业阶段').getByText('请选择').click();
@@ -80,6 +116,9 @@ test('an operations leader issues a task assignment and the project leader reads
   await sheet.getByText('指派给').click();
   await expect(reader.getByRole('heading', { name: '任务指派详细' })).toBeVisible();
   await expect(reader.getByText(TASK).filter({ visible: true })).toBeVisible();
+  const described = reader.getByText(DESCRIBE, { exact: true }).filter({ visible: true });
+  await expect(described).toBeVisible();
+  expect(await clippedValues(reader)).toEqual([]);
   await reader.getByRole('button', { name: '返回' }).click();
   await expect(reader.getByRole('heading', { name: '项目任务列表' })).toBeVisible();
   await expect(sheet.getByText(before > 1 ? `${before - 1}人未读` : '全部已读')).toBeVisible();

@@ -1,6 +1,7 @@
 import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import type { Server } from 'node:http';
+import { composeIn } from '../src/test_support/input_method';
 import { apiPort, appPort, buildDir, startAppServer, startDemoProcess, stopDemoProcess } from './worker_demo';
 
 export { expect };
@@ -162,4 +163,10 @@ export async function typeChinese(page: Page, text: string): Promise<void> {
     await cdp.send('Input.insertText', { text: char });
   }
   await cdp.detach();
+}
+
+/** Types `chosen` into a field as a Chinese input method does in Chromium (see `composeIn`). */
+export async function compose(field: Locator, pinyin: readonly string[], chosen: string): Promise<void> {
+  await field.focus();
+  await field.evaluate(composeIn, { pinyin, chosen });
 }

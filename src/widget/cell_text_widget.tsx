@@ -197,8 +197,8 @@ export interface ReadOnlyRowProps {
   bottomLine?: boolean;
   /** Keeps the star's space before the label; default true. */
   starSpace?: boolean;
-  /** True: a long value wraps onto more lines instead of being clipped; default false. */
-  wrap?: boolean;
+  /** A long value wraps onto more lines instead of being clipped; default false. */
+  wrapValue?: boolean;
 }
 
 /** A read-only row of the detail pages and views: no star, no arrow, no gap below. */
@@ -208,7 +208,7 @@ export function ReadOnlyRow({
   placeholder = false,
   bottomLine = true,
   starSpace = true,
-  wrap = false,
+  wrapValue = false,
 }: ReadOnlyRowProps) {
   return (
     <CellTextWidget
@@ -220,7 +220,7 @@ export function ReadOnlyRow({
       isShowPlaceholder={placeholder}
       isShowBottomWidget={false}
       isShowBottomLineWidget={bottomLine}
-      wrapValue={wrap}
+      wrapValue={wrapValue}
     />
   );
 }

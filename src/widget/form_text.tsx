@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { textOf } from '../common/server_value';
 import { TextFiledWidget } from './text_filed_widget';
 
@@ -14,13 +13,12 @@ export interface FormTextProps {
   isShowStar?: boolean;
   isShowBottomWidget?: boolean;
   isShowBottomLineWidget?: boolean;
-  /** What a change does besides redrawing the field; by default the text is stored under `name`. */
+  /** What a change does; by default the text is stored under `name`. */
   onText?: (text: string) => void;
 }
 
-/** A text row of a form map: typing redraws this field alone. */
+/** A text row of a form map. */
 export function FormText({ form, name, onText, ...props }: FormTextProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <TextFiledWidget
       {...props}
@@ -28,7 +26,6 @@ export function FormText({ form, name, onText, ...props }: FormTextProps) {
       onChanged={(text) => {
         if (onText) onText(text);
         else form[name] = text;
-        redraw();
       }}
     />
   );

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigator/navigator_view';
 import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { compose } from '../test_support/typing';
 import { TextFiledWidget, type TextFiledWidgetProps } from './text_filed_widget';
 
 type Extra = Partial<Omit<TextFiledWidgetProps, 'onChanged' | 'value' | 'label' | 'placeholder'>>;
@@ -178,11 +179,47 @@ describe('TextFiledWidget value flow', () => {
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('备');
   });
 
-  it('an owner that keeps nothing sees its old value come back', async () => {
-    const { field, onChanged } = mount({ inputType: 2 }, '12', false);
+  it('an owner that keeps nothing sees its old value come back when it draws again', async () => {
+    const onChanged = vi.fn();
+    function Owner() {
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
+      return (
+        <>
+          <TextFiledWidget label="数量" placeholder="" value="12" inputType={2} onChanged={onChanged} />
+          <button onClick={redraw}>重画</button>
+        </>
+      );
+    }
+    resetNavigatorsForTests({ inner: () => <Owner /> });
+    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    const field = screen.getByLabelText('数量');
     await userEvent.type(field, '3');
     expect(onChanged).toHaveBeenCalledWith('123');
+    expect(field).toHaveValue('123');
+    await userEvent.click(screen.getByText('重画'));
     expect(field).toHaveValue('12');
+  });
+
+  it('shows a value the owner draws anew, with the cursor after it', async () => {
+    function Owner() {
+      const [value, setValue] = useState('草稿');
+      return (
+        <>
+          <TextFiledWidget label="备注" placeholder="" value={value} maxLines={1} onChanged={setValue} />
+          <button onClick={() => setValue('已加载的备注')}>加载</button>
+        </>
+      );
+    }
+    resetNavigatorsForTests({ inner: () => <Owner /> });
+    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    const field = screen.getByLabelText('备注') as HTMLInputElement;
+    await userEvent.type(field, '一');
+    act(() => field.focus());
+    await userEvent.click(screen.getByText('加载'));
+    expect(field).toHaveValue('已加载的备注');
+    act(() => field.focus());
+    await userEvent.keyboard('二');
+    expect(field).toHaveValue('已加载的备注二');
   });
 
   it('builds its chain once: a later type change is not picked up', async () => {
@@ -266,5 +303,135 @@ describe('TextFiledWidget keyboard and parts', () => {
     expect(screen.getByText('请输入结算金额')).toBeInTheDocument();
     // The star keeps its space, invisibly.
     expect(screen.getByText('*')).toHaveAttribute('aria-hidden', 'true');
+  });
+});
+
+type Action = (field: HTMLInputElement | HTMLTextAreaElement) => Promise<void> | void;
+const keys =
+  (typed: string): Action =>
+  (field) =>
+    userEvent.type(field, typed);
+const composes =
+  (pinyin: readonly string[], chosen: string): Action =>
+  async (field) => {
+    // A tap after the text puts the cursor at its end.
+    await userEvent.click(field);
+    act(() => field.setSelectionRange(field.value.length, field.value.length));
+    compose(field, pinyin, chosen);
+  };
+const clearsAll: Action = (field) => userEvent.clear(field);
+
+/**
+ * Two owners, each as forms keep their text: one stores it in its state and redraws, one writes it
+ * into a form map without redrawing. Both have another field that redraws the page.
+ */
+const owners = {
+  'an owner that redraws': function useStateOwner(initial: string) {
+    const [value, setValue] = useState(initial);
+    return { value, store: setValue, held: () => value };
+  },
+  'an owner that writes a map without redrawing': function useMapOwner(initial: string) {
+    const form = useRef({ text: initial });
+    return {
+      value: form.current.text,
+      store: (t: string) => (form.current.text = t),
+      held: () => form.current.text,
+    };
+  },
+} as const;
+
+describe.each(Object.entries(owners))('TextFiledWidget under %s', (_owner, useOwner) => {
+  function mountOwned(extra: Extra, loaded: string) {
+    const held: { current: () => string } = { current: () => '' };
+    function Owner() {
+      const owner = useOwner(loaded);
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
+      held.current = owner.held;
+      return (
+        <>
+          <TextFiledWidget
+            label="字段"
+            placeholder="请填写"
+            value={owner.value}
+            onChanged={owner.store}
+            {...extra}
+          />
+          <button onClick={redraw}>另一字段</button>
+        </>
+      );
+    }
+    resetNavigatorsForTests({ inner: () => <Owner /> });
+    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    return { field: screen.getByLabelText('字段') as HTMLInputElement | HTMLTextAreaElement, held };
+  }
+
+  const text = { inputType: 1, maxLines: 2, inputFormattersLength: 6 };
+  it.each<[string, Extra, string, Action, string]>([
+    // case, field, loaded value, what the user does, what shows and what the owner holds
+    ['text: key by key', text, '', keys('外业测绘补测'), '外业测绘补测'],
+    ['text: a composition accepted', text, '外业', composes(['ce', 'cehui'], '测绘'), '外业测绘'],
+    [
+      'text: a composition cut at the limit',
+      text,
+      '外业测绘补',
+      composes(['ce', 'ceshi'], '测试'),
+      '外业测绘补测',
+    ],
+    [
+      'text: a composition refused at the limit',
+      text,
+      '外业测绘补测',
+      composes(['ce'], '测'),
+      '外业测绘补测',
+    ],
+    ['text: a key at the limit', text, '外业测绘补测', keys('x'), '外业测绘补测'],
+    ['text: select-all and delete', text, '外业测绘', clearsAll, ''],
+    [
+      'text: appended to a loaded value',
+      { inputType: 1, maxLines: 5 },
+      '外业测绘补测',
+      keys(' x1'),
+      '外业测绘补测 x1',
+    ],
+    ['whole number: key by key', { inputType: 2, inputFormattersLength: 4 }, '', keys('1.2-3'), '123'],
+    ['whole number: a composition refused', { inputType: 2 }, '12', composes(['shu'], '数量'), '12'],
+    [
+      'whole number: a key at the limit',
+      { inputType: 2, inputFormattersLength: 4 },
+      '1234',
+      keys('5'),
+      '1234',
+    ],
+    ['whole number: select-all and delete', { inputType: 2 }, '1234', clearsAll, ''],
+    ['amount: key by key', { inputType: 3 }, '', keys('12.345'), '12.34'],
+    ['amount: a composition refused', { inputType: 3 }, '12.5', composes(['ce'], '测试'), '12.5'],
+    ['amount: appended to a loaded value', { inputType: 3 }, '12', keys('.5'), '12.5'],
+    [
+      'amount in 万元: a composition refused',
+      { inputType: 4 },
+      '12',
+      composes(['ce', 'ceshi'], '测试'),
+      '12',
+    ],
+    ['amount in 万元: at its six whole digits', { inputType: 4 }, '123456', keys('7'), '123456'],
+    [
+      'caller precision: key by key',
+      { inputType: 5, decimalLen: 1, integerLen: 3 },
+      '',
+      keys('1234.56'),
+      '123.5',
+    ],
+    ['caller precision: select-all and delete', { inputType: 5, decimalLen: 1 }, '8.5', clearsAll, ''],
+    ['telephone: key by key', { inputType: 6 }, '', keys('(010)1234-5678a99'), '(010)1234-56789'],
+    ['telephone: a composition refused', { inputType: 6 }, '010', composes(['dian'], '电话'), '010'],
+    ['telephone: appended to a loaded value', { inputType: 6 }, '010-', keys('8888'), '010-8888'],
+  ])('%s', async (_case, extra, loaded, act_, expected) => {
+    const { field, held } = mountOwned({ maxLines: 1, ...extra }, loaded);
+    await act_(field);
+    expect(field).toHaveValue(expected);
+    expect(held.current()).toBe(expected);
+    await userEvent.click(screen.getByText('另一字段'));
+    expect(field).toHaveValue(expected);
+    expect(held.current()).toBe(expected);
   });
 });

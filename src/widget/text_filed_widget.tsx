@@ -1,8 +1,8 @@
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
-  type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
   type RefObject,
@@ -134,7 +134,9 @@ export interface TextFiledInputProps {
 
 /**
  * The input of the kit's text fields: every edit passes the formatters, a refused one restores
- * text and cursor. It keeps no text of its own.
+ * text and cursor. Between the owner's drawings it shows what the user typed; each drawing by
+ * the owner sets the text from `value` again; the owner is told every text the field comes to
+ * hold, so an owner that stores what it is told never sees a key lost.
  */
 export function TextFiledInput({
   onChanged,
@@ -154,6 +156,10 @@ export function TextFiledInput({
 }: TextFiledInputProps) {
   const [chain] = useState(() => formatters);
   const text = value ?? '';
+  // The text the field held after the last edit or drawing: the old text of the next edit.
+  const shown = useRef(text);
+  // The text the owner has: the value it last drew, or the text it was last told.
+  const told = useRef(text);
   // Where the cursor stood before the edit that is being handled.
   const lastCursor = useRef(text.length);
   // While an input method composes, the text is passed through and formatted when it commits.
@@ -162,21 +168,17 @@ export function TextFiledInput({
   const multiLine = maxLines > 1;
   const newLineKey = multiLine && canNewLine;
 
-  // Every edit announces itself before it changes the text: the cursor then is the old one.
   const fieldRef = useRef<Field | null>(null);
   const setField = (field: Field | null) => {
     fieldRef.current = field;
     if (inputRef) inputRef.current = field instanceof HTMLInputElement ? field : null;
   };
-  useEffect(() => {
-    const field = fieldRef.current;
-    if (!field) return;
-    const before = () => {
-      if (!composing.current) lastCursor.current = cursorOf(field);
-    };
-    field.addEventListener('beforeinput', before);
-    return () => field.removeEventListener('beforeinput', before);
-  }, [multiLine]);
+
+  const tell = (next: string) => {
+    if (next === told.current) return;
+    told.current = next;
+    onChanged(next);
+  };
 
   const accept = (field: Field, before: TextEditingValue) => {
     const edited = { text: field.value, cursor: cursorOf(field) };
@@ -184,24 +186,57 @@ export function TextFiledInput({
     if (kept.text !== field.value) field.value = kept.text;
     if (document.activeElement === field) field.setSelectionRange(kept.cursor, kept.cursor);
     lastCursor.current = kept.cursor;
-    if (kept.text !== before.text) onChanged(kept.text);
+    shown.current = kept.text;
+    // A refused composition included: the owner was told the composing text.
+    tell(kept.text);
   };
 
-  const onChange = (event: ChangeEvent<Field>) => {
-    const field = event.target;
-    if (composing.current) {
-      onChanged(field.value);
-      return;
-    }
-    accept(field, { text, cursor: lastCursor.current });
+  const onInput = (field: Field) => {
+    if (composing.current) tell(field.value);
+    else accept(field, { text: shown.current, cursor: lastCursor.current });
   };
+  // The handlers of the latest drawing, for the listeners below.
+  const latest = useRef({ onInput });
+
+  // This runs after each drawing of the field, and the field draws only when its owner does.
+  // A composition in progress is left alone: it is told when it commits.
+  useLayoutEffect(() => {
+    latest.current = { onInput };
+    told.current = text;
+    const field = fieldRef.current;
+    if (!field || composing.current || field.value === text) return;
+    field.value = text;
+    shown.current = text;
+    lastCursor.current = text.length;
+    if (document.activeElement === field) field.setSelectionRange(text.length, text.length);
+  });
+
+  // The field's own events, not React's change event: that one compares with the text React last
+  // saw, which is not the text the field was given at a drawing.
+  useEffect(() => {
+    const field = fieldRef.current;
+    if (!field) return;
+    // Every edit announces itself before it changes the text: the cursor then is the old one.
+    const before = () => {
+      if (!composing.current) lastCursor.current = cursorOf(field);
+    };
+    const input = () => latest.current.onInput(field);
+    // A change without an input event before it (some autofills) is an edit too.
+    const events = ['input', 'change'] as const;
+    field.addEventListener('beforeinput', before);
+    for (const name of events) field.addEventListener(name, input);
+    return () => {
+      field.removeEventListener('beforeinput', before);
+      for (const name of events) field.removeEventListener(name, input);
+    };
+  }, [multiLine]);
 
   const onSelect = (event: SyntheticEvent<Field>) => {
     if (!composing.current) lastCursor.current = cursorOf(event.currentTarget);
   };
 
   const onCompositionStart = () => {
-    composing.current = { text, cursor: lastCursor.current };
+    composing.current = { text: shown.current, cursor: lastCursor.current };
   };
 
   const onCompositionEnd = (event: SyntheticEvent<Field>) => {
@@ -222,9 +257,8 @@ export function TextFiledInput({
 
   const common = {
     className,
-    value: text,
+    defaultValue: text,
     placeholder,
-    onChange,
     onSelect,
     onKeyDown,
     onCompositionStart,
@@ -249,7 +283,7 @@ export function TextFiledInput({
   );
 }
 
-/** The labelled text and number input of the hand-built forms. It keeps no text of its own. */
+/** The labelled text and number input of the hand-built forms. */
 export function TextFiledWidget({
   onChanged,
   value,

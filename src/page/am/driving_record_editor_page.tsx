@@ -355,7 +355,6 @@ export function DrivingRecordEditorPage({ arguments: value }: PageProps<'driving
               maxLines={1}
               onChanged={(text) => {
                 row.outHour = text === '' ? null : text;
-                redraw();
               }}
             />
             <TextFiledWidget
@@ -366,7 +365,6 @@ export function DrivingRecordEditorPage({ arguments: value }: PageProps<'driving
               maxLines={1}
               onChanged={(text) => {
                 row.destination = text;
-                redraw();
               }}
             />
             <CellTextWidget
@@ -391,7 +389,6 @@ export function DrivingRecordEditorPage({ arguments: value }: PageProps<'driving
               isShowBottomWidget={false}
               onChanged={(text) => {
                 row.mileage = text === '' ? null : text;
-                redraw();
               }}
             />
           </div>

@@ -154,7 +154,6 @@ export function AttendanceCorrectionApplyPage({
             isShowStar
             onChanged={(text) => {
               f[reason] = text;
-              redraw();
             }}
           />
         ) : null}

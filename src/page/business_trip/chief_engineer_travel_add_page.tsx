@@ -84,7 +84,6 @@ export function ChiefEngineerTravelAddPage({ arguments: value }: PageProps<'chie
                 inputFormattersLength={limit}
                 onChanged={(text) => {
                   f[key] = text;
-                  redraw();
                 }}
               />
             ))}

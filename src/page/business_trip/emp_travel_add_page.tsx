@@ -148,7 +148,6 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
               inputFormattersLength={32}
               onChanged={(text) => {
                 f.destination = text;
-                redraw();
               }}
             />
             <TextFiledWidget
@@ -160,7 +159,6 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
               inputFormattersLength={256}
               onChanged={(text) => {
                 f.objective = text;
-                redraw();
               }}
             />
             <div style={{ height: du(130) }} />

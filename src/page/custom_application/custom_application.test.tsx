@@ -158,6 +158,18 @@ describe('the custom application form', () => {
     await waitFor(() => expect(names()).toEqual(['/']));
   });
 
+  it('works out the amount to pay of a resignation as its amounts are typed, key by key', async () => {
+    open({ applyManagementId: 304, title: '离职申请' });
+    const borrowed = await screen.findByLabelText('借款金额（元）');
+    const toPay = () => document.querySelector('[data-item-id="amountToBePaid"]')!;
+    await userEvent.type(borrowed, '5000');
+    expect(toPay().textContent).toContain('5000');
+    await userEvent.type(screen.getByLabelText('已冲账金额（元）'), '1200');
+    expect(toPay().textContent).toContain('3800');
+    await userEvent.type(borrowed, '0');
+    expect(toPay().textContent).toContain('48800');
+  });
+
   it('shows the resignation note while its path says so', async () => {
     open({ applyManagementId: 304, title: '离职申请' });
     expect(await screen.findByText('说明：请到PC端离职申请下载相关文件并签字。')).toBeInTheDocument();

@@ -28,6 +28,7 @@ import {
 } from '../../types/custom_application';
 import {
   applyAmountRule,
+  feedsAmountToPay,
   applyFirstVisibility,
   changeAttributed,
   changeAttributeRadio,
@@ -158,7 +159,13 @@ function fieldOf(ctx: RuleContext, item: FormLayoutItem, position: number): Reac
       return isShown(item) ? <PhoneNumberInputWidget item={item} /> : null;
     case 'NUMBER_INPUT':
     case 'POSITIVE_INTEGER_INPUT':
-      return isShown(item) ? <NumberInputWidget item={item} onChanged={noop} /> : null;
+      // The amount to pay follows its amounts as they are typed.
+      return isShown(item) ? (
+        <NumberInputWidget
+          item={item}
+          onChanged={feedsAmountToPay(state, position) ? () => ctx.redraw() : noop}
+        />
+      ) : null;
     case 'ATTRIBUTE_RADIO':
       return isShown(item) ? (
         <AttributeRadioWidget item={item} onChanged={(i) => void changeAttributeRadio(ctx, i)} />

@@ -136,10 +136,20 @@ function amountOf(item: FormLayoutItem | undefined): Decimal {
   }
 }
 
+/** The amounts the "amountToBePaid" rule takes, by position. */
+const AMOUNT_SOURCES: readonly number[] = [2, 3];
+
+/** Whether the item at `position` is one the amount to pay is worked out from, in a form that shows one. */
+export function feedsAmountToPay(state: FormState, position: number): boolean {
+  return (
+    AMOUNT_SOURCES.includes(position) &&
+    state.formLayout.some((i) => i.type === 'TEXT' && i.itemId === 'amountToBePaid')
+  );
+}
+
 /** The "amountToBePaid" rule: the amount from positions 2, 3 and 7, and who is shown at 9 to 12. */
 export function applyAmountRule(state: FormState, item: FormLayoutItem): void {
-  const a = amountOf(itemAt(state, 2));
-  const b = amountOf(itemAt(state, 3));
+  const [a, b] = AMOUNT_SOURCES.map((p) => amountOf(itemAt(state, p)));
   const mode = itemAt(state, 7)?.value;
   const amount = mode === 1 || mode === '1' ? a.minus(b) : a;
   item.value = amount.toFixed();

@@ -107,7 +107,6 @@ export function ExpressDeliveryOpt({ arguments: value }: PageProps<'expressDeliv
                 {...options}
                 onChanged={(text) => {
                   f[key] = text;
-                  redraw();
                 }}
               />
             ))}
@@ -120,7 +119,6 @@ export function ExpressDeliveryOpt({ arguments: value }: PageProps<'expressDeliv
               maxLines={4}
               onChanged={(text) => {
                 f.note = text;
-                redraw();
               }}
             />
             <div style={{ height: du(160) }} />

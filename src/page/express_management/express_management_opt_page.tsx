@@ -118,7 +118,6 @@ export function ExpressManagementOpt({ arguments: value }: PageProps<'expressMan
               maxLines={1}
               onChanged={(text) => {
                 f.expressNum = text;
-                redraw();
               }}
             />
             <TextFiledWidget
@@ -130,7 +129,6 @@ export function ExpressManagementOpt({ arguments: value }: PageProps<'expressMan
               maxLines={1}
               onChanged={(text) => {
                 f.postage = text;
-                redraw();
               }}
             />
             <CellTextWidget

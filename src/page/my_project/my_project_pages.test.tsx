@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sheetState } from '../../../server/routes/my_project';
@@ -10,10 +11,12 @@ import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { noAnswer } from '../../test_support/http_failures';
 import { renderRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
+import { compose } from '../../test_support/typing';
 import type { AttributeMap } from '../../types/attribute';
 import { HttpUtil } from '../../util/http_util';
 import {
   NOT_READ_PATH,
+  SAVE_CHANGE_PATH,
   SAVE_TASK_PATH,
   TASK_DETAIL_PATH,
   TASK_LIST_PATH,
@@ -202,6 +205,77 @@ describe('任务指派 form', () => {
     expect(navigator.canPop()).toBe(true);
     expect(screen.getByText('控制测量、外业碎部测量')).toBeInTheDocument();
   });
+
+  /** A tap after the text, then the keys one by one or the input method's composition. */
+  const typeInto = async (label: string, how: 'keys' | 'compose', typed: string, pinyin: string[] = []) => {
+    const field = screen.getByRole('textbox', { name: label }) as HTMLTextAreaElement;
+    await userEvent.click(field);
+    act(() => field.setSelectionRange(field.value.length, field.value.length));
+    if (how === 'keys') await userEvent.keyboard(typed);
+    else compose(field, pinyin, typed);
+  };
+  const selectAllAndDelete = (label: string) => userEvent.clear(screen.getByRole('textbox', { name: label }));
+
+  it.each([
+    [
+      'a task',
+      { type: 'assign', projectTaskId: 1, projectTaskChangeId: '' },
+      SAVE_TASK_PATH,
+      '控制测量、外业碎部测量',
+      [
+        ['任务名称', 'keys', ' x1', []],
+        ['任务描述', 'clear', '', []],
+        ['任务描述', 'compose', '外业测绘', ['wai', 'waiye', 'waiyeceh']],
+        ['任务描述', 'keys', '补测', []],
+      ],
+      { taskName: '1:500地形图外业测绘 x1', taskDescribe: '外业测绘补测' },
+    ],
+    [
+      'a design change',
+      { type: 'change', projectTaskId: '', projectTaskChangeId: 1 },
+      SAVE_CHANGE_PATH,
+      '业主扩大测区范围',
+      [
+        ['变更修改原因', 'compose', '补测', ['bu', 'buce']],
+        ['变更修改內容', 'clear', '', []],
+        ['变更修改內容', 'keys', '外业测绘补测', []],
+      ],
+      { changeReason: '业主扩大测区范围补测', changeContent: '外业测绘补测' },
+    ],
+  ] as const)(
+    'keeps every key typed into %s, through a redraw by another row, and saves what was typed',
+    async (_kind, which, path, loaded, edits, saved) => {
+      const { popped } = await renderRoute('taskAssignmentAddPage', {
+        ...which,
+        projectId: seededProject(),
+        projectNum: 'XM1',
+        projectName: '测绘项目',
+        cooperationCompanyIdComma: '',
+      });
+      await screen.findByText(loaded, { exact: false }, { timeout: 3000 });
+      for (const [label, how, typed, pinyin] of edits) {
+        if (how === 'clear') await selectAllAndDelete(label);
+        else await typeInto(label, how, typed, [...pinyin]);
+      }
+      // A radio redraws the whole form.
+      await userEvent.click(screen.getByText('大型'));
+      for (const [label, key] of [
+        ['任务名称', 'taskName'],
+        ['任务描述', 'taskDescribe'],
+        ['变更修改原因', 'changeReason'],
+        ['变更修改內容', 'changeContent'],
+      ] as const)
+        if (key in saved)
+          expect(screen.getByRole('textbox', { name: label })).toHaveValue(saved[key as keyof typeof saved]);
+      fireEvent.click(screen.getByText('保存'));
+      confirmDialog();
+      await popped;
+      expect(sentTo<Record<string, unknown>>(path, 'post')[0]).toMatchObject({
+        ...saved,
+        taskScale: expect.anything(),
+      });
+    },
+  );
 
   it('a new design change shows the change rows under 项目名称 and loads only the default push people', async () => {
     await renderRoute('taskAssignmentAddPage', {

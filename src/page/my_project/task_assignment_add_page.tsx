@@ -227,6 +227,7 @@ export function TaskAssignmentAddPage({ arguments: value }: PageProps<'taskAssig
       cancelFunction={clear ? () => set(Object.fromEntries(clear.map((k) => [k, '']))) : null}
       callBack={onTap}
       fieldNote={note}
+      wrapValue
     />
   );
   const readOnly = (label: string, shown: string) => (
@@ -236,6 +237,7 @@ export function TaskAssignmentAddPage({ arguments: value }: PageProps<'taskAssig
       isShowNext={false}
       isShowStar={false}
       isShowPlaceholder={false}
+      wrapValue
     />
   );
   const typed = (

@@ -68,7 +68,8 @@ export function TaskAssignmentDetailPage({ arguments: value }: PageProps<'taskAs
       ['默认推送人', state.data.pushNames],
       ['其他推送人', text('otherPushAccountIdCommaName')],
     ];
-    body = rows.map(([label, shown]) => <ReadOnlyRow key={label} label={label} value={shown} />);
+    // Every value shows whole.
+    body = rows.map(([label, shown]) => <ReadOnlyRow key={label} label={label} value={shown} wrapValue />);
   }
   return (
     <div className="my-project-page">

@@ -96,7 +96,7 @@ export function GeneralAppraiseScorePage({ arguments: value }: PageProps<'genera
         {elements.map((element, i) => (
           <GeneralElementBlock key={i} element={element}>
             <GradeInput
-              initial={numberText(element, 'scoring')}
+              value={numberText(element, 'scoring')}
               label="得分"
               placeholder="请填写得分"
               formatters={GRADE_FORMATTERS}
@@ -119,7 +119,7 @@ export function GeneralAppraiseScorePage({ arguments: value }: PageProps<'genera
         <FreeTextField
           label="优点"
           placeholder="请填写优点"
-          initial={textOf(record.advantage)}
+          value={textOf(record.advantage)}
           maxLength={256}
           onChanged={(text) => {
             record.advantage = text;
@@ -128,7 +128,7 @@ export function GeneralAppraiseScorePage({ arguments: value }: PageProps<'genera
         <FreeTextField
           label="有待提高的方面"
           placeholder="请填写有待提高的方面"
-          initial={textOf(record.areasToBeImproved)}
+          value={textOf(record.areasToBeImproved)}
           maxLength={512}
           onChanged={(text) => {
             record.areasToBeImproved = text;

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { du } from '../../app/design_units';
 import type { InputFormatterChain } from '../../common/input_formatter';
 import { TextFiledInput, TextFiledWidget } from '../../widget/text_filed_widget';
@@ -6,34 +6,30 @@ import './performance_appraisal.css';
 
 // The pieces the appraiser's grading pages share.
 
-/** A grade field: starts with `initial` and tells every accepted edit. */
+/** A grade field: shows `value` and tells every accepted edit. */
 export function GradeInput({
-  initial,
+  value,
   label,
   placeholder,
   formatters,
   onChanged,
 }: {
-  initial: string;
+  value: string;
   label: string;
   placeholder: string;
   formatters: InputFormatterChain;
   onChanged: (text: string) => void;
 }) {
-  const [text, setText] = useState(initial);
   return (
     <TextFiledInput
-      value={text}
+      value={value}
       label={label}
       placeholder={placeholder}
       formatters={formatters}
       inputMode="decimal"
       className="appraiser-grade-field"
       style={{ fontSize: du(28) }}
-      onChanged={(next) => {
-        setText(next);
-        onChanged(next);
-      }}
+      onChanged={onChanged}
     />
   );
 }
@@ -56,29 +52,25 @@ export function GradeLine({ star, label, children }: { star: boolean; label: str
 export function FreeTextField({
   label,
   placeholder,
-  initial,
+  value,
   maxLength,
   onChanged,
 }: {
   label: string;
   placeholder: string;
-  initial: string;
+  value: string;
   maxLength: number;
   onChanged: (text: string) => void;
 }) {
-  const [text, setText] = useState(initial);
   return (
     <TextFiledWidget
       label={label}
       placeholder={placeholder}
-      value={text}
+      value={value}
       inputFormattersLength={maxLength}
       maxLines={3}
       isShowStar={false}
-      onChanged={(next) => {
-        setText(next);
-        onChanged(next);
-      }}
+      onChanged={onChanged}
     />
   );
 }

@@ -171,7 +171,7 @@ export function KpiAssessmentDetail({ arguments: value }: PageProps<'KpiAssessme
     }
     return editable ? (
       <GradeInput
-        initial={numberText(content, 'grade')}
+        value={numberText(content, 'grade')}
         label="得分"
         placeholder="请填写"
         formatters={GRADE_FORMATTERS}

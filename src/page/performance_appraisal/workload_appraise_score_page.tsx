@@ -70,7 +70,7 @@ export function WorkloadAppraiseScorePage({ arguments: value }: PageProps<'workl
             />
             <GradeLine star label="得分: ">
               <GradeInput
-                initial={numberText(record, 'score')}
+                value={numberText(record, 'score')}
                 label="得分"
                 placeholder="请填写得分"
                 formatters={SCORE_FORMATTERS}

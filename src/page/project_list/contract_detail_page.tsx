@@ -33,7 +33,7 @@ type Child = readonly [key: string, node: ReactNode];
 export function contractChildren(contract: ServerMap): Child[] {
   const row = (label: string, value: string): Child => [
     label,
-    <ReadOnlyRow label={label} value={value} starSpace={false} wrap />,
+    <ReadOnlyRow label={label} value={value} starSpace={false} wrapValue />,
   ];
   const text = (label: string, key: string) => row(label, numberText(contract, key));
   const files = (title: string, list: string): Child => [

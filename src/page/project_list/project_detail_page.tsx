@@ -49,7 +49,7 @@ const rowsOf = (
   valueOf = (key: string) => numberText(record, key),
 ) =>
   rows.map(([label, key]) => (
-    <ReadOnlyRow key={label} label={label} value={valueOf(key)} starSpace={false} wrap />
+    <ReadOnlyRow key={label} label={label} value={valueOf(key)} starSpace={false} wrapValue />
   ));
 
 /** Route "projectDetailPage": "项目信息详细", one project read-only; reads only `projectId`. */

@@ -101,7 +101,6 @@ export function RegistrationSealApplicationPage({
             inputType={inputType}
             onChanged={(text) => {
               form.current[key] = text;
-              redraw();
             }}
           />
         ))}

@@ -254,8 +254,6 @@ export function SealApplyPage({ arguments: value }: PageProps<'sealApplyPage'>) 
       inputType={options.inputType ?? 1}
       onChanged={(text) => {
         writeText(form, key, text);
-        // A controlled field shows what it is given: the typed text must come back to it.
-        redraw();
       }}
     />
   );

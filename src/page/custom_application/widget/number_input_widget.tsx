@@ -5,7 +5,6 @@ import { PartRefreshWidget, type PartRefreshWidgetState } from '../../../widget/
 import { TextFiledWidget } from '../../../widget/text_filed_widget';
 import type { FormLayoutItem } from '../../../types/custom_application';
 import { has, isTrue, shownText } from '../form_text';
-import { useRedraw } from '../../../common/use_redraw';
 
 export interface NumberFormat {
   integerLen: number;
@@ -51,11 +50,9 @@ export interface NumberInputWidgetProps {
 
 /** A number ("NUMBER_INPUT", "POSITIVE_INTEGER_INPUT"). */
 export function NumberInputWidget({ item, onChanged }: NumberInputWidgetProps) {
-  const redraw = useRedraw();
   const format = numberFormatOf(item);
   const textChangedMethod = (text: string) => {
     item.value = text;
-    redraw();
     onChanged(text);
   };
   return (
@@ -76,7 +73,7 @@ export function NumberInputWidget({ item, onChanged }: NumberInputWidgetProps) {
   );
 }
 
-/** The amount input alone: typing redraws it and the words row, not the field around them. */
+/** The amount input alone: typing redraws the words row, not the field around them. */
 function AmountInput({
   item,
   format,
@@ -86,12 +83,10 @@ function AmountInput({
   format: NumberFormat;
   onText: (text: string) => void;
 }) {
-  const redraw = useRedraw();
   return (
     <TextFiledWidget
       onChanged={(text) => {
         item.value = text;
-        redraw();
         onText(text);
       }}
       value={shownText(item, 'value')}
