@@ -107,7 +107,7 @@ export function CandidateInformationDetailPage({ arguments: args }: PageProps<'c
     void submit(
       () => saveCandidateOpinion(candidateInfoId, opinion),
       () => void popResult(undefined),
-      { toastSuccess: true, toastRefusal: false, noOutcome: null },
+      { toastSuccess: true },
     );
   };
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
 import { routeMap } from '../../../common/route_value';
 import { textOf } from '../../../common/server_value';
-import { PROMPTS_ONLY, useSubmit } from '../../../common/submit_flow';
+import { useSubmit } from '../../../common/submit_flow';
 import { useMountedRef } from '../../../common/use_mounted';
 import { ValidatorFunCommon } from '../../../common/validator_fun_common';
 import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
@@ -50,7 +50,6 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
           () => {
             popResult(true);
           },
-          PROMPTS_ONLY,
         );
       },
     });

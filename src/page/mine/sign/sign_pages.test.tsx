@@ -129,9 +129,9 @@ describe('the file sign page', () => {
       false,
     ],
     [
-      'a gateway failure says nothing and stays',
+      'a gateway failure says the server failed and stays',
       () => demo.server.store.faults.set(FILE_SIGN_PATH, faultOf('bad-gateway')),
-      [],
+      ['服务器异常，请稍后重试'],
       false,
     ],
   ])('signing: %s', async (_name, arrange, shown, closes) => {
