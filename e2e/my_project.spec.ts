@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { closeSheet, compose, pick, phoneOf } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, closeSheet, compose, pick, phoneOf } from './support';
 
 // 张伟 runs the operations of projects that 李娜 and 王强 lead; he issues a task sheet on one,
 // and its project leader reads it.

@@ -170,3 +170,33 @@ test('the seal-use form changes between 印信 and 其他 by a sideways swipe, a
   await expect(applicant.getByRole('textbox', { name: '缘由' })).toHaveValue('合同盖章');
   await applicant.context().close();
 });
+
+test('a seal approval whose record fails to load offers no decision; its retry brings the record and the decision', async ({
+  browser,
+  request,
+}) => {
+  const approver = await phoneOf(browser, '13800000002');
+  try {
+    await openFromWorkBench(approver, '用印审批', '用印审批');
+    await approver.getByRole('tab', { name: '待审批' }).click();
+    const row = approver.getByRole('button', { name: /周振/ }).first();
+    await expect(row).toBeVisible();
+    await request.post(`${demoApi}/__test__/faults`, {
+      data: { path: '/am/sealApply/getSealApplyDetail', fault: 'bad-gateway' },
+    });
+    await row.click();
+    await expect(approver.getByRole('heading', { name: '用印审批详细' })).toBeVisible();
+    await expect(approver.getByText('Error: 服务器异常，请稍后重试')).toBeVisible();
+    await expect(approver.getByRole('button', { name: '提交' })).toHaveCount(0);
+    await expect(approver.getByRole('radio', { name: '不同意' })).toHaveCount(0);
+
+    await request.delete(`${demoApi}/__test__/faults`);
+    await approver.getByText('加载出错,点击重试').click();
+    await expect(approver.getByText('项目合同签订盖章')).toBeVisible();
+    await expect(approver.getByRole('radio', { name: '不同意' })).toBeVisible();
+    await expect(approver.getByRole('button', { name: '提交' })).toBeVisible();
+  } finally {
+    await request.delete(`${demoApi}/__test__/faults`);
+    await approver.context().close();
+  }
+});

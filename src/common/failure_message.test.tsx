@@ -28,16 +28,18 @@ beforeEach(() => {
 const NETWORK = '网络异常，请稍后重试';
 const SERVER = '服务器异常，请稍后重试';
 const REFUSAL = '系统繁忙，请稍后再试';
+const UNKNOWN = '提交结果未知，请查看记录';
 
-// kind, what a failed load reads, what a failed list page reads, what a failed save says
+// kind, what a failed load reads, what a failed list page reads, what a failed save says (an
+// answer that cannot be read: that its outcome is unknown)
 const CASES: [FaultKind, string, string, string][] = [
   ['no-answer', NETWORK, NETWORK, NETWORK],
   ['reset', NETWORK, NETWORK, NETWORK],
   ['server-error', SERVER, SERVER, '服务器内部错误'],
   ['bad-gateway', SERVER, SERVER, SERVER],
-  ['truncated-json', '数据格式错误', '列表数据格式错误', '提交失败，请稍后重试'],
+  ['truncated-json', '数据格式错误', '列表数据格式错误', UNKNOWN],
   ['error-body', REFUSAL, REFUSAL, REFUSAL],
-  ['wrong-shape', '数据格式错误', '列表数据格式错误', '提交失败，请稍后重试'],
+  ['wrong-shape', '数据格式错误', '列表数据格式错误', UNKNOWN],
 ];
 
 describe.each(CASES)('a server that answers with %s', (kind, loadText, listText, saveText) => {

@@ -5,10 +5,11 @@ import { useState } from 'react';
 import { SubmitButton } from '../widget/submit_button';
 import { toasts } from '../test_support/toasts';
 import { CONTRACT_WRITE } from '../feature_shared/contract/contract_values';
+import { markErrorReply } from './error_replies';
 import {
   NETWORK_MESSAGE,
-  PROMPTS_ONLY,
   submitForm,
+  UNKNOWN_OUTCOME_MESSAGE,
   useSubmit,
   type SubmitMessages,
   type SubmitOutcome,
@@ -34,6 +35,12 @@ function Form({ send }: { send: (text: string) => Promise<unknown> }) {
       {saved && <p>saved</p>}
     </div>
   );
+}
+
+/** A body as the HTTP layer resolves an error reply with `status`. */
+function errorReply<T extends object>(body: T, status = 500): T {
+  markErrorReply(body, status);
+  return body;
 }
 
 beforeEach(() => {
@@ -64,9 +71,14 @@ describe('the submit flow', () => {
       ['名称已存在'],
     ],
     [
-      'an error body without a prompt: the failure message',
-      () => Promise.resolve('<html>502</html>'),
+      'an error reply without a prompt: the failure message',
+      () => Promise.resolve(errorReply({ error: 'server_error' })),
       ['提交失败，请稍后重试'],
+    ],
+    [
+      'an answer that cannot be read: the outcome is unknown, not a failure',
+      () => Promise.resolve('{"promptType":"SUC'),
+      [UNKNOWN_OUTCOME_MESSAGE],
     ],
   ])('%s, keeps the input and skips the next step', async (_, reply, shown) => {
     render(<Form send={reply} />);
@@ -89,6 +101,40 @@ describe('the submit flow', () => {
   });
 });
 
+describe('a write whose outcome is unknown', () => {
+  function Decision({ reply, recheck }: { reply: unknown; recheck: () => void }) {
+    const [done, setDone] = useState(false);
+    const { busy, submit } = useSubmit({ recheck });
+    return (
+      <div>
+        <SubmitButton
+          busy={busy}
+          onTap={() =>
+            void submit(
+              () => Promise.resolve(reply),
+              () => setDone(true),
+            )
+          }
+        />
+        {done && <p>done</p>}
+      </div>
+    );
+  }
+
+  it.each<[string, unknown, number]>([
+    ['an unreadable answer reloads the record', '{"promptType":"SUCC', 1],
+    ['a refusal does not', { promptType: 'ERROR', promptMsg: '该申请已不在待审批状态' }, 0],
+    ['a success does not', { promptType: 'SUCCESS', promptMsg: '审批成功' }, 0],
+  ])('%s', async (_, reply, reloads) => {
+    const recheck = vi.fn();
+    render(<Decision reply={reply} recheck={recheck} />);
+    await userEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(screen.getByRole('button')).toHaveAttribute('aria-busy', 'false'));
+    expect(recheck).toHaveBeenCalledTimes(reloads);
+    expect(toasts().join()).not.toMatch(reloads ? /失败/ : /未知/);
+  });
+});
+
 describe('the submit messages', () => {
   const refused = { promptType: 'ERROR', promptMsg: '已被引用' };
   const done = { promptType: 'SUCCESS', promptMsg: '删除成功' };
@@ -97,47 +143,46 @@ describe('the submit messages', () => {
   const noAnswer = () => Promise.reject(new Error('offline'));
 
   it.each<[string, SubmitMessages, () => Promise<unknown>, SubmitOutcome<unknown>['status'], string[]]>([
-    ['noAnswer null: no answer says nothing', { noAnswer: null }, noAnswer, 'noAnswer', []],
     ['noAnswer text: no answer says it', { noAnswer: '网络异常' }, noAnswer, 'noAnswer', ['网络异常']],
     [
-      'noOutcome null: a reply without a prompt says nothing',
-      { noOutcome: null },
-      async () => '<html>',
+      'noOutcome: a refusal without a message says it',
+      { noOutcome: '保存失败' },
+      async () => ({ promptType: 'ERROR', promptMsg: '' }),
       'refused',
-      [],
+      ['保存失败'],
     ],
     [
-      'noOutcome null: a refusal still says its message',
-      { noOutcome: null },
+      'noOutcome: a refusal with a message says its own',
+      { noOutcome: '保存失败' },
       async () => refused,
       'refused',
       ['已被引用'],
     ],
     [
-      'noOutcome null: a refusal without a message says nothing',
-      { noOutcome: null },
-      async () => ({ promptType: 'ERROR', promptMsg: '' }),
-      'refused',
-      [],
+      'unknown: an answer of no write shape says it',
+      { unknown: '结果未知' },
+      async () => 42,
+      'unknown',
+      ['结果未知'],
     ],
     [
-      'toastRefusal false: a refusal says nothing',
-      { toastRefusal: false },
-      async () => refused,
+      'an error reply that says "SUCCESS" is still a failure',
+      {},
+      async () => errorReply({ promptType: 'SUCCESS', promptMsg: '' }, 502),
       'refused',
-      [],
+      ['提交失败，请稍后重试'],
     ],
     ['toastSuccess: the success message', { toastSuccess: true }, async () => done, 'success', ['删除成功']],
     [
       'successCode: the code decides, whatever the type',
-      { ...PROMPTS_ONLY, toastSuccess: true, successCode: 'HRM_SUCCESS_UPDATE_0001' },
+      { toastSuccess: true, successCode: 'HRM_SUCCESS_UPDATE_0001' },
       async () => ({ promptType: 'ERROR', promptMsg: '提交成功', promptCode: 'HRM_SUCCESS_UPDATE_0001' }),
       'success',
       ['提交成功'],
     ],
     [
       'successCode: "SUCCESS" without the code is refused, its message shown',
-      { ...PROMPTS_ONLY, toastSuccess: true, successCode: 'HRM_SUCCESS_UPDATE_0001' },
+      { toastSuccess: true, successCode: 'HRM_SUCCESS_UPDATE_0001' },
       async () => ({ promptType: 'SUCCESS', promptMsg: '部分记录未提交' }),
       'refused',
       ['部分记录未提交'],
@@ -150,13 +195,26 @@ describe('the submit messages', () => {
       [],
     ],
     [
-      'needsMessage: a success without promptMsg is no outcome',
+      'needsMessage: a success without promptMsg is an unknown outcome',
       { ...CONTRACT_WRITE },
       async () => bare,
-      'refused',
-      [],
+      'unknown',
+      [UNKNOWN_OUTCOME_MESSAGE],
     ],
-    ['needsMessage: a nested prompt is no outcome', { ...CONTRACT_WRITE }, async () => nested, 'refused', []],
+    [
+      'needsMessage: a nested prompt is an unknown outcome',
+      { ...CONTRACT_WRITE },
+      async () => nested,
+      'unknown',
+      [UNKNOWN_OUTCOME_MESSAGE],
+    ],
+    [
+      'needsMessage: an error reply without promptMsg is a failure',
+      { ...CONTRACT_WRITE },
+      async () => errorReply({ status: 500, error: 'Internal Server Error' }),
+      'refused',
+      ['提交失败，请稍后重试'],
+    ],
     [
       'needsMessage: a success with promptMsg is shown',
       { ...CONTRACT_WRITE },
@@ -179,18 +237,18 @@ describe('the submit messages', () => {
       ['无权限'],
     ],
     [
-      'withoutMessage: a reply that is no map is told the same',
+      'withoutMessage: a reply that is no map is an unknown outcome',
       { needsMessage: true, withoutMessage: '无权限' },
       async () => 'Bad Gateway',
-      'refused',
-      ['无权限'],
+      'unknown',
+      [UNKNOWN_OUTCOME_MESSAGE],
     ],
     [
-      'withoutMessage: a refusal with an empty promptMsg is not that text',
-      { needsMessage: true, withoutMessage: '无权限', noOutcome: null },
+      'withoutMessage: a refusal with an empty promptMsg is told as a failure',
+      { needsMessage: true, withoutMessage: '无权限' },
       async () => ({ promptType: 'ERROR', promptMsg: '' }),
       'refused',
-      [],
+      ['提交失败，请稍后重试'],
     ],
     [
       'withoutMessage: the repeated-POST null says nothing',
@@ -203,7 +261,14 @@ describe('the submit messages', () => {
     ['anyAnswer: a refusal counts as done, unread', { anyAnswer: true }, async () => refused, 'success', []],
     ['anyAnswer: no reply body at all counts as done', { anyAnswer: true }, async () => '', 'success', []],
     ['anyAnswer: the repeated-POST null is not sent', { anyAnswer: true }, async () => null, 'notSent', []],
-    ['PROMPTS_ONLY: no answer says nothing', PROMPTS_ONLY, noAnswer, 'noAnswer', []],
+    [
+      'anyAnswer: an error reply is a failure',
+      { anyAnswer: true },
+      async () => errorReply({ error: 'server_error' }),
+      'refused',
+      ['提交失败，请稍后重试'],
+    ],
+    ['anyAnswer: no answer says so', { anyAnswer: true }, noAnswer, 'noAnswer', [NETWORK_MESSAGE]],
     [
       'refused: a refusal says the fixed text',
       { refused: '保存失败' },
@@ -212,13 +277,22 @@ describe('the submit messages', () => {
       ['保存失败'],
     ],
     [
-      'refused: so does a reply without a prompt',
+      'refused: so does an error reply without a prompt',
       { refused: '保存失败' },
-      async () => '<html>',
+      async () => errorReply({ error: 'server_error' }),
       'refused',
       ['保存失败'],
     ],
+    [
+      'refused: an answer that cannot be read is unknown, not the fixed failure',
+      { refused: '保存失败' },
+      async () => '<html>',
+      'unknown',
+      [UNKNOWN_OUTCOME_MESSAGE],
+    ],
     ['refused: a success says nothing', { refused: '保存失败' }, async () => done, 'success', []],
+    ['callerTells: a refusal says nothing here', { callerTells: true }, async () => refused, 'refused', []],
+    ['callerTells: nor does no answer', { callerTells: true }, noAnswer, 'noAnswer', []],
   ])('%s', async (_, messages, send, status, shown) => {
     const outcome = await submitForm(send, messages);
     expect(outcome.status).toBe(status);

@@ -1,50 +1,61 @@
 import { useCallback, useRef, useState } from 'react';
 import { promptOf, type PromptResult } from '../types/server_reply';
 import { showToast } from './common';
+import { errorReplyStatus } from './error_replies';
 import { sendFailureMessage } from './failure_message';
 import { isMap } from './server_value';
 
 export { NETWORK_MESSAGE } from './failure_message';
-/** A reply that carries no outcome at all (an error page of a proxy, say). */
+/** A refusal without a message of its own, or an error reply that carries no outcome. */
 export const NO_OUTCOME_MESSAGE = '提交失败，请稍后重试';
+/**
+ * An answer that cannot be read (a body cut short, a shape of no write): the server may well
+ * have done the write, so it is never called a failure.
+ */
+export const UNKNOWN_OUTCOME_MESSAGE = '提交结果未知，请查看记录';
 
 export type SubmitOutcome<T> =
   /** "SUCCESS": the only outcome that runs the page's next step. */
   | { readonly status: 'success'; readonly reply: T; readonly prompt: PromptResult }
   /** Answered but not done; the user has been told why. */
   | { readonly status: 'refused'; readonly prompt: PromptResult | undefined }
+  /** Answered, but the answer does not say whether the write was done; the user has been told so. */
+  | { readonly status: 'unknown'; readonly reply: T }
   /** Nothing went out: a tap while a send runs, or the same POST within 2 s. */
   | { readonly status: 'notSent' }
   /** Sent but no answer came. */
   | { readonly status: 'noAnswer'; readonly error: unknown };
 
+/**
+ * What a write says besides the rules that always hold: a failure is always told (no answer,
+ * a refusal, an error reply), and an answer that cannot be read is told as an unknown outcome.
+ * These keys only choose the words, and whether a success speaks.
+ */
 export interface SubmitMessages {
-  /** Shown when no answer came; default `NETWORK_MESSAGE`; null says nothing. */
-  readonly noAnswer?: string | null;
+  /** Shown when no answer came; default `NETWORK_MESSAGE` (a gateway's error page: the server's). */
+  readonly noAnswer?: string;
   /** Shown for the repeated-POST null; default: nothing. */
   readonly repeated?: string;
   /**
-   * Shown for a refusal without a message and for a reply without an outcome; default
-   * `NO_OUTCOME_MESSAGE`; null says nothing.
+   * Shown for a refusal without a message and for an error reply without an outcome; default
+   * `NO_OUTCOME_MESSAGE`.
    */
-  readonly noOutcome?: string | null;
+  readonly noOutcome?: string;
+  /** Shown for an answer that cannot be read; default `UNKNOWN_OUTCOME_MESSAGE`. */
+  readonly unknown?: string;
   /** Shows the success's `promptMsg` too; default false (the next step speaks for itself). */
   readonly toastSuccess?: boolean;
-  /** False: a refusal says nothing, not even its `promptMsg`; default true. */
-  readonly toastRefusal?: boolean;
   /**
    * Only a reply that holds the key "promptMsg" itself carries an outcome, whatever its
-   * "promptType" (the contract writes): another map says nothing, while a reply that is no map
-   * at all (a body cut short) is told as no outcome; default false.
+   * "promptType" (the contract writes); any other answer is no outcome; default false.
    */
   readonly needsMessage?: boolean;
-  /** With `needsMessage`: shown for any reply without the key "promptMsg"; default: as above. */
+  /** With `needsMessage`: shown, as a refusal, for a map without the key "promptMsg". */
   readonly withoutMessage?: string;
-  /** The reply is not examined: any answer counts as done (a code request); default false. */
+  /** Any answer but an error reply counts as done, unread (a code request); default false. */
   readonly anyAnswer?: boolean;
   /**
-   * One fixed text for every answer that is not "SUCCESS", refusals and replies without an
-   * outcome alike, in place of the server's message; default none.
+   * One fixed text for every refusal, in place of the server's message; default none.
    */
   readonly refused?: string;
   /**
@@ -52,23 +63,21 @@ export interface SubmitMessages {
    * (the appraisal batch submits); default none: "SUCCESS" decides.
    */
   readonly successCode?: string;
+  /**
+   * The caller tells every outcome itself, from the outcome returned (a save whose failure is
+   * told before the step it holds up); nothing is shown here. Default false.
+   */
+  readonly callerTells?: boolean;
 }
 
-/** Only the server's own `promptMsg` is shown: no answer and a reply without an outcome say nothing. */
-export const PROMPTS_ONLY: SubmitMessages = { noAnswer: null, noOutcome: null };
-
-/** As `PROMPTS_ONLY`, and a success's `promptMsg` is shown too. */
-export const PROMPT_ALWAYS: SubmitMessages = { ...PROMPTS_ONLY, toastSuccess: true };
+/** A success's `promptMsg` is shown too. */
+export const PROMPT_ALWAYS: SubmitMessages = { toastSuccess: true };
 
 /** The outcome an answer that is not examined counts as. */
 const ANSWERED: PromptResult = { promptType: 'SUCCESS', promptMsg: '' };
 
 function holdsMessage(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && 'promptMsg' in reply;
-}
-
-function say(text: string | null | undefined): void {
-  if (text) showToast(text);
 }
 
 /**
@@ -80,34 +89,51 @@ export async function submitForm<T>(
   send: () => Promise<T | null>,
   messages: SubmitMessages = {},
 ): Promise<SubmitOutcome<T>> {
+  const say = (text: string | undefined): void => {
+    if (text && !messages.callerTells) showToast(text);
+  };
   let reply: T | null;
   try {
     reply = await send();
   } catch (error) {
-    say(messages.noAnswer === undefined ? sendFailureMessage(error) : messages.noAnswer);
+    say(messages.noAnswer ?? sendFailureMessage(error));
     return { status: 'noAnswer', error };
   }
   if (reply === null) {
     say(messages.repeated);
     return { status: 'notSent' };
   }
-  if (messages.anyAnswer) return { status: 'success', reply, prompt: ANSWERED };
+  // An error reply (a status of 400 or more with a body) is never a write that was done.
+  const errorReply = errorReplyStatus(reply) !== undefined;
+  if (messages.anyAnswer && !errorReply) return { status: 'success', reply, prompt: ANSWERED };
   const prompt = messages.needsMessage && !holdsMessage(reply) ? undefined : promptOf(reply);
   const done =
     messages.successCode === undefined
       ? prompt?.promptType === 'SUCCESS'
       : prompt?.promptCode === messages.successCode;
-  if (prompt && done) {
+  if (prompt && done && !errorReply) {
     if (messages.toastSuccess) say(prompt.promptMsg);
     return { status: 'success', reply, prompt };
   }
-  const noOutcome = messages.noOutcome === undefined ? NO_OUTCOME_MESSAGE : messages.noOutcome;
-  if (messages.refused !== undefined) say(messages.refused);
-  else if (prompt === undefined) {
-    if (messages.needsMessage && messages.withoutMessage !== undefined) say(messages.withoutMessage);
-    else if (!(messages.needsMessage && isMap(reply))) say(noOutcome);
-  } else if (messages.toastRefusal !== false) say(prompt.promptMsg || noOutcome);
+  const noOutcome = messages.noOutcome ?? NO_OUTCOME_MESSAGE;
+  if (prompt === undefined && !errorReply) {
+    if (messages.needsMessage && messages.withoutMessage !== undefined && isMap(reply)) {
+      say(messages.withoutMessage);
+      return { status: 'refused', prompt };
+    }
+    say(messages.unknown ?? UNKNOWN_OUTCOME_MESSAGE);
+    return { status: 'unknown', reply };
+  }
+  say(messages.refused ?? (prompt?.promptMsg || noOutcome));
   return { status: 'refused', prompt };
+}
+
+/**
+ * True when the write was done or may have been (its answer could not be read): a list then
+ * shows its rows as the server holds them again.
+ */
+export function mayBeDone(outcome: SubmitOutcome<unknown>): boolean {
+  return outcome.status === 'success' || outcome.status === 'unknown';
 }
 
 export interface Submitter {
@@ -124,10 +150,20 @@ export interface Submitter {
   ) => Promise<SubmitOutcome<T>>;
 }
 
+export interface SubmitOptions {
+  /**
+   * Reloads the record the page's writes change; run after a write whose outcome is unknown, so
+   * the page shows the record as the server holds it (a decision already taken, say).
+   */
+  readonly recheck?: () => void;
+}
+
 /** A form's one way to send itself: one send at a time, with its busy state. */
-export function useSubmit(): Submitter {
+export function useSubmit(options: SubmitOptions = {}): Submitter {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
+  const recheck = useRef(options.recheck);
+  recheck.current = options.recheck;
 
   const submit = useCallback(
     async <T>(
@@ -141,6 +177,7 @@ export function useSubmit(): Submitter {
       try {
         const outcome = await submitForm(send, messages);
         if (outcome.status === 'success') await onSuccess?.(outcome.reply, outcome.prompt);
+        else if (outcome.status === 'unknown') recheck.current?.();
         return outcome;
       } finally {
         running.current = false;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useGateReport } from './record_gate';
 import { useMountedRef } from './use_mounted';
 
 /** Where a page's (or section's) one request stands. */
@@ -42,6 +43,7 @@ export function useFuture<T>(load: () => Promise<T>, key: unknown = null): Futur
     );
   }, [key, attempt, mounted]);
 
+  useGateReport(state.phase === 'done');
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return { state, retry };
 }

@@ -217,6 +217,20 @@ describe('the common approval step', () => {
     expect(await screen.findByText('是否确认提交？')).toBeInTheDocument();
   });
 
+  it.each([
+    ['the process', '/aam/approvalProcess/getDetail', 'server-error', '服务器异常，请稍后重试'],
+    ['the process', '/aam/approvalProcess/getDetail', 'wrong-shape', '数据格式错误'],
+    ['the levels', '/aam/approvalNodeAccount/getApprovalAccountListRegular', 'reset', '网络异常，请稍后重试'],
+  ] as const)('says so when %s fails (%s), and submits nothing', async (_, path, kind, message) => {
+    const post = vi.spyOn(HttpUtil.prototype, 'post');
+    demo.server.store.faults.set(path, faultOf(kind));
+    await openForm({ applyTableType: '9', url: '/aam/attendanceReviseApply/saveAttendanceReviseApply' });
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByText('是否确认提交？')).toBeNull();
+    expect(chainPushes()).toEqual([]);
+    expect(post).not.toHaveBeenCalled();
+  });
+
   it('ends quietly when the form is closed before the process arrives', async () => {
     demo.server.store.faults.set('/aam/approvalProcess/getDetail', { delayMs: 150 });
     await openForm({ applyManagementId: '301' });

@@ -7,6 +7,7 @@ import { showToast } from '../../common/common';
 import { submitForm } from '../../common/submit_flow';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { asMap } from '../../common/server_value';
+import { failureMessage, ReplyError } from '../../common/failure_message';
 
 /** The page that starts a step: where it pushes and shows, and whether it is still open. */
 export interface StepContext {
@@ -71,14 +72,30 @@ export async function submitApplication(
   else context.navigator.pop();
 }
 
-/** GET that yields its list reply, or undefined for no reply or a reply that is not a list. */
-async function getList(url: string, query: Record<string, unknown>): Promise<unknown[] | undefined> {
+/**
+ * GET that yields its list reply, or a failure's text for no reply or a reply that is not a list:
+ * the step then ends, and says why once the page is still there.
+ */
+async function getList(url: string, query: Record<string, unknown>): Promise<unknown[] | ShownFailure> {
   try {
     const reply: unknown = await new HttpUtil().get(url, query);
-    return Array.isArray(reply) ? reply : undefined;
-  } catch {
-    return undefined;
+    if (Array.isArray(reply)) return reply;
+    throw new ReplyError(reply, `${url}: the reply is not a list`);
+  } catch (error) {
+    return { failure: failureMessage(error) };
   }
+}
+
+interface ShownFailure {
+  readonly failure: string;
+}
+
+/** The list, or undefined once a failure has been told (or the page has gone). */
+function listOrTell(context: StepContext, reply: unknown[] | ShownFailure): unknown[] | undefined {
+  if (!isOpen(context)) return undefined;
+  if (Array.isArray(reply)) return reply;
+  showToast(reply.failure);
+  return undefined;
 }
 
 /**
@@ -95,8 +112,11 @@ export async function getApprovalType(
   requestBody: ApprovalSubmitBody,
   callback?: (() => void) | null,
 ): Promise<void> {
-  const processes = await getList('/aam/approvalProcess/getDetail', { applyManagementId, applyTableType });
-  if (!processes || !isOpen(context)) return;
+  const processes = listOrTell(
+    context,
+    await getList('/aam/approvalProcess/getDetail', { applyManagementId, applyTableType }),
+  );
+  if (!processes) return;
   if (processes.length === 0) {
     showToast(NO_APPROVER);
     return;
@@ -121,11 +141,13 @@ export async function getApprovalType(
     return;
   }
 
-  const nodes =
+  const nodes = listOrTell(
+    context,
     applyDataId !== ''
       ? await getList('/aam/approvalNodeAccount/getApprovalAccountListCustom', { applyDataId })
-      : await getList('/aam/approvalNodeAccount/getApprovalAccountListRegular', { applyTableType });
-  if (!nodes || !isOpen(context)) return;
+      : await getList('/aam/approvalNodeAccount/getApprovalAccountListRegular', { applyTableType }),
+  );
+  if (!nodes) return;
   if (nodes.length === 0) {
     showToast(NO_APPROVER);
     return;

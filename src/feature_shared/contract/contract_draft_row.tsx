@@ -3,7 +3,7 @@ import { du } from '../../app/design_units';
 import { markDraftRow, type DraftActionFlags } from './draft_actions';
 import { CONTRACT_WRITE } from './contract_values';
 import { textOf } from '../../common/server_value';
-import { submitForm } from '../../common/submit_flow';
+import { mayBeDone, submitForm } from '../../common/submit_flow';
 import type { ValueArgs } from '../../navigator/navigator';
 import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { contractStatusColor, type ContractDraftRow } from '../../types/contract';
@@ -39,7 +39,7 @@ export function draftRowHelpers(navigator: AppNavigator, refreshPage: () => Prom
   };
   const write = (send: () => Promise<unknown>) => {
     void submitForm(send, CONTRACT_WRITE).then((outcome) => {
-      if (outcome.status === 'success') void refreshPage();
+      if (mayBeDone(outcome)) void refreshPage();
     });
   };
   return { toPath, write };

@@ -24,7 +24,7 @@ const LIST_QUERY = { current: 1, size: 20 };
  * How every parcel write speaks: a reply's `promptMsg` is shown when there is one, and
  * "SUCCESS" goes on with or without it (ignored, it would invite the same write again).
  */
-export const PARCEL_WRITE: SubmitMessages = { toastSuccess: true, noOutcome: null };
+export const PARCEL_WRITE: SubmitMessages = { toastSuccess: true };
 
 /** The sender's parcels of a tab; an absent or empty reply has none. */
 export async function getSendList(status: string): Promise<ServerMap[]> {

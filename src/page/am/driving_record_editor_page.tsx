@@ -50,7 +50,6 @@ const DRIVING_WRITE: SubmitMessages = {
   toastSuccess: true,
   needsMessage: true,
   withoutMessage: NOT_DRIVER,
-  noOutcome: null,
 };
 
 function dateOf(value: unknown): Date | undefined {

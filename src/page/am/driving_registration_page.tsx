@@ -3,7 +3,7 @@ import { du } from '../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
 import { numberText } from '../../common/server_value';
-import { PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
+import { mayBeDone, PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
 import { useRowSlides } from '../../common/use_row_slides';
 import { useNavigator } from '../../navigator/navigator_context';
 import { ListItemSlip } from '../../widget/list_rows';
@@ -59,7 +59,7 @@ export function DrivingRegistrationPage() {
                 message: '是否确认删除？',
                 onConfirm: () =>
                   void submitForm(() => deleteDrivingRecord(id), PROMPT_ALWAYS).then((outcome) => {
-                    if (outcome.status === 'success') again();
+                    if (mayBeDone(outcome)) again();
                   }),
                 onCancel: () => close(index),
               });

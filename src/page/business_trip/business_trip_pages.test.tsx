@@ -164,14 +164,14 @@ describe('员工出差记录', () => {
       ['该申请已进入审批'],
     ],
     [
-      'a gateway page says nothing',
+      'a gateway page says the server failed',
       (confirm) => failWith(demo.server, 'bad-gateway', [TRIP_RECALL_PATH], confirm),
-      [],
+      ['服务器异常，请稍后重试'],
     ],
     [
-      'no answer says nothing',
+      'no answer says so',
       (confirm) => failWith(demo.server, 'no-answer', [TRIP_RECALL_PATH], confirm),
-      [],
+      ['网络异常，请稍后重试'],
     ],
   ])('a withdrawal: %s, and the list is not reloaded', async (_name, fail, shown) => {
     await open('empTravelList');

@@ -4,6 +4,7 @@ import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { mapText, routeMap } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
+import { RecordGateScope, useRecordGate } from '../../common/record_gate';
 import { useFuture } from '../../common/use_future';
 import { ValidatorFunCommon } from '../../common/validator_fun_common';
 import { useNavigator, usePopResult } from '../../navigator/navigator_context';
@@ -52,9 +53,12 @@ function readArguments(value: unknown): DetailArguments {
 export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps<'empTravelApprovalDetail'>) {
   const navigator = useNavigator();
   const popResult = usePopResult('empTravelApprovalDetail');
-  const { busy, submit } = useSubmit();
   const [args] = useState(() => readArguments(value));
-  const { state } = useFuture(() => getTrip(args.businessTripStaffId));
+  const { state, retry } = useFuture(() => getTrip(args.businessTripStaffId));
+  const { busy, submit } = useSubmit({ recheck: retry });
+  const gate = useRecordGate();
+  // No decision on a record that is not on the screen.
+  const deciding = args.deciding && state.phase === 'done' && gate.loaded;
   const [approvalResult, setApprovalResult] = useState<1 | 2>(1);
   const explanation = useRef('');
   const [shownExplanation, setShownExplanation] = useState('');
@@ -85,9 +89,9 @@ export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps<'emp
       <OrvAppBar.textAppBar title={args.title} />
       <div className="travel-page-body">
         {state.phase !== 'done' ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
-          <div style={{ paddingBottom: args.deciding ? du(130) : 0 }}>
+          <div style={{ paddingBottom: deciding ? du(130) : 0 }}>
             <ApplicationDetailHeaderWidget
               record={args.header}
               icon="assets/images/travel/emp_travel_approval.png"
@@ -105,9 +109,11 @@ export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps<'emp
               <ReadOnlyRow starSpace={false} label="出差目的" value={textOf(trip.objective)} />
             </div>
             {args.showProgress ? (
-              <EmpTravelApprovalProgress arguments={{ businessTripStaffId: args.businessTripStaffId }} />
+              <RecordGateScope report={gate.report}>
+                <EmpTravelApprovalProgress arguments={{ businessTripStaffId: args.businessTripStaffId }} />
+              </RecordGateScope>
             ) : null}
-            {args.deciding ? (
+            {deciding ? (
               <div data-testid="decision-block" style={{ background: '#ffffff' }}>
                 <div style={{ background: '#E6F7F7', padding: `${du(15)} ${du(35)}` }}>
                   <OrvText text="审批意见" fontSize={30} color="#09B5B5" />
@@ -137,7 +143,7 @@ export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps<'emp
           </div>
         )}
       </div>
-      <SubmitButton visible={args.deciding} busy={busy} onTap={saveApproval} />
+      <SubmitButton visible={deciding} busy={busy} onTap={saveApproval} />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
 import { numberText } from '../../common/server_value';
-import { PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
+import { mayBeDone, PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
 import { useNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
@@ -56,7 +56,7 @@ export function EmpTravelList() {
                 message,
                 onConfirm: () =>
                   void submitForm(write, PROMPT_ALWAYS).then((outcome) => {
-                    if (outcome.status === 'success') refresh();
+                    if (mayBeDone(outcome)) refresh();
                   }),
                 onCancel: () => close(index),
               });

@@ -76,9 +76,9 @@ function entries(list: unknown, first: string, second: string, rows: Rows, joint
 /** Route "candidateInformationDetail": "候选人详细", one candidate and the onboarding opinion. */
 export function CandidateInformationDetailPage({ arguments: args }: PageProps<'candidateInformationDetail'>) {
   const popResult = usePopResult('candidateInformationDetail');
-  const { busy, submit } = useSubmit();
   const candidateInfoId = mapText(args, 'candidateInfoId');
-  const { state } = useFuture(() => getCandidateDetail(candidateInfoId));
+  const { state, retry } = useFuture(() => getCandidateDetail(candidateInfoId));
+  const { busy, submit } = useSubmit({ recheck: retry });
   const detail = state.phase === 'done' ? state.data : undefined;
   // The open flags live with the page, so that a redraw keeps what the user chose; a tap redraws only its card.
   const flags = useRef([true, true, true, true]);
@@ -107,16 +107,22 @@ export function CandidateInformationDetailPage({ arguments: args }: PageProps<'c
     void submit(
       () => saveCandidateOpinion(candidateInfoId, opinion),
       () => void popResult(undefined),
-      { toastSuccess: true, toastRefusal: false, noOutcome: null },
+      { toastSuccess: true },
     );
   };
 
   return (
     <div className="candidate-page">
-      <OrvAppBar.textAppBar title="候选人详细" text="保存" busy={busy} clickText={save} />
+      {/* No opinion on a candidate who is not on the screen. */}
+      <OrvAppBar.textAppBar
+        title="候选人详细"
+        text={detail ? '保存' : null}
+        busy={busy}
+        clickText={detail ? save : null}
+      />
       <div className="candidate-page-body">
         {detail === undefined ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <>
             {card(0, '基本信息', cells(asMap(detail.candidateInfo), BASIC))}

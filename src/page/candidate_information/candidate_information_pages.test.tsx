@@ -128,11 +128,10 @@ describe('候选人详细', () => {
     expect(toasts()).toContain('保存成功');
   });
 
-  it('a refused save shows nothing and stays; one without an answer says so and keeps the text', async () => {
+  it('a detail that failed offers no save; a refused save says why, one without an answer says so, and the text stays', async () => {
     mounted = await renderRoute('candidateInformationDetail', { candidateInfoId: 9999 });
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
-    await userEvent.click(screen.getByText('保存'));
-    expect(toasts()).toEqual(['入职意见为必填项']);
+    expect(screen.queryByText('保存')).toBeNull();
 
     mounted.view.unmount();
     mounted = await renderRoute('candidateInformationDetail', { candidateInfoId: 6303 });
@@ -147,7 +146,7 @@ describe('候选人详细', () => {
     await failWith(demo.server, 'no-answer', [CANDIDATE_OPINION_PATH], () =>
       fireEvent.click(screen.getByText('保存')),
     );
-    await waitFor(() => expect(toasts()).toEqual(['入职意见为必填项', '网络异常，请稍后重试']));
+    await waitFor(() => expect(toasts()).toEqual(['候选人不存在', '网络异常，请稍后重试']));
     expect(field).toHaveValue('待定');
     expect(within(document.body).getByRole('heading', { name: '候选人详细' })).toBeInTheDocument();
   });

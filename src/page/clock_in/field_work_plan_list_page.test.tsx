@@ -180,17 +180,17 @@ describe('FieldWorkPlanListPage', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it.each([
-    ['refused', { promptType: 'ERROR', promptMsg: '不在考勤时间' }],
-    ['not sent (a repeat within 2 s)', null],
-  ])('a clock %s shows nothing and keeps the record', async (_, reply) => {
+  it.each<[string, unknown, string[]]>([
+    ['refused says why', { promptType: 'ERROR', promptMsg: '不在考勤时间' }, ['不在考勤时间']],
+    ['not sent (a repeat within 2 s) says nothing', null, []],
+  ])('a clock %s and keeps the record', async (_, reply, shown) => {
     clockReply = reply;
     scanner.inRange = [ATTENDANCE];
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: '打卡' }));
     await wait(0);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(shown);
     expect(screen.getByText('签到状态：')).toHaveTextContent('未签到');
   });
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { isMap } from '../../common/server_value';
-import { PROMPTS_ONLY, useSubmit, type SubmitMessages } from '../../common/submit_flow';
+import { useSubmit } from '../../common/submit_flow';
 import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator } from '../../navigator/navigator_context';
 import { bluetoothScanner, type ScannedDevice, type Unsubscribe } from '../../platform/bluetooth_scan';
@@ -23,9 +23,6 @@ export const SCAN_PERIOD_MS = 20_000;
 
 export const BLUETOOTH_OFF_MESSAGE = '如需要打卡签到，请先前往手机设置开启蓝牙';
 export const OUT_OF_RANGE_MESSAGE = '未进入考勤范围或未开定位权限';
-
-/** A clock refused or unanswered says nothing. */
-const SILENT: SubmitMessages = { ...PROMPTS_ONLY, toastRefusal: false };
 
 // The repeated scans' timer, one for the whole application: arming it cancels the one before.
 let scanTimer: ReturnType<typeof setInterval> | undefined;
@@ -174,7 +171,6 @@ export function FieldWorkPlanListPage() {
         showClockSuccessDialog(navigator, clockTimeOf(reply));
         getData();
       },
-      SILENT,
     );
   };
 

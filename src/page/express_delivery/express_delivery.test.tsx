@@ -116,7 +116,7 @@ describe('ExpressDelivery', () => {
     expect(sentTo(PARCEL_DELETE_PATH, 'delete')).toEqual([]);
   });
 
-  it('acts on "SUCCESS" without a message, silently; a refusal without one changes nothing', async () => {
+  it('acts on "SUCCESS" without a message, silently; a refusal without one is told as a failure and changes nothing', async () => {
     await renderRoute('expressDelivery');
     await waitFor(() => expect(rows()).toHaveLength(4));
     post.mockResolvedValueOnce({ promptType: 'SUCCESS' });
@@ -136,7 +136,7 @@ describe('ExpressDelivery', () => {
     );
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['提交失败，请稍后重试']);
     expect(sentTo(SEND_LIST_PATH)).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { submitForm } from '../../common/submit_flow';
+import { mayBeDone, submitForm } from '../../common/submit_flow';
 import {
   deleteParcel,
   getSendList,
@@ -40,7 +40,7 @@ export function ExpressDeliveryList({ status }: { status: string }) {
             message: '是否确认' + label + '？',
             onConfirm: () =>
               void submitForm(write, PARCEL_WRITE).then((outcome) => {
-                if (outcome.status === 'success') refreshPage();
+                if (mayBeDone(outcome)) refreshPage();
               }),
           });
         const value = { expressId: row.expressId, ...senderDetailFlags(senderStatus(row).value) };

@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
-import { NETWORK_MESSAGE, NO_OUTCOME_MESSAGE } from '../../common/submit_flow';
+import { NETWORK_MESSAGE, UNKNOWN_OUTCOME_MESSAGE } from '../../common/submit_flow';
 import {
   openSignedIn,
   PASSWORD,
@@ -155,7 +155,7 @@ describe('password change against the demo back-end', () => {
   it.each<[FaultKind, string]>([
     ['no-answer', NETWORK_MESSAGE],
     ['bad-gateway', '服务器异常，请稍后重试'],
-    ['truncated-json', NO_OUTCOME_MESSAGE],
+    ['truncated-json', UNKNOWN_OUTCOME_MESSAGE],
     ['server-error', '服务器内部错误'],
     ['error-body', '系统繁忙，请稍后再试'],
   ])('%s: shows %s and keeps the page with every typed value', async (kind, message) => {

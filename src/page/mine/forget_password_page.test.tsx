@@ -75,25 +75,27 @@ describe('forgotten password', () => {
     expect(sent(SEND_CODE_PATH)).toBe(1);
   });
 
-  it.each<[string, () => void, boolean]>([
+  it.each<[string, () => void, boolean, string[]]>([
     [
-      'a refusal is not read: it starts the count-down too',
+      'a refusal is not read: it starts the count-down too, without a word',
       () => demo.server.store.faults.set(SEND_CODE_PATH, faultOf('error-body', '发送过于频繁')),
       true,
+      [],
     ],
     [
-      'no answer starts nothing, and a new tap asks again',
+      'a failed request says so, starts nothing, and a new tap asks again',
       () => demo.server.store.faults.set(SEND_CODE_PATH, faultOf('bad-gateway')),
       false,
+      ['服务器异常，请稍后重试'],
     ],
-  ])('a code request: %s, without a word', async (_name, arrange, counts) => {
+  ])('a code request: %s', async (_name, arrange, counts, shown) => {
     arrange();
     try {
       await openForget();
       const user = userEvent.setup();
       await user.click(screen.getByRole('button', { name: '获取验证码' }));
       await demo.replied(SEND_CODE_PATH);
-      expect(vi.mocked(Toast.show)).not.toHaveBeenCalled();
+      expect(toasts()).toEqual(shown);
       if (counts) {
         expect(
           await screen.findByRole('button', { name: '59s后获取' }, { timeout: 2000 }),

@@ -31,7 +31,7 @@ export function ForgetPasswordPage(props: PageProps<'forgetPasswordPage'>) {
     void codeRequest.submit(
       () => sendSmsCode(phone),
       () => countdown.start(),
-      { noAnswer: null, anyAnswer: true },
+      { anyAnswer: true },
     );
   }
 

@@ -179,7 +179,7 @@ export function PersonalInformationPage() {
       { toastSuccess: true },
     );
     // Saved or refused, the record is read again.
-    if (outcome.status === 'success' || outcome.status === 'refused') reloadPersonal();
+    if (outcome.status !== 'noAnswer' && outcome.status !== 'notSent') reloadPersonal();
   }
 
   function openSignature(): void {

@@ -16,7 +16,7 @@ import { handIn, saveAnswer } from './online_examination_api';
 // its one hand-in. The answering page owns it; the answer card it opens hands in through it.
 
 /** Saves tell the user nothing by themselves: a failure is told before the hand-in it holds up. */
-const SILENT: SubmitMessages = { noAnswer: null, noOutcome: null, toastRefusal: false };
+const SILENT: SubmitMessages = { callerTells: true };
 
 /** A little past the guard's window, so the resend is surely let through. */
 const RESEND_AFTER_MS = REPEAT_POST_WINDOW_MS + 50;

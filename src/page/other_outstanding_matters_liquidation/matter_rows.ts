@@ -6,7 +6,7 @@ import { isAllSpace, numberFault } from '../../common/validator_fun_common';
 // Tabs, states and checks of the outstanding matters pages.
 
 /** The server's message either way; "SUCCESS" decides the next step, with or without a message. */
-export const MATTER_WRITE: SubmitMessages = { toastSuccess: true, noOutcome: null };
+export const MATTER_WRITE: SubmitMessages = { toastSuccess: true };
 
 /** The tabs in order: title and the `signStatus` each asks for ("" all). */
 export const MATTER_TABS: ReadonlyArray<readonly [title: string, signStatus: string]> = [

@@ -8,6 +8,7 @@ import type { PageProps } from '../../navigator/route_contract';
 import { ReadOnlyRow } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
+import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
 import { numberText, textOf, type ServerMap } from '../../common/server_value';
@@ -21,12 +22,14 @@ export function OtherOutstandingMattersLiquidationOption({
 }: PageProps<'otherOutstandingMattersLiquidationOption'>) {
   const navigator = useNavigator();
   const popResult = usePopResult('otherOutstandingMattersLiquidationOption');
-  const { busy, submit } = useSubmit();
   const id = args?.resignationOtherMatterId;
   const hasId = id !== undefined && id !== null;
   // What the user typed; a field not edited shows and sends the loaded value.
   const [typed, setTyped] = useState<{ currentSalary?: string; note?: string }>({});
-  const { state } = useFuture(async () => (hasId ? getMatter(id) : null));
+  const { state, retry } = useFuture(async () => (hasId ? getMatter(id) : null));
+  const { busy, submit } = useSubmit({ recheck: retry });
+  // No save or signature over a matter that is not on the screen.
+  const ready = !hasId || state.phase === 'done';
   const loaded: ServerMap = hasId ? (state.phase === 'done' ? (state.data ?? {}) : {}) : { currentSalary: 0 };
   // The loaded amount as the server wrote it ("1500.0"); it travels back as the number it was.
   const amount = typed.currentSalary ?? numberText(loaded, 'currentSalary');
@@ -60,11 +63,12 @@ export function OtherOutstandingMattersLiquidationOption({
     <div className="matter-page">
       <OrvAppBar.textAppBar
         title="其他未尽事宜清算"
-        text="保存"
+        text={ready ? '保存' : null}
         busy={busy}
-        clickText={() => saveOrSign(0)}
+        clickText={ready ? () => saveOrSign(0) : null}
       />
       <div className="matter-page-body">
+        {state.phase === 'error' ? <FutureStatus state={state} onRetry={retry} /> : null}
         <ReadOnlyRow label="离职人" value={leaverText(args)} />
         <ReadOnlyRow label="事项" value={textOf(args?.otherMatterText)} />
         <TextFiledWidget
@@ -92,7 +96,7 @@ export function OtherOutstandingMattersLiquidationOption({
         />
         <div style={{ height: du(100) }} />
       </div>
-      <SubmitButton text="签字" busy={busy} onTap={sign} />
+      <SubmitButton visible={ready} text="签字" busy={busy} onTap={sign} />
     </div>
   );
 }

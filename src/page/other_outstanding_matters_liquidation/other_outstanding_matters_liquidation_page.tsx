@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
-import { submitForm } from '../../common/submit_flow';
+import { mayBeDone, submitForm } from '../../common/submit_flow';
 import { textOf, type ServerMap } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
@@ -76,7 +76,7 @@ function MatterList({ signStatus }: { signStatus: string }) {
       () => (label === '签字' ? signMatter(id) : recallMatter(id)),
       MATTER_WRITE,
     );
-    if (outcome.status === 'success') list.refresh();
+    if (mayBeDone(outcome)) list.refresh();
   };
   const write = (label: '签字' | '撤回', row: ServerMap) =>
     void showPromptDialog(navigator, {

@@ -207,7 +207,7 @@ describe('其他未尽事宜清算 entry', () => {
   it('"签字" always asks, then signs the typed amount as text; a note of nothing goes as null', async () => {
     mounted = await renderRoute('otherOutstandingMattersLiquidationOption', OPEN);
     await screen.findByText('提示：如没有未尽事宜不用填写，签字即可');
-    await userEvent.click(screen.getByRole('button', { name: '签字' }));
+    await userEvent.click(await screen.findByRole('button', { name: '签字' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
     expect(toasts()).toEqual(['结算款项为必填项']);
     const amount = screen.getByRole('textbox', { name: '结算款项（元）' });

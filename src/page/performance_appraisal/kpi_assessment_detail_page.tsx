@@ -38,8 +38,8 @@ import { GradeInput, GradeLine } from './grading_parts';
 import { DirectionHeading, ItemEnd, ItemLine, KpiHeading, NoSheet } from './kpi_sheet_parts';
 import './performance_appraisal.css';
 
-const SAVE_MESSAGES: SubmitMessages = { noAnswer: null, refused: '保存失败' };
-const SUBMIT_MESSAGES: SubmitMessages = { noAnswer: null, refused: '提交失败', toastSuccess: true };
+const SAVE_MESSAGES: SubmitMessages = { refused: '保存失败' };
+const SUBMIT_MESSAGES: SubmitMessages = { refused: '提交失败', toastSuccess: true };
 
 /** Typed grades: digits and a point, 2 decimals, 8 integer digits. */
 const GRADE_FORMATTERS = [allowCharacters(/[0-9.]/), new NumberTextInputFormatter(2, 8)];

@@ -183,7 +183,7 @@ describe('KPI自述', () => {
 
   it.each([
     ['a refusal', faultOf('error-body', '自述未填写完整'), ['提交失败']],
-    ['no answer', faultOf('reset'), []],
+    ['no answer', faultOf('reset'), ['网络异常，请稍后重试']],
   ])('after %s the page stays with what was typed', async (_, fault, shown) => {
     const { navigator } = await openLoaded();
     await screen.findByText('维度1：经营业绩');

@@ -23,8 +23,8 @@ import {
 import './performance_appraisal.css';
 
 // The server's message is not shown: only whether the write was done.
-const SAVE_MESSAGES: SubmitMessages = { noAnswer: null, refused: '保存失败' };
-const SUBMIT_MESSAGES: SubmitMessages = { noAnswer: null, refused: '提交失败' };
+const SAVE_MESSAGES: SubmitMessages = { refused: '保存失败' };
+const SUBMIT_MESSAGES: SubmitMessages = { refused: '提交失败' };
 
 /** Route "kpiReadme": "KPI自述", a statement per content item of the user's KPI sheet. */
 export function KpiReadme({ arguments: value }: PageProps<'kpiReadme'>) {

@@ -1,6 +1,6 @@
 import { du } from '../../app/design_units';
 import { numberText, printedText } from '../../common/server_value';
-import { PROMPTS_ONLY, useSubmit } from '../../common/submit_flow';
+import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator, usePopResult } from '../../navigator/navigator_context';
@@ -37,7 +37,6 @@ export function KpiReadmeSignature(_props: PageProps<'kpiReadmeSignature'>) {
     void submit(
       () => sendAgreement(loaded),
       () => close(undefined),
-      PROMPTS_ONLY,
     );
   const confirm = () => {
     if (sheet) void showPromptDialog(navigator, { message: '是否确认提交？', onConfirm: () => agree(sheet) });

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { asList } from '../../common/server_value';
-import { PROMPTS_ONLY, useSubmit } from '../../common/submit_flow';
+import { useSubmit } from '../../common/submit_flow';
 import { usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -28,7 +28,6 @@ export function KpiReadmeSignatureReason({ arguments: directions }: PageProps<'k
     void submit(
       () => sendRefusal(reason.current, asList(directions)),
       () => close(true),
-      PROMPTS_ONLY,
     );
   };
 

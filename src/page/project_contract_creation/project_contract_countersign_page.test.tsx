@@ -10,6 +10,7 @@ import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { COUNTERSIGN_PATH, SAVE_PATH } from './project_contract_creation_api';
 import type { PageProps } from '../../navigator/route_contract';
+import { UNKNOWN_OUTCOME_MESSAGE } from '../../common/submit_flow';
 
 const demo = withApprovalDemo();
 
@@ -139,7 +140,7 @@ describe('ProjectContractCountersign', () => {
     [
       'a reply without promptMsg',
       () => demo.server.store.faults.set(COUNTERSIGN_PATH, { status: 200, body: { promptType: 'SUCCESS' } }),
-      [],
+      [UNKNOWN_OUTCOME_MESSAGE],
     ],
   ])('stays open on %s', async (_name, arrange, shown) => {
     arrange();

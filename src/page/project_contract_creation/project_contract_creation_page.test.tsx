@@ -11,6 +11,7 @@ import { sentTo } from '../../test_support/sent_requests';
 import { failWith } from '../../test_support/fault_kit';
 import { renderRoute } from '../../test_support/route_kit';
 import { faultOf } from '../../../server/faults';
+import { UNKNOWN_OUTCOME_MESSAGE } from '../../common/submit_flow';
 
 const demo = withApprovalDemo({ server: { testControl: true } });
 
@@ -70,7 +71,7 @@ describe('ProjectContractCreation', () => {
     expect(listQueries().at(-1)).toEqual({ current: 1, size: 15, searchFlag: '' });
   });
 
-  it('toasts a refusal without reloading, and a reply without promptMsg shows nothing', async () => {
+  it('toasts a refusal without reloading; a reply without promptMsg is an unknown outcome and reloads', async () => {
     const row = await rowOf('道路竣工测量合同');
     const del = vi.spyOn(HttpUtil.prototype, 'delete');
     demo.server.store.faults.set(DELETE_PATH, faultOf('error-body', '不可删除'));
@@ -82,8 +83,8 @@ describe('ProjectContractCreation', () => {
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(del).toHaveBeenCalledTimes(2));
     await demo.replied(DELETE_PATH, 2);
-    expect(toasts()).toHaveLength(1);
-    expect(listQueries()).toHaveLength(1);
+    expect(toasts()).toEqual(['不可删除', UNKNOWN_OUTCOME_MESSAGE]);
+    await waitFor(() => expect(listQueries()).toHaveLength(2));
   });
 
   it('opens the countersign launch with the row ids and reloads page 1 when it is popped', async () => {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
+import { mayBeDone, PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
 import { useRowSlides } from '../../common/use_row_slides';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { ProjectListRow } from '../../types/project';
@@ -31,7 +31,7 @@ export function useProjectRows() {
           // The server's message shows whatever the outcome; no answer says nothing.
           onConfirm: () =>
             void submitForm(() => deleteProject(row.projectId), PROMPT_ALWAYS).then((outcome) => {
-              if (outcome.status === 'success') reload();
+              if (mayBeDone(outcome)) reload();
             }),
         });
       };

@@ -13,6 +13,7 @@ import { ReadOnlyRow } from '../../widget/cell_text_widget';
 import { Hairline } from '../../widget/hairline';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';
+import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { filteredChain, TextFiledInput } from '../../widget/text_filed_widget';
 import { getRegistrationSeal, sendRegistrationDecision } from './registration_seal_api';
@@ -27,7 +28,6 @@ export function RegistrationSealApplicationDetailPage({
   arguments: value,
 }: PageProps<'registrationSealApplicationDetail'>) {
   const popResult = usePopResult('registrationSealApplicationDetail');
-  const { busy, submit } = useSubmit();
   const [row] = useState(() => routeMap(value) ?? {});
   // Pending exactly while the row's result text is "": fixed for the page's life.
   const pending = row.approvalResultText === '';
@@ -35,9 +35,12 @@ export function RegistrationSealApplicationDetailPage({
   const [decision, setDecision] = useState<1 | 2>(1);
   const opinion = useRef('');
   const [typed, setTyped] = useState('');
-  const { state } = useFuture(() => getRegistrationSeal(id));
+  const { state, retry } = useFuture(() => getRegistrationSeal(id));
+  const { busy, submit } = useSubmit({ recheck: retry });
   // Until the record arrives, and after a failed load, the rows show their placeholder.
   const record = (state.phase === 'done' ? state.data : undefined) ?? {};
+  // No decision on a record that is not on the screen.
+  const deciding = pending && state.phase === 'done';
 
   const saveApproval = () => {
     if (decision === 2 && opinion.current.trim() === '') {
@@ -65,7 +68,8 @@ export function RegistrationSealApplicationDetailPage({
           <ReadOnlyRow label="盖章文件内容" value={shown(record.sealFileContent)} placeholder />
           <ReadOnlyRow label="盖章册数" value={shown(record.sealFileCount)} placeholder />
         </div>
-        {pending ? (
+        {state.phase === 'error' ? <FutureStatus state={state} onRetry={retry} /> : null}
+        {deciding ? (
           <div data-testid="decision-block" style={{ background: '#ffffff' }}>
             <div className="registration-seal-band" style={{ padding: `${du(20)} ${du(35)}` }}>
               <OrvText text="审批意见" fontSize={28} color="#09B5B5" />
@@ -112,7 +116,7 @@ export function RegistrationSealApplicationDetailPage({
           </div>
         ) : null}
       </div>
-      <SubmitButton visible={pending} busy={busy} onTap={saveApproval} />
+      <SubmitButton visible={deciding} busy={busy} onTap={saveApproval} />
     </div>
   );
 }

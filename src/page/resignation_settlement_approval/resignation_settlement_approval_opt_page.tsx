@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { mapText } from '../../common/route_value';
+import { RecordGateScope, useRecordGate } from '../../common/record_gate';
 import { useSubmit } from '../../common/submit_flow';
 import { ApplicationDetailHeaderWidget } from '../../feature_shared/approval/application_detail_header_widget';
 import { useNavigator, usePopResult } from '../../navigator/navigator_context';
@@ -29,6 +30,7 @@ export function ResignationSettlementApprovalOpt({
 }: PageProps<'resignationSettlementApprovalOp'>) {
   const navigator = useNavigator();
   const popResult = usePopResult('resignationSettlementApprovalOp');
+  const gate = useRecordGate();
   const { busy, submit } = useSubmit();
   const [decision, setDecision] = useState<1 | 2>(1);
   const [opinion, setOpinion] = useState('');
@@ -61,54 +63,59 @@ export function ResignationSettlementApprovalOpt({
           record={args ?? {}}
           icon="assets/images/seal_apply/seal_approval.png"
         />
-        <ResignationSettlementApprovalDetailCom args={args} />
-        <ResignationSettlementApprovalProgress
-          resignationSalaryFmId={resignationSalaryFmId}
-          submitStatus={mapText(args, 'submitStatus')}
-        />
-        <div data-testid="decision-block" style={{ background: '#ffffff' }}>
-          <div
-            className="settlement-band"
-            style={{ height: du(80), padding: `0 ${du(35)}`, fontSize: du(30) }}
-          >
-            审批意见
-          </div>
-          <ApprovalResultRow
-            decision={decision}
-            onDecide={setDecision}
-            fontSize={30}
-            starColor="#F44336"
-            labelColor={RADIO_LABEL}
-            style={{ height: du(90), padding: `0 ${du(35)}` }}
+        <RecordGateScope report={gate.report}>
+          <ResignationSettlementApprovalDetailCom args={args} />
+          <ResignationSettlementApprovalProgress
+            resignationSalaryFmId={resignationSalaryFmId}
+            submitStatus={mapText(args, 'submitStatus')}
           />
-          <Hairline color="#EEEEEE" />
-          <div style={{ padding: `${du(20)} ${du(35)} 0` }}>
-            <span
-              data-testid="opinion-star"
-              style={{ color: decision === 2 ? '#F44336' : '#FFFFFF', fontSize: du(30) }}
+        </RecordGateScope>
+        {/* No decision on a settlement that is not on the screen. */}
+        {gate.loaded ? (
+          <div data-testid="decision-block" style={{ background: '#ffffff' }}>
+            <div
+              className="settlement-band"
+              style={{ height: du(80), padding: `0 ${du(35)}`, fontSize: du(30) }}
             >
-              *
-            </span>
-            <OrvText text="意见：" fontSize={30} color="#333333" />
-          </div>
-          <div style={{ padding: `${du(10)} ${du(35)}` }}>
-            <TextFiledInput
-              className="settlement-opinion"
-              label="意见"
-              placeholder="请填写意见"
-              value={opinion}
-              formatters={OPINION_CHAIN}
-              minLines={2}
-              maxLines={10}
-              canNewLine
-              onChanged={setOpinion}
-              style={{ fontSize: du(28) }}
+              审批意见
+            </div>
+            <ApprovalResultRow
+              decision={decision}
+              onDecide={setDecision}
+              fontSize={30}
+              starColor="#F44336"
+              labelColor={RADIO_LABEL}
+              style={{ height: du(90), padding: `0 ${du(35)}` }}
             />
+            <Hairline color="#EEEEEE" />
+            <div style={{ padding: `${du(20)} ${du(35)} 0` }}>
+              <span
+                data-testid="opinion-star"
+                style={{ color: decision === 2 ? '#F44336' : '#FFFFFF', fontSize: du(30) }}
+              >
+                *
+              </span>
+              <OrvText text="意见：" fontSize={30} color="#333333" />
+            </div>
+            <div style={{ padding: `${du(10)} ${du(35)}` }}>
+              <TextFiledInput
+                className="settlement-opinion"
+                label="意见"
+                placeholder="请填写意见"
+                value={opinion}
+                formatters={OPINION_CHAIN}
+                minLines={2}
+                maxLines={10}
+                canNewLine
+                onChanged={setOpinion}
+                style={{ fontSize: du(28) }}
+              />
+            </div>
+            <div style={{ height: du(190) }} />
           </div>
-          <div style={{ height: du(190) }} />
-        </div>
+        ) : null}
       </div>
-      <SubmitButton busy={busy} onTap={saveApproval} />
+      <SubmitButton visible={gate.loaded} busy={busy} onTap={saveApproval} />
     </div>
   );
 }

@@ -136,17 +136,23 @@ describe('离职结算审批 approval page', () => {
     expect(sentTo(SETTLEMENT_PROGRESS_PATH)).toEqual([{ resignationSalaryFmId: '6101' }]);
   });
 
-  it('a failed figures request shows "Error: " in place of the rows; the form stays usable', async () => {
+  it('a failed figures request shows "Error: " in place of the rows and no decision; its retry brings both', async () => {
     await failWith(demo.server, 'server-error', [SETTLEMENT_DETAIL_PATH], () => {});
     mounted = await renderRoute('resignationSettlementApprovalOp', PENDING);
     expect(await screen.findByText('Error: 服务器异常，请稍后重试')).toBeInTheDocument();
     expect(screen.queryByText('结算总额（元）')).toBeNull();
-    expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+    expect(screen.queryByTestId('decision-block')).toBeNull();
+    demo.server.store.faults.clear();
+    await userEvent.click(screen.getByText('加载出错,点击重试'));
+    expect(await screen.findByText('结算总额（元）')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '提交' })).toBeEnabled();
+    expect(screen.getByTestId('decision-block')).toBeInTheDocument();
   });
 
   it('不同意 needs an opinion; the opinion goes as typed, the star turns red only for 不同意', async () => {
     mounted = await renderRoute('resignationSettlementApprovalOp', PENDING);
-    expect(screen.getByTestId('opinion-star')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(await screen.findByTestId('opinion-star')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     await userEvent.click(screen.getByText('不同意'));
     expect(screen.getByTestId('opinion-star')).toHaveStyle({ color: 'rgb(244, 67, 54)' });
     await userEvent.type(screen.getByRole('textbox', { name: '意见' }), '   ');
@@ -165,7 +171,7 @@ describe('离职结算审批 approval page', () => {
 
   it('同意 with no opinion sends an empty one; the opinion is cut at 256', async () => {
     mounted = await renderRoute('resignationSettlementApprovalOp', PENDING);
-    const field = screen.getByRole('textbox', { name: '意见' });
+    const field = await screen.findByRole('textbox', { name: '意见' });
     fireEvent.change(field, { target: { value: 'x'.repeat(300) } });
     expect((field as HTMLTextAreaElement).value).toHaveLength(256);
     fireEvent.change(field, { target: { value: '' } });
@@ -183,7 +189,7 @@ describe('离职结算审批 approval page', () => {
       ...PENDING,
       resignationSalaryFmId: '6117',
     });
-    await userEvent.click(screen.getByText('不同意'));
+    await userEvent.click(await screen.findByText('不同意'));
     await userEvent.type(screen.getByRole('textbox', { name: '意见' }), '不符');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));

@@ -22,15 +22,15 @@ export function integerIdOf(value: unknown): number | undefined {
 /** Route "sealApprovalPage": "用印审批详细", one application waiting on the approver, and the decision. */
 export function SealApprovalPage({ arguments: value }: PageProps<'sealApprovalPage'>) {
   const popResult = usePopResult('sealApprovalPage');
-  const { busy, submit } = useSubmit();
   const [sealApplyId] = useState(() => value);
   const [decision, setDecision] = useState<1 | 2>(1);
   const [opinion, setOpinion] = useState<string | null>(null);
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     const approvals = await getApprovalProcess(sealApplyId);
     const record = await getSealApply(sealApplyId);
     return { approvals, record };
   });
+  const { busy, submit } = useSubmit({ recheck: retry });
 
   const saveApproval = () => {
     if (decision === 2 && (opinion === null || opinion === '')) {
@@ -51,7 +51,7 @@ export function SealApprovalPage({ arguments: value }: PageProps<'sealApprovalPa
       <OrvAppBar.appBar title="用印审批详细" />
       <div className="seal-page-body">
         {state.phase !== 'done' ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <div>
             <SealFieldRows record={state.data.record} stampReasonBlank={false} />
@@ -66,7 +66,8 @@ export function SealApprovalPage({ arguments: value }: PageProps<'sealApprovalPa
           </div>
         )}
       </div>
-      <SubmitButton busy={busy} onTap={saveApproval} />
+      {/* No decision on a record that is not on the screen. */}
+      <SubmitButton visible={state.phase === 'done'} busy={busy} onTap={saveApproval} />
     </div>
   );
 }

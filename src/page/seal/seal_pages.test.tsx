@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Capacitor } from '@capacitor/core';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { faultOf } from '../../../server/faults';
 import { FakeFilePicker, setFilePickerForTests } from '../../platform/file_picker';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
@@ -189,7 +190,7 @@ describe('用印审批', () => {
     expect(formOf(sentBody(SEAL_DECISION_PATH)[0])).toEqual({ sealApplyId: '5101', approvalResult: '1' });
   });
 
-  it('keeps the page and its opinion after a refusal, and sends nothing for an id that is no integer', async () => {
+  it('keeps the page and its opinion after a refusal, and offers no decision for an id that is no integer', async () => {
     await open('sealApprovalPage', 5104);
     await screen.findByText('银行开户资料');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
@@ -197,8 +198,42 @@ describe('用印审批', () => {
     expect(screen.getByText('用印审批详细')).toBeInTheDocument();
 
     await open('sealApprovalPage', 'x1', true);
-    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
     expect(sentBody(SEAL_DECISION_PATH)).toHaveLength(1);
+  });
+});
+
+describe('用印审批 before its record is there', () => {
+  beforeEach(() => signInAs(1002, '李娜'));
+  afterEach(() => demo.server.store.faults.clear());
+
+  it.each([SEAL_DETAIL_PATH, SEAL_PROCESS_PATH])(
+    'with %s failing offers no decision; the retry brings the record and the decision',
+    async (path) => {
+      demo.server.store.faults.set(path, faultOf('server-error'));
+      await open('sealApprovalPage', 5101);
+      const retry = await screen.findByText('加载出错,点击重试');
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+      expect(screen.queryByTestId('decision-block')).toBeNull();
+      demo.server.store.faults.clear();
+      await userEvent.click(retry);
+      expect(await screen.findByText('项目合同签订盖章')).toBeInTheDocument();
+      expect(screen.getByTestId('decision-block')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
+    },
+  );
+
+  it('after a decision whose answer cannot be read, shows the record as the server holds it', async () => {
+    await open('sealApprovalPage', 5101);
+    await screen.findByText('项目合同签订盖章');
+    expect(screen.getAllByTestId('seal-timeline-entry')).toHaveLength(2);
+    demo.server.store.faults.set(SEAL_DECISION_PATH, faultOf('truncated-json'));
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(toasts()).toEqual(['提交结果未知，请查看记录']));
+    await waitFor(() => expect(sentTo(SEAL_PROCESS_PATH)).toHaveLength(2));
+    await screen.findByText('项目合同签订盖章');
+    expect(screen.getByText('用印审批详细')).toBeInTheDocument();
   });
 });
 

@@ -93,11 +93,11 @@ describe('扫码签到', () => {
     expect(stack().filter((name) => name === 'trainSignSuccessPage')).toHaveLength(1);
   });
 
-  it('no answer: nothing shown, the scanner stays and takes the next capture', async () => {
+  it('no answer: says so, the scanner stays and takes the next capture', async () => {
     await openScanner();
     await failWith(demo.server, 'no-answer', [SAVE_SIGN_PATH], () => void scanner.capture('orvFlag=57'));
     await act(async () => {});
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['网络异常，请稍后重试']);
     expect(stack().at(-1)).toBe('trainScanPage');
     expect(scanner.scanning).toBe(true);
 

@@ -33,7 +33,6 @@ export function TrainScanPage(_props: PageProps<'trainScanPage'>) {
       return;
     }
     const outcome = await submitForm(() => saveSign(trainingConditionId), {
-      noAnswer: null,
       refused: SCAN_FAILED,
     });
     if (!mounted.current) return;

@@ -77,7 +77,7 @@ export function TrainSignListPage({ arguments: value }: PageProps<'trainSignList
           PROMPT_ALWAYS,
         ).then((outcome) => {
           // An answered change, done or refused, shows page 1 of the tab as the server now has it.
-          if (outcome.status === 'success' || outcome.status === 'refused') list.refresh();
+          if (outcome.status !== 'noAnswer' && outcome.status !== 'notSent') list.refresh();
         });
       },
       entries.map((entry) => entry.attributeValueDescribe),

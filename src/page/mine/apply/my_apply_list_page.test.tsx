@@ -102,9 +102,9 @@ describe('我的申请', () => {
       false,
     ],
     [
-      'a gateway page says nothing and keeps the row',
+      'a gateway page says the server failed and keeps the row',
       (path) => demo.server.store.faults.set(path, faultOf('bad-gateway')),
-      [],
+      ['服务器异常，请稍后重试'],
       false,
     ],
   ])('a delete: %s', async (_name, arrange, shown, reloads) => {

@@ -4,7 +4,7 @@ import { getApprovalType, useStepContext } from '../../../feature_shared/approva
 import { mapWholeNumber } from '../../../common/route_value';
 import { useRowSlides } from '../../../common/use_row_slides';
 import { numberText } from '../../../common/server_value';
-import { PROMPTS_ONLY, submitForm } from '../../../common/submit_flow';
+import { mayBeDone, submitForm } from '../../../common/submit_flow';
 import { useNavigator, pushTarget } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../../base/paged_list_view';
@@ -73,8 +73,8 @@ export function MyApplyListPage({ arguments: value }: PageProps<'myApplyListPage
                 void showPromptDialog(navigator, {
                   message,
                   onConfirm: () =>
-                    void submitForm(action, PROMPTS_ONLY).then((outcome) => {
-                      if (outcome.status === 'success') refresh();
+                    void submitForm(action).then((outcome) => {
+                      if (mayBeDone(outcome)) refresh();
                     }),
                   onCancel: () => close(index),
                 });

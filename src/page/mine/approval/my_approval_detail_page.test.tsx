@@ -12,6 +12,7 @@ import { HttpUtil } from '../../../util/http_util';
 import { SAVE_APPROVAL_PATH } from '../mine_api';
 import { sentTo } from '../../../test_support/sent_requests';
 import { MY_APPROVAL_LIST_PATH } from '../../../common/todo_list_paths';
+import { MY_APPLY_DETAIL_PATH } from '../../../common/apply_paths';
 
 const demo = withApprovalDemo({ signedInAs: 1003 });
 
@@ -53,6 +54,8 @@ async function listRow(record: ApplicationRecord): Promise<Row> {
 let popped: Promise<unknown>;
 async function open(row: Row) {
   ({ popped } = await renderRoute('myApprovalDetailPage', row));
+  // The decision shows once the application and its progress are there.
+  if (row.myApprovalStatus === 1) await screen.findByTestId('decision-block');
 }
 
 const opinion = () => screen.getByLabelText('意见');
@@ -117,6 +120,10 @@ describe('MyApprovalDetailPage', () => {
 
   it('通过 with no opinion: "取消" sends nothing, "确定" sends the verdict with its defaults', async () => {
     const row = { applyName: '请假申请', myApprovalStatus: 1, applyBy: 1002, submitStatus: 0 };
+    // A row without ids: its saved form and progress are answered empty, so that it can be decided.
+    vi.spyOn(HttpUtil.prototype, 'get').mockImplementation(async (path) =>
+      path === MY_APPLY_DETAIL_PATH ? {} : [],
+    );
     await open(row);
     await submit();
     await userEvent.click(await screen.findByText('取消'));

@@ -3,6 +3,7 @@ import { du } from '../../../app/design_units';
 import { showToast } from '../../../common/common';
 import { routeMap } from '../../../common/route_value';
 import { numberText } from '../../../common/server_value';
+import { RecordGateScope, useRecordGate } from '../../../common/record_gate';
 import { useSubmit } from '../../../common/submit_flow';
 import { ValidatorFunCommon } from '../../../common/validator_fun_common';
 import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
@@ -52,7 +53,9 @@ export function MyApprovalDetailPage({ arguments: value }: PageProps<'myApproval
   const navigator = useNavigator();
   const popResult = usePopResult('myApprovalDetailPage');
   const row = routeMap(value) ?? NO_ROW;
-  const pending = row.myApprovalStatus === 1;
+  const gate = useRecordGate();
+  // No decision on an application that is not on the screen.
+  const pending = row.myApprovalStatus === 1 && gate.loaded;
   const [approvalResult, setApprovalResult] = useState<ApprovalResultCode>(1);
   const [approvalExplanation, setApprovalExplanation] = useState('');
   const { busy, submit } = useSubmit();
@@ -88,8 +91,10 @@ export function MyApprovalDetailPage({ arguments: value }: PageProps<'myApproval
             paddingBottom: pending ? du(130) : 0,
           }}
         >
-          <ApplyDetail row={row} />
-          <ApprovalProgress arguments={row} />
+          <RecordGateScope report={gate.report}>
+            <ApplyDetail row={row} />
+            <ApprovalProgress arguments={row} />
+          </RecordGateScope>
           {pending ? (
             <div data-testid="decision-block">
               <div style={{ background: '#E6F7F7', padding: `${du(15)} ${du(35)}` }}>

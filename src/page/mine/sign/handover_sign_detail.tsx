@@ -82,7 +82,8 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
     setInfo(loaded);
     return loaded;
   });
-  const pending = info?.allSignStatus === '0';
+  // No signature on a hand-over that is not on the screen.
+  const pending = state.phase === 'done' && info?.allSignStatus === '0';
 
   const passOn = async (index: number) => {
     if (kind === 'borrow' || info === undefined) return;

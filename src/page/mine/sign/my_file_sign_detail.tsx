@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
 import { routeMap } from '../../../common/route_value';
 import { textOf } from '../../../common/server_value';
-import { PROMPTS_ONLY, useSubmit } from '../../../common/submit_flow';
+import { RecordGateScope, useRecordGate } from '../../../common/record_gate';
+import { useSubmit } from '../../../common/submit_flow';
 import { useMountedRef } from '../../../common/use_mounted';
 import { ValidatorFunCommon } from '../../../common/validator_fun_common';
 import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
@@ -24,6 +25,9 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
   const row = routeMap(value) ?? {};
   const fileManagementId = textOf(row.fileManagementId);
   const pending = textOf(row.signStatus) === '0';
+  const gate = useRecordGate();
+  // No signature on a file whose attachments are not on the screen.
+  const signable = pending && gate.loaded;
   const [opinion, setOpinion] = useState('');
   const typed = useRef('');
   const { busy, submit } = useSubmit();
@@ -50,7 +54,6 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
           () => {
             popResult(true);
           },
-          PROMPTS_ONLY,
         );
       },
     });
@@ -73,13 +76,15 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
             {textOf(row.title)}
           </div>
           <Hairline />
-          <FileListWidget
-            title="附件"
-            flag
-            fileInfoIdComma={textOf(row.fileInfoId)}
-            showTitle
-            keepStarSpace={false}
-          />
+          <RecordGateScope report={gate.report}>
+            <FileListWidget
+              title="附件"
+              flag
+              fileInfoIdComma={textOf(row.fileInfoId)}
+              showTitle
+              keepStarSpace={false}
+            />
+          </RecordGateScope>
         </div>
         <div style={{ height: du(15) }} />
         <div style={{ background: '#FFFFFF' }}>
@@ -108,7 +113,7 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
           )}
         </div>
       </div>
-      {pending ? (
+      {signable ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <SubmitButton text="签字" busy={busy} onTap={confirmSign} />
         </div>

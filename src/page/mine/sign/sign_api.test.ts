@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { describe, expect, it, vi } from 'vitest';
-import { submitForm } from '../../../common/submit_flow';
+import { submitForm, UNKNOWN_OUTCOME_MESSAGE } from '../../../common/submit_flow';
 import { toasts } from '../../../test_support/account_test_kit';
 import { signStatusOf } from './my_sign_list';
 import { amountText, todoHeadline } from './handover_sign_detail';
@@ -114,7 +114,7 @@ describe("a signature's reply", () => {
     ['borrow', ok, '签字成功', true],
     ['supply', ok, undefined, true],
     ['supply', no, '已签字', false],
-    ['todo', '<html>502</html>', undefined, false],
+    ['todo', '<html>502</html>', UNKNOWN_OUTCOME_MESSAGE, false],
   ] as const)('%s %j: toast %j, closes %s', async (kind, reply, toast, close) => {
     vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
     const outcome = await submitForm(async () => reply, signMessages(kind));

@@ -1,6 +1,6 @@
 // The server calls of "我的签字" and its sign pages, and the readers of their replies.
 import { asMap, textOf } from '../../../common/server_value';
-import { PROMPT_ALWAYS, PROMPTS_ONLY, type SubmitMessages } from '../../../common/submit_flow';
+import { PROMPT_ALWAYS, type SubmitMessages } from '../../../common/submit_flow';
 import { HttpUtil } from '../../../util/http_util';
 import { LogUtil } from '../../../util/log_util';
 import { SIGN_LIST_PATH } from '../../../common/todo_list_paths';
@@ -190,10 +190,10 @@ export function signHandover(kind: HandoverKind, createdBy: string, tableIds: st
 
 /**
  * How a signature's reply is told: its promptMsg, except a hand-over of office supplies, whose
- * success says nothing; no answer says nothing.
+ * success says nothing.
  */
 export function signMessages(kind: HandoverKind): SubmitMessages {
-  return kind === 'supply' ? PROMPTS_ONLY : PROMPT_ALWAYS;
+  return kind === 'supply' ? {} : PROMPT_ALWAYS;
 }
 
 // The file page

@@ -112,7 +112,7 @@ describe('the file sign page', () => {
   ])('opinion %j: toast %j, asks to sign %s', async (opinion, toast, asks) => {
     await renderRoute('myFileSignDetailPage', row);
     if (opinion !== '') await userEvent.type(screen.getByPlaceholderText('请填写意见'), opinion);
-    await userEvent.click(screen.getByRole('button', { name: '签字' }));
+    await userEvent.click(await screen.findByRole('button', { name: '签字' }));
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
     if (asks) expect(await screen.findByText('是否确认签字？')).toBeInTheDocument();
     else expect(screen.queryByText('是否确认签字？')).toBeNull();
@@ -129,9 +129,9 @@ describe('the file sign page', () => {
       false,
     ],
     [
-      'a gateway failure says nothing and stays',
+      'a gateway failure says the server failed and stays',
       () => demo.server.store.faults.set(FILE_SIGN_PATH, faultOf('bad-gateway')),
-      [],
+      ['服务器异常，请稍后重试'],
       false,
     ],
   ])('signing: %s', async (_name, arrange, shown, closes) => {
@@ -140,7 +140,7 @@ describe('the file sign page', () => {
     arrange();
     await renderRoute('myFileSignDetailPage', row);
     const close = vi.spyOn(Constants.navigatorKey, 'removeEntry');
-    const sign = screen.getByRole('button', { name: '签字' });
+    const sign = await screen.findByRole('button', { name: '签字' });
     await userEvent.click(sign);
     await confirm();
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));

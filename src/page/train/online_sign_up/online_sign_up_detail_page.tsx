@@ -23,7 +23,7 @@ export const SIGN_UP_CONFIRMATIONS: Readonly<Record<string, string>> = {
 };
 
 /** Whatever the outcome, the server's message is shown; a send without answer says so. */
-const ACTION_MESSAGES: SubmitMessages = { toastSuccess: true, noOutcome: null };
+const ACTION_MESSAGES: SubmitMessages = { toastSuccess: true };
 
 function idOf(value: unknown): QueryKey {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : '';
@@ -79,7 +79,7 @@ export function OnlineSignUpDetailPage({ arguments: value }: PageProps<'onlineSi
       onConfirm: () => {
         void submit(() => signUpOrCancel(trainingConditionId, chosen), undefined, ACTION_MESSAGES).then(
           (outcome) => {
-            if (outcome.status === 'success' || outcome.status === 'refused') reload();
+            if (outcome.status !== 'noAnswer' && outcome.status !== 'notSent') reload();
           },
         );
       },
