@@ -4,6 +4,7 @@ import { failure, formFields, intParam, paged, success, text } from '../reply';
 import type { RouteModule } from '../route_module';
 import type { DemoStore } from '../store';
 import { listRow, typeOf } from './mine';
+import { sealApplications } from './seal';
 
 // The signed-in user's own applications: the list of "我的申请" and its deletes and withdrawals.
 
@@ -53,14 +54,17 @@ function inTab(record: ApplicationRecord, tab: number): boolean {
 }
 
 export function myApplyRow(store: DemoStore, record: ApplicationRecord) {
+  const row = listRow(store, record, 1);
   return {
-    ...listRow(store, record, 1),
+    ...row,
     myApprovalStatus: undefined,
     myApprovalStatusText: undefined,
     approvalDataId: undefined,
     approvalNodeAccountId: undefined,
     applyAt: record.submitTime || record.createdAt,
     applyTableType: record.applyTableType,
+    // A dedicated kind without a type of its own keeps the picture it was listed with.
+    fileName: record.body.fileName ?? row.fileName,
     approvalStatus: applyApprovalStatus(record),
     submitStatusText: stateText(record),
     effectiveness: record.body.effectiveness ?? 1,
@@ -71,7 +75,7 @@ const when = (r: ApplicationRecord) => r.submitTime || r.createdAt;
 
 /** The user's applications, newest first. */
 export function myApplications(store: DemoStore, accountInfoId: number): ApplicationRecord[] {
-  return [...approvalState(store).applications.values()]
+  return [...approvalState(store).applications.values(), ...sealApplications(store)]
     .filter((r) => r.applicantId === accountInfoId)
     .sort((a, b) => when(b).localeCompare(when(a)) || Number(b.applyDataId) - Number(a.applyDataId));
 }
