@@ -2,7 +2,10 @@
 // process gives it, and an approver line names each department once.
 import { describe, expect, it } from 'vitest';
 import { approvalState } from './approvals_state';
+import { sealApplications } from './routes/seal';
+import { seedTrips } from './seed/business_trip';
 import { seedDictionaries } from './seed/dictionaries';
+import { DemoStore } from './store';
 import { setUpTestServer } from './test_support';
 
 const demo = setUpTestServer({ signedInAs: 1001 });
@@ -118,5 +121,22 @@ describe('approval levels of a process', () => {
     const parts = String(levels[0]!.approvalAccountTextApp).split('、');
     expect(parts.length).toBeGreaterThan(0);
     expect(parts).toEqual([...new Set(parts)]);
+  });
+});
+
+describe('the seeded applications', () => {
+  it('are approved by others than their applicants and fellow travellers', () => {
+    // A store as it starts: the other cases here submit applications of their own.
+    const store = new DemoStore();
+    const own = [...approvalState(store).applications.values(), ...sealApplications(store)].flatMap((r) =>
+      r.chain.flatMap((l) => l.approvers.filter((a) => a.accountInfoId === r.applicantId)),
+    );
+    expect(own).toEqual([]);
+    const onTheirTrip = seedTrips.filter((t) =>
+      t.tasks.some(
+        (k) => k.approvalAccountId === t.staffAccountId || t.inviteeAccountIds.includes(k.approvalAccountId),
+      ),
+    );
+    expect(onTheirTrip.map((t) => t.businessTripStaffId)).toEqual([]);
   });
 });
