@@ -2,6 +2,8 @@
 // process gives it, and an approver line names each department once.
 import { describe, expect, it } from 'vitest';
 import { approvalState } from './approvals_state';
+import { projects } from './projects_state';
+import { placeNames } from './routes/project_list';
 import { sealApplications } from './routes/seal';
 import { seedTrips } from './seed/business_trip';
 import { seedDictionaries } from './seed/dictionaries';
@@ -138,5 +140,16 @@ describe('the seeded applications', () => {
       ),
     );
     expect(onTheirTrip.map((t) => t.businessTripStaffId)).toEqual([]);
+  });
+});
+
+describe('the seeded places', () => {
+  it('name each level once: no city reads as its province again', () => {
+    const places = projects(new DemoStore())
+      .map((p) => p.fields ?? {})
+      .filter((f) => String(f.projectAreaType) === '1')
+      .map((f) => placeNames(f));
+    expect(places.length).toBeGreaterThan(0);
+    expect(places.filter((n) => n.cityName === n.provinceName)).toEqual([]);
   });
 });
