@@ -1,4 +1,7 @@
 import type { RouteModule } from '../route_module';
+import { companyTime } from '../company_time';
+import { currentMonthHours } from '../seed/my_attendance';
+import { myProjects } from './my_project';
 import { DecimalLiteral, failure, intParam, sendStatistics, success } from '../reply';
 import {
   DEFAULT_STATISTICS,
@@ -51,7 +54,17 @@ const register: RouteModule = (app, ctx) => {
   app.get('/hrm/enterpriseInfo/list', async () => ({ enterpriseName: ENTERPRISE_NAME }));
 
   app.get('/pm/projectInfo/getAppHomeInfo', async (request, reply) => {
-    const entries = HOME_STATISTICS[request.account!.accountInfoId] ?? DEFAULT_STATISTICS;
+    const id = request.account!.accountInfoId;
+    const today = companyTime(ctx.settings.clock()).slice(0, 10);
+    // The figures of the lists they sum up: 我的项目 and the month of 我的考勤.
+    const figures: Readonly<Record<string, string>> = {
+      参与项目: String(myProjects(ctx.store, id).length),
+      本月工时: currentMonthHours(id, today),
+    };
+    const entries = (HOME_STATISTICS[id] ?? DEFAULT_STATISTICS).map((e) => ({
+      ...e,
+      value: figures[e.name] ?? e.value,
+    }));
     return sendStatistics(reply, statisticsRow(entries));
   });
 

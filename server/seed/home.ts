@@ -31,17 +31,20 @@ export interface StatisticEntry {
   unit?: string;
 }
 
-/** The statistics row per account; the to-do figure is replaced on the phone by its own count. */
+/**
+ * The statistics row per account; the to-do figure is replaced on the phone by its own count,
+ * the project and hour figures by the server from the projects and the attendance it keeps.
+ */
 export const HOME_STATISTICS: Readonly<Record<number, readonly StatisticEntry[]>> = {
   1001: [
     { name: '待办事项', value: '6', unit: '项' },
-    { name: '参与项目', value: '12', unit: '个' },
-    { name: '本月工时', value: '168.0', unit: '小时' },
+    { name: '参与项目', value: '0', unit: '个' },
+    { name: '本月工时', value: '0.0', unit: '小时' },
   ],
   1002: [
     { name: '待办事项', value: '3', unit: '项' },
-    { name: '参与项目', value: '4', unit: '个' },
-    { name: '本月工时', value: '152.5', unit: '小时' },
+    { name: '参与项目', value: '0', unit: '个' },
+    { name: '本月工时', value: '0.0', unit: '小时' },
   ],
 };
 
