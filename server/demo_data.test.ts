@@ -6,6 +6,12 @@ import { projects } from './projects_state';
 import { placeNames } from './routes/project_list';
 import { sealApplications } from './routes/seal';
 import { seedTrips } from './seed/business_trip';
+import { seedCandidates } from './seed/candidate_information';
+import { ENTERPRISE_NAME } from './seed/home';
+import { seedOrganizations, seedPeople } from './seed/organization';
+import { seedOtherMatters } from './seed/other_outstanding_matters_liquidation';
+import { seedSettlements } from './seed/resignation_settlement_approval';
+import { seedTrainings } from './seed/train';
 import { seedDictionaries } from './seed/dictionaries';
 import { DemoStore } from './store';
 import { setUpTestServer } from './test_support';
@@ -151,5 +157,42 @@ describe('the seeded places', () => {
       .map((f) => placeNames(f));
     expect(places.length).toBeGreaterThan(0);
     expect(places.filter((n) => n.cityName === n.provinceName)).toEqual([]);
+  });
+});
+
+describe('the seeded people', () => {
+  const departments = new Set(seedOrganizations.map((o) => o.organizationName));
+
+  it('leave from departments the company has, their settlements kept by 人力资源部', () => {
+    const leavers = [...seedSettlements(), ...seedOtherMatters()].map((r) => r.accountInfoIdMajorOrgName);
+    expect(leavers.filter((org) => !departments.has(org))).toEqual([]);
+    const hr = seedOrganizations.find((o) => o.organizationName === '人力资源部')!.organizationId;
+    const inHr = new Set(
+      seedPeople()
+        .filter((p) => p.orgIds[0] === hr)
+        .map((p) => p.name),
+    );
+    for (const s of seedSettlements()) {
+      expect(inHr).toContain(s.agentName);
+      for (const part of s.partials) expect(inHr).toContain(part.agentName);
+    }
+  });
+
+  it('who lecture are the company\u2019s own, employed by it', () => {
+    const accounts = new Set([1001, 1002, 1003, 1004, 1005, 1006]);
+    for (const t of seedTrainings())
+      if (accounts.has(t.lecturerAccountId))
+        expect([t.lecturerType, t.lecturerCompany]).toEqual(['内部', ENTERPRISE_NAME]);
+  });
+
+  it.each([
+    ['女', '怡婷琪桐曦雨'],
+    ['男', '轩航然远熙豪宇鸣墨'],
+  ])('are candidates of sex %s where the given name ends in one of %s', (sex, endings) => {
+    const named = seedCandidates()
+      .map((c) => c.candidateInfo)
+      .filter((c) => endings.includes(String(c.name).slice(-1)));
+    expect(named.length).toBeGreaterThan(2);
+    expect(named.filter((c) => c.sexText !== sex).map((c) => c.name)).toEqual([]);
   });
 });
