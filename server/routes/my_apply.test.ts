@@ -143,6 +143,28 @@ describe('what the forms submit', () => {
     expect(added).toMatchObject([{ applyName: name, applyCode: code, applyBy: 1002, approvalStatus: 1 }]);
   });
 
+  it('withdraws a waiting seal-use application to a saved one, then deletes it', async () => {
+    await send('POST', '/am/sealApply/saveSealApply', 1002, stamp);
+    const rows = async () =>
+      (await send('GET', '/aam/applyData/getMyApplyList?tabValue=0&applyType=4&size=100&current=1', 1002))
+        .records as Array<Record<string, unknown>>;
+    const row = (await rows()).find((r) => r.applyCode === 'sealApply')!;
+    const sealRow = async () => (await rows()).find((r) => r.applyDataId === row.applyDataId);
+    const withdrawal = form({ applyDataId: String(row.applyDataId), applyTableName: '', applyTableId: '' });
+    expect(await send('POST', '/aam/applyData/cancelSubmit', 1003, withdrawal)).toMatchObject({
+      promptMsg: '只能操作本人的申请',
+    });
+    const again = form({ applyDataId: String(row.applyDataId), applyTableName: '', applyTableId: '' });
+    expect(await send('POST', '/aam/applyData/cancelSubmit', 1002, again)).toMatchObject({
+      promptMsg: '撤回成功',
+    });
+    expect(await sealRow()).toMatchObject({ submitStatus: 0, submitStatusText: '未提交' });
+    expect(
+      await send('DELETE', `/aam/applyData/delete?applyDataId=${String(row.applyDataId)}`, 1002),
+    ).toMatchObject({ promptMsg: '删除成功' });
+    expect(await sealRow()).toBeUndefined();
+  });
+
   it('shows a seal-use application in its detail and progress, as its approver decides it', async () => {
     await send('POST', '/am/sealApply/saveSealApply', 1002, stamp);
     const list = await send(

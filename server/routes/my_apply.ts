@@ -4,7 +4,7 @@ import { failure, formFields, intParam, paged, success, text } from '../reply';
 import type { RouteModule } from '../route_module';
 import type { DemoStore } from '../store';
 import { listRow, typeOf } from './mine';
-import { sealApplications } from './seal';
+import { sealApplications, sealState } from './seal';
 
 // The signed-in user's own applications: the list of "我的申请" and its deletes and withdrawals.
 
@@ -136,7 +136,7 @@ const register: RouteModule = (app, ctx) => {
     accountInfoId: number,
     match: (r: ApplicationRecord) => boolean,
   ): ApplicationRecord | string => {
-    const found = [...approvalState(store).applications.values()].find(match);
+    const found = [...approvalState(store).applications.values(), ...sealApplications(store)].find(match);
     if (!found) return '申请不存在';
     if (found.applicantId !== accountInfoId) return '只能操作本人的申请';
     return found;
@@ -153,7 +153,9 @@ const register: RouteModule = (app, ctx) => {
       if (typeof found === 'string') return failure(found);
       if (found.submitStatus === 1 && applyApprovalStatus(found) !== 4)
         return failure('审批中的申请不能删除');
-      approvalState(store).applications.delete(found.applyDataId);
+      if (found.body.applyCode === 'sealApply')
+        sealState(store).applies.delete(Number(found.body.sealApplyId));
+      else approvalState(store).applications.delete(found.applyDataId);
       return success('删除成功');
     });
   }
@@ -162,6 +164,18 @@ const register: RouteModule = (app, ctx) => {
     if (typeof found === 'string') return failure(found);
     const status = applyApprovalStatus(found);
     if (found.submitStatus !== 1 || (status !== 1 && status !== 2)) return failure('该申请不能撤回');
+    const seal = sealState(store).applies.get(Number(found.body.sealApplyId));
+    if (found.body.applyCode === 'sealApply' && seal) {
+      // Back to a saved application, its approvers to decide afresh when it is submitted again.
+      seal.submitStatus = 0;
+      seal.decisions = seal.decisions.map((d) => ({
+        ...d,
+        approvalResult: 3,
+        approvalExplanation: '',
+        decidedAt: '',
+      }));
+      return success('撤回成功');
+    }
     found.submitStatus = 0;
     found.submitTime = '';
     found.chain = [];
