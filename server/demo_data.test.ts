@@ -196,3 +196,19 @@ describe('the seeded people', () => {
     expect(named.filter((c) => c.sexText !== sex).map((c) => c.name)).toEqual([]);
   });
 });
+
+describe('an account\u2019s organisation', () => {
+  it.each([1001, 1002, 1003, 1004])(
+    'of %i is its place in the company\u2019s tree, top first',
+    async (account) => {
+      const reply = await call('GET', '/hrm/empInfo/getAllListByAccountInfoId', undefined, account);
+      const ids = String(reply.accountInfoIdOrgId).split('/').map(Number);
+      const names = String(reply.accountInfoIdMajorOrgNameOriginal).split('/');
+      expect(names).toEqual(
+        ids.map((id) => seedOrganizations.find((o) => o.organizationId === id)?.organizationName),
+      );
+      expect(seedOrganizations.find((o) => o.organizationId === ids[0])!.parentId).toBe(0);
+      expect(names.at(-1)).toBe(reply.accountInfoIdMajorOrgName);
+    },
+  );
+});

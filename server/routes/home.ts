@@ -7,11 +7,11 @@ import {
   DEFAULT_STATISTICS,
   ENTERPRISE_NAME,
   HOME_STATISTICS,
-  ORG_PATHS,
   POSITIONS,
   type StatisticEntry,
 } from '../seed/home';
 import { homeMenuOf, menuIcons } from '../seed/menus';
+import { organizationPath } from '../seed/organization';
 import type { DemoStore } from '../store';
 import { announcementState } from './announcement';
 import { fileStorage } from './file';
@@ -38,7 +38,8 @@ const register: RouteModule = (app, ctx) => {
 
   app.get('/hrm/empInfo/getAllListByAccountInfoId', async (request) => {
     const account = request.account!;
-    const org = ORG_PATHS[account.orgId] ?? { ids: String(account.orgId), names: account.orgName };
+    const path = organizationPath(account.orgId);
+    const org = path.ids === '' ? { ids: String(account.orgId), names: account.orgName } : path;
     return {
       accountInfoId: account.accountInfoId,
       accountInfoIdName: account.name,

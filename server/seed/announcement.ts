@@ -1,5 +1,6 @@
 // Announcements of the demo company: one notice each, received by every demo account.
 import { companyTime } from '../company_time';
+import { organizationPath, seedOrganizations } from './organization';
 
 export interface SeedAnnouncement {
   announcementId: number;
@@ -12,14 +13,11 @@ export interface SeedAnnouncement {
   unRead: number;
   fileInfoIdComma: string;
 }
-const ORGS = [
-  '测绘集团/总部/综合管理部',
-  '测绘集团/总部/人力资源部',
-  '测绘集团/总部/财务部',
-  '测绘集团/总部/安全质量部',
-  '测绘集团/测绘一所',
-  '测绘集团/总部/信息中心',
-];
+// The publishing departments, named by their place in the company.
+const ORGS = ['综合管理部', '人力资源部', '财务部', '市场经营部', '测绘一所', '审计部'].map(
+  (name) =>
+    organizationPath(seedOrganizations.find((o) => o.organizationName === name)!.organizationId).names,
+);
 
 const NOTICES: ReadonlyArray<readonly [string, string]> = [
   [

@@ -3,20 +3,6 @@
 
 export const ENTERPRISE_NAME = '示例勘测设计集团有限公司';
 
-export interface OrgPath {
-  /** Organisation ids from the top, joined by "/". */
-  ids: string;
-  /** Organisation names from the top, joined by "/". */
-  names: string;
-}
-
-/** Paths of the demo organisations the accounts belong to, by the account's organisation id. */
-export const ORG_PATHS: Readonly<Record<number, OrgPath>> = {
-  11: { ids: '1/10/11', names: '测绘集团/总部/综合管理部' },
-  12: { ids: '1/10/12', names: '测绘集团/总部/财务部' },
-  21: { ids: '1/21', names: '测绘集团/测绘一所' },
-};
-
 /** Main positions of the demo accounts. */
 export const POSITIONS: Readonly<Record<number, string>> = {
   1001: '行政主管',
