@@ -1,6 +1,5 @@
 // Announcements of the demo company: one notice each, received by every demo account.
 import { companyTime } from '../company_time';
-import { organizationPath, seedOrganizations } from './organization';
 
 export interface SeedAnnouncement {
   announcementId: number;
@@ -13,11 +12,8 @@ export interface SeedAnnouncement {
   unRead: number;
   fileInfoIdComma: string;
 }
-// The publishing departments, named by their place in the company.
-const ORGS = ['综合管理部', '人力资源部', '财务部', '市场经营部', '测绘一所', '审计部'].map(
-  (name) =>
-    organizationPath(seedOrganizations.find((o) => o.organizationName === name)!.organizationId).names,
-);
+// The publishing departments, each one of the company's own.
+const ORGS = ['综合管理部', '人力资源部', '财务部', '市场经营部', '测绘一所', '审计部'];
 
 const NOTICES: ReadonlyArray<readonly [string, string]> = [
   [
