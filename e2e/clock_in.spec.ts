@@ -43,7 +43,7 @@ test('an employee clocks in with a QR code at the terminal, then clocks by Bluet
     bluetooth: { adapter: 'on', inRange: [{ deviceId: 'C4:7F:51:0A:12:01', name: 'ORV-ATT-01' }] },
   });
 
-  await openFromWorkBench(page, '二维码打卡');
+  await openFromWorkBench(page, '考勤打卡');
   await expect(page.getByRole('heading', { name: '考勤打卡' })).toBeVisible();
   await expect(page.getByText(/请在考勤机前出示二维码/)).toBeVisible();
   const code = page.getByRole('img', { name: '打卡二维码' });

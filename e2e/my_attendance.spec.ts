@@ -68,11 +68,11 @@ test('an employee reads a month of attendance and its statistics, then asks to c
   await expect(page.getByRole('heading', { name: '我的申请' })).toBeVisible();
   const row = page
     .getByTestId('apply-row')
-    .filter({ hasText: '考勤补卡' })
+    .filter({ hasText: '考勤修正申请' })
     .filter({ hasText: '待审批' })
     .first();
-  await row.getByText('考勤补卡').first().click();
-  await expect(page.getByRole('heading', { name: '考勤补卡详细' })).toBeVisible();
+  await row.getByText('考勤修正申请').first().click();
+  await expect(page.getByRole('heading', { name: '考勤修正申请详细' })).toBeVisible();
   const detail = page.getByTestId('attendance-revise-detail');
   await expect(detail).toContainText(date);
   await expect(detail).toContainText(`${date} 17:00:00`);
@@ -84,6 +84,6 @@ test('an employee reads a month of attendance and its statistics, then asks to c
   await row.getByRole('button', { name: '撤回', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   // Withdrawn, it is a saved application again, at the top of the list.
-  await expect(page.getByTestId('apply-row').first()).toContainText('考勤补卡');
+  await expect(page.getByTestId('apply-row').first()).toContainText('考勤修正申请');
   await expect(page.getByTestId('apply-row').first()).toContainText('未提交');
 });

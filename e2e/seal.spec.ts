@@ -61,6 +61,15 @@ test('a seal-use application with photos is refused by its approver, a registrat
   await applicant.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(applicant.getByText('提交成功')).toBeVisible();
   await expect(applicant.getByRole('heading', { name: '我的申请' })).toBeVisible();
+  // The list it gives way to holds it, newest first, under the form's name.
+  await expect(applicant.getByTestId('apply-row').first()).toContainText('用印申请');
+  await expect(applicant.getByTestId('apply-row').first()).toContainText('待审批');
+  await applicant.getByTestId('apply-row').first().getByText('用印申请').first().click();
+  await expect(applicant.getByRole('heading', { name: '用印申请详细' })).toBeVisible();
+  await expect(applicant.getByText('测绘服务合同签订盖章')).toBeVisible();
+  await expect(applicant.getByText('孙立新').first()).toBeVisible();
+  await applicant.getByRole('button', { name: '返回' }).click();
+  await expect(applicant.getByRole('heading', { name: '我的申请' })).toBeVisible();
 
   // 孙立新 finds it under 待审批; 不同意 asks for an opinion first.
   const approver = await phoneOf(browser, SEAL_APPROVER);
@@ -105,6 +114,7 @@ test('a seal-use application with photos is refused by its approver, a registrat
   await applicant.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(applicant.getByText('提交成功')).toBeVisible();
   await expect(applicant.getByRole('heading', { name: '我的申请' })).toBeVisible();
+  await expect(applicant.getByTestId('apply-row').first()).toContainText('注册章申请');
 
   // 郑国栋 agrees from "注册章审批".
   const registrar = await phoneOf(browser, REGISTRATION_APPROVER);

@@ -2,7 +2,18 @@
 // process gives it, and an approver line names each department once.
 import { describe, expect, it } from 'vitest';
 import { approvalState } from './approvals_state';
+import { projects } from './projects_state';
+import { placeNames } from './routes/project_list';
+import { sealApplications } from './routes/seal';
+import { seedTrips } from './seed/business_trip';
+import { seedCandidates } from './seed/candidate_information';
+import { ENTERPRISE_NAME } from './seed/home';
+import { seedOrganizations, seedPeople } from './seed/organization';
+import { seedOtherMatters } from './seed/other_outstanding_matters_liquidation';
+import { seedSettlements } from './seed/resignation_settlement_approval';
+import { seedTrainings } from './seed/train';
 import { seedDictionaries } from './seed/dictionaries';
+import { DemoStore } from './store';
 import { setUpTestServer } from './test_support';
 
 const demo = setUpTestServer({ signedInAs: 1001 });
@@ -119,4 +130,85 @@ describe('approval levels of a process', () => {
     expect(parts.length).toBeGreaterThan(0);
     expect(parts).toEqual([...new Set(parts)]);
   });
+});
+
+describe('the seeded applications', () => {
+  it('are approved by others than their applicants and fellow travellers', () => {
+    // A store as it starts: the other cases here submit applications of their own.
+    const store = new DemoStore();
+    const own = [...approvalState(store).applications.values(), ...sealApplications(store)].flatMap((r) =>
+      r.chain.flatMap((l) => l.approvers.filter((a) => a.accountInfoId === r.applicantId)),
+    );
+    expect(own).toEqual([]);
+    const onTheirTrip = seedTrips.filter((t) =>
+      t.tasks.some(
+        (k) => k.approvalAccountId === t.staffAccountId || t.inviteeAccountIds.includes(k.approvalAccountId),
+      ),
+    );
+    expect(onTheirTrip.map((t) => t.businessTripStaffId)).toEqual([]);
+  });
+});
+
+describe('the seeded places', () => {
+  it('name each level once: no city reads as its province again', () => {
+    const places = projects(new DemoStore())
+      .map((p) => p.fields ?? {})
+      .filter((f) => String(f.projectAreaType) === '1')
+      .map((f) => placeNames(f));
+    expect(places.length).toBeGreaterThan(0);
+    expect(places.filter((n) => n.cityName === n.provinceName)).toEqual([]);
+  });
+});
+
+describe('the seeded people', () => {
+  const departments = new Set(seedOrganizations.map((o) => o.organizationName));
+
+  it('leave from departments the company has, their settlements kept by 人力资源部', () => {
+    const leavers = [...seedSettlements(), ...seedOtherMatters()].map((r) => r.accountInfoIdMajorOrgName);
+    expect(leavers.filter((org) => !departments.has(org))).toEqual([]);
+    const hr = seedOrganizations.find((o) => o.organizationName === '人力资源部')!.organizationId;
+    const inHr = new Set(
+      seedPeople()
+        .filter((p) => p.orgIds[0] === hr)
+        .map((p) => p.name),
+    );
+    for (const s of seedSettlements()) {
+      expect(inHr).toContain(s.agentName);
+      for (const part of s.partials) expect(inHr).toContain(part.agentName);
+    }
+  });
+
+  it('who lecture are the company\u2019s own, employed by it', () => {
+    const accounts = new Set([1001, 1002, 1003, 1004, 1005, 1006]);
+    for (const t of seedTrainings())
+      if (accounts.has(t.lecturerAccountId))
+        expect([t.lecturerType, t.lecturerCompany]).toEqual(['内部', ENTERPRISE_NAME]);
+  });
+
+  it.each([
+    ['女', '怡婷琪桐曦雨'],
+    ['男', '轩航然远熙豪宇鸣墨'],
+  ])('are candidates of sex %s where the given name ends in one of %s', (sex, endings) => {
+    const named = seedCandidates()
+      .map((c) => c.candidateInfo)
+      .filter((c) => endings.includes(String(c.name).slice(-1)));
+    expect(named.length).toBeGreaterThan(2);
+    expect(named.filter((c) => c.sexText !== sex).map((c) => c.name)).toEqual([]);
+  });
+});
+
+describe('an account\u2019s organisation', () => {
+  it.each([1001, 1002, 1003, 1004])(
+    'of %i is its place in the company\u2019s tree, top first',
+    async (account) => {
+      const reply = await call('GET', '/hrm/empInfo/getAllListByAccountInfoId', undefined, account);
+      const ids = String(reply.accountInfoIdOrgId).split('/').map(Number);
+      const names = String(reply.accountInfoIdMajorOrgNameOriginal).split('/');
+      expect(names).toEqual(
+        ids.map((id) => seedOrganizations.find((o) => o.organizationId === id)?.organizationName),
+      );
+      expect(seedOrganizations.find((o) => o.organizationId === ids[0])!.parentId).toBe(0);
+      expect(names.at(-1)).toBe(reply.accountInfoIdMajorOrgName);
+    },
+  );
 });

@@ -224,7 +224,7 @@ function reviseKind(applyDataId: string): Record<string, unknown> {
   const id = Number(applyDataId);
   return {
     applyCode: 'attendanceReviseApply',
-    applyName: '考勤补卡',
+    applyName: '考勤修正申请',
     applyType: 6,
     applyTableName: 'attendance_revise_apply',
     applyTableId: id,
@@ -263,7 +263,7 @@ function registrationSealKeys(record: ApplicationRecord): Record<string, unknown
   const id = Number.isSafeInteger(saved) && saved > 0 ? saved : Number(record.applyDataId);
   return {
     applyCode: 'registrationSealApply',
-    applyName: record.body.applyName ?? '用印登记',
+    applyName: record.body.applyName ?? '注册章申请',
     applyType: record.body.applyType ?? 4,
     applyTableName: 'registration_seal_apply',
     applyTableId: id,

@@ -13,6 +13,7 @@ import { asMap, failure, success, text } from '../reply';
 import { seedPublications, seedPublicationTemplates } from '../seed/approval_decision';
 import type { DemoStore } from '../store';
 import { person } from './mine';
+import { sealApplications } from './seal';
 
 // The approval progress of an application, the approver's decision, and the publication view.
 
@@ -64,7 +65,8 @@ function progressOf(store: DemoStore, record: ApplicationRecord) {
 function applicationOf(store: DemoStore, query: unknown): ApplicationRecord | undefined {
   const all = approvalState(store).applications;
   const applyDataId = text(query, 'applyDataId');
-  if (applyDataId !== undefined) return all.get(applyDataId);
+  if (applyDataId !== undefined)
+    return all.get(applyDataId) ?? sealApplications(store).find((r) => r.applyDataId === applyDataId);
   const tableName = text(query, 'applyTableName');
   const tableId = text(query, 'applyTableId');
   if (tableName === undefined || tableId === undefined) return undefined;

@@ -2,6 +2,7 @@ import type { RouteModule } from '../route_module';
 import { approvalState, canReadApplication, saveApplication } from '../approvals_state';
 import { asMap, failure, intParam, paged, success, text } from '../reply';
 import { seedApplyTypeGroups } from '../seed/menus';
+import { sealApplications, sealApplyLayout } from './seal';
 import {
   seedAnnualLeaveDays,
   seedExtraTypeNames,
@@ -88,7 +89,9 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.get('/aam/applyDataDetail/getMyApplyDetail', async (request, reply) => {
-    const record = approvalState(store).applications.get(text(request.query, 'applyDataId') ?? '');
+    const id = text(request.query, 'applyDataId') ?? '';
+    const record =
+      approvalState(store).applications.get(id) ?? sealApplications(store).find((r) => r.applyDataId === id);
     // The applicant, the approvers and the copy recipients read it; no one else.
     if (!record || !canReadApplication(record, request.account!.accountInfoId)) {
       return reply.code(400).send(failure('申请不存在'));
@@ -104,7 +107,8 @@ const register: RouteModule = (app, ctx) => {
       applyDataId: Number(record.applyDataId),
       applyManagementId: Number(record.applyManagementId),
       applyName: typeName(record.applyManagementId) ?? '',
-      formLayout: layoutOf(record.applyManagementId),
+      formLayout:
+        record.body.applyCode === 'sealApply' ? sealApplyLayout(record) : layoutOf(record.applyManagementId),
       applyDataDetailList,
     };
   });

@@ -22,7 +22,9 @@ describe('home paths', () => {
       accountInfoIdOrgId: '1/10/11',
     });
     expect((await call('GET', '/hrm/enterpriseInfo/list')).json).toHaveProperty('enterpriseName');
-    expect((await call('GET', '/pm/projectInfo/getAppHomeInfo')).text).toContain('"value":168.0');
+    expect((await call('GET', '/pm/projectInfo/getAppHomeInfo')).text).toMatch(
+      /"name":"本月工时","value":\d+\.\d,/,
+    );
   });
 
   it('the starting home menu has one entry of every way a tile opens its page, with stored icons', async () => {
@@ -66,4 +68,40 @@ describe('home paths', () => {
       (await call('POST', '/am/announcementReceiverApp/read', { announcementReceiverId: id })).status,
     ).toBe(200);
   });
+});
+
+describe('the home figures', () => {
+  const as = async (account: number, url: string) => {
+    const res = await demo.server.app.inject({
+      method: 'GET',
+      url,
+      headers: { authorization: `Bearer ${demo.server.store.issueToken(account)}` },
+    });
+    return JSON.parse(res.body) as unknown;
+  };
+
+  it.each([1001, 1002, 1003, 1004, 1005, 1006])(
+    'of %i count the projects of 我的项目 and the hours of this month in 我的考勤',
+    async (account) => {
+      const figures = Object.fromEntries(
+        (
+          (await as(account, '/pm/projectInfo/getAppHomeInfo')) as Array<{ name: string; value: unknown }>
+        ).map((e) => [e.name, String(e.value)]),
+      );
+      const projects = (await as(
+        account,
+        '/pm/projectInfo/getMyProjectList?projectStatus=&size=1&current=1',
+      )) as {
+        total: number;
+      };
+      const [month] = (await as(
+        account,
+        `/hrm/attendanceRecord/getAttendanceStatisticsByMonth?accountInfoId=${account}&dayNumber=26`,
+      )) as Array<{ realWorkDuration: string }>;
+      expect(figures).toMatchObject({
+        参与项目: String(projects.total),
+        本月工时: String(Number(month!.realWorkDuration)),
+      });
+    },
+  );
 });

@@ -1,14 +1,17 @@
 import type { RouteModule } from '../route_module';
+import { companyTime } from '../company_time';
+import { currentMonthHours } from '../seed/my_attendance';
+import { myProjects } from './my_project';
 import { DecimalLiteral, failure, intParam, sendStatistics, success } from '../reply';
 import {
   DEFAULT_STATISTICS,
   ENTERPRISE_NAME,
   HOME_STATISTICS,
-  ORG_PATHS,
   POSITIONS,
   type StatisticEntry,
 } from '../seed/home';
 import { homeMenuOf, menuIcons } from '../seed/menus';
+import { organizationPath } from '../seed/organization';
 import type { DemoStore } from '../store';
 import { announcementState } from './announcement';
 import { fileStorage } from './file';
@@ -35,7 +38,8 @@ const register: RouteModule = (app, ctx) => {
 
   app.get('/hrm/empInfo/getAllListByAccountInfoId', async (request) => {
     const account = request.account!;
-    const org = ORG_PATHS[account.orgId] ?? { ids: String(account.orgId), names: account.orgName };
+    const path = organizationPath(account.orgId);
+    const org = path.ids === '' ? { ids: String(account.orgId), names: account.orgName } : path;
     return {
       accountInfoId: account.accountInfoId,
       accountInfoIdName: account.name,
@@ -51,7 +55,17 @@ const register: RouteModule = (app, ctx) => {
   app.get('/hrm/enterpriseInfo/list', async () => ({ enterpriseName: ENTERPRISE_NAME }));
 
   app.get('/pm/projectInfo/getAppHomeInfo', async (request, reply) => {
-    const entries = HOME_STATISTICS[request.account!.accountInfoId] ?? DEFAULT_STATISTICS;
+    const id = request.account!.accountInfoId;
+    const today = companyTime(ctx.settings.clock()).slice(0, 10);
+    // The figures of the lists they sum up: 我的项目 and the month of 我的考勤.
+    const figures: Readonly<Record<string, string>> = {
+      参与项目: String(myProjects(ctx.store, id).length),
+      本月工时: currentMonthHours(id, today),
+    };
+    const entries = (HOME_STATISTICS[id] ?? DEFAULT_STATISTICS).map((e) => ({
+      ...e,
+      value: figures[e.name] ?? e.value,
+    }));
     return sendStatistics(reply, statisticsRow(entries));
   });
 

@@ -87,3 +87,134 @@ describe('my applications', () => {
     expect(again.promptType).not.toBe('SUCCESS');
   });
 });
+
+describe('what the forms submit', () => {
+  const chain = [{ nodeLevel: 1, approvalAccountIdComma: '1003', approvalAccountType: '' }];
+  const stamp = {
+    sealApplyType: 1,
+    submitStatus: 1,
+    fileType: 1,
+    fileTypeText: '合同协议',
+    reason: '合同盖章',
+    sealType: 2,
+    sealTypeText: '合同专用章',
+    sealCategory: 1,
+    sealCategoryText: '指定印章',
+    sealId: 2,
+    sealName: '合同专用章',
+    fileCount: '2',
+    approvalAccountId: '1003',
+    approvalAccountIdName: '王强',
+    fileInfoIdComma: '',
+  };
+  const revise = {
+    accountInfoId: 1002,
+    clockDate: '2026-12-08',
+    isReviseClockInTime: 1,
+    isReviseClockOutTime: 0,
+    reviseClockInTime: '2026-12-08 08:30:00',
+    reviseClockInTimeReason: '外出办事',
+    submitStatus: 1,
+    approvalNodeAccountList: chain,
+    copyAccountIdComma: '',
+  };
+  const registration = {
+    sealFileName: '投标文件',
+    sealFileContent: '投标书正本',
+    sealFileCount: '2',
+    registrationSealApplyId: '',
+    submitStatus: 1,
+    approvalNodeAccountList: chain,
+    copyAccountIdComma: '',
+  };
+
+  const waiting = async () =>
+    (await send('GET', '/aam/applyData/getMyApplyList?tabValue=2&applyType=&size=100&current=1', 1002))
+      .records as Array<Record<string, unknown>>;
+
+  it.each([
+    ['用印申请', '/am/sealApply/saveSealApply', stamp, 'sealApply'],
+    ['注册章申请', '/aam/registrationSealApply/saveOrUpdate', registration, 'registrationSealApply'],
+    ['考勤修正申请', '/aam/attendanceReviseApply/saveAttendanceReviseApply', revise, 'attendanceReviseApply'],
+  ])('a submitted %s waits in 我的申请 under that name', async (name, path, body, code) => {
+    const before = new Set((await waiting()).map((r) => r.applyDataId));
+    expect(await send('POST', path, 1002, body)).toMatchObject({ promptMsg: '提交成功' });
+    const added = (await waiting()).filter((r) => !before.has(r.applyDataId));
+    expect(added).toMatchObject([{ applyName: name, applyCode: code, applyBy: 1002, approvalStatus: 1 }]);
+  });
+
+  it('withdraws a waiting seal-use application to a saved one, then deletes it', async () => {
+    await send('POST', '/am/sealApply/saveSealApply', 1002, stamp);
+    const rows = async () =>
+      (await send('GET', '/aam/applyData/getMyApplyList?tabValue=0&applyType=4&size=100&current=1', 1002))
+        .records as Array<Record<string, unknown>>;
+    const row = (await rows()).find((r) => r.applyCode === 'sealApply')!;
+    const sealRow = async () => (await rows()).find((r) => r.applyDataId === row.applyDataId);
+    const withdrawal = form({ applyDataId: String(row.applyDataId), applyTableName: '', applyTableId: '' });
+    expect(await send('POST', '/aam/applyData/cancelSubmit', 1003, withdrawal)).toMatchObject({
+      promptMsg: '只能操作本人的申请',
+    });
+    const again = form({ applyDataId: String(row.applyDataId), applyTableName: '', applyTableId: '' });
+    expect(await send('POST', '/aam/applyData/cancelSubmit', 1002, again)).toMatchObject({
+      promptMsg: '撤回成功',
+    });
+    expect(await sealRow()).toMatchObject({ submitStatus: 0, submitStatusText: '未提交' });
+    expect(
+      await send('DELETE', `/aam/applyData/delete?applyDataId=${String(row.applyDataId)}`, 1002),
+    ).toMatchObject({ promptMsg: '删除成功' });
+    expect(await sealRow()).toBeUndefined();
+  });
+
+  it('shows a seal-use application in its detail and progress, as its approver decides it', async () => {
+    await send('POST', '/am/sealApply/saveSealApply', 1002, stamp);
+    const list = await send(
+      'GET',
+      '/aam/applyData/getMyApplyList?tabValue=0&applyType=4&size=15&current=1',
+      1002,
+    );
+    const row = (list.records as Array<Record<string, unknown>>).find((r) => r.applyCode === 'sealApply')!;
+    expect(row).toMatchObject({ applyTypeText: '用印申请', fileName: 'menu_sealApplyPage.png' });
+    const detail = await send(
+      'GET',
+      `/aam/applyDataDetail/getMyApplyDetail?applyDataId=${String(row.applyDataId)}`,
+      1002,
+    );
+    const lines = Object.fromEntries(
+      (detail.applyDataDetailList as Array<{ columnName: string; dataContent: string }>).map((l) => [
+        l.columnName,
+        l.dataContent,
+      ]),
+    );
+    expect(lines).toMatchObject({
+      fileTypeText: '合同协议',
+      officialReason: '合同盖章',
+      sealName: '合同专用章',
+    });
+    expect(JSON.parse(String(detail.formLayout))).toContainEqual({
+      itemId: 'fileType',
+      label: '文件类别',
+      type: 'INPUT_BY_TEXT',
+    });
+
+    const decide = new FormData();
+    for (const [k, v] of Object.entries({ sealApplyId: String(row.sealApplyId), approvalResult: '1' }))
+      decide.append(k, v);
+    expect(await send('POST', '/am/sealApproval/saveApproval', 1003, decide)).toMatchObject({
+      promptType: 'SUCCESS',
+    });
+    const progress = await fetch(
+      `${demo.server.baseUrl}/aam/approvalData/getApprovalProgress?applyDataId=${String(row.applyDataId)}&applyTableName=seal_apply&applyTableId=${String(row.sealApplyId)}`,
+      { headers: { Authorization: `Bearer ${demo.server.store.issueToken(1002)}` } },
+    );
+    const [level] = (await progress.json()) as Array<{ nodeList: Array<Record<string, unknown>> }>;
+    expect(level!.nodeList).toMatchObject([{ approvedByName: '王强', approvalResultText: '通过' }]);
+    const after = await send(
+      'GET',
+      '/aam/applyData/getMyApplyList?tabValue=4&applyType=4&size=15&current=1',
+      1002,
+    );
+    expect((after.records as Array<Record<string, unknown>>).map((r) => r.sealApplyId)).toContain(
+      row.sealApplyId,
+    );
+  });
+});

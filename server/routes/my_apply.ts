@@ -4,6 +4,7 @@ import { failure, formFields, intParam, paged, success, text } from '../reply';
 import type { RouteModule } from '../route_module';
 import type { DemoStore } from '../store';
 import { listRow, typeOf } from './mine';
+import { sealApplications, sealState } from './seal';
 
 // The signed-in user's own applications: the list of "我的申请" and its deletes and withdrawals.
 
@@ -53,14 +54,17 @@ function inTab(record: ApplicationRecord, tab: number): boolean {
 }
 
 export function myApplyRow(store: DemoStore, record: ApplicationRecord) {
+  const row = listRow(store, record, 1);
   return {
-    ...listRow(store, record, 1),
+    ...row,
     myApprovalStatus: undefined,
     myApprovalStatusText: undefined,
     approvalDataId: undefined,
     approvalNodeAccountId: undefined,
     applyAt: record.submitTime || record.createdAt,
     applyTableType: record.applyTableType,
+    // A dedicated kind without a type of its own keeps the picture it was listed with.
+    fileName: record.body.fileName ?? row.fileName,
     approvalStatus: applyApprovalStatus(record),
     submitStatusText: stateText(record),
     effectiveness: record.body.effectiveness ?? 1,
@@ -71,7 +75,7 @@ const when = (r: ApplicationRecord) => r.submitTime || r.createdAt;
 
 /** The user's applications, newest first. */
 export function myApplications(store: DemoStore, accountInfoId: number): ApplicationRecord[] {
-  return [...approvalState(store).applications.values()]
+  return [...approvalState(store).applications.values(), ...sealApplications(store)]
     .filter((r) => r.applicantId === accountInfoId)
     .sort((a, b) => when(b).localeCompare(when(a)) || Number(b.applyDataId) - Number(a.applyDataId));
 }
@@ -132,7 +136,7 @@ const register: RouteModule = (app, ctx) => {
     accountInfoId: number,
     match: (r: ApplicationRecord) => boolean,
   ): ApplicationRecord | string => {
-    const found = [...approvalState(store).applications.values()].find(match);
+    const found = [...approvalState(store).applications.values(), ...sealApplications(store)].find(match);
     if (!found) return '申请不存在';
     if (found.applicantId !== accountInfoId) return '只能操作本人的申请';
     return found;
@@ -149,7 +153,9 @@ const register: RouteModule = (app, ctx) => {
       if (typeof found === 'string') return failure(found);
       if (found.submitStatus === 1 && applyApprovalStatus(found) !== 4)
         return failure('审批中的申请不能删除');
-      approvalState(store).applications.delete(found.applyDataId);
+      if (found.body.applyCode === 'sealApply')
+        sealState(store).applies.delete(Number(found.body.sealApplyId));
+      else approvalState(store).applications.delete(found.applyDataId);
       return success('删除成功');
     });
   }
@@ -158,6 +164,18 @@ const register: RouteModule = (app, ctx) => {
     if (typeof found === 'string') return failure(found);
     const status = applyApprovalStatus(found);
     if (found.submitStatus !== 1 || (status !== 1 && status !== 2)) return failure('该申请不能撤回');
+    const seal = sealState(store).applies.get(Number(found.body.sealApplyId));
+    if (found.body.applyCode === 'sealApply' && seal) {
+      // Back to a saved application, its approvers to decide afresh when it is submitted again.
+      seal.submitStatus = 0;
+      seal.decisions = seal.decisions.map((d) => ({
+        ...d,
+        approvalResult: 3,
+        approvalExplanation: '',
+        decidedAt: '',
+      }));
+      return success('撤回成功');
+    }
     found.submitStatus = 0;
     found.submitTime = '';
     found.chain = [];

@@ -169,12 +169,15 @@ describe('the attendance correction application', () => {
       (r) => r.applicantId === id && r.body.applyCode === 'attendanceReviseApply',
     );
 
-  it('saves a new application as 考勤补卡 of the list, then edits the same one by its id', async () => {
+  it('saves a new application as 考勤修正申请 of the list, then edits the same one by its id', async () => {
     const before = own(1002).length;
     expect(await post(BODY)).toMatchObject({ promptType: 'SUCCESS', promptMsg: '保存成功' });
     const saved = own(1002).find((r) => r.body.clockDate === '2026-12-07')!;
     expect(own(1002)).toHaveLength(before + 1);
-    expect(saved.body).toMatchObject({ applyName: '考勤补卡', applyTableName: 'attendance_revise_apply' });
+    expect(saved.body).toMatchObject({
+      applyName: '考勤修正申请',
+      applyTableName: 'attendance_revise_apply',
+    });
     const id = saved.body.attendanceReviseApplyId as number;
 
     const detail = (await read(`${DETAIL}?attendanceReviseApplyId=${id}`)).body as Row;

@@ -5,7 +5,9 @@ import { decimal, failure, intParam, paged, sendStatistics, text } from '../repl
 import type { RouteModule } from '../route_module';
 import {
   addDays,
-  calendarDate,
+  monthHours,
+  monthOf,
+  monthRange,
   REVISE_WINDOW_DAYS,
   SEED_CYCLE,
   seedDay,
@@ -101,13 +103,6 @@ function dayRow(d: SeedDay, accountInfoId: number, today: string, applied: Set<s
   };
 }
 
-/** The attendance month a date belongs to under a cycle that starts on `dayNumber`. */
-function monthOf(date: string, dayNumber: number): { year: number; month: number } {
-  const [y, m, d] = date.split('-').map(Number);
-  if (d < dayNumber) return { year: y, month: m };
-  return m === 12 ? { year: y + 1, month: 1 } : { year: y, month: m + 1 };
-}
-
 function statistics(days: readonly SeedDay[]) {
   let worked = 0;
   let lateTime = 0;
@@ -168,16 +163,14 @@ const register: RouteModule = (app, ctx) => {
     let { year, month } = monthOf(today(), dayNumber);
     const months = [];
     for (let i = 0; i < MONTHS_LISTED; i++) {
-      const start = calendarDate(year, month - 1, dayNumber);
-      const end = calendarDate(year, month, dayNumber - 1);
-      const hours = pastDays(accountInfoId, start, end).reduce((sum, d) => sum + workedHours(d), 0);
+      const { start, end } = monthRange(year, month, dayNumber);
       months.push({
         year: String(year),
         month: String(month),
         attendanceMonth: `${year}-${p2(month)}`,
         startDate: start,
         endDate: end,
-        realWorkDuration: hours.toFixed(1),
+        realWorkDuration: monthHours(accountInfoId, start, end, today()),
       });
       if (--month === 0) {
         month = 12;

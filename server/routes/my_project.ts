@@ -35,7 +35,7 @@ const statusOf = (p: StoredProject) => str(p.fields?.itemType);
 const operatorOf = (p: StoredProject) => str(p.fields?.operatorAccountId);
 
 /** The user's projects, newest first: those they lead, run or work on. */
-function myProjects(store: DemoStore, me: number): StoredProject[] {
+export function myProjects(store: DemoStore, me: number): StoredProject[] {
   return projects(store)
     .filter(
       (p) =>

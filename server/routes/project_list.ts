@@ -13,7 +13,7 @@ import {
 } from '../projects_state';
 import { asMap, failure, paged, success, text, type PromptResult } from '../reply';
 import type { RouteModule } from '../route_module';
-import { ADDRESS_TREE, COUNTRIES } from '../seed/address';
+import { ADDRESS_TREE, COUNTRIES, placeText } from '../seed/address';
 import { PARTNER_ACCOUNT } from '../seed/project_list';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
@@ -143,7 +143,7 @@ const register: RouteModule = (app, ctx) => {
       itemType: str(f.itemType),
       projectArea:
         area === '1'
-          ? names.provinceName + names.cityName + names.districtName
+          ? placeText(names.provinceName, names.cityName, names.districtName)
           : area === '2'
             ? names.countryName
             : '',

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../route_module';
+import type { ApplicationRecord } from '../approvals_state';
 import { companyTime } from '../company_time';
 import { asMap, failure, formFields, paged, success, text } from '../reply';
 import { seedSealApplies, type SeedSealDecision } from '../seed/seal';
@@ -7,7 +8,7 @@ import { person } from './mine';
 
 // Seal-use applications ("/am/sealApply/") and their approval ("/am/sealApproval/").
 
-interface SealApply {
+export interface SealApply {
   sealApplyId: number;
   applicantId: number;
   sealApplyType: 1 | 2;
@@ -18,12 +19,12 @@ interface SealApply {
   decisions: SeedSealDecision[];
 }
 
-interface SealState {
+export interface SealState {
   applies: Map<number, SealApply>;
   nextId: number;
 }
 
-function sealState(store: DemoStore): SealState {
+export function sealState(store: DemoStore): SealState {
   return store.feature('seal', (): SealState => {
     const applies = new Map<number, SealApply>();
     for (const s of seedSealApplies)
@@ -39,6 +40,79 @@ function sealState(store: DemoStore): SealState {
       });
     return { applies, nextId: 5201 };
   });
+}
+
+/** The read-only lines of a seal-use application in the application detail, by kind. */
+const DETAIL_LAYOUT: Readonly<Record<1 | 2, ReadonlyArray<readonly [string, string, string?]>>> = {
+  1: [
+    ['fileType', '文件类别'],
+    ['projectName', '项目名称'],
+    ['officialReason', '缘由'],
+    ['sealType', '印章类型'],
+    ['sealCategory', '印章类别'],
+    ['sealName', '印章'],
+    ['companyName', '所属公司'],
+    ['ownerUnit', '业主单位'],
+    ['amount', '合同金额（万元）'],
+    ['useCompanyPerson', '使用单位、部门或个人'],
+    ['contactWay', '联系方式'],
+    ['fileCount', '文件份数'],
+    ['fileInfoIdComma', '上传附件', 'INPUT_BY_FILE'],
+    ['approvalAccountIdName', '审批人'],
+    ['note', '备注'],
+  ],
+  2: [
+    ['category', '种类'],
+    ['companyName', '所属公司'],
+    ['reason', '缘由'],
+    ['fileInfoIdComma', '上传附件', 'INPUT_BY_FILE'],
+    ['approvalAccountIdName', '审批人'],
+    ['note', '备注'],
+  ],
+};
+
+/** The form layout the application detail draws a seal-use application's lines from. */
+export function sealApplyLayout(record: ApplicationRecord): string {
+  const kind = record.body.sealApplyType === 2 ? 2 : 1;
+  return JSON.stringify(
+    DETAIL_LAYOUT[kind].map(([itemId, label, type = 'INPUT_BY_TEXT']) => ({ itemId, label, type })),
+  );
+}
+
+/** Seal-use rows of "我的申请" are numbered apart from the applications of the approval flow. */
+const APPLY_DATA_ID_BASE = 900_000;
+
+/**
+ * The seal-use applications as the shared application lists hold them: "我的申请" lists each
+ * under the form's own name, its approvers one level that each decide.
+ */
+export function sealApplications(store: DemoStore): ApplicationRecord[] {
+  return [...sealState(store).applies.values()].map((a) => ({
+    applyDataId: String(APPLY_DATA_ID_BASE + a.sealApplyId),
+    applyManagementId: '',
+    applyTableType: '',
+    submitPath: '/am/sealApply/saveSealApply',
+    applicantId: a.applicantId,
+    submitStatus: a.submitStatus,
+    createdAt: a.createdAt,
+    submitTime: a.submitStatus === 1 ? a.updatedAt : '',
+    body: {
+      ...a.fields,
+      applyCode: 'sealApply',
+      applyName: '用印申请',
+      applyType: 4,
+      fileName: 'menu_sealApplyPage.png',
+      applyTableName: 'seal_apply',
+      applyTableId: a.sealApplyId,
+      sealApplyId: a.sealApplyId,
+      sealApplyType: a.sealApplyType,
+    },
+    copyAccountIds: [],
+    chain:
+      a.submitStatus === 1
+        ? [{ nodeLevel: 1, approvalAccountType: a.decisions.length > 1 ? '2' : '', approvers: a.decisions }]
+        : [],
+  }));
 }
 
 const RESULT_TEXT: Readonly<Record<number, string>> = { 1: '通过', 2: '未通过', 3: '待审批' };

@@ -73,3 +73,16 @@ export const COUNTRIES: SeedCountry[] = [
   { countryId: 5, countryName: '德国' },
   { countryId: 6, countryName: '澳大利亚' },
 ];
+
+/**
+ * Provinces whose cities are named apart from them: seeded places lie in these, so that no
+ * seeded address reads a municipality twice ("上海市上海市黄浦区").
+ */
+export const PROVINCES_WITH_CITIES: readonly SeedProvince[] = ADDRESS_TREE.filter((p) =>
+  p.son.every((c) => c.cityName !== p.provinceName),
+);
+
+/** A domestic place as one line: a municipality's city, named as the municipality, only once. */
+export function placeText(provinceName: string, cityName: string, districtName: string): string {
+  return provinceName + (cityName === provinceName ? '' : cityName) + districtName;
+}

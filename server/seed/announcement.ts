@@ -12,14 +12,8 @@ export interface SeedAnnouncement {
   unRead: number;
   fileInfoIdComma: string;
 }
-const ORGS = [
-  '测绘集团/总部/综合管理部',
-  '测绘集团/总部/人力资源部',
-  '测绘集团/总部/财务部',
-  '测绘集团/总部/安全质量部',
-  '测绘集团/测绘一所',
-  '测绘集团/总部/信息中心',
-];
+// The publishing departments, each one of the company's own.
+const ORGS = ['综合管理部', '人力资源部', '财务部', '市场经营部', '测绘一所', '审计部'];
 
 const NOTICES: ReadonlyArray<readonly [string, string]> = [
   [

@@ -74,7 +74,7 @@ export const seedTrips: readonly SeedTrip[] = [
   {
     businessTripStaffId: 202,
     staffAccountId: 1002,
-    inviteeAccountIds: [1100],
+    inviteeAccountIds: [1120],
     projectId: 3,
     startTime: '2027-01-05 08:30:00',
     endTime: '2027-01-07 17:30:00',

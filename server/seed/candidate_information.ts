@@ -10,27 +10,28 @@ export interface SeedCandidate {
   loginExplanation: string | null;
 }
 
-const NAMES = [
-  '张子涵',
-  '李明轩',
-  '王思雨',
-  '刘宇航',
-  '陈佳怡',
-  '杨浩然',
-  '赵欣怡',
-  '黄志远',
-  '周梦琪',
-  '吴俊熙',
-  '徐若曦',
-  '孙嘉豪',
-  '胡雅婷',
-  '朱泽宇',
-  '高诗涵',
-  '林一鸣',
-  '何雨桐',
-  '郭子墨',
-  '马晨曦',
-  '罗嘉琪',
+/** Each candidate's name and sex, as the name reads. */
+const NAMES: ReadonlyArray<readonly [string, '男' | '女']> = [
+  ['张子涵', '女'],
+  ['李明轩', '男'],
+  ['王思雨', '女'],
+  ['刘宇航', '男'],
+  ['陈佳怡', '女'],
+  ['杨浩然', '男'],
+  ['赵欣怡', '女'],
+  ['黄志远', '男'],
+  ['周梦琪', '女'],
+  ['吴俊熙', '男'],
+  ['徐若曦', '女'],
+  ['孙嘉豪', '男'],
+  ['胡雅婷', '女'],
+  ['朱泽宇', '男'],
+  ['高诗涵', '女'],
+  ['林一鸣', '男'],
+  ['何雨桐', '女'],
+  ['郭子墨', '男'],
+  ['马晨曦', '女'],
+  ['罗嘉琪', '女'],
 ];
 const POSITIONS = ['测绘工程师', '地理信息工程师', '不动产测绘员', '数据处理员', '项目助理'];
 const SCHOOLS = ['武汉大学', '同济大学', '河海大学', '浙江工业大学', '南京师范大学'];
@@ -39,7 +40,7 @@ const MAJORS = ['测绘工程', '地理信息科学', '遥感科学与技术', '
 const pad = (n: number) => String(n).padStart(2, '0');
 
 export function seedCandidates(): SeedCandidate[] {
-  return NAMES.map((name, i) => {
+  return NAMES.map(([name, sex], i) => {
     const school = SCHOOLS[i % SCHOOLS.length];
     const major = MAJORS[i % MAJORS.length];
     const graduateYear = 2016 + (i % 8);
@@ -49,7 +50,7 @@ export function seedCandidates(): SeedCandidate[] {
       candidateInfo: {
         applyPosition: POSITIONS[i % POSITIONS.length],
         name,
-        sexText: i % 2 === 0 ? '男' : '女',
+        sexText: sex,
         birthdate: `${graduateYear - 22}-0${(i % 9) + 1}-1${i % 10}`,
         school,
         major,

@@ -3,20 +3,6 @@
 
 export const ENTERPRISE_NAME = '示例勘测设计集团有限公司';
 
-export interface OrgPath {
-  /** Organisation ids from the top, joined by "/". */
-  ids: string;
-  /** Organisation names from the top, joined by "/". */
-  names: string;
-}
-
-/** Paths of the demo organisations the accounts belong to, by the account's organisation id. */
-export const ORG_PATHS: Readonly<Record<number, OrgPath>> = {
-  11: { ids: '1/10/11', names: '测绘集团/总部/综合管理部' },
-  12: { ids: '1/10/12', names: '测绘集团/总部/财务部' },
-  21: { ids: '1/21', names: '测绘集团/测绘一所' },
-};
-
 /** Main positions of the demo accounts. */
 export const POSITIONS: Readonly<Record<number, string>> = {
   1001: '行政主管',
@@ -31,17 +17,20 @@ export interface StatisticEntry {
   unit?: string;
 }
 
-/** The statistics row per account; the to-do figure is replaced on the phone by its own count. */
+/**
+ * The statistics row per account; the to-do figure is replaced on the phone by its own count,
+ * the project and hour figures by the server from the projects and the attendance it keeps.
+ */
 export const HOME_STATISTICS: Readonly<Record<number, readonly StatisticEntry[]>> = {
   1001: [
     { name: '待办事项', value: '6', unit: '项' },
-    { name: '参与项目', value: '12', unit: '个' },
-    { name: '本月工时', value: '168.0', unit: '小时' },
+    { name: '参与项目', value: '0', unit: '个' },
+    { name: '本月工时', value: '0.0', unit: '小时' },
   ],
   1002: [
     { name: '待办事项', value: '3', unit: '项' },
-    { name: '参与项目', value: '4', unit: '个' },
-    { name: '本月工时', value: '152.5', unit: '小时' },
+    { name: '参与项目', value: '0', unit: '个' },
+    { name: '本月工时', value: '0.0', unit: '小时' },
   ],
 };
 

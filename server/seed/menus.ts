@@ -159,9 +159,9 @@ export const seedMenuTree: readonly SeedMenuGroup[] = [
     ['registrationSealApprovalPage', '注册章审批'],
     ['drivingRegistrationPage', '行车登记'],
     ['myAttendance', '我的考勤'],
-    ['dailyAttendance', '考勤打卡'],
+    // A month's daily records open from 我的考勤, which hands them the month.
+    ['qrCodePage', '考勤打卡'],
     ['fieldWorkPlanListPage', '蓝牙打卡'],
-    ['qrCodePage', '二维码打卡'],
     ['wnText', '信标扫描'],
   ]),
   group('出差与报销', [
@@ -182,8 +182,8 @@ export const seedMenuTree: readonly SeedMenuGroup[] = [
     ['projectInformation', '项目信息'],
     ['projectListPage', '项目立项'],
     ['projectProgressListPage', '项目进度'],
-    ['myProjectListPage', '我的项目'],
-    ['projectMissionListPage', '项目任务'],
+    // A project's task sheets open from the user's projects, which hand them the project.
+    ['myProjectListPage', '项目任务', 'projectMissionListPage'],
     ['taskProjectList', '任务下达'],
   ]),
   group('绩效与培训', [

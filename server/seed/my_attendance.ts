@@ -130,6 +130,34 @@ export function workedHours(d: SeedDay): number {
   return Math.max(0, Math.round((minutes / 60) * 2) / 2);
 }
 
+/** The attendance month a date belongs to under a cycle that starts on `dayNumber`. */
+export function monthOf(date: string, dayNumber: number): { year: number; month: number } {
+  const [y, m, d] = date.split('-').map(Number);
+  if (d < dayNumber) return { year: y, month: m };
+  return m === 12 ? { year: y + 1, month: 1 } : { year: y, month: m + 1 };
+}
+
+/** The first and last day of an attendance month under a cycle that starts on `dayNumber`. */
+export function monthRange(year: number, month: number, dayNumber: number): { start: string; end: string } {
+  return { start: calendarDate(year, month - 1, dayNumber), end: calendarDate(year, month, dayNumber - 1) };
+}
+
+/** Hours worked in a month's days recorded before `today` ("YYYY-MM-DD"), as the lists write them. */
+export function monthHours(accountInfoId: number, start: string, end: string, today: string): string {
+  const last = addDays(today, -1);
+  let hours = 0;
+  for (let d = start; d <= end && d <= last; d = addDays(d, 1))
+    hours += workedHours(seedDay(d, accountInfoId));
+  return hours.toFixed(1);
+}
+
+/** Hours worked so far in the attendance month of `today`, under the company's cycle. */
+export function currentMonthHours(accountInfoId: number, today: string): string {
+  const { year, month } = monthOf(today, SEED_CYCLE.startDate);
+  const { start, end } = monthRange(year, month, SEED_CYCLE.startDate);
+  return monthHours(accountInfoId, start, end, today);
+}
+
 /** Corrections already asked for on the seeded applications of "我的申请", by application id. */
 export function seedReviseFields(applyDataId: number, time: string): Record<string, unknown> {
   const date = addDays(time.slice(0, 10), -3);

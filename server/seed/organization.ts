@@ -69,6 +69,21 @@ export const seedOrganizations: SeedOrganization[] = [
   { organizationId: 42, organizationName: '水文地质所', parentId: 40 },
 ];
 
+/** An organisation's place in the company, from the top: ids and names each joined by "/". */
+export function organizationPath(organizationId: number): { ids: string; names: string } {
+  const chain: SeedOrganization[] = [];
+  let org = seedOrganizations.find((o) => o.organizationId === organizationId);
+  while (org) {
+    chain.unshift(org);
+    const parentId = org.parentId;
+    org = parentId === 0 ? undefined : seedOrganizations.find((o) => o.organizationId === parentId);
+  }
+  return {
+    ids: chain.map((o) => o.organizationId).join('/'),
+    names: chain.map((o) => o.organizationName).join('/'),
+  };
+}
+
 /** People per organisation (besides the demo accounts); 审计部 is still being set up and has none. */
 const HEADCOUNT: Record<number, number> = {
   10: 2,

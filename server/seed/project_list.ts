@@ -3,7 +3,7 @@
 // of the archived income contracts; and the demo account of a cooperation company's employee.
 import type { StoredContract } from '../contracts_state';
 import type { StoredCooperation, StoredProject } from '../projects_state';
-import { ADDRESS_TREE, COUNTRIES } from './address';
+import { COUNTRIES, PROVINCES_WITH_CITIES } from './address';
 import type { SeedAccount } from './accounts';
 import { DEMO_PASSWORD } from './accounts';
 import type { SeedProject } from './projects';
@@ -43,7 +43,7 @@ function statusCode(p: SeedProject): string {
 }
 
 function place(i: number) {
-  const province = ADDRESS_TREE[i % ADDRESS_TREE.length];
+  const province = PROVINCES_WITH_CITIES[i % PROVINCES_WITH_CITIES.length]!;
   const city = province.son[i % province.son.length];
   const district = city.son[i % city.son.length];
   return { provinceId: province.provinceId, cityId: city.cityId, districtId: district.districtId };

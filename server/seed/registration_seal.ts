@@ -16,7 +16,7 @@ function seal(
   return {
     applicantId,
     applyCode: 'registrationSealApply',
-    applyName: '用印登记',
+    applyName: '注册章申请',
     applyType: 4,
     submitTime,
     body: {

@@ -1,4 +1,6 @@
-// Resignation settlements of the demo company's leavers, decided by 李娜 of human resources.
+// Resignation settlements of the demo company's leavers, kept by human resources and decided by
+// 李娜 of finance.
+import { seedOrganizations, seedPeople } from './organization';
 
 /** The approver the seeded settlements wait on (李娜). */
 export const SETTLEMENT_APPROVER = 1002;
@@ -36,23 +38,23 @@ export interface SeedSettlement {
 const LEAVERS: ReadonlyArray<readonly [name: string, org: string]> = [
   ['陈晓东', '测绘一所'],
   ['刘芳', '测绘二所'],
-  ['赵磊', '地理信息中心'],
+  ['赵磊', '地理信息所'],
   ['黄丽萍', '综合管理部'],
-  ['吴俊杰', '技术质量部'],
+  ['吴俊杰', '建筑设计所'],
   ['徐静', '测绘一所'],
-  ['孙浩', '不动产测绘所'],
+  ['孙浩', '岩土勘察所'],
   ['马晓燕', '财务部'],
   ['朱建国', '测绘二所'],
-  ['胡敏', '地理信息中心'],
+  ['胡敏', '地理信息所'],
   ['郭涛', '测绘一所'],
   ['何雪', '综合管理部'],
-  ['高鹏', '不动产测绘所'],
-  ['林婷', '技术质量部'],
+  ['高鹏', '岩土勘察所'],
+  ['林婷', '建筑设计所'],
   ['罗斌', '测绘二所'],
-  ['梁琳', '地理信息中心'],
+  ['梁琳', '地理信息所'],
   ['宋志强', '测绘一所'],
   ['谢雨', '财务部'],
-  ['韩冰', '不动产测绘所'],
+  ['韩冰', '岩土勘察所'],
   ['唐亮', '测绘二所'],
 ];
 
@@ -60,6 +62,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Seeded settlements, newest first: sixteen waiting, then two passed and two refused. */
 export function seedSettlements(): SeedSettlement[] {
+  // The one who handles them: a member of 人力资源部.
+  const hr = seedOrganizations.find((o) => o.organizationName === '人力资源部')!.organizationId;
+  const agent = seedPeople().filter((p) => p.orgIds[0] === hr)[1]!;
   return LEAVERS.map(([name, org], i) => {
     const day = 28 - i;
     const result: 1 | 2 | 3 = i < 16 ? 3 : i < 18 ? 1 : 2;
@@ -70,8 +75,8 @@ export function seedSettlements(): SeedSettlement[] {
       accountInfoIdName: name,
       accountInfoIdMajorOrgName: org,
       approverId: SETTLEMENT_APPROVER,
-      agentName: '王强',
-      agentMajorPosition: '人事专员',
+      agentName: agent.name,
+      agentMajorPosition: agent.position,
       createdAt: `2026-12-${pad(day)} 10:${pad(i)}:00`,
       settleDate: `2026-12-${pad(day)}`,
       resignationDate: `2026-11-${pad(day)}`,
@@ -88,13 +93,13 @@ export function seedSettlements(): SeedSettlement[] {
               {
                 currentSalary: 2000,
                 settleDate: '2026-12-10',
-                agentName: '王强',
+                agentName: agent.name,
                 salaryIllustration: '首期结算：11月上半月工资',
               },
               {
                 currentSalary: null,
                 settleDate: '2026-12-18',
-                agentName: '王强',
+                agentName: agent.name,
                 salaryIllustration: '第二期：工装押金退还，金额待财务确认',
               },
             ]

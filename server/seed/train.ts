@@ -1,5 +1,6 @@
 // Trainings of the demo company: four types, sign-in records, open and closed sign-ups. Dates
 // are days from the server's today, so the open sign-ups stay open on every start.
+import { ENTERPRISE_NAME } from './home';
 
 export interface SeedTraining {
   trainingConditionId: number;
@@ -92,7 +93,6 @@ const PLACES = [
 ];
 const SERIES = ['安全管理', '专业技术', '管理能力', '通用素质'];
 const MODES = ['线下集中', '线上直播', '线上线下结合'];
-const EXTERNAL_COMPANIES = ['省建设职业技术学院', '华测咨询有限公司', '城市规划研究院'];
 const REQUIRED = ['全体员工', '各部门负责人', '项目经理及技术负责人', '新入职员工', '相关专业技术人员'];
 // The demo accounts lecture in turn, 张伟 most often (over 15 trainings).
 const LECTURERS = [1001, 1001, 1004, 1001, 1001, 1005, 1001, 1001];
@@ -140,8 +140,9 @@ export function seedTrainings(): SeedTraining[] {
       time: ['09:00:00', '14:00:00', '09:30:00', '15:00:00'][i % 4],
       trainingPlace: PLACES[i % PLACES.length],
       lecturerAccountId: lecturer,
-      lecturerType: i % 3 === 1 ? '外聘' : '内部',
-      lecturerCompany: i % 3 === 1 ? EXTERNAL_COMPANIES[i % EXTERNAL_COMPANIES.length] : '示例勘测设计集团',
+      // The lecturers are the company's own people.
+      lecturerType: '内部',
+      lecturerCompany: ENTERPRISE_NAME,
       trainingMode: MODES[i % MODES.length],
       trainingTime: [2, 1.5, 3, 4][i % 4],
       requiredText: REQUIRED[i % REQUIRED.length],

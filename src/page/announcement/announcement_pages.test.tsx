@@ -36,7 +36,7 @@ describe('AnnouncementListPage', () => {
     demo.server.store.faults.clear();
     await userEvent.click(retry);
     expect(await screen.findByText('关于2026年元旦放假安排的通知')).toBeInTheDocument();
-    expect(screen.getAllByTestId('row-subtitle')[0]).toHaveTextContent('测绘集团/总部/综合管理部');
+    expect(screen.getAllByTestId('row-subtitle')[0]).toHaveTextContent('综合管理部');
   });
 
   it('a tap marks the receipt read first and then opens the announcement by its id', async () => {

@@ -68,7 +68,9 @@ describe('home index', () => {
     // The server's figure for the to-do tile is replaced by the card's count (none yet).
     const todoTile = (await screen.findByText('待办事项')).closest('.index-task-item') as HTMLElement;
     expect(todoTile).toHaveTextContent(/^0项待办事项$/);
-    expect(await screen.findByText('168.0')).toBeInTheDocument();
+    // The month's hours as the server writes them, one decimal kept ("0.0" too).
+    const hoursTile = (await screen.findByText('本月工时')).closest('.index-task-item') as HTMLElement;
+    await waitFor(() => expect(hoursTile).toHaveTextContent(/^\d+\.\d小时本月工时$/));
     expect(await screen.findByText('关于2026年元旦放假安排的通知', { exact: false })).toBeInTheDocument();
     expect(await menuCard().findByText('请假申请')).toBeInTheDocument();
     expect(menuCard().getAllByRole('button')).toHaveLength(10);

@@ -46,7 +46,7 @@ const confirmDialog = async () =>
 const SAVED = {
   resignationOtherMatterId: 6204,
   accountInfoIdName: '赵磊',
-  accountInfoIdMajorOrgName: '地理信息中心',
+  accountInfoIdMajorOrgName: '地理信息所',
   otherMatterText: '培训服务期违约金',
   accountInfoId: 3104,
   otherMatter: 4,
@@ -162,7 +162,7 @@ describe('其他未尽事宜清算 list', () => {
     await userEvent.click(rows()[5]);
     expect(await screen.findByRole('heading', { name: '未尽事宜签字' })).toBeInTheDocument();
     expect(await screen.findByText('1,500.0')).toBeInTheDocument();
-    expect(screen.getByText('吴俊杰(技术质量部)')).toBeInTheDocument();
+    expect(screen.getByText('吴俊杰(建筑设计所)')).toBeInTheDocument();
     expect(screen.getByText('借款已部分归还')).toBeInTheDocument();
   });
 });
@@ -187,7 +187,7 @@ describe('其他未尽事宜清算 entry', () => {
   it('"保存" posts state 0 unasked with exactly six keys, the loaded amount as its number', async () => {
     mounted = await renderRoute('otherOutstandingMattersLiquidationOption', SAVED);
     expect(await screen.findByDisplayValue('-2400.0')).toBeInTheDocument();
-    expect(screen.getByText('赵磊(地理信息中心)')).toBeInTheDocument();
+    expect(screen.getByText('赵磊(地理信息所)')).toBeInTheDocument();
     await userEvent.click(screen.getByText('保存'));
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(toasts()).toEqual(['保存成功']));

@@ -36,7 +36,7 @@ describe('项目信息详细 of a project', () => {
     expect(sentTo(PROJECT_DETAIL_PATH)).toEqual([{ projectId: 1 }]);
     expect(headings()).toEqual(['合作单位1', '合作单位2']);
     expect(rowValue('预估合同额(万元)')).toBe('1.25');
-    expect(rowValue('项目所在地')).toBe('国内北京市北京市东城区');
+    expect(rowValue('项目所在地')).toBe('国内江苏省南京市玄武区');
     expect(rowValue('项目类型')).toBe('合作项目');
     expect(rowValue('合作单位名称')).toBe('恒信测绘技术有限公司');
     expect(screen.getByText('联系方式')).toBeInTheDocument();
@@ -57,7 +57,7 @@ describe('项目信息详细 of a project', () => {
     await screen.findByText('项目时间');
     expect(headings()).toEqual(blocks);
     expect(rowValue('预估合同额(万元)')).toBe(shown);
-    const places: Record<string, string> = { 国外: '国外日本', 国内: '国内北京市北京市东城区' };
+    const places: Record<string, string> = { 国外: '国外日本', 国内: '国内江苏省南京市玄武区' };
     expect(rowValue('项目所在地')).toBe(places[area] ?? '');
   });
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPendingSettlements } from '../../../server/routes/resignation_settlement_approval';
+import { seedSettlements } from '../../../server/seed/resignation_settlement_approval';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
 import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
@@ -49,8 +50,8 @@ const PENDING = {
   createdAt: '2026-12-28 10:00:00',
   applyAt: '2026-12-28 10:00:00',
   accountInfoId: 3101,
-  agentName: '王强',
-  agentMajorPosition: '人事专员',
+  agentName: seedSettlements()[0]!.agentName,
+  agentMajorPosition: seedSettlements()[0]!.agentMajorPosition,
   submitStatus: '0',
 };
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { approvalState } from '../../../../server/approvals_state';
+import { sealState } from '../../../../server/routes/seal';
 import { faultOf } from '../../../../server/faults';
 import { toasts } from '../../../test_support/account_test_kit';
 import { setUpDemoServer } from '../../../test_support/demo_server';
@@ -20,6 +21,7 @@ beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   demo.server.store.features.delete('approvals');
+  demo.server.store.features.delete('seal');
   demo.signIn(1001).attributeMap = {
     applyType: [{ attributeValue: 1, attributeValueDescribe: '请假申请' }],
   };
@@ -35,8 +37,10 @@ async function open(value?: PageProps<'myApplyListPage'>['arguments']) {
   await renderRoute('myApplyListPage', value);
 }
 
-/** Keeps `count` of the account's own applications. */
+/** Keeps `count` of the account's own applications (none of them a seal-use one). */
 function keepOwn(count: number) {
+  const seals = sealState(demo.server.store).applies;
+  for (const [id, a] of seals) if (a.applicantId === 1001) seals.delete(id);
   const all = approvalState(demo.server.store).applications;
   const own = [...all.values()].filter((r) => r.applicantId === 1001);
   for (const r of own.slice(count)) all.delete(r.applyDataId);
