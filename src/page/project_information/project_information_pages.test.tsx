@@ -269,10 +269,11 @@ describe('detailPages', () => {
   it.each([
     ['the text "3"', '3'],
     ['4', 4],
-  ])('flag %s: the title " ", no rows, and the project asked for', async (_name, flag) => {
+  ])('flag %s: the title " ", "暂无数据" in place of rows, and the project asked for', async (_name, flag) => {
     await renderRoute('detailPages', { projectId: 1, flag, projectContractId: 1 });
     await demo.replied(PROJECT_DETAIL_PATH);
-    expect(screen.getByTestId('detail-body')).toBeEmptyDOMElement();
+    expect(screen.queryAllByTestId('detail-row')).toEqual([]);
+    expect(screen.getByTestId('no-data')).toHaveTextContent('暂无数据');
     expect(sentTo(PROJECT_CONTRACT_DETAIL_PATH)).toEqual([]);
   });
 
