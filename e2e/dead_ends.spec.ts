@@ -22,7 +22,7 @@ test.afterEach(async ({ request }) => {
   await request.delete(`${demoApi}/__test__/faults`);
 });
 
-test('a reminder that opens the project detail without a known part shows "暂无数据" under a back arrow', async ({
+test('a reminder that opens the project detail without a known flag shows "暂无数据" under a back arrow', async ({
   browser,
 }) => {
   const page = await phoneOf(browser, '13800000001', undefined, 2);
