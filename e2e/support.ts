@@ -90,9 +90,11 @@ export async function phoneOf(
   browser: Browser,
   phone: string,
   scripts?: Readonly<Record<string, unknown>>,
+  deviceScaleFactor?: number,
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    deviceScaleFactor,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     isMobile: true,

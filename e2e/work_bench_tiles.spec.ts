@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { pick, returningUser, signIn } from './support';
+import type { Browser, Page } from '@playwright/test';
+import { expect, test, pick, returningUser, signIn } from './support';
 
 // 张伟, signed in for the first time on this phone, opens the work bench's attendance and
 // project tiles: each lands on a page with his data.

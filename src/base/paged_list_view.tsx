@@ -182,7 +182,8 @@ export function PagedListView<T>({ list, look, renderRow, before, after }: Paged
       return null;
     if (!(look.emptyPullDown ?? look.pullDown)) {
       return look.emptyBoxStyle ? (
-        <div style={look.emptyBoxStyle}>
+        // The screen-high placeholder stays inside its box: it never reaches over a bar above.
+        <div style={{ minHeight: 0, overflow: 'hidden', ...look.emptyBoxStyle }}>
           <NoData text={look.emptyText} />
         </div>
       ) : (

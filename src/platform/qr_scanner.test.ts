@@ -19,7 +19,7 @@ vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
   },
 }));
 
-import { NATIVE_SCANNING_CLASS, NativeQrScanner } from './qr_scanner';
+import { CameraStreamScanner, NATIVE_SCANNING_CLASS, NativeQrScanner, type ScanFailure } from './qr_scanner';
 
 const read = (...texts: string[]) => {
   for (const rawValue of texts) plugin.listener?.({ barcodes: rawValue === '' ? [] : [{ rawValue }] });
@@ -60,5 +60,57 @@ describe("the phone's own scanner", () => {
     expect(plugin.stopScan).toHaveBeenCalledTimes(1);
     started();
     await vi.waitFor(() => expect(plugin.stopScan).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe("a browser's camera stream", () => {
+  const withMedia = (getUserMedia: (() => Promise<MediaStream>) | undefined) =>
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: getUserMedia ? { getUserMedia } : undefined,
+    });
+  afterEach(() => void Reflect.deleteProperty(navigator, 'mediaDevices'));
+  const refusal = (name: string) => Object.assign(new Error(name), { name });
+
+  it.each<[string, (() => Promise<MediaStream>) | undefined, ScanFailure]>([
+    ['no camera API', undefined, 'noCamera'],
+    ['no camera', () => Promise.reject(refusal('NotFoundError')), 'noCamera'],
+    ['the camera refused', () => Promise.reject(refusal('NotAllowedError')), 'denied'],
+    ['a camera that will not open', () => Promise.reject(refusal('NotReadableError')), 'failed'],
+    [
+      'no code reader in the browser',
+      async () => ({ getTracks: () => [] }) as unknown as MediaStream,
+      'unsupported',
+    ],
+  ])('tells %s once, after start returned', async (_, getUserMedia, failure) => {
+    withMedia(getUserMedia);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const failures: ScanFailure[] = [];
+    const view = document.createElement('video');
+    vi.spyOn(view, 'play').mockResolvedValue();
+    new CameraStreamScanner().start(
+      view,
+      () => {},
+      (why) => failures.push(why),
+    );
+    expect(failures).toEqual([]);
+    await vi.waitFor(() => expect(failures).toEqual([failure]));
+    vi.restoreAllMocks();
+  });
+
+  it('tells nothing once the page has stopped the scan', async () => {
+    withMedia(() => Promise.reject(refusal('NotAllowedError')));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const failures: ScanFailure[] = [];
+    new CameraStreamScanner()
+      .start(
+        null,
+        () => {},
+        (why) => failures.push(why),
+      )
+      .stop();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(failures).toEqual([]);
+    vi.restoreAllMocks();
   });
 });

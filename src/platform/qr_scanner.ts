@@ -10,12 +10,41 @@ export interface ScanSession {
   stop(): void;
 }
 
+/**
+ * Why a scan cannot read codes: no camera at all, the camera refused by the user or the system,
+ * a camera that would not open, or a browser that cannot read codes from its picture.
+ */
+export type ScanFailure = 'noCamera' | 'denied' | 'failed' | 'unsupported';
+
 export interface QrScanner {
   /**
    * Starts scanning: the camera picture goes into `view` (when the platform draws in the page)
    * and each QR code text it reads goes to `onText`, until the session is paused or stopped.
+   * When no code can ever be read, `onFailure` is called once, after `start` returned.
    */
-  start(view: HTMLVideoElement | null, onText: (text: string) => void): ScanSession;
+  start(
+    view: HTMLVideoElement | null,
+    onText: (text: string) => void,
+    onFailure?: (failure: ScanFailure) => void,
+  ): ScanSession;
+}
+
+/** A refused or missing camera, told apart by the error the browser's camera request fails with. */
+export function scanFailureOf(error: unknown): ScanFailure {
+  const name =
+    error instanceof Error || (typeof error === 'object' && error !== null)
+      ? (error as { name?: unknown }).name
+      : undefined;
+  switch (name) {
+    case 'NotAllowedError':
+    case 'SecurityError':
+      return 'denied';
+    case 'NotFoundError':
+    case 'OverconstrainedError':
+      return 'noCamera';
+    default:
+      return 'failed';
+  }
 }
 
 /** How often a camera frame is looked at for a code, in ms. */
@@ -35,11 +64,18 @@ type BarcodeDetectorClass = new (options: { formats: string[] }) => BarcodeDetec
  * row is delivered once.
  */
 export class CameraStreamScanner implements QrScanner {
-  start(view: HTMLVideoElement | null, onText: (text: string) => void): ScanSession {
+  start(
+    view: HTMLVideoElement | null,
+    onText: (text: string) => void,
+    onFailure?: (failure: ScanFailure) => void,
+  ): ScanSession {
     let active = true;
     let stream: MediaStream | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
     let last = '';
+    const fail = (failure: ScanFailure) => {
+      if (active) onFailure?.(failure);
+    };
     const release = () => {
       if (timer !== undefined) clearInterval(timer);
       timer = undefined;
@@ -62,6 +98,7 @@ export class CameraStreamScanner implements QrScanner {
           }
           if (!Detector || !view) {
             console.log('qr scanner: no barcode detector in this browser');
+            fail('unsupported');
             return;
           }
           const detector = new Detector({ formats: ['qr_code'] });
@@ -77,8 +114,14 @@ export class CameraStreamScanner implements QrScanner {
             );
           }, FRAME_INTERVAL_MS);
         },
-        (error: unknown) => console.log('qr scanner: camera failed', error),
+        (error: unknown) => {
+          console.log('qr scanner: camera failed', error);
+          fail(scanFailureOf(error));
+        },
       );
+    } else {
+      // No camera API at all (an insecure page, an old browser): told once `start` has returned.
+      void Promise.resolve().then(() => fail('noCamera'));
     }
     return {
       pause: () => {
@@ -107,7 +150,11 @@ export const NATIVE_SCANNING_CLASS = 'native-qr-scanning';
  * picture and delivers nothing.
  */
 export class NativeQrScanner implements QrScanner {
-  start(_view: HTMLVideoElement | null, onText: (text: string) => void): ScanSession {
+  start(
+    _view: HTMLVideoElement | null,
+    onText: (text: string) => void,
+    onFailure?: (failure: ScanFailure) => void,
+  ): ScanSession {
     let active = true;
     let stopped = false;
     let last = '';
@@ -125,7 +172,10 @@ export class NativeQrScanner implements QrScanner {
         // A page closed before the camera came up still releases it.
         if (stopped) void BarcodeScanner.stopScan();
       },
-      (error: unknown) => console.log('qr scanner: camera failed', error),
+      (error: unknown) => {
+        console.log('qr scanner: camera failed', error);
+        if (!stopped) onFailure?.('failed');
+      },
     );
     return {
       pause: () => {
@@ -146,6 +196,8 @@ export class NativeQrScanner implements QrScanner {
 /** What a browser test scripts: the texts the camera reads, each `at` ms after the scan starts. */
 export interface QrScannerScript {
   captures?: ReadonlyArray<{ at: number; text: string }>;
+  /** The scan fails this way `at` ms after it starts. */
+  failure?: { at: number; failure: ScanFailure };
 }
 
 /** Tests deliver captures by hand (`capture`) or by a script; a paused scan delivers nothing. */
@@ -154,6 +206,7 @@ export class FakeQrScanner implements QrScanner {
   paused = false;
   stopped = false;
   private onText: ((text: string) => void) | undefined;
+  private onFailure: ((failure: ScanFailure) => void) | undefined;
 
   constructor(private readonly script: QrScannerScript = {}) {}
 
@@ -161,12 +214,19 @@ export class FakeQrScanner implements QrScanner {
     return this.onText !== undefined && !this.paused && !this.stopped;
   }
 
-  start(_view: HTMLVideoElement | null, onText: (text: string) => void): ScanSession {
+  start(
+    _view: HTMLVideoElement | null,
+    onText: (text: string) => void,
+    onFailure?: (failure: ScanFailure) => void,
+  ): ScanSession {
     this.starts += 1;
     this.paused = false;
     this.stopped = false;
     this.onText = onText;
+    this.onFailure = onFailure;
     for (const step of this.script.captures ?? []) setTimeout(() => this.capture(step.text), step.at);
+    const failure = this.script.failure;
+    if (failure) setTimeout(() => this.fail(failure.failure), failure.at);
     return {
       pause: () => {
         this.paused = true;
@@ -176,6 +236,13 @@ export class FakeQrScanner implements QrScanner {
         this.onText = undefined;
       },
     };
+  }
+
+  /** The scan cannot go on; false when nothing is scanning. */
+  fail(failure: ScanFailure): boolean {
+    if (!this.scanning) return false;
+    this.onFailure?.(failure);
+    return true;
   }
 
   /** The camera reads `text`; false when nothing is scanning. */

@@ -34,7 +34,7 @@ export type ServerKey = string | number;
 
 /** A training row's sign-up figures, as the statistics detail reads them. */
 export type SignUpConditionValue = {
-  trainingConditionId: number;
+  trainingConditionId: ServerKey;
   signUpNumLimit?: number;
   signUpSuccessCount?: number;
 };

@@ -70,11 +70,13 @@ describe('AreaPersonSelectWidget', () => {
   });
 
   it.each([[undefined], [{ multiple: true, approvalAccountList: [] }]])(
-    'with no candidates (%j) shows an empty page without a title bar',
+    'with no candidates (%j) shows its title bar with the back arrow over "暂无数据", and no "确定"',
     async (value) => {
-      await open(value);
-      expect(await screen.findByTestId('area-person-empty')).toBeInTheDocument();
-      expect(screen.queryByRole('heading')).toBeNull();
+      const { result } = await open(value);
+      expect(await screen.findByTestId('area-person-empty')).toHaveTextContent('人员选择暂无数据');
+      expect(screen.queryByText('确定')).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: '返回' }));
+      expect(await result).toBeUndefined();
     },
   );
 });

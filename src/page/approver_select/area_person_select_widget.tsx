@@ -10,6 +10,7 @@ import { SELECTED_MARK } from '../../feature_shared/account/account_row';
 import { HeadPortrait } from '../../widget/head_portrait';
 import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
+import { NoDataBody } from '../../widget/status/no_data';
 import './approve_person_select.css';
 
 const DEFAULT_AVATAR = 'assets/images/account/account.png';
@@ -49,7 +50,13 @@ export function AreaPersonSelectWidget({ arguments: routeValue }: PageProps<'are
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { multiple, candidates, byId, marked } = start;
 
-  if (candidates.length === 0) return <div className="approval-chain-page" data-testid="area-person-empty" />;
+  if (candidates.length === 0)
+    return (
+      <div className="approval-chain-page" data-testid="area-person-empty">
+        <OrvAppBar.appBar title="人员选择" />
+        <NoDataBody />
+      </div>
+    );
   for (const c of candidates) {
     const id = textOf(c.accountInfoId);
     if (!ticks.current.has(id)) ticks.current.set(id, false);

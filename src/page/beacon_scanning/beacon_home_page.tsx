@@ -106,8 +106,26 @@ function showAlert(navigator: AppNavigator, title: string, text: string): void {
   void navigator.showDialog(() => <AlertDialog title={title} text={text} />);
 }
 
-/** The status buttons, the requirement check and the settings openers; the list below. */
-export function BeaconHomePage() {
+/** Ranging needs the app's own Bluetooth and location services, which a browser does not have. */
+export const NEEDS_THE_APP = 'Beacon scanning needs the app: a browser cannot range beacons.';
+
+/** In a browser, in place of the list that would wait for ever: why, and the way out. */
+function NeedsTheApp({ onLeave }: { onLeave: () => void }) {
+  return (
+    <div className="beacon-needs-app" role="alert">
+      <p>{NEEDS_THE_APP}</p>
+      <button type="button" className="beacon-needs-app-back" onClick={onLeave}>
+        Back
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The status buttons, the requirement check and the settings openers; the list below, or in a
+ * browser why there is none, with `onLeave` to leave the screen.
+ */
+export function BeaconHomePage({ onLeave }: { onLeave?: () => void }) {
   const navigator = useNavigator();
   const [controller] = useState(findRequirementStateController);
   const stateSubscription = useRef<PausableSubscription | undefined>(undefined);
@@ -194,7 +212,7 @@ export function BeaconHomePage() {
           <BluetoothButton controller={controller} onOpen={handleOpenBluetooth} />
         </div>
       </header>
-      <TabScanning />
+      {beaconService().platform === 'web' ? <NeedsTheApp onLeave={() => onLeave?.()} /> : <TabScanning />}
     </div>
   );
 }

@@ -4,12 +4,15 @@ import {
   EventSubscription,
   FakeBeaconService,
   setBeaconServiceForTests,
+  WebBeaconService,
   type Beacon,
   type BeaconScript,
 } from '../../platform/beacon_service';
 import { renderRoute } from '../../test_support/route_kit';
 import { compareParameters } from './beacon_region';
-import { BLUE, GREY, LIGHT_BLUE, RED } from './beacon_home_page';
+import userEvent from '@testing-library/user-event';
+import { Constants } from '../../util/constants';
+import { BLUE, GREY, LIGHT_BLUE, NEEDS_THE_APP, RED } from './beacon_home_page';
 
 const UUID = '01122334-4556-6778-899A-ABBCCDDEEFF0';
 
@@ -218,5 +221,19 @@ describe('beacon list', () => {
     await waitFor(() => expect(service.rangings).toHaveLength(1));
     await act(async () => navigator.pop());
     expect(service.rangings[0].isCancelled).toBe(true);
+  });
+});
+
+describe('in a browser', () => {
+  it('keeps its title and buttons, says ranging needs the app in place of the spinner, and leaves by Back', async () => {
+    setBeaconServiceForTests(new WebBeaconService());
+    await renderRoute('wnText', undefined, { below: ['work'] });
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Beacon Scanner' })).toBeInTheDocument();
+    expect(buttons()).toHaveLength(3);
+    expect(screen.getByRole('alert')).toHaveTextContent(NEEDS_THE_APP);
+    expect(document.querySelector('.beacon-progress')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(Constants.navigatorKey.entries.map((e) => e.settings.name)).toEqual(['/', 'work']);
   });
 });

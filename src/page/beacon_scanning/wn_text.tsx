@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Navigator } from '../../navigator/navigator';
+import { useNavigator } from '../../navigator/navigator_context';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { BeaconHomePage } from './beacon_home_page';
 import {
@@ -25,6 +26,7 @@ function usePrefersDark(): boolean {
 
 /** The beacon screen: an application of its own (English, light or dark as the phone is) with its own navigator. */
 export function WnText() {
+  const outer = useNavigator();
   const controller = putRequirementStateController();
   useEffect(() => {
     putRequirementStateController(controller);
@@ -34,7 +36,7 @@ export function WnText() {
     () =>
       new Navigator(undefined, {
         settings: { name: '/', hasArguments: false },
-        spec: { kind: 'page', build: () => <BeaconHomePage /> },
+        spec: { kind: 'page', build: () => <BeaconHomePage onLeave={() => void outer.maybePop()} /> },
       }),
   );
   const dark = usePrefersDark();

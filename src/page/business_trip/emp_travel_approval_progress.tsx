@@ -5,6 +5,7 @@ import { numberText } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
 import { ApprovalProgressTitle } from '../../feature_shared/approval/approval_progress_title';
+import { BareRouteBar } from '../../widget/bare_route_bar';
 import { argbColor } from '../../widget/list_rows';
 import { OrvText } from '../../widget/orv_text';
 import { FutureStatus } from '../../widget/status/future_status';
@@ -78,6 +79,7 @@ export function EmpTravelApprovalProgress({ arguments: value }: PageProps<'empTr
   }
   return (
     <div data-testid="approval-progress" style={{ width: '100%' }}>
+      <BareRouteBar route="empTravelApprovalProgress" bare={id === ''} />
       <ApprovalProgressTitle />
       {history ?? <FutureStatus state={state} />}
     </div>

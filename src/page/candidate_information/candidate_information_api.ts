@@ -14,11 +14,14 @@ export function getCandidatePage(current: number): Promise<unknown> {
 }
 
 /** The candidate's detail; an empty one for a null reply. Nothing of it is logged: it holds family phones and salaries. */
-export async function getCandidateDetail(candidateInfoId: string): Promise<ServerMap> {
+export async function getCandidateDetail(candidateInfoId: string | number): Promise<ServerMap> {
   const reply: unknown = await new HttpUtil().get(CANDIDATE_DETAIL_PATH, { candidateInfoId });
   return reply === null || reply === undefined ? {} : requireMap(reply, 'candidate detail');
 }
 
-export function saveCandidateOpinion(candidateInfoId: string, explanation: string): Promise<unknown> {
+export function saveCandidateOpinion(
+  candidateInfoId: string | number,
+  explanation: string,
+): Promise<unknown> {
   return new HttpUtil().post(CANDIDATE_OPINION_PATH, { candidateInfoId, explanation });
 }

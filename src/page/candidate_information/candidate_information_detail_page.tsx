@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
-import { mapText } from '../../common/route_value';
+import { routeKey } from '../../common/route_value';
 import { asMap, mapsOf, numberText, textOf, type ServerMap } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
@@ -76,7 +76,8 @@ function entries(list: unknown, first: string, second: string, rows: Rows, joint
 /** Route "candidateInformationDetail": "候选人详细", one candidate and the onboarding opinion. */
 export function CandidateInformationDetailPage({ arguments: args }: PageProps<'candidateInformationDetail'>) {
   const popResult = usePopResult('candidateInformationDetail');
-  const candidateInfoId = mapText(args, 'candidateInfoId');
+  // Sent back in the type the server gave it.
+  const candidateInfoId = routeKey(args?.candidateInfoId) ?? '';
   const { state, retry } = useFuture(() => getCandidateDetail(candidateInfoId));
   const { busy, submit } = useSubmit({ recheck: retry });
   const detail = state.phase === 'done' ? state.data : undefined;

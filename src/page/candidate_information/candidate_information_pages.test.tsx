@@ -95,7 +95,7 @@ describe('候选人详细', () => {
       );
     expect(screen.getByText('2012-09 ~ 2016-06')).toBeInTheDocument();
     expect(screen.getByText('7000')).toBeInTheDocument();
-    expect(sentTo(CANDIDATE_DETAIL_PATH)).toEqual([{ candidateInfoId: '6301' }]);
+    expect(sentTo(CANDIDATE_DETAIL_PATH)).toEqual([{ candidateInfoId: 6301 }]);
     const printed = log.mock.calls.flat().map(String).join('\n');
     expect(printed).not.toContain('139');
   });
@@ -123,9 +123,20 @@ describe('候选人详细', () => {
     await userEvent.click(screen.getByText('保存'));
     await expect(mounted.popped).resolves.toBeUndefined();
     expect(sentTo(CANDIDATE_OPINION_PATH, 'post')).toEqual([
-      { candidateInfoId: '6302', explanation: '   建议录用 ' },
+      { candidateInfoId: 6302, explanation: '   建议录用 ' },
     ]);
     expect(toasts()).toContain('保存成功');
+  });
+
+  it.each([
+    ['a number', 6302],
+    ['a text', '6302'],
+  ])('sends the candidate id back as it came, %s', async (_, candidateInfoId) => {
+    mounted = await renderRoute('candidateInformationDetail', { candidateInfoId });
+    await userEvent.type(await screen.findByRole('textbox', { name: '入职意见' }), '可');
+    await userEvent.click(screen.getByText('保存'));
+    await mounted.popped;
+    expect(sentTo(CANDIDATE_OPINION_PATH, 'post')).toEqual([{ candidateInfoId, explanation: '可' }]);
   });
 
   it('a detail that failed offers no save; a refused save says why, one without an answer says so, and the text stays', async () => {

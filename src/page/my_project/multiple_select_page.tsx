@@ -10,6 +10,8 @@ import type { PageProps } from '../../navigator/route_contract';
 import type { WorkStageValue } from '../../types/project_task';
 import { Hairline } from '../../widget/hairline';
 import { OrvAppBar } from '../../widget/orv_app_bar';
+import { FutureStatus } from '../../widget/status/future_status';
+import { NoDataBody } from '../../widget/status/no_data';
 import { getUsedWorkStageText, getWorkStages } from './my_project_api';
 import { chosenStages, enterListed, initialTicks, orderAfterTap, stageIdOf } from './work_stage_ticks';
 import './my_project.css';
@@ -31,7 +33,7 @@ export function MultipleSelectPage({ arguments: value }: PageProps<'multipleSele
   // A stage whose check is on its way takes no other tap until it ends.
   const pending = useRef(new Set<string>());
   const redraw = useMountedRedraw();
-  const { state: load } = useFuture(() => getWorkStages(args.taskTypeId));
+  const { state: load, retry } = useFuture(() => getWorkStages(args.taskTypeId));
   const records = load.phase === 'done' ? load.data : [];
   enterListed(state.current.ticks, records);
 
@@ -67,7 +69,12 @@ export function MultipleSelectPage({ arguments: value }: PageProps<'multipleSele
         text="确定"
         clickText={() => pop(chosenStages(state.current.ticks, records))}
       />
-      <div className="my-project-scroll" style={{ paddingBottom: 0 }}>
+      {load.phase !== 'done' && <FutureStatus state={load} onRetry={retry} />}
+      {load.phase === 'done' && records.length === 0 && <NoDataBody />}
+      <div
+        className="my-project-scroll"
+        style={{ paddingBottom: 0, flex: records.length === 0 ? 'none' : undefined }}
+      >
         {records.map((record, i) => {
           const id = stageIdOf(record);
           return (

@@ -89,6 +89,21 @@ describe('answering', () => {
     expect(blankAnswerList({ correct: ',', blankAnswer: 'null' })).toEqual(['', '']);
     expect(blankAnswerList({ correct: '' })).toEqual(['']);
   });
+
+  it('keeps typed text as typed, "null" too, while a stored "null" still counts as nothing', () => {
+    const question: ExamQuestion = { correct: ',', blankAnswer: 'null' };
+    const list = blankAnswerList(question);
+    expect(list).toEqual(['', '']);
+    for (const typed of ['n', 'nu', 'nul', 'null', 'nulla']) {
+      answerBlank(question, list, 0, typed);
+      expect(blankAnswerList(question)).toEqual([typed, '']);
+    }
+    answerBlank(question, list, 0, 'null');
+    answerBlank(question, list, 1, 'null');
+    expect(question.blankAnswer).toBe('null,null');
+    expect(blankAnswerList(question)).toEqual(['null', 'null']);
+    expect(answerBody(ROW, { questionMode: 4 }, question)?.blankAnswer).toBe('null,null');
+  });
 });
 
 describe('the answer card marks', () => {

@@ -113,10 +113,16 @@ export function blankCount(question: ExamQuestion): number {
   return Math.max(1, textOf(question.correct).split(',').length);
 }
 
+/** A stored "null" is the server's way of writing no answer; typed text never is. */
 const nothingStored = (text: string) => text === '' || text === 'null';
 
-/** One entry per blank: the stored parts, else empty entries. */
+/** The lists the examinee typed into, by question: they stand for the stored answer from then on. */
+const typedLists = new WeakMap<ExamQuestion, string[]>();
+
+/** One entry per blank: what was typed, else the stored parts, else empty entries. */
 export function blankAnswerList(question: ExamQuestion): string[] {
+  const typed = typedLists.get(question);
+  if (typed) return typed;
   const stored = textOf(question.blankAnswer);
   if (!nothingStored(stored)) return stored.split(',');
   return Array.from({ length: blankCount(question) }, () => '');
@@ -125,7 +131,8 @@ export function blankAnswerList(question: ExamQuestion): string[] {
 /** Writes one blank's text into the list and the question's joined "blankAnswer". */
 export function answerBlank(question: ExamQuestion, list: string[], position: number, text: string): void {
   list[position] = text;
-  question.blankAnswer = list.map((entry) => (nothingStored(entry ?? '') ? '' : entry)).join(',');
+  typedLists.set(question, list);
+  question.blankAnswer = Array.from(list, (entry) => entry ?? '').join(',');
 }
 
 export function answerEssay(question: ExamQuestion, text: string): void {

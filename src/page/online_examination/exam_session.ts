@@ -3,6 +3,7 @@ import { sendFailureMessage } from '../../common/failure_message';
 import { numberText } from '../../common/server_value';
 import {
   NO_OUTCOME_MESSAGE,
+  UNKNOWN_OUTCOME_MESSAGE,
   submitForm,
   type SubmitMessages,
   type SubmitOutcome,
@@ -44,6 +45,8 @@ function failureText(outcome: SubmitOutcome<unknown>): string {
       return outcome.prompt?.promptMsg || NO_OUTCOME_MESSAGE;
     case 'noAnswer':
       return sendFailureMessage(outcome.error);
+    case 'unknown':
+      return UNKNOWN_OUTCOME_MESSAGE;
     default:
       return NO_OUTCOME_MESSAGE;
   }
@@ -124,29 +127,35 @@ export class ExamSession {
   }
 
   /**
-   * The one hand-in of this opening; a call while one runs, or after it succeeded, does nothing.
-   * `first` runs inside it (the time-out saves the answer on screen and waits); then every save
-   * must have been kept, or the user is told and nothing is handed in. Only "SUCCESS" closes
-   * the pages.
+   * The one hand-in of this opening; a call while one runs, or after it succeeded, does nothing
+   * and resolves undefined. `first` runs inside it (the time-out saves the answer on screen and
+   * waits); then every save must have been kept, or nothing is handed in. Only "SUCCESS" runs
+   * `onSuccess` and closes the pages. Resolves "done", or the failure's message, which the user
+   * has been told unless `silent`.
    */
-  async handIn(navigator: AppNavigator, first?: () => Promise<void>): Promise<void> {
-    if (this.running || this.done) return;
+  async handIn(
+    navigator: AppNavigator,
+    options: { first?: () => Promise<void>; onSuccess?: () => void; silent?: boolean } = {},
+  ): Promise<'done' | string | undefined> {
+    if (this.running || this.done) return undefined;
     this.running = true;
     try {
-      await first?.();
+      await options.first?.();
       const failed = await this.settle();
       if (failed !== undefined) {
-        showToast(failed);
-        return;
+        if (!options.silent) showToast(failed);
+        return failed;
       }
       const outcome = await sendAnswered(
         () => handIn(this.record),
-        {},
+        options.silent ? SILENT : {},
         () => true,
       );
-      if (outcome.status !== 'success') return;
+      if (outcome.status !== 'success') return failureText(outcome);
       this.done = true;
+      options.onSuccess?.();
       closeToList(navigator, this.anchorKey);
+      return 'done';
     } finally {
       this.running = false;
     }
@@ -157,7 +166,7 @@ export class ExamSession {
     pending.failure = undefined;
     const key = numberText(pending.body, 'examQuestionId');
     const current = () => this.unsaved.get(key) === pending;
-    const sent = sendAnswered(() => saveAnswer(pending.body), SILENT, current).then((outcome) => {
+    const sent = sendAnswered(() => saveAnswer(pending.body), {}, current).then((outcome) => {
       pending.sending = false;
       if (!current()) return;
       if (outcome.status === 'success') this.unsaved.delete(key);

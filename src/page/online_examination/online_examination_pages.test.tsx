@@ -190,8 +190,11 @@ describe('answering', () => {
     await next();
     expect(saves().at(-1)).toMatchObject({ questionMode: 4, blankAnswer: '119,1201234567890123' });
     await userEvent.type(screen.getByRole('textbox', { name: '填空 2' }), '预防');
+    // Typed text is kept as typed, a word that begins with "null" too.
+    await userEvent.type(screen.getByRole('textbox', { name: '填空 1' }), 'nullable');
+    expect(screen.getByRole('textbox', { name: '填空 1' })).toHaveValue('nullable');
     await next();
-    expect(saves().at(-1)).toMatchObject({ questionMode: 4, blankAnswer: ',预防,' });
+    expect(saves().at(-1)).toMatchObject({ questionMode: 4, blankAnswer: 'nullable,预防,' });
     expect(screen.getByText('提交')).toBeInTheDocument();
     await userEvent.type(screen.getByRole('textbox', { name: '答案' }), '停');
     await previous();
@@ -234,14 +237,29 @@ describe('answering', () => {
     expect(screen.getByText('下一题')).toBeInTheDocument();
   });
 
+  it.each([
+    ['reset', '网络异常，请稍后重试'],
+    ['error-body', '答案保存失败'],
+  ] as const)('leaves by back at once while the save fails (%s), saying so', async (kind, message) => {
+    demo.server.store.faults.set(SAVE_ANSWER_PATH, faultOf(kind, '答案保存失败'));
+    await openTesting();
+    await userEvent.click(option('D'));
+    await act(async () => void (await Constants.navigatorKey.maybePop()));
+    expect(stackNames()).toEqual(['/', 'onlineExaminationList', 'onlineExaminationBegin']);
+    await waitFor(() => expect(toasts()).toEqual([message]));
+    expect(saves()).toHaveLength(1);
+  });
+
   it('keeps the answer on screen when leaving by back', async () => {
     await openTesting();
     await userEvent.click(option('D'));
     await act(async () => void (await Constants.navigatorKey.maybePop()));
     expect(stackNames()).toEqual(['/', 'onlineExaminationList', 'onlineExaminationBegin']);
-    expect(running().answers.get(running().examPaperId * 100 + 1)).toEqual({
-      singleId: (running().examPaperId * 100 + 1) * 10 + 4,
-    });
+    await waitFor(() =>
+      expect(running().answers.get(running().examPaperId * 100 + 1)).toEqual({
+        singleId: (running().examPaperId * 100 + 1) * 10 + 4,
+      }),
+    );
   });
 });
 
@@ -252,17 +270,27 @@ describe('handing in', () => {
     await userEvent.click(option('B'));
     await next();
     await waitFor(() => expect(saves()).toHaveLength(1));
-    // A failed save is silent while answering.
-    expect(toasts()).toEqual([]);
+    // The failed save is told at once; the answer stays on the page's paper.
+    await waitFor(() => expect(toasts()).toEqual(['答案保存失败']));
+    await previous();
+    expect(option('B')).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(screen.getByText('答题卡'));
     await userEvent.click(await screen.findByText('提交'));
+    await clearToasts();
     await confirm();
-    await waitFor(() => expect(toasts()).toEqual(['答案保存失败']));
+    // Held: once its saves failed again, 提交 opens its dialog again, and nothing went in.
+    await waitFor(
+      async () => {
+        await userEvent.click(screen.getByText('提交'));
+        expect(screen.getByRole('dialog')).toBeInTheDocument();
+      },
+      { timeout: 8000 },
+    );
+    expect(toasts()).toContain('答案保存失败');
     expect(handIns()).toEqual([]);
-    expect(stackNames().at(-1)).toBe('answerCard');
+    expect(stackNames().at(-2)).toBe('answerCard');
 
     demo.server.store.faults.clear();
-    await userEvent.click(screen.getByText('提交'));
     await confirm();
     await waitFor(() => expect(stackNames()).toEqual(['/', 'onlineExaminationList']));
     expect(handIns()).toHaveLength(1);
@@ -284,7 +312,7 @@ describe('handing in', () => {
     expect(screen.getByTestId('exam-heading')).toBeInTheDocument();
   });
 
-  it('sends one hand-in for a time-out and a confirmed 提交 of the same second, landing on the list once', async () => {
+  it('hands in once at the time-out over the card and its open dialog, and says so once it is in', async () => {
     const end = Date.now() + 2000;
     running().endTime = companyTime(new Date(end));
     await openTesting();
@@ -293,13 +321,37 @@ describe('handing in', () => {
     await userEvent.click(await screen.findByText('提交'));
     await screen.findByRole('dialog');
     // The answer card and its dialog are open when the time runs out.
-    await waitFor(() => expect(toasts()).toContain('考试时间已到，你的试卷已自动提交'), { timeout: 5000 });
-    await confirm();
-    await waitFor(() => expect(stackNames()).toEqual(['/', 'onlineExaminationList']), { timeout: 5000 });
+    await waitFor(() => expect(stackNames()).toEqual(['/', 'onlineExaminationList']), { timeout: 6000 });
+    expect(toasts()).toEqual(['考试时间已到，你的试卷已自动提交']);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(handIns()).toHaveLength(1);
     expect(stackNames()).toEqual(['/', 'onlineExaminationList']);
   }, 20_000);
+
+  it('says the time-out hand-in failed, not that it went in, and hands in again from its dialog', async () => {
+    demo.server.store.faults.set(HAND_IN_PATH, faultOf('reset'));
+    running().endTime = companyTime(new Date(Date.now() + 1000));
+    await openTesting();
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 6000 });
+    expect(dialog).toHaveTextContent('试卷未能自动提交：网络异常，请稍后重试。是否重新提交？');
+    expect(toasts()).toEqual([]);
+    expect(stackNames().at(-1)).not.toBe('onlineExaminationList');
+
+    demo.server.store.faults.clear();
+    await confirm();
+    await waitFor(() => expect(stackNames()).toEqual(['/', 'onlineExaminationList']));
+    expect(toasts()).toEqual(['考试时间已到，你的试卷已自动提交']);
+    expect(running().status).toBe('0');
+  }, 20_000);
+
+  it('shows "答题卡" busy while the saves settle', async () => {
+    demo.server.store.faults.set(SAVE_ANSWER_PATH, { delayMs: 600 });
+    await openTesting();
+    await userEvent.click(option('A'));
+    await userEvent.click(screen.getByText('答题卡'));
+    expect(screen.getByText('答题卡')).toHaveAttribute('aria-busy', 'true');
+    await screen.findByRole('heading', { name: '答题卡' });
+  });
 
   it('resends a save the guard dropped as a repeat, so the card shows it kept', async () => {
     demo.server.store.faults.set(SAVE_ANSWER_PATH, faultOf('server-error'));

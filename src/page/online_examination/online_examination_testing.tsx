@@ -186,7 +186,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * Route "onlineExaminationTesting": one question at a time against the count-down. Each move
- * saves the answer on screen; the card, the hand-in and the back arrow save it first too.
+ * saves the answer on screen; the card, the time-out and the back arrow save it too.
  */
 export function OnlineExaminationTesting({ arguments: value }: PageProps<'onlineExaminationTesting'>) {
   const navigator = useNavigator();
@@ -232,44 +232,60 @@ export function OnlineExaminationTesting({ arguments: value }: PageProps<'online
   const onNext = move(nextCursor, commit);
   const onPrevious = move(previousCursor);
 
-  const cardOpening = useRef(false);
+  // While the saves settle before the card opens, "答题卡" shows it is busy.
+  const [cardOpening, setCardOpening] = useState(false);
   const rightClick = async () => {
-    if (session.handingIn || cardOpening.current) return;
-    cardOpening.current = true;
+    if (session.handingIn || cardOpening) return;
+    setCardOpening(true);
     saveOnScreen();
     // The card reads the paper from the server: the answer on screen must be there first.
     await session.settle();
-    cardOpening.current = false;
-    if (!mounted.current || session.handingIn || session.handedIn) return;
+    if (!mounted.current) return;
+    setCardOpening(false);
+    if (session.handingIn || session.handedIn) return;
     const position = await navigator.pushNamed('answerCard', record);
     if (typeof position !== 'string' || !paper || !mounted.current) return;
     const chosen = cursorOfPosition(paper, position);
     if (chosen) setCursor(chosen);
   };
 
-  const stopTest = () => {
-    showToast('考试时间已到，你的试卷已自动提交');
-    void session.handIn(navigator, async () => {
-      latestSave.current();
-      await delay(TIME_OUT_HAND_IN_MS);
+  /** The time-out's hand-in: its message once the paper is in, else the failure and a way to hand in again. */
+  const timeOutHandIn = async (first?: () => Promise<void>) => {
+    const result = await session.handIn(navigator, {
+      first,
+      silent: true,
+      onSuccess: () => showToast('考试时间已到，你的试卷已自动提交'),
+    });
+    if (result === undefined || result === 'done' || !mounted.current) return;
+    void showPromptDialog(navigator, {
+      message: `试卷未能自动提交：${result}。是否重新提交？`,
+      onConfirm: () => void timeOutHandIn(),
     });
   };
 
-  // Leaving by back keeps the answer on screen: the page stays when it could not be saved.
+  const stopTest = () =>
+    void timeOutHandIn(async () => {
+      latestSave.current();
+      await delay(TIME_OUT_HAND_IN_MS);
+    });
+
+  // Leaving by back saves the answer on screen once and never waits for it: the save tells its
+  // own failure. A hand-in under way goes on without the page.
   useWillPop(
     useCallback(async () => {
-      if (session.handingIn) return false;
-      latestSave.current();
-      const failed = await session.settle();
-      if (failed === undefined) return true;
-      showToast(failed);
-      return false;
+      if (!session.handingIn) latestSave.current();
+      return true;
     }, [session]),
   );
 
   return (
     <div className="exam-page">
-      <OrvAppBar.textAppBar title="我的考试" text="答题卡" clickText={() => void rightClick()} />
+      <OrvAppBar.textAppBar
+        title="我的考试"
+        text="答题卡"
+        busy={cardOpening}
+        clickText={() => void rightClick()}
+      />
       <CountDownWidgetPage endTime={numberText(record, 'endTime')} onTimeUp={stopTest} />
       <div className="exam-page-body exam-testing-body">
         {paper === undefined ? (

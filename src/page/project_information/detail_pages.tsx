@@ -8,6 +8,7 @@ import { LogUtil } from '../../util/log_util';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { FileListWidget } from '../../widget/file_list_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
+import { NoDataBody } from '../../widget/status/no_data';
 import {
   ATTACHMENT_LABELS,
   contractSpecsOf,
@@ -127,9 +128,14 @@ export function DetailPages({ arguments: value }: PageProps<'detailPages'>) {
   return (
     <div className="project-information-page">
       <OrvAppBar.appBar title={detailTitleOf(section)} />
-      <div className="project-information-scroll-column" data-testid="detail-body">
-        {body}
-      </div>
+      {section === 'none' ? (
+        // A value without a known `flag` (a menu tile, a reminder) has nothing to show.
+        <NoDataBody />
+      ) : (
+        <div className="project-information-scroll-column" data-testid="detail-body">
+          {body}
+        </div>
+      )}
     </div>
   );
 }

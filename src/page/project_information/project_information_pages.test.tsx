@@ -269,12 +269,16 @@ describe('detailPages', () => {
   it.each([
     ['the text "3"', '3'],
     ['4', 4],
-  ])('flag %s: the title " ", no rows, and the project asked for', async (_name, flag) => {
-    await renderRoute('detailPages', { projectId: 1, flag, projectContractId: 1 });
-    await demo.replied(PROJECT_DETAIL_PATH);
-    expect(screen.getByTestId('detail-body')).toBeEmptyDOMElement();
-    expect(sentTo(PROJECT_CONTRACT_DETAIL_PATH)).toEqual([]);
-  });
+  ])(
+    'flag %s: the title " ", "暂无数据" in place of rows, and the project asked for',
+    async (_name, flag) => {
+      await renderRoute('detailPages', { projectId: 1, flag, projectContractId: 1 });
+      await demo.replied(PROJECT_DETAIL_PATH);
+      expect(screen.queryAllByTestId('detail-row')).toEqual([]);
+      expect(screen.getByTestId('no-data')).toHaveTextContent('暂无数据');
+      expect(sentTo(PROJECT_CONTRACT_DETAIL_PATH)).toEqual([]);
+    },
+  );
 
   it('a main contract shows 27 rows with its amount in 万元 and its attachments; a supplement 24', async () => {
     const list = (await new HttpUtil().get(PROJECT_CONTRACT_LIST_PATH, { projectId: 1 })) as {

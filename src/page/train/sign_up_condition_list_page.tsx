@@ -1,4 +1,5 @@
 import { PagedListView } from '../../base/paged_list_view';
+import { routeKey } from '../../common/route_value';
 import { numberText } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
@@ -24,7 +25,8 @@ export function SignUpConditionListPage(_props: PageProps<'signUpConditionListPa
             const limit = figureOf(row.signUpNumLimit);
             const count = figureOf(row.signUpSuccessCount);
             const status = signUpStatus(limit, count);
-            const id = figureOf(row.trainingConditionId) ?? 0;
+            // As the server sent it: an id past the safe integers arrives as text.
+            const id = routeKey(row.trainingConditionId) ?? 0;
             return (
               <SignUpConditionLineWidget
                 courseTheme={numberText(row, 'courseTheme')}

@@ -38,6 +38,15 @@ describe('报名情况', () => {
     ]);
   });
 
+  it('hands on an id past the safe integers as the text it arrived in, never 0', async () => {
+    const big = '9007199254740993';
+    get.mockResolvedValue({ records: [{ trainingConditionId: big, courseTheme: '大编号培训' }], total: 1 });
+    await renderRoute('signUpConditionListPage');
+    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+    await userEvent.click(rowOf(await screen.findByText('大编号培训').then((e) => e.textContent!)));
+    expect(push.mock.calls[0][1]).toMatchObject({ trainingConditionId: big });
+  });
+
   it('with 15 trainings or fewer, the first pull-up adds nothing and ends the list', async () => {
     await renderRoute('signUpConditionListPage');
     await screen.findByText('保密工作专题培训');

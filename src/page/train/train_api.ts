@@ -1,6 +1,7 @@
 import { readTotalPage, type PageRead } from '../../base/use_paged_list';
 import { ReplyError } from '../../common/reply_error';
 import { asText, isMap, requireMap, type ServerMap } from '../../common/server_value';
+import { routeKey } from '../../common/route_value';
 import { HttpUtil } from '../../util/http_util';
 
 // The training pages' server calls and reply readers.
@@ -56,7 +57,8 @@ export function getSignPage(trainingConditionId: QueryKey, signStatus: string, c
 export function updateSignStatus(signStatus: unknown, trainingSignId: unknown): Promise<unknown> {
   return new HttpUtil().post(UPDATE_SIGN_STATUS_PATH, {
     signStatus: typeof signStatus === 'number' || typeof signStatus === 'string' ? signStatus : '',
-    trainingSignId: asText(trainingSignId) ?? '',
+    // Sent back in the type the server gave it.
+    trainingSignId: routeKey(trainingSignId) ?? '',
   });
 }
 

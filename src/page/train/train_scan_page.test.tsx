@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -12,6 +12,7 @@ import { toasts } from '../../test_support/toasts';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { SAVE_SIGN_PATH } from './train_api';
+import { SCAN_FAILURE_TEXTS } from './train_scan_page';
 
 const demo = setUpDemoServer({ testControl: true });
 let scanner: FakeQrScanner;
@@ -105,4 +106,19 @@ describe('扫码签到', () => {
     await capture('orvFlag=58');
     expect(await screen.findByText('您已签到成功，请入座')).toBeInTheDocument();
   });
+});
+
+describe('扫码签到 without a camera', () => {
+  it.each(Object.entries(SCAN_FAILURE_TEXTS))(
+    'says why (%s) in place of the picture and offers the way back',
+    async (failure, text) => {
+      await openScanner();
+      await act(() => void scanner.fail(failure as keyof typeof SCAN_FAILURE_TEXTS));
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+      expect(screen.getByTestId('qr-scanner')).not.toBeVisible();
+      expect(scanner.stopped).toBe(true);
+      await userEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '返回' }));
+      expect(stack().at(-1)).toBe('培训管理');
+    },
+  );
 });

@@ -10,7 +10,7 @@ import { sentTo } from '../../test_support/sent_requests';
 import { toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
-import { SIGN_PAGE_PATH, UPDATE_SIGN_STATUS_PATH } from './train_api';
+import { SIGN_PAGE_PATH, UPDATE_SIGN_STATUS_PATH, updateSignStatus } from './train_api';
 import { signStatusColor, statusChoices } from './train_sign_list_page';
 
 const demo = setUpDemoServer();
@@ -139,7 +139,7 @@ describe('签到情况', () => {
       .trainings.get(57)!
       .signInRecords.find((r) => r.accountInfoId === 1004)!;
     expect(sentTo(UPDATE_SIGN_STATUS_PATH, 'post')).toEqual([
-      { signStatus: 4, trainingSignId: String(id.trainingSignId) },
+      { signStatus: 4, trainingSignId: id.trainingSignId },
     ]);
     expect(id.signStatus).toBe(4);
     await waitFor(() => expect(sentTo(SIGN_PAGE_PATH)).toHaveLength(3));
@@ -147,5 +147,16 @@ describe('签到情况', () => {
     await waitFor(() => expect(screen.queryByText('周振')).toBeNull());
     expect(await screen.findByText('郑国栋')).toBeInTheDocument();
     expect(screen.queryByText('周振')).toBeNull();
+  });
+});
+
+describe('the status change', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a number', 7003, 7003],
+    ['a text', '9007199254740993', '9007199254740993'],
+    ['none', undefined, ''],
+  ])('sends the record id back as it came: %s', async (_, id, sent) => {
+    await updateSignStatus(4, id);
+    expect(sentTo(UPDATE_SIGN_STATUS_PATH, 'post').at(-1)).toEqual({ signStatus: 4, trainingSignId: sent });
   });
 });

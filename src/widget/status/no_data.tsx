@@ -24,3 +24,18 @@ export function NoData({ text = '暂无数据' }: { text?: string }) {
     </div>
   );
 }
+
+/**
+ * `NoData` as the body of a page or a list below its bar: the screen-high box stays inside the
+ * space it is given, so it never reaches over the bar or takes its taps.
+ */
+export function NoDataBody({ text }: { text?: string }) {
+  return (
+    <div
+      data-testid="no-data-body"
+      style={{ flex: 1, minHeight: 0, alignSelf: 'stretch', overflow: 'hidden' }}
+    >
+      <NoData text={text} />
+    </div>
+  );
+}

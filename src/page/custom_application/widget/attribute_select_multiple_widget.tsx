@@ -8,6 +8,7 @@ import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { accountProvide } from '../../../provider/account_provide';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
+import { NoDataBody } from '../../../widget/status/no_data';
 import {
   confirmChoice,
   DICTIONARY_KEYS,
@@ -40,6 +41,7 @@ function CheckListPage({ title, value, options, keys }: CheckListProps) {
         text="确定"
         clickText={() => navigator.pop(confirmChoice(checks, options, keys))}
       />
+      {options.length === 0 && <NoDataBody />}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {options.map((option, i) => {
           const code = numberText(option, keys.code);

@@ -5,6 +5,7 @@ import { usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { assetUrl } from '../../../widget/asset_url';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
+import { NoDataBody } from '../../../widget/status/no_data';
 import { recordsOf } from './multiple_choice';
 import { PickRow } from './pick_row';
 
@@ -18,6 +19,7 @@ export function PlanSelect({ arguments: value }: PageProps<'planSelect'>) {
   return (
     <div className="custom-application-page">
       <OrvAppBar.appBar title="测量工程外业计划书选择" />
+      {plans.length === 0 && <NoDataBody />}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {plans.map((plan, i) => {
           const id = numberText(plan, 'fieldWorkPlanId');

@@ -5,6 +5,7 @@ import { usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { assetUrl } from '../../../widget/asset_url';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
+import { NoDataBody } from '../../../widget/status/no_data';
 import { recordsOf } from './multiple_choice';
 import { PickRow } from './pick_row';
 import { recordName } from './task_select_widget';
@@ -20,6 +21,7 @@ export function TaskList({ arguments: value }: PageProps<'taskList'>) {
   return (
     <div className="custom-application-page">
       <OrvAppBar.appBar title={numberText(item, 'navTitle')} />
+      {records.length === 0 && <NoDataBody />}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {records.map((record, i) => {
           const id = numberText(record, idKey);

@@ -1,7 +1,8 @@
 import { routeMap } from '../../../../common/route_value';
-import { mapsOf, numberText } from '../../../../common/server_value';
+import { mapsOf, numberText, textOf } from '../../../../common/server_value';
 import { useFuture } from '../../../../common/use_future';
 import type { PageProps } from '../../../../navigator/route_contract';
+import { BareRouteBar } from '../../../../widget/bare_route_bar';
 import { FileListWidget } from '../../../../widget/file_list_widget';
 import { Common } from '../../../../common/common';
 import { getPurchaseDetail } from '../../mine_api';
@@ -42,7 +43,8 @@ const EMPTY: Purchase = {};
 
 /** A purchase application, read-only: embedded by the detail with its row, or the route "purchasePage". */
 export function PurchasePage({ arguments: value }: PageProps<'purchasePage'>) {
-  const { state } = useFuture(() => getPurchaseDetail(routeMap(value)?.purchaseApplyId));
+  const id = routeMap(value)?.purchaseApplyId;
+  const { state } = useFuture(() => getPurchaseDetail(id));
   // Until the reply, and after a failed request, the rows show empty values.
   const p = state.phase === 'done' ? state.data : EMPTY;
   const text = (key: string) => numberText(p, key);
@@ -51,6 +53,7 @@ export function PurchasePage({ arguments: value }: PageProps<'purchasePage'>) {
   const lines: Purchase[] = mapsOf(p.detailList);
   return (
     <div data-testid="purchase-view" style={{ maxHeight: '100%', overflowY: 'auto', background: '#ffffff' }}>
+      <BareRouteBar route="purchasePage" bare={textOf(id) === ''} />
       <ReadOnlyRow placeholder label="采购类别" value={text('costTypeSubText')} />
       <ReadOnlyRow label="项目名称" value={`${text('projectNum')} ${text('projectName')}`} />
       <ReadOnlyRow placeholder label="使用时间" value={text('useDate')} />

@@ -25,7 +25,7 @@ export function ResignationBorrowingDetailPage({
 }: PageProps<'resignationBorrowingDetailPage'>) {
   const { state } = useFuture(async () => getBorrowHandover(requireAccountId(value)));
   return (
-    <ViewFrame>
+    <ViewFrame route="resignationBorrowingDetailPage" value={value}>
       {state.phase !== 'done' ? (
         <FutureStatus state={state} />
       ) : (

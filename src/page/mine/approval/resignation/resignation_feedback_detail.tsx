@@ -50,7 +50,7 @@ export function ResignationFeedbackDetailPage({
     feedbackEntries(await getResignationFeedback(requireAccountId(value))),
   );
   return (
-    <ViewFrame>
+    <ViewFrame route="resignationFeedbackDetailPage" value={value}>
       {state.phase !== 'done' ? (
         <FutureStatus state={state} />
       ) : (

@@ -88,7 +88,7 @@ export function ResignationScheduleTransferDetailPage({
 }: PageProps<'resignationScheduleTransferDetailPage'>) {
   const { state } = useFuture(async () => getTodoHandover(requireAccountId(value)));
   return (
-    <ViewFrame>
+    <ViewFrame route="resignationScheduleTransferDetailPage" value={value}>
       {state.phase !== 'done' ? (
         <FutureStatus state={state} />
       ) : state.data.length === 0 ? (

@@ -28,7 +28,7 @@ export function supplyRows(item: Item): Array<[string, string]> {
 export function ResignationSupplyDetailPage({ arguments: value }: PageProps<'resignationSupplyDetailPage'>) {
   const { state } = useFuture(async () => getSupplyHandover(requireAccountId(value)));
   return (
-    <ViewFrame>
+    <ViewFrame route="resignationSupplyDetailPage" value={value}>
       {state.phase !== 'done' ? (
         <FutureStatus state={state} />
       ) : state.data.length === 0 ? (

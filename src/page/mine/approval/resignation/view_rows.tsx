@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { du } from '../../../../app/design_units';
 import { numberText } from '../../../../common/server_value';
+import { BareRouteBar } from '../../../../widget/bare_route_bar';
 import { CellTextWidget } from '../../../../widget/cell_text_widget';
 import { ShownError } from '../../../../common/reply_error';
 
@@ -24,12 +25,26 @@ export function ViewRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** The views stand 35 units in from the sides; opened as a route, the view scrolls by itself. */
-export function ViewFrame({ children }: { children: ReactNode }) {
+/**
+ * The views stand 35 units in from the sides; opened as a route, the view scrolls by itself.
+ * Opened as route `route` without an account id in `value`, a back arrow stands above it.
+ */
+export function ViewFrame({
+  children,
+  route,
+  value,
+}: {
+  children: ReactNode;
+  route?: string;
+  value?: unknown;
+}) {
   return (
-    <div style={{ padding: `0 ${du(35)}`, maxHeight: '100%', overflowY: 'auto', background: '#ffffff' }}>
-      {children}
-    </div>
+    <>
+      {route !== undefined && <BareRouteBar route={route} bare={accountIdOf(value) === undefined} />}
+      <div style={{ padding: `0 ${du(35)}`, maxHeight: '100%', overflowY: 'auto', background: '#ffffff' }}>
+        {children}
+      </div>
+    </>
   );
 }
 
