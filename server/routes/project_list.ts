@@ -7,6 +7,7 @@ import { contractsState } from '../contracts_state';
 import {
   findProject,
   nextIds,
+  projectPeople,
   projects,
   type StoredCooperation,
   type StoredProject,
@@ -240,6 +241,9 @@ const register: RouteModule = (app, ctx) => {
     const id = text(sent, 'projectId');
     const existing = id === undefined ? undefined : findProject(store, id);
     if (id !== undefined && !existing) return failure('项目不存在');
+    // A saved project is kept by its people; anyone in-house may start one.
+    if (existing && !projectPeople(existing).has(request.account!.accountInfoId))
+      return failure('只有项目的负责人和成员可以维护项目信息');
     // The two-part editor has no project time: it keeps the stored one, a new project starts today.
     const project = Object.hasOwn(sent, 'projectTime')
       ? sent
