@@ -20,9 +20,9 @@ export type ValueRule =
   /** Ids joined by "," (one id where `single`), each naming something that `exists`. */
   | { readonly kind: 'ids'; readonly exists: (id: number) => boolean; readonly single?: boolean };
 
-export const DATE: ValueRule = { kind: 'date' };
-export const DATE_TIME: ValueRule = { kind: 'dateTime' };
-export const DAY: ValueRule = { kind: 'day' };
+export const CALENDAR_DATE: ValueRule = { kind: 'date' };
+export const CALENDAR_TIME: ValueRule = { kind: 'dateTime' };
+export const CALENDAR_DAY: ValueRule = { kind: 'day' };
 export const figure = (digits: number, places = 0): ValueRule => ({ kind: 'figure', digits, places });
 export const maxText = (max: number): ValueRule => ({ kind: 'text', max });
 export const idsOf = (exists: (id: number) => boolean, single = false): ValueRule => ({
@@ -66,7 +66,7 @@ function momentOf(text: string, form: 'date' | 'dateTime' | 'day'): number | und
         ? DATE_TIME_FORM.exec(text)
         : (DATE_FORM.exec(text) ?? DATE_TIME_FORM.exec(text));
   if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => Number(p ?? 0));
+  const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1).map(Number);
   if (h > 23 || mi > 59 || s > 59) return undefined;
   const at = Date.UTC(y, mo - 1, d, h, mi, s);
   const back = new Date(at);

@@ -1,5 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BodyKinds } from '../body_kinds';
+import {
+  CALENDAR_DATE,
+  CALENDAR_TIME,
+  impossibleValue,
+  maxText,
+  refuseValue,
+  type ValueTable,
+} from '../body_values';
 import type { RouteModule } from '../route_module';
 import {
   approvalState,
@@ -236,6 +244,18 @@ const REVISE_KEYS = [
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
+/** What an attendance correction's fields can hold. */
+const REVISE_VALUES: ValueTable = {
+  clockDate: ['考勤日期', CALENDAR_DATE],
+  reviseClockInTime: ['签到修正时间', CALENDAR_TIME],
+  reviseClockOutTime: ['签退修正时间', CALENDAR_TIME],
+  reviseClockInTimeReason: ['签到修正说明', maxText(256)],
+  reviseClockOutTimeReason: ['签退修正说明', maxText(256)],
+};
+const REVISE_ORDER = [
+  { from: 'reviseClockInTime', to: 'reviseClockOutTime', message: '签退修正时间不能早于签到修正时间' },
+];
+
 /** Why an attendance correction body is refused, or undefined. */
 function reviseRefusal(body: Record<string, unknown>, accountInfoId: number): string | undefined {
   const named = text(body, 'accountInfoId');
@@ -383,6 +403,9 @@ const register: RouteModule = (app, ctx) => {
       const now = ctx.settings.clock();
       const refused = revise && status !== '2' ? reviseRefusal(body, account.accountInfoId) : undefined;
       if (refused !== undefined) return failure(refused);
+      const impossible =
+        revise && status !== '2' ? impossibleValue(body, REVISE_VALUES, REVISE_ORDER) : undefined;
+      if (impossible !== undefined) return refuseValue(reply, impossible);
       if (path === REGISTRATION_SEAL_SAVE && status !== '2') {
         const refusal = registrationSealRefusal(body);
         if (refusal !== undefined) return failure(refusal);

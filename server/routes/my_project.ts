@@ -1,6 +1,7 @@
 // My projects and the task sheets of a project: task assignments and design changes, their
 // readers, work stages and the saves. Only a project's operations leader may save a sheet.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { CALENDAR_DAY, idsOf, impossibleValue, maxText, refuseValue, type ValueTable } from '../body_values';
 import { dictionaryText } from '../contract_drafts';
 import { personName } from '../contract_routes_support';
 import { projectPeople, projects, type StoredProject } from '../projects_state';
@@ -9,6 +10,7 @@ import type { RouteModule } from '../route_module';
 import { seedSheets, TASK_TYPES, type StoredSheet, type TaskReads } from '../seed/my_project';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
+import { pickerLists } from './widget_pickers';
 import { todoState } from './todo';
 
 const STATUS_TEXT: Readonly<Record<string, string>> = {
@@ -328,9 +330,30 @@ const register: RouteModule = (app, ctx) => {
     return [...new Set(all)].filter((id) => id !== issuer);
   };
 
-  function save(request: FastifyRequest, kind: 'assign' | 'change') {
+  const known = (id: number) => personName(store, id) !== '';
+  const sheetValues: ValueTable = {
+    changeReason: ['变更修改原因', maxText(256)],
+    needFinishChangeDate: ['需修改完成时间', CALENDAR_DAY],
+    changeContent: ['变更修改内容', maxText(256)],
+    taskName: ['任务名称', maxText(64)],
+    companyId: [
+      '法律实体',
+      idsOf((id) => pickerLists(store).companies.some((c) => c.companyId === id), true),
+    ],
+    chiefEngineerId: ['技术负责人', idsOf(known, true)],
+    artDirectorId: ['艺术指导', idsOf(known)],
+    planStartTime: ['计划开始时间', CALENDAR_DAY],
+    planEndTime: ['计划结束时间', CALENDAR_DAY],
+    taskDescribe: ['任务描述', maxText(256)],
+    receiverAccountId: ['任务负责人', idsOf(known, true)],
+    otherPushAccountIdComma: ['其他推送人', idsOf(known)],
+  };
+
+  function save(request: FastifyRequest, reply: FastifyReply, kind: 'assign' | 'change') {
     const body = asMap(request.body);
     if (!body) return failure('请求参数有误');
+    const impossible = impossibleValue(body, sheetValues);
+    if (impossible !== undefined) return refuseValue(reply, impossible);
     const p = project(body.projectId);
     if (!p) return failure('项目不存在');
     if (operatorOf(p) !== str(me(request))) return failure('只有项目的经营负责人可以下达任务单');
@@ -388,8 +411,12 @@ const register: RouteModule = (app, ctx) => {
     return success('保存成功');
   }
 
-  app.post('/pm/projectTask/saveOrUpdateTaskAssign', async (request) => save(request, 'assign'));
-  app.post('/pm/projectTaskChange/saveOrUpdateFileChange', async (request) => save(request, 'change'));
+  app.post('/pm/projectTask/saveOrUpdateTaskAssign', async (request, reply) =>
+    save(request, reply, 'assign'),
+  );
+  app.post('/pm/projectTaskChange/saveOrUpdateFileChange', async (request, reply) =>
+    save(request, reply, 'change'),
+  );
 };
 
 export default register;
