@@ -32,7 +32,11 @@ beforeAll(async () => {
     note: '可见范围',
     submitStatus: 1,
     copyAccountIdComma: String(COPY),
-    approvalNodeAccountList: [{ approvalAccountIdComma: String(APPROVER), nodeLevel: 1 }],
+    // The process's two levels: the fixed one, which goes on without its applicant, and the chosen one.
+    approvalNodeAccountList: [
+      { approvalAccountIdComma: String(APPLICANT), nodeLevel: 1 },
+      { approvalAccountIdComma: String(APPROVER), nodeLevel: 2 },
+    ],
   });
   expect(await res.json()).toMatchObject({ promptType: 'SUCCESS' });
   claim = [...approvalState(demo.server.store).applications.values()].find(

@@ -174,7 +174,10 @@ describe('write paths refuse a key holding another kind than they store', () => 
         reimburseApplyWriteOffList: [line],
         detailList: [trip],
         submitStatus: 1,
-        approvalNodeAccountList: [level],
+        approvalNodeAccountList: [
+          { ...level, approvalAccountIdComma: '1001' },
+          { ...level, nodeLevel: 2 },
+        ],
       }),
     );
     expect(await saved.json()).toMatchObject({ promptType: 'SUCCESS' });

@@ -25,3 +25,11 @@ export function companyTime(date: Date, offsetMinutes = companyUtcOffsetMinutes(
     `${p(t.getUTCHours())}:${p(t.getUTCMinutes())}:${p(t.getUTCSeconds())}`
   );
 }
+
+/** The moment a "YYYY-MM-DD HH:mm:ss" text names on the company's clock, or undefined for no such text. */
+export function companyMoment(text: string, offsetMinutes = companyUtcOffsetMinutes()): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  return Date.UTC(y, mo - 1, d, h, mi, s) - offsetMinutes * 60_000;
+}

@@ -49,3 +49,9 @@ export function nextIds(store: DemoStore): { project: number; link: number; cust
     customer: max(list.map((p) => Number(p.customer?.projectCustomerId ?? 0) || 0)),
   };
 }
+
+/** The people of a project: its leader, its operations leader and its members. */
+export function projectPeople(p: StoredProject): Set<number> {
+  const ids = [p.fields?.projectAccountId ?? p.leaderAccountId, p.fields?.operatorAccountId, ...p.memberIds];
+  return new Set(ids.map(Number).filter((id) => Number.isSafeInteger(id)));
+}

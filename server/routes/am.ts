@@ -1,3 +1,12 @@
+import {
+  CALENDAR_TIME,
+  figure,
+  idsOf,
+  impossibleValue,
+  maxText,
+  refuseValue,
+  type ValueTable,
+} from '../body_values';
 import type { RouteModule } from '../route_module';
 import { failure, intParam, paged, success, text } from '../reply';
 import { seedDrivers, seedOutings, seedVehicles, type SeedVehicle } from '../seed/am';
@@ -51,6 +60,14 @@ export function amState(store: DemoStore): AmState {
   }));
 }
 
+/** What an outing's fields can hold: real times, odometer readings of the field's eight digits. */
+const OUTING_VALUES: ValueTable = {
+  startTime: ['出发时间', CALENDAR_TIME],
+  endTime: ['返回时间', CALENDAR_TIME],
+  startMileage: ['始发里程', figure(8)],
+  endMileage: ['到达里程', figure(8)],
+};
+
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const WHOLE = /^-?\d+$/;
 const HOURS = /^\d+(\.[05])?$/;
@@ -88,6 +105,12 @@ const register: RouteModule = (app, ctx) => {
       removed: 0,
     })),
   });
+  const tripValues: ValueTable = {
+    userAccountId: ['用车申请人', idsOf((id) => nameOf(id) !== '', true)],
+    destination: ['出差地点', maxText(64)],
+    outHour: ['外出时间(小时)', figure(3, 1)],
+    mileage: ['里程数(km)', figure(8)],
+  };
   const own = (id: unknown, me: number): Outing | undefined => {
     const found = state().outings.get(Number(text({ id }, 'id')));
     return found && found.driverAccountId === me ? found : undefined;
@@ -113,12 +136,19 @@ const register: RouteModule = (app, ctx) => {
   app.post(
     '/am/drivingRegistrationApp/saveOrUpdate',
     { config: { bodyKinds: { drivingRecordDetailList: { each: {} }, removedList: 'scalars' } } },
-    async (request) => {
+    async (request, reply) => {
       const me = request.account!.accountInfoId;
       const s = state();
       // Someone who drives no company car gets an answer without a message.
       if (!s.drivers.has(me)) return { promptType: 'ERROR' };
       const body = request.body as Record<string, unknown>;
+      const rows = (body.drivingRecordDetailList as Record<string, unknown>[] | null) ?? [];
+      const impossible =
+        impossibleValue(body, OUTING_VALUES, [
+          { from: 'startTime', to: 'endTime', message: '返回时间不能早于出发时间' },
+          { from: 'startMileage', to: 'endMileage', message: '到达里程不能小于始发里程' },
+        ]) ?? rows.map((row) => impossibleValue(row, tripValues)).find((m) => m !== undefined);
+      if (impossible !== undefined) return refuseValue(reply, impossible);
       const value = (key: string) => (body[key] === null || body[key] === undefined ? '' : String(body[key]));
       const submitStatus = value('submitStatus');
       if (submitStatus !== '0' && submitStatus !== '1') return failure('请求参数有误');

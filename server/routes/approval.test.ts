@@ -77,7 +77,7 @@ describe('submitting for approval', () => {
       applyManagementId: '303',
       reason: '试用期满',
       copyAccountIdComma: '1002',
-      approvalNodeAccountList: [level('1001'), level('1103,1104,1103', '2')],
+      approvalNodeAccountList: [level('1003'), level('1103,1104,1103', '2')],
     };
     const { json } = await call('POST', '/aam/applyData/submit', body);
     expect(json).toMatchObject({ promptType: 'SUCCESS', promptMsg: '提交成功' });
@@ -94,7 +94,7 @@ describe('submitting for approval', () => {
     expect(
       record.chain.map((l) => [l.nodeLevel, l.approvalAccountType, l.approvers.map((a) => a.accountInfoId)]),
     ).toEqual([
-      [1, '', [1001]],
+      [1, '', [1003]],
       [2, '2', [1103, 1104]],
     ]);
     expect(record.chain[1].approvers[0]).toMatchObject({ approvalResult: 3 });
@@ -105,24 +105,82 @@ describe('submitting for approval', () => {
     ['an empty chain', { approvalNodeAccountList: [] }, '请选择审批人'],
     [
       'a level without approvers',
-      { approvalNodeAccountList: [level('1001'), level('')] },
+      { approvalNodeAccountList: [level('1003'), level('')] },
       '第2级审批人不能为空',
     ],
-    ['an unknown approver', { approvalNodeAccountList: [level('1001,424242')] }, '第1级审批人不存在'],
-    ['an id that is no id', { approvalNodeAccountList: [level('1001;drop')] }, '第1级审批人有误'],
-    ['a bad decision rule', { approvalNodeAccountList: [level('1001', '7')] }, '第1级审批类型有误'],
+    ['an unknown approver', { approvalNodeAccountList: [level('1003,424242')] }, '第1级审批人不存在'],
+    ['an id that is no id', { approvalNodeAccountList: [level('1003;drop')] }, '第1级审批人有误'],
+    ['a bad decision rule', { approvalNodeAccountList: [level('1003', '7')] }, '第1级审批类型有误'],
     [
       'an unknown copy recipient',
-      { copyAccountIdComma: '999999', approvalNodeAccountList: [level('1001')] },
+      { copyAccountIdComma: '999999', approvalNodeAccountList: [level('1003')] },
       '抄送人不存在',
     ],
-    ['an unknown application', { applyDataId: '1', approvalNodeAccountList: [level('1001')] }, '申请不存在'],
+    ['an unknown application', { applyDataId: '1', approvalNodeAccountList: [level('1003')] }, '申请不存在'],
   ])('refuses %s and keeps nothing', async (_, body, message) => {
     const before = approvalState(demo.server.store).applications.size;
-    const { status, json } = await call('POST', '/aam/purchaseReimburseApply/saveAndSubmit', body);
+    // A free flow without levels of its own: the chain is all the applicant's.
+    const { status, json } = await call('POST', '/aam/applyData/submit', {
+      applyManagementId: '303',
+      ...body,
+    });
     expect(status).toBe(200);
     expect(json).toEqual({ promptType: 'ERROR', promptMsg: message });
     expect(approvalState(demo.server.store).applications.size).toBe(before);
+  });
+
+  // Signed in as 1001. 301: a level of candidates for one person, then a fixed level with 1001
+  // among four; 321: one fixed level of 1002; 303: a free flow without levels.
+  it.each([
+    ['the applicant on a level of their own', '303', [level('1003,1001')], '第1级审批人不能是申请人本人'],
+    ['a fixed level replaced', '321', [level('1003')], '第1级审批人由审批流程指定，不能更换'],
+    [
+      'a candidate the level does not offer',
+      '301',
+      [level('1005'), level('1104')],
+      '第1级审批人不在可选范围内',
+    ],
+    [
+      'two people on a one-person level',
+      '301',
+      [level('1100,1101'), level('1104')],
+      '第1级只能选择一位审批人',
+    ],
+    ['a level added to a fixed flow', '321', [level('1002'), level('1003')], '审批流程有误'],
+    ['a level of the process left out', '301', [level('1100')], '审批流程有误'],
+  ])('refuses %s and keeps nothing', async (_, applyManagementId, chain, message) => {
+    const before = approvalState(demo.server.store).applications.size;
+    const body = { applyManagementId, approvalNodeAccountList: chain };
+    const { json } = await call('POST', '/aam/applyData/submit', body);
+    expect(json).toEqual({ promptType: 'ERROR', promptMsg: message });
+    expect(approvalState(demo.server.store).applications.size).toBe(before);
+  });
+
+  it('takes a fixed level without its applicant, and refuses a chain of nobody else', async () => {
+    const all = approvalState(demo.server.store).applications;
+    const chain = [level('1100'), level('1001,1104,1105,1106', '2')];
+    const { json } = await call('POST', '/aam/applyData/submit', {
+      applyManagementId: '301',
+      reason: '申请人在会签人中',
+      approvalNodeAccountList: chain,
+    });
+    expect(json.promptType).toBe('SUCCESS');
+    const record = [...all.values()].find((a) => a.body.reason === '申请人在会签人中')!;
+    expect(record.chain.map((l) => l.approvers.map((a) => a.accountInfoId))).toEqual([
+      [1100],
+      [1104, 1105, 1106],
+    ]);
+
+    // An attendance correction's one level is 1001's own.
+    const before = all.size;
+    const revise = await call('POST', '/aam/attendanceReviseApply/saveAttendanceReviseApply', {
+      clockDate: '2026-12-01',
+      reviseClockInTime: '2026-12-01 08:30:00',
+      reviseClockInTimeReason: '忘记打卡',
+      approvalNodeAccountList: [level('1001')],
+    });
+    expect(revise.json).toEqual({ promptType: 'ERROR', promptMsg: '审批流程中没有申请人本人以外的审批人' });
+    expect(all.size).toBe(before);
   });
 
   it('refuses a level that is no map as a malformed body and keeps nothing', async () => {
@@ -138,7 +196,8 @@ describe('submitting for approval', () => {
     const saved = [...approvalState(demo.server.store).applications.values()].find(
       (a) => a.applyManagementId === '301' && a.submitStatus === 0,
     )!;
-    const body = { applyDataId: saved.applyDataId, approvalNodeAccountList: [level('1100')] };
+    const chain = [level('1100'), level('1104')];
+    const body = { applyDataId: saved.applyDataId, approvalNodeAccountList: chain };
     const other = demo.server.store.issueToken(1002);
     expect((await call('POST', '/aam/applyData/submit', body, other)).json.promptMsg).toBe(
       '只能提交本人的申请',

@@ -1,5 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BodyKinds } from '../body_kinds';
+import {
+  CALENDAR_DATE,
+  CALENDAR_TIME,
+  impossibleValue,
+  maxText,
+  refuseValue,
+  type ValueTable,
+} from '../body_values';
 import type { RouteModule } from '../route_module';
 import {
   approvalState,
@@ -107,9 +115,30 @@ function asRecord(value: unknown): Record<string, unknown> | undefined {
 
 const ACCOUNT_TYPES = new Set(['', '1', '2', '3']);
 
-/** The chain of a submit body, or the message that refuses it. */
-function readChain(store: DemoStore, list: unknown): ChainLevel[] | string {
+/** Why the approvers of a level break what its process level allows, or undefined. */
+function nodeRefusal(node: SeedNode, ids: readonly number[], ordinal: string): string | undefined {
+  // Anyone may be named where the applicant chooses freely; otherwise only the level's own people.
+  if (node.approvedByType !== 5 && !ids.every((id) => node.approverIds.includes(id)))
+    return node.isNeedSelect ? `${ordinal}审批人不在可选范围内` : `${ordinal}审批人由审批流程指定，不能更换`;
+  if (node.isNeedSelect && node.approvalType === 1 && ids.length > 1) return `${ordinal}只能选择一位审批人`;
+  return undefined;
+}
+
+/**
+ * The chain of a submit body, or the message that refuses it. The process's levels come first,
+ * each as it allows; only a free flow takes levels of the applicant's own behind them. Nobody
+ * approves their own application: the applicant may name nobody as themselves, and a level the
+ * process fixes goes on without them (without the level when they were its only approver).
+ */
+function readChain(
+  store: DemoStore,
+  list: unknown,
+  applicantId: number,
+  process: SeedProcess | undefined,
+): ChainLevel[] | string {
   if (!Array.isArray(list) || list.length === 0) return '请选择审批人';
+  if (process && list.length < process.nodes.length) return '审批流程有误';
+  if (process && process.processType !== 2 && list.length > process.nodes.length) return '审批流程有误';
   const chain: ChainLevel[] = [];
   for (const [i, entry] of list.entries()) {
     const level = asRecord(entry);
@@ -118,15 +147,22 @@ function readChain(store: DemoStore, list: unknown): ChainLevel[] | string {
     if (!ids) return `第${i + 1}级审批人有误`;
     if (ids.length === 0) return `第${i + 1}级审批人不能为空`;
     if (!ids.every((id) => isKnown(store, id))) return `第${i + 1}级审批人不存在`;
+    const node = process?.nodes[i];
+    const refusal = node && nodeRefusal(node, ids, `第${i + 1}级`);
+    if (refusal) return refusal;
+    const fixed = node !== undefined && node.approvedByType !== 5 && !node.isNeedSelect;
+    if (!fixed && ids.includes(applicantId)) return `第${i + 1}级审批人不能是申请人本人`;
     const type =
       level.approvalAccountType === undefined || level.approvalAccountType === null
         ? ''
         : String(level.approvalAccountType);
     if (!ACCOUNT_TYPES.has(type)) return `第${i + 1}级审批类型有误`;
+    const approvers = ids.filter((id) => id !== applicantId);
+    if (approvers.length === 0) continue;
     chain.push({
-      nodeLevel: i + 1,
+      nodeLevel: chain.length + 1,
       approvalAccountType: type,
-      approvers: ids.map((accountInfoId) => ({
+      approvers: approvers.map((accountInfoId) => ({
         accountInfoId,
         approvalResult: 3,
         approvalExplanation: '',
@@ -134,7 +170,7 @@ function readChain(store: DemoStore, list: unknown): ChainLevel[] | string {
       })),
     });
   }
-  return chain;
+  return chain.length > 0 ? chain : '审批流程中没有申请人本人以外的审批人';
 }
 
 /** A submit's levels as the level requests gave them, each with its candidates. */
@@ -207,6 +243,18 @@ const REVISE_KEYS = [
 ] as const;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** What an attendance correction's fields can hold. */
+const REVISE_VALUES: ValueTable = {
+  clockDate: ['考勤日期', CALENDAR_DATE],
+  reviseClockInTime: ['签到修正时间', CALENDAR_TIME],
+  reviseClockOutTime: ['签退修正时间', CALENDAR_TIME],
+  reviseClockInTimeReason: ['签到修正说明', maxText(256)],
+  reviseClockOutTimeReason: ['签退修正说明', maxText(256)],
+};
+const REVISE_ORDER = [
+  { from: 'reviseClockInTime', to: 'reviseClockOutTime', message: '签退修正时间不能早于签到修正时间' },
+];
 
 /** Why an attendance correction body is refused, or undefined. */
 function reviseRefusal(body: Record<string, unknown>, accountInfoId: number): string | undefined {
@@ -355,6 +403,9 @@ const register: RouteModule = (app, ctx) => {
       const now = ctx.settings.clock();
       const refused = revise && status !== '2' ? reviseRefusal(body, account.accountInfoId) : undefined;
       if (refused !== undefined) return failure(refused);
+      const impossible =
+        revise && status !== '2' ? impossibleValue(body, REVISE_VALUES, REVISE_ORDER) : undefined;
+      if (impossible !== undefined) return refuseValue(reply, impossible);
       if (path === REGISTRATION_SEAL_SAVE && status !== '2') {
         const refusal = registrationSealRefusal(body);
         if (refusal !== undefined) return failure(refusal);
@@ -386,7 +437,8 @@ const register: RouteModule = (app, ctx) => {
         return success('保存成功');
       }
 
-      const chain = readChain(store, body.approvalNodeAccountList);
+      const process = findProcess(store, record.applyManagementId, record.applyTableType);
+      const chain = readChain(store, body.approvalNodeAccountList, record.applicantId, process);
       const copies = idList(body.copyAccountIdComma);
       const refusal =
         typeof chain === 'string'

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import { asMap, failure, paged, success, text } from '../reply';
 import { seedCandidates, type SeedCandidate } from '../seed/candidate_information';
@@ -20,19 +21,26 @@ const register: RouteModule = (app, ctx) => {
     return /^\d{1,15}$/.test(idText) ? candidates(ctx.store).get(Number(idText)) : undefined;
   };
 
+  const reviews = (c: SeedCandidate, request: FastifyRequest) =>
+    c.reviewerIds.includes(request.account!.accountInfoId);
+
+  // Each reviewer lists the candidates they review.
   app.get('/hrm/empInfo/candidate/getCandidateList', async (request) => {
-    const rows = [...candidates(ctx.store).values()].map((c) => ({
-      candidateInfoId: c.candidateInfoId,
-      name: c.candidateInfo.name,
-      applyPosition: c.candidateInfo.applyPosition,
-      createdAt: c.createdAt,
-    }));
+    const rows = [...candidates(ctx.store).values()]
+      .filter((c) => reviews(c, request))
+      .map((c) => ({
+        candidateInfoId: c.candidateInfoId,
+        name: c.candidateInfo.name,
+        applyPosition: c.candidateInfo.applyPosition,
+        createdAt: c.createdAt,
+      }));
     return paged(rows, request.query);
   });
 
   app.get('/hrm/empInfo/candidate/getCandidateDetail', async (request, reply) => {
     const found = find(text(request.query, 'candidateInfoId'));
     if (!found) return reply.code(404).send(failure('候选人不存在'));
+    if (!reviews(found, request)) return reply.code(403).send(failure('无权查看该候选人'));
     const { candidateInfo, candidateStudy, candidateWork, candidateFamily, loginExplanation } = found;
     return { candidateInfo, candidateStudy, candidateWork, candidateFamily, loginExplanation };
   });
@@ -42,6 +50,7 @@ const register: RouteModule = (app, ctx) => {
     if (!body) return reply.code(400).send(failure('请求参数有误'));
     const found = find(body.candidateInfoId);
     if (!found) return failure('候选人不存在');
+    if (!reviews(found, request)) return reply.code(403).send(failure('无权填写该候选人的入职意见'));
     const explanation = body.explanation;
     if (typeof explanation !== 'string' || explanation.trim() === '') return failure('入职意见为必填项');
     if (explanation.length > EXPLANATION_LIMIT) return failure('入职意见不能超过2048个字');

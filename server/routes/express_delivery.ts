@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { CALENDAR_DATE, figure, impossibleValue, maxText, refuseValue } from '../body_values';
 import type { RouteModule } from '../route_module';
 import { failure, formFields, intParam, paged, success } from '../reply';
 import { seedMailRoom, seedParcels, type SeedParcel } from '../seed/express_delivery';
@@ -96,6 +97,12 @@ const register: RouteModule = (app, ctx) => {
     const form = await fieldsOf(request, reply);
     if (!form) return reply;
     const get = (key: string) => form.get(key) ?? '';
+    const impossible = impossibleValue(form, {
+      planSendDate: ['计划发件日期', CALENDAR_DATE],
+      packageNum: ['数量', figure(8)],
+      note: ['备注', maxText(256)],
+    });
+    if (impossible !== undefined) return refuseValue(reply, impossible);
     const submitStatus = get('submitStatus');
     if (submitStatus !== '0' && submitStatus !== '1') return failure('请求参数有误');
     if (!DATE.test(get('planSendDate'))) return failure('计划发件日期为必填项');

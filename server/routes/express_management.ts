@@ -1,3 +1,4 @@
+import { CALENDAR_DATE, figure, impossibleValue, refuseValue } from '../body_values';
 import type { RouteModule } from '../route_module';
 import { failure, intParam, paged, success } from '../reply';
 import { seedDictionaries } from '../seed/dictionaries';
@@ -58,6 +59,11 @@ const register: RouteModule = (app, ctx) => {
     if (!parcel || parcel.submitStatus !== '1') return failure('快递记录不存在');
     if (parcel.receiveStatus === 1) return failure('该快递已确认，不能修改');
     const get = (key: string) => form.get(key) ?? '';
+    const impossible = impossibleValue(form, {
+      postage: ['邮费', figure(8)],
+      sendDate: ['实际发件日期', CALENDAR_DATE],
+    });
+    if (impossible !== undefined) return refuseValue(reply, impossible);
     const company = Number(get('expressCompany'));
     const label = companyLabel(company);
     if (!label) return failure('快递公司为必填项');

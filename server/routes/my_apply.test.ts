@@ -115,7 +115,8 @@ describe('what the forms submit', () => {
     reviseClockInTime: '2026-12-08 08:30:00',
     reviseClockInTimeReason: '外出办事',
     submitStatus: 1,
-    approvalNodeAccountList: chain,
+    // The correction's one level is fixed by its process.
+    approvalNodeAccountList: [{ nodeLevel: 1, approvalAccountIdComma: '1001', approvalAccountType: '' }],
     copyAccountIdComma: '',
   };
   const registration = {

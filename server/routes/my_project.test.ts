@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestServer } from '../test_support';
+import { projectPeople, projects } from '../projects_state';
 import { sheetState } from './my_project';
 
 const demo = setUpTestServer({ signedInAs: 1001 });
@@ -111,5 +112,32 @@ describe('my projects and task sheets', () => {
       task({ projectTaskId: 1, workStageId: '102' }),
     );
     expect(dropped.promptMsg).toBe('"控制测量"作业阶段已存在于对应的子任务中，不能取消选择');
+  });
+  it('keeps a project’s task sheets and details to its people and those its sheets name', async () => {
+    const state = sheetState(demo.server.store);
+    const assign = state.sheets.find((s) => s.projectId === first() && s.kind === 'assign')!;
+    const change = state.sheets.find((s) => s.projectId === first() && s.kind === 'change')!;
+    const named = new Set(
+      state.sheets.flatMap((s) => [s.createdBy, ...(state.reads.get(s.projectTaskId)?.readers ?? [])]),
+    );
+    const people = projectPeople(projects(demo.server.store).find((p) => p.projectId === first())!);
+    const outsider = [1002, 1003, 1004, 1005, 1006].find((id) => !people.has(id) && !named.has(id))!;
+    const reader = state.reads.get(assign.projectTaskId)!.readers.find((id) => !people.has(id))!;
+    const reads = [
+      `/pm/projectTask/getTaskListByProjectId?projectId=${first()}`,
+      `/pm/projectTask/getProjectTaskList?projectId=${first()}`,
+      `/pm/projectTask/getProjectTaskDetail?projectTaskId=${assign.projectTaskId}`,
+      `/pm/projectTaskChange/getProjectTaskChangeDetail?projectTaskChangeId=${change.projectTaskChangeId}`,
+      `/pm/projectTaskRead/getNotReadListByTaskId?projectTaskId=${assign.projectTaskId}`,
+    ];
+    for (const path of reads) {
+      const refused = await demo.get(path, demo.server.store.issueToken(outsider));
+      expect([path, refused.status]).toEqual([path, 403]);
+      expect(await refused.json()).toEqual({ promptType: 'ERROR', promptMsg: '无权查看该项目的任务' });
+      expect([path, (await demo.get(path, demo.server.store.issueToken(reader))).status]).toEqual([
+        path,
+        200,
+      ]);
+    }
   });
 });

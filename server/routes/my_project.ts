@@ -1,14 +1,16 @@
 // My projects and the task sheets of a project: task assignments and design changes, their
 // readers, work stages and the saves. Only a project's operations leader may save a sheet.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { CALENDAR_DAY, idsOf, impossibleValue, maxText, refuseValue, type ValueTable } from '../body_values';
 import { dictionaryText } from '../contract_drafts';
 import { personName } from '../contract_routes_support';
-import { projects, type StoredProject } from '../projects_state';
+import { projectPeople, projects, type StoredProject } from '../projects_state';
 import { asMap, failure, formFields, paged, success, text } from '../reply';
 import type { RouteModule } from '../route_module';
 import { seedSheets, TASK_TYPES, type StoredSheet, type TaskReads } from '../seed/my_project';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
+import { pickerLists } from './widget_pickers';
 import { todoState } from './todo';
 
 const STATUS_TEXT: Readonly<Record<string, string>> = {
@@ -78,6 +80,21 @@ const register: RouteModule = (app, ctx) => {
     const r = readsOf(taskId);
     return r.readers.filter((id) => !r.readBy.includes(id));
   };
+  // A project's task sheets are for its people and for those its sheets name.
+  const mayRead = (request: FastifyRequest, projectId: unknown) => {
+    const p = project(projectId);
+    if (!p) return false;
+    const id = me(request);
+    return (
+      projectPeople(p).has(id) ||
+      state().sheets.some(
+        (s) =>
+          s.projectId === p.projectId &&
+          (s.createdBy === id || readsOf(s.projectTaskId).readers.includes(id)),
+      )
+    );
+  };
+  const refused = (reply: FastifyReply) => reply.code(403).send(failure('无权查看该项目的任务'));
   const typeOf = (id: unknown) => TASK_TYPES.find((t) => str(t.taskTypeId) === str(id));
   const stageText = (typeId: unknown, stageIds: unknown) => {
     const stages = typeOf(typeId)?.stages ?? [];
@@ -139,20 +156,24 @@ const register: RouteModule = (app, ctx) => {
     };
   };
 
-  app.get('/pm/projectTask/getTaskListByProjectId', async (request) => {
+  app.get('/pm/projectTask/getTaskListByProjectId', async (request, reply) => {
     const id = text(request.query, 'projectId') ?? '';
+    if (project(id) && !mayRead(request, id)) return refused(reply);
     return state()
       .sheets.filter((s) => str(s.projectId) === id)
       .map(sheetRow);
   });
 
-  app.get('/pm/projectTaskRead/getNotReadListByTaskId', async (request) =>
-    unread(Number(text(request.query, 'projectTaskId'))).map((id) => ({
+  app.get('/pm/projectTaskRead/getNotReadListByTaskId', async (request, reply) => {
+    const taskId = Number(text(request.query, 'projectTaskId'));
+    const sheet = state().sheets.find((s) => s.projectTaskId === taskId);
+    if (sheet && !mayRead(request, sheet.projectId)) return refused(reply);
+    return unread(taskId).map((id) => ({
       needReadAccountId: id,
       needReadAccountIdName: personName(store, id),
       needReadAccountIdHeadPortraitName: avatar(id),
-    })),
-  );
+    }));
+  });
 
   // Multipart: one field, the task read by the signed-in user.
   app.post('/pm/projectTaskRead/updateIsRead', async (request, reply) => {
@@ -199,18 +220,21 @@ const register: RouteModule = (app, ctx) => {
 
   app.get('/pm/projectTask/getProjectTaskDetail', async (request, reply) => {
     const s = taskOf(text(request.query, 'projectTaskId'));
-    return s ? detailOut(s) : reply.code(404).send(failure('任务不存在'));
+    if (!s) return reply.code(404).send(failure('任务不存在'));
+    return mayRead(request, s.projectId) ? detailOut(s) : refused(reply);
   });
   app.get('/pm/projectTaskChange/getProjectTaskChangeDetail', async (request, reply) => {
     const s = changeOf(text(request.query, 'projectTaskChangeId'));
-    return s ? detailOut(s) : reply.code(404).send(failure('设计更改不存在'));
+    if (!s) return reply.code(404).send(failure('设计更改不存在'));
+    return mayRead(request, s.projectId) ? detailOut(s) : refused(reply);
   });
 
   // The names of the task's stages that sub-tasks use and that the given stages leave out; with
   // no stages given, all of them.
-  app.get('/pm/projectTask/getUsedWorkStageText', async (request) => {
+  app.get('/pm/projectTask/getUsedWorkStageText', async (request, reply) => {
     const s = taskOf(text(request.query, 'projectTaskId'));
     if (!s) return '';
+    if (!mayRead(request, s.projectId)) return refused(reply);
     const given = (text(request.query, 'workStageId') ?? '').split(',');
     const blocked = s.usedStages.filter((id) =>
       given.length === 1 && given[0] === '' ? true : !given.includes(id),
@@ -218,8 +242,9 @@ const register: RouteModule = (app, ctx) => {
     return stageText(s.fields.taskTypeId, blocked.join(','));
   });
 
-  app.get('/pm/projectTask/getProjectTaskList', async (request) => {
+  app.get('/pm/projectTask/getProjectTaskList', async (request, reply) => {
     const id = text(request.query, 'projectId') ?? '';
+    if (project(id) && !mayRead(request, id)) return refused(reply);
     return state()
       .sheets.filter((s) => s.kind === 'assign' && str(s.projectId) === id)
       .map((s) => ({ projectTaskId: s.projectTaskId, taskName: str(s.fields.taskName), taskNum: s.taskNum }));
@@ -305,9 +330,30 @@ const register: RouteModule = (app, ctx) => {
     return [...new Set(all)].filter((id) => id !== issuer);
   };
 
-  function save(request: FastifyRequest, kind: 'assign' | 'change') {
+  const known = (id: number) => personName(store, id) !== '';
+  const sheetValues: ValueTable = {
+    changeReason: ['变更修改原因', maxText(256)],
+    needFinishChangeDate: ['需修改完成时间', CALENDAR_DAY],
+    changeContent: ['变更修改内容', maxText(256)],
+    taskName: ['任务名称', maxText(64)],
+    companyId: [
+      '法律实体',
+      idsOf((id) => pickerLists(store).companies.some((c) => c.companyId === id), true),
+    ],
+    chiefEngineerId: ['技术负责人', idsOf(known, true)],
+    artDirectorId: ['艺术指导', idsOf(known)],
+    planStartTime: ['计划开始时间', CALENDAR_DAY],
+    planEndTime: ['计划结束时间', CALENDAR_DAY],
+    taskDescribe: ['任务描述', maxText(256)],
+    receiverAccountId: ['任务负责人', idsOf(known, true)],
+    otherPushAccountIdComma: ['其他推送人', idsOf(known)],
+  };
+
+  function save(request: FastifyRequest, reply: FastifyReply, kind: 'assign' | 'change') {
     const body = asMap(request.body);
     if (!body) return failure('请求参数有误');
+    const impossible = impossibleValue(body, sheetValues);
+    if (impossible !== undefined) return refuseValue(reply, impossible);
     const p = project(body.projectId);
     if (!p) return failure('项目不存在');
     if (operatorOf(p) !== str(me(request))) return failure('只有项目的经营负责人可以下达任务单');
@@ -365,8 +411,12 @@ const register: RouteModule = (app, ctx) => {
     return success('保存成功');
   }
 
-  app.post('/pm/projectTask/saveOrUpdateTaskAssign', async (request) => save(request, 'assign'));
-  app.post('/pm/projectTaskChange/saveOrUpdateFileChange', async (request) => save(request, 'change'));
+  app.post('/pm/projectTask/saveOrUpdateTaskAssign', async (request, reply) =>
+    save(request, reply, 'assign'),
+  );
+  app.post('/pm/projectTaskChange/saveOrUpdateFileChange', async (request, reply) =>
+    save(request, reply, 'change'),
+  );
 };
 
 export default register;

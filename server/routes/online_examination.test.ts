@@ -122,4 +122,22 @@ describe('examinations of the demo back-end', () => {
       ),
     ).toMatchObject({ promptType: 'ERROR', promptMsg: '考试未在进行中' });
   });
+  it('refuses answers and the hand-in once the examination has ended on the server clock', async () => {
+    const end = Date.parse(`${running().endTime.replace(' ', 'T')}+08:00`);
+    const answer = { questionMode: 5, examQuestionId: q(16), essayAnswer: '最后一刻' };
+    // A request sent as the count-down ends arrives a moment later and still counts.
+    demo.server.settings.clock = () => new Date(end + 5_000);
+    expect(await save(answer)).toMatchObject({ promptType: 'SUCCESS' });
+    demo.server.settings.clock = () => new Date(end + 90 * 60_000);
+    expect(await save({ ...answer, essayAnswer: '迟到的答案' })).toEqual({
+      promptType: 'ERROR',
+      promptMsg: '考试已结束，不能再作答',
+    });
+    expect(await json(demo.post(HAND_IN_PATH, keys()))).toEqual({
+      promptType: 'ERROR',
+      promptMsg: '考试已结束，不能再交卷',
+    });
+    expect(running()).toMatchObject({ status: '2' });
+    expect(running().answers.get(q(16))).toEqual({ essayAnswer: '最后一刻' });
+  });
 });

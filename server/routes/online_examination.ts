@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { companyTime } from '../company_time';
+import { companyMoment, companyTime } from '../company_time';
 import { asMap, failure, intParam, paged, success } from '../reply';
 import type { DemoContext, RouteModule } from '../route_module';
 import { seedExams, type SeedExam, type SeedGroup, type SeedQuestion } from '../seed/online_examination';
@@ -244,7 +244,15 @@ function answerOf(question: SeedQuestion, mode: number, qid: number, body: Recor
   }
 }
 
+/** How late an answer or a hand-in sent at the end may arrive: the count-down hands in at zero. */
+const IN_FLIGHT_MS = 60_000;
+
 const register: RouteModule = (app, ctx) => {
+  const ended = (e: Examinee) => {
+    const end = companyMoment(e.endTime);
+    return end !== undefined && ctx.settings.clock().getTime() > end + IN_FLIGHT_MS;
+  };
+
   app.get(EXAM_LIST_PATH, async (request: FastifyRequest, reply) => {
     const account = request.account!;
     const asked = intParam(request.query, 'accountInfoId');
@@ -269,6 +277,7 @@ const register: RouteModule = (app, ctx) => {
     if (isRefusal(examinee)) return refuse(reply, examinee);
     if (examinee.status === '0') return reply.send(failure('试卷已提交，不能再作答'));
     if (examinee.status !== '2') return reply.send(failure('考试未在进行中'));
+    if (ended(examinee)) return reply.send(failure('考试已结束，不能再作答'));
     const qid = intParam(body, 'examQuestionId');
     const found = questionsOf(examinee.examPaperId, examinee.exam.paper).find((q) => q.id === qid);
     const mode = intParam(body, 'questionMode');
@@ -285,6 +294,7 @@ const register: RouteModule = (app, ctx) => {
     if (isRefusal(examinee)) return refuse(reply, examinee);
     if (examinee.status === '0') return reply.send(failure('试卷已提交，请勿重复提交'));
     if (examinee.status !== '2') return reply.send(failure('考试未在进行中'));
+    if (ended(examinee)) return reply.send(failure('考试已结束，不能再交卷'));
     examinee.status = '0';
     examinee.totalScore = scoreOf(examinee);
     return success('交卷成功');

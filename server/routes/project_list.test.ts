@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findProject, projects } from '../projects_state';
+import { findProject, projectPeople, projects } from '../projects_state';
 import { setUpTestServer } from '../test_support';
 
 const demo = setUpTestServer({ signedInAs: 1001 });
@@ -204,6 +204,30 @@ describe('the project records', () => {
     });
     expect(await del({ projectId: 100 }, partner)).toMatchObject({ promptType: 'ERROR' });
     expect(findProject(demo.server.store, 100)).toBeDefined();
+  });
+
+  it('lets only the people of a saved project change it', async () => {
+    const stored = findProject(demo.server.store, 100)!;
+    const people = projectPeople(stored);
+    const outsider = [1003, 1004, 1005, 1006].find((id) => !people.has(id))!;
+    const detail = await json('/pm/projectInfo/getDetail?projectId=100');
+    const renamed = {
+      project: {
+        ...detail.project,
+        projectName: '改名的项目',
+        cooperationCompanyList: detail.cooperationCompanyList,
+      },
+      projectCustomer: detail.projectCustomer,
+    };
+    expect(await save(renamed, demo.server.store.issueToken(outsider))).toEqual({
+      promptType: 'ERROR',
+      promptMsg: '只有项目的负责人和成员可以维护项目信息',
+    });
+    expect(findProject(demo.server.store, 100)!.projectName).toBe(stored.projectName);
+    expect(await save(renamed, demo.server.store.issueToken([...people][0]))).toMatchObject({
+      promptType: 'SUCCESS',
+    });
+    expect(findProject(demo.server.store, 100)!.projectName).toBe('改名的项目');
   });
 
   it('lists the companies and the employees of one', async () => {

@@ -1,5 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import type { BodyKinds } from '../body_kinds';
+import {
+  CALENDAR_DATE,
+  figure,
+  impossibleValue,
+  maxText,
+  refuseValue,
+  type ValueTable,
+} from '../body_values';
 import { companyTime } from '../company_time';
 import { dictionaryText } from '../contract_drafts';
 import { personName } from '../contract_routes_support';
@@ -7,6 +15,7 @@ import { contractsState } from '../contracts_state';
 import {
   findProject,
   nextIds,
+  projectPeople,
   projects,
   type StoredCooperation,
   type StoredProject,
@@ -28,6 +37,22 @@ const SAVE_KINDS: BodyKinds = {
     },
   },
   projectCustomer: { fields: {} },
+};
+
+/** What the project form's fields can hold, by the form's own limits. */
+const PROJECT_VALUES: ValueTable = {
+  projectName: ['项目名称', maxText(256)],
+  projectAddress: ['项目详细地址', maxText(64)],
+  predictContractAmount: ['预估合同额', figure(13, 10)],
+  projectScale: ['项目规模及概况', maxText(1024)],
+  dataDescription: ['纸质版资料描述', maxText(1024)],
+  projectTime: ['项目时间', CALENDAR_DATE],
+};
+const CUSTOMER_VALUES: ValueTable = {
+  customerName: ['业主单位名称', maxText(64)],
+  customerAddress: ['业主单位详细地址', maxText(64)],
+  contacts: ['业主单位联系人', maxText(16)],
+  contactNumber: ['业主单位联系方式', maxText(15)],
 };
 
 const AREA_TEXT: Readonly<Record<string, string>> = { '1': '国内', '2': '国外' };
@@ -240,12 +265,17 @@ const register: RouteModule = (app, ctx) => {
     const id = text(sent, 'projectId');
     const existing = id === undefined ? undefined : findProject(store, id);
     if (id !== undefined && !existing) return failure('项目不存在');
+    // A saved project is kept by its people; anyone in-house may start one.
+    if (existing && !projectPeople(existing).has(request.account!.accountInfoId))
+      return failure('只有项目的负责人和成员可以维护项目信息');
     // The two-part editor has no project time: it keeps the stored one, a new project starts today.
     const project = Object.hasOwn(sent, 'projectTime')
       ? sent
       : { ...sent, projectTime: existing ? existing.startDate : companyTime(new Date()).slice(0, 10) };
     const checked = checkSave(project, customer, existing);
     if ('promptType' in checked) return checked;
+    const impossible = impossibleValue(project, PROJECT_VALUES) ?? impossibleValue(customer, CUSTOMER_VALUES);
+    if (impossible !== undefined) return refuseValue(reply, impossible);
     storeSave(project, customer, checked.links, existing);
     return success('保存成功', SAVE_CODE);
   });

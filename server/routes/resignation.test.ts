@@ -204,4 +204,22 @@ describe('candidates', () => {
     const detail = await send('GET', '/hrm/empInfo/candidate/getCandidateDetail?candidateInfoId=6302', 1001);
     expect(detail.json).toMatchObject({ loginExplanation: ' 可 ' });
   });
+
+  // 张伟 and 李娜 review every candidate, 王强 those of 6301's post, 周振 none.
+  it('keeps a candidate to its reviewers: list, record and opinion', async () => {
+    expect(await total('/hrm/empInfo/candidate/getCandidateList?current=1&size=50', 1003)).toBe(4);
+    expect(await total('/hrm/empInfo/candidate/getCandidateList?current=1&size=50', 1004)).toBe(0);
+    const detail = (account: number) =>
+      send('GET', '/hrm/empInfo/candidate/getCandidateDetail?candidateInfoId=6301', account);
+    expect((await detail(1003)).status).toBe(200);
+    const refused = await detail(1004);
+    expect(refused.status).toBe(403);
+    expect(refused.text).not.toContain('phone');
+    const opinion = await send('POST', '/hrm/empInfo/candidate/saveOrUpdateExplanation', 1004, {
+      candidateInfoId: '6301',
+      explanation: '同意入职',
+    });
+    expect(opinion.json).toEqual({ promptType: 'ERROR', promptMsg: '无权填写该候选人的入职意见' });
+    expect((await detail(1001)).json).toMatchObject({ loginExplanation: '专业对口，建议录用' });
+  });
 });

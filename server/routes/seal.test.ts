@@ -74,6 +74,11 @@ describe('seal-use applications', () => {
     ['neither seal nor company', { ...stampForm, sealId: null }, '请将信息输入完整'],
     ['no approver', { ...stampForm, approvalAccountId: '' }, '请将信息输入完整'],
     ['an unknown approver', { ...stampForm, approvalAccountId: '99999' }, '审批人不存在'],
+    [
+      'the applicant as an approver',
+      { ...stampForm, approvalAccountId: '1002,1001' },
+      '审批人不能是申请人本人',
+    ],
     ['another\u2019s application', { ...stampForm, sealApplyId: 5101 }, '只能修改本人的申请'],
   ])('refuses %s', async (_name, body, message) => {
     expect((await send('POST', '/am/sealApply/saveSealApply', 1001, body)).json).toMatchObject({

@@ -1,10 +1,14 @@
 import type { RouteModule } from '../route_module';
 import type { ApplicationRecord } from '../approvals_state';
+import { figure, idsOf, impossibleValue, refuseValue, type ValueTable } from '../body_values';
 import { companyTime } from '../company_time';
+import { findProject } from '../projects_state';
 import { asMap, failure, formFields, paged, success, text } from '../reply';
+import { seedSeals } from '../seed/custom_application';
 import { seedSealApplies, type SeedSealDecision } from '../seed/seal';
 import type { DemoStore } from '../store';
 import { person } from './mine';
+import { pickerLists } from './widget_pickers';
 
 // Seal-use applications ("/am/sealApply/") and their approval ("/am/sealApproval/").
 
@@ -171,11 +175,27 @@ function ids(value: unknown): number[] | undefined {
   return out;
 }
 
+/** What the form's fields can hold: its figures as the fields take them, and chosen records that exist. */
+function valueTable(store: DemoStore): ValueTable {
+  return {
+    projectId: ['项目名称', idsOf((id) => findProject(store, id) !== undefined, true)],
+    sealId: ['印章', idsOf((id) => seedSeals.some((s) => s.sealId === id), true)],
+    companyId: [
+      '所属公司',
+      idsOf((id) => pickerLists(store).companies.some((c) => c.companyId === id), true),
+    ],
+    amount: ['合同金额（万元）', figure(8, 2)],
+    contactWay: ['联系方式', figure(11)],
+    fileCount: ['文件份数', figure(11)],
+  };
+}
+
 /** The form of a save body, or the message that refuses it. */
 function readForm(
   store: DemoStore,
   body: Record<string, unknown>,
   kind: 1 | 2,
+  applicantId: number,
 ): Record<string, unknown> | string {
   const limits = KIND_KEYS[kind];
   const form: Record<string, unknown> = {};
@@ -200,6 +220,7 @@ function readForm(
   if (!approvers || approvers.length === 0) return '请选择审批人';
   if (!approvers.every((id) => store.accounts.has(id) || person(store, id).name !== ''))
     return '审批人不存在';
+  if (approvers.includes(applicantId)) return '审批人不能是申请人本人';
   if (!ids(form.fileInfoIdComma)) return '附件有误';
   if (kind === 1) form.officialReason = reason;
   else form.reason = reason;
@@ -249,7 +270,9 @@ const register: RouteModule = (app, ctx) => {
     if (idText !== undefined && !existing) return failure('用印申请不存在');
     if (existing && existing.applicantId !== me) return failure('只能修改本人的申请');
     if (existing?.submitStatus === 1) return failure('该申请已提交，请勿重复提交');
-    const form = readForm(ctx.store, body, kind);
+    const impossible = impossibleValue(body, valueTable(ctx.store));
+    if (impossible !== undefined) return refuseValue(reply, impossible);
+    const form = readForm(ctx.store, body, kind, existing?.applicantId ?? me);
     if (typeof form === 'string') return failure(form);
     const now = companyTime(ctx.settings.clock());
     const s = state();

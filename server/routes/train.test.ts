@@ -76,6 +76,59 @@ describe('trainings', () => {
     expect(other.signStatus).toBe(1);
   });
 
+  it('lets only the organiser change a sign-in status or see the sign-in codes', async () => {
+    const records = trainState(demo.server.store).trainings.get(57)!.signInRecords;
+    const lina = records.find((r) => r.accountInfoId === 1002)!;
+    const change = (account: number) =>
+      post('/hrm/trainingSignApp/updateSignStatus', account, {
+        signStatus: 4,
+        trainingSignId: String(lina.trainingSignId),
+      });
+    expect(await change(1003)).toEqual({
+      promptType: 'ERROR',
+      promptMsg: '只有培训的组织者可以修改签到状态',
+    });
+    expect(lina.signStatus).toBe(3);
+    expect(await change(1001)).toMatchObject({ promptType: 'SUCCESS' });
+    expect(lina.signStatus).toBe(4);
+
+    const codes = async (account: number) =>
+      (
+        (await get('/hrm/trainingConditionApp/getList?trainingType=', account)) as unknown as Array<
+          Record<string, unknown>
+        >
+      ).filter((t) => t.isDisplay === true || t.qrCodeFileId !== undefined);
+    expect((await codes(1001)).length).toBeGreaterThan(0);
+    expect(await codes(1002)).toEqual([]);
+  });
+
+  // 57 is held today with its code shown; 李娜 has a sign-in record of it.
+  it.each([
+    ['a training held on another day', 1002, 58, () => {}],
+    [
+      'a training whose code is not shown',
+      1002,
+      57,
+      () => (trainState(demo.server.store).trainings.get(57)!.isDisplay = false),
+    ],
+    [
+      'a training the person is not expected at',
+      1002,
+      57,
+      () => {
+        const t = trainState(demo.server.store).trainings.get(57)!;
+        t.signInRecords = t.signInRecords.filter((r) => r.accountInfoId !== 1002);
+      },
+    ],
+  ])('refuses a sign-in to %s and records nothing', async (_name, account, id, arrange) => {
+    arrange();
+    const t = trainState(demo.server.store).trainings.get(id)!;
+    const before = JSON.stringify(t.signInRecords);
+    const reply = await post('/hrm/trainingSignApp/saveSign', account, { trainingConditionId: String(id) });
+    expect(reply).toMatchObject({ promptType: 'ERROR' });
+    expect(JSON.stringify(t.signInRecords)).toBe(before);
+  });
+
   it('offers 李娜 each of the four sign-up actions on the open sign-ups', async () => {
     const options = [];
     for (const id of [68, 69, 70, 71]) {

@@ -165,23 +165,36 @@ const register: RouteModule = (app, ctx) => {
     signUpEndTimeShort: t.signUpEndTime?.slice(0, 10),
   });
 
-  // The organiser's lists.
+  const organises = (t: TrainingState, me: number) => t.organiserAccountId === me;
+  // Sign-in is taken on the training's day while its organiser shows the code.
+  const openForSignIn = (t: TrainingState) =>
+    t.isDisplay && t.trainingDate.slice(0, 10) === companyTime(ctx.settings.clock()).slice(0, 10);
+  // Those expected (with a sign-in record, or signed up) attend; an open class takes anyone.
+  const mayAttend = (t: TrainingState, me: number) =>
+    t.trainingType === '1' || t.signedUp.includes(me) || t.signInRecords.some((r) => r.accountInfoId === me);
+
+  // The organiser's lists: the sign-in code only of the trainings one organises.
   app.get('/hrm/trainingConditionApp/getList', async (request) =>
-    ofType(request.query).map((t) => ({
-      trainingConditionId: t.trainingConditionId,
-      courseTheme: t.courseTheme,
-      name: nameOf(t.lecturerAccountId),
-      trainingDate: t.trainingDate,
-      trainingPlace: t.trainingPlace,
-      isDisplay: t.isDisplay,
-      qrCodeFileId: t.qrCodeFileId,
-    })),
+    ofType(request.query).map((t) => {
+      const own = organises(t, request.account!.accountInfoId);
+      return {
+        trainingConditionId: t.trainingConditionId,
+        courseTheme: t.courseTheme,
+        name: nameOf(t.lecturerAccountId),
+        trainingDate: t.trainingDate,
+        trainingPlace: t.trainingPlace,
+        isDisplay: own && t.isDisplay,
+        qrCodeFileId: own ? t.qrCodeFileId : undefined,
+      };
+    }),
   );
 
   app.post('/hrm/trainingSignApp/saveSign', async (request) => {
     const t = training(asMap(request.body));
     if (!t) return failure('培训不存在，签到失败');
     const me = request.account!.accountInfoId;
+    if (!openForSignIn(t)) return failure('该培训不在签到时间内');
+    if (!mayAttend(t, me)) return failure('您不在该培训的参训人员中');
     const mine = t.signInRecords.find((r) => r.accountInfoId === me);
     // A participant stays one.
     if (mine && mine.signStatus !== 2) mine.signStatus = 1;
@@ -218,6 +231,7 @@ const register: RouteModule = (app, ctx) => {
     for (const t of state().trainings.values()) {
       const r = t.signInRecords.find((x) => x.trainingSignId === id);
       if (!r) continue;
+      if (!organises(t, request.account!.accountInfoId)) return failure('只有培训的组织者可以修改签到状态');
       if (r.signStatus === 2) return failure('参与人员的签到状态不可修改');
       r.signStatus = status as SignInRecord['signStatus'];
       return success('修改成功');

@@ -8,6 +8,8 @@ export interface SeedCandidate {
   candidateWork: Record<string, unknown>[];
   candidateFamily: Record<string, unknown>[];
   loginExplanation: string | null;
+  /** Who reviews the candidate: reads the record and writes the onboarding opinion. */
+  reviewerIds: number[];
 }
 
 /** Each candidate's name and sex, as the name reads. */
@@ -46,6 +48,8 @@ export function seedCandidates(): SeedCandidate[] {
     const graduateYear = 2016 + (i % 8);
     return {
       candidateInfoId: 6301 + i,
+      // 张伟 and 李娜 review every candidate; 王强 those of the survey engineer's post too.
+      reviewerIds: i % POSITIONS.length === 0 ? [1001, 1002, 1003] : [1001, 1002],
       createdAt: `2026-12-${pad(26 - (i % 20))} 09:${pad(i * 2)}:00`,
       candidateInfo: {
         applyPosition: POSITIONS[i % POSITIONS.length],

@@ -19,6 +19,8 @@ export interface SeedTraining {
   trainingTime: number;
   requiredText: string;
   introduction: string;
+  /** Who organises it: the one who shows its sign-in code and keeps its sign-in records. */
+  organiserAccountId: number;
   /** The organiser shows the sign-in code. */
   isDisplay: boolean;
   /** How many people have a sign-in record, and who of the demo accounts signs in as what. */
@@ -147,6 +149,7 @@ export function seedTrainings(): SeedTraining[] {
       trainingTime: [2, 1.5, 3, 4][i % 4],
       requiredText: REQUIRED[i % REQUIRED.length],
       introduction: `围绕“${courseTheme}”展开，结合集团近年的项目实例讲解要点，并安排现场答疑。`,
+      organiserAccountId: 1001,
       isDisplay: id === 57 || id === 51 || (held && i % 3 !== 2),
       signInCount: id === 51 ? 70 : 10 + (i % 6),
       signIns: held || id === 57 ? signIns : {},

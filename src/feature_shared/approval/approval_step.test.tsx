@@ -11,7 +11,9 @@ import { getApprovalType, isSubmit, SUBMIT_NO_REPLY, useStepContext } from './ap
 import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
 import { sentPaths } from '../../test_support/sent_requests';
 
-const demo = withApprovalDemo();
+// 周振 applies: the fixed levels of the seeded processes name others (张伟 approves overtime and corrections).
+const APPLICANT = 1004;
+const demo = withApprovalDemo({ signedInAs: APPLICANT });
 let pushed: NavEntry[];
 
 beforeEach(() => {
@@ -60,7 +62,7 @@ const chainPushes = () => pushed.filter((e) => e.settings.name === 'customApprov
 const saved = (applyManagementId: string) =>
   saveApplication(demo.server.store, {
     applyManagementId,
-    applicantId: 1001,
+    applicantId: APPLICANT,
     submitPath: '/aam/applyData/saveOrUpdate',
     body: { applyManagementId },
   }).applyDataId;

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { approvalState } from '../../../server/approvals_state';
 import type { ApprovalNode } from '../../types/approval';
 import { HttpUtil } from '../../util/http_util';
@@ -8,7 +8,8 @@ import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { renderRoute } from '../../test_support/route_kit';
 
-const demo = withApprovalDemo();
+// 周振 applies, so that the fixed level below may name 张伟.
+const demo = withApprovalDemo({ signedInAs: 1004 });
 
 const people = (...pairs: Array<[string, string]>) =>
   pairs.map(([accountInfoId, accountInfoIdName]) => ({ accountInfoId, accountInfoIdName }));
@@ -37,6 +38,14 @@ describe('ApproverSelectPage', () => {
 
   it('asks for the levels that need a choice, confirms and submits them with the copy list', async () => {
     const levels = [chosen(), fixed()];
+    // The direct reimbursement's process, as these two levels show it.
+    const process = approvalState(demo.server.store).processes.find((p) => p.applyTableType === '11')!;
+    const kept = process.nodes;
+    process.nodes = [
+      { approvalType: 1, approvedByType: 3, isNeedSelect: true, approverIds: [1102, 1103] },
+      { approvalType: 1, approvedByType: 1, isNeedSelect: false, approverIds: [1001, 1104, 1105] },
+    ];
+    onTestFinished(() => void (process.nodes = kept));
     const body: Record<string, unknown> = { memo: '旧版审批页提交' };
     const callback = vi.fn();
     await renderRoute('approverSelectPage', {

@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { approvalState } from '../../../server/approvals_state';
+import type { SeedNode } from '../../../server/seed/approval';
 import { getApprovalType, useStepContext } from '../../feature_shared/approval/approval_step';
 import type { ApprovalSubmitBody } from '../../types/approval';
 import { Constants } from '../../util/constants';
@@ -48,8 +49,22 @@ function Form({ body, callback }: { body: ApprovalSubmitBody; callback: () => vo
   );
 }
 
+/** Sets a process's levels for one test: the signed-in 张伟 applies, so its fixed levels name others. */
+function arrangeLevels(applyTableType: string, nodes: SeedNode[]) {
+  const process = approvalState(demo.server.store).processes.find(
+    (p) => p.applyTableType === applyTableType,
+  )!;
+  const kept = process.nodes;
+  process.nodes = nodes;
+  onTestFinished(() => void (process.nodes = kept));
+}
+
 describe('CustomApprovePersonSelectPage', () => {
   it('completes a free chain from the form: a candidate, an own level with 会签, and the server keeps the chain', async () => {
+    arrangeLevels('12', [
+      { approvalType: 1, approvedByType: 1, isNeedSelect: false, approverIds: [1003] },
+      { approvalType: 1, approvedByType: 3, isNeedSelect: true, approverIds: [1002, 1110] },
+    ]);
     const body: ApprovalSubmitBody = { travelReason: '外业测量差旅', amount: '1280.50' };
     const callback = vi.fn();
     // The form is no route: it goes on the navigator as it is.
@@ -62,7 +77,7 @@ describe('CustomApprovePersonSelectPage', () => {
     expect(await screen.findByRole('heading', { name: '选择审批人' })).toBeInTheDocument();
     expect(screen.getByText('审批流程说明')).toBeInTheDocument();
     expect(levelTitles()).toEqual(['第一级审批', '第二级审批']);
-    expect(within(level('第一级审批')).getByText('张伟')).toBeInTheDocument();
+    expect(within(level('第一级审批')).getByText('王强')).toBeInTheDocument();
     expect(within(level('第一级审批')).queryByText('删除')).toBeNull();
 
     await user().click(screen.getByText('提交'));
@@ -101,7 +116,7 @@ describe('CustomApprovePersonSelectPage', () => {
     expect(record).toMatchObject({ applyTableType: '12', submitStatus: 1, applicantId: 1001 });
     expect(record.chain.map((l) => [l.approvalAccountType, l.approvers.map((a) => a.accountInfoId)])).toEqual(
       [
-        ['', [1001]],
+        ['', [1003]],
         ['', [1002]],
         ['2', [1103, 1104]],
       ],
@@ -117,15 +132,19 @@ describe('CustomApprovePersonSelectPage', () => {
   });
 
   it('submits every fixed approver of a level although it shows three; a fixed flow has help icons and no added levels', async () => {
+    arrangeLevels('10', [
+      { approvalType: 1, approvedByType: 3, isNeedSelect: true, approverIds: [1102, 1103] },
+      { approvalType: 4, approvedByType: 1, isNeedSelect: false, approverIds: [1005, 1104, 1105, 1106] },
+    ]);
     const nodes = await levelsOf('10');
     const fixed = {
       nodeLevel: 2,
       approvalType: 4,
       approvedByType: 1,
       isNeedSelect: false,
-      approvalAccountList: [1001, 1104, 1105, 1106].map((id, i) => ({
+      approvalAccountList: [1005, 1104, 1105, 1106].map((id, i) => ({
         accountInfoId: String(id),
-        accountInfoIdName: ['张伟', '程颖', '高春宁', '刘颖'][i],
+        accountInfoIdName: ['郑国栋', '程颖', '高春宁', '刘颖'][i],
       })),
     };
     const body: ApprovalSubmitBody = { purpose: '购置全站仪' };
@@ -143,7 +162,7 @@ describe('CustomApprovePersonSelectPage', () => {
     expect(screen.queryByText('添加流程')).toBeNull();
     expect(screen.queryAllByText('删除')).toEqual([]);
     expect(screen.getAllByRole('button', { name: '审批类型说明' })).toHaveLength(2);
-    expect(within(level('第二级审批')).getByText('张伟、程颖、高春宁...')).toBeInTheDocument();
+    expect(within(level('第二级审批')).getByText('郑国栋、程颖、高春宁...')).toBeInTheDocument();
     // Approval type 4 reads as type 1.
     expect(within(level('第二级审批')).getByText('单人审批')).toBeInTheDocument();
 
@@ -157,11 +176,11 @@ describe('CustomApprovePersonSelectPage', () => {
     const record = [...approvalState(demo.server.store).applications.values()].find(
       (a) => a.body.purpose === '购置全站仪',
     )!;
-    expect(record.chain[1].approvers.map((a) => a.accountInfoId)).toEqual([1001, 1104, 1105, 1106]);
+    expect(record.chain[1].approvers.map((a) => a.accountInfoId)).toEqual([1005, 1104, 1105, 1106]);
     expect(record.copyAccountIds).toEqual([1001]);
     // A server level without a decision rule of its own sends none.
     expect(body.approvalNodeAccountList?.[1]).toEqual({
-      approvalAccountIdComma: '1001,1104,1105,1106',
+      approvalAccountIdComma: '1005,1104,1105,1106',
       applyDataId: '',
       applyTableName: null,
       applyTableId: null,

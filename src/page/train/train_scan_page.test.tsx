@@ -103,6 +103,9 @@ describe('扫码签到', () => {
     expect(scanner.scanning).toBe(true);
 
     demo.server.store.faults.clear();
+    // Another capture than the unanswered one, of a training open for sign-in today too.
+    const trainings = trainState(demo.server.store).trainings;
+    trainings.get(58)!.trainingDate = trainings.get(57)!.trainingDate;
     await capture('orvFlag=58');
     expect(await screen.findByText('您已签到成功，请入座')).toBeInTheDocument();
   });
