@@ -185,8 +185,6 @@ const OPENINGS = {
   projectListPage: nothing,
   projectProgressListPage: nothing,
   myProjectListPage: nothing,
-  // A menu tile opens it without a project.
-  projectMissionListPage: nothing,
   // Seals
   sealApplyPage: nothing,
   registrationSealApplication: nothing,
@@ -195,8 +193,6 @@ const OPENINGS = {
   // Attendance and office services
   drivingRegistrationPage: nothing,
   myAttendance: nothing,
-  // A menu tile opens it without a month.
-  dailyAttendance: nothing,
   fieldWorkPlanListPage: nothing,
   wnText: nothing,
   expressManagement: nothing,
