@@ -2,6 +2,7 @@ import { du } from '../../app/design_units';
 import { failureMessage } from '../../common/failure_message';
 import type { RouteMap } from '../../common/route_value';
 import { useFuture } from '../../common/use_future';
+import { RetryItem } from '../../widget/status/status_items';
 import { ReadOnlyRow } from '../../widget/cell_text_widget';
 import { Hairline } from '../../widget/hairline';
 import { OrvText } from '../../widget/orv_text';
@@ -44,7 +45,7 @@ function PartialSettlement({ line }: { line: PartialLine }) {
 
 /** The money of one settlement, loaded once; the rows stay blank until both replies are in. */
 export function ResignationSettlementApprovalDetailCom({ args }: { args: RouteMap | undefined }) {
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     const replies = await getSettlementFigures(args?.accountInfoId, args?.createdAt);
     return replies === null ? undefined : settlementFigures(replies.detail, replies.partials);
   });
@@ -52,6 +53,7 @@ export function ResignationSettlementApprovalDetailCom({ args }: { args: RouteMa
     return (
       <div className="settlement-block future-status" style={{ padding: du(30) }}>
         Error: {failureMessage(state.error)}
+        <RetryItem onTap={retry} className="future-status-retry" />
       </div>
     );
   const figures = state.phase === 'done' ? state.data : undefined;

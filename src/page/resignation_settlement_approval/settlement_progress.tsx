@@ -70,14 +70,14 @@ export function ResignationSettlementApprovalProgress({
   resignationSalaryFmId: string;
   submitStatus?: string;
 }) {
-  const { state } = useFuture(() => getSettlementProgress(resignationSalaryFmId));
+  const { state, retry } = useFuture(() => getSettlementProgress(resignationSalaryFmId));
   return (
     <div style={{ width: '100%' }}>
       <ApprovalProgressTitle />
       {state.phase === 'done' ? (
         <ProgressLine record={state.data} submitStatus={submitStatus} />
       ) : (
-        <FutureStatus state={state} />
+        <FutureStatus state={state} onRetry={retry} />
       )}
     </div>
   );

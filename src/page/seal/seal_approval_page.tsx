@@ -26,7 +26,7 @@ export function SealApprovalPage({ arguments: value }: PageProps<'sealApprovalPa
   const [sealApplyId] = useState(() => value);
   const [decision, setDecision] = useState<1 | 2>(1);
   const [opinion, setOpinion] = useState<string | null>(null);
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     const approvals = await getApprovalProcess(sealApplyId);
     const record = await getSealApply(sealApplyId);
     return { approvals, record };
@@ -51,7 +51,7 @@ export function SealApprovalPage({ arguments: value }: PageProps<'sealApprovalPa
       <OrvAppBar.appBar title="用印审批详细" />
       <div className="seal-page-body">
         {state.phase !== 'done' ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <div>
             <SealFieldRows record={state.data.record} stampReasonBlank={false} />
