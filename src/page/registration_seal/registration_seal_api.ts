@@ -1,4 +1,4 @@
-import { asMap } from '../../common/server_value';
+import { requireMap } from '../../common/server_value';
 import { multipartOf } from '../../feature_shared/contract/contract_values';
 import { HttpUtil } from '../../util/http_util';
 
@@ -15,11 +15,13 @@ export const REGISTRATION_SEAL_TABLE_TYPE = '14';
 
 const PAGE_SIZE = 15;
 
-/** The application's record; a reply that is no map (a failed load) reads as none. */
+/** The application's record; none for an empty reply, and an error reply or one that is no map fails. */
 export async function getRegistrationSeal(
   registrationSealApplyId: string,
 ): Promise<Record<string, unknown> | undefined> {
-  return asMap(await new HttpUtil().get(REGISTRATION_SEAL_PATH, { registrationSealApplyId }));
+  const reply = await new HttpUtil().get(REGISTRATION_SEAL_PATH, { registrationSealApplyId });
+  if (reply === null || reply === undefined || reply === '') return undefined;
+  return requireMap(reply, 'registration seal');
 }
 
 export function saveRegistrationSeal(body: Readonly<Record<string, unknown>>): Promise<unknown> {

@@ -10,6 +10,7 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { releaseFocus } from '../../widget/star_with_title_widget';
 import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
+import { FutureStatus } from '../../widget/status/future_status';
 import {
   getRegistrationSeal,
   REGISTRATION_SEAL_SAVE_PATH,
@@ -41,14 +42,11 @@ export function RegistrationSealApplicationPage({
   const [id] = useState(() => applicationIdOf(value));
   const form = useRef<RegistrationSealForm>({ sealFileName: '', sealFileContent: '', sealFileCount: '' });
 
-  useFuture(async () => {
+  // A saved application's rows show once its record is in; a failed load says so, with a retry.
+  const load = useFuture(async () => {
     if (id === '') return false;
     const record = await getRegistrationSeal(id);
-    // A failed load leaves the rows as they are.
-    if (record) {
-      form.current = record;
-      redraw();
-    }
+    if (record) form.current = record;
     return true;
   });
 
@@ -90,21 +88,23 @@ export function RegistrationSealApplicationPage({
           if (event.target === event.currentTarget) releaseFocus();
         }}
       >
-        {ROWS.map(([label, key, placeholder, length, lines, inputType]) => (
-          <TextFiledWidget
-            key={key}
-            label={label}
-            placeholder={placeholder}
-            value={f[key] === undefined || f[key] === null ? '' : textOf(f[key])}
-            inputFormattersLength={length}
-            maxLines={lines}
-            inputType={inputType}
-            onChanged={(text) => {
-              form.current[key] = text;
-              redraw();
-            }}
-          />
-        ))}
+        {load.state.phase !== 'done' && <FutureStatus state={load.state} onRetry={load.retry} />}
+        {load.state.phase === 'done' &&
+          ROWS.map(([label, key, placeholder, length, lines, inputType]) => (
+            <TextFiledWidget
+              key={key}
+              label={label}
+              placeholder={placeholder}
+              value={f[key] === undefined || f[key] === null ? '' : textOf(f[key])}
+              inputFormattersLength={length}
+              maxLines={lines}
+              inputType={inputType}
+              onChanged={(text) => {
+                form.current[key] = text;
+                redraw();
+              }}
+            />
+          ))}
       </div>
       <SubmitButton busy={busy} onTap={() => saveFunction(1)} />
     </div>
