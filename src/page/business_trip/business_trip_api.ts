@@ -41,9 +41,10 @@ export function readTripPage(reply: unknown): Record<string, unknown> {
   return 'records' in page ? page : { ...page, records: [] };
 }
 
-/** A record reply: no map (nothing, a list) reads as the empty record. */
+/** A record reply: an empty one is the empty record; an error reply or one that is no map fails. */
 export function readRecord(reply: unknown): Record<string, unknown> {
-  return isMap(reply) ? reply : {};
+  if (reply === null || reply === undefined || reply === '') return {};
+  return requireMap(reply, 'trip');
 }
 
 export async function getTripPage(current: number): Promise<Record<string, unknown>> {

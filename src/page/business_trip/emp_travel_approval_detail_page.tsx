@@ -54,7 +54,7 @@ export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps<'emp
   const popResult = usePopResult('empTravelApprovalDetail');
   const { busy, submit } = useSubmit();
   const [args] = useState(() => readArguments(value));
-  const { state } = useFuture(() => getTrip(args.businessTripStaffId));
+  const { state, retry } = useFuture(() => getTrip(args.businessTripStaffId));
   const [approvalResult, setApprovalResult] = useState<1 | 2>(1);
   const explanation = useRef('');
   const [shownExplanation, setShownExplanation] = useState('');
@@ -85,7 +85,7 @@ export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps<'emp
       <OrvAppBar.textAppBar title={args.title} />
       <div className="travel-page-body">
         {state.phase !== 'done' ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <div style={{ paddingBottom: args.deciding ? du(130) : 0 }}>
             <ApplicationDetailHeaderWidget

@@ -78,7 +78,7 @@ export function CandidateInformationDetailPage({ arguments: args }: PageProps<'c
   const popResult = usePopResult('candidateInformationDetail');
   const { busy, submit } = useSubmit();
   const candidateInfoId = mapText(args, 'candidateInfoId');
-  const { state } = useFuture(() => getCandidateDetail(candidateInfoId));
+  const { state, retry } = useFuture(() => getCandidateDetail(candidateInfoId));
   const detail = state.phase === 'done' ? state.data : undefined;
   // The open flags live with the page, so that a redraw keeps what the user chose; a tap redraws only its card.
   const flags = useRef([true, true, true, true]);
@@ -116,7 +116,7 @@ export function CandidateInformationDetailPage({ arguments: args }: PageProps<'c
       <OrvAppBar.textAppBar title="候选人详细" text="保存" busy={busy} clickText={save} />
       <div className="candidate-page-body">
         {detail === undefined ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <>
             {card(0, '基本信息', cells(asMap(detail.candidateInfo), BASIC))}

@@ -51,7 +51,7 @@ export function GeneralAppraiseScorePage({ arguments: value }: PageProps<'genera
   const navigator = useNavigator();
   const close = usePopResult('generalAppraiseScorePage');
   const [query] = useState(() => ({ ...value }));
-  const { state } = useFuture(() => getGeneralRecord(query));
+  const { state, retry } = useFuture(() => getGeneralRecord(query));
   const { busy, submit } = useSubmit();
   // Typing a grade redraws the total line only.
   const totalLine = useRef<PartRefreshWidgetState>(null);
@@ -80,7 +80,7 @@ export function GeneralAppraiseScorePage({ arguments: value }: PageProps<'genera
   };
 
   const body = () => {
-    if (!record) return <FutureStatus state={state} />;
+    if (!record) return <FutureStatus state={state} onRetry={retry} />;
     if (!hasTable) return <NoTable />;
     return (
       <div className="appraiser-form">
