@@ -59,7 +59,7 @@ export interface InformationDetail {
 }
 
 export function readInformationDetail(reply: unknown): InformationDetail {
-  const map = asMap(reply) ?? {};
+  const map = reply === null || reply === undefined || reply === '' ? {} : requireMap(reply, 'project record');
   const detail: InformationDetail = {};
   if (isMap(map.project)) detail.project = map.project;
   if (isMap(map.projectCustomer)) detail.projectCustomer = map.projectCustomer;
@@ -68,7 +68,7 @@ export function readInformationDetail(reply: unknown): InformationDetail {
   return detail;
 }
 
-/** A project record by its id alone; fails only when no answer comes. */
+/** A project record by its id alone; an empty reply has no parts, an error reply fails. */
 export async function getInformationDetail(projectId: unknown): Promise<InformationDetail> {
   return readInformationDetail(await new HttpUtil().get(PROJECT_DETAIL_PATH, { projectId }));
 }
