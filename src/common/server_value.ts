@@ -61,6 +61,12 @@ export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+/** The reply as a list, for a load that cannot go on without one; throws for anything else. */
+export function requireList(reply: unknown, what: string, shown?: string): unknown[] {
+  if (!Array.isArray(reply)) throw new ReplyError(reply, `${what}: the reply is not a list`, shown);
+  return reply;
+}
+
 /** The maps of a list, other items left out; an empty list when the value is not a list. */
 export function mapsOf(value: unknown): ServerMap[] {
   return asList(value).filter(isMap);

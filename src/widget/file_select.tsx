@@ -14,7 +14,7 @@ import { ImageGridWidget } from './image_grid_widget';
 import { assetUrl } from './image_network';
 import { StarWithTitleWidget } from './star_with_title_widget';
 import './file_select.css';
-import { useFuture } from '../common/use_future';
+import { useFireOnce } from '../common/use_fire_once';
 import { useMountedRef } from '../common/use_mounted';
 import { mapsOf } from '../common/server_value';
 
@@ -162,40 +162,43 @@ export function FileSelect({ field }: FileSelectProps) {
   }, [mounted]);
 
   // The field's state lives in the form's map, so the load writes there and redraws.
-  useFuture(async () => {
-    if (field.isFirst !== '1' || loadingMaps.has(field)) return;
-    if (!('value' in field)) {
-      field.isFirst = '2';
-      redraw();
-      return;
-    }
-    loadingMaps.add(field);
-    let records: FileRecord[] | undefined;
-    try {
-      records = await getFileRecords(field.value ?? '');
-    } catch {
-      records = undefined;
-    }
-    loadingMaps.delete(field);
-    // A failed load leaves "isFirst" at "1": the next field for this map tries again.
-    if (!records) return;
-    const { imageList, fileList, fileImageList } = lists(field);
-    for (const record of records) {
-      if (record.fileName === null || record.fileName === undefined) continue;
-      const extension = storedExtension(String(record.fileName));
-      if (Common.isPicture(extension)) {
-        const entry = { name: record.fileName, id: record.fileInfoId };
-        imageList.push(entry);
-        fileImageList.push(entry);
-      } else {
-        const entry = fileEntryOf(record, extension);
-        fileList.push(entry);
-        fileImageList.push(entry);
+  useFireOnce(
+    async () => {
+      if (field.isFirst !== '1' || loadingMaps.has(field)) return;
+      if (!('value' in field)) {
+        field.isFirst = '2';
+        redraw();
+        return;
       }
-    }
-    field.isFirst = '2';
-    refresh();
-  }, field);
+      loadingMaps.add(field);
+      let records: FileRecord[] | undefined;
+      try {
+        records = await getFileRecords(field.value ?? '');
+      } finally {
+        loadingMaps.delete(field);
+      }
+      // A failed load leaves "isFirst" at "1": the next field for this map tries again.
+      if (!records) return;
+      const { imageList, fileList, fileImageList } = lists(field);
+      for (const record of records) {
+        if (record.fileName === null || record.fileName === undefined) continue;
+        const extension = storedExtension(String(record.fileName));
+        if (Common.isPicture(extension)) {
+          const entry = { name: record.fileName, id: record.fileInfoId };
+          imageList.push(entry);
+          fileImageList.push(entry);
+        } else {
+          const entry = fileEntryOf(record, extension);
+          fileList.push(entry);
+          fileImageList.push(entry);
+        }
+      }
+      field.isFirst = '2';
+      refresh();
+    },
+    'the field shows none of its stored files',
+    field,
+  );
 
   /** Places a finished upload where its placeholder stands, or takes the placeholder away. */
   const dueDate = (outcome: UploadOutcome, placeholder: FieldEntry, typeName: string) => {

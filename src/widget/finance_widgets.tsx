@@ -138,7 +138,7 @@ export function YearDashboard<T>({ title, year, figures, children }: YearDashboa
         {figures.state.phase === 'done' ? (
           children(figures.state.data)
         ) : (
-          <FutureStatus state={figures.state} />
+          <FutureStatus state={figures.state} onRetry={figures.retry} />
         )}
       </div>
     </div>

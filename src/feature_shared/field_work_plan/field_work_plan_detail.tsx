@@ -17,10 +17,10 @@ import {
 
 /** A field-work plan, read-only, without page chrome: the application detail and the plan viewer embed it. */
 export function FieldWorkPlanDetail({ planId }: { planId: PlanId }) {
-  const { state } = useFuture(() => getFieldWorkPlanDetail(planId));
+  const { state, retry } = useFuture(() => getFieldWorkPlanDetail(planId));
   // Copied at the first body build; later builds keep it.
   const kept = useRef<Record<string, unknown> | null>(null);
-  if (state.phase !== 'done') return <FutureStatus state={state} />;
+  if (state.phase !== 'done') return <FutureStatus state={state} onRetry={retry} />;
   kept.current ??= state.data;
   const plan = kept.current;
   const text = (key: string) => numberText(plan, key);

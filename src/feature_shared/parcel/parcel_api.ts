@@ -26,16 +26,16 @@ const LIST_QUERY = { current: 1, size: 20 };
  */
 export const PARCEL_WRITE: SubmitMessages = { toastSuccess: true };
 
-/** The sender's parcels of a tab; an absent or empty reply has none. */
+/** The sender's parcels of a tab; a page without records has none, an error reply fails. */
 export async function getSendList(status: string): Promise<ServerMap[]> {
   const reply = await new HttpUtil().get(SEND_LIST_PATH, { ...LIST_QUERY, status });
-  return mapsOf(asMap(reply)?.records);
+  return mapsOf(requireMap(reply, 'sender parcels').records);
 }
 
-/** The mail room's parcels of a tab, under the reply's `pageList`. */
+/** The mail room's parcels of a tab, under the reply's `pageList`; an error reply fails. */
 export async function getManageList(status: string): Promise<ServerMap[]> {
   const reply = await new HttpUtil().get(MANAGE_LIST_PATH, { ...LIST_QUERY, status });
-  return mapsOf(asMap(asMap(reply)?.pageList)?.records);
+  return mapsOf(asMap(requireMap(reply, 'mail-room parcels').pageList)?.records);
 }
 
 /** A parcel; no reply reads as the empty record, an error reply fails the load. */

@@ -183,7 +183,7 @@ function ViewBody({ view }: { view: ReimbursementView }) {
  */
 export function ReimbursementApplyView({ arguments: value }: PageProps<'reimbursementApplyViewPage'>) {
   const row = routeMap(value) ?? {};
-  const { state } = useFuture(() => loadReimbursementView({ ...row }));
-  if (state.phase !== 'done') return <FutureStatus state={state} />;
+  const { state, retry } = useFuture(() => loadReimbursementView({ ...row }));
+  if (state.phase !== 'done') return <FutureStatus state={state} onRetry={retry} />;
   return <ViewBody view={state.data} />;
 }

@@ -11,12 +11,12 @@ import './am.css';
 
 /** Route "drivingRecordDetailPage": a submitted outing, read only (its `drivingRecordId`). */
 export function DrivingRecordDetailPage({ arguments: value }: PageProps<'drivingRecordDetailPage'>) {
-  const { state } = useFuture(() => getDrivingRecord(routeId(value) ?? ''));
+  const { state, retry } = useFuture(() => getDrivingRecord(routeId(value) ?? ''));
   return (
     <div className="driving-page">
       <OrvAppBar.appBar title="出车登记" />
       {state.phase !== 'done' ? (
-        <FutureStatus state={state} />
+        <FutureStatus state={state} onRetry={retry} />
       ) : (
         <div className="driving-page-body driving-no-glow">
           <div style={{ height: du(15) }} />

@@ -67,7 +67,7 @@ export function AttendanceCorrectionApplyPage({
   const form = useRef<ReviseForm>({});
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     if (existing) {
       const record = await getAttendanceReviseDetail(route.attendanceReviseApplyId);
       if (record) form.current = formFromRecord(record);
@@ -162,7 +162,7 @@ export function AttendanceCorrectionApplyPage({
   };
 
   const body = () => {
-    if (state.phase !== 'done') return <FutureStatus state={state} />;
+    if (state.phase !== 'done') return <FutureStatus state={state} onRetry={retry} />;
     return (
       <div>
         <CellTextWidget label="申请人" value={accountProvide().accountName ?? ''} {...readOnly} />

@@ -1,6 +1,6 @@
 import { DESCRIPTION_PATH } from '../../common/apply_paths';
 import { multipartOf } from '../../feature_shared/contract/contract_values';
-import { isMap, numberText } from '../../common/server_value';
+import { isMap, numberText, requireMap } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import { TRIP_APPROVAL_LIST_PATH, TRIP_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
@@ -33,17 +33,18 @@ export const APPROVER_SUBMIT_PATHS: ReadonlySet<string> = new Set([TRIP_SUBMIT_P
 const PAGE_SIZE = 15;
 
 /**
- * A page reply for the list base: an answer without "records" (an error body) is an empty page;
+ * A page reply for the list base: a page without "records" is an empty page; an error reply or
  * anything that is no map fails the load.
  */
 export function readTripPage(reply: unknown): Record<string, unknown> {
-  if (!isMap(reply)) throw new ReplyError(reply, 'trip page: not a map', '列表数据格式错误');
-  return 'records' in reply ? reply : { ...reply, records: [] };
+  const page = requireMap(reply, 'trip page', '列表数据格式错误');
+  return 'records' in page ? page : { ...page, records: [] };
 }
 
-/** A record reply: no map (nothing, a list) reads as the empty record. */
+/** A record reply: an empty one is the empty record; an error reply or one that is no map fails. */
 export function readRecord(reply: unknown): Record<string, unknown> {
-  return isMap(reply) ? reply : {};
+  if (reply === null || reply === undefined || reply === '') return {};
+  return requireMap(reply, 'trip');
 }
 
 export async function getTripPage(current: number): Promise<Record<string, unknown>> {

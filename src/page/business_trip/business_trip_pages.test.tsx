@@ -195,6 +195,24 @@ describe('员工出差记录', () => {
   });
 });
 
+describe('员工出差记录详细', () => {
+  it.each(['server-error', 'error-body', 'wrong-shape'] as const)(
+    'a trip whose record fails (%s) shows the failure with a retry, not blank rows; the retry shows it',
+    async (kind) => {
+      signInAs(1002);
+      await failWith(demo.server, kind, ['/hrm/businessTripStaff/getById'], () => {
+        void open('empTravelDetailPage', { businessTripStaffId: '201' });
+      });
+      const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
+      expect(screen.queryByText('出差人')).toBeNull();
+
+      demo.server.store.faults.clear();
+      await userEvent.click(retry);
+      expect(await screen.findByText('南京市江北新区', { exact: false })).toBeInTheDocument();
+    },
+  );
+});
+
 describe('员工出差申请', () => {
   const fill = async (label: string, text: string) => {
     const box = screen.getByRole('textbox', { name: label });

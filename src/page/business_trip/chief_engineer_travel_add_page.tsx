@@ -47,7 +47,7 @@ export function ChiefEngineerTravelAddPage({ arguments: value }: PageProps<'chie
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Asked once, for a new record too (with an empty id).
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     form.current = { ...(await getChiefTrip(id)) };
     return true;
   });
@@ -68,7 +68,7 @@ export function ChiefEngineerTravelAddPage({ arguments: value }: PageProps<'chie
       <OrvAppBar.textAppBar title="总工出差申请" />
       <div className="travel-page-body">
         {state.phase !== 'done' ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <div>
             <TripPeriodRows form={f} onChanged={redraw} />

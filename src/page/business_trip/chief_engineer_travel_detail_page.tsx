@@ -12,13 +12,13 @@ import { ReadOnlyRow } from '../../widget/cell_text_widget';
 /** Route "chiefEngineerTravelDetail": "总工出差记录详细", one record read-only. */
 export function ChiefEngineerTravelDetailPage({ arguments: value }: PageProps<'chiefEngineerTravelDetail'>) {
   const [id] = useState(() => mapText(routeMap(value), 'businessTripChiefId'));
-  const { state } = useFuture(() => getChiefTrip(id));
+  const { state, retry } = useFuture(() => getChiefTrip(id));
   return (
     <div className="travel-page">
       <OrvAppBar.textAppBar title="总工出差记录详细" />
       <div className="travel-page-body">
         {state.phase !== 'done' ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <div style={{ background: '#ffffff' }}>
             <ReadOnlyRow starSpace={false} label="开始时间" value={textOf(state.data.startTime)} />

@@ -52,7 +52,7 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
   const form = useRef<Record<string, unknown>>(Object.fromEntries(EMPTY_KEYS.map((k) => [k, ''])));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Asked once, for a new trip too (with an empty id).
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     form.current = { ...(await getTrip(route.businessTripStaffId)) };
     return true;
   });
@@ -101,7 +101,7 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
       <OrvAppBar.textAppBar title="员工出差申请" text="保存" clickText={() => send(0)} busy={busy} />
       <div className="travel-page-body">
         {state.phase !== 'done' ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <div>
             <CellTextWidget

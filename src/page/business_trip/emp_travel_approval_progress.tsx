@@ -46,7 +46,7 @@ function Record({ record }: { record: ApprovalRecord }) {
 /** The history of a trip's approval under "审批进度": the kind, a dot in the state's colour, the decisions. */
 export function EmpTravelApprovalProgress({ arguments: value }: PageProps<'empTravelApprovalProgress'>) {
   const [id] = useState(() => mapText(routeMap(value), 'businessTripStaffId'));
-  const { state } = useFuture(() => getApprovalProgress(id));
+  const { state, retry } = useFuture(() => getApprovalProgress(id));
   let history = null;
   if (state.phase === 'done') {
     const look = progressLook(state.data);
@@ -81,7 +81,7 @@ export function EmpTravelApprovalProgress({ arguments: value }: PageProps<'empTr
     <div data-testid="approval-progress" style={{ width: '100%' }}>
       <BareRouteBar route="empTravelApprovalProgress" bare={id === ''} />
       <ApprovalProgressTitle />
-      {history ?? <FutureStatus state={state} />}
+      {history ?? <FutureStatus state={state} onRetry={retry} />}
     </div>
   );
 }

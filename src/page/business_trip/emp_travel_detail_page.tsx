@@ -12,13 +12,13 @@ import { ReadOnlyRow } from '../../widget/cell_text_widget';
 /** Route "empTravelDetailPage": "员工出差记录详细", one trip read-only. */
 export function EmpTravelDetailPage({ arguments: value }: PageProps<'empTravelDetailPage'>) {
   const [id] = useState(() => mapText(routeMap(value), 'businessTripStaffId'));
-  const { state } = useFuture(() => getTrip(id));
+  const { state, retry } = useFuture(() => getTrip(id));
   return (
     <div className="travel-page">
       <OrvAppBar.textAppBar title="员工出差记录详细" />
       <div className="travel-page-body">
         {state.phase !== 'done' ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <div style={{ background: '#ffffff' }}>
             <ReadOnlyRow starSpace={false} label="出差人" value={textOf(state.data.staffAccountIdName)} />

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
+import { useFireOnce } from '../../common/use_fire_once';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator } from '../../navigator/navigator_context';
 import { accountProvide } from '../../provider/account_provide';
@@ -83,20 +84,21 @@ export function QRCodePage() {
     );
   }, [mounted, poll]);
 
+  // In this order: the company, the code, the reminder.
+  useFireOnce(async () => {
+    const name = await getCompanyName();
+    if (mounted.current && name !== undefined) setCompanyName(name);
+  }, 'the page shows no company name');
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    getCompanyName().then(
-      (name) => mounted.current && name !== undefined && setCompanyName(name),
-      () => undefined,
-    );
     makeCode();
-    getClockRemind().then(
-      (text) => mounted.current && text !== undefined && setRemind(text),
-      () => undefined,
-    );
-  }, [makeCode, mounted]);
+  }, [makeCode]);
+  useFireOnce(async () => {
+    const text = await getClockRemind();
+    if (mounted.current && text !== undefined) setRemind(text);
+  }, 'the page shows no clock-in reminder');
 
   return (
     <div className="clock-in-page qr-code-page">

@@ -80,12 +80,13 @@ describe('CookBookArea', () => {
     expect(sentTo(DAY_MENU_PATH)).toHaveLength(2);
   });
 
-  it('keeps the spinner after a failed load; each reply redraws when it arrives, the last one winning', async () => {
+  it('offers a retry after a failed load; each reply redraws when it arrives, the last one winning', async () => {
     demo.server.store.faults.set(DAY_MENU_PATH, faultOf('reset'));
     const { container } = show(() => <CookBookArea />);
     await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     await act(() => get.mock.results[0]!.value.catch(() => undefined));
-    expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(await screen.findByRole('button', { name: '加载出错,点击重试' })).toBeInTheDocument();
+    expect(container.querySelector('.adm-spin-loading')).toBeNull();
     expect(screen.queryByText('暂无菜谱')).toBeNull();
 
     // Two reloads whose replies arrive in the reverse order.

@@ -1,4 +1,4 @@
-import { asMap, isMap, mapsOf, numberText, textOf, type ServerMap } from '../../common/server_value';
+import { mapsOf, numberText, requireMap, textOf, type ServerMap } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 
 // The canteen's server calls and the readers of their replies.
@@ -6,9 +6,11 @@ import { HttpUtil } from '../../util/http_util';
 export const DAY_MENU_PATH = '/am/weekMenu/getCurrentDayMenu';
 export const WEEK_MENU_PATH = '/am/weekMenu/getCurrentWeekMenu';
 
-/** Today's menu, or undefined when no map came back. */
+/** Today's menu, or undefined when the reply is empty; an error reply or one that is no map fails. */
 export async function getCurrentDayMenu(): Promise<ServerMap | undefined> {
-  return asMap(await new HttpUtil().get(DAY_MENU_PATH));
+  const reply = await new HttpUtil().get(DAY_MENU_PATH);
+  if (reply === null || reply === undefined || reply === '') return undefined;
+  return requireMap(reply, 'day menu');
 }
 
 /** The week's menu as `CookBookList` reads it. */
@@ -21,9 +23,9 @@ export interface WeekMenu {
   mealOrder: string[];
 }
 
-/** A reply that is no map, or one without a list of days, has no weekday rows. */
+/** An empty reply, or one without a list of days, has no weekday rows; an error reply or one that is no map fails. */
 export function readWeekMenu(reply: unknown): WeekMenu {
-  const menu = isMap(reply) ? reply : {};
+  const menu = reply === null || reply === undefined || reply === '' ? {} : requireMap(reply, 'week menu');
   return {
     startDate: numberText(menu, 'startDate'),
     endDate: numberText(menu, 'endDate'),

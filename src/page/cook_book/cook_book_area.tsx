@@ -1,17 +1,21 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { homeEventBus, useBusEvent } from '../../common/events';
 import { numberText, type ServerMap } from '../../common/server_value';
+import { useFireOnce } from '../../common/use_fire_once';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator } from '../../navigator/navigator_context';
 import { OrvText } from '../../widget/orv_text';
+import { RetryItem } from '../../widget/status/status_items';
 import { ThemeColors } from '../../widget/theme_colors';
 import { dishesOf, dottedDay, getCurrentDayMenu, hasMeal } from './cook_book_api';
 import './cook_book.css';
 
 interface CardState {
   loading: boolean;
+  /** The last load failed: the card offers a retry instead of a menu. */
+  failed?: boolean;
   menu: ServerMap;
 }
 
@@ -37,36 +41,32 @@ function MenuPart({ title, dishes }: { title: string; dishes: string[] }) {
 
 /**
  * The home card of today's canteen menu. Every `ReloadCookEvent` loads again with the spinner;
- * each reply redraws the card when it arrives, and a load without a reply keeps the spinner.
+ * each reply redraws the card when it arrives, and a failed load offers a retry.
  */
 export function CookBookArea() {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [card, setCard] = useState<CardState>({ loading: true, menu: {} });
 
-  const getData = () => {
-    setCard((c) => ({ ...c, loading: true }));
-    getCurrentDayMenu().then(
-      (menu) => {
-        if (menu && mounted.current) setCard({ loading: false, menu });
-      },
-      (error: unknown) => console.log('getCurrentDayMenu', error),
-    );
+  const getData = async () => {
+    setCard((c) => ({ ...c, loading: true, failed: false }));
+    try {
+      const menu = await getCurrentDayMenu();
+      if (menu && mounted.current) setCard({ loading: false, menu });
+    } catch (error: unknown) {
+      console.log('getCurrentDayMenu', error);
+      if (mounted.current) setCard((c) => ({ ...c, loading: false, failed: true }));
+    }
   };
-  useBusEvent(homeEventBus, 'ReloadCookEvent', getData);
-  // The first load, once (development double effects included).
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    getData();
-  });
+  useBusEvent(homeEventBus, 'ReloadCookEvent', () => void getData());
+  useFireOnce(getData, 'the card shows no menu');
 
   const { menu } = card;
   const breakfast = hasMeal(menu.breakfast);
   const lunch = hasMeal(menu.lunch);
   const body = () => {
     if (card.loading) return <SpinLoading color="primary" style={{ margin: `${du(40)} auto` }} />;
+    if (card.failed) return <RetryItem onTap={() => void getData()} />;
     if (!breakfast && !lunch)
       return (
         <div className="cook-book-empty" style={{ height: du(200) }}>

@@ -56,13 +56,13 @@ function WeekBody({ menu, mealType }: { menu: WeekMenu; mealType: MealType }) {
 
 /** One tab of the week menu: loads once for its life; the tab view makes one per showing. */
 export function CookBookList({ mealType }: { mealType: MealType }) {
-  const { state } = useFuture(getCurrentWeekMenu);
+  const { state, retry } = useFuture(getCurrentWeekMenu);
   return (
     <div className="cook-book-list" data-testid={`cook-book-list-${mealType}`}>
       {state.phase === 'done' ? (
         <WeekBody menu={state.data} mealType={mealType} />
       ) : (
-        <FutureStatus state={state} />
+        <FutureStatus state={state} onRetry={retry} />
       )}
     </div>
   );

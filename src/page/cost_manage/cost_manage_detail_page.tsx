@@ -63,7 +63,7 @@ export function CostManageDetailPage({ arguments: value }: PageProps<'costManage
       signature: mapText(map, 'signature'),
     };
   });
-  const { state } = useFuture(() => getShares(args.projectId, args.projectName));
+  const { state, retry } = useFuture(() => getShares(args.projectId, args.projectName));
   const loaded = state.phase === 'done' ? state.data : undefined;
   const rows = loaded ? distribute(args.grossProfit, loaded.shares) : [];
   const slices: DonutSlice[] = (loaded?.shares ?? []).map((share, i) => ({
@@ -94,7 +94,7 @@ export function CostManageDetailPage({ arguments: value }: PageProps<'costManage
             centre={<DonutCentre label="毛利" value={`${wanFourDecimals(args.grossProfit)}万元`} />}
           />
         ) : (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         )}
         <button
           type="button"

@@ -5,6 +5,7 @@ import { routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
+import { useFireOnce } from '../../common/use_fire_once';
 import { useMountedRef } from '../../common/use_mounted';
 import type { PageProps } from '../../navigator/route_contract';
 import { FileSelect, type FileSelectField } from '../../widget/file_select';
@@ -241,10 +242,10 @@ export function CustomApplicationPage({ arguments: value }: PageProps<'customApp
   const { busy, submit } = useSubmit();
 
   // The working day's length, for the leave rules; the form does not wait for it.
-  useFuture(async () => {
+  useFireOnce(async () => {
     const hours = await getDefaultWorkTime();
     if (hours !== undefined) state.workDayHours = hours;
-  });
+  }, "the leave rules go on without the working day's length");
   const { state: load } = useFuture(async () => {
     const reply = await getFormData(args);
     prepareForm(ctx, reply);

@@ -44,7 +44,7 @@ export function ExpressDeliveryOpt({ arguments: value }: PageProps<'expressDeliv
   // The form map: empty for a new parcel, the loaded record itself for an edit.
   const form = useRef<ParcelRecord>({});
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     if (!isNew) form.current = await getParcel(expressId);
     return true;
   });
@@ -89,7 +89,7 @@ export function ExpressDeliveryOpt({ arguments: value }: PageProps<'expressDeliv
       />
       <div className="express-page-body">
         {!isNew && state.phase !== 'done' ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <div>
             <CellTextWidget

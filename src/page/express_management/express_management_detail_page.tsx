@@ -25,7 +25,7 @@ export function ExpressManagementDetail({ arguments: value }: PageProps<'express
       showSendButton: mapBool(args, 'showSendButton'),
     };
   });
-  const { state } = useFuture(() => getParcel(route.expressId));
+  const { state, retry } = useFuture(() => getParcel(route.expressId));
   const confirm = () =>
     void submit(
       // The parcel the page loaded, not what it was handed.
@@ -38,7 +38,7 @@ export function ExpressManagementDetail({ arguments: value }: PageProps<'express
       <OrvAppBar.appBar title="快递信息" />
       <div className="express-page-body">
         {state.phase !== 'done' ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <div>
             <SenderRows record={state.data} withSender={route.showFullData} />

@@ -40,7 +40,7 @@ export function ExpressManagementOpt({ arguments: value }: PageProps<'expressMan
   // The loaded record itself, with the mail room's changes.
   const form = useRef<ParcelRecord>({});
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     form.current = await getParcel(route.expressId);
     // Sent already: the form shows how the parcel is received too.
     return { alreadySent: isSent(form.current) };
@@ -100,7 +100,7 @@ export function ExpressManagementOpt({ arguments: value }: PageProps<'expressMan
       )}
       <div className="express-page-body">
         {state.phase !== 'done' ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <div>
             <SenderRows record={f} withSender />

@@ -1,7 +1,7 @@
 import { useRef, useState, type SyntheticEvent } from 'react';
 import { du } from '../../app/design_units';
 import { useCodeCountdown } from '../../common/use_code_countdown';
-import { useFuture } from '../../common/use_future';
+import { useFireOnce } from '../../common/use_fire_once';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { keyValueStore } from '../../platform/kv_store';
@@ -174,13 +174,13 @@ export function LoginPage() {
   };
 
   // The one start-up load: restores the stored sign-in, and signs in by itself after an earlier one.
-  useFuture(async () => {
+  useFireOnce(async () => {
     // The restore begun before the first frame belongs to the first page; a later one starts afresh.
     const start = await (startBeforeFirstFrame ?? beginStart());
     startBeforeFirstFrame = undefined;
     start.attach(page);
     await start.done;
-  });
+  }, 'the stored sign-in is not restored');
 
   async function getCode(): Promise<void> {
     if (countdown.isCounting() || codeRequesting.current) return;

@@ -13,7 +13,7 @@ import './my_attendance.css';
 
 /** Route "myAttendanceDetail": "考勤统计", the figures of one attendance month. */
 export function MyAttendanceDetail({ arguments: value }: PageProps<'myAttendanceDetail'>) {
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     const cycle = await getAttendanceCycle();
     const month = monthOfRow(routeMap(value));
     // The whole month is asked for, also while it is still running.
@@ -22,7 +22,7 @@ export function MyAttendanceDetail({ arguments: value }: PageProps<'myAttendance
   });
 
   const body = () => {
-    if (state.phase !== 'done') return <FutureStatus state={state} />;
+    if (state.phase !== 'done') return <FutureStatus state={state} onRetry={retry} />;
     const { month, figures } = state.data;
     return (
       <div style={{ background: '#ffffff' }}>

@@ -17,7 +17,7 @@ export function MyAttendance() {
   const { state, retry } = useFuture(getAttendanceMonths);
 
   const body = () => {
-    if (state.phase !== 'done') return <FutureStatus state={state} />;
+    if (state.phase !== 'done') return <FutureStatus state={state} onRetry={retry} />;
     const months = state.data;
     if (months.length === 0) return <NoData />;
     return (

@@ -2,7 +2,7 @@ import { readTotalPage, type PageRead } from '../../base/use_paged_list';
 import { errorReplyStatus } from '../../common/error_replies';
 import { amountDecimal, fixedDecimals, wanFigure } from '../../common/money';
 import { ReplyError } from '../../common/reply_error';
-import { asMap, isMap, textOf } from '../../common/server_value';
+import { requireMap, textOf } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import { LogUtil } from '../../util/log_util';
 
@@ -57,11 +57,10 @@ function refuseErrorStatus(reply: unknown, what: string): void {
 /** The 万元 text of the yuan amount at `key`, exact; a missing key counts 0: 150 → "0.02". */
 const wanOf = (map: unknown, key: string) => fixedDecimals(wanFigure(map, key));
 
-/** A figure map: none without a body; any other body reads as a map, without keys when it is none. */
+/** A figure map: none without a body; an error reply or a body that is no map fails the load. */
 function figureMap(reply: unknown, what: string): unknown {
-  refuseErrorStatus(reply, what);
   if (isEmpty(reply)) return undefined;
-  return asMap(reply) ?? {};
+  return requireMap(reply, what);
 }
 
 /** The bare contract amount in yuan, text or number; empty counts 0. */
@@ -75,12 +74,16 @@ function readContractAmount(reply: unknown): string {
   return fixedDecimals(yuan.div(10000));
 }
 
-/** A bare count, shown as sent; empty counts "0". A map in its place is a refusal. */
+/**
+ * A bare count, shown as sent; empty counts "0". Anything but a whole number (a refusal, a page
+ * cut short, a gateway's text) fails the load rather than showing as a count.
+ */
 function readCount(reply: unknown, what: string): string {
   refuseErrorStatus(reply, what);
   if (isEmpty(reply)) return '0';
-  if (isMap(reply) || Array.isArray(reply)) throw new ReplyError(reply, `${what}: not a count`);
-  return textOf(reply);
+  const text = typeof reply === 'number' || typeof reply === 'string' ? textOf(reply).trim() : '';
+  if (!/^\d+$/.test(text)) throw new ReplyError(reply, `${what}: not a count`);
+  return text;
 }
 
 /** The seven figures, each asked once the previous reply arrived. */

@@ -3,6 +3,7 @@ import { useFuture } from '../../common/use_future';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { RouteName } from '../../util/route_names';
 import { DonutChart } from '../../widget/donut_chart';
+import { FutureStatus } from '../../widget/status/future_status';
 import { SingleLineList } from '../../widget/list_rows';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { DEPOSIT_COLOURS, depositEntries, depositSlices, type DepositEntry } from './deposits';
@@ -103,10 +104,21 @@ export function MyManage() {
     ['assets/images/manage/contractAmount.png', '项目应收款情况', 'receivablesInfoList'],
   ];
 
+  // A failed load never shows as figures: before any load completed the failure takes the
+  // page's place; after one, the figures it brought stay under the failure.
+  const failed = future.state.phase === 'error';
+  if (failed && applied === undefined)
+    return (
+      <div className="my-manage-page">
+        <OrvAppBar.textAppBar title="我的经营" />
+        <FutureStatus state={future.state} onRetry={future.retry} />
+      </div>
+    );
   return (
     <div className="my-manage-page">
       <OrvAppBar.textAppBar title="我的经营" />
       <div className="my-manage-body">
+        {failed && <FutureStatus state={future.state} onRetry={future.retry} />}
         <section className="my-manage-amounts">
           {/* The contract list behind this amount has no page: the line opens nothing. */}
           <div className="my-manage-contract" data-testid="contract-amount">

@@ -27,9 +27,12 @@ export async function getTaskSheets(projectId: unknown): Promise<ServerMap[]> {
   return mapsOf(reply);
 }
 
-/** Who has not read a task yet; a reply that is no list is nobody. */
+/** Who has not read a task yet; null is nobody, anything but a list fails. */
 export async function getNotReadList(projectTaskId: unknown): Promise<ServerMap[]> {
-  return mapsOf(await new HttpUtil().get(NOT_READ_PATH, { projectTaskId }));
+  const reply: unknown = await new HttpUtil().get(NOT_READ_PATH, { projectTaskId });
+  if (reply === null || reply === undefined) return [];
+  if (!Array.isArray(reply)) throw new ReplyError(reply, 'task readers: not a list');
+  return mapsOf(reply);
 }
 
 /** Records that the signed-in user read a task; the reply is not looked at. */

@@ -81,7 +81,7 @@ export function ProjectMissionListPage({ arguments: value }: PageProps<'projectM
   };
 
   let list;
-  if (state.phase !== 'done') list = <FutureStatus state={state} />;
+  if (state.phase !== 'done') list = <FutureStatus state={state} onRetry={reload} />;
   else
     list = (
       <PullToRefresh onRefresh={async () => reload()}>

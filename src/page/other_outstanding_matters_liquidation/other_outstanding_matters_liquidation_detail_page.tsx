@@ -13,13 +13,13 @@ import './other_outstanding_matters_liquidation.css';
 export function OtherOutstandingMattersLiquidationDetail({
   arguments: args,
 }: PageProps<'otherOutstandingMattersLiquidationDetail'>) {
-  const { state } = useFuture(async () => (await getMatter(args?.resignationOtherMatterId)) ?? {});
+  const { state, retry } = useFuture(async () => (await getMatter(args?.resignationOtherMatterId)) ?? {});
   return (
     <div className="matter-page">
       <OrvAppBar.appBar title="未尽事宜签字" />
       <div className="matter-page-body">
         {state.phase !== 'done' ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <>
             <ReadOnlyRow label="离职人" value={leaverText(args)} />

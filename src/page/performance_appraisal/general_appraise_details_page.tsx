@@ -14,11 +14,11 @@ import './performance_appraisal.css';
 /** Route "generalAppraiseDetailsPage": "综合素质考核打分", a submitted grading, read-only. */
 export function GeneralAppraiseDetailsPage({ arguments: value }: PageProps<'generalAppraiseDetailsPage'>) {
   const [query] = useState(() => mapOnly(value, GENERAL_RECORD_KEYS));
-  const { state } = useFuture(() => getGeneralRecord(query));
+  const { state, retry } = useFuture(() => getGeneralRecord(query));
   const record = state.phase === 'done' ? state.data : undefined;
 
   const body = () => {
-    if (!record) return <FutureStatus state={state} />;
+    if (!record) return <FutureStatus state={state} onRetry={retry} />;
     if (Object.keys(record).length === 0) return <NoTable />;
     return (
       <div className="appraiser-form">

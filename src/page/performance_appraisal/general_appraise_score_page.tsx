@@ -58,7 +58,7 @@ export function GeneralAppraiseScorePage({ arguments: value }: PageProps<'genera
   const navigator = useNavigator();
   const close = usePopResult('generalAppraiseScorePage');
   const [query] = useState(() => mapOnly(value, GENERAL_RECORD_KEYS));
-  const { state } = useFuture(() => getGeneralRecord(query));
+  const { state, retry } = useFuture(() => getGeneralRecord(query));
   const { busy, submit } = useSubmit();
   // Typing a grade redraws the total line only.
   const totalLine = useRef<PartRefreshWidgetState>(null);
@@ -87,7 +87,7 @@ export function GeneralAppraiseScorePage({ arguments: value }: PageProps<'genera
   };
 
   const body = () => {
-    if (!record) return <FutureStatus state={state} />;
+    if (!record) return <FutureStatus state={state} onRetry={retry} />;
     if (!hasTable) return <NoTable />;
     return (
       <div className="appraiser-form">

@@ -83,7 +83,7 @@ export function KpiAssessmentDetail({ arguments: value }: PageProps<'KpiAssessme
   const [query] = useState(() => mapOnly(value, KPI_SHEET_KEYS));
   const [editable] = useState(() => value?.submitStatus !== 1);
   const ratios = useFuture(() => getScoreRatios(query).catch(() => []));
-  const { state } = useFuture(() => getKpiScoringSheet(query));
+  const { state, retry } = useFuture(() => getKpiScoringSheet(query));
   const { busy, submit } = useSubmit();
   // The row matched or chosen last anywhere on the page: where the picker opens.
   const levelIndex = useRef(0);
@@ -186,7 +186,7 @@ export function KpiAssessmentDetail({ arguments: value }: PageProps<'KpiAssessme
   };
 
   const body = () => {
-    if (!sheet) return <FutureStatus state={state} />;
+    if (!sheet) return <FutureStatus state={state} onRetry={retry} />;
     if (!hasKpiList(sheet)) return <div className="future-status">网络异常</div>;
     if (!gradable)
       return (

@@ -31,7 +31,7 @@ export function KpiReadme({ arguments: value }: PageProps<'kpiReadme'>) {
   const navigator = useNavigator();
   const close = usePopResult('kpiReadme');
   const [mode] = useState(() => readmeMode(routeMap(value)));
-  const { state } = useFuture(getSelfSheet);
+  const { state, retry } = useFuture(getSelfSheet);
   const { busy, submit } = useSubmit();
 
   // The statement fields write into this map; it is what save and submit send.
@@ -73,7 +73,7 @@ export function KpiReadme({ arguments: value }: PageProps<'kpiReadme'>) {
         busy={busy}
       />
       <div className="appraisal-page-body">
-        <FutureStatus state={state} />
+        <FutureStatus state={state} onRetry={retry} />
         {sheet &&
           (noSheet ? (
             <NoSheet

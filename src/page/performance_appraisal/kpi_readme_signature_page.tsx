@@ -25,7 +25,7 @@ export function KpiReadmeSignature(_props: PageProps<'kpiReadmeSignature'>) {
   const navigator = useNavigator();
   const close = usePopResult('kpiReadmeSignature');
   const mounted = useMountedRef();
-  const { state } = useFuture(getGradedSheet);
+  const { state, retry } = useFuture(getGradedSheet);
   const { busy, submit } = useSubmit();
 
   const sheet = state.phase === 'done' ? state.data : undefined;
@@ -52,7 +52,7 @@ export function KpiReadmeSignature(_props: PageProps<'kpiReadmeSignature'>) {
     <div className="appraisal-page">
       <OrvAppBar.appBar title="KPI自述签字" />
       <div className="appraisal-page-body">
-        <FutureStatus state={state} />
+        <FutureStatus state={state} onRetry={retry} />
         {sheet &&
           (shown ? (
             <GradedSheet sheet={sheet} answered={answered} />

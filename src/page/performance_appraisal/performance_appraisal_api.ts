@@ -20,12 +20,13 @@ export const OPINION_PATH = '/hrm/kpiApPerson/appraisedPersonOpinion';
 const isEmptyReply = (reply: unknown) => reply === null || reply === undefined || reply === '';
 
 /**
- * The current period's id of one kind; undefined when none is open or the reply names none.
- * No answer rejects.
+ * The current period's id of one kind; undefined when none is open (an empty reply) or the reply
+ * names none. No answer, an error reply or a reply that is no map rejects.
  */
 export async function getPeriodId(path: string): Promise<ServerKey | undefined> {
   const reply = await new HttpUtil().get(path);
-  const id = isMap(reply) ? reply.performanceAppraisalId : undefined;
+  if (isEmptyReply(reply)) return undefined;
+  const id = requireMap(reply, path).performanceAppraisalId;
   return typeof id === 'string' || typeof id === 'number' ? id : undefined;
 }
 

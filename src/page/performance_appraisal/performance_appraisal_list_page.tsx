@@ -9,6 +9,7 @@ import type { RouteTarget } from '../../util/route_names';
 import { Hairline } from '../../widget/hairline';
 import { SingleLineList } from '../../widget/list_rows';
 import { OrvAppBar } from '../../widget/orv_app_bar';
+import { FutureStatus } from '../../widget/status/future_status';
 import {
   getGradedSheet,
   getPeriodIds,
@@ -67,11 +68,11 @@ export function createAppraisalRows(): AppraisalRows {
 }
 
 // The loaders only ever set marks and ids: a mark stays once set and a row keeps its last id.
-// Each swallows its own failure, so the others go on.
+// A failure of one stops only that loader; the menu then says so, with a retry.
 
 /** The period ids, written only once all three replies are in; an empty reply leaves its row. */
 async function getPerformanceAppraisalId(rows: AppraisalRows): Promise<void> {
-  const [general, kpi, workload] = await getPeriodIds().catch(() => []);
+  const [general, kpi, workload] = await getPeriodIds();
   if (general !== undefined) rows[0].arguments = general;
   if (kpi !== undefined) rows[3].arguments = kpi;
   if (workload !== undefined) rows[4].arguments = workload;
@@ -79,8 +80,7 @@ async function getPerformanceAppraisalId(rows: AppraisalRows): Promise<void> {
 
 /** The statement row's marks, from the statement sheet. */
 async function getKpiOwn(rows: AppraisalRows, redraw: () => void): Promise<void> {
-  const sheet = await getSelfSheet().catch(() => undefined);
-  const marks = selfStatementMarks(sheet);
+  const marks = selfStatementMarks(await getSelfSheet());
   if (marks.isShowSave) rows[2].isShowSave = true;
   if (marks.isFinish) {
     rows[2].isFinish = true;
@@ -90,11 +90,21 @@ async function getKpiOwn(rows: AppraisalRows, redraw: () => void): Promise<void>
 
 /** The confirmation row's mark, from the graded sheet. */
 async function getKpiOwns(rows: AppraisalRows, redraw: () => void): Promise<void> {
-  const sheet = await getGradedSheet().catch(() => undefined);
-  if (isAgreed(sheet)) {
+  if (isAgreed(await getGradedSheet())) {
     rows[1].isFinish = true;
     redraw();
   }
+}
+
+/** Runs the three loaders side by side; fails with the first failure once all are done. */
+async function loadMarks(rows: AppraisalRows, redraw: () => void): Promise<void> {
+  const outcomes = await Promise.allSettled([
+    getKpiOwn(rows, redraw),
+    getKpiOwns(rows, redraw),
+    getPerformanceAppraisalId(rows),
+  ]);
+  const failed = outcomes.find((o) => o.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 /** What a tap on a row pushes: the statement row a new map of its two flags, the others their `arguments`. */
@@ -114,10 +124,7 @@ export function PerformanceAppraisalListPage(_props: PageProps<'performanceAppra
   const redraw = useMountedRedraw();
   // Bumped on every return from a row: all three loaders run again.
   const [round, setRound] = useState(0);
-  useFuture(
-    () => Promise.all([getKpiOwn(rows, redraw), getKpiOwns(rows, redraw), getPerformanceAppraisalId(rows)]),
-    round,
-  );
+  const marks = useFuture(() => loadMarks(rows, redraw), round);
 
   const open = (row: AppraisalRows[number]) => {
     void pushTarget(navigator, rowTarget(row)).then(() => setRound((n) => n + 1));
@@ -141,6 +148,7 @@ export function PerformanceAppraisalListPage(_props: PageProps<'performanceAppra
           </Fragment>
         ))}
       </div>
+      {marks.state.phase === 'error' && <FutureStatus state={marks.state} onRetry={marks.retry} />}
     </div>
   );
 }

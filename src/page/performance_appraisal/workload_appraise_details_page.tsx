@@ -12,7 +12,7 @@ import './performance_appraisal.css';
 /** Route "workloadAppraiseDetailsPage": "工作量打分", a submitted score, read-only. */
 export function WorkloadAppraiseDetailsPage({ arguments: value }: PageProps<'workloadAppraiseDetailsPage'>) {
   const [id] = useState(() => value);
-  const { state } = useFuture(() => getWorkloadRecord(id));
+  const { state, retry } = useFuture(() => getWorkloadRecord(id));
   const record = state.phase === 'done' ? state.data : undefined;
   return (
     <div className="appraisal-page">
@@ -31,7 +31,7 @@ export function WorkloadAppraiseDetailsPage({ arguments: value }: PageProps<'wor
             </GradeLine>
           </div>
         ) : (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         )}
       </div>
     </div>

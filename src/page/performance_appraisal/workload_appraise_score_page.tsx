@@ -34,7 +34,7 @@ export function WorkloadAppraiseScorePage({ arguments: value }: PageProps<'workl
   const navigator = useNavigator();
   const close = usePopResult('workloadAppraiseScorePage');
   const [id] = useState(() => value);
-  const { state } = useFuture(() => getWorkloadRecord(id));
+  const { state, retry } = useFuture(() => getWorkloadRecord(id));
   const { busy, submit } = useSubmit();
   // Empty until the record is in; the field writes into the loaded record.
   const record: ServerMap = state.phase === 'done' ? state.data : {};
@@ -82,7 +82,7 @@ export function WorkloadAppraiseScorePage({ arguments: value }: PageProps<'workl
             <SubmitButton busy={busy} onTap={confirm} />
           </div>
         ) : (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         )}
       </div>
     </div>

@@ -1,10 +1,11 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { showToast } from '../../common/common';
 import { bothDraftButtons, draftTitle } from '../../feature_shared/contract/contract_form';
 import { textOf } from '../../common/server_value';
 import { CONTRACT_WRITE } from '../../feature_shared/contract/contract_values';
 import { useSubmit } from '../../common/submit_flow';
 import { useMountedRedraw } from '../../common/use_redraw';
+import { useFireOnce } from '../../common/use_fire_once';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { accountProvide } from '../../provider/account_provide';
@@ -66,16 +67,17 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps<'proj
   const { busy, submit } = useSubmit();
 
   // The two lookups run on every opening, new or edit; a reply of another kind leaves its set.
-  const looked = useRef(false);
-  useEffect(() => {
-    if (looked.current) return;
-    looked.current = true;
-    const keep = (into: RefObject<ReadonlySet<string>>) => (set: ReadonlySet<string> | undefined) => {
-      if (set) into.current = set;
-    };
-    getProjectNameSet().then(keep(projectNameSet), () => {});
-    getCompanyNameSet().then(keep(companyNameSet), () => {});
-  }, []);
+  const keep = (into: RefObject<ReadonlySet<string>>) => (set: ReadonlySet<string> | undefined) => {
+    if (set) into.current = set;
+  };
+  useFireOnce(
+    async () => keep(projectNameSet)(await getProjectNameSet()),
+    'project names are not checked against those in use',
+  );
+  useFireOnce(
+    async () => keep(companyNameSet)(await getCompanyNameSet()),
+    'company names are not checked against those in use',
+  );
 
   // The saved record, once per page; it then stays the page's form map.
   const draft = useContractDraft(

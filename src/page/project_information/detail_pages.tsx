@@ -3,6 +3,7 @@ import { du } from '../../app/design_units';
 import { routeMap } from '../../common/route_value';
 import { type ServerMap } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
+import { FutureStatus } from '../../widget/status/future_status';
 import type { PageProps } from '../../navigator/route_contract';
 import { LogUtil } from '../../util/log_util';
 import { CellTextWidget } from '../../widget/cell_text_widget';
@@ -95,7 +96,7 @@ export function DetailPages({ arguments: value }: PageProps<'detailPages'>) {
     LogUtil.e(JSON.stringify(reply));
     return { ...EMPTY, contract: shownContract(reply) };
   });
-  // Before the reply, and after a failed one, the rows show with empty values.
+  // Before the reply the rows show with empty values; a failed load shows in their place, with a retry.
   const { project, customer, companies, contract } =
     loaded.state.phase === 'done' ? loaded.state.data : EMPTY;
 
@@ -133,7 +134,11 @@ export function DetailPages({ arguments: value }: PageProps<'detailPages'>) {
         <NoDataBody />
       ) : (
         <div className="project-information-scroll-column" data-testid="detail-body">
-          {body}
+          {loaded.state.phase === 'error' ? (
+            <FutureStatus state={loaded.state} onRetry={loaded.retry} />
+          ) : (
+            body
+          )}
         </div>
       )}
     </div>

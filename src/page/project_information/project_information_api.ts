@@ -1,6 +1,6 @@
 import type { PageRead } from '../../base/use_paged_list';
 import { ReplyError } from '../../common/reply_error';
-import { asList, asMap, isMap, mapsOf, type ServerMap } from '../../common/server_value';
+import { asList, asMap, isMap, mapsOf, requireMap, type ServerMap } from '../../common/server_value';
 import {
   PROJECT_CONTRACT_DETAIL_PATH,
   PROJECT_CONTRACT_LIST_PATH,
@@ -15,14 +15,15 @@ import {
 import { HttpUtil } from '../../util/http_util';
 
 /**
- * One page of the project list as these pages read it: rows missing from the reply are none,
- * and a reply without a page count (an error body) ends the paging until the next reload.
+ * One page of the project list as these pages read it: rows missing from a page are none, and a
+ * page without a page count ends the paging until the next reload. An error reply or a reply that
+ * is no page fails the load.
  */
 export function readInformationPage(reply: unknown): PageRead<ServerMap> {
-  const map = asMap(reply);
-  const pages = map?.pages;
+  const map = requireMap(reply, 'project page');
+  const pages = map.pages;
   return {
-    records: mapsOf(map?.records),
+    records: mapsOf(map.records),
     pages:
       typeof pages === 'number'
         ? pages
@@ -58,7 +59,8 @@ export interface InformationDetail {
 }
 
 export function readInformationDetail(reply: unknown): InformationDetail {
-  const map = asMap(reply) ?? {};
+  const map =
+    reply === null || reply === undefined || reply === '' ? {} : requireMap(reply, 'project record');
   const detail: InformationDetail = {};
   if (isMap(map.project)) detail.project = map.project;
   if (isMap(map.projectCustomer)) detail.projectCustomer = map.projectCustomer;
@@ -67,7 +69,7 @@ export function readInformationDetail(reply: unknown): InformationDetail {
   return detail;
 }
 
-/** A project record by its id alone; fails only when no answer comes. */
+/** A project record by its id alone; an empty reply has no parts, an error reply fails. */
 export async function getInformationDetail(projectId: unknown): Promise<InformationDetail> {
   return readInformationDetail(await new HttpUtil().get(PROJECT_DETAIL_PATH, { projectId }));
 }

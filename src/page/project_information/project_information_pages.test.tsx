@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { faultOf } from '../../../server/faults';
 import { projects } from '../../../server/projects_state';
 import { LONG_PROJECT_NAMES } from '../../../server/seed/project_information';
 import { projectRecordsOf } from '../../../server/seed/project_list';
@@ -239,6 +240,21 @@ describe('projectInfoDetail', () => {
 });
 
 describe('detailPages', () => {
+  it.each(['server-error', 'error-body', 'wrong-shape'] as const)(
+    'a record that fails (%s) shows the failure with a retry in place of empty rows; the retry shows it',
+    async (kind) => {
+      const p = projects(demo.server.store)[0]!;
+      demo.server.store.faults.set(PROJECT_DETAIL_PATH, faultOf(kind));
+      await renderRoute('detailPages', { projectId: p.projectId, flag: 1 });
+      const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
+      expect(within(screen.getByTestId('detail-body')).queryByText('项目名称')).toBeNull();
+
+      demo.server.store.faults.clear();
+      await userEvent.click(retry);
+      expect(await screen.findByText(p.projectName, { exact: false })).toBeInTheDocument();
+    },
+  );
+
   it('a category 1 project without companies shows one empty block 合作单位1', async () => {
     const p = projects(demo.server.store).find((x) => x.fields?.projectCategory === 1)!;
     p.cooperation = [];

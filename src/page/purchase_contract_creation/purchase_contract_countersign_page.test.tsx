@@ -61,6 +61,23 @@ const dialogLines = () =>
   [...document.querySelectorAll('.approver-confirm-text')].map((line) => line.textContent);
 
 describe('PurchaseContractCountersign', () => {
+  it.each<[string, unknown]>([
+    ['an error reply', { promptType: 'ERROR', promptMsg: '系统繁忙' }],
+    ['a reply that is no list', 42],
+  ])('after %s in place of the people says so with a retry; the retry lists them', async (_case, failed) => {
+    const get = vi.mocked(HttpUtil.prototype.get);
+    const healthy = get.getMockImplementation()!;
+    get.mockImplementation(async (path, data) => (path === ACCOUNT_LIST_PATH ? failed : healthy(path, data)));
+    await open({ type: 'list', params: { purchaseContractId: 510 } });
+    const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+
+    get.mockImplementation(healthy);
+    await userEvent.click(retry);
+    expect(await screen.findByText('E1003 王强(技术部)')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '加载出错,点击重试' })).toBeNull();
+  });
+
   it('ticks the defaults when they arrive after the rows and lists people in the order they joined', async () => {
     await open({ type: 'list', params: { purchaseContractId: 510 } });
     await screen.findByText('E1003 王强(技术部)');

@@ -1,16 +1,19 @@
 import { submitContractStep } from '../../feature_shared/contract/contract_step_write';
 import { Checkbox } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useReducer, useRef, type CSSProperties } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { useSubmit } from '../../common/submit_flow';
 import { mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
+import { useFireOnce } from '../../common/use_fire_once';
+import { useFuture } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { showApprovalAccountConfirmDialog } from '../../feature_shared/contract/contract_approval_account_confirm_dialog';
 import { OrvAppBar } from '../../widget/orv_app_bar';
+import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import {
   contractCountersign,
@@ -28,33 +31,21 @@ export function defaultApproverText(ref: Record<string, unknown>): string {
 /** Route "purchaseContractCountersign": the countersign of a purchase contract from a checklist. */
 export function PurchaseContractCountersign({ arguments: value }: PageProps<'purchaseContractCountersign'>) {
   const navigator = useNavigator();
-  const [rows, setRows] = useState<Array<Record<string, unknown>>>([]);
   // Chosen id → the dialog's text; insertion order is the order people joined.
   const selection = useRef(new Map<string, string>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMountedRef();
   const { busy, submit } = useSubmit();
 
-  // Both loads at once; the defaults redraw whichever comes first.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    getAccountList().then(
-      (list) => {
-        if (mounted.current) setRows(list);
-      },
-      () => {},
-    );
-    getDefaultApproverRecords().then(
-      (refs) => {
-        if (!mounted.current) return;
-        for (const ref of refs) selection.current.set(textOf(ref.accountInfoId), defaultApproverText(ref));
-        redraw();
-      },
-      () => {},
-    );
-  }, [mounted]);
+  // Both at once; the defaults redraw whichever comes first.
+  const people = useFuture(getAccountList);
+  useFireOnce(async () => {
+    const refs = await getDefaultApproverRecords();
+    if (!mounted.current) return;
+    for (const ref of refs) selection.current.set(textOf(ref.accountInfoId), defaultApproverText(ref));
+    redraw();
+  }, 'nobody is chosen beforehand');
+  const rows = people.state.phase === 'done' ? people.state.data : [];
 
   const toggle = (row: Record<string, unknown>) => {
     const id = textOf(row.accountInfoId);
@@ -85,6 +76,7 @@ export function PurchaseContractCountersign({ arguments: value }: PageProps<'pur
     <div className="contract-page">
       <OrvAppBar.appBar title="选择审批人" />
       <div className="contract-page-body" style={{ background: '#ffffff', paddingBottom: du(150) }}>
+        <FutureStatus state={people.state} onRetry={people.retry} />
         {rows.map((row, index) => {
           const id = textOf(row.accountInfoId);
           return (

@@ -4,7 +4,7 @@ import {
   readContractDetail,
   type ContractDetail,
 } from '../../feature_shared/contract/contract_values';
-import { mapsOf, textOf } from '../../common/server_value';
+import { mapsOf, requireList, textOf } from '../../common/server_value';
 import type { PurchaseContractRecord } from '../../types/contract';
 import { DEFAULT_PUSH_PATH } from '../../feature_shared/contract/contract_paths';
 import { HttpUtil } from '../../util/http_util';
@@ -64,9 +64,9 @@ export async function getDefaultApproverIds(): Promise<string> {
   return records.map((r) => textOf(r.accountInfoId)).join(',');
 }
 
-/** Everyone selectable; a reply that is no list gives none. */
+/** Everyone selectable; a reply that is no list fails the load. */
 export async function getAccountList(): Promise<Array<Record<string, unknown>>> {
-  return mapsOf(await new HttpUtil().get(ACCOUNT_LIST_PATH));
+  return mapsOf(requireList(await new HttpUtil().get(ACCOUNT_LIST_PATH), 'countersign people'));
 }
 
 /** The record with its amount in 万元, and the capital words of the yuan amount. */

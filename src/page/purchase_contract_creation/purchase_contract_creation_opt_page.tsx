@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { bothDraftButtons, draftTitle, NO_CODE } from '../../feature_shared/contract/contract_form';
 import { CONTRACT_WRITE } from '../../feature_shared/contract/contract_values';
 import { useSubmit } from '../../common/submit_flow';
 import { textOf } from '../../common/server_value';
+import { useFireOnce } from '../../common/use_fire_once';
 import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
@@ -48,17 +49,9 @@ export function PurchaseContractCreationOpt({ arguments: value }: PageProps<'pur
   const { busy, submit } = useSubmit();
 
   // Read when the countersign opens the person picker; nothing redraws for them.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    getDefaultApproverIds().then(
-      (ids) => {
-        defaultApprovers.current = ids;
-      },
-      () => {},
-    );
-  }, []);
+  useFireOnce(async () => {
+    defaultApprovers.current = await getDefaultApproverIds();
+  }, 'the countersign picker opens without its default people');
 
   // The saved record, once per page; it then stays the page's form map.
   const draft = useContractDraft(

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
 import { useMountedRef } from '../../common/use_mounted';
+import { useFireOnce } from '../../common/use_fire_once';
 import type { PageProps } from '../../navigator/route_contract';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { ContractDraftRow } from '../../types/contract';
@@ -19,17 +20,10 @@ export function PurchaseContractCreationList({
 }) {
   const [defaultApprovers, setDefaultApprovers] = useState('');
   const mounted = useMountedRef();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    getDefaultApproverIds().then(
-      (ids) => {
-        if (mounted.current) setDefaultApprovers(ids);
-      },
-      () => undefined,
-    );
-  }, [mounted]);
+  useFireOnce(async () => {
+    const ids = await getDefaultApproverIds();
+    if (mounted.current) setDefaultApprovers(ids);
+  }, 'the rows open the countersign without its default people');
 
   const list = usePagedList(
     pullUpPagesOf<ContractDraftRow>((page) => getListByPage(page, searchFlag), reloadSignal),

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { textOf } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
-import { useMountedRedraw } from '../../common/use_redraw';
 import { getApprovalType, useStepContext } from '../../feature_shared/approval/approval_step';
 import type { PageProps } from '../../navigator/route_contract';
 import type { ApprovalSubmitBody } from '../../types/approval';
@@ -10,6 +9,7 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { releaseFocus } from '../../widget/star_with_title_widget';
 import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
+import { FutureStatus } from '../../widget/status/future_status';
 import {
   getRegistrationSeal,
   REGISTRATION_SEAL_SAVE_PATH,
@@ -36,19 +36,15 @@ export function RegistrationSealApplicationPage({
 }: PageProps<'registrationSealApplication'>) {
   const stepContext = useStepContext();
   const { navigator, entry } = stepContext;
-  const redraw = useMountedRedraw();
   const { busy, submit } = useSubmit();
   const [id] = useState(() => applicationIdOf(value));
   const form = useRef<RegistrationSealForm>({ sealFileName: '', sealFileContent: '', sealFileCount: '' });
 
-  useFuture(async () => {
+  // A saved application's rows show once its record is in; a failed load says so, with a retry.
+  const load = useFuture(async () => {
     if (id === '') return false;
     const record = await getRegistrationSeal(id);
-    // A failed load leaves the rows as they are.
-    if (record) {
-      form.current = record;
-      redraw();
-    }
+    if (record) form.current = record;
     return true;
   });
 
@@ -90,20 +86,22 @@ export function RegistrationSealApplicationPage({
           if (event.target === event.currentTarget) releaseFocus();
         }}
       >
-        {ROWS.map(([label, key, placeholder, length, lines, inputType]) => (
-          <TextFiledWidget
-            key={key}
-            label={label}
-            placeholder={placeholder}
-            value={f[key] === undefined || f[key] === null ? '' : textOf(f[key])}
-            inputFormattersLength={length}
-            maxLines={lines}
-            inputType={inputType}
-            onChanged={(text) => {
-              form.current[key] = text;
-            }}
-          />
-        ))}
+        {load.state.phase !== 'done' && <FutureStatus state={load.state} onRetry={load.retry} />}
+        {load.state.phase === 'done' &&
+          ROWS.map(([label, key, placeholder, length, lines, inputType]) => (
+            <TextFiledWidget
+              key={key}
+              label={label}
+              placeholder={placeholder}
+              value={f[key] === undefined || f[key] === null ? '' : textOf(f[key])}
+              inputFormattersLength={length}
+              maxLines={lines}
+              inputType={inputType}
+              onChanged={(text) => {
+                form.current[key] = text;
+              }}
+            />
+          ))}
       </div>
       <SubmitButton busy={busy} onTap={() => saveFunction(1)} />
     </div>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveApplication } from '../../../server/approvals_state';
+import { faultOf } from '../../../server/faults';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
@@ -125,6 +126,33 @@ describe('注册章申请', () => {
       submitStatus: 0,
     });
   });
+
+  it.each(['server-error', 'error-body', 'wrong-shape'] as const)(
+    'an application to edit whose record fails (%s) shows the failure with a retry, not empty rows; the retry fills them',
+    async (kind) => {
+      saveApplication(demo.server.store, {
+        applyTableType: '14',
+        applicantId: 1001,
+        submitPath: REGISTRATION_SEAL_SAVE_PATH,
+        body: {
+          applyCode: 'registrationSealApply',
+          registrationSealApplyId: 8991,
+          applyTableId: 8991,
+          sealFileName: '资质文件',
+          sealFileContent: '营业执照副本',
+          sealFileCount: 1,
+        },
+      });
+      demo.server.store.faults.set(REGISTRATION_SEAL_PATH, faultOf(kind));
+      await open('registrationSealApplication', { registrationSealApplyId: '8991' });
+      const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
+      expect(screen.queryByLabelText('盖章文件名称')).toBeNull();
+
+      demo.server.store.faults.clear();
+      await userEvent.click(retry);
+      expect(await screen.findByDisplayValue('营业执照副本')).toBeInTheDocument();
+    },
+  );
 
   it('submits through the approval step of kind "14", which lets the applicant choose approvers', async () => {
     const { navigator } = await open('registrationSealApplication');

@@ -40,7 +40,7 @@ export function ApplyNameMultipleSelectPage({ arguments: value }: PageProps<'app
   const popResult = usePopResult('applyNameMultipleSelectPage');
   const [given] = useState(() => givenIds(routeMap(value)?.applyCode));
   const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set(given));
-  const { state } = useFuture(async () => prepareCostApplyList(await getCostApplyNameList()));
+  const { state, retry } = useFuture(async () => prepareCostApplyList(await getCostApplyNameList()));
   const list = state.phase === 'done' ? state.data : undefined;
 
   // Records that share a key share one tick.
@@ -58,7 +58,7 @@ export function ApplyNameMultipleSelectPage({ arguments: value }: PageProps<'app
       <OrvAppBar.textAppBar title="申请名称" text="确定" clickText={save} />
       <div className="reimbursement-body">
         {list === undefined ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           list.records.map((record, i) => {
             const finalId = textOf(record.finalId);

@@ -2,10 +2,10 @@ import { du } from '../../app/design_units';
 import { failureMessage } from '../../common/failure_message';
 import type { RouteMap } from '../../common/route_value';
 import { useFuture } from '../../common/use_future';
+import { RetryItem } from '../../widget/status/status_items';
 import { ReadOnlyRow } from '../../widget/cell_text_widget';
 import { Hairline } from '../../widget/hairline';
 import { OrvText } from '../../widget/orv_text';
-import { RetryItem } from '../../widget/status/status_items';
 import { getSettlementFigures } from './resignation_settlement_approval_api';
 import { settlementFigures, type PartialLine } from './settlement_figures';
 

@@ -14,7 +14,7 @@ export function SealApplyDetailPage({ arguments: value }: PageProps<'sealApplyDe
     const map = routeMap(value);
     return { sealApplyId: map?.sealApplyId, submitted: map?.submitStatus === 1 };
   });
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     const record = await getSealApply(args.sealApplyId);
     const approvals = await getApprovalProcess(args.sealApplyId);
     return { record, approvals };
@@ -24,7 +24,7 @@ export function SealApplyDetailPage({ arguments: value }: PageProps<'sealApplyDe
       <OrvAppBar.appBar title="用印申请详细" />
       <div className="seal-page-body">
         {state.phase !== 'done' ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <div style={{ background: '#ffffff', minHeight: '100%' }}>
             <SealFieldRows record={state.data.record} stampReasonBlank />

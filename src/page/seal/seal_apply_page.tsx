@@ -107,7 +107,7 @@ export function SealApplyPage({ arguments: value }: PageProps<'sealApplyPage'>) 
     redraw();
   };
 
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     if (sealApplyId === undefined) return true;
     const record = await getSealApply(sealApplyId);
     const kind: SealTab = record.sealApplyType === 1 ? 0 : 1;
@@ -416,7 +416,7 @@ export function SealApplyPage({ arguments: value }: PageProps<'sealApplyPage'>) 
       <OrvAppBar.textAppBar title="用印申请" text="保存" busy={busy} clickText={() => submitSealApply(0)} />
       <div className="seal-page-body">
         {state.phase !== 'done' ? (
-          <FutureStatus state={state} />
+          <FutureStatus state={state} onRetry={retry} />
         ) : (
           <OrvTabBarAndView
             index={s.tab}

@@ -2,7 +2,7 @@ import { useState, type MouseEvent } from 'react';
 import { du } from '../../../app/design_units';
 import { showToast } from '../../../common/common';
 import { numberText, textOf } from '../../../common/server_value';
-import { useFuture } from '../../../common/use_future';
+import { useFireOnce } from '../../../common/use_fire_once';
 import { useNavigator, useRouteEntry } from '../../../navigator/navigator_context';
 import { assetUrl } from '../../../widget/asset_url';
 import { TextFiledWidget } from '../../../widget/text_filed_widget';
@@ -98,9 +98,9 @@ export function DropDownBox({ item, onChanged }: DropDownBoxProps) {
   const redraw = useRedraw();
   // The list serves the search only: its arrival draws nothing.
   const [list] = useState<{ records: Record<string, unknown>[] }>(() => ({ records: [] }));
-  useFuture(async () => {
+  useFireOnce(async () => {
     list.records = recordsOf(await getPagedRecords(item.url));
-  });
+  }, 'the invoice title search finds nothing');
   const textKey = shownText(item, 'itemId') + 'Text';
 
   const textChangedMethod = (text: string) => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { du } from '../../../app/design_units';
 import { asMap, numberText, textOf } from '../../../common/server_value';
-import { useFuture } from '../../../common/use_future';
+import { useFireOnce } from '../../../common/use_fire_once';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { showPromptDialog } from '../../../widget/prompt_dialog';
@@ -83,7 +83,7 @@ export function PersonSelectWidget({ item }: { item: FormLayoutItem }) {
   };
 
   // The first look-up, once.
-  useFuture(getPersonList);
+  useFireOnce(getPersonList, 'the person row shows no names');
 
   const customFunctionsChange = async () => {
     const picked = pickedMany(

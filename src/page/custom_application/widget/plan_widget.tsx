@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { asMap, numberText, textOf } from '../../../common/server_value';
-import { useFuture } from '../../../common/use_future';
+import { useFireOnce } from '../../../common/use_fire_once';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
@@ -31,14 +31,14 @@ export function PlanWidget({ item, onChanged }: PlanWidgetProps) {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [shown, setShown] = useState('');
-  useFuture(async () => {
+  useFireOnce(async () => {
     const plans = await getFieldWorkPlans();
     // A reply that is no list keeps the list the item had.
     if (!plans) return;
     item.defDataList = plans;
     const name = planName(item);
     if (name !== undefined && mounted.current) setShown(name);
-  });
+  }, 'the plan row keeps the plans it had');
 
   const selectMethod = async () => {
     const plan = await navigator.pushNamed('planSelect', item);

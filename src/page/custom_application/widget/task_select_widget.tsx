@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { showToast } from '../../../common/common';
 import { asMap, numberText, textOf } from '../../../common/server_value';
-import { useFuture } from '../../../common/use_future';
+import { useFireOnce } from '../../../common/use_fire_once';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
@@ -58,7 +58,7 @@ export function TaskSelectWidget({ item, formLayout, navTitle, onChanged }: Task
   const [shown, setShown] = useState('');
   const contract = navTitle === CONTRACT_TITLE;
 
-  useFuture(async () => {
+  useFireOnce(async () => {
     if (has(item, 'defDataList')) {
       if (has(item, 'projectTaskIdText') && mounted.current) setShown(shownText(item, 'projectTaskIdText'));
       return;
@@ -72,7 +72,7 @@ export function TaskSelectWidget({ item, formLayout, navTitle, onChanged }: Task
       const name = init(item, navTitle);
       if (name !== undefined && mounted.current) setShown(name);
     }
-  });
+  }, 'the row offers no tasks or contracts of the project');
 
   const selectMethod = async () => {
     if (!contract) {

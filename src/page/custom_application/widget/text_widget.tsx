@@ -1,4 +1,5 @@
-import { useFuture } from '../../../common/use_future';
+import { useFireOnce } from '../../../common/use_fire_once';
+import { useMountedRedraw } from '../../../common/use_redraw';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { getEmployeeRecords } from '../custom_application_api';
 import type { FormLayoutItem } from '../../../types/custom_application';
@@ -9,14 +10,16 @@ import { asMap } from '../../../common/server_value';
 export function TextWidget({ item }: { item: FormLayoutItem }) {
   if (!has(item, 'value')) item.value = '';
 
-  // Fills the item in place; the load's end redraws the row.
-  useFuture(async () => {
+  const redraw = useMountedRedraw();
+  // Fills the item in place and redraws the row.
+  useFireOnce(async () => {
     if (item.dataFrom !== 'person') return;
     const first = asMap((await getEmployeeRecords())?.[0]);
     if (!first) return;
     if (item.itemId === 'operator') item.value = first.name;
     else if (item.itemId === 'organizationName') item.value = first.accountInfoIdMajorOrgName;
-  });
+    redraw();
+  }, "the row stays without the user's own record");
 
   return (
     <CellTextWidget

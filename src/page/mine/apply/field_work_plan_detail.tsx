@@ -18,13 +18,13 @@ import { ShownError } from '../../../common/reply_error';
 export function FieldWorkPlanDetailPage({ arguments: value }: PageProps<'fieldWorkPlanDetailPage'>) {
   // The plan id comes from outside data only: anything but a whole number is refused.
   const planId = routeWholeId(value);
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     // Sends nothing for an argument that is no plan id.
     if (planId === undefined) throw new ShownError('参数有误');
     return getFieldWorkPlanDetail(planId);
   });
   const body = () => {
-    if (state.phase !== 'done') return <FutureStatus state={state} />;
+    if (state.phase !== 'done') return <FutureStatus state={state} onRetry={retry} />;
     const plan = state.data;
     const text = (key: string) => numberText(plan, key);
     return (

@@ -77,7 +77,7 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
   const [info, setInfo] = useState<HandoverInfo | undefined>(undefined);
   // One write at a time, the hand-over of an item or the signature.
   const { busy, submit } = useSubmit();
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     const loaded = await getHandover(kind, createdBy);
     setInfo(loaded);
     return loaded;
@@ -237,7 +237,7 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
         </div>
         <div style={{ height: du(15) }} />
         <div style={{ background: '#FFFFFF' }}>
-          {state.phase === 'done' ? content() : <FutureStatus state={state} />}
+          {state.phase === 'done' ? content() : <FutureStatus state={state} onRetry={retry} />}
         </div>
       </div>
       {pending ? (

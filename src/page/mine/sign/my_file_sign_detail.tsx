@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { du } from '../../../app/design_units';
 import { routeMap } from '../../../common/route_value';
 import { textOf } from '../../../common/server_value';
 import { RecordGateScope, useRecordGate } from '../../../common/record_gate';
 import { useSubmit } from '../../../common/submit_flow';
 import { useMountedRef } from '../../../common/use_mounted';
+import { useFireOnce } from '../../../common/use_fire_once';
 import { ValidatorFunCommon } from '../../../common/validator_fun_common';
 import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
@@ -32,17 +33,13 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
   const typed = useRef('');
   const { busy, submit } = useSubmit();
   const mounted = useMountedRef();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getOpinion(fileManagementId, textOf(accountProvide().accountInfoId)).then((loaded) => {
-      if (!mounted.current || loaded === '') return;
-      typed.current = loaded;
-      setOpinion(loaded);
-    });
-  }, [fileManagementId, mounted]);
+  useFireOnce(async () => {
+    const loaded = await getOpinion(fileManagementId, textOf(accountProvide().accountInfoId));
+    if (!mounted.current || loaded === '') return;
+    typed.current = loaded;
+    setOpinion(loaded);
+  }, 'the opinion box starts empty');
 
   const confirmSign = () => {
     if (!ValidatorFunCommon.checkIsAllSpace(typed.current, '意见')) return;

@@ -1,5 +1,5 @@
 // The server calls of "我的签字" and its sign pages, and the readers of their replies.
-import { asMap, textOf } from '../../../common/server_value';
+import { asMap, requireMap, textOf } from '../../../common/server_value';
 import { PROMPT_ALWAYS, type SubmitMessages } from '../../../common/submit_flow';
 import { HttpUtil } from '../../../util/http_util';
 import { LogUtil } from '../../../util/log_util';
@@ -31,11 +31,11 @@ export function intOf(value: unknown): number {
 
 // The list
 
-/** One page of the list: a reply without "records" (an error body) is an empty page. */
+/** One page of the list: a page without "records" is empty; an error reply or no page fails. */
 export async function getSignPage(signStatus: number, current: number): Promise<unknown> {
   const reply = await new HttpUtil().get(SIGN_LIST_PATH, { signStatus, signType: 0, size: 15, current });
-  const map = asMap(reply);
-  return { records: Array.isArray(map?.records) ? map.records : [], total: map?.total ?? 0 };
+  const map = requireMap(reply, 'sign page');
+  return { records: Array.isArray(map.records) ? map.records : [], total: map.total ?? 0 };
 }
 
 export type SignRoute =

@@ -14,11 +14,11 @@ export function registrationSealRows(record: Record<string, unknown>): Array<[st
 
 /** A registration-seal application, given its `applyTableId`. */
 export function ResignationSealApplyDetailPage({ applyTableId }: { applyTableId: unknown }) {
-  const { state } = useFuture(() => getRegistrationSeal(textOf(applyTableId)));
+  const { state, retry } = useFuture(() => getRegistrationSeal(textOf(applyTableId)));
   return (
     <ViewFrame>
       {state.phase !== 'done' ? (
-        <FutureStatus state={state} />
+        <FutureStatus state={state} onRetry={retry} />
       ) : (
         registrationSealRows(state.data).map(([label, text]) => (
           <ViewRow key={label} label={label} value={text} />

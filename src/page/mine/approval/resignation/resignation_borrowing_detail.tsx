@@ -23,11 +23,11 @@ export function borrowingRows(record: Record<string, unknown>): Array<[string, s
 export function ResignationBorrowingDetailPage({
   arguments: value,
 }: PageProps<'resignationBorrowingDetailPage'>) {
-  const { state } = useFuture(async () => getBorrowHandover(requireAccountId(value)));
+  const { state, retry } = useFuture(async () => getBorrowHandover(requireAccountId(value)));
   return (
     <ViewFrame route="resignationBorrowingDetailPage" value={value}>
       {state.phase !== 'done' ? (
-        <FutureStatus state={state} />
+        <FutureStatus state={state} onRetry={retry} />
       ) : (
         borrowingRows(state.data).map(([label, text]) => <ViewRow key={label} label={label} value={text} />)
       )}

@@ -46,13 +46,13 @@ export function feedbackEntries(feedback: Feedback | null): Array<{ question: st
 export function ResignationFeedbackDetailPage({
   arguments: value,
 }: PageProps<'resignationFeedbackDetailPage'>) {
-  const { state } = useFuture(async () =>
+  const { state, retry } = useFuture(async () =>
     feedbackEntries(await getResignationFeedback(requireAccountId(value))),
   );
   return (
     <ViewFrame route="resignationFeedbackDetailPage" value={value}>
       {state.phase !== 'done' ? (
-        <FutureStatus state={state} />
+        <FutureStatus state={state} onRetry={retry} />
       ) : (
         state.data.map((e) => <ViewRow key={e.question} label={e.question} value={e.answer} />)
       )}

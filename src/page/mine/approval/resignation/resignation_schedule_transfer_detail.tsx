@@ -86,11 +86,11 @@ function Matter({ item, position }: { item: Item; position: number }) {
 export function ResignationScheduleTransferDetailPage({
   arguments: value,
 }: PageProps<'resignationScheduleTransferDetailPage'>) {
-  const { state } = useFuture(async () => getTodoHandover(requireAccountId(value)));
+  const { state, retry } = useFuture(async () => getTodoHandover(requireAccountId(value)));
   return (
     <ViewFrame route="resignationScheduleTransferDetailPage" value={value}>
       {state.phase !== 'done' ? (
-        <FutureStatus state={state} />
+        <FutureStatus state={state} onRetry={retry} />
       ) : state.data.length === 0 ? (
         <EmptyText text="无离职事项移交" />
       ) : (

@@ -26,11 +26,11 @@ export function supplyRows(item: Item): Array<[string, string]> {
 
 /** The office supplies a leaver hands over. As a route it takes the bare account id. */
 export function ResignationSupplyDetailPage({ arguments: value }: PageProps<'resignationSupplyDetailPage'>) {
-  const { state } = useFuture(async () => getSupplyHandover(requireAccountId(value)));
+  const { state, retry } = useFuture(async () => getSupplyHandover(requireAccountId(value)));
   return (
     <ViewFrame route="resignationSupplyDetailPage" value={value}>
       {state.phase !== 'done' ? (
-        <FutureStatus state={state} />
+        <FutureStatus state={state} onRetry={retry} />
       ) : state.data.length === 0 ? (
         <EmptyText text="无办公用品移交" />
       ) : (
