@@ -159,12 +159,8 @@ export async function swipe(page: Page, x: number, y: number, dx: number, dy: nu
 
 /** Types Chinese text into the focused field as an input method does: each character composed, then committed. */
 export async function typeChinese(page: Page, text: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  for (const char of text) {
-    await cdp.send('Input.imeSetComposition', { text: char, selectionStart: 1, selectionEnd: 1 });
-    await cdp.send('Input.insertText', { text: char });
-  }
-  await cdp.detach();
+  const field = page.locator(':focus');
+  for (const char of text) await compose(field, [], char);
 }
 
 /** Types `chosen` into a field as a Chinese input method does in Chromium (see `composeIn`). */

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, test, pick, returningUser, signIn } from './support';
+import { expect, test, pick, returningUser, signIn, typeChinese } from './support';
 
 // 张伟, signed in for the first time on this phone, opens the work bench's attendance and
 // project tiles: each lands on a page with his data.
@@ -65,16 +65,6 @@ const rowValue = (page: Page, label: string) =>
     .filter({ visible: true })
     .filter({ has: page.getByText(label, { exact: true }) })
     .locator('xpath=following-sibling::div[1]');
-
-/** Types Chinese as an input method does: each character composed, then committed. */
-async function typeChinese(page: Page, text: string) {
-  const cdp = await page.context().newCDPSession(page);
-  for (const ch of text) {
-    await cdp.send('Input.imeSetComposition', { text: ch, selectionStart: 1, selectionEnd: 1 });
-    await cdp.send('Input.insertText', { text: ch });
-  }
-  await cdp.detach();
-}
 
 test('a seal-use application for other documents, submitted, is found in 我的申请 as 用印申请', async ({
   browser,

@@ -426,6 +426,8 @@ export function SealApplyPage({ arguments: value }: PageProps<'sealApplyPage'>) 
             swipeable
             onTabChanged={(index) => {
               s.tab = index === 1 ? 1 : 0;
+              // The tab's rows are drawn afresh from the forms, which hold what was typed.
+              redraw();
             }}
           />
         )}
