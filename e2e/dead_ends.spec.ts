@@ -22,7 +22,7 @@ test.afterEach(async ({ request }) => {
   await request.delete(`${demoApi}/__test__/faults`);
 });
 
-test('a reminder that opens the project detail without a known flag shows "暂无数据" under a back arrow', async ({
+test('a reminder that names the project detail page opens nothing: that page opens only from its project', async ({
   browser,
 }) => {
   const page = await phoneOf(browser, '13800000001', undefined, 2);
@@ -45,10 +45,11 @@ test('a reminder that opens the project detail without a known flag shows "暂�
   await expect(card.getByText('项目资料已更新，请及时查看')).toBeVisible();
   await card.getByRole('button', { name: '前往>>' }).first().click();
 
-  await expect(page.getByText('暂无数据')).toBeVisible();
-  await shot(page, 'detail-pages-bare');
-  await backArrow(page).click();
+  await page.waitForTimeout(500);
   await expect(page.getByText('您好，张伟！')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '项目信息详细' })).toHaveCount(0);
+  await expect(backArrow(page)).toHaveCount(0);
+  await shot(page, 'detail-pages-refused');
 });
 
 test('an examinee without a network leaves the examination by back, told that the answer was not saved', async ({
