@@ -35,8 +35,8 @@ test('an operations leader issues a task assignment and the project leader reads
     .filter({ has: operator.getByText('任务指派') })
     .first();
   await expect(row).toBeVisible();
-  const title = (await row.locator('.build-content-title').textContent()) ?? '';
-  const leader = ((await row.locator('.build-content-leader').textContent()) ?? '').replace(
+  const title = (await row.locator('.my-project-list-title').textContent()) ?? '';
+  const leader = ((await row.locator('.my-project-list-leader').textContent()) ?? '').replace(
     '项目负责人：',
     '',
   );

@@ -48,7 +48,7 @@ test('项目任务 opens the own projects, and a project its task sheets', async
   const row = page.getByTestId('my-project-row').filter({ visible: true }).filter({ hasText: 'XM2024-098' });
   await expect(row).toBeVisible();
   await shot(page, 'tile-projects');
-  const name = ((await row.locator('.build-content-title').textContent()) ?? '').trim();
+  const name = ((await row.locator('.my-project-list-title').textContent()) ?? '').trim();
   await row.click();
 
   await expect(page.getByRole('heading', { name: '项目任务列表' })).toBeVisible();

@@ -1,7 +1,7 @@
 import { HttpUtil } from '../util/http_util';
 import { isSuccess, promptOf, type PromptResult } from '../types/server_reply';
 import { fileEventBus } from './events';
-import { asMap } from './server_value';
+import { asMap, mapsOf } from './server_value';
 
 /** Largest part sent in one PUT (30 MiB). */
 export const PART_SIZE = 31_457_280;
@@ -275,4 +275,10 @@ export function uploadFile(
     )
     .catch(() => failed()) // an unreadable file
     .finally(partsStarted);
+}
+
+/** The stored files of a comma list of ids; undefined for a reply that is no list. */
+export async function getFileRecords(fileInfoIdComma: string): Promise<FileRecord[] | undefined> {
+  const reply = await new HttpUtil().get('/file/getListByIdComma', { fileInfoIdComma });
+  return Array.isArray(reply) ? (mapsOf(reply) as FileRecord[]) : undefined;
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { WatarMarkInstance } from '../common/watermark';
+import { WatarMarkInstance } from './watermark';
 import { NavigatorView } from '../navigator/navigator_view';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../util/constants';

@@ -2,17 +2,12 @@ import { useState } from 'react';
 import { du } from '../app/design_units';
 import { useNavigator } from '../navigator/navigator_context';
 import { useFuture } from '../common/use_future';
-import {
-  DocumentLine,
-  documentKind,
-  getFileRecords,
-  openStoredDocument,
-  type DocumentRow,
-} from './file_select';
+import { DocumentLine, documentKind, openStoredDocument, type DocumentRow } from './file_select';
 import { ImageGridWidget, type ImageEntry } from './image_grid_widget';
 import { StarWithTitleWidget } from './star_with_title_widget';
 import './file_select.css';
 import { asMap } from '../common/server_value';
+import { getFileRecords } from '../common/file_upload';
 
 const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'png', 'jpeg']);
 

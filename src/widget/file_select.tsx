@@ -2,13 +2,18 @@ import { Capacitor } from '@capacitor/core';
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useReducer, useRef } from 'react';
 import { du } from '../app/design_units';
-import { Common, showPermissionAgent, STORAGE_DENIED } from '../common/common';
-import { extensionOf, uploadFile, type FileRecord, type UploadOutcome } from '../common/file_upload';
-import { WatarMarkInstance } from '../common/watermark';
+import { Common } from '../common/common';
+import {
+  extensionOf,
+  uploadFile,
+  type FileRecord,
+  type UploadOutcome,
+  getFileRecords,
+} from '../common/file_upload';
+import { WatarMarkInstance } from './watermark';
 import { useNavigator, type AppNavigator } from '../navigator/navigator_context';
 import { filePicker, type PickRequest } from '../platform/file_picker';
 import { accountProvide } from '../provider/account_provide';
-import { HttpUtil } from '../util/http_util';
 import { showCommonBottomSheet } from './common_bottom_sheet';
 import { ImageGridWidget } from './image_grid_widget';
 import { assetUrl } from './image_network';
@@ -16,7 +21,7 @@ import { StarWithTitleWidget } from './star_with_title_widget';
 import './file_select.css';
 import { useFireOnce } from '../common/use_fire_once';
 import { useMountedRef } from '../common/use_mounted';
-import { mapsOf } from '../common/server_value';
+import { showPermissionAgent, STORAGE_DENIED } from './permission_agent_dialog';
 
 /** A document as the file list shows it. */
 export interface DocumentRow {
@@ -116,12 +121,6 @@ export function DocumentLine({ entry, onOpen }: { entry: Record<string, unknown>
       </button>
     </div>
   );
-}
-
-/** The stored files of a comma list of ids; undefined for a reply that is no list. */
-export async function getFileRecords(fileInfoIdComma: string): Promise<FileRecord[] | undefined> {
-  const reply = await new HttpUtil().get('/file/getListByIdComma', { fileInfoIdComma });
-  return Array.isArray(reply) ? (mapsOf(reply) as FileRecord[]) : undefined;
 }
 
 function showStorageMessage(navigator: AppNavigator): void {

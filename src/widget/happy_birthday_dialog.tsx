@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { du } from '../app/design_units';
-import { BasePage } from '../base/base_page';
+import { PageStore } from '../common/page_store';
 import { useNavigator, useRouteEntry, useWillPop } from '../navigator/navigator_context';
 import { keyValueStore } from '../platform/kv_store';
 import { assetUrl } from './image_network';
@@ -16,7 +16,7 @@ async function rememberGreeting(): Promise<void> {
   try {
     const userName = await keyValueStore().get('userName');
     await keyValueStore().set('hasHappyBirthdayTip', true);
-    if (typeof userName === 'string') await BasePage.saveInfo('hasHappyBirthdayTipUserName', userName);
+    if (typeof userName === 'string') await PageStore.saveInfo('hasHappyBirthdayTipUserName', userName);
     else await keyValueStore().remove('hasHappyBirthdayTipUserName');
   } catch (error) {
     console.log('birthday greeting not remembered', error);

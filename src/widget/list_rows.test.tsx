@@ -51,14 +51,8 @@ describe('DoubleLineList', () => {
   it.each([
     ['', { name: 'trainSignListPage', hasArguments: false }],
     [57, { name: 'trainSignListPage', hasArguments: true, arguments: 57 }],
-  ])('with trainingConditionId %j pushes %j', async (trainingConditionId, settings) => {
-    renderInPage(
-      <DoubleLineList
-        title="安全培训"
-        jumpPage="trainSignListPage"
-        trainingConditionId={trainingConditionId}
-      />,
-    );
+  ])('with jumpValue %j pushes %j', async (jumpValue, settings) => {
+    renderInPage(<DoubleLineList title="安全培训" jumpPage="trainSignListPage" jumpValue={jumpValue} />);
     await userEvent.click(screen.getByText('安全培训'));
     expect(top()).toEqual(settings);
   });

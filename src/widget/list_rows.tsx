@@ -83,7 +83,7 @@ export interface DoubleLineListProps<N extends RouteName = RouteName> {
   sideText?: string;
   jumpPage?: N | '';
   /** Value of the pushed route; the empty text (or none) pushes without value. */
-  trainingConditionId?: RouteValue<N> | '';
+  jumpValue?: RouteValue<N> | '';
   showArrow?: boolean;
   statusText?: string;
   /** True: the subtitle is cut to one line. */
@@ -104,7 +104,7 @@ export function DoubleLineList<N extends RouteName>({
   subtitle = '',
   sideText = '',
   jumpPage = '',
-  trainingConditionId,
+  jumpValue,
   showArrow = true,
   statusText = '',
   wrapSubtitle = false,
@@ -116,10 +116,9 @@ export function DoubleLineList<N extends RouteName>({
   const navigator = useNavigator();
   const onRowTap = () => {
     if (jumpPage === '') onTap?.();
-    else if (trainingConditionId === '' || trainingConditionId === undefined)
-      void pushTarget(navigator, bareTarget(jumpPage));
+    else if (jumpValue === '' || jumpValue === undefined) void pushTarget(navigator, bareTarget(jumpPage));
     // The props pair the route with its own value type.
-    else void pushTarget(navigator, { route: jumpPage, value: trainingConditionId } as RouteTarget);
+    else void pushTarget(navigator, { route: jumpPage, value: jumpValue } as RouteTarget);
   };
   const onStatusTap = (event: MouseEvent) => {
     event.stopPropagation();

@@ -1,7 +1,7 @@
 import { asMap, mapsOf, requireMap, type ServerMap } from '../../common/server_value';
 import type { SubmitMessages } from '../../common/submit_flow';
 import { HttpUtil } from '../../util/http_util';
-import { multipartOf } from '../contract/contract_values';
+import { multipartOf } from '../../common/request_body';
 
 // The parcels' server calls, shared by the sender's and the mail room's pages.
 

@@ -5,7 +5,7 @@ import { FileListWidget } from '../../widget/file_list_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { useFuture } from '../../common/use_future';
 import { FutureStatus } from '../../widget/status/future_status';
-import { getAnnouncementDetail } from './announcement_api';
+import { getAnnouncementDetail } from '../../feature_shared/announcement/announcement_api';
 import './announcement.css';
 
 /** Route "announcementDetailPage": the value is the announcement id itself. */

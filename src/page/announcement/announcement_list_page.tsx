@@ -4,8 +4,13 @@ import { textOf } from '../../common/server_value';
 import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { DoubleLineList } from '../../widget/list_rows';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { ANNOUNCEMENT_PAGE_SIZE, asAnnouncementRow, type AnnouncementRow } from './announcement_api';
-import { getAnnouncementPage, markAnnouncementRead } from '../../common/announcement_api';
+import {
+  ANNOUNCEMENT_PAGE_SIZE,
+  asAnnouncementRow,
+  type AnnouncementRow,
+  getAnnouncementPage,
+  markAnnouncementRead,
+} from '../../feature_shared/announcement/announcement_api';
 import './announcement.css';
 import { routeKey } from '../../common/route_value';
 
@@ -44,7 +49,7 @@ export function AnnouncementListPage() {
                 subtitle={textOf(row.updatedByMajorOrgName)}
                 sideText={textOf(row.submitTime)}
                 jumpPage=""
-                trainingConditionId=""
+                jumpValue=""
                 showArrow
                 statusText=""
                 statusColor="transparent"

@@ -1,9 +1,9 @@
 import { DESCRIPTION_PATH } from '../../common/apply_paths';
-import { multipartOf } from '../../feature_shared/contract/contract_values';
 import { isMap, numberText, requireMap } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import { TRIP_APPROVAL_LIST_PATH, TRIP_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
+import { multipartOf } from '../../common/request_body';
 
 // The business trips' server calls and the readers of their replies.
 

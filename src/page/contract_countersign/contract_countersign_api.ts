@@ -1,10 +1,10 @@
-import { multipartOf } from '../../feature_shared/contract/contract_values';
 import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
 import { asMap, numberText } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import { wanApprovalText } from './countersign_rules';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
+import { multipartOf } from '../../common/request_body';
 
 export const PROJECT_DETAIL_PATH = '/pm/projectContractSign/contractDetail';
 export const PURCHASE_DETAIL_PATH = '/pm/purchaseContractSign/contractDetail';

@@ -4,9 +4,9 @@ import { fixedDecimals, yuanDecimal } from '../../common/money';
 import { requireMap, numberText } from '../../common/server_value';
 import { ReplyError } from '../../common/reply_error';
 import { errorReplyStatus } from '../../common/error_replies';
-import { multipartOf } from '../../feature_shared/contract/contract_values';
 import { HttpUtil } from '../../util/http_util';
 import type { CostCompanyEntry } from '../../util/route_names';
+import { multipartOf } from '../../common/request_body';
 
 // The project costs' server calls and the readers of their replies.
 

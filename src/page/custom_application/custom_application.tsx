@@ -50,7 +50,7 @@ import { dueSaveData } from './form_payload';
 import { isShown } from './form_text';
 import { checkValidate } from './form_validation';
 import { AttributeRadioWidget } from './widget/attribute_radio_widget';
-import { AttributeSelectWidget } from '../../widget/attribute_select_widget';
+import { AttributeSelectWidget } from '../../feature_shared/custom_form/attribute_select_widget';
 import { DataAreaWidget } from './widget/data_area_widget';
 import { DateInputWidget } from './widget/date_input_widget';
 import { DateWidget } from './widget/date_widget';

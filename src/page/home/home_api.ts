@@ -1,12 +1,12 @@
 // The home index's server calls and the readers of their replies. A reader rejects a reply it
 // cannot use, so the section keeps what it showed before.
-import { getAnnouncementPage } from '../../common/announcement_api';
 import { buildMenuTiles, type MenuTiles, type ServerMenuItem } from '../../common/menu_route_rule';
 import { isMap, numberText, textOf } from '../../common/server_value';
 import { loadMyMenu, MalformedReplyError } from '../../common/work_catalogue';
 import type { AccountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
 import { EMPLOYEE_PATH, ENTERPRISE_PATH } from '../../common/staff_paths';
+import { getAnnouncementPage } from '../../feature_shared/announcement/announcement_api';
 
 type Row = Record<string, unknown>;
 

@@ -24,9 +24,9 @@ import {
   type HomeFigure,
   type HomeMenu,
 } from './home_api';
-import { markAnnouncementRead } from '../../common/announcement_api';
 import { isUpdateNoticePending, showUpdateDialog, UPDATE_NOTICE_DELAY_MS } from './update_notice_dialog';
 import './index_page.css';
+import { markAnnouncementRead } from '../../feature_shared/announcement/announcement_api';
 
 const TODO_TILE_NAME = '待办事项';
 const NO_FIGURES: HomeFigure[] = [];

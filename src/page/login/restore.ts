@@ -1,4 +1,4 @@
-import { BasePage } from '../../base/base_page';
+import { PageStore } from '../../common/page_store';
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
 import { appendErrorLog } from '../../util/diagnostic_log';
@@ -25,12 +25,12 @@ interface StoredSignIn {
 }
 
 async function readStoredSignIn(): Promise<StoredSignIn> {
-  const token = await BasePage.getInfo('token');
+  const token = await PageStore.getInfo('token');
   mark('getToken');
-  const userName = await BasePage.getInfo('userName');
-  const password = await BasePage.getInfo('password');
+  const userName = await PageStore.getInfo('userName');
+  const password = await PageStore.getInfo('password');
   mark('nameAndPass');
-  const privacyPending = (await BasePage.getInfo('isNeedPrivacyAgreeOpt')) === undefined;
+  const privacyPending = (await PageStore.getInfo('isNeedPrivacyAgreeOpt')) === undefined;
   mark('isNeedPrivacyAgreeOpt');
   return { token, userName, password, privacyPending };
 }

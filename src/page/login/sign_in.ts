@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { BasePage } from '../../base/base_page';
+import { PageStore } from '../../common/page_store';
 import type { Navigator } from '../../navigator/navigator';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { keyValueStore } from '../../platform/kv_store';
@@ -105,9 +105,9 @@ export function emptyFieldMessage(fields: SignInFields): string | undefined {
  */
 function saveCredentials(fields: SignInFields, token: string): Promise<unknown> {
   return Promise.allSettled([
-    BasePage.saveInfo('userName', fields.userName),
-    fields.smsMode ? BasePage.removeInfo('password') : BasePage.saveInfo('password', fields.password),
-    BasePage.saveInfo('token', token),
+    PageStore.saveInfo('userName', fields.userName),
+    fields.smsMode ? PageStore.removeInfo('password') : PageStore.saveInfo('password', fields.password),
+    PageStore.saveInfo('token', token),
   ]);
 }
 
@@ -120,7 +120,7 @@ async function undoSignIn(credentialsSaved: Promise<unknown>): Promise<void> {
   account.pageNoteMap = undefined;
   // The token's save must land before its removal.
   await credentialsSaved;
-  await BasePage.removeInfo('token').catch(() => {});
+  await PageStore.removeInfo('token').catch(() => {});
 }
 
 /**
@@ -181,7 +181,7 @@ async function afterToken(
   let Greeting: typeof import('../../widget/happy_birthday_dialog').HappyBirthdayDialog | undefined;
   try {
     await accountLoaded;
-    BasePage.saveBoolInfo().catch((error: unknown) =>
+    PageStore.saveBoolInfo().catch((error: unknown) =>
       console.log('privacy flag not stored', failureText(error)),
     );
     page.privacyAgreed();

@@ -1,4 +1,4 @@
-import { BasePage } from '../../base/base_page';
+import { PageStore } from '../../common/page_store';
 import { accountProvide } from '../../provider/account_provide';
 import { Constants } from '../../util/constants';
 import { clearErrorLog } from '../../util/diagnostic_log';
@@ -35,7 +35,7 @@ export async function unbindPushBounded(): Promise<void> {
  */
 export async function signOutToLogin(options: { clearLog?: boolean } = {}): Promise<void> {
   try {
-    await BasePage.removeInfo('token');
+    await PageStore.removeInfo('token');
   } catch (error) {
     console.log('token removal', error instanceof Error ? error.message : String(error));
   }

@@ -3,7 +3,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
-import { showPermissionAgent, showToast, STORAGE_DENIED } from '../../common/common';
+import { showToast } from '../../common/common';
 import { fileEventBus, useBusEvent, type EventFn } from '../../common/events';
 import { FileUpload, UPLOAD_FAILED_TEXT } from '../../common/file_upload';
 import { useSubmit } from '../../common/submit_flow';
@@ -25,6 +25,7 @@ import {
 } from './mine_api';
 import './account_pages.css';
 import './personal_information_page.css';
+import { showPermissionAgent, STORAGE_DENIED } from '../../widget/permission_agent_dialog';
 
 export const SIGNATURE_HINT = '点击编辑个性签名';
 const DEFAULT_HEAD = 'assets/images/mine/head_portrait.png';

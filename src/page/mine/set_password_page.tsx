@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BasePage } from '../../base/base_page';
+import { PageStore } from '../../common/page_store';
 import { showToast } from '../../common/common';
 import { routeText } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
@@ -31,7 +31,7 @@ export function SetPasswordPage(props: PageProps<'setPasswordPage'>) {
         // The stored password is the old one now: left in place, the login page would sign in
         // with it by itself and fail. Without it the user types the new one.
         try {
-          await BasePage.removeInfo('password');
+          await PageStore.removeInfo('password');
         } catch (caught) {
           console.log('password removal', caught instanceof Error ? caught.message : String(caught));
         }

@@ -1,5 +1,5 @@
 import { AWAITING_TASK_SHEET } from '../../common/my_project_paths';
-import { BuildContent } from '../../widget/build_content';
+import { MyProjectList } from '../../feature_shared/project/my_project_list';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import './my_manage.css';
 
@@ -9,7 +9,7 @@ export function TaskProjectList() {
     <div className="my-manage-list-page">
       <OrvAppBar.appBar title="一年内待下任务单项目" />
       <div className="my-manage-list-body">
-        <BuildContent projectStatus={AWAITING_TASK_SHEET} />
+        <MyProjectList projectStatus={AWAITING_TASK_SHEET} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { BuildContent } from '../../widget/build_content';
+import { MyProjectList } from '../../feature_shared/project/my_project_list';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
 import './my_project.css';
@@ -22,7 +22,7 @@ export function MyProjectListPage() {
         <OrvTabBarAndView
           titles={TABS.map(([title]) => title)}
           views={TABS.map(([title, filter]) => (
-            <BuildContent key={title} projectStatus={filter} />
+            <MyProjectList key={title} projectStatus={filter} />
           ))}
           onTabChanged={() => {}}
         />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { WatarMarkInstance } from '../../common/watermark';
+import { WatarMarkInstance } from '../../widget/watermark';
 import { setImageCacheForTests, type ImageCache } from '../../platform/image_cache';
 import { HttpUtil } from '../../util/http_util';
 import { nextBatch } from './pdf_preview_page';

@@ -4,7 +4,7 @@ import { du } from '../../app/design_units';
 import { mapText, routeMap } from '../../common/route_value';
 import { useFuture } from '../../common/use_future';
 import { FutureStatus } from '../../widget/status/future_status';
-import { WatarMarkInstance } from '../../common/watermark';
+import { WatarMarkInstance } from '../../widget/watermark';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';

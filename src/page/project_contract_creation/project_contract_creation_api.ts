@@ -1,13 +1,9 @@
-import {
-  multipartOf,
-  jsonOf,
-  readContractDetail,
-  type ContractDetail,
-} from '../../feature_shared/contract/contract_values';
+import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
 import { asMap, isMap, mapsOf, textOf } from '../../common/server_value';
 import type { ContractRecord, ProjectOptionRecord } from '../../types/contract';
 import { HttpUtil, isServerPath } from '../../util/http_util';
 import { PROJECT_CONTRACT_DETAIL_PATH as DETAIL_PATH } from '../../feature_shared/contract/contract_paths';
+import { multipartOf, jsonOf } from '../../common/request_body';
 
 export const LIST_PATH = '/pm/projectContract/getContractCreationListByPage';
 export const DELETE_PATH = '/pm/projectContract/deleteById';

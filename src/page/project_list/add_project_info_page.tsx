@@ -25,7 +25,7 @@ import { PromptCode } from '../../types/server_reply';
 import { AddressSelectPage } from '../../widget/address_select_page';
 import { AttributePicker } from '../../widget/attribute_picker';
 import { AttributeRadioSelectWidget } from '../../widget/attribute_radio_select_widget';
-import { AttributeSelectWidget } from '../../widget/attribute_select_widget';
+import { AttributeSelectWidget } from '../../feature_shared/custom_form/attribute_select_widget';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';

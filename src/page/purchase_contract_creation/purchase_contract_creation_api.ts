@@ -1,13 +1,9 @@
-import {
-  jsonOf,
-  multipartOf,
-  readContractDetail,
-  type ContractDetail,
-} from '../../feature_shared/contract/contract_values';
+import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
 import { mapsOf, requireList, textOf } from '../../common/server_value';
 import type { PurchaseContractRecord } from '../../types/contract';
 import { DEFAULT_PUSH_PATH } from '../../feature_shared/contract/contract_paths';
 import { HttpUtil } from '../../util/http_util';
+import { jsonOf, multipartOf } from '../../common/request_body';
 
 export const LIST_PATH = '/pm/purchaseContract/getContractCreationListByPage';
 export const DELETE_PATH = '/pm/purchaseContract/deleteById';

@@ -1,6 +1,6 @@
 import { requireMap } from '../../common/server_value';
-import { multipartOf } from '../../feature_shared/contract/contract_values';
 import { HttpUtil } from '../../util/http_util';
+import { multipartOf } from '../../common/request_body';
 
 // The registration-seal pages' server calls.
 

@@ -1,7 +1,7 @@
 import { mapsOf, requireMap, type ServerMap } from '../../common/server_value';
 import { ReplyError } from '../../common/reply_error';
-import { multipartOf } from '../../feature_shared/contract/contract_values';
 import { HttpUtil } from '../../util/http_util';
+import { multipartOf } from '../../common/request_body';
 
 // The resignation settlement pages' server calls and the readers of their replies.
 

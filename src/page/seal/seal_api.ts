@@ -2,9 +2,9 @@ import { DESCRIPTION_PATH } from '../../common/apply_paths';
 import { pad0 } from '../../common/common';
 import { ReplyError } from '../../common/reply_error';
 import { asMap, isMap, mapsOf, requireMap } from '../../common/server_value';
-import { multipartOf } from '../../feature_shared/contract/contract_values';
 import { HttpUtil } from '../../util/http_util';
-import { getFileRecords } from '../../widget/file_select';
+import { multipartOf } from '../../common/request_body';
+import { getFileRecords } from '../../common/file_upload';
 
 // The seal pages' server calls and the readers of their replies.
 

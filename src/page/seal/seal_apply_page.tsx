@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useRef } from 'react';
 import { du } from '../../app/design_units';
-import { showPermissionAgent, showToast, STORAGE_DENIED } from '../../common/common';
+import { showToast } from '../../common/common';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
@@ -57,6 +57,7 @@ import {
   type TabAttachments,
 } from './seal_photos';
 import './seal.css';
+import { showPermissionAgent, STORAGE_DENIED } from '../../widget/permission_agent_dialog';
 
 const PROMPT_ICON = assetUrl('assets/images/seal_apply/prompt.png');
 

@@ -85,7 +85,7 @@ export function TrainSignBuildContent({ trainingType }: { trainingType: string }
                 wrapSubtitle
                 sideText={numberText(row, 'trainingDate')}
                 jumpPage="trainSignListPage"
-                trainingConditionId={routeKey(row.trainingConditionId) ?? ''}
+                jumpValue={routeKey(row.trainingConditionId) ?? ''}
                 isDisplay={row.isDisplay === true}
                 onQrTap={row.isDisplay === true ? () => showTdcode(row) : null}
               />

@@ -1,7 +1,7 @@
 import { AttributeRadioSelectWidget } from '../../../widget/attribute_radio_select_widget';
 import type { FormLayoutItem } from '../../../types/custom_application';
 import { has, shownText } from '../form_text';
-import type { ChoiceFieldProps } from '../../../widget/attribute_select_widget';
+import type { ChoiceFieldProps } from '../../../feature_shared/custom_form/attribute_select_widget';
 import { useRedraw } from '../../../common/use_redraw';
 
 /** One choice of a dictionary as radios ("ATTRIBUTE_RADIO"); keeps the code as text only. */

@@ -7,7 +7,7 @@ import { PickerTool } from '../../../widget/picker_tool';
 import { getCompanies } from '../custom_application_api';
 import type { FormLayoutItem } from '../../../types/custom_application';
 import { shownText } from '../form_text';
-import type { ChoiceFieldProps } from '../../../widget/attribute_select_widget';
+import type { ChoiceFieldProps } from '../../../feature_shared/custom_form/attribute_select_widget';
 
 export interface ListChoice {
   records: Record<string, unknown>[];

@@ -1,6 +1,6 @@
 import { getUrlChoices } from '../custom_application_api';
 import { shownText } from '../form_text';
-import type { ChoiceFieldProps } from '../../../widget/attribute_select_widget';
+import type { ChoiceFieldProps } from '../../../feature_shared/custom_form/attribute_select_widget';
 import { ListSelectWidget } from './company_select_widget';
 
 /** A seal file type from the list the item's `url` names, keyed as `keyValue` and `keyLabel` say. */

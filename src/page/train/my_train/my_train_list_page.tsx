@@ -33,7 +33,7 @@ function MyTrainingList({ lectured }: { lectured: boolean }) {
             }
             sideText={lectured ? '' : '日期：' + numberText(row, 'trainingDate')}
             jumpPage={lectured ? 'myTrainDetailPage' : 'myJoinDetailPage'}
-            trainingConditionId={routeKey(row.trainingConditionId) ?? ''}
+            jumpValue={routeKey(row.trainingConditionId) ?? ''}
           />
         </div>
       )}

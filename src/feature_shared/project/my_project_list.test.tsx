@@ -4,13 +4,13 @@ import {
   isOperationLeaderOf,
   MY_PROJECT_LIST_PATH,
   UN_TASK_PROJECT_LIST_PATH,
-} from '../common/my_project_paths';
-import { NavigatorView } from '../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../provider/account_provide';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
-import { HttpUtil } from '../util/http_util';
-import { BuildContent } from './build_content';
-import type { MyProjectFilter } from '../common/my_project_paths';
+} from '../../common/my_project_paths';
+import { NavigatorView } from '../../navigator/navigator_view';
+import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { HttpUtil } from '../../util/http_util';
+import { MyProjectList } from './my_project_list';
+import type { MyProjectFilter } from '../../common/my_project_paths';
 
 type Query = Record<string, unknown>;
 const row = (i: number, extra: Query = {}) => ({
@@ -27,7 +27,7 @@ let get: { mock: { calls: unknown[][] } };
 const asked = (): Query[] => get.mock.calls.map(([path, query]) => ({ path, ...(query as Query) }));
 
 function mount(projectStatus: MyProjectFilter) {
-  resetNavigatorsForTests({ inner: () => <BuildContent projectStatus={projectStatus} /> });
+  resetNavigatorsForTests({ inner: () => <MyProjectList projectStatus={projectStatus} /> });
   render(<NavigatorView navigator={Constants.navigatorKey} />);
 }
 const rows = () => screen.queryAllByTestId('my-project-row');
@@ -40,7 +40,7 @@ beforeEach(() => {
     .mockImplementation(async (path: string, query?: Query | null) => reply(path, query ?? {}));
 });
 
-describe('BuildContent', () => {
+describe('MyProjectList', () => {
   it.each([
     ['', MY_PROJECT_LIST_PATH],
     [5, MY_PROJECT_LIST_PATH],

@@ -6,7 +6,7 @@ import { isSecureKey, secureStore } from '../platform/secure_store';
  * go to the secure store, every other key to the key-value store, so a value
  * written here is found again here. A store that fails makes the promise reject.
  */
-export const BasePage = {
+export const PageStore = {
   /** The stored value, or undefined when the key is absent. */
   async getInfo(key: string): Promise<unknown> {
     if (isSecureKey(key)) return secureStore().get(key);

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { numberText, textOf } from '../common/server_value';
-import { useNavigator } from '../navigator/navigator_context';
-import { accountProvide } from '../provider/account_provide';
-import type { AttributeEntry } from '../types/attribute';
-import type { FormLayoutItem } from '../types/custom_application';
-import { CellTextWidget } from './cell_text_widget';
-import { PickerTool } from './picker_tool';
+import { numberText, textOf } from '../../common/server_value';
+import { useNavigator } from '../../navigator/navigator_context';
+import { accountProvide } from '../../provider/account_provide';
+import type { AttributeEntry } from '../../types/attribute';
+import type { FormLayoutItem } from '../../types/custom_application';
+import { CellTextWidget } from '../../widget/cell_text_widget';
+import { PickerTool } from '../../widget/picker_tool';
 
 /** An item key for showing: missing and null read as ''; numbers as the server wrote them. */
 const shownText = (item: FormLayoutItem, key: string): string => numberText(item, key);

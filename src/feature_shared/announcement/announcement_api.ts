@@ -3,7 +3,7 @@ import { promptOf } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
 import { ReplyError } from '../../common/reply_error';
 
-// The announcement feature's server calls and the readers of their replies.
+// The announcement calls of the home index and the announcement pages, and the readers of their replies.
 
 export const ANNOUNCEMENT_PAGE_SIZE = 15;
 
@@ -55,4 +55,21 @@ export function readDetail(reply: unknown): AnnouncementDetail {
 /** One announcement; rejects when there is no answer or no announcement in it. */
 export async function getAnnouncementDetail(announcementId: string | undefined): Promise<AnnouncementDetail> {
   return readDetail(await new HttpUtil().get('/am/announcementApp/getDetail', { announcementId }));
+}
+
+/** One page of the user's announcements (a paged envelope). */
+export function getAnnouncementPage(current: number, size: number): Promise<unknown> {
+  return new HttpUtil().get('/am/announcementApp/getPage', { current, size });
+}
+
+/**
+ * Marks the user's receipt read. Resolves whatever came of it: a failed mark is sent again the
+ * next time the announcement is opened, so it never keeps the announcement closed.
+ */
+export async function markAnnouncementRead(announcementReceiverId: unknown): Promise<void> {
+  try {
+    await new HttpUtil().post('/am/announcementReceiverApp/read', { announcementReceiverId });
+  } catch {
+    // Logged by the HTTP layer.
+  }
 }

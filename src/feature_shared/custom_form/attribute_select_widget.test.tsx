@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../navigator/navigator_view';
-import { accountProvide } from '../provider/account_provide';
-import { withApprovalDemo } from '../test_support/approval_test_kit';
-import { Constants } from '../util/constants';
-import type { FormLayoutItem } from '../types/custom_application';
+import { NavigatorView } from '../../navigator/navigator_view';
+import { accountProvide } from '../../provider/account_provide';
+import { withApprovalDemo } from '../../test_support/approval_test_kit';
+import { Constants } from '../../util/constants';
+import type { FormLayoutItem } from '../../types/custom_application';
 import { AttributeSelectWidget } from './attribute_select_widget';
 
 withApprovalDemo({

@@ -1,19 +1,19 @@
 import { useCallback } from 'react';
-import { PagedListView, PULL_UP_LIST_LOOK } from '../base/paged_list_view';
-import { pullUpPagesOf, usePagedList } from '../base/use_paged_list';
+import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
+import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
 import {
   AWAITING_TASK_SHEET,
   getMyProjectPage,
   isOperationLeaderOf,
   type MyProjectFilter,
-} from '../common/my_project_paths';
-import { projectStatusColourOfLabel } from '../common/project_codes';
-import { numberText, textOf } from '../common/server_value';
-import { useNavigator } from '../navigator/navigator_context';
-import { accountProvide } from '../provider/account_provide';
-import { Hairline } from './hairline';
-import { assetUrl } from './image_network';
-import './build_content.css';
+} from '../../common/my_project_paths';
+import { projectStatusColourOfLabel } from '../../common/project_codes';
+import { numberText, textOf } from '../../common/server_value';
+import { useNavigator } from '../../navigator/navigator_context';
+import { accountProvide } from '../../provider/account_provide';
+import { Hairline } from '../../widget/hairline';
+import { assetUrl } from '../../widget/image_network';
+import './my_project_list.css';
 
 const ENTER = assetUrl('assets/images/mine/enter.png');
 const DESIGNATE = assetUrl('assets/images/project/my_project/designate.png');
@@ -45,28 +45,28 @@ function MyProjectRowView({ row, filter, onOpen, onAssign, onChange }: RowProps)
   const leader = isOperationLeaderOf(row.operatorAccountId, accountProvide().accountInfoId);
   const status = textOf(row.projectStatusText);
   return (
-    <div className="build-content-row" data-testid="my-project-row">
-      <div className="build-content-main" role="button" onClick={onOpen}>
-        <div className="build-content-line">
-          {numberText(row, 'projectCategory') === '1' && <span className="build-content-tag">合作</span>}
-          <span className="build-content-title">{`${textOf(row.projectNum)} ${textOf(row.projectName)}`}</span>
+    <div className="my-project-list-row" data-testid="my-project-row">
+      <div className="my-project-list-main" role="button" onClick={onOpen}>
+        <div className="my-project-list-line">
+          {numberText(row, 'projectCategory') === '1' && <span className="my-project-list-tag">合作</span>}
+          <span className="my-project-list-title">{`${textOf(row.projectNum)} ${textOf(row.projectName)}`}</span>
         </div>
-        <div className="build-content-line build-content-second">
-          <span className="build-content-leader">{`项目负责人：${textOf(row.projectAccountIdName)}`}</span>
+        <div className="my-project-list-line my-project-list-second">
+          <span className="my-project-list-leader">{`项目负责人：${textOf(row.projectAccountIdName)}`}</span>
           <span style={{ color: projectStatusColourOfLabel(status, 'execution') }}>{status}</span>
-          <img className="build-content-enter" src={ENTER} alt="" />
+          <img className="my-project-list-enter" src={ENTER} alt="" />
         </div>
       </div>
       {leader && (
         <>
           <Hairline />
-          <div className="build-content-actions">
-            <button type="button" className="build-content-action" onClick={onAssign}>
+          <div className="my-project-list-actions">
+            <button type="button" className="my-project-list-action" onClick={onAssign}>
               任务指派
               <img src={DESIGNATE} alt="" />
             </button>
             {filter !== AWAITING_TASK_SHEET && (
-              <button type="button" className="build-content-action" onClick={onChange}>
+              <button type="button" className="my-project-list-action" onClick={onChange}>
                 设计更改
                 <img src={CHANGE} alt="" />
               </button>
@@ -78,7 +78,7 @@ function MyProjectRowView({ row, filter, onOpen, onAssign, onChange }: RowProps)
   );
 }
 
-export interface BuildContentProps {
+export interface MyProjectListProps {
   /** The empty text for all projects, a `ProjectStatus` code 1 to 5, or 7 for those awaiting a task sheet. */
   projectStatus: MyProjectFilter;
 }
@@ -89,7 +89,7 @@ export interface BuildContentProps {
  * task assignment and, except under filter 7, the design change. Page 1 reloads when the task
  * sheets or the task assignment close, also by replacing themselves.
  */
-export function BuildContent({ projectStatus }: BuildContentProps) {
+export function MyProjectList({ projectStatus }: MyProjectListProps) {
   const navigator = useNavigator();
   const list = usePagedList(
     pullUpPagesOf<MyProjectRow>((page) => getMyProjectPage(projectStatus, page), projectStatus),
