@@ -1,7 +1,7 @@
 import type { AppNavigator } from '../navigator/navigator_context';
 import { cameraPermission } from '../platform/camera_permission';
 import { accountProvide } from '../provider/account_provide';
-import { Common } from './common';
+import { openCameraAgent } from '../widget/permission_agent_dialog';
 
 /**
  * The camera step before the sign-in scanner, the same from every button that opens it: granted
@@ -16,7 +16,7 @@ export async function openSignInScanner(navigator: AppNavigator): Promise<void> 
     void navigator.pushNamed('trainScanPage');
   } else if (status === 'permanentlyDenied') {
     const account = accountProvide();
-    if (permission.platform === 'android' && account.cameraDenied) Common.openCameraAgent(navigator);
+    if (permission.platform === 'android' && account.cameraDenied) openCameraAgent(navigator);
     account.cameraDenied = true;
   }
 }

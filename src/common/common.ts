@@ -1,7 +1,5 @@
 import { Toast } from 'antd-mobile';
 import { textOf } from './server_value';
-import '../widget/permission_agent_dialog.css';
-import { openCameraAgent } from '../widget/permission_agent_dialog';
 
 /** How long the toast shows a message. */
 export const TOAST_MS = 1000;
@@ -81,5 +79,4 @@ export const Common = {
   formatThousand,
   dealViewText,
   processParamPath,
-  openCameraAgent,
 };

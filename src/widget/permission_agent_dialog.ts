@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { Navigator } from '../navigator/navigator';
 import { Constants } from '../util/constants';
 import { appSettings } from '../platform/app_settings';
+import './permission_agent_dialog.css';
 
 // The dialog that sends the user to the settings page when a permission is off.
 
