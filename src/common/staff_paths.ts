@@ -1,3 +1,5 @@
+import { HttpUtil, type QueryData } from '../util/http_util';
+
 // Staff and company requests that more than one feature makes.
 
 /** The signed-in user's employee record (home index and personal information). */
@@ -8,3 +10,8 @@ export const ENTERPRISE_PATH = '/hrm/enterpriseInfo/list';
 export const COMPANY_LIST_PATH = '/hrm/company/getList';
 /** The staff a person picker offers (the person pickers and the application form). */
 export const STAFF_LIST_PATH = '/hrm/organization/app/getAccountListByFilter';
+
+/** The companies' list reply. */
+export function getCompanyList(query?: QueryData): Promise<unknown> {
+  return new HttpUtil().get(COMPANY_LIST_PATH, query);
+}

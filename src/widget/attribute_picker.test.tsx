@@ -10,6 +10,7 @@ import { Constants, resetNavigatorsForTests } from '../util/constants';
 import { AttributePicker } from './attribute_picker';
 import { quietWheelMeasure, selectedRows } from './picker_test_support';
 import { toasts } from '../test_support/toasts';
+import { getCompanyList } from '../common/staff_paths';
 
 const dictionaries: AttributeMap = {
   sealType: [
@@ -110,14 +111,7 @@ describe('by-request pickers', () => {
   it('showMapPickerByApi lists the reply rows and hands back the chosen row', async () => {
     const onSelect = vi.fn();
     await act(() =>
-      AttributePicker.showMapPickerByApi(
-        'companyMsg',
-        'companyId',
-        onSelect,
-        navigator(),
-        3,
-        '/hrm/company/getList',
-      ),
+      AttributePicker.showMapPickerByApi('companyMsg', 'companyId', onSelect, navigator(), 3, getCompanyList),
     );
     expect(selectedRow()).toBe('恒远工程咨询有限公司（工程咨询）');
     await confirm();
@@ -129,16 +123,8 @@ describe('by-request pickers', () => {
   it('showMapPickerByApi without a value key starts at the first row and sends the query', async () => {
     const onSelect = vi.fn();
     await act(() =>
-      AttributePicker.showMapPickerByApi(
-        'companyName',
-        null,
-        onSelect,
-        navigator(),
-        3,
-        '/hrm/company/getList',
-        {
-          parms: { keyword: '星河' },
-        },
+      AttributePicker.showMapPickerByApi('companyName', null, onSelect, navigator(), 3, () =>
+        getCompanyList({ keyword: '星河' }),
       ),
     );
     expect(selectedRow()).toBe('星河信息技术有限公司');
@@ -162,7 +148,7 @@ describe('by-request pickers', () => {
           onSelect,
           navigator(),
           '15',
-          '/hrm/company/getList',
+          getCompanyList,
         ),
       );
       expect(selectedRow()).toBe('文本编号公司');
@@ -175,16 +161,8 @@ describe('by-request pickers', () => {
 
   it('an empty reply toasts "无可选项"', async () => {
     await act(() =>
-      AttributePicker.showAttributePickerByApi(
-        'companyName',
-        'companyId',
-        vi.fn(),
-        navigator(),
-        1,
-        '/hrm/company/getList',
-        {
-          parms: { keyword: '不存在的公司' },
-        },
+      AttributePicker.showAttributePickerByApi('companyName', 'companyId', vi.fn(), navigator(), 1, () =>
+        getCompanyList({ keyword: '不存在的公司' }),
       ),
     );
     expect(toasts()).toEqual(['无可选项']);
@@ -205,7 +183,7 @@ describe('by-request pickers', () => {
           onSelect,
           navigator(),
           1,
-          '/hrm/company/getList',
+          getCompanyList,
         ),
       );
       expect(navigator().entries).toHaveLength(1);

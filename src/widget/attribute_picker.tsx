@@ -2,7 +2,6 @@ import { showToast } from '../common/common';
 import { isMap, textOf } from '../common/server_value';
 import type { Navigator } from '../navigator/navigator';
 import { accountProvide } from '../provider/account_provide';
-import { HttpUtil, type QueryData } from '../util/http_util';
 import { PickerTool } from './picker_tool';
 
 type Row = Record<string, unknown>;
@@ -38,11 +37,14 @@ function pick(
   PickerTool.showStringPicker(navigator, (index) => onIndex(index), labels, { normalIndex, title: '' });
 }
 
-/** The rows of a GET reply, or undefined when the request failed or the reply is not a list of maps. */
-async function getRows(path: string, parms: QueryData | null | undefined): Promise<Row[] | undefined> {
+/** What a picker over a server list asks for: the list's reply. */
+export type RowsLoader = () => Promise<unknown>;
+
+/** The rows of a loaded reply, or undefined when the load failed or the reply is not a list of maps. */
+async function getRows(load: RowsLoader): Promise<Row[] | undefined> {
   let reply: unknown;
   try {
-    reply = await new HttpUtil().get(path, parms ?? undefined);
+    reply = await load();
   } catch {
     return undefined; // the HTTP layer has logged it
   }
@@ -96,47 +98,44 @@ function showPickerByData(
   pick(navigator, labels, initialIndex(records, String(valueKey), currentValue), (i) => onSelect(records[i]));
 }
 
-/** Asks for the rows, then opens the picker over their `textKey` texts at the row matching `currentValue`. */
+/** Loads the rows, then opens the picker over their `textKey` texts at the row matching `currentValue`. */
 async function pickRow(
   navigator: Navigator,
-  path: string,
-  parms: QueryData | null | undefined,
+  load: RowsLoader,
   textKey: string,
   valueKey: string | null | undefined,
   currentValue: unknown,
   onPicked: (row: Row, label: string) => void,
 ): Promise<void> {
-  const rows = await getRows(path, parms);
+  const rows = await getRows(load);
   if (!rows) return;
   const labels = rows.map((row) => textOf(row[String(textKey)]));
   const key = valueKey === null || valueKey === undefined ? valueKey : String(valueKey);
   pick(navigator, labels, initialIndex(rows, key, currentValue), (i) => onPicked(rows[i], labels[i]));
 }
 
-/** Over the rows of a GET reply; reports the chosen row. */
+/** Over the rows of a server list; reports the chosen row. */
 function showMapPickerByApi(
   textKey: string,
   valueKey: string | null | undefined,
   onSelect: (row: Row) => void,
   navigator: Navigator,
   currentValue: unknown,
-  path: string,
-  options: { parms?: QueryData | null } = {},
+  load: RowsLoader,
 ): Promise<void> {
-  return pickRow(navigator, path, options.parms, textKey, valueKey, currentValue, (row) => onSelect(row));
+  return pickRow(navigator, load, textKey, valueKey, currentValue, (row) => onSelect(row));
 }
 
-/** Over the rows of a GET reply; reports the label shown and the row's value-key field as an integer. */
+/** Over the rows of a server list; reports the label shown and the row's value-key field as an integer. */
 function showAttributePickerByApi(
   textKey: string,
   valueKey: string,
   onSelect: (label: string, value: number) => void,
   navigator: Navigator,
   currentValue: unknown,
-  path: string,
-  options: { parms?: QueryData | null } = {},
+  load: RowsLoader,
 ): Promise<void> {
-  return pickRow(navigator, path, options.parms, textKey, valueKey, currentValue, (row, label) =>
+  return pickRow(navigator, load, textKey, valueKey, currentValue, (row, label) =>
     reportCode(onSelect, label, row[String(valueKey)]),
   );
 }

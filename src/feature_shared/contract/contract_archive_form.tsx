@@ -12,7 +12,7 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { DateType, PickerTool } from '../../widget/picker_tool';
 import { SubmitButton } from '../../widget/submit_button';
 import './contract_page.css';
-import { COMPANY_LIST_PATH } from '../../common/staff_paths';
+import { getCompanyList } from '../../common/staff_paths';
 
 type Body = Readonly<Record<string, unknown>>;
 
@@ -77,7 +77,7 @@ export function ContractArchiveForm({ value, withCompany, sendList, sendOpt }: C
         })),
       navigator,
       form.companyId,
-      COMPANY_LIST_PATH,
+      getCompanyList,
     );
 
   const save = () => {

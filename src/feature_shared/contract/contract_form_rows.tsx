@@ -4,8 +4,7 @@ import { capitalOfWan, NO_CODE } from './contract_form';
 import { textOf } from '../../common/server_value';
 import type { Navigator } from '../../navigator/navigator';
 import { useNavigator } from '../../navigator/navigator_context';
-import type { QueryData } from '../../util/http_util';
-import { AttributePicker } from '../../widget/attribute_picker';
+import { AttributePicker, type RowsLoader } from '../../widget/attribute_picker';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { FormText } from '../../widget/form_text';
 import { PartRefreshWidget, type PartRefreshWidgetState } from '../../widget/part_refresh_widget';
@@ -107,17 +106,15 @@ export function useContractAmount() {
 
 export interface PrimaryContractRowProps {
   form: FormMap & { primaryContractId: number | string | null; primaryContractName: string };
-  /** The archived main contracts' list. */
-  path: string;
+  /** Loads the archived main contracts' list. */
+  load: RowsLoader;
   /** The key of a listed contract's id, stored as `primaryContractId`. */
   idKey: string;
-  /** The list's query, read when the picker opens. */
-  query?: () => QueryData;
   onPicked: () => void;
 }
 
 /** The main contract of a supplement, picked among the archived main contracts. */
-export function PrimaryContractRow({ form, path, idKey, query, onPicked }: PrimaryContractRowProps) {
+export function PrimaryContractRow({ form, load, idKey, onPicked }: PrimaryContractRowProps) {
   const navigator = useNavigator();
   return (
     <div>
@@ -137,8 +134,7 @@ export function PrimaryContractRow({ form, path, idKey, query, onPicked }: Prima
             },
             navigator,
             form.primaryContractId,
-            path,
-            query ? { parms: query() } : undefined,
+            load,
           )
         }
       />

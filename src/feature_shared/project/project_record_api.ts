@@ -53,6 +53,16 @@ export async function getUsedCompanyIds(projectId: unknown): Promise<string[]> {
   return text === '' ? [] : text.split(',');
 }
 
+/** The cooperation companies' list reply. */
+export function getCooperationCompanyList(): Promise<unknown> {
+  return new HttpUtil().get(COOPERATION_COMPANY_LIST_PATH);
+}
+
+/** A cooperation company's employees' list reply, for a picker that reads it itself. */
+export function getCompanyEmployeeList(cooperationCompanyId: string): Promise<unknown> {
+  return new HttpUtil().get(COMPANY_EMPLOYEES_PATH, { cooperationCompanyId });
+}
+
 /** A cooperation company's employees; a reply that is no list gives none. */
 export async function getCompanyEmployees(cooperationCompanyId: unknown): Promise<CooperationEmployee[]> {
   const reply = await new HttpUtil().get(COMPANY_EMPLOYEES_PATH, { cooperationCompanyId });

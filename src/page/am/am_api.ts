@@ -9,6 +9,11 @@ export const DRIVING_SAVE_PATH = '/am/drivingRegistrationApp/saveOrUpdate';
 export const DRIVING_DELETE_PATH = '/am/drivingRegistrationApp/deleteDrivingRecordById';
 export const VEHICLE_LIST_PATH = '/am/vehicleInfoApp/getVehicleInfoList';
 
+/** The vehicles' list reply. */
+export function getVehicleList(): Promise<unknown> {
+  return new HttpUtil().get(VEHICLE_LIST_PATH);
+}
+
 /** A vehicle outing (`DrivingRecord`), changed in place by the editor. */
 export type DrivingRecord = Record<string, unknown>;
 /** One trip row of an outing (`DrivingRecordDetail`). */

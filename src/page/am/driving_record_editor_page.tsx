@@ -22,7 +22,7 @@ import {
   getDrivingRecord,
   getFirstVehicle,
   saveDrivingRecord,
-  VEHICLE_LIST_PATH,
+  getVehicleList,
   type DrivingRecord,
   type DrivingRecordDetail,
 } from './am_api';
@@ -216,7 +216,7 @@ export function DrivingRecordEditorPage({ arguments: value }: PageProps<'driving
       },
       navigator,
       r.vehicleInfoId,
-      VEHICLE_LIST_PATH,
+      getVehicleList,
     );
   };
   const mileageChanged = (key: 'startMileage' | 'endMileage', text: string) => {

@@ -12,6 +12,16 @@ export const CHANGE_DETAIL_PATH = '/pm/projectTaskChange/getProjectTaskChangeDet
 export const USED_STAGE_PATH = '/pm/projectTask/getUsedWorkStageText';
 export const PROJECT_TASK_LIST_PATH = '/pm/projectTask/getProjectTaskList';
 export const TASK_TYPE_LIST_PATH = '/pm/bidTask/getTaskTypeList';
+
+/** A project's task list reply, for the task picker. */
+export function getProjectTaskList(projectId: unknown): Promise<unknown> {
+  return new HttpUtil().get(PROJECT_TASK_LIST_PATH, { projectId });
+}
+
+/** The task types' list reply. */
+export function getTaskTypeList(): Promise<unknown> {
+  return new HttpUtil().get(TASK_TYPE_LIST_PATH);
+}
 export const WORK_STAGE_LIST_PATH = '/pm/workStage/getWorkStageListByTaskType';
 export const SAVE_TASK_PATH = '/pm/projectTask/saveOrUpdateTaskAssign';
 export const SAVE_CHANGE_PATH = '/pm/projectTaskChange/saveOrUpdateFileChange';

@@ -2,14 +2,14 @@ import { useRef, useState } from 'react';
 import { showToast } from '../../common/common';
 import { routeMap } from '../../common/route_value';
 import { mapsOf, textOf, type ServerMap } from '../../common/server_value';
-import { COMPANY_LIST_PATH } from '../../common/staff_paths';
+import { getCompanyList } from '../../common/staff_paths';
 import { useSubmit, type SubmitMessages } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator, usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import type { ProjectTaskRecord, TaskFormValue } from '../../types/project_task';
-import { AttributePicker } from '../../widget/attribute_picker';
+import { AttributePicker, type RowsLoader } from '../../widget/attribute_picker';
 import { AttributeRadioSelectWidget } from '../../widget/attribute_radio_select_widget';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -22,9 +22,9 @@ import {
   getDefaultPushNames,
   getSheetDetail,
   getUsedWorkStageText,
-  PROJECT_TASK_LIST_PATH,
+  getProjectTaskList,
   saveSheet,
-  TASK_TYPE_LIST_PATH,
+  getTaskTypeList,
 } from './my_project_api';
 import {
   endPickerSetup,
@@ -89,44 +89,34 @@ export function TaskAssignmentAddPage({ arguments: value }: PageProps<'taskAssig
   };
 
   const pickFromList = (
-    path: string,
-    parms: Record<string, unknown> | null,
+    load: RowsLoader,
     textKey: string,
     valueKey: string,
     current: unknown,
     chosen: (row: ServerMap) => void,
-  ) =>
-    void AttributePicker.showMapPickerByApi(textKey, valueKey, chosen, navigator, current, path, { parms });
+  ) => void AttributePicker.showMapPickerByApi(textKey, valueKey, chosen, navigator, current, load);
 
   const chooseTask = () =>
     pickFromList(
-      PROJECT_TASK_LIST_PATH,
-      { projectId: args.projectId ?? '' },
+      () => getProjectTaskList(args.projectId ?? ''),
       'taskName',
       'projectTaskId',
       f.projectTaskId,
       (row) => set({ projectTaskId: row.projectTaskId, associatedTaskName: textOf(row.taskName) }),
     );
   const chooseCompany = () =>
-    pickFromList(COMPANY_LIST_PATH, null, 'companyName', 'companyId', asWholeNumber(f.companyId), (row) =>
+    pickFromList(getCompanyList, 'companyName', 'companyId', asWholeNumber(f.companyId), (row) =>
       set({ companyId: row.companyId, companyName: row.companyName }),
     );
   const chooseTaskType = () =>
-    pickFromList(
-      TASK_TYPE_LIST_PATH,
-      null,
-      'taskTypeText',
-      'taskTypeId',
-      asWholeNumber(f.taskTypeId),
-      (row) => {
-        // Another type's stages do not belong to this one; the same type keeps them.
-        if (textOf(row.taskTypeId) !== textOf(f.taskTypeId)) {
-          write('workStageId', '');
-          write('workStageText', '');
-        }
-        set({ taskTypeId: row.taskTypeId, taskTypeText: row.taskTypeText });
-      },
-    );
+    pickFromList(getTaskTypeList, 'taskTypeText', 'taskTypeId', asWholeNumber(f.taskTypeId), (row) => {
+      // Another type's stages do not belong to this one; the same type keeps them.
+      if (textOf(row.taskTypeId) !== textOf(f.taskTypeId)) {
+        write('workStageId', '');
+        write('workStageText', '');
+      }
+      set({ taskTypeId: row.taskTypeId, taskTypeText: row.taskTypeText });
+    });
 
   const chooseStages = () =>
     void navigator

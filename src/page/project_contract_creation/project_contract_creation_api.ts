@@ -1,7 +1,7 @@
 import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
 import { asMap, isMap, mapsOf, textOf } from '../../common/server_value';
 import type { ContractRecord, ProjectOptionRecord } from '../../types/contract';
-import { HttpUtil, isServerPath } from '../../util/http_util';
+import { HttpUtil, isServerPath, type QueryData } from '../../util/http_util';
 import { PROJECT_CONTRACT_DETAIL_PATH as DETAIL_PATH } from '../../feature_shared/contract/contract_paths';
 import { multipartOf, jsonOf } from '../../common/request_body';
 
@@ -61,6 +61,16 @@ export const PROJECT_MAP_PATH = '/pm/projectContract/getAllProjectMap';
 export const PARTY_LIST_PATH = '/pm/projectContract/firstPartySecondPartyCompanyList';
 export const PARTY_RECORDS_PATH = '/pm/projectContract/firstPartySecondPartyCompanyListMap';
 export const PRIMARY_CONTRACT_PATH = '/pm/projectContract/primaryContract';
+
+/** The first and second parties' list reply. */
+export function getPartyRecords(): Promise<unknown> {
+  return new HttpUtil().get(PARTY_RECORDS_PATH);
+}
+
+/** The archived main contracts' list reply, for the main contract picker. */
+export function getPrimaryContractList(query: QueryData): Promise<unknown> {
+  return new HttpUtil().get(PRIMARY_CONTRACT_PATH, query);
+}
 export const SAVE_CHECK_PATH = '/pm/projectContract/contractCreationSaveOrUpdateCheck';
 
 /** One page of candidate projects: the page's keys first, then the caller's (which win). */

@@ -30,8 +30,9 @@ import {
   getCompanyNameSet,
   getPrimaryContracts,
   getProjectNameSet,
+  getPartyRecords,
   PARTY_RECORDS_PATH,
-  PRIMARY_CONTRACT_PATH,
+  getPrimaryContractList,
   saveContract,
   saveOrUpdateCheck,
 } from './project_contract_creation_api';
@@ -297,9 +298,8 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps<'proj
       <PrimaryContractRow
         key="primaryContract"
         form={form}
-        path={PRIMARY_CONTRACT_PATH}
+        load={() => getPrimaryContractList(primaryPickerQuery(f()))}
         idKey="projectContractId"
-        query={() => primaryPickerQuery(f())}
         onPicked={redraw}
       />,
     );
@@ -392,7 +392,7 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps<'proj
                   },
                   navigator,
                   f().firstParty,
-                  PARTY_RECORDS_PATH,
+                  getPartyRecords,
                 )
               }
               cancelFunction={() => {

@@ -7,8 +7,8 @@ import { asMap, isMap, mapsOf, textOf, type ServerMap } from '../../common/serve
 import { useFuture } from '../../common/use_future';
 import { useRedraw } from '../../common/use_redraw';
 import {
-  COMPANY_EMPLOYEES_PATH,
-  COOPERATION_COMPANY_LIST_PATH,
+  getCompanyEmployeeList,
+  getCooperationCompanyList,
   getProjectEntity,
 } from '../../feature_shared/project/project_record_api';
 import { useNavigator, usePopResult } from '../../navigator/navigator_context';
@@ -244,7 +244,7 @@ export function SaveOrUpdateProjectDetail({ arguments: value }: PageProps<'saveO
                 },
                 navigator,
                 map[idKey] ?? '',
-                COOPERATION_COMPANY_LIST_PATH,
+                getCooperationCompanyList,
               )
             }
           />
@@ -269,8 +269,7 @@ export function SaveOrUpdateProjectDetail({ arguments: value }: PageProps<'saveO
                   }),
                 navigator,
                 map[key] ?? '',
-                COMPANY_EMPLOYEES_PATH,
-                { parms: { cooperationCompanyId: textOf(map.cooperationCompanyId) } },
+                () => getCompanyEmployeeList(textOf(map.cooperationCompanyId)),
               )
             }
           />

@@ -9,7 +9,7 @@ import { useSubmit, type SubmitMessages } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useMountedRedraw } from '../../common/use_redraw';
 import {
-  COOPERATION_COMPANY_LIST_PATH,
+  getCooperationCompanyList,
   getAddressLists,
   getCompanyEmployees,
   getProjectEntity,
@@ -261,7 +261,7 @@ export function AddProjectInfo({ arguments: value }: PageProps<'addProjectInfo'>
       },
       navigator,
       entry.cooperationCompanyId ?? '',
-      COOPERATION_COMPANY_LIST_PATH,
+      getCooperationCompanyList,
     );
 
   const companyBlock = (entry: CooperationEntry, index: number) => {

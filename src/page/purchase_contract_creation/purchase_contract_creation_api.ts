@@ -14,6 +14,11 @@ export const DETAIL_PATH = '/pm/purchaseContract/getContractById';
 export const ARCHIVE_PATH = '/pm/purchaseContract/confirmContractArchive';
 export const SAVE_PATH = '/pm/purchaseContract/contractCreationSaveOrUpdate';
 export const PRIMARY_CONTRACT_PATH = '/pm/purchaseContract/primaryContract';
+
+/** The archived main contracts' list reply, for the main contract picker. */
+export function getPrimaryContractList(): Promise<unknown> {
+  return new HttpUtil().get(PRIMARY_CONTRACT_PATH);
+}
 export const DEFAULT_APPROVERS_PATH = DEFAULT_PUSH_PATH;
 export const ACCOUNT_LIST_PATH = '/hrm/entryEmpInfo/getAccountList';
 

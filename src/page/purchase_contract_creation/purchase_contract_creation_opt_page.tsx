@@ -27,7 +27,7 @@ import { useContractDraft, useDraftRoute } from '../../feature_shared/contract/u
 import {
   getById,
   getDefaultApproverIds,
-  PRIMARY_CONTRACT_PATH,
+  getPrimaryContractList,
   saveOrUpdate,
 } from './purchase_contract_creation_api';
 import {
@@ -132,7 +132,7 @@ export function PurchaseContractCreationOpt({ arguments: value }: PageProps<'pur
       <PrimaryContractRow
         key="primaryContract"
         form={form}
-        path={PRIMARY_CONTRACT_PATH}
+        load={getPrimaryContractList}
         idKey="purchaseContractId"
         onPicked={redraw}
       />,

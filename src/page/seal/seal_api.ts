@@ -16,6 +16,11 @@ export type SealApprovalRecord = Record<string, unknown>;
 export const SEAL_DETAIL_PATH = '/am/sealApply/getSealApplyDetail';
 export const SEAL_SAVE_PATH = '/am/sealApply/saveSealApply';
 export const SEALS_BY_TYPE_PATH = '/am/seal/getListBySealType';
+
+/** The seals of a seal type, as the list reply. */
+export function getSealsByType(sealType: unknown): Promise<unknown> {
+  return new HttpUtil().get(SEALS_BY_TYPE_PATH, { sealType: sealType ?? null });
+}
 export const SEAL_APPROVAL_LIST_PATH = '/am/sealApproval/getApprovalListByPage';
 export const SEAL_PROCESS_PATH = '/am/sealApproval/getApprovalProcessList';
 export const SEAL_DECISION_PATH = '/am/sealApproval/saveApproval';

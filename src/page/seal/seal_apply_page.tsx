@@ -11,7 +11,7 @@ import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { filePicker } from '../../platform/file_picker';
 import { accountProvide } from '../../provider/account_provide';
-import { AttributePicker } from '../../widget/attribute_picker';
+import { AttributePicker, type RowsLoader } from '../../widget/attribute_picker';
 import { CellTextWidget, ReadOnlyRow } from '../../widget/cell_text_widget';
 import { FileListWidget } from '../../widget/file_list_widget';
 import { ImageGridWidget } from '../../widget/image_grid_widget';
@@ -23,13 +23,13 @@ import { StarWithTitleWidget } from '../../widget/star_with_title_widget';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
-import { COMPANY_LIST_PATH } from '../../common/staff_paths';
+import { getCompanyList } from '../../common/staff_paths';
 import {
   getCategoryNote,
   getSealApply,
   getStoredFiles,
   saveSealApply,
-  SEALS_BY_TYPE_PATH,
+  getSealsByType,
   uploadPhoto,
 } from './seal_api';
 import {
@@ -191,13 +191,7 @@ export function SealApplyPage({ arguments: value }: PageProps<'sealApplyPage'>) 
     );
 
   /** A row of a server list: its id and name go into the form under `idKey` and `nameKey`. */
-  const pickListed = (
-    form: SealForm,
-    idKey: string,
-    nameKey: string,
-    path: string,
-    parms?: Record<string, unknown>,
-  ) =>
+  const pickListed = (form: SealForm, idKey: string, nameKey: string, load: RowsLoader) =>
     void AttributePicker.showAttributePickerByApi(
       nameKey,
       idKey,
@@ -208,11 +202,10 @@ export function SealApplyPage({ arguments: value }: PageProps<'sealApplyPage'>) 
       },
       navigator,
       form[idKey],
-      path,
-      { parms },
+      load,
     );
 
-  const pickCompany = (form: SealForm) => pickListed(form, 'companyId', 'companyName', COMPANY_LIST_PATH);
+  const pickCompany = (form: SealForm) => pickListed(form, 'companyId', 'companyName', getCompanyList);
 
   const pickApprovers = async (form: SealForm) => {
     const current = form.approvalAccountId;
@@ -334,9 +327,7 @@ export function SealApplyPage({ arguments: value }: PageProps<'sealApplyPage'>) 
         <CellTextWidget
           label="印章"
           value={dealViewText(stamp.sealName)}
-          callBack={() =>
-            pickListed(stamp, 'sealId', 'sealName', SEALS_BY_TYPE_PATH, { sealType: stamp.sealType ?? null })
-          }
+          callBack={() => pickListed(stamp, 'sealId', 'sealName', () => getSealsByType(stamp.sealType))}
         />
       ) : null}
       {stamp.sealCategory === 2 ? (
