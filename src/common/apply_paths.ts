@@ -7,5 +7,7 @@ export const APPLY_SUBMIT_PATH = '/aam/applyData/submit';
 export const MY_APPLY_DETAIL_PATH = '/aam/applyDataDetail/getMyApplyDetail';
 export const COST_TYPE_TREE_PATH = '/aam/costType/treeList';
 export const PURCHASE_APPLY_DETAIL_PATH = '/aam/purchaseApply/getDetailById';
+/** A registration seal application (its own pages and "我的申请" both read it). */
+export const REGISTRATION_SEAL_APPLY_PATH = '/aam/registrationSealApply/getById';
 /** Page and approver notes: the trip approver page's by `pageName`, the seal-use form's by `fileCategory`. */
 export const DESCRIPTION_PATH = '/pm/descriptionSetting/getDescriptionByFileCategory';

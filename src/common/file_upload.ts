@@ -4,6 +4,9 @@ import { fileEventBus } from './events';
 import { asMap, mapsOf } from './server_value';
 
 /** Largest part sent in one PUT (30 MiB). */
+/** A stored file's record (the avatar, a training's material). */
+export const FILE_RECORD_PATH = '/file/getById';
+
 export const PART_SIZE = 31_457_280;
 export const STATUS_POLL_MS = 5000;
 /** Checks of one entry before the upload is given up (5 minutes at one check per tick). */

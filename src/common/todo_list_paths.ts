@@ -7,3 +7,6 @@ export const SIGN_LIST_PATH = '/aam/sign/getNewPersonalCenterListDisplay';
 export const PURCHASE_COUNTERSIGN_LIST_PATH = '/pm/purchaseContractSign/getMyApprovalList';
 export const TRIP_LIST_PATH = '/hrm/businessTripStaff/getListByPage';
 export const TRIP_APPROVAL_LIST_PATH = '/hrm/businessTripStaffApproval/getApprovalListByPage';
+export const PROJECT_COST_SIGN_LIST_PATH = '/pm/projectCost/getPageForLeader';
+export const OTHER_MATTER_LIST_PATH = '/hrm/resignationOtherMatter/getResignationOtherMatterList';
+export const SETTLEMENT_APPROVAL_LIST_PATH = '/hrm/resignationSalaryFmApproval/getListByPage';

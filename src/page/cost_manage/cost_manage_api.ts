@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { PROJECT_COST_SIGN_LIST_PATH } from '../../common/todo_list_paths';
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { fixedDecimals, yuanDecimal } from '../../common/money';
 import { requireMap, numberText } from '../../common/server_value';
@@ -11,7 +12,7 @@ import { multipartOf } from '../../common/request_body';
 // The project costs' server calls and the readers of their replies.
 
 export const MAINTAINER_PAGE_PATH = '/pm/projectCost/getPageForMaintainer';
-export const LEADER_PAGE_PATH = '/pm/projectCost/getPageForLeader';
+export const LEADER_PAGE_PATH = PROJECT_COST_SIGN_LIST_PATH;
 export const SHARES_PATH = '/pm/projectCost/getListByProjectId';
 export const SIGN_PATH = '/pm/projectCostSign/sign';
 export const ALL_COST_PATH = '/pm/projectCostDetail/getAllCostAmount';

@@ -1,5 +1,7 @@
 // The server calls of the personal centre's pages and the readers of their replies.
 import { asMap, asText, requireMap, type ServerMap, textOf } from '../../common/server_value';
+import { REGISTRATION_SEAL_APPLY_PATH } from '../../common/apply_paths';
+import { FILE_RECORD_PATH } from '../../common/file_upload';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
 import { CURRENT_VERSION_PATH } from '../../util/open_paths';
@@ -9,7 +11,7 @@ import { EMPLOYEE_PATH } from '../../common/staff_paths';
 import { ReplyError } from '../../common/reply_error';
 
 export const PERSONAL_PATH = '/hrm/empPersonal/getEmpPersonal';
-export const FILE_PATH = '/file/getById';
+export const FILE_PATH = FILE_RECORD_PATH;
 export const SAVE_PERSONAL_PATH = '/hrm/empPersonal/saveOrUpdateEmpPersonal';
 export const UPDATE_PASSWORD_PATH = '/sys/accountInfoServerApp/updatePasswordByPhone';
 export const RESET_PASSWORD_PATH = '/sys/accountInfo/updatePasswordById';
@@ -158,7 +160,7 @@ export const TODO_HANDOVER_PATH = '/aam/sign/getToDoApprovalSignInfo';
 export const SUPPLY_HANDOVER_PATH = '/aam/sign/getOfficeSupplyApprovalSignInfo';
 export const BORROW_HANDOVER_PATH = '/aam/sign/getBorrowApprovalSignInfo';
 export const FEEDBACK_PATH = '/hrm/resignationFeedback/getResignationFeedbackByAccountInfoId';
-export const REGISTRATION_SEAL_PATH = '/aam/registrationSealApply/getById';
+export const REGISTRATION_SEAL_PATH = REGISTRATION_SEAL_APPLY_PATH;
 
 export const LIST_PAGE_SIZE = 15;
 

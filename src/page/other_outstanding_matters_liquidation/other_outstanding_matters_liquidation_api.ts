@@ -1,9 +1,10 @@
 import { requireMap, type ServerMap } from '../../common/server_value';
+import { OTHER_MATTER_LIST_PATH } from '../../common/todo_list_paths';
 import { HttpUtil } from '../../util/http_util';
 
 // The outstanding matters pages' server calls and the readers of their replies.
 
-export const MATTER_LIST_PATH = '/hrm/resignationOtherMatter/getResignationOtherMatterList';
+export const MATTER_LIST_PATH = OTHER_MATTER_LIST_PATH;
 export const MATTER_PATH = '/hrm/resignationOtherMatter/getByResignationOtherMatterId';
 export const MATTER_SAVE_PATH = '/hrm/resignationOtherMatter/saveOrUpdate';
 export const MATTER_RECALL_PATH = '/hrm/resignationOtherMatter/recallResignationOtherMatter';

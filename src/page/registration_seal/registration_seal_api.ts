@@ -1,10 +1,11 @@
 import { requireMap } from '../../common/server_value';
+import { REGISTRATION_SEAL_APPLY_PATH } from '../../common/apply_paths';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
 
 // The registration-seal pages' server calls.
 
-export const REGISTRATION_SEAL_PATH = '/aam/registrationSealApply/getById';
+export const REGISTRATION_SEAL_PATH = REGISTRATION_SEAL_APPLY_PATH;
 /** The save and, with `submitStatus` 1 and the approval step's keys, the submit. */
 export const REGISTRATION_SEAL_SAVE_PATH = '/aam/registrationSealApply/saveOrUpdate';
 export const REGISTRATION_APPROVAL_LIST_PATH = '/am/registrationSealApproval/getMyApprovalListByPage';

@@ -1,11 +1,12 @@
 import { mapsOf, requireMap, type ServerMap } from '../../common/server_value';
+import { SETTLEMENT_APPROVAL_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
 
 // The resignation settlement pages' server calls and the readers of their replies.
 
-export const SETTLEMENT_LIST_PATH = '/hrm/resignationSalaryFmApproval/getListByPage';
+export const SETTLEMENT_LIST_PATH = SETTLEMENT_APPROVAL_LIST_PATH;
 export const SETTLEMENT_DETAIL_PATH = '/hrm/resignationSalaryFm/getDetailById';
 export const SETTLEMENT_RESUME_PATH = '/hrm/resignationSalaryFm/getResume';
 export const SETTLEMENT_DECISION_PATH = '/hrm/resignationSalaryFmApproval/saveApprovalResult';

@@ -6,6 +6,9 @@ import { asNumber, requireMap } from '../../common/server_value';
 import {
   MY_APPLY_LIST_PATH,
   MY_APPROVAL_LIST_PATH,
+  OTHER_MATTER_LIST_PATH,
+  PROJECT_COST_SIGN_LIST_PATH,
+  SETTLEMENT_APPROVAL_LIST_PATH,
   PURCHASE_COUNTERSIGN_LIST_PATH,
   SIGN_LIST_PATH,
   TRIP_APPROVAL_LIST_PATH,
@@ -73,16 +76,19 @@ async function numberReply(get: TodoGetter, path: string): Promise<number> {
   return reply;
 }
 
+const DEFAULT_PUSH_PEOPLE_PATH = '/push/defaultPush/getByFunctionName';
+const MENU_RIGHT_PATH = '/sys/urlRole/getAuthByMenuCode';
+
 /** The resignation-settlement code of the default responsible people. */
 const RESIGNATION_SETTLEMENT_FUNCTION = 8;
 
 /** Settlements count only for one of the responsible people, compared as exact text. */
 const resignationSettlement: CountReader = async ({ get, accountInfoId }) => {
   const count = await numberReply(get, '/hrm/resignationSalaryFm/count');
-  const people = await get('/push/defaultPush/getByFunctionName', {
+  const people = await get(DEFAULT_PUSH_PEOPLE_PATH, {
     functionName: RESIGNATION_SETTLEMENT_FUNCTION,
   });
-  const { accountIdStr } = requireMap(people, '/push/defaultPush/getByFunctionName');
+  const { accountIdStr } = requireMap(people, DEFAULT_PUSH_PEOPLE_PATH);
   const ids = typeof accountIdStr === 'string' ? accountIdStr : '';
   const responsible =
     accountInfoId !== undefined && ids.split(',').some((piece) => piece === String(accountInfoId));
@@ -91,9 +97,9 @@ const resignationSettlement: CountReader = async ({ get, accountInfoId }) => {
 
 /** Onboarding reviews are asked for only with the staff-information right. */
 const entryApproval: CountReader = async (reading) => {
-  const right = await reading.get('/sys/urlRole/getAuthByMenuCode', { menuCode: 'staffInformation' });
+  const right = await reading.get(MENU_RIGHT_PATH, { menuCode: 'staffInformation' });
   if (typeof right !== 'boolean')
-    throw new ReplyError(right, '/sys/urlRole/getAuthByMenuCode: the reply is not true or false');
+    throw new ReplyError(right, `${MENU_RIGHT_PATH}: the reply is not true or false`);
   return right ? paged('/hrm/empInfo/getListByPage', { auditStatus: 3 })(reading) : 0;
 };
 
@@ -166,7 +172,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     text: '条离职结算待审批',
     jumpPage: 'resignationSettlementApprovalPage',
     type: '审批',
-    read: paged('/hrm/resignationSalaryFmApproval/getListByPage', { approvalStatus: 3 }),
+    read: paged(SETTLEMENT_APPROVAL_LIST_PATH, { approvalStatus: 3 }),
   },
   {
     slot: 9,
@@ -190,7 +196,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     jumpPage: 'costManageLeaderListPage',
     argument: '2',
     type: '签字',
-    read: paged('/pm/projectCost/getPageForLeader', { signStatus: 0 }),
+    read: paged(PROJECT_COST_SIGN_LIST_PATH, { signStatus: 0 }),
   },
   {
     slot: 12,
@@ -223,7 +229,7 @@ export const TodoSlot: readonly TodoSlotDef[] = [
     jumpPage: 'otherOutstandingMattersLiquidationPage',
     argument: { signStatus: 0 },
     type: '其他',
-    read: paged('/hrm/resignationOtherMatter/getResignationOtherMatterList', { signStatus: '-1' }),
+    read: paged(OTHER_MATTER_LIST_PATH, { signStatus: '-1' }),
   },
   {
     slot: 16,

@@ -1,4 +1,5 @@
 import { readTotalPage, type PageRead } from '../../base/use_paged_list';
+import { FILE_RECORD_PATH } from '../../common/file_upload';
 import { ReplyError } from '../../common/reply_error';
 import { asText, isMap, requireMap, type ServerMap } from '../../common/server_value';
 import { routeKey } from '../../common/route_value';
@@ -8,7 +9,7 @@ import { HttpUtil } from '../../util/http_util';
 
 export const SAVE_SIGN_PATH = '/hrm/trainingSignApp/saveSign';
 export const TRAINING_LIST_PATH = '/hrm/trainingConditionApp/getList';
-export const FILE_PATH = '/file/getById';
+export const FILE_PATH = FILE_RECORD_PATH;
 export const SIGN_PAGE_PATH = '/hrm/trainingSignApp/getPage';
 export const UPDATE_SIGN_STATUS_PATH = '/hrm/trainingSignApp/updateSignStatus';
 export const SIGN_UP_CONDITION_PATH = '/hrm/trainingCondition/getSignUpList';

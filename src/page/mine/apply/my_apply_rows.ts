@@ -14,6 +14,9 @@ export const REIMBURSE_CODES = [
   'directReimburseApply',
 ] as const;
 
+/** A field-work plan's submit (status 1) and withdrawal (status 2). */
+const FIELD_WORK_PLAN_SUBMIT_PATH = '/pm/fieldWorkPlan/submitOrCancel';
+
 const OWN_PICTURE_CODES = new Set([
   'registrationSealApply',
   'attendanceReviseApply',
@@ -94,7 +97,7 @@ export function submitCall(row: ApplyRecord): SubmitCall {
   if (code === 'fieldWorkPlan')
     return {
       ...base,
-      url: '/pm/fieldWorkPlan/submitOrCancel',
+      url: FIELD_WORK_PLAN_SUBMIT_PATH,
       body: { fieldWorkPlanId: row.fieldWorkPlanId, submitStatus: 1 },
     };
   return {
@@ -197,7 +200,7 @@ export function withdrawCall(row: ApplyRecord): WithdrawCall {
     };
   if (code === 'fieldWorkPlan')
     return {
-      path: '/pm/fieldWorkPlan/submitOrCancel',
+      path: FIELD_WORK_PLAN_SUBMIT_PATH,
       kind: 'json',
       body: { fieldWorkPlanId: row.fieldWorkPlanId, submitStatus: 2 },
     };
