@@ -6,7 +6,10 @@ import { importEdges } from './test_support/import_edges';
 // domain layer (src/feature_shared/<domain>/) and the kit and core (everything else). Pages
 // may use the shared layer and the kit; the shared layer may use the kit; the kit uses
 // neither. Pages reach each other by route name, and only the route table puts the features'
-// route files together. Dynamic `import()` and `import.meta.glob` count as imports.
+// route files together. Dynamic `import()` and `import.meta.glob` count as imports. The UI kit
+// (src/widget/) asks no server and knows no domain: it imports no API module and no record
+// shape but the reply envelope, the sign-in dictionaries and its address picker's tree; what it
+// shows comes in by props.
 
 const root = resolve(__dirname, '..');
 const src = join(root, 'src');
@@ -30,6 +33,19 @@ const isFeatureRoutes = (path: string) => /^src\/page\/[^/]+\/routes\.ts$/.test(
 /** Where the kit discovers what features plug in: the home index's sections. */
 const isHomeSlotDiscovery = (from: string, to: string) =>
   rel(from) === 'src/common/home_slots.ts' && /^src\/page\/[^/]+\/[^/]*home_slot\.tsx?$/.test(rel(to));
+const isKit = (path: string) => rel(path).startsWith('src/widget/');
+const isApiModule = (path: string) => /_api(\.tsx?)?$/.test(rel(path));
+/** The record shapes the kit may name: the reply envelope, the sign-in dictionaries, the address tree. */
+const KIT_TYPES = new Set([
+  'src/types/server_reply',
+  'src/types/attribute',
+  'src/types/attribute_type',
+  'src/types/address',
+]);
+const isDomainRecord = (path: string) =>
+  rel(path).startsWith('src/types/') && !KIT_TYPES.has(rel(path).replace(/\.tsx?$/, ''));
+/** A module text that builds requests itself: it names the HTTP client. */
+const namesHttpClient = (text: string) => /\bHttpUtil\b/.test(text.replace(/\/\/.*|\/\*[\s\S]*?\*\//g, ''));
 /** Modules outside the layers: the entry point, the route table and the test kits. */
 const unlayered = (path: string) =>
   rel(path) === 'src/main.tsx' || rel(path) === ROUTE_TABLE || rel(path).startsWith('src/test_support/');
@@ -47,6 +63,8 @@ function layerFault(from: string, to: string): string | undefined {
   if (isShared(from)) return toPage ? 'a feature folder from the shared layer' : undefined;
   if (toPage) return isHomeSlotDiscovery(from, to) ? undefined : 'a feature folder from the kit';
   if (isShared(to)) return 'the shared layer from the kit';
+  if (isKit(from) && isApiModule(to)) return 'an API module from the kit';
+  if (isKit(from) && isDomainRecord(to)) return 'a domain record from the kit';
   return undefined;
 }
 
@@ -74,8 +92,30 @@ describe('import graph', () => {
     ['src/page/mine/a_page.tsx', 'server/store.ts', 'the demo back-end'],
     ['src/page/mine/a_page.tsx', 'src/feature_shared/contract/row.tsx', undefined],
     ['src/feature_shared/contract/row.tsx', 'src/widget/row.tsx', undefined],
+    ['src/widget/a_picker.tsx', 'src/common/open_api.ts', 'an API module from the kit'],
+    ['src/widget/a_picker.tsx', 'src/feature_shared/project/project_api.ts', 'the shared layer from the kit'],
+    ['src/widget/a_row.tsx', 'src/types/project.ts', 'a domain record from the kit'],
+    ['src/widget/a_row.tsx', 'src/types/custom_application.ts', 'a domain record from the kit'],
+    ['src/widget/a_row.tsx', 'src/types/server_reply.ts', undefined],
+    ['src/widget/a_picker.tsx', 'src/types/attribute.ts', undefined],
+    ['src/common/a_loader.ts', 'src/common/open_api.ts', undefined],
+    ['src/feature_shared/project/a_row.tsx', 'src/types/project.ts', undefined],
   ])('judges %s -> %s', (from, to, fault) => {
     expect(layerFault(join(root, from), join(root, to))).toBe(fault);
+  });
+
+  it('leaves the requests of the kit to the API modules', () => {
+    const kit = files.filter(isKit).filter((file) => namesHttpClient(readFileSync(file, 'utf8')));
+    expect(kit.map(rel)).toEqual([]);
+  });
+
+  it.each([
+    ["import { HttpUtil } from '../util/http_util';\nnew HttpUtil().get(path);", true],
+    ["import { HttpUtil, type QueryData } from '../util/http_util';", true],
+    ["import { serverBaseUrl } from '../util/http_util';", false],
+    ["// The same prefix as HttpUtil's imageUrl.\nconst prefix = serverBaseUrl();", false],
+  ])('tells a module that builds requests: %j', (text, expected) => {
+    expect(namesHttpClient(text)).toBe(expected);
   });
 
   it('finds static, dynamic and glob imports', () => {
