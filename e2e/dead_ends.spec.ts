@@ -40,6 +40,9 @@ test('a reminder that names the project detail page opens nothing: that page ope
     });
     await route.fulfill({ response: reply, json: body });
   });
+  // The home page may have asked for its reminders before the interception: start again, signed in.
+  await page.reload();
+  await expect(page.getByText('您好，张伟！')).toBeVisible();
   const card = page.getByRole('region', { name: '待办与提醒' });
   await card.getByRole('button', { name: '提醒', exact: true }).click();
   await expect(card.getByText('项目资料已更新，请及时查看')).toBeVisible();
