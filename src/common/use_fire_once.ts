@@ -1,6 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { LogUtil } from '../util/log_util';
-import { failureMessage } from './failure_message';
 
 /**
  * Sends a request once when the component first shows (and again when `key` changes) for what it
@@ -17,7 +15,12 @@ export function useFireOnce(fire: () => Promise<unknown>, without: string, key: 
   useEffect(() => {
     if (fired.current && Object.is(fired.current.key, key)) return;
     fired.current = { key };
-    fireRef.current().catch((error: unknown) => {
+    fireRef.current().catch(async (error: unknown) => {
+      // Loaded only on a failure: the login form, which fires requests too, draws without them.
+      const [{ LogUtil }, { failureMessage }] = await Promise.all([
+        import('../util/log_util'),
+        import('./failure_message'),
+      ]);
       LogUtil.e(`${withoutRef.current}: ${failureMessage(error)} (${String(error)})`);
     });
   }, [key]);
