@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { WatarMarkInstance } from './watermark';
 import { NavigatorView } from '../navigator/navigator_view';
 import { setUpDemoServer } from '../test_support/demo_server';
+import { FAULT_KINDS, failWith } from '../test_support/fault_kit';
 import { Constants, resetNavigatorsForTests } from '../util/constants';
 import { HttpUtil } from '../util/http_util';
 import { classify, FileListWidget, type FileListWidgetProps } from './file_list_widget';
 
-const demo = setUpDemoServer();
+const demo = setUpDemoServer({ testControl: true });
 
 beforeEach(() => {
   const account = demo.signIn(1002);
@@ -99,13 +100,22 @@ describe('FileListWidget', () => {
     expect(screen.getByTestId('watermark')).toHaveTextContent('李娜E1002');
   });
 
-  it('shows nothing but the title when the request fails', async () => {
-    demo.server.store.faults.set('/file/getListByIdComma', { status: 500 });
+  it.each(FAULT_KINDS)('a failed load (%s) says so with a retry, not as no attachments', async (kind) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await showList({ fileInfoIdComma: '9001' });
-    await demo.replied('/file/getListByIdComma');
-    demo.server.store.faults.clear();
+    await failWith(
+      demo.server,
+      kind,
+      ['/file/getListByIdComma'],
+      () => void showList({ fileInfoIdComma: '9001,9003,9002' }),
+    );
+    const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
     expect(screen.getByText('附件')).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: /^图片/ })).toHaveLength(0);
+
+    demo.server.store.faults.clear();
+    await userEvent.click(retry);
+    expect(await screen.findByText('项目合同.pdf')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: /^图片/ })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '加载出错,点击重试' })).toBeNull();
   });
 });

@@ -8,6 +8,8 @@ import { StarWithTitleWidget } from './star_with_title_widget';
 import './file_select.css';
 import { asMap } from '../common/server_value';
 import { getFileRecords } from '../common/file_upload';
+import { ReplyError } from '../common/reply_error';
+import { FutureStatus } from './status/future_status';
 
 const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'png', 'jpeg']);
 
@@ -64,11 +66,15 @@ export function FileListWidget({
     ids: fileInfoIdComma ?? undefined,
     given: fileInfoIdComma === null || fileInfoIdComma === undefined ? classify(fileList ?? []) : undefined,
   }));
-  const { state } = useFuture(async () =>
-    initial.ids === undefined ? NO_FILES : classify((await getFileRecords(initial.ids)) ?? []),
-  );
-  // While loading, and after a failed load (the HTTP layer has logged it), no attachments show.
+  const { state, retry } = useFuture(async () => {
+    if (initial.ids === undefined) return NO_FILES;
+    const records = await getFileRecords(initial.ids);
+    if (records === undefined) throw new ReplyError(records, 'file records: the reply is not a list');
+    return classify(records);
+  });
+  // While loading no attachments show; a failed load says so, never passing for "no attachments".
   const files = initial.given ?? (state.phase === 'done' ? state.data : NO_FILES);
+  const failed = initial.given === undefined && state.phase === 'error';
 
   const { documents, images } = files;
   const listed = documents.length + images.length > 0;
@@ -87,6 +93,7 @@ export function FileListWidget({
           </span>
         )}
         <div style={{ flex: 1, minWidth: 0 }}>
+          {failed && <FutureStatus state={state} onRetry={retry} />}
           {documents.map((doc, i) => (
             <div key={i} className="file-select-row" data-testid="file-row">
               <DocumentLine entry={doc} onOpen={() => openStoredDocument(navigator, doc.fileName)} />

@@ -1,6 +1,6 @@
 import { errorReplyStatus } from '../../common/error_replies';
 import { ReplyError } from '../../common/reply_error';
-import { asList, asMap, isMap, mapsOf, requireMap, textOf } from '../../common/server_value';
+import { requireList, asMap, isMap, mapsOf, requireMap, textOf } from '../../common/server_value';
 import type {
   CooperationEmployee,
   CooperationEntry,
@@ -63,16 +63,16 @@ export function getCompanyEmployeeList(cooperationCompanyId: string): Promise<un
   return new HttpUtil().get(COMPANY_EMPLOYEES_PATH, { cooperationCompanyId });
 }
 
-/** A cooperation company's employees; a reply that is no list gives none. */
+/** A cooperation company's employees; a reply that is no list fails the load. */
 export async function getCompanyEmployees(cooperationCompanyId: unknown): Promise<CooperationEmployee[]> {
   const reply = await new HttpUtil().get(COMPANY_EMPLOYEES_PATH, { cooperationCompanyId });
-  return mapsOf(reply);
+  return mapsOf(requireList(reply, COMPANY_EMPLOYEES_PATH));
 }
 
-/** The domestic address tree and the country list the address picker is opened with. */
+/** The domestic address tree and the country list the address picker is opened with; either failing fails both. */
 export async function getAddressLists(): Promise<{ tree: unknown[]; countries: unknown[] }> {
-  const tree = asList(await new HttpUtil().get(ADDRESS_TREE_PATH));
-  const countries = asList(await new HttpUtil().get(COUNTRY_LIST_PATH));
+  const tree = requireList(await new HttpUtil().get(ADDRESS_TREE_PATH), ADDRESS_TREE_PATH);
+  const countries = requireList(await new HttpUtil().get(COUNTRY_LIST_PATH), COUNTRY_LIST_PATH);
   return { tree, countries };
 }
 

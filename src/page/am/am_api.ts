@@ -30,7 +30,7 @@ export async function getDrivingRecord(
   drivingRecordId: string,
 ): Promise<{ record: DrivingRecord; rows: DrivingRecordDetail[] }> {
   const reply = await new HttpUtil().get(DRIVING_DETAIL_PATH, { drivingRecordId });
-  const record: DrivingRecord = reply == null ? {} : { ...requireMap(reply, 'driving record') };
+  const record: DrivingRecord = { ...requireMap(reply, 'driving record') };
   return { record, rows: mapsOf(record.drivingRecordDetailList).map((row) => ({ ...row })) };
 }
 

@@ -7,6 +7,7 @@ import { amState } from '../../../server/routes/am';
 import { seedDictionaries } from '../../../server/seed/dictionaries';
 import { FakeKeyValueStore, setKeyValueStoreForTests } from '../../platform/kv_store';
 import { setUpDemoServer } from '../../test_support/demo_server';
+import { FAULT_KINDS, failWith } from '../../test_support/fault_kit';
 import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
@@ -22,7 +23,7 @@ import {
 } from './am_api';
 import { DRAFT_KEY, NOT_DRIVER } from './driving_record_editor_page';
 
-const demo = setUpDemoServer();
+const demo = setUpDemoServer({ testControl: true });
 let kv: FakeKeyValueStore;
 let post: MockInstance<HttpUtil['post']>;
 
@@ -183,6 +184,28 @@ describe('DrivingRecordEditorPage', () => {
     expect(await mounted.popped).toBeUndefined();
     expect(kv.values.get(DRAFT_KEY)).toBe('{"endMileage":"1"}');
   });
+
+  it.each(FAULT_KINDS)(
+    'a saved record that fails to load (%s) shows the failure with a retry, no 保存 or 提交',
+    async (kind) => {
+      await failWith(
+        demo.server,
+        kind,
+        [DRIVING_DETAIL_PATH],
+        () => void renderRoute('drivingRecordEditorPage', 8200),
+      );
+      const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
+      expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+      expect(screen.queryByText('出发时间:')).toBeNull();
+
+      demo.server.store.faults.clear();
+      await userEvent.click(retry);
+      expect(await screen.findAllByTestId('driving-detail')).toHaveLength(2);
+      expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
+    },
+  );
 
   it('edits a saved record: its rows, "删除" puts the server row into removedList, and the draft stays', async () => {
     kv.values.set(DRAFT_KEY, '{"endMileage":"1"}');

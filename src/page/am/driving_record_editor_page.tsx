@@ -4,6 +4,8 @@ import { du } from '../../app/design_units';
 import { routeId } from '../../common/route_value';
 import { asMap, numberText, textOf } from '../../common/server_value';
 import { useSubmit, type SubmitMessages } from '../../common/submit_flow';
+import { useFuture } from '../../common/use_future';
+import { useMountedRef } from '../../common/use_mounted';
 import { showToast } from '../../common/common';
 import { pickedOne } from '../../feature_shared/account/account_arguments';
 import { useNavigator, useWillPop } from '../../navigator/navigator_context';
@@ -16,6 +18,7 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { DateType, PickerTool } from '../../widget/picker_tool';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { SubmitButton } from '../../widget/submit_button';
+import { FutureStatus } from '../../widget/status/future_status';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
 import { ThemeColors } from '../../widget/theme_colors';
 import {
@@ -132,20 +135,20 @@ export function DrivingRecordEditorPage({ arguments: value }: PageProps<'driving
   // Set once the new record it held has been saved: nothing is written on the way out.
   const saved = useRef(false);
 
+  // A saved record: the form and its 保存/提交 show only once it is in; a failure offers a retry.
+  const mounted = useMountedRef();
+  const stored = useFuture(async () => {
+    if (recordId === undefined) return;
+    const loaded = await getDrivingRecord(recordId);
+    if (!mounted.current) return;
+    record.current = loaded.record;
+    rows.current = loaded.rows;
+  });
+  const ready = recordId === undefined || stored.state.phase === 'done';
+
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || recordId !== undefined) return;
     started.current = true;
-    if (recordId !== undefined) {
-      void getDrivingRecord(recordId).then(
-        (loaded) => {
-          record.current = loaded.record;
-          rows.current = loaded.rows;
-          redraw();
-        },
-        (error: unknown) => console.log('getDetailById', error),
-      );
-      return;
-    }
     addDetailRow(rows.current, null);
     redraw();
     void (async () => {
@@ -280,133 +283,145 @@ export function DrivingRecordEditorPage({ arguments: value }: PageProps<'driving
   const several = rows.current.length > 1;
   return (
     <div className="driving-page">
-      <OrvAppBar.textAppBar title="出车登记" text="保存" clickText={() => send(0)} busy={busy} />
-      <div className="driving-page-body">
-        <TimeBlock
-          label="出发时间:"
-          value={r.startTime}
-          link="点击开始"
-          onLink={() => now('startTime')}
-          onPick={() => pickTime('startTime')}
-        />
-        <div className="driving-rule" />
-        <TimeBlock
-          label="返回时间:"
-          value={r.endTime}
-          link="点击结束"
-          onLink={() => now('endTime')}
-          onPick={() => pickTime('endTime')}
-        />
-        <div className="driving-rule" />
-        <CellTextWidget
-          label="车牌号"
-          value={numberText(r, 'vehicleLicense')}
-          placeholderText="请填写"
-          callBack={pickVehicle}
-        />
-        <TextFiledWidget
-          label="始发里程(km)"
-          placeholder="请填写始发里程数"
-          value={kmText(r.startMileage)}
-          inputType={2}
-          inputFormattersLength={8}
-          maxLines={1}
-          onChanged={(text) => mileageChanged('startMileage', text)}
-        />
-        <TextFiledWidget
-          label="到达里程(km)"
-          placeholder="请填写到达里程"
-          value={kmText(r.endMileage)}
-          inputType={2}
-          inputFormattersLength={8}
-          maxLines={1}
-          isShowBottomWidget={false}
-          onChanged={(text) => mileageChanged('endMileage', text)}
-        />
-        {rows.current.map((row, index) => (
-          <div key={index} data-testid="driving-detail">
-            <div
-              className="driving-detail-header"
-              style={{ padding: `${du(20)} ${du(35)}`, fontSize: du(28) }}
-            >
-              <span>{'记录' + String(index + 1)}</span>
-              {several && (
-                <button
-                  type="button"
-                  className="driving-link"
-                  style={{ color: ThemeColors.colorTheme, fontSize: du(28) }}
-                  onClick={() => {
-                    deleteDetailRow(r, rows.current, index, removedIds.current);
-                    redraw();
-                  }}
-                >
-                  删除
-                </button>
-              )}
+      <OrvAppBar.textAppBar
+        title="出车登记"
+        text={ready ? '保存' : ''}
+        clickText={ready ? () => send(0) : null}
+        busy={busy}
+      />
+      {!ready && <FutureStatus state={stored.state} onRetry={stored.retry} />}
+      {ready && (
+        <div className="driving-page-body">
+          <TimeBlock
+            label="出发时间:"
+            value={r.startTime}
+            link="点击开始"
+            onLink={() => now('startTime')}
+            onPick={() => pickTime('startTime')}
+          />
+          <div className="driving-rule" />
+          <TimeBlock
+            label="返回时间:"
+            value={r.endTime}
+            link="点击结束"
+            onLink={() => now('endTime')}
+            onPick={() => pickTime('endTime')}
+          />
+          <div className="driving-rule" />
+          <CellTextWidget
+            label="车牌号"
+            value={numberText(r, 'vehicleLicense')}
+            placeholderText="请填写"
+            callBack={pickVehicle}
+          />
+          <TextFiledWidget
+            label="始发里程(km)"
+            placeholder="请填写始发里程数"
+            value={kmText(r.startMileage)}
+            inputType={2}
+            inputFormattersLength={8}
+            maxLines={1}
+            onChanged={(text) => mileageChanged('startMileage', text)}
+          />
+          <TextFiledWidget
+            label="到达里程(km)"
+            placeholder="请填写到达里程"
+            value={kmText(r.endMileage)}
+            inputType={2}
+            inputFormattersLength={8}
+            maxLines={1}
+            isShowBottomWidget={false}
+            onChanged={(text) => mileageChanged('endMileage', text)}
+          />
+          {rows.current.map((row, index) => (
+            <div key={index} data-testid="driving-detail">
+              <div
+                className="driving-detail-header"
+                style={{ padding: `${du(20)} ${du(35)}`, fontSize: du(28) }}
+              >
+                <span>{'记录' + String(index + 1)}</span>
+                {several && (
+                  <button
+                    type="button"
+                    className="driving-link"
+                    style={{ color: ThemeColors.colorTheme, fontSize: du(28) }}
+                    onClick={() => {
+                      deleteDetailRow(r, rows.current, index, removedIds.current);
+                      redraw();
+                    }}
+                  >
+                    删除
+                  </button>
+                )}
+              </div>
+              <TextFiledWidget
+                label="外出时间(小时)"
+                placeholder="请填写外出时间"
+                value={outHourText(row.outHour)}
+                inputType={5}
+                decimalLen={1}
+                integerLen={3}
+                maxLines={1}
+                onChanged={(text) => {
+                  row.outHour = text === '' ? null : text;
+                }}
+              />
+              <TextFiledWidget
+                label="出差地点"
+                placeholder="请填写出差地点"
+                value={textOf(row.destination)}
+                inputFormattersLength={64}
+                maxLines={1}
+                onChanged={(text) => {
+                  row.destination = text;
+                }}
+              />
+              <CellTextWidget
+                label="用车申请人"
+                value={textOf(row.userAccountIdName)}
+                placeholderText="请选择"
+                callBack={() => void selectUserAccount(row)}
+              />
+              <CellTextWidget
+                label="用车类型"
+                value={textOf(row.useTypeText)}
+                placeholderText="请选择"
+                callBack={() => pickUseType(row)}
+              />
+              <TextFiledWidget
+                label="里程数(km)"
+                placeholder="请填写里程数"
+                value={kmText(row.mileage)}
+                inputType={2}
+                inputFormattersLength={8}
+                maxLines={1}
+                isShowBottomWidget={false}
+                onChanged={(text) => {
+                  row.mileage = text === '' ? null : text;
+                }}
+              />
             </div>
-            <TextFiledWidget
-              label="外出时间(小时)"
-              placeholder="请填写外出时间"
-              value={outHourText(row.outHour)}
-              inputType={5}
-              decimalLen={1}
-              integerLen={3}
-              maxLines={1}
-              onChanged={(text) => {
-                row.outHour = text === '' ? null : text;
-              }}
+          ))}
+          <button
+            type="button"
+            className="driving-add"
+            style={{ marginTop: du(20), height: du(100), fontSize: du(30), color: ThemeColors.colorTheme }}
+            onClick={() => {
+              addDetailRow(rows.current, recordId === undefined ? null : Number(recordId));
+              redraw();
+            }}
+          >
+            <img
+              src={assetUrl('assets/images/am/add.png')}
+              alt=""
+              style={{ width: du(36), height: du(36) }}
             />
-            <TextFiledWidget
-              label="出差地点"
-              placeholder="请填写出差地点"
-              value={textOf(row.destination)}
-              inputFormattersLength={64}
-              maxLines={1}
-              onChanged={(text) => {
-                row.destination = text;
-              }}
-            />
-            <CellTextWidget
-              label="用车申请人"
-              value={textOf(row.userAccountIdName)}
-              placeholderText="请选择"
-              callBack={() => void selectUserAccount(row)}
-            />
-            <CellTextWidget
-              label="用车类型"
-              value={textOf(row.useTypeText)}
-              placeholderText="请选择"
-              callBack={() => pickUseType(row)}
-            />
-            <TextFiledWidget
-              label="里程数(km)"
-              placeholder="请填写里程数"
-              value={kmText(row.mileage)}
-              inputType={2}
-              inputFormattersLength={8}
-              maxLines={1}
-              isShowBottomWidget={false}
-              onChanged={(text) => {
-                row.mileage = text === '' ? null : text;
-              }}
-            />
-          </div>
-        ))}
-        <button
-          type="button"
-          className="driving-add"
-          style={{ marginTop: du(20), height: du(100), fontSize: du(30), color: ThemeColors.colorTheme }}
-          onClick={() => {
-            addDetailRow(rows.current, recordId === undefined ? null : Number(recordId));
-            redraw();
-          }}
-        >
-          <img src={assetUrl('assets/images/am/add.png')} alt="" style={{ width: du(36), height: du(36) }} />
-          <span style={{ marginLeft: du(12) }}>添加出车登记</span>
-        </button>
-        <div style={{ height: du(160) }} />
-      </div>
-      <SubmitButton busy={busy} onTap={confirmSubmit} />
+            <span style={{ marginLeft: du(12) }}>添加出车登记</span>
+          </button>
+          <div style={{ height: du(160) }} />
+        </div>
+      )}
+      {ready && <SubmitButton busy={busy} onTap={confirmSubmit} />}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // The clock-in pages' server calls and the readers of their replies.
-import { asMap, textOf } from '../../common/server_value';
+import { asMap, requireMap, textOf } from '../../common/server_value';
 import { ENTERPRISE_PATH } from '../../common/staff_paths';
 import { HttpUtil } from '../../util/http_util';
 
@@ -63,8 +63,8 @@ export interface ClockRecord {
 
 /** The clock record; a reply without the two keys reads as neither done. */
 export async function getClockRecord(): Promise<ClockRecord> {
-  const reply = asMap(await new HttpUtil().get(CLOCK_RECORD_PATH));
-  return { inTimehm: textOf(reply?.inTimehm), outTimehm: textOf(reply?.outTimehm) };
+  const reply = requireMap(await new HttpUtil().get(CLOCK_RECORD_PATH), CLOCK_RECORD_PATH);
+  return { inTimehm: textOf(reply.inTimehm), outTimehm: textOf(reply.outTimehm) };
 }
 
 /** The clock request's body: the phone's push registration id only. */

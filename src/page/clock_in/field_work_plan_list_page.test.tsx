@@ -102,6 +102,27 @@ describe('FieldWorkPlanListPage', () => {
     expect(screen.getByText('签退状态：')).toHaveTextContent('签退状态：未签退');
   });
 
+  it.each<[string, () => unknown]>([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['is an error body', () => ({ promptType: 'ERROR', promptMsg: '系统繁忙，请稍后再试' })],
+    ['is no map', () => 42],
+  ])('a clock record that %s shows with a retry, never 未签到, while the scan goes on', async (_, reply) => {
+    scanner.inRange = [PHONE, ATTENDANCE];
+    const get = vi.mocked(HttpUtil.prototype.get);
+    get.mockImplementationOnce(async () => reply());
+    await openPage();
+    const retry = screen.getByRole('button', { name: '加载出错,点击重试' });
+    expect(screen.queryByText('未签到')).toBeNull();
+    expect(screen.queryByText('签到状态：')).toBeNull();
+    expect(picture()).toBe('sign/daka.png');
+
+    record = { inTimehm: '08:26', outTimehm: '' };
+    fireEvent.click(retry);
+    await wait(0);
+    expect(screen.getByText('签到状态：')).toHaveTextContent('签到状态：已签到（08:26）');
+    expect(picture()).toBe('sign/daka.png');
+  });
+
   it('lights the button within the opening scan, and rebuilds the list at the end of each repeated scan', async () => {
     scanner.inRange = [PHONE, ATTENDANCE];
     await openPage();

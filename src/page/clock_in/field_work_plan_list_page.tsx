@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { useFuture } from '../../common/use_future';
+import { FutureStatus } from '../../widget/status/future_status';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { isMap } from '../../common/server_value';
@@ -12,7 +14,7 @@ import { HttpUtil } from '../../util/http_util';
 import { assetUrl } from '../../widget/asset_url';
 import { TimerWidget } from '../../widget/clock_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { APP_CLOCK_PATH, appClockBody, clockTimeOf, getClockRecord, type ClockRecord } from './clock_in_api';
+import { APP_CLOCK_PATH, appClockBody, clockTimeOf, getClockRecord } from './clock_in_api';
 import { showClockSuccessDialog } from './clock_success_dialog';
 import './clock_in.css';
 
@@ -55,7 +57,8 @@ export function FieldWorkPlanListPage() {
   const navigator = useNavigator();
   const redraw = useMountedRedraw();
   const { submit } = useSubmit();
-  const [record, setRecord] = useState<ClockRecord>({ inTimehm: '', outTimehm: '' });
+  // The day's clock record; a failed load says so with a retry, never as 未签到. Scanning goes on.
+  const clock = useFuture(getClockRecord);
   const found = useRef<ScannedDevice[]>([]);
   const devices = useRef<readonly unknown[]>([]);
   const alive = useRef(false);
@@ -65,10 +68,6 @@ export function FieldWorkPlanListPage() {
 
   const getData = () => {
     devices.current = accountProvide().blueDeviceList;
-    getClockRecord().then(
-      (next) => alive.current && setRecord(next),
-      () => undefined,
-    );
   };
 
   const matches = (device: ScannedDevice) => isTrueDevice(devices.current, device.name);
@@ -170,6 +169,7 @@ export function FieldWorkPlanListPage() {
       (reply) => {
         showClockSuccessDialog(navigator, clockTimeOf(reply));
         getData();
+        clock.retry();
       },
     );
   };
@@ -189,8 +189,14 @@ export function FieldWorkPlanListPage() {
           fontSize: du(30),
         }}
       >
-        <StatusLine label="签到状态：" time={record.inTimehm} done="已签到" notDone="未签到" />
-        <StatusLine label="签退状态：" time={record.outTimehm} done="已签退" notDone="未签退" />
+        {clock.state.phase === 'done' ? (
+          <>
+            <StatusLine label="签到状态：" time={clock.state.data.inTimehm} done="已签到" notDone="未签到" />
+            <StatusLine label="签退状态：" time={clock.state.data.outTimehm} done="已签退" notDone="未签退" />
+          </>
+        ) : (
+          <FutureStatus state={clock.state} onRetry={clock.retry} />
+        )}
         <button
           type="button"
           className="field-work-plan-clock"

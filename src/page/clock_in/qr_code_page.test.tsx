@@ -95,17 +95,22 @@ describe('QRCodePage', () => {
   it.each([
     ['fails', new Error('offline')],
     ['is empty', ''],
-  ])('shows {} and polls nothing while the server time %s; the refresh line tries again', async (_, time) => {
-    const { polls } = scriptServer([time, '2026-03-02 08:56:00']);
-    await openQrPage();
-    expect(shownCode()).toBe('{}');
-    await wait(10_000);
-    expect(polls).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: '请点击刷新二维码' }));
-    await wait(0);
-    expect(shownCode()).toContain("generateCodeTime: '2026-03-02 08:56:00'");
-    expect(polls).toHaveLength(1);
-  });
+  ])(
+    'shows {} and the failure, polls nothing while the server time %s; the refresh line tries again',
+    async (_, time) => {
+      const { polls } = scriptServer([time, '2026-03-02 08:56:00']);
+      await openQrPage();
+      expect(shownCode()).toBe('{}');
+      expect(screen.getByText(/^Error: /)).toBeInTheDocument();
+      await wait(10_000);
+      expect(polls).toHaveLength(0);
+      fireEvent.click(screen.getByRole('button', { name: '请点击刷新二维码' }));
+      await wait(0);
+      expect(shownCode()).toContain("generateCodeTime: '2026-03-02 08:56:00'");
+      expect(screen.queryByText(/^Error: /)).toBeNull();
+      expect(polls).toHaveLength(1);
+    },
+  );
 
   it('polls at once, then 2 s after each reply or failure, and starts none past 62 whole seconds', async () => {
     let n = 0;

@@ -1,4 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { ReplyError } from '../../common/reply_error';
+import { useFuture } from '../../common/use_future';
+import { FutureStatus } from '../../widget/status/future_status';
 import { du } from '../../app/design_units';
 import { useFireOnce } from '../../common/use_fire_once';
 import { useMountedRef } from '../../common/use_mounted';
@@ -67,34 +70,30 @@ export function QRCodePage() {
   );
   const poll = useCodePoll(onClockedIn);
 
-  const makeCode = useCallback(() => {
-    LogUtil.getSysDateTime().then(
-      (time) => {
-        if (!mounted.current || time === '') return;
-        const account = accountProvide();
-        const next = {
-          accountInfoId: account.accountInfoId,
-          generateCodeTime: time,
-          registrationId: account.registrationId,
-        };
-        setContent(next);
-        poll(next);
-      },
-      () => undefined,
-    );
-  }, [mounted, poll]);
-
   // In this order: the company, the code, the reminder.
   useFireOnce(async () => {
     const name = await getCompanyName();
     if (mounted.current && name !== undefined) setCompanyName(name);
   }, 'the page shows no company name');
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    makeCode();
-  }, [makeCode]);
+  // A failed or empty server time makes no code: the code shows what it showed, the failure is
+  // said under it and the refresh line tries again.
+  const code = useFuture(async () => {
+    const time = await LogUtil.getSysDateTime();
+    if (time === '') throw new ReplyError(time, 'server time: an empty reply');
+    const account = accountProvide();
+    const next = {
+      accountInfoId: account.accountInfoId,
+      generateCodeTime: time,
+      registrationId: account.registrationId,
+    };
+    if (mounted.current) {
+      setContent(next);
+      poll(next);
+    }
+    return next;
+  });
+  const makeCode = code.retry;
+
   useFireOnce(async () => {
     const text = await getClockRemind();
     if (mounted.current && text !== undefined) setRemind(text);
@@ -117,6 +116,7 @@ export function QRCodePage() {
             {companyName}
           </div>
           <QrCodeView text={codeText(content)} />
+          {code.state.phase === 'error' && <FutureStatus state={code.state} />}
           <button
             type="button"
             className="qr-code-refresh"

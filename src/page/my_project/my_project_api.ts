@@ -1,5 +1,5 @@
 import { ReplyError } from '../../common/reply_error';
-import { asMap, mapsOf, textOf, type ServerMap } from '../../common/server_value';
+import { requireMap, mapsOf, textOf, type ServerMap } from '../../common/server_value';
 import { DEFAULT_PUSH_PATH } from '../../feature_shared/contract/contract_paths';
 import type { ProjectTaskRecord, TaskSheetKind, WorkStageRecord } from '../../types/project_task';
 import { HttpUtil } from '../../util/http_util';
@@ -65,7 +65,7 @@ export async function getDefaultPushNames(type: unknown): Promise<string> {
     .join('、');
 }
 
-/** A sheet's detail by its kind; null when the server sends none, an error body as it is. */
+/** A sheet's detail by its kind; null when the server sends none. An error reply or a non-map fails the load. */
 export async function getSheetDetail(
   type: TaskSheetKind,
   args: { projectId?: unknown; projectTaskId?: unknown; projectTaskChangeId?: unknown },
@@ -80,7 +80,8 @@ export async function getSheetDetail(
           projectId: args.projectId ?? '',
           projectTaskChangeId: args.projectTaskChangeId ?? '',
         });
-  return asMap(reply) ?? null;
+  if (reply === null || reply === undefined || reply === '') return null;
+  return requireMap(reply, type === 'assign' ? TASK_DETAIL_PATH : CHANGE_DETAIL_PATH);
 }
 
 /**

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { faultOf } from '../../../server/faults';
 import { sheetState } from '../../../server/routes/my_project';
 import { seedDictionaries } from '../../../server/seed/dictionaries';
 import { MY_PROJECT_LIST_PATH } from '../../common/my_project_paths';
@@ -152,6 +153,23 @@ describe('任务指派 form', () => {
       projectName: '测绘项目',
       cooperationCompanyIdComma: '',
     });
+
+  it.each(['server-error', 'error-body', 'wrong-shape'] as const)(
+    'an existing task whose detail fails (%s) shows the failure with a retry and no 保存; the retry loads it',
+    async (kind) => {
+      demo.server.store.faults.set(TASK_DETAIL_PATH, faultOf(kind));
+      await editTask();
+      const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
+      expect(screen.queryByText('保存')).toBeNull();
+
+      demo.server.store.faults.clear();
+      await userEvent.click(retry);
+      expect(
+        await screen.findByText('1:500地形图外业测绘', { exact: false }, { timeout: 3000 }),
+      ).toBeDefined();
+      expect(screen.getByText('保存')).toBeInTheDocument();
+    },
+  );
 
   it('loads an existing task: its type read-only when sub-tasks use its stages; a save sends every key and closes', async () => {
     const { popped } = await editTask();

@@ -68,7 +68,7 @@ export function TaskAssignmentAddPage({ arguments: value }: PageProps<'taskAssig
   const taskIdArg = args.projectTaskId ?? '';
 
   // Default push people, then for an existing sheet its detail and the stages sub-tasks use.
-  const { state } = useFuture(async () => {
+  const { state, retry } = useFuture(async () => {
     setDefaultPushNames(await getDefaultPushNames(args.type));
     if (!isExistingRecord(args)) return true;
     const detail = await getSheetDetail(change ? 'change' : 'assign', args);
@@ -315,9 +315,9 @@ export function TaskAssignmentAddPage({ arguments: value }: PageProps<'taskAssig
     <div className="my-project-page">
       <OrvAppBar.appBar title={pageTitle} />
       <div className="my-project-scroll">
-        {state.phase === 'done' ? rows : <FutureStatus state={state} />}
+        {state.phase === 'done' ? rows : <FutureStatus state={state} onRetry={retry} />}
       </div>
-      <SubmitButton text="保存" onTap={save} busy={busy} />
+      {state.phase === 'done' && <SubmitButton text="保存" onTap={save} busy={busy} />}
     </div>
   );
 }

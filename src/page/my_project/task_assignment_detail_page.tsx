@@ -34,10 +34,10 @@ export function TaskAssignmentDetailPage({ arguments: value }: PageProps<'taskAs
     () => (routeMap(value) as TaskDetailValue | undefined) ?? { type: 'assign' },
   );
   const change = args.type === 'change';
-  const { state } = useFuture(() => getData(args));
+  const { state, retry } = useFuture(() => getData(args));
 
   let body;
-  if (state.phase !== 'done') body = <FutureStatus state={state} />;
+  if (state.phase !== 'done') body = <FutureStatus state={state} onRetry={retry} />;
   else {
     const detail = state.data.detail ?? {};
     const text = (key: string) => numberText(detail, key);

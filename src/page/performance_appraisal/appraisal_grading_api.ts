@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { asList, isMap, mapsOf, numberText, requireMap, type ServerMap } from '../../common/server_value';
+import { asList, mapsOf, numberText, requireMap, type ServerMap } from '../../common/server_value';
 import { mapOnly, routeKey } from '../../common/route_value';
 import { HttpUtil, type PostData } from '../../util/http_util';
 import type { ServerKey } from '../../util/route_names';
@@ -138,10 +138,10 @@ export const GENERAL_RECORD_KEYS = [
 
 // ---- KPI grading ----
 
-/** The score-ratio levels; a reply without them gives none. */
+/** The score-ratio levels; an error reply or a non-map fails the load. */
 export async function getScoreRatios(query: Record<string, unknown>): Promise<ServerMap[]> {
-  const reply = await new HttpUtil().get(SCORE_RATIO_PATH, query);
-  return isMap(reply) ? mapsOf(reply.kpiScoreRatioSettingsDetailList) : [];
+  const reply = requireMap(await new HttpUtil().get(SCORE_RATIO_PATH, query), SCORE_RATIO_PATH);
+  return mapsOf(reply.kpiScoreRatioSettingsDetailList);
 }
 
 /** The sheet to grade; an error reply fails the load. */

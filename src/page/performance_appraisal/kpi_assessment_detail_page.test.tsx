@@ -6,6 +6,7 @@ import { SEED_PERIODS } from '../../../server/seed/performance_appraisal';
 import { renderRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { toasts } from '../../test_support/toasts';
+import { FAULT_KINDS, failWith } from '../../test_support/fault_kit';
 import { HttpUtil } from '../../util/http_util';
 import { barAction, confirmDialog, setUpAppraiserTests } from './appraiser_test_kit';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
@@ -155,4 +156,28 @@ describe('关键绩效KPI考核打分', () => {
     expect(action().textContent).toBe('');
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
   });
+
+  it.each(FAULT_KINDS)(
+    'a level table that fails (%s) shows with a retry, the sheet not gradable',
+    async (kind) => {
+      const value = { performanceAppraisalId: PERIOD, appraisedPerson: 1003, submitStatus: 0 };
+      await failWith(
+        demo.server,
+        kind,
+        [SCORE_RATIO_PATH],
+        () => void renderRoute('KpiAssessmentDetail', value),
+      );
+      const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
+      expect(screen.queryByText('被考核人员：')).toBeNull();
+      expect(action().textContent).toBe('');
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+
+      demo.server.store.faults.clear();
+      await userEvent.click(retry);
+      await userEvent.click(await screen.findByRole('button', { name: /请选择/ }));
+      await pick('良好(5.6分)');
+      expect(screen.getByRole('button', { name: /良好\(5\.6分\)/ })).toBeInTheDocument();
+      expect(action().textContent).toBe('保存');
+    },
+  );
 });

@@ -82,7 +82,7 @@ export function KpiAssessmentDetail({ arguments: value }: PageProps<'KpiAssessme
   const redraw = useRedraw();
   const [query] = useState(() => mapOnly(value, KPI_SHEET_KEYS));
   const [editable] = useState(() => value?.submitStatus !== 1);
-  const ratios = useFuture(() => getScoreRatios(query).catch(() => []));
+  const ratios = useFuture(() => getScoreRatios(query));
   const { state, retry } = useFuture(() => getKpiScoringSheet(query));
   const { busy, submit } = useSubmit();
   // The row matched or chosen last anywhere on the page: where the picker opens.
@@ -90,7 +90,12 @@ export function KpiAssessmentDetail({ arguments: value }: PageProps<'KpiAssessme
 
   const table = ratios.state.phase === 'done' ? ratios.state.data : [];
   const sheet = state.phase === 'done' ? state.data : undefined;
-  const gradable = sheet !== undefined && hasKpiList(sheet) && kpiDirections(sheet).length > 0;
+  // The levels grade the sheet: without them it neither shows nor saves.
+  const gradable =
+    sheet !== undefined &&
+    ratios.state.phase === 'done' &&
+    hasKpiList(sheet) &&
+    kpiDirections(sheet).length > 0;
   // Nothing is sent before the sheet is in: its grades would be saved over.
   const canSend = editable && gradable;
 
@@ -187,6 +192,7 @@ export function KpiAssessmentDetail({ arguments: value }: PageProps<'KpiAssessme
 
   const body = () => {
     if (!sheet) return <FutureStatus state={state} onRetry={retry} />;
+    if (ratios.state.phase !== 'done') return <FutureStatus state={ratios.state} onRetry={ratios.retry} />;
     if (!hasKpiList(sheet)) return <div className="future-status">网络异常</div>;
     if (!gradable)
       return (

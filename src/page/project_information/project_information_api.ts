@@ -1,6 +1,6 @@
 import type { PageRead } from '../../base/use_paged_list';
 import { ReplyError } from '../../common/reply_error';
-import { asList, asMap, isMap, mapsOf, requireMap, type ServerMap } from '../../common/server_value';
+import { requireList, asMap, isMap, mapsOf, requireMap, type ServerMap } from '../../common/server_value';
 import {
   PROJECT_CONTRACT_DETAIL_PATH,
   PROJECT_CONTRACT_LIST_PATH,
@@ -82,14 +82,14 @@ export async function getInformationContract(projectContractId: unknown): Promis
   return map;
 }
 
-/** The domestic address tree; a reply that is no list gives none. */
+/** The domestic address tree; a reply that is no list fails the load. */
 export async function getAddressTree(): Promise<ServerMap[]> {
-  return mapsOf(asList(await new HttpUtil().get(ADDRESS_TREE_PATH)));
+  return mapsOf(requireList(await new HttpUtil().get(ADDRESS_TREE_PATH), ADDRESS_TREE_PATH));
 }
 
-/** The countries abroad; a reply that is no list gives none. */
+/** The countries abroad; a reply that is no list fails the load. */
 export async function getCountries(): Promise<ServerMap[]> {
-  return mapsOf(asList(await new HttpUtil().get(COUNTRY_LIST_PATH)));
+  return mapsOf(requireList(await new HttpUtil().get(COUNTRY_LIST_PATH), COUNTRY_LIST_PATH));
 }
 
 /** The two parts the editor holds, posted together. */

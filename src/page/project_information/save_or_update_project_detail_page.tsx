@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
+import { failureMessage } from '../../common/failure_message';
 import { wanPointText } from '../../common/money';
 import { routeMap } from '../../common/route_value';
 import { asMap, isMap, mapsOf, textOf, type ServerMap } from '../../common/server_value';
@@ -197,14 +198,20 @@ export function SaveOrUpdateProjectDetail({ arguments: value }: PageProps<'saveO
             label={label}
             value={textOf(map[`${key}Text`])}
             isShowStar={required}
-            callBack={() =>
+            callBack={() => {
+              const failed = [tree, countries].find((list) => list.state.phase === 'error');
+              if (failed?.state.phase === 'error') {
+                showToast(failureMessage(failed.state.error));
+                for (const list of [tree, countries]) if (list.state.phase === 'error') list.retry();
+                return;
+              }
               openAddressWheel(
                 navigator,
                 part === 'project' ? 'projectAreaType' : 'customerAreaType',
                 () => lists.current,
                 (writes) => set(map, writes),
-              )
-            }
+              );
+            }}
           />
         );
       case 5:

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findProject, projects } from '../../../server/projects_state';
 import { seedDictionaries } from '../../../server/seed/dictionaries';
 import {
+  ADDRESS_TREE_PATH,
   COMPANY_EMPLOYEES_PATH,
   PROJECT_DETAIL_PATH,
   PROJECT_SAVE_PATH,
@@ -12,7 +13,7 @@ import {
 } from '../../feature_shared/project/project_record_api';
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
-import { failWith } from '../../test_support/fault_kit';
+import { failWith, type FaultKind } from '../../test_support/fault_kit';
 import { renderRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import type { AttributeEntry } from '../../types/attribute';
@@ -129,4 +130,50 @@ describe('新增项目信息', () => {
     await waitFor(() => expect(toasts()).toEqual(['保存失败']));
     expect(mounted.navigator.entries.at(-1)?.settings.name).toBe('addProjectInfo');
   });
+});
+
+/** The value part of a row, which opens its picker (its title line keeps the tap to itself). */
+const valueOf = (title: HTMLElement) =>
+  title.closest('[data-testid="field-title"]')!.nextElementSibling as HTMLElement;
+
+describe('a picker whose list failed to load', () => {
+  const KINDS: readonly FaultKind[] = ['server-error', 'error-body', 'wrong-shape'];
+  const CASES = KINDS.flatMap((kind) => [
+    [
+      kind,
+      ADDRESS_TREE_PATH,
+      () => valueOf(screen.getByText('项目所在地')),
+      async () => (await screen.findAllByText('国外'))[0],
+    ] as const,
+    [
+      kind,
+      COMPANY_EMPLOYEES_PATH,
+      () => valueOf(within(entries()[0]).getByText('项目负责人')),
+      () => screen.findByRole('button', { name: '确定' }),
+    ] as const,
+  ]);
+
+  it.each(CASES)(
+    '%s on %s: the tap says so and stays closed; the next tap after a reload opens',
+    async (kind, path, row, opened) => {
+      await failWith(
+        demo.server,
+        kind,
+        [path],
+        () => void renderRoute('addProjectInfo', { projectId: 1, flag: 2 }),
+      );
+      await screen.findByDisplayValue('1.25');
+      await demo.replied(path);
+      await userEvent.click(row());
+      await waitFor(() => expect(toasts()).toHaveLength(1));
+      expect(screen.queryByText('国外')).toBeNull();
+      expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+
+      demo.server.store.faults.clear();
+      await userEvent.click(row());
+      await demo.replied(path);
+      await userEvent.click(row());
+      expect(await opened()).toBeInTheDocument();
+    },
+  );
 });

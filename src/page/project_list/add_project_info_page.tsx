@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
+import { failureMessage } from '../../common/failure_message';
 import { chosenLocationText, categoryRules } from '../../common/project_codes';
 import { routeMap } from '../../common/route_value';
 import { numberText, textOf } from '../../common/server_value';
@@ -137,20 +138,23 @@ export function AddProjectInfo({ arguments: value }: PageProps<'addProjectInfo'>
     required: false,
     savedLinkIds: [],
   });
-  const addresses = useFuture(() =>
-    getAddressLists().catch(() => ({ tree: [] as unknown[], countries: [] as unknown[] })),
-  );
+  const addresses = useFuture(getAddressLists);
+  // An entry whose employees failed to load: its pickers say so and load them again.
+  const employeeFailures = useRef(new Map<CooperationEntry, unknown>());
 
   /** The company's employees into its entry, unless the entry has another company by then. */
   const loadEmployees = (entry: CooperationEntry, companyId: unknown) => {
     const wanted = textOf(companyId);
+    employeeFailures.current.delete(entry);
     getCompanyEmployees(companyId).then(
       (list) => {
         if (text(entry, 'cooperationCompanyId') !== wanted) return;
         entry.cooperationCompanyEmployeeList = list;
         redraw();
       },
-      () => {},
+      (error: unknown) => {
+        if (text(entry, 'cooperationCompanyId') === wanted) employeeFailures.current.set(entry, error);
+      },
     );
   };
 
@@ -175,6 +179,11 @@ export function AddProjectInfo({ arguments: value }: PageProps<'addProjectInfo'>
   };
 
   const openPlace = (keys: PlaceKeys) => {
+    if (addresses.state.phase === 'error') {
+      showToast(failureMessage(addresses.state.error));
+      addresses.retry();
+      return;
+    }
     const lists = addresses.state.phase === 'done' ? addresses.state.data : { tree: [], countries: [] };
     void navigator.showSheet(() => (
       <div style={{ height: 550, background: '#ffffff' }}>
@@ -306,7 +315,13 @@ export function AddProjectInfo({ arguments: value }: PageProps<'addProjectInfo'>
             label={label}
             value={text(entry, `${key}Name`)}
             placeholderText="请选择"
-            callBack={() =>
+            callBack={() => {
+              const failure = employeeFailures.current.get(entry);
+              if (failure !== undefined) {
+                showToast(failureMessage(failure));
+                loadEmployees(entry, entry.cooperationCompanyId);
+                return;
+              }
               AttributePicker.showPickerByData(
                 'cooperationCompanyEmployeeId',
                 (employee) => {
@@ -317,8 +332,8 @@ export function AddProjectInfo({ arguments: value }: PageProps<'addProjectInfo'>
                 navigator,
                 entry.cooperationCompanyEmployeeList ?? [],
                 entry[key],
-              )
-            }
+              );
+            }}
           />
         ))}
       </div>

@@ -17,11 +17,8 @@ export const REGISTRATION_SEAL_TABLE_TYPE = '14';
 const PAGE_SIZE = 15;
 
 /** The application's record; none for an empty reply, and an error reply or one that is no map fails. */
-export async function getRegistrationSeal(
-  registrationSealApplyId: string,
-): Promise<Record<string, unknown> | undefined> {
+export async function getRegistrationSeal(registrationSealApplyId: string): Promise<Record<string, unknown>> {
   const reply = await new HttpUtil().get(REGISTRATION_SEAL_PATH, { registrationSealApplyId });
-  if (reply === null || reply === undefined || reply === '') return undefined;
   return requireMap(reply, 'registration seal');
 }
 

@@ -43,8 +43,7 @@ export function RegistrationSealApplicationPage({
   // A saved application's rows show once its record is in; a failed load says so, with a retry.
   const load = useFuture(async () => {
     if (id === '') return false;
-    const record = await getRegistrationSeal(id);
-    if (record) form.current = record;
+    form.current = await getRegistrationSeal(id);
     return true;
   });
 
@@ -76,10 +75,17 @@ export function RegistrationSealApplicationPage({
     });
   };
 
+  // Nothing is saved over a saved application before it is in.
+  const loaded = load.state.phase === 'done';
   const f = form.current;
   return (
     <div className="registration-seal-page">
-      <OrvAppBar.textAppBar title="注册章申请" text="保存" busy={busy} clickText={() => saveFunction(0)} />
+      <OrvAppBar.textAppBar
+        title="注册章申请"
+        text={loaded ? '保存' : ''}
+        busy={busy}
+        clickText={loaded ? () => saveFunction(0) : null}
+      />
       <div
         className="registration-seal-body"
         onClick={(event) => {
@@ -103,7 +109,7 @@ export function RegistrationSealApplicationPage({
             />
           ))}
       </div>
-      <SubmitButton busy={busy} onTap={() => saveFunction(1)} />
+      {loaded && <SubmitButton busy={busy} onTap={() => saveFunction(1)} />}
     </div>
   );
 }

@@ -147,10 +147,14 @@ describe('注册章申请', () => {
       await open('registrationSealApplication', { registrationSealApplyId: '8991' });
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(screen.queryByLabelText('盖章文件名称')).toBeNull();
+      expect(screen.queryByText('保存')).toBeNull();
+      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
 
       demo.server.store.faults.clear();
       await userEvent.click(retry);
       expect(await screen.findByDisplayValue('营业执照副本')).toBeInTheDocument();
+      expect(screen.getByText('保存')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
     },
   );
 
