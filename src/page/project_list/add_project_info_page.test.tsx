@@ -164,14 +164,19 @@ describe('a picker whose list failed to load', () => {
       );
       await screen.findByDisplayValue('1.25');
       await demo.replied(path);
+      let asked = sentTo(path).length;
       await userEvent.click(row());
       await waitFor(() => expect(toasts()).toHaveLength(1));
       expect(screen.queryByText('国外')).toBeNull();
       expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+      // The tap asked for the list again; that request fails too.
+      await demo.replied(path, ++asked);
 
       demo.server.store.faults.clear();
+      // The failure stands until a load succeeds: this tap says so again and loads the list.
       await userEvent.click(row());
-      await demo.replied(path);
+      await demo.replied(path, ++asked);
+      expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
       await userEvent.click(row());
       expect(await opened()).toBeInTheDocument();
     },

@@ -145,10 +145,11 @@ export function AddProjectInfo({ arguments: value }: PageProps<'addProjectInfo'>
   /** The company's employees into its entry, unless the entry has another company by then. */
   const loadEmployees = (entry: CooperationEntry, companyId: unknown) => {
     const wanted = textOf(companyId);
-    employeeFailures.current.delete(entry);
     getCompanyEmployees(companyId).then(
       (list) => {
         if (text(entry, 'cooperationCompanyId') !== wanted) return;
+        // A failure stands until a load succeeds: a tap meanwhile says so, never an empty picker.
+        employeeFailures.current.delete(entry);
         entry.cooperationCompanyEmployeeList = list;
         redraw();
       },
@@ -259,6 +260,8 @@ export function AddProjectInfo({ arguments: value }: PageProps<'addProjectInfo'>
           showToast('合作单位已被选择');
           return;
         }
+        // Another company: what failed for the one before no longer stands.
+        employeeFailures.current.delete(entry);
         loadEmployees(entry, row.cooperationCompanyId);
         entry.companyName = textOf(row.companyName);
         entry.cooperationCompanyId = row.cooperationCompanyId;
