@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import './src/app/antd_render';
 import { installRouteTable } from './src/util/constants';
 import { deferredRouteTable } from './src/util/route_generator';
@@ -15,6 +15,13 @@ configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
+});
+
+// Work React scheduled just before a file's end (a late reply's state update) runs while the
+// page's window still exists, not after the environment is torn down.
+afterAll(async () => {
+  cleanup();
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 10));
 });
 
 // antd-mobile reads these browser APIs that jsdom lacks
