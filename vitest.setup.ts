@@ -24,6 +24,38 @@ afterAll(async () => {
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 10));
 });
 
+// jsdom works a style out afresh on every call, and name and role queries ask again and again for
+// the same elements while a page settles. The answer changes only with the document, so it is kept
+// until a change: a changed attribute (a spinner's frame, say) forgets the styles of its element and
+// what lies inside it, any other change of the tree or its text forgets them all.
+{
+  const compute = window.getComputedStyle.bind(window);
+  let known = new WeakMap<Element, CSSStyleDeclaration>();
+  const forget = (records: MutationRecord[]) => {
+    for (const record of records) {
+      // A style sheet of the page's own could reach beyond the element's subtree.
+      if (record.type !== 'attributes' || document.styleSheets.length > 0) {
+        known = new WeakMap();
+        return;
+      }
+      const target = record.target as Element;
+      known.delete(target);
+      for (const inner of target.querySelectorAll('*')) known.delete(inner);
+    }
+  };
+  const changes = new MutationObserver(forget);
+  changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const getComputedStyle = (element: Element, pseudo?: string | null): CSSStyleDeclaration => {
+    forget(changes.takeRecords());
+    if (pseudo) return compute(element, pseudo);
+    let style = known.get(element);
+    if (!style) known.set(element, (style = compute(element)));
+    return style;
+  };
+  window.getComputedStyle = getComputedStyle;
+  globalThis.getComputedStyle = getComputedStyle;
+}
+
 // antd-mobile reads these browser APIs that jsdom lacks
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
