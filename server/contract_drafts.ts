@@ -14,7 +14,8 @@ import {
   type StoredContract,
   type StoredRound,
 } from './contracts_state';
-import { asMap, failure, formFields, intParam, paged, success, text, type PromptResult } from './reply';
+import { formOr400 } from './form_body';
+import { asMap, failure, intParam, paged, success, text, type PromptResult } from './reply';
 import type { DemoContext } from './route_module';
 import { organization } from './routes/account_picker';
 import { seedDictionaries } from './seed/dictionaries';
@@ -84,15 +85,6 @@ export interface DraftKind {
   archiveWithCompany: boolean;
 }
 
-/** A write's form fields, or undefined when the body is not a form of text fields. */
-export async function fieldsOf(request: FastifyRequest): Promise<Map<string, string> | undefined> {
-  try {
-    return await formFields(request);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The handlers of one kind's drafting routes; the route module names the paths. */
 export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompany }: DraftKind) {
   const idKey = `${kind}ContractId`;
@@ -116,8 +108,8 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
   const onOwn =
     (allowed: (s: number | null) => boolean, write: (c: StoredContract, read: Reader) => PromptResult) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
-      const fields = await fieldsOf(request);
-      if (!fields) return reply.code(400).send(failure('请求格式错误'));
+      const fields = await formOr400(request, reply, '请求格式错误');
+      if (!fields) return reply;
       const c = ownIn(intParam(Object.fromEntries(fields), idKey), accountOf(request), allowed);
       if ('promptType' in c) return c;
       return write(c, (k) => fields.get(k) || undefined);
@@ -184,8 +176,8 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
 
     // Open to anyone: the state decides.
     archive: async (request: FastifyRequest, reply: FastifyReply) => {
-      const fields = await fieldsOf(request);
-      if (!fields) return reply.code(400).send(failure('请求格式错误'));
+      const fields = await formOr400(request, reply, '请求格式错误');
+      if (!fields) return reply;
       const c = find(intParam(Object.fromEntries(fields), idKey));
       if (!c) return failure('合同不存在');
       if (!isArchivable(c.contractStatus)) return failure('合同当前状态不可归档');

@@ -1,5 +1,5 @@
 // Reply shapes of the company's server and readers of request bodies, shared by every route module.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 export interface PromptResult {
   promptType: 'SUCCESS' | 'ERROR';
@@ -62,25 +62,6 @@ export function asMap(value: unknown): Record<string, unknown> | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : undefined;
-}
-
-/**
- * Text fields of a multipart form, or of a JSON map. No form here carries a file: a file part is
- * refused as soon as it starts, unread, and the caller answers the throw with an error reply.
- */
-export async function formFields(request: FastifyRequest): Promise<Map<string, string>> {
-  const fields = new Map<string, string>();
-  if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') throw new Error(`unexpected file part ${part.fieldname}`);
-      if (typeof part.value === 'string') fields.set(part.fieldname, part.value);
-    }
-    return fields;
-  }
-  for (const [k, v] of Object.entries(asMap(request.body) ?? {})) {
-    if (typeof v === 'string' || typeof v === 'number') fields.set(k, String(v));
-  }
-  return fields;
 }
 
 /** A number to be written as given ("168.0", "0.0"), which `JSON.stringify` would shorten to 168 and 0. */

@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
-import { asMap, failure, formFields, intParam, success, text } from '../reply';
+import { formOr400 } from '../form_body';
+import { asMap, failure, intParam, success, text } from '../reply';
 import type { RouteModule } from '../route_module';
 import { seedPersonalRecords, type SeedPersonalRecord } from '../seed/account';
 import type { Account, DemoStore } from '../store';
@@ -129,12 +130,9 @@ const register: RouteModule = (app, ctx) => {
 
   app.post('/sys/accountInfo/updateAccountById', async (request, reply) => {
     const account = request.account!;
-    let phone: string | undefined;
-    try {
-      phone = (await formFields(request)).get('phone');
-    } catch {
-      return badRequest(reply);
-    }
+    const form = await formOr400(request, reply);
+    if (!form) return reply;
+    const phone = form.get('phone');
     if (phone === undefined) return badRequest(reply);
     if (!PHONE.test(phone)) return failure('手机号格式不正确');
     const owner = ctx.store.findByPhone(phone);
@@ -171,12 +169,8 @@ const register: RouteModule = (app, ctx) => {
   // Reset by SMS code: only the signed-in account's own phone, right after a passed code check.
   app.post('/sys/accountInfo/updatePasswordById', async (request, reply) => {
     const account: Account = request.account!;
-    let form: Map<string, string>;
-    try {
-      form = await formFields(request);
-    } catch {
-      return badRequest(reply);
-    }
+    const form = await formOr400(request, reply);
+    if (!form) return reply;
     const phone = form.get('phone');
     const newPassword = form.get('newPassword');
     if (phone === undefined || newPassword === undefined) return badRequest(reply);

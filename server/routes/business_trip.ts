@@ -1,6 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
-import { failure, formFields, intParam, paged, success, text } from '../reply';
+import { formOr400 } from '../form_body';
+import { failure, intParam, paged, success, text } from '../reply';
 import {
   seedChiefTrips,
   seedTrips,
@@ -194,15 +194,6 @@ const register: RouteModule = (app, ctx) => {
     };
   };
 
-  const fields = async (request: FastifyRequest, reply: FastifyReply) => {
-    try {
-      return await formFields(request);
-    } catch {
-      void reply.code(400).send(failure('请求参数有误'));
-      return undefined;
-    }
-  };
-
   /** The signed-in user's own trip named by `value`, or the refusal. */
   const ownTrip = (value: string | undefined, me: number): Trip | string => {
     const id = value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
@@ -285,7 +276,7 @@ const register: RouteModule = (app, ctx) => {
 
   app.post('/hrm/businessTripStaff/saveOrSubmit', async (request, reply) => {
     const me = request.account!.accountInfoId;
-    const form = await fields(request, reply);
+    const form = await formOr400(request, reply);
     if (!form) return reply;
     const submitStatus = form.get('submitStatus');
     if (submitStatus !== '0' && submitStatus !== '1') return failure('请求参数有误');
@@ -348,7 +339,7 @@ const register: RouteModule = (app, ctx) => {
 
   app.post('/hrm/businessTripStaff/submit', async (request, reply) => {
     const me = request.account!.accountInfoId;
-    const form = await fields(request, reply);
+    const form = await formOr400(request, reply);
     if (!form) return reply;
     const trip = ownTrip(form.get('businessTripStaffId'), me);
     if (typeof trip === 'string') return failure(trip);
@@ -362,7 +353,7 @@ const register: RouteModule = (app, ctx) => {
 
   app.post('/hrm/businessTripStaff/recall', async (request, reply) => {
     const me = request.account!.accountInfoId;
-    const form = await fields(request, reply);
+    const form = await formOr400(request, reply);
     if (!form) return reply;
     const trip = ownTrip(form.get('businessTripStaffId'), me);
     if (typeof trip === 'string') return failure(trip);
@@ -424,7 +415,7 @@ const register: RouteModule = (app, ctx) => {
 
   app.post('/hrm/businessTripStaffApproval/saveApprovalResult', async (request, reply) => {
     const me = request.account!.accountInfoId;
-    const form = await fields(request, reply);
+    const form = await formOr400(request, reply);
     if (!form) return reply;
     const s = state();
     const taskId = Number(form.get('businessTripStaffApprovalId') ?? '');
@@ -510,7 +501,7 @@ const register: RouteModule = (app, ctx) => {
 
   app.post('/hrm/businessTripChief/saveOrUpdateBusinessTripChief', async (request, reply) => {
     const me = request.account!.accountInfoId;
-    const form = await fields(request, reply);
+    const form = await formOr400(request, reply);
     if (!form) return reply;
     const fault =
       periodFault(form) ??

@@ -2,6 +2,7 @@
 // contract as the approval pages read it, and the save and submit of a decision.
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
+import { readForm } from '../form_body';
 import { failure, intParam, paged, success, text } from '../reply';
 import {
   contractsState,
@@ -13,7 +14,6 @@ import {
   type StoredRound,
 } from '../contracts_state';
 import { accountOf, fileIdsOf, personName, recordOut } from '../contract_routes_support';
-import { fieldsOf } from '../contract_drafts';
 import type { DemoStore } from '../store';
 import { fileStorage } from './file';
 import { organization } from './account_picker';
@@ -176,7 +176,7 @@ const register: RouteModule = (app, ctx) => {
     });
 
     const decide = (submit: boolean) => async (request: FastifyRequest) => {
-      const fields = await fieldsOf(request);
+      const fields = await readForm(request);
       if (!fields) return failure('请求格式错误');
       const read = Object.fromEntries(fields);
       const result = text(read, 'approvalResult');

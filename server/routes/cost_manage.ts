@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../route_module';
 import type { DemoStore } from '../store';
-import { failure, formFields, intParam, paged, success, text } from '../reply';
+import { formOr400 } from '../form_body';
+import { failure, intParam, paged, success, text } from '../reply';
 import { COST_MAINTAINERS, seedCostProjects, type SeedCostProject } from '../seed/cost_manage';
 
 // Project costs: the maintainer's and the leaders' lists, a project's profit distribution, its
@@ -137,12 +138,8 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.post('/pm/projectCostSign/sign', async (request, reply) => {
-    let fields: Map<string, string>;
-    try {
-      fields = await formFields(request);
-    } catch {
-      return reply.code(400).send(failure('请求格式错误'));
-    }
+    const fields = await formOr400(request, reply, '请求格式错误');
+    if (!fields) return reply;
     const me = accountOf(request);
     const projectId = intParam(Object.fromEntries(fields), 'projectId');
     const p = projectId === undefined ? undefined : costManageState(ctx.store).projects.get(projectId);

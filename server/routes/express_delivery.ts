@@ -1,7 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { CALENDAR_DATE, figure, impossibleValue, maxText, refuseValue } from '../body_values';
 import type { RouteModule } from '../route_module';
-import { failure, formFields, intParam, paged, success } from '../reply';
+import { formOr400 } from '../form_body';
+import { failure, intParam, paged, success } from '../reply';
 import { seedMailRoom, seedParcels, type SeedParcel } from '../seed/express_delivery';
 import type { DemoStore } from '../store';
 
@@ -50,19 +50,6 @@ export function bump(state: ParcelState, p: Parcel): void {
   p.updatedOrder = Math.max(0, ...[...state.parcels.values()].map((q) => q.updatedOrder)) + 1;
 }
 
-/** The multipart fields of a write, or undefined once the refusal is sent. */
-export async function fieldsOf(
-  request: FastifyRequest,
-  reply: FastifyReply,
-): Promise<Map<string, string> | undefined> {
-  try {
-    return await formFields(request);
-  } catch {
-    void reply.code(400).send(failure('请求参数有误'));
-    return undefined;
-  }
-}
-
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const COUNT = /^[1-9]\d{0,7}$/;
 const PHONE = /^\(?(\d{3,5})?\)?-?\d{7,8}$/;
@@ -94,7 +81,7 @@ const register: RouteModule = (app, ctx) => {
 
   app.post('/am/express/saveOrUpdate', async (request, reply) => {
     const me = request.account!.accountInfoId;
-    const form = await fieldsOf(request, reply);
+    const form = await formOr400(request, reply);
     if (!form) return reply;
     const get = (key: string) => form.get(key) ?? '';
     const impossible = impossibleValue(form, {
@@ -158,7 +145,7 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.post('/am/express/submit', async (request, reply) => {
-    const form = await fieldsOf(request, reply);
+    const form = await formOr400(request, reply);
     if (!form) return reply;
     const parcel = own(form.get('expressId'), request.account!.accountInfoId);
     if (!parcel) return failure('快递记录不存在');

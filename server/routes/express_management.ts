@@ -1,16 +1,9 @@
 import { CALENDAR_DATE, figure, impossibleValue, refuseValue } from '../body_values';
 import type { RouteModule } from '../route_module';
+import { formOr400 } from '../form_body';
 import { failure, intParam, paged, success } from '../reply';
 import { seedDictionaries } from '../seed/dictionaries';
-import {
-  bump,
-  fieldsOf,
-  isParcelSent,
-  newestFirst,
-  parcelRecord,
-  parcelState,
-  type Parcel,
-} from './express_delivery';
+import { bump, isParcelSent, newestFirst, parcelRecord, parcelState, type Parcel } from './express_delivery';
 
 // The mail room's side of parcels: it lists the submitted ones, records how each went out and
 // may correct that until the sender confirms; the sender's confirmation is served here too.
@@ -52,7 +45,7 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.post('/am/express/sendExpress', async (request, reply) => {
-    const form = await fieldsOf(request, reply);
+    const form = await formOr400(request, reply);
     if (!form) return reply;
     if (!isMailRoom(request.account!.accountInfoId)) return failure('只有收发室可以发件');
     const parcel = state().parcels.get(Number(form.get('expressId')));
@@ -84,7 +77,7 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.post('/am/express/sign', async (request, reply) => {
-    const form = await fieldsOf(request, reply);
+    const form = await formOr400(request, reply);
     if (!form) return reply;
     const parcel = state().parcels.get(Number(form.get('expressId')));
     if (!parcel || parcel.senderAccountId !== request.account!.accountInfoId)

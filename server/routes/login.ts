@@ -1,7 +1,8 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { defaultLimits, HOUR_MS, EventLog, Lockouts, minutesOf, type Limits } from '../limits';
-import { failure, formFields, success, text } from '../reply';
+import { formOr400, readForm } from '../form_body';
+import { failure, success, text } from '../reply';
 import type { DemoContext, RouteModule } from '../route_module';
 import type { Account, DemoStore } from '../store';
 
@@ -141,12 +142,8 @@ const register: RouteModule = (app, ctx) => {
 
   // The OAuth 2 password grant; loginType "sms" takes the phone's SMS code as the password.
   app.post('/auth-server/oauth/token', async (request, reply) => {
-    let fields: Map<string, string>;
-    try {
-      fields = await formFields(request);
-    } catch {
-      return oauthError(reply, 400, 'invalid_request', 'Malformed form data');
-    }
+    const fields = await readForm(request);
+    if (!fields) return oauthError(reply, 400, 'invalid_request', 'Malformed form data');
     const clientOk =
       sameText(fields.get('client_id') ?? '', ctx.settings.oauthClientId) &&
       sameText(fields.get('client_secret') ?? '', ctx.settings.oauthClientSecret);
@@ -198,12 +195,9 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.post('/auth-server/sms/sendSmsAuthCode', async (request, reply) => {
-    let phone: string | undefined;
-    try {
-      phone = (await formFields(request)).get('phone');
-    } catch {
-      return reply.code(400).send(failure('请求参数有误'));
-    }
+    const form = await formOr400(request, reply);
+    if (!form) return reply;
+    const phone = form.get('phone');
     if (!phone || !PHONE.test(phone)) return reply.code(400).send(failure('手机号格式不正确'));
     const refusal = sms.issue(phone);
     if (refusal !== undefined) return reply.code(429).send(failure(refusal));

@@ -1,6 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { approvalState, type ApplicationRecord } from '../approvals_state';
-import { failure, formFields, intParam, paged, success, text } from '../reply';
+import { formOr400 } from '../form_body';
+import { failure, intParam, paged, success, text } from '../reply';
 import type { RouteModule } from '../route_module';
 import type { DemoStore } from '../store';
 import { listRow, typeOf } from './mine';
@@ -182,17 +182,8 @@ const register: RouteModule = (app, ctx) => {
     return success('撤回成功');
   };
 
-  const fields = async (request: FastifyRequest, reply: FastifyReply) => {
-    try {
-      return await formFields(request);
-    } catch {
-      void reply.code(400).send(failure('请求参数有误'));
-      return undefined;
-    }
-  };
-
   app.post('/aam/applyData/cancelSubmit', async (request, reply) => {
-    const form = await fields(request, reply);
+    const form = await formOr400(request, reply);
     if (!form) return reply;
     const applyDataId = form.get('applyDataId') ?? '';
     const tableName = form.get('applyTableName') ?? '';
@@ -209,7 +200,7 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.post('/aam/registrationSealApply/recall', async (request, reply) => {
-    const form = await fields(request, reply);
+    const form = await formOr400(request, reply);
     if (!form) return reply;
     const id = form.get('registrationSealApplyId') ?? '';
     return withdraw(

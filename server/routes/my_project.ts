@@ -5,7 +5,8 @@ import { CALENDAR_DAY, idsOf, impossibleValue, maxText, refuseValue, type ValueT
 import { dictionaryText } from '../contract_drafts';
 import { personName } from '../contract_routes_support';
 import { projectPeople, projects, type StoredProject } from '../projects_state';
-import { asMap, failure, formFields, paged, success, text } from '../reply';
+import { formOr400 } from '../form_body';
+import { asMap, failure, paged, success, text } from '../reply';
 import type { RouteModule } from '../route_module';
 import { seedSheets, TASK_TYPES, type StoredSheet, type TaskReads } from '../seed/my_project';
 import type { DemoStore } from '../store';
@@ -177,12 +178,8 @@ const register: RouteModule = (app, ctx) => {
 
   // Multipart: one field, the task read by the signed-in user.
   app.post('/pm/projectTaskRead/updateIsRead', async (request, reply) => {
-    let form: Map<string, string>;
-    try {
-      form = await formFields(request);
-    } catch {
-      return reply.code(400).send(failure('请求参数有误'));
-    }
+    const form = await formOr400(request, reply);
+    if (!form) return reply;
     const id = Number(form.get('projectTaskId') ?? '');
     if (!Number.isInteger(id) || !state().reads.has(id)) return failure('任务不存在');
     const r = readsOf(id);

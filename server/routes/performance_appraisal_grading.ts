@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
-import { asMap, failure, formFields, paged, success, text } from '../reply';
+import { readForm } from '../form_body';
+import { asMap, failure, paged, success, text } from '../reply';
 import type { RouteModule } from '../route_module';
 import { SEED_GENERAL_TABLE, SEED_SCORE_RATIOS, SEED_STAFF } from '../seed/performance_appraisal';
 import {
@@ -371,7 +372,7 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.post('/hrm/workloadAppraisalScore/score', async (request) => {
-    const fields = await formFields(request).catch(() => undefined);
+    const fields = await readForm(request);
     if (!fields) return failure('请求参数有误');
     const record = workloadOf(me(request), fields.get('workloadAppraisalScoreId'));
     if (!record) return failure('考核记录不存在');

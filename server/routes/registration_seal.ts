@@ -1,6 +1,7 @@
 import type { RouteModule } from '../route_module';
 import { approvalState, myApprovalStatus, serverTime, type ApplicationRecord } from '../approvals_state';
-import { failure, formFields, paged, success, text } from '../reply';
+import { formOr400 } from '../form_body';
+import { failure, paged, success, text } from '../reply';
 import { person } from './mine';
 
 // The approver's side of registration seals ("/am/registrationSealApproval/"), on the shared
@@ -45,12 +46,8 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.post('/am/registrationSealApproval/submitApproval', async (request, reply) => {
-    let form: Map<string, string>;
-    try {
-      form = await formFields(request);
-    } catch {
-      return reply.code(400).send(failure('请求参数有误'));
-    }
+    const form = await formOr400(request, reply);
+    if (!form) return reply;
     const result = form.get('approvalResult');
     const explanation = form.get('approvalExplanation') ?? '';
     if (result !== '1' && result !== '2') return reply.code(400).send(failure('请求参数有误'));

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import {
   approvalState,
   canReadApplication,
@@ -6,7 +6,8 @@ import {
   type ApplicationRecord,
 } from '../approvals_state';
 import type { BodyKinds } from '../body_kinds';
-import { asMap, failure, formFields, success, text } from '../reply';
+import { readForm } from '../form_body';
+import { asMap, failure, success, text } from '../reply';
 import type { RouteModule } from '../route_module';
 import { seedApplyTypeGroups } from '../seed/menus';
 import { seedClaims, type ClaimCode } from '../seed/reimbursement_claim';
@@ -173,22 +174,16 @@ const register: RouteModule = (app, ctx) => {
       return claimDetail(store, kind, record);
     });
 
-    const readForm = async (
-      request: FastifyRequest,
-      reply: FastifyReply,
-    ): Promise<Record<string, unknown> | undefined> => {
+    /** A direct claim comes as a multipart form, the others as JSON. */
+    const bodyOf = async (request: FastifyRequest): Promise<Record<string, unknown> | undefined> => {
       if (kind.code !== 'directReimburseApply') return asMap(request.body);
       if (!request.isMultipart()) return undefined;
-      try {
-        return Object.fromEntries(await formFields(request));
-      } catch {
-        void reply;
-        return undefined;
-      }
+      const fields = await readForm(request);
+      return fields && Object.fromEntries(fields);
     };
 
     app.post(`/aam/${kind.code}/saveOrUpdate`, { config: CLAIM_CONFIG }, async (request, reply) => {
-      const form = await readForm(request, reply);
+      const form = await bodyOf(request);
       const account = request.account!;
       if (!form) return reply.code(400).send(failure('请求参数有误'));
       if (!text(form, 'costTypeSubId') || text(form, 'costTypeSubId') === '0')

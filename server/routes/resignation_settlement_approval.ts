@@ -1,6 +1,7 @@
 import type { RouteModule } from '../route_module';
 import { companyTime } from '../company_time';
-import { decimal, failure, formFields, paged, sendStatistics, success, text } from '../reply';
+import { formOr400 } from '../form_body';
+import { decimal, failure, paged, sendStatistics, success, text } from '../reply';
 import { seedSettlements, type SeedSettlement } from '../seed/resignation_settlement_approval';
 import type { DemoStore } from '../store';
 import { person } from './mine';
@@ -120,12 +121,8 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.post('/hrm/resignationSalaryFmApproval/saveApprovalResult', async (request, reply) => {
-    let form: Map<string, string>;
-    try {
-      form = await formFields(request);
-    } catch {
-      return reply.code(400).send(failure('请求参数有误'));
-    }
+    const form = await formOr400(request, reply);
+    if (!form) return reply;
     const result = form.get('approvalResult');
     const explanation = form.get('approvalExplanation') ?? '';
     if (result !== '1' && result !== '2') return reply.code(400).send(failure('请求参数有误'));

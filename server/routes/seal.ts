@@ -3,7 +3,8 @@ import type { ApplicationRecord } from '../approvals_state';
 import { figure, idsOf, impossibleValue, refuseValue, type ValueTable } from '../body_values';
 import { companyTime } from '../company_time';
 import { findProject } from '../projects_state';
-import { asMap, failure, formFields, paged, success, text } from '../reply';
+import { formOr400 } from '../form_body';
+import { asMap, failure, paged, success, text } from '../reply';
 import { seedSeals } from '../seed/custom_application';
 import { seedSealApplies, type SeedSealDecision } from '../seed/seal';
 import type { DemoStore } from '../store';
@@ -340,12 +341,8 @@ const register: RouteModule = (app, ctx) => {
   });
 
   app.post('/am/sealApproval/saveApproval', async (request, reply) => {
-    let form: Map<string, string>;
-    try {
-      form = await formFields(request);
-    } catch {
-      return reply.code(400).send(failure('请求参数有误'));
-    }
+    const form = await formOr400(request, reply);
+    if (!form) return reply;
     const result = form.get('approvalResult');
     const explanation = form.get('approvalExplanation') ?? '';
     if (result !== '1' && result !== '2') return reply.code(400).send(failure('请求参数有误'));

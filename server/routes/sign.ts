@@ -1,5 +1,6 @@
 import type { RouteModule } from '../route_module';
-import { asMap, failure, formFields, intParam, paged, success } from '../reply';
+import { readForm } from '../form_body';
+import { asMap, failure, intParam, paged, success } from '../reply';
 import {
   seedBorrows,
   seedManagedFiles,
@@ -145,13 +146,6 @@ const register: RouteModule = (app, ctx) => {
       updatedAt: '2026-12-26 09:00:00',
       signId: s.nextId++,
     });
-  };
-  const readForm = async (request: Parameters<typeof formFields>[0]) => {
-    try {
-      return await formFields(request);
-    } catch {
-      return undefined;
-    }
   };
 
   app.post('/aam/sign/mySignatureToDoUpdate', async (request, reply) => {
