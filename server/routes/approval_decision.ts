@@ -9,6 +9,7 @@ import {
   type ApplicationRecord,
   type ChainLevel,
 } from '../approvals_state';
+import { opinionRefusal } from '../decision_form';
 import { asMap, failure, success, text } from '../reply';
 import { seedPublications, seedPublicationTemplates } from '../seed/approval_decision';
 import type { DemoStore } from '../store';
@@ -24,7 +25,6 @@ const LEVEL_TYPE_TEXT: Readonly<Record<string, string>> = {
   '3': '多人审批',
 };
 const RESULT_TEXT = { 1: '待审批', 2: '通过', 3: '不通过' } as const;
-const EXPLANATION_LIMIT = 256;
 
 /** How the server describes a level's approvers beside each name. */
 function levelDescription(store: DemoStore, level: ChainLevel): string {
@@ -111,8 +111,8 @@ const register: RouteModule = (app, ctx) => {
     // Once only, and only while the chain waits on this approver.
     if (found.approver.approvalResult !== 3 || myApprovalStatus(found.record, me) !== 1)
       return failure('该申请已不在待审批状态');
-    if (explanation.length > EXPLANATION_LIMIT) return failure('意见不能超过256个字');
-    if (result === '2' && explanation.trim() === '') return failure('请填写意见');
+    const refused = opinionRefusal(result, explanation);
+    if (refused) return failure(refused);
 
     found.approver.approvalResult = result === '1' ? 1 : 2;
     found.approver.approvalExplanation = explanation;

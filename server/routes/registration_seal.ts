@@ -1,7 +1,7 @@
 import type { RouteModule } from '../route_module';
-import { approvalState, myApprovalStatus, serverTime, type ApplicationRecord } from '../approvals_state';
-import { formOr400 } from '../form_body';
-import { failure, paged, success, text } from '../reply';
+import { approvalState, myApprovalStatus, type ApplicationRecord } from '../approvals_state';
+import { decisionHandler } from '../decision_form';
+import { paged, text } from '../reply';
 import { person } from './mine';
 
 // The approver's side of registration seals ("/am/registrationSealApproval/"), on the shared
@@ -9,7 +9,6 @@ import { person } from './mine';
 
 /** The list's filter codes: "1" waiting on the approver, "2" agreed, "3" disagreed. */
 const FILTERS = new Set(['1', '2', '3']);
-const EXPLANATION_LIMIT = 256;
 
 const isRegistrationSeal = (r: ApplicationRecord) => r.body.applyCode === 'registrationSealApply';
 
@@ -45,28 +44,25 @@ const register: RouteModule = (app, ctx) => {
     return paged(rows, request.query);
   });
 
-  app.post('/am/registrationSealApproval/submitApproval', async (request, reply) => {
-    const form = await formOr400(request, reply);
-    if (!form) return reply;
-    const result = form.get('approvalResult');
-    const explanation = form.get('approvalExplanation') ?? '';
-    if (result !== '1' && result !== '2') return reply.code(400).send(failure('请求参数有误'));
-    const id = form.get('registrationSealApplyId');
-    const me = request.account!.accountInfoId;
-    const record = sealsOf().find((r) => id !== undefined && String(r.body.registrationSealApplyId) === id);
-    // Only the approver the chain waits on decides, and once.
-    if (!record || myApprovalStatus(record, me) !== 1) return failure('该申请已不在待审批状态');
-    if (explanation.length > EXPLANATION_LIMIT) return failure('意见不能超过256个字');
-    if (result === '2' && explanation.trim() === '') return failure('请填写意见');
-    const approver = record.chain
-      .flatMap((l) => l.approvers)
-      .find((a) => a.accountInfoId === me && a.approvalResult === 3);
-    if (!approver) return failure('该申请已不在待审批状态');
-    approver.approvalResult = result === '1' ? 1 : 2;
-    approver.approvalExplanation = explanation;
-    approver.decidedAt = serverTime(ctx.settings.clock());
-    return success('审批成功');
-  });
+  app.post(
+    '/am/registrationSealApproval/submitApproval',
+    decisionHandler(ctx, {
+      idKey: 'registrationSealApplyId',
+      pendingEntry: (id, me) => {
+        const record = sealsOf().find(
+          (r) => id !== undefined && String(r.body.registrationSealApplyId) === id,
+        );
+        // Only the approver the chain waits on decides, and once.
+        const approver =
+          record && myApprovalStatus(record, me) === 1
+            ? record.chain
+                .flatMap((l) => l.approvers)
+                .find((a) => a.accountInfoId === me && a.approvalResult === 3)
+            : undefined;
+        return approver ?? '该申请已不在待审批状态';
+      },
+    }),
+  );
 };
 
 export default register;

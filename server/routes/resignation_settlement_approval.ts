@@ -1,7 +1,6 @@
 import type { RouteModule } from '../route_module';
-import { companyTime } from '../company_time';
-import { formOr400 } from '../form_body';
-import { decimal, failure, paged, sendStatistics, success, text } from '../reply';
+import { decisionHandler } from '../decision_form';
+import { decimal, failure, paged, sendStatistics, text } from '../reply';
 import { seedSettlements, type SeedSettlement } from '../seed/resignation_settlement_approval';
 import type { DemoStore } from '../store';
 import { person } from './mine';
@@ -39,7 +38,6 @@ export function setPendingSettlements(store: DemoStore, accountInfoId: number, c
 }
 
 const RESULT_TEXT: Readonly<Record<number, string>> = { 1: '通过', 2: '不通过', 3: '待审批' };
-const EXPLANATION_LIMIT = 256;
 
 const money = (n: number | null) => (n === null ? null : decimal(n, 2));
 
@@ -120,22 +118,17 @@ const register: RouteModule = (app, ctx) => {
     };
   });
 
-  app.post('/hrm/resignationSalaryFmApproval/saveApprovalResult', async (request, reply) => {
-    const form = await formOr400(request, reply);
-    if (!form) return reply;
-    const result = form.get('approvalResult');
-    const explanation = form.get('approvalExplanation') ?? '';
-    if (result !== '1' && result !== '2') return reply.code(400).send(failure('请求参数有误'));
-    const found = byId(form.get('resignationSalaryFmId'));
-    if (!found || found.approverId !== me(request)) return failure('审批记录不存在');
-    if (found.approvalResult !== 3) return failure('该结算已不在待审批状态');
-    if (explanation.length > EXPLANATION_LIMIT) return failure('意见不能超过256个字');
-    if (result === '2' && explanation.trim() === '') return failure('请填写意见');
-    found.approvalResult = result === '1' ? 1 : 2;
-    found.approvalExplanation = explanation;
-    found.decidedAt = companyTime(ctx.settings.clock());
-    return success('审批成功');
-  });
+  app.post(
+    '/hrm/resignationSalaryFmApproval/saveApprovalResult',
+    decisionHandler(ctx, {
+      idKey: 'resignationSalaryFmId',
+      pendingEntry: (id, approver) => {
+        const found = byId(id);
+        if (!found || found.approverId !== approver) return '审批记录不存在';
+        return found.approvalResult === 3 ? found : '该结算已不在待审批状态';
+      },
+    }),
+  );
 };
 
 export default register;

@@ -3,7 +3,7 @@ import type { ApplicationRecord } from '../approvals_state';
 import { figure, idsOf, impossibleValue, refuseValue, type ValueTable } from '../body_values';
 import { companyTime } from '../company_time';
 import { findProject } from '../projects_state';
-import { formOr400 } from '../form_body';
+import { decisionHandler } from '../decision_form';
 import { asMap, failure, paged, success, text } from '../reply';
 import { seedSeals } from '../seed/custom_application';
 import { seedSealApplies, type SeedSealDecision } from '../seed/seal';
@@ -121,7 +121,6 @@ export function sealApplications(store: DemoStore): ApplicationRecord[] {
 }
 
 const RESULT_TEXT: Readonly<Record<number, string>> = { 1: '通过', 2: '未通过', 3: '待审批' };
-const EXPLANATION_LIMIT = 256;
 
 /** Form keys of each kind and their length limits (0: no text limit). */
 const KIND_KEYS: Readonly<Record<1 | 2, Readonly<Record<string, number>>>> = {
@@ -340,25 +339,21 @@ const register: RouteModule = (app, ctx) => {
     }));
   });
 
-  app.post('/am/sealApproval/saveApproval', async (request, reply) => {
-    const form = await formOr400(request, reply);
-    if (!form) return reply;
-    const result = form.get('approvalResult');
-    const explanation = form.get('approvalExplanation') ?? '';
-    if (result !== '1' && result !== '2') return reply.code(400).send(failure('请求参数有误'));
-    const found = find(form.get('sealApplyId'));
-    const me = request.account!.accountInfoId;
-    const mine = found?.submitStatus === 1 ? found.decisions.find((d) => d.accountInfoId === me) : undefined;
-    if (!found || !mine) return failure('审批记录不存在');
-    // Once only: a decided application is no longer this approver's to decide.
-    if (mine.approvalResult !== 3) return failure('该申请已不在待审批状态');
-    if (explanation.length > EXPLANATION_LIMIT) return failure('意见不能超过256个字');
-    if (result === '2' && explanation === '') return failure('请填写意见');
-    mine.approvalResult = result === '1' ? 1 : 2;
-    mine.approvalExplanation = explanation;
-    mine.decidedAt = companyTime(ctx.settings.clock());
-    return success('审批成功');
-  });
+  app.post(
+    '/am/sealApproval/saveApproval',
+    decisionHandler(ctx, {
+      idKey: 'sealApplyId',
+      pendingEntry: (id, me) => {
+        const found = find(id);
+        const mine =
+          found?.submitStatus === 1 ? found.decisions.find((d) => d.accountInfoId === me) : undefined;
+        if (!found || !mine) return '审批记录不存在';
+        // Once only: a decided application is no longer this approver's to decide.
+        return mine.approvalResult === 3 ? mine : '该申请已不在待审批状态';
+      },
+      blanksAreAnOpinion: true,
+    }),
+  );
 };
 
 export default register;
