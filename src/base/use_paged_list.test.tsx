@@ -1,5 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import {
+  endsAtPageCount,
+  endsAtTotal,
+  endsAtTotalFromPageOne,
+  endsAtTotalOrEmptyPage,
+  endsAtTotalOrNoNewRow,
+  endsAtTotalOrShortPage,
+  neverEnds,
+} from './end_rules';
 import { mergePage, readPullUpPage, readTotalPage, usePagedList, type PageRead } from './use_paged_list';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
@@ -14,7 +23,7 @@ describe('pull-up paging', () => {
     ['a later page below total goes on', rows(15), 2, rows(15, 15), 40, 30, false],
     ['without total the list goes on', rows(15), 2, rows(1, 15), undefined, 16, false],
   ] as const)('%s', (_name, held, page, records, total, count, noMore) => {
-    const next = mergePage([...held], page, { records: [...records], total }, 'total');
+    const next = mergePage([...held], page, { records: [...records], total }, endsAtTotal);
     expect(next.rows).toHaveLength(count);
     expect(next.noMore).toBe(noMore);
   });
@@ -36,11 +45,19 @@ describe('pull-up paging', () => {
 describe('the other end rules', () => {
   it.each([
     // [name, rule, held, page, read, rows after, no more]
-    ['known total: page 1 replaces', 'known-total', rows(5), 1, { records: rows(3), total: 9 }, 3, false],
-    ['known total: no total keeps the rows', 'known-total', [], 1, { records: rows(3) }, 0, false],
+    [
+      'known total: page 1 replaces',
+      endsAtTotalOrNoNewRow,
+      rows(5),
+      1,
+      { records: rows(3), total: 9 },
+      3,
+      false,
+    ],
+    ['known total: no total keeps the rows', endsAtTotalOrNoNewRow, [], 1, { records: rows(3) }, 0, false],
     [
       'known total: reached total ends',
-      'known-total',
+      endsAtTotalOrNoNewRow,
       rows(15),
       2,
       { records: rows(5), total: 20 },
@@ -49,37 +66,61 @@ describe('the other end rules', () => {
     ],
     [
       'known total: an empty later page ends',
-      'known-total',
+      endsAtTotalOrNoNewRow,
       rows(15),
       2,
       { records: [], total: 99 },
       15,
       true,
     ],
-    ['until total: page 1 that is all ends', 'until-total', [], 1, { records: rows(5), total: 5 }, 5, true],
+    [
+      'until total: page 1 that is all ends',
+      endsAtTotalFromPageOne,
+      [],
+      1,
+      { records: rows(5), total: 5 },
+      5,
+      true,
+    ],
     [
       'until total: page 1 below total goes on',
-      'until-total',
+      endsAtTotalFromPageOne,
       [],
       1,
       { records: rows(15), total: 20 },
       15,
       false,
     ],
-    ['until total: the rest ends', 'until-total', rows(15), 2, { records: rows(5), total: 20 }, 20, true],
+    [
+      'until total: the rest ends',
+      endsAtTotalFromPageOne,
+      rows(15),
+      2,
+      { records: rows(5), total: 20 },
+      20,
+      true,
+    ],
     [
       'until total: rows at total add nothing',
-      'until-total',
+      endsAtTotalFromPageOne,
       rows(20),
       3,
       { records: rows(2), total: 20 },
       20,
       true,
     ],
-    ['until total: nothing found is no end', 'until-total', [], 1, { records: [], total: 0 }, 0, false],
+    [
+      'until total: nothing found is no end',
+      endsAtTotalFromPageOne,
+      [],
+      1,
+      { records: [], total: 0 },
+      0,
+      false,
+    ],
     [
       'total or empty: no records and no rows, the empty later page ends',
-      'total-or-empty',
+      endsAtTotalOrEmptyPage,
       [],
       2,
       { records: [], total: 0 },
@@ -88,17 +129,17 @@ describe('the other end rules', () => {
     ],
     [
       'total or empty: an empty later page ends short of total',
-      'total-or-empty',
+      endsAtTotalOrEmptyPage,
       rows(15),
       3,
       { records: [], total: 40 },
       15,
       true,
     ],
-    ['total or empty: page 1 never ends', 'total-or-empty', [], 1, { records: [], total: 0 }, 0, false],
+    ['total or empty: page 1 never ends', endsAtTotalOrEmptyPage, [], 1, { records: [], total: 0 }, 0, false],
     [
       'total or empty: reaching total ends as with total',
-      'total-or-empty',
+      endsAtTotalOrEmptyPage,
       rows(15),
       2,
       { records: rows(3), total: 18 },
@@ -107,32 +148,56 @@ describe('the other end rules', () => {
     ],
     [
       'total or empty: a later page below total goes on',
-      'total-or-empty',
+      endsAtTotalOrEmptyPage,
       rows(15),
       2,
       { records: rows(15), total: 40 },
       30,
       false,
     ],
-    ['pages: appends below the count', 'pages', rows(15), 2, { records: rows(15), pages: 3 }, 30, false],
-    ['pages: page 1 replaces what is held', 'pages', rows(15), 1, { records: rows(15), pages: 3 }, 15, false],
-    ['never: page 1 replaces what is held', 'never', rows(2), 1, { records: rows(2) }, 2, false],
-    ['pages: the last page ends', 'pages', rows(30), 3, { records: rows(2), pages: 3 }, 32, true],
-    ['pages: no count ends at once', 'pages', [], 1, { records: rows(2) }, 2, true],
-    ['never: appends without end', 'never', rows(2), 9, { records: rows(2), total: 4 }, 4, false],
+    [
+      'pages: appends below the count',
+      endsAtPageCount,
+      rows(15),
+      2,
+      { records: rows(15), pages: 3 },
+      30,
+      false,
+    ],
+    [
+      'pages: page 1 replaces what is held',
+      endsAtPageCount,
+      rows(15),
+      1,
+      { records: rows(15), pages: 3 },
+      15,
+      false,
+    ],
+    ['never: page 1 replaces what is held', neverEnds, rows(2), 1, { records: rows(2) }, 2, false],
+    ['pages: the last page ends', endsAtPageCount, rows(30), 3, { records: rows(2), pages: 3 }, 32, true],
+    ['pages: no count ends at once', endsAtPageCount, [], 1, { records: rows(2) }, 2, true],
+    ['never: appends without end', neverEnds, rows(2), 9, { records: rows(2), total: 4 }, 4, false],
     [
       'or short: a short page without total ends',
-      'total-or-short',
+      endsAtTotalOrShortPage,
       rows(15),
       2,
       { records: rows(3) },
       18,
       true,
     ],
-    ['or short: a short page 1 without total ends', 'total-or-short', [], 1, { records: rows(14) }, 14, true],
+    [
+      'or short: a short page 1 without total ends',
+      endsAtTotalOrShortPage,
+      [],
+      1,
+      { records: rows(14) },
+      14,
+      true,
+    ],
     [
       'or short: a full page without total goes on',
-      'total-or-short',
+      endsAtTotalOrShortPage,
       rows(15),
       2,
       { records: rows(15) },
@@ -141,7 +206,7 @@ describe('the other end rules', () => {
     ],
     [
       'or short: with total, page 1 never ends',
-      'total-or-short',
+      endsAtTotalOrShortPage,
       [],
       1,
       { records: rows(3), total: 3 },
@@ -150,7 +215,7 @@ describe('the other end rules', () => {
     ],
     [
       'or short: rows at total add nothing',
-      'total-or-short',
+      endsAtTotalOrShortPage,
       rows(15),
       2,
       { records: rows(1), total: 15 },
@@ -185,7 +250,7 @@ describe('usePagedList', () => {
   it('appends the parts of a page in the order they arrive, and a failed part fails the page', async () => {
     const parts = [deferredPage<string>(), deferredPage<string>()];
     const { result } = renderHook(() =>
-      usePagedList<string>({ load: () => parts.map((p) => p.promise), end: 'never' }),
+      usePagedList<string>({ load: () => parts.map((p) => p.promise), end: neverEnds }),
     );
     await act(async () => parts[1].resolve({ records: ['partner'] }));
     expect(result.current.rows).toEqual(['partner']);
@@ -202,7 +267,7 @@ describe('usePagedList', () => {
       .mockResolvedValueOnce({ records: rows(15), total: 30 })
       .mockRejectedValueOnce('timeout')
       .mockResolvedValueOnce({ records: rows(15, 15), total: 30 });
-    const { result } = renderHook(() => usePagedList({ load, end: 'total' }));
+    const { result } = renderHook(() => usePagedList({ load, end: endsAtTotal }));
     await waitFor(() => expect(result.current.rows).toHaveLength(15));
     let outcome: unknown;
     await act(async () => {
@@ -221,7 +286,11 @@ describe('usePagedList', () => {
     const replies = [deferredPage<string>(), deferredPage<string>()];
     let asked = 0;
     const { result } = renderHook(() =>
-      usePagedList<string>({ load: () => replies[asked++].promise, end: 'pages', startAtOnce: false }),
+      usePagedList<string>({
+        load: () => replies[asked++].promise,
+        end: endsAtPageCount,
+        startAtOnce: false,
+      }),
     );
     expect(result.current.phase).toBe('idle');
     expect(asked).toBe(0);

@@ -3,39 +3,14 @@ import { listEventBus } from '../common/events';
 import { ReplyError } from '../common/reply_error';
 import { requireMap } from '../common/server_value';
 import { useMountedRef } from '../common/use_mounted';
+import { endsAtTotal, endsAtTotalOrNoNewRow, type EndRule, type PageRead } from './end_rules';
 
-/** One page as a list reads it from its reply. */
-export interface PageRead<T> {
-  records: T[];
-  /** Rows of the whole list; absent when the reply carries none. */
-  total?: number | undefined;
-  /** Pages of the whole list; absent when the reply carries none. */
-  pages?: number | undefined;
-}
-
-/**
- * How a page that arrived changes the rows held and when the list ends:
- * - 'total': page 1 replaces and later pages append; a later page ends the list once the rows
- *   reach "total", and one asked for when they already did adds nothing;
- * - 'known-total': the rows change only while "total" is known and not reached; a later page
- *   that reaches it, or that brings nothing, ends the list;
- * - 'until-total': a page changes nothing when the rows held already number its "total", else
- *   page 1 replaces and later pages append; the list ends once the rows number a "total" that is
- *   not 0, on page 1 too, so that no page is asked for beyond it;
- * - 'total-or-empty': as 'total', and a later page that brings nothing ends the list too, so
- *   that a list whose rows never reach "total" (none at all, say) is not asked for page after page;
- * - 'pages': page 1 replaces, later pages append, and the list ends at the reply's page count;
- * - 'never': page 1 replaces, later pages append, and the list never ends;
- * - 'total-or-short': as 'total', and a reply without "total" ends the list once a page brings
- *   fewer rows than the page size, so a list whose server counts nothing still ends.
- */
-export type EndRule =
-  'total' | 'total-or-empty' | 'known-total' | 'until-total' | 'pages' | 'never' | 'total-or-short';
+export type { EndRule, PageRead } from './end_rules';
 
 /** Rows a full page holds where a list does not say otherwise. */
 export const DEFAULT_PAGE_SIZE = 15;
 
-/** The rows held after page `page` arrived, and whether the list has ended. */
+/** The rows held after page `page` arrived under `rule`, and whether the list has ended. */
 export function mergePage<T>(
   held: readonly T[],
   page: number,
@@ -43,52 +18,7 @@ export function mergePage<T>(
   rule: EndRule,
   pageSize = DEFAULT_PAGE_SIZE,
 ): { rows: T[]; noMore: boolean } {
-  switch (rule) {
-    case 'total-or-short': {
-      const merged = mergePage(held, page, read, 'total');
-      return read.total === undefined && read.records.length < pageSize
-        ? { ...merged, noMore: true }
-        : merged;
-    }
-    case 'total': {
-      if (page > 1 && held.length > 0 && held.length === read.total) return { rows: [...held], noMore: true };
-      const rows = page === 1 ? [...read.records] : [...held, ...read.records];
-      return {
-        rows,
-        noMore: page > 1 && rows.length > 0 && read.total !== undefined && read.total === rows.length,
-      };
-    }
-    case 'total-or-empty': {
-      const merged = mergePage(held, page, read, 'total');
-      return { rows: merged.rows, noMore: merged.noMore || (page > 1 && read.records.length === 0) };
-    }
-    case 'known-total': {
-      const total = read.total;
-      const rows =
-        total !== undefined && held.length !== total
-          ? page <= 1
-            ? [...read.records]
-            : [...held, ...read.records]
-          : [...held];
-      // A later page that brings nothing ends the list too, or the footer would ask forever.
-      const complete = total !== undefined && rows.length > 0 && rows.length === total;
-      return { rows, noMore: page > 1 && (complete || rows.length === held.length) };
-    }
-    case 'until-total': {
-      const total = read.total;
-      const rows =
-        total === held.length ? [...held] : page <= 1 ? [...read.records] : [...held, ...read.records];
-      return { rows, noMore: total !== undefined && total !== 0 && rows.length === total };
-    }
-    // Page 1 always replaces: a page 1 that arrives twice (a reload over a slow reply) is never doubled.
-    case 'pages':
-      return {
-        rows: page === 1 ? [...read.records] : [...held, ...read.records],
-        noMore: page >= (read.pages ?? 0),
-      };
-    case 'never':
-      return { rows: page === 1 ? [...read.records] : [...held, ...read.records], noMore: false };
-  }
+  return rule(held, page, read, pageSize);
 }
 
 /** The reader of the scrolling lists: a total that is no integer fails; absent records are none. */
@@ -124,8 +54,9 @@ export interface PagedListOptions<T> {
    * the same time: each part's rows are appended as it arrives, and a failed part fails the page.
    */
   load: (page: number) => Promise<PageRead<T>> | readonly Promise<PageRead<T>>[];
+  /** When the list ends: one of the rules of `end_rules.ts`. */
   end: EndRule;
-  /** Rows a full page holds ('total-or-short'); default 15. */
+  /** Rows a full page holds (`endsAtTotalOrShortPage`); default 15. */
   pageSize?: number;
   /** Page 1 is asked for when the list first shows; false: only on `refresh`. Default true. */
   startAtOnce?: boolean;
@@ -311,22 +242,22 @@ export function usePagedList<T>({
 }
 
 /**
- * The scrolling lists: the rows follow a known "total", a `MyEvent` reloads them, and a reload
- * waits for the page on its way so that one request is on the wire.
+ * The scrolling lists: the rows follow a known "total" (`endsAtTotalOrNoNewRow`), a `MyEvent`
+ * reloads them, and a reload waits for the page on its way so that one request is on the wire.
  */
 export function totalPagesOf<T>(load: (page: number) => Promise<unknown>): PagedListOptions<T> {
   return {
     load: async (page) => readTotalPage<T>(await load(page)),
-    end: 'known-total',
+    end: endsAtTotalOrNoNewRow,
     reloadOnListEvent: true,
     reloadWhileBusy: 'wait',
   };
 }
 
-/** The pull-up lists: page 1 replaces, later pages append up to "total"; a change of `reloadKey` reloads. */
+/** The pull-up lists: later pages append up to "total" (`endsAtTotal`); a change of `reloadKey` reloads. */
 export function pullUpPagesOf<T>(
   load: (page: number) => Promise<unknown>,
   reloadKey?: unknown,
 ): PagedListOptions<T> {
-  return { load: async (page) => readPullUpPage<T>(await load(page)), end: 'total', reloadKey };
+  return { load: async (page) => readPullUpPage<T>(await load(page)), end: endsAtTotal, reloadKey };
 }

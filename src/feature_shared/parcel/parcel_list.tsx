@@ -2,6 +2,7 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { useRef, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
+import { neverEnds } from '../../base/end_rules';
 import { usePagedList } from '../../base/use_paged_list';
 import { numberText, type ServerMap } from '../../common/server_value';
 import { assetUrl } from '../../widget/image_network';
@@ -93,7 +94,7 @@ export function ParcelList({ load, icon, thirdLine, statusOf, onTap, actionsOf }
   loadRef.current = load;
   const list = usePagedList<ServerMap>({
     load: async () => ({ records: await loadRef.current() }),
-    end: 'never',
+    end: neverEnds,
   });
   return (
     <div className="parcel-list">

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { PagedListView, type ListLook } from '../../base/paged_list_view';
+import { neverEnds } from '../../base/end_rules';
 import { usePagedList, type PageRead } from '../../base/use_paged_list';
 import { useNavigator, usePopResult, useRouteEntry } from '../../navigator/navigator_context';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
@@ -78,7 +79,7 @@ export function AccountSearchPage({ arguments: routeValue }: PageProps<'accountS
       if (start.cooperationCompanyIds === '') return [staff];
       return [staff, found(searchPartners(name, unSelect, start.cooperationCompanyIds))];
     },
-    end: 'never',
+    end: neverEnds,
     startAtOnce: false,
   });
   useEffect(() => {

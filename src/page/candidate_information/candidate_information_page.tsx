@@ -1,5 +1,6 @@
 import { du } from '../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
+import { endsAtTotal } from '../../base/end_rules';
 import { readTotalPage, usePagedList } from '../../base/use_paged_list';
 import { textOf, type ServerMap } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -23,7 +24,7 @@ export function CandidateInformationPage() {
   // A reply without records is an empty page, one without total never ends the list.
   const list = usePagedList<ServerMap>({
     load: async (page) => readTotalPage<ServerMap>(await getCandidatePage(page)),
-    end: 'total',
+    end: endsAtTotal,
   });
   const open = (row: ServerMap) =>
     void navigator.pushNamed('candidateInformationDetail', row).then(() => list.refresh());

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { PagedListView } from '../../base/paged_list_view';
+import { endsAtTotal } from '../../base/end_rules';
 import { usePagedList } from '../../base/use_paged_list';
 import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -17,7 +18,7 @@ function ContractProjectList({ kind }: { kind: ContractListKind }) {
   // Page 1 never ends the list; a later page ends it once the rows reach the total.
   const list = usePagedList<ContractProjectRecord>({
     load: (page) => getContractProjectPage(kind, page),
-    end: 'total',
+    end: endsAtTotal,
   });
   const renderRow = useCallback(
     (row: ContractProjectRecord) => {

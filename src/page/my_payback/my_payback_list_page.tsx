@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { useRef, useState } from 'react';
 import { PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
+import { endsAtTotal } from '../../base/end_rules';
 import { usePagedList } from '../../base/use_paged_list';
 import { fixedDecimals } from '../../common/money';
 import { MyDate } from '../../common/my_date';
@@ -92,7 +93,7 @@ export function MyPaybackList({ arguments: value }: PageProps<'myPaybackList'>) 
       if (!picked.current) await open();
       return getPaybackPage(page, yearNow.current);
     },
-    end: 'total',
+    end: endsAtTotal,
   });
 
   const confirm = (date: Date) => {

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import type { ListLook } from '../../base/paged_list_view';
+import { endsAtTotalFromPageOne } from '../../base/end_rules';
 import { usePagedList } from '../../base/use_paged_list';
 import { mapText, routeMap } from '../../common/route_value';
 import { usePopResult } from '../../navigator/navigator_context';
@@ -29,7 +30,7 @@ export function MyPaybackSearch({ arguments: value }: PageProps<'myPaybackSearch
   const keyword = useRef('');
   const list = usePagedList<PaybackRecord>({
     load: (page) => getPaybackPage(page, year, keyword.current),
-    end: 'until-total',
+    end: endsAtTotalFromPageOne,
     startAtOnce: false,
   });
   // A new search starts from page 1; a reply to the one before it is dropped.

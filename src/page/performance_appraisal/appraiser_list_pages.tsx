@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
+import { endsAtTotal } from '../../base/end_rules';
 import { readPullUpPage, usePagedList } from '../../base/use_paged_list';
 import { showToast } from '../../common/common';
 import { numberText, type ServerMap } from '../../common/server_value';
@@ -191,7 +192,7 @@ function BatchList({ kind, periodId }: { kind: BatchListKind; periodId: ServerKe
       if (current.current === asked) setTotal(String(read.total ?? ''));
       return read;
     },
-    end: 'total',
+    end: endsAtTotal,
     reloadKey: status,
   });
 

@@ -1,4 +1,5 @@
 import { PagedListView, type ListLook } from '../../base/paged_list_view';
+import { endsAtPageCount } from '../../base/end_rules';
 import { usePagedList, type PagedListOptions } from '../../base/use_paged_list';
 import { useFuture } from '../../common/use_future';
 import type { ServerMap } from '../../common/server_value';
@@ -37,7 +38,7 @@ export const INFORMATION_LIST_LOOK: ListLook = {
 export function informationPagesOf(size: number, keyword?: () => string): PagedListOptions<ServerMap> {
   return {
     load: (page) => getInformationPage(page, size, keyword?.()),
-    end: 'pages',
+    end: endsAtPageCount,
     reloadWhileBusy: 'at-once',
   };
 }

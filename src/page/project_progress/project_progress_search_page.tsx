@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { PagedListView, type ListLook } from '../../base/paged_list_view';
+import { endsAtTotalFromPageOne } from '../../base/end_rules';
 import { usePagedList } from '../../base/use_paged_list';
 import { usePopResult } from '../../navigator/navigator_context';
 import { SearchBar } from '../../widget/search_bar';
@@ -23,7 +24,7 @@ export function ProjectProgressSearch() {
   const keyword = useRef('');
   const list = usePagedList<ProgressRow>({
     load: (page) => getProgressPage(page, keyword.current),
-    end: 'until-total',
+    end: endsAtTotalFromPageOne,
     startAtOnce: false,
   });
   const renderRow = useProgressRows();

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { PagedListView, type ListLook } from '../../base/paged_list_view';
+import { endsAtPageCount } from '../../base/end_rules';
 import { usePagedList } from '../../base/use_paged_list';
 import { useNavigator, usePopResult, useRouteEntry } from '../../navigator/navigator_context';
 import type { ProjectRecord } from '../../types/project';
@@ -39,7 +40,7 @@ export function ProjectSearchPage({ arguments: args }: PageProps<'projectSearchP
   const keyword = useRef('');
   const list = usePagedList<ProjectRecord>({
     load: (page) => searchProjects(args, page, keyword.current),
-    end: 'pages',
+    end: endsAtPageCount,
     startAtOnce: false,
   });
   // A new search starts again from page 1; a reply to the older one is dropped.

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
+import { endsAtTotalOrShortPage } from '../../base/end_rules';
 import { usePagedList, type PageRead, type PagedList } from '../../base/use_paged_list';
 import type { ServerMap } from '../../common/server_value';
 import { PAGE_SIZE } from './train_api';
@@ -35,7 +36,7 @@ export function useTrainPagedList(
       if (mine === latest.current) setBadge(String(read.total ?? 0));
       return read;
     },
-    end: 'total-or-short',
+    end: endsAtTotalOrShortPage,
     pageSize: PAGE_SIZE,
     reloadKey,
   });

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import type { ListLook } from '../../../base/paged_list_view';
+import { endsAtTotalFromPageOne } from '../../../base/end_rules';
 import { usePagedList } from '../../../base/use_paged_list';
 import { mapText, routeMap } from '../../../common/route_value';
 import { usePopResult } from '../../../navigator/navigator_context';
@@ -30,7 +31,7 @@ export function CollectionStatisticsListSearch({
   const keyword = useRef('');
   const list = usePagedList<ReturnedMoneyRecord>({
     load: (page) => getCollectionPage(page, year, keyword.current),
-    end: 'until-total',
+    end: endsAtTotalFromPageOne,
     startAtOnce: false,
   });
   // A new search starts from page 1; a reply to the one before it is dropped.

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { PagedListView } from '../../../base/paged_list_view';
+import { endsAtTotal } from '../../../base/end_rules';
 import { usePagedList } from '../../../base/use_paged_list';
 import { fixedDecimals, wanFigure } from '../../../common/money';
 import { textOf } from '../../../common/server_value';
@@ -35,7 +36,7 @@ function ReceivablesInfoListBuildWidget({ tab }: { tab: number }) {
       if (mine === loads.current) serverTime.current = time;
       return read;
     },
-    end: 'total',
+    end: endsAtTotal,
   });
   const renderRow = useCallback(
     (row: ReceivableRecord, _index: number, refreshPage: () => Promise<void>) => {

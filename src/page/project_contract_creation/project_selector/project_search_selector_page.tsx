@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { PagedListView, type ListLook } from '../../../base/paged_list_view';
+import { endsAtPageCount } from '../../../base/end_rules';
 import { usePagedList } from '../../../base/use_paged_list';
 import { mapText, routeMap } from '../../../common/route_value';
 import { useNavigator, useRouteEntry, usePopResult } from '../../../navigator/navigator_context';
@@ -41,7 +42,7 @@ export function ProjectSearchSelector({ arguments: value }: PageProps<'projectSe
   const list = usePagedList<ProjectOptionRecord>({
     load: async (page) =>
       readProjectOptions(await getProjectOptions(page, args.type, searchContent.current, args)),
-    end: 'pages',
+    end: endsAtPageCount,
     startAtOnce: false,
   });
   // A new search starts again from page 1; a reply to the older one is dropped.

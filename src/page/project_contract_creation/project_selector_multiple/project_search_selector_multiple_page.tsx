@@ -6,6 +6,7 @@ import type { PageProps } from '../../../navigator/route_contract';
 import { SearchBar } from '../../../widget/search_bar';
 import { SubmitButton } from '../../../widget/submit_button';
 import { PagedListView } from '../../../base/paged_list_view';
+import { neverEnds } from '../../../base/end_rules';
 import { usePagedList } from '../../../base/use_paged_list';
 import type { ProjectOptionRecord } from '../../../types/contract';
 import { getProjectOptions, readProjectOptions } from '../project_contract_creation_api';
@@ -39,7 +40,7 @@ export function ProjectSearchSelectorMultiple({
   const searchContent = useRef('');
   const list = usePagedList<ProjectOptionRecord>({
     load: async (page) => readProjectOptions(await getProjectOptions(page, 1, searchContent.current)),
-    end: 'never',
+    end: neverEnds,
     startAtOnce: false,
   });
 

@@ -8,6 +8,7 @@ import type { ProjectOptionRecord } from '../../../types/contract';
 import { SubmitButton } from '../../../widget/submit_button';
 import { du } from '../../../app/design_units';
 import { PagedListView } from '../../../base/paged_list_view';
+import { endsAtTotal } from '../../../base/end_rules';
 import { usePagedList } from '../../../base/use_paged_list';
 import { getProjectOptions, readProjectOptions } from '../project_contract_creation_api';
 import { PICKER_LOOK } from './picker_pages';
@@ -55,7 +56,7 @@ export function ProjectSelectorMultiple({ arguments: value }: PageProps<'project
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const list = usePagedList<ProjectOptionRecord>({
     load: async (page) => readProjectOptions(await getProjectOptions(page, args.type, '', args)),
-    end: 'total',
+    end: endsAtTotal,
   });
 
   const openSearch = () =>

@@ -1,0 +1,70 @@
+// When a paged list ends: each list names one of these rules as its `end`. Every rule replaces
+// the rows with page 1 (a page 1 that arrives twice, a reload over a slow reply, is never doubled)
+// and appends later pages, unless its line says otherwise.
+
+/** One page as a list reads it from its reply. */
+export interface PageRead<T> {
+  records: T[];
+  /** Rows of the whole list; absent when the reply carries none. */
+  total?: number | undefined;
+  /** Pages of the whole list; absent when the reply carries none. */
+  pages?: number | undefined;
+}
+
+/** The rows held after page `page` arrived, and whether the list has ended. */
+export type EndRule = <T>(
+  held: readonly T[],
+  page: number,
+  read: PageRead<T>,
+  pageSize: number,
+) => { rows: T[]; noMore: boolean };
+
+const merged = <T>(held: readonly T[], page: number, read: PageRead<T>): T[] =>
+  page <= 1 ? [...read.records] : [...held, ...read.records];
+
+/** Ends on a later page once the rows number "total" (page 1 never ends it); one more adds nothing. */
+export const endsAtTotal: EndRule = (held, page, read) => {
+  if (page > 1 && held.length > 0 && held.length === read.total) return { rows: [...held], noMore: true };
+  const rows = merged(held, page, read);
+  return {
+    rows,
+    noMore: page > 1 && rows.length > 0 && read.total !== undefined && read.total === rows.length,
+  };
+};
+
+/** As `endsAtTotal`, and a later page that brings no row ends it too (a "total" the rows never reach). */
+export const endsAtTotalOrEmptyPage: EndRule = (held, page, read, pageSize) => {
+  const next = endsAtTotal(held, page, read, pageSize);
+  return { rows: next.rows, noMore: next.noMore || (page > 1 && read.records.length === 0) };
+};
+
+/** As `endsAtTotal`; where the reply counts nothing, a page short of a full one ends it, page 1 too. */
+export const endsAtTotalOrShortPage: EndRule = (held, page, read, pageSize) => {
+  const next = endsAtTotal(held, page, read, pageSize);
+  return read.total === undefined && read.records.length < pageSize ? { ...next, noMore: true } : next;
+};
+
+/** Takes pages only while "total" is known and unmet; a later page that meets it or adds no row ends it. */
+export const endsAtTotalOrNoNewRow: EndRule = (held, page, read) => {
+  const total = read.total;
+  const rows = total !== undefined && held.length !== total ? merged(held, page, read) : [...held];
+  const complete = total !== undefined && rows.length > 0 && rows.length === total;
+  return { rows, noMore: page > 1 && (complete || rows.length === held.length) };
+};
+
+/** Ends once the rows number a "total" other than 0, page 1 too, so nothing beyond it is asked for. */
+export const endsAtTotalFromPageOne: EndRule = (held, page, read) => {
+  const total = read.total;
+  // A page at a total already held changes nothing.
+  const rows = total === held.length ? [...held] : merged(held, page, read);
+  return { rows, noMore: total !== undefined && total !== 0 && rows.length === total };
+};
+
+/** Ends at the page the reply's page count names; a reply without a count ends it at once. */
+export const endsAtPageCount: EndRule = (held, page, read) => ({
+  rows: merged(held, page, read),
+  noMore: page >= (read.pages ?? 0),
+});
+
+/** Never ends: each pull asks for the next page. */
+export const neverEnds: EndRule = (held, page, read) => ({ rows: merged(held, page, read), noMore: false });
