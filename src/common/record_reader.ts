@@ -2,7 +2,7 @@ import type { PagedListOptions, PageRead } from '../base/use_paged_list';
 import { asMap, numberText, textOf } from './server_value';
 
 // Readers that turn a reply's maps into typed records once, in the API module, so that pages
-// read fields instead of string keys.
+// read fields the compiler checks instead of keys of a map.
 
 export type TextFields<K extends string> = { readonly [key in K]: string };
 
@@ -10,10 +10,9 @@ export type TextFields<K extends string> = { readonly [key in K]: string };
  * The named keys of a reply map as texts, numbers as the server wrote them ("168.0");
  * absent, null or no map → "".
  */
-export function writtenTexts<K extends string>(value: unknown, keys: readonly K[]): TextFields<K> {
-  const map = asMap(value) ?? {};
+export function textsOf<K extends string>(value: unknown, keys: readonly K[]): TextFields<K> {
   const texts = {} as Record<K, string>;
-  for (const key of keys) texts[key] = numberText(map, key);
+  for (const key of keys) texts[key] = numberText(value, key);
   return texts;
 }
 
@@ -28,13 +27,9 @@ export function valueTexts<K extends string>(value: unknown, keys: readonly K[])
   return texts;
 }
 
-/** A page read whose rows are read into records by `read`. */
-export async function readPageRows<T>(
-  page: PageRead<unknown> | Promise<PageRead<unknown>>,
-  read: (row: unknown) => T,
-): Promise<PageRead<T>> {
-  const loaded = await page;
-  return { ...loaded, records: loaded.records.map(read) };
+/** A page read with each of its records put through a reader; the counts stay as read. */
+export function pageOf<T>(page: PageRead<unknown>, read: (row: unknown) => T): PageRead<T> {
+  return { ...page, records: page.records.map(read) };
 }
 
 /**
@@ -45,10 +40,7 @@ export function readRows<T>(
   options: PagedListOptions<unknown>,
   read: (row: unknown) => T,
 ): PagedListOptions<T> {
-  const readPage = async (page: Promise<PageRead<unknown>>): Promise<PageRead<T>> => {
-    const loaded = await page;
-    return { ...loaded, records: loaded.records.map(read) };
-  };
+  const readPage = async (page: Promise<PageRead<unknown>>): Promise<PageRead<T>> => pageOf(await page, read);
   return {
     ...options,
     load: (page) => {

@@ -1,4 +1,4 @@
-import { writtenTexts, type TextFields } from '../../common/record_reader';
+import { textsOf, type TextFields } from '../../common/record_reader';
 import { asMap, mapsOf, requireMap } from '../../common/server_value';
 import type { SubmitMessages } from '../../common/submit_flow';
 import { HttpUtil } from '../../util/http_util';
@@ -48,7 +48,7 @@ export type Parcel = TextFields<(typeof PARCEL_TEXTS)[number]> & {
 
 export function readParcel(value: unknown): Parcel {
   const map = asMap(value) ?? {};
-  return { ...writtenTexts(map, PARCEL_TEXTS), expressId: map.expressId };
+  return { ...textsOf(map, PARCEL_TEXTS), expressId: map.expressId };
 }
 
 /** The lists show the first 20 rows only. */

@@ -1,7 +1,7 @@
 import { readTotalPage, type PageRead } from '../../base/use_paged_list';
 import { FILE_RECORD_PATH } from '../../common/file_upload';
 import { ReplyError } from '../../common/reply_error';
-import { readPageRows, writtenTexts, type TextFields } from '../../common/record_reader';
+import { pageOf, textsOf, type TextFields } from '../../common/record_reader';
 import { asMap, asText, isMap, requireMap } from '../../common/server_value';
 import { routeKey } from '../../common/route_value';
 import { HttpUtil } from '../../util/http_util';
@@ -61,7 +61,7 @@ export interface Training extends TrainingTexts {
 function readTraining(value: unknown): Training {
   const map = asMap(value) ?? {};
   return {
-    ...writtenTexts(map, TRAINING_TEXTS),
+    ...textsOf(map, TRAINING_TEXTS),
     trainingConditionId: routeKey(map.trainingConditionId),
     signUpNumLimit: map.signUpNumLimit,
     signUpSuccessCount: map.signUpSuccessCount,
@@ -80,7 +80,7 @@ function readSignInTraining(value: unknown): SignInTraining {
   const map = asMap(value) ?? {};
   return {
     ...readTraining(map),
-    ...writtenTexts(map, ['name']),
+    ...textsOf(map, ['name']),
     isDisplay: map.isDisplay === true,
     qrCodeFileId: asText(map.qrCodeFileId) ?? '',
   };
@@ -100,7 +100,7 @@ export interface SignRecord {
 function readSignRecord(value: unknown): SignRecord {
   const map = asMap(value) ?? {};
   return {
-    ...writtenTexts(map, ['accountInfoIdName', 'accountInfoIdMajorOrgName', 'signStatusText']),
+    ...textsOf(map, ['accountInfoIdName', 'accountInfoIdMajorOrgName', 'signStatusText']),
     signStatus: typeof map.signStatus === 'number' ? map.signStatus : 0,
     trainingSignId: routeKey(map.trainingSignId),
   };
@@ -112,7 +112,7 @@ export type SignedUpPerson = TextFields<
 >;
 
 function readSignedUpPerson(value: unknown): SignedUpPerson {
-  return writtenTexts(value, ['accountInfoIdHeadPortraitName', 'accountInfoIdName', 'accountInfoIdOrgName']);
+  return textsOf(value, ['accountInfoIdHeadPortraitName', 'accountInfoIdName', 'accountInfoIdOrgName']);
 }
 
 /** A training of "在线报名" with the user's sign-up status. */
@@ -123,7 +123,7 @@ export interface SignUpTraining extends Training {
 
 function readSignUpTraining(value: unknown): SignUpTraining {
   const map = asMap(value) ?? {};
-  return { ...readTraining(map), ...writtenTexts(map, ['signUpStatusText']), signUpStatus: map.signUpStatus };
+  return { ...readTraining(map), ...textsOf(map, ['signUpStatusText']), signUpStatus: map.signUpStatus };
 }
 
 /** A training's sign-up detail with the one action the server offers. */
@@ -142,7 +142,7 @@ async function page<T>(
   query: Record<string, unknown>,
   read: (row: unknown) => T,
 ): Promise<PageRead<T>> {
-  return readPageRows(readTotalPage<unknown>(await new HttpUtil().get(path, query)), read);
+  return pageOf(readTotalPage<unknown>(await new HttpUtil().get(path, query)), read);
 }
 
 /** Records the sign-in of the code's training; null when the same post went out just before. */
@@ -213,7 +213,7 @@ export async function getSignUpDetail(trainingConditionId: QueryKey): Promise<Si
   const fileId = asText(detail.signUpFileInfoId) ?? '';
   return {
     ...readTraining(detail),
-    ...writtenTexts(detail, ['prompt', 'optionText']),
+    ...textsOf(detail, ['prompt', 'optionText']),
     option: detail.option,
     signUpFileName: fileId === '' ? '' : await getFileName(fileId),
   };
