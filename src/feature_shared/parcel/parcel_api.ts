@@ -1,4 +1,5 @@
-import { asMap, mapsOf, requireMap, type ServerMap } from '../../common/server_value';
+import { textsOf, type TextFields } from '../../common/record_reader';
+import { asMap, mapsOf, requireMap } from '../../common/server_value';
 import type { SubmitMessages } from '../../common/submit_flow';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
@@ -14,8 +15,41 @@ export const PARCEL_DELETE_PATH = '/am/express/delete';
 export const PARCEL_SEND_PATH = '/am/express/sendExpress';
 export const PARCEL_SIGN_PATH = '/am/express/sign';
 
-/** A parcel (`ParcelRecord`) as the server sends it; the forms change it in place. */
+/**
+ * A parcel as the server sends it, which the forms change in place: a save sends back every key
+ * of the loaded record, those no screen shows included.
+ */
 export type ParcelRecord = Record<string, unknown>;
+
+const PARCEL_TEXTS = [
+  'expressNum',
+  'expressCompanyText',
+  'planSendDate',
+  'sendAccountIdName',
+  'packageNum',
+  'sendContent',
+  'receiver',
+  'receiverPhone',
+  'receiverCompanyName',
+  'receiverAddress',
+  'note',
+  'postage',
+  'sendDate',
+  'submitStatus',
+  'receiveStatus',
+  'receiveStatusText',
+] as const;
+
+/** A parcel as the lists and read-only rows show it: texts as the server wrote them. */
+export type Parcel = TextFields<(typeof PARCEL_TEXTS)[number]> & {
+  /** Sent back as it came. */
+  expressId: unknown;
+};
+
+export function readParcel(value: unknown): Parcel {
+  const map = asMap(value) ?? {};
+  return { ...textsOf(map, PARCEL_TEXTS), expressId: map.expressId };
+}
 
 /** The lists show the first 20 rows only. */
 const LIST_QUERY = { current: 1, size: 20 };
@@ -27,15 +61,15 @@ const LIST_QUERY = { current: 1, size: 20 };
 export const PARCEL_WRITE: SubmitMessages = { toastSuccess: true };
 
 /** The sender's parcels of a tab; a page without records has none, an error reply fails. */
-export async function getSendList(status: string): Promise<ServerMap[]> {
+export async function getSendList(status: string): Promise<Parcel[]> {
   const reply = await new HttpUtil().get(SEND_LIST_PATH, { ...LIST_QUERY, status });
-  return mapsOf(requireMap(reply, 'sender parcels').records);
+  return mapsOf(requireMap(reply, 'sender parcels').records).map(readParcel);
 }
 
 /** The mail room's parcels of a tab, under the reply's `pageList`; an error reply fails. */
-export async function getManageList(status: string): Promise<ServerMap[]> {
+export async function getManageList(status: string): Promise<Parcel[]> {
   const reply = await new HttpUtil().get(MANAGE_LIST_PATH, { ...LIST_QUERY, status });
-  return mapsOf(asMap(requireMap(reply, 'mail-room parcels').pageList)?.records);
+  return mapsOf(asMap(requireMap(reply, 'mail-room parcels').pageList)?.records).map(readParcel);
 }
 
 /** A parcel; no reply reads as the empty record, an error reply fails the load. */

@@ -4,10 +4,10 @@ import { du } from '../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
 import { neverEnds } from '../../base/end_rules';
 import { usePagedList } from '../../base/use_paged_list';
-import { numberText, type ServerMap } from '../../common/server_value';
 import { assetUrl } from '../../widget/image_network';
 import { argbColor, ListBoxItem } from '../../widget/list_rows';
 import { OrvText } from '../../widget/orv_text';
+import type { Parcel } from './parcel_api';
 import type { ParcelStatus } from './parcel_status';
 import './parcel_list.css';
 
@@ -21,14 +21,14 @@ export interface ParcelAction {
 
 export interface ParcelListProps {
   /** Page 1 of the tab, 20 rows at most. */
-  load: () => Promise<ServerMap[]>;
+  load: () => Promise<Parcel[]>;
   icon: string;
-  thirdLine: (row: ServerMap) => string;
-  statusOf: (row: ServerMap) => ParcelStatus;
+  thirdLine: (row: Parcel) => string;
+  statusOf: (row: Parcel) => ParcelStatus;
   /** A tap on the row; `refreshPage` asks for page 1 again. */
-  onTap: (row: ServerMap, refreshPage: () => void) => void;
+  onTap: (row: Parcel, refreshPage: () => void) => void;
   /** The row's swipe actions; none: the row does not slide. */
-  actionsOf: (row: ServerMap, refreshPage: () => void) => ParcelAction[];
+  actionsOf: (row: Parcel, refreshPage: () => void) => ParcelAction[];
 }
 
 /** Page 1 only, with a pull-down that asks for it again and no further page. */
@@ -53,7 +53,7 @@ function ParcelRow({
   thirdLine,
   status,
 }: {
-  row: ServerMap;
+  row: Parcel;
   icon: string;
   thirdLine: string;
   status: ParcelStatus;
@@ -61,12 +61,8 @@ function ParcelRow({
   const left: ReactNode[] = [
     <img key="icon" src={assetUrl(icon)} alt="" style={{ width: du(70), height: du(70), flex: 'none' }} />,
     <div key="lines" className="parcel-lines" style={{ marginLeft: du(24), gap: du(8) }}>
-      <Line
-        text={`快递单号：${numberText(row, 'expressNum')} ${numberText(row, 'expressCompanyText')}`}
-        size={30}
-        colour="#333333"
-      />
-      <Line text={'计划发件日期：' + numberText(row, 'planSendDate')} size={26} colour="#666666" />
+      <Line text={`快递单号：${row.expressNum} ${row.expressCompanyText}`} size={30} colour="#333333" />
+      <Line text={'计划发件日期：' + row.planSendDate} size={26} colour="#666666" />
       <Line text={thirdLine} size={26} colour="#666666" />
     </div>,
   ];
@@ -92,7 +88,7 @@ function ParcelRow({
 export function ParcelList({ load, icon, thirdLine, statusOf, onTap, actionsOf }: ParcelListProps) {
   const loadRef = useRef(load);
   loadRef.current = load;
-  const list = usePagedList<ServerMap>({
+  const list = usePagedList<Parcel>({
     load: async () => ({ records: await loadRef.current() }),
     end: neverEnds,
   });

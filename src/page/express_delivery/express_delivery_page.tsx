@@ -7,7 +7,6 @@ import {
 } from '../../feature_shared/parcel/parcel_api';
 import { ParcelList, type ParcelAction } from '../../feature_shared/parcel/parcel_list';
 import { senderDetailFlags, senderMayChange, senderStatus } from '../../feature_shared/parcel/parcel_status';
-import { numberText } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
@@ -27,7 +26,7 @@ export function ExpressDeliveryList({ status }: { status: string }) {
     <ParcelList
       load={() => getSendList(status)}
       icon="assets/images/express_delivery/express_delivery.png"
-      thirdLine={(row) => '收件人：' + numberText(row, 'receiver')}
+      thirdLine={(row) => '收件人：' + row.receiver}
       statusOf={senderStatus}
       onTap={(row, refreshPage) => {
         const value = { expressId: row.expressId, ...senderDetailFlags(senderStatus(row).value) };

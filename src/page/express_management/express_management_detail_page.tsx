@@ -3,7 +3,7 @@ import { du } from '../../app/design_units';
 import { mapBool, routeMap } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
-import { getParcel, PARCEL_WRITE, signParcel } from '../../feature_shared/parcel/parcel_api';
+import { getParcel, PARCEL_WRITE, readParcel, signParcel } from '../../feature_shared/parcel/parcel_api';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -25,7 +25,7 @@ export function ExpressManagementDetail({ arguments: value }: PageProps<'express
       showSendButton: mapBool(args, 'showSendButton'),
     };
   });
-  const { state, retry } = useFuture(() => getParcel(route.expressId));
+  const { state, retry } = useFuture(async () => readParcel(await getParcel(route.expressId)));
   const confirm = () =>
     void submit(
       // The parcel the page loaded, not what it was handed.

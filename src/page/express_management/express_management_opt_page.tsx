@@ -9,6 +9,7 @@ import { useFuture } from '../../common/use_future';
 import {
   getParcel,
   PARCEL_WRITE,
+  readParcel,
   sendParcel,
   type ParcelRecord,
 } from '../../feature_shared/parcel/parcel_api';
@@ -103,7 +104,7 @@ export function ExpressManagementOpt({ arguments: value }: PageProps<'expressMan
           <FutureStatus state={state} onRetry={retry} />
         ) : (
           <div>
-            <SenderRows record={f} withSender />
+            <SenderRows record={readParcel(f)} withSender />
             <CellTextWidget
               label="快递公司"
               value={numberText(f, 'expressCompanyText')}

@@ -1,4 +1,3 @@
-import { numberText } from '../../common/server_value';
 import { getManageList } from '../../feature_shared/parcel/parcel_api';
 import { ParcelList } from '../../feature_shared/parcel/parcel_list';
 import { mailRoomMayCorrect, mailRoomStatus } from '../../feature_shared/parcel/parcel_status';
@@ -21,7 +20,7 @@ export function ExpressManagementList({ status }: { status: string }) {
     <ParcelList
       load={() => getManageList(status)}
       icon="assets/images/express_management/express_management.png"
-      thirdLine={(row) => '发件人：' + numberText(row, 'sendAccountIdName')}
+      thirdLine={(row) => '发件人：' + row.sendAccountIdName}
       statusOf={mailRoomStatus}
       onTap={(row, refreshPage) => {
         const flags = { expressId: row.expressId, showFullData: true, showConfirmButton: false };

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { PagedListView } from '../../base/paged_list_view';
 import { routeMap } from '../../common/route_value';
-import { numberText } from '../../common/server_value';
 import { useMountedRef } from '../../common/use_mounted';
 import type { PageProps } from '../../navigator/route_contract';
 import { Hairline } from '../../widget/hairline';
@@ -73,19 +72,15 @@ export function SignUpConditionDetailPage({ arguments: value }: PageProps<'signU
           renderRow={(row) => (
             <div className="train-white">
               <div className="train-row" style={{ padding: `${du(20)} ${du(35)}` }}>
-                <HeadPortrait
-                  imageName={numberText(row, 'accountInfoIdHeadPortraitName')}
-                  size={70}
-                  type="2"
-                />
+                <HeadPortrait imageName={row.accountInfoIdHeadPortraitName} size={70} type="2" />
                 <span style={{ fontSize: du(30), color: '#333333', marginLeft: du(20) }}>
-                  {numberText(row, 'accountInfoIdName')}
+                  {row.accountInfoIdName}
                 </span>
                 <span
                   className="train-one-line"
                   style={{ fontSize: du(24), color: '#999999', marginLeft: du(20) }}
                 >
-                  {numberText(row, 'accountInfoIdOrgName')}
+                  {row.accountInfoIdOrgName}
                 </span>
               </div>
               <Hairline />

@@ -1,6 +1,4 @@
 import { PagedListView } from '../../base/paged_list_view';
-import { routeKey } from '../../common/route_value';
-import { numberText } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -26,14 +24,14 @@ export function SignUpConditionListPage(_props: PageProps<'signUpConditionListPa
             const count = figureOf(row.signUpSuccessCount);
             const status = signUpStatus(limit, count);
             // As the server sent it: an id past the safe integers arrives as text.
-            const id = routeKey(row.trainingConditionId) ?? 0;
+            const id = row.trainingConditionId ?? 0;
             return (
               <SignUpConditionLineWidget
-                courseTheme={numberText(row, 'courseTheme')}
-                signUpReleaseTimeShort={numberText(row, 'signUpReleaseTimeShort')}
-                lecturerName={numberText(row, 'lecturerName')}
-                trainingDateShort={numberText(row, 'trainingDateShort')}
-                signUpEndTimeShort={numberText(row, 'signUpEndTimeShort')}
+                courseTheme={row.courseTheme}
+                signUpReleaseTimeShort={row.signUpReleaseTimeShort}
+                lecturerName={row.lecturerName}
+                trainingDateShort={row.trainingDateShort}
+                signUpEndTimeShort={row.signUpEndTimeShort}
                 statusText={status.text}
                 statusColor={status.color}
                 onTap={() =>

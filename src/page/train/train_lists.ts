@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
 import { endsAtTotalOrShortPage } from '../../base/end_rules';
 import { usePagedList, type PageRead, type PagedList } from '../../base/use_paged_list';
-import type { ServerMap } from '../../common/server_value';
 import { PAGE_SIZE } from './train_api';
 
 /** The training-type tabs in their order, with the "trainingType" each sends. */
@@ -22,13 +21,13 @@ export const TRAIN_LIST_LOOK: ListLook = { ...PULL_UP_LIST_LOOK, separator: unde
  * total ("0" without one). A change of `reloadKey` (a tab) loads page 1 again; a reply for an
  * earlier key or page is dropped, and a short page ends the list even without a total.
  */
-export function useTrainPagedList(
-  load: (page: number) => Promise<PageRead<ServerMap>>,
+export function useTrainPagedList<T>(
+  load: (page: number) => Promise<PageRead<T>>,
   reloadKey?: unknown,
-): { list: PagedList<ServerMap>; badge: string } {
+): { list: PagedList<T>; badge: string } {
   const [badge, setBadge] = useState('0');
   const latest = useRef(0);
-  const list = usePagedList<ServerMap>({
+  const list = usePagedList<T>({
     load: async (page) => {
       const mine = ++latest.current;
       setBadge('0');

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { PagedListView } from '../../base/paged_list_view';
 import { routeKey } from '../../common/route_value';
-import { numberText } from '../../common/server_value';
 import { PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
@@ -11,7 +10,7 @@ import { DoubleLineList } from '../../widget/list_rows';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
 import { PickerTool } from '../../widget/picker_tool';
-import { getSignPage, updateSignStatus } from './train_api';
+import { getSignPage, updateSignStatus, type SignRecord } from './train_api';
 import { TRAIN_LIST_LOOK, useTrainPagedList } from './train_lists';
 import './train.css';
 
@@ -26,11 +25,6 @@ export const SIGN_STATUS_TABS: ReadonlyArray<readonly [title: string, signStatus
 
 /** A participant (2) keeps the status: it is never offered and never changed here. */
 const PARTICIPANT = 2;
-
-/** A record's status as a number; missing or of another kind counts as 0. */
-export function signStatusOf(value: unknown): number {
-  return typeof value === 'number' ? value : 0;
-}
 
 /** The colour of a record's status text. */
 export function signStatusColor(status: number): string {
@@ -66,7 +60,7 @@ export function TrainSignListPage({ arguments: value }: PageProps<'trainSignList
     signStatus,
   );
 
-  const selectType = (status: number, trainingSignId: unknown) => {
+  const selectType = (status: number, trainingSignId: SignRecord['trainingSignId']) => {
     const { entries, normalIndex } = statusChoices(accountProvide().attributeMap?.signStatusType, status);
     if (entries.length === 0) return;
     PickerTool.showStringPicker(
@@ -90,14 +84,14 @@ export function TrainSignListPage({ arguments: value }: PageProps<'trainSignList
       list={list}
       look={TRAIN_LIST_LOOK}
       renderRow={(row) => {
-        const status = signStatusOf(row.signStatus);
+        const status = row.signStatus;
         const fixed = status === PARTICIPANT;
         return (
           <div className="train-white">
             <DoubleLineList
-              title={numberText(row, 'accountInfoIdName')}
-              subtitle={numberText(row, 'accountInfoIdMajorOrgName')}
-              statusText={numberText(row, 'signStatusText')}
+              title={row.accountInfoIdName}
+              subtitle={row.accountInfoIdMajorOrgName}
+              statusText={row.signStatusText}
               statusColor={signStatusColor(status)}
               showArrow={!fixed}
               onQrTap={fixed ? null : () => selectType(status, row.trainingSignId)}

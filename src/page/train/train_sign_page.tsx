@@ -1,8 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { du } from '../../app/design_units';
-import { routeKey } from '../../common/route_value';
-import { numberText, type ServerMap } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
@@ -12,12 +10,12 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
 import { FutureStatus } from '../../widget/status/future_status';
 import { NoData } from '../../widget/status/no_data';
-import { getFileName, getTrainingList } from './train_api';
+import { getFileName, getTrainingList, type SignInTraining } from './train_api';
 import { TRAINING_TYPES } from './train_lists';
 import './train.css';
 
 /** The sign-in code pop-up of one training: its texts and the code image to show the trainees. */
-export function TrainPopCodeBody({ row }: { row: ServerMap }) {
+export function TrainPopCodeBody({ row }: { row: SignInTraining }) {
   const navigator = useNavigator();
   const image = useFuture(async () => {
     const name = await getFileName(row.qrCodeFileId);
@@ -42,13 +40,13 @@ export function TrainPopCodeBody({ row }: { row: ServerMap }) {
       </button>
       <div className="train-pop-scroll">
         <div className="train-lines-3" style={{ fontSize: du(34), color: '#09B5B5', fontWeight: 600 }}>
-          {numberText(row, 'courseTheme')}
+          {row.courseTheme}
         </div>
-        <div style={line}>培训讲师：{numberText(row, 'name')}</div>
+        <div style={line}>培训讲师：{row.name}</div>
         <div className="train-lines-3" style={line}>
-          培训地点：{numberText(row, 'trainingPlace')}
+          培训地点：{row.trainingPlace}
         </div>
-        <div style={line}>培训时间：{numberText(row, 'trainingDate')}</div>
+        <div style={line}>培训时间：{row.trainingDate}</div>
         <div style={{ width: du(400), height: du(400), marginTop: du(30), flex: 'none' }}>
           {src ? <img src={src} alt="签到码" style={{ width: '100%', height: '100%' }} /> : null}
         </div>
@@ -64,7 +62,7 @@ export function TrainSignBuildContent({ trainingType }: { trainingType: string }
   const [round, setRound] = useState(0);
   const future = useFuture(() => getTrainingList(trainingType), round);
   const refresh = async () => setRound((n) => n + 1);
-  const showTdcode = (row: ServerMap) => {
+  const showTdcode = (row: SignInTraining) => {
     void navigator.showDialog(() => <TrainPopCodeBody row={row} />, { barrierDismissible: true });
   };
   if (future.state.phase !== 'done') return <FutureStatus state={future.state} onRetry={future.retry} />;
@@ -80,14 +78,14 @@ export function TrainSignBuildContent({ trainingType }: { trainingType: string }
               <DoubleLineList
                 key={index}
                 icon="assets/images/train/train_manage.png"
-                title={numberText(row, 'courseTheme')}
-                subtitle={numberText(row, 'name')}
+                title={row.courseTheme}
+                subtitle={row.name}
                 wrapSubtitle
-                sideText={numberText(row, 'trainingDate')}
+                sideText={row.trainingDate}
                 jumpPage="trainSignListPage"
-                jumpValue={routeKey(row.trainingConditionId) ?? ''}
-                isDisplay={row.isDisplay === true}
-                onQrTap={row.isDisplay === true ? () => showTdcode(row) : null}
+                jumpValue={row.trainingConditionId ?? ''}
+                isDisplay={row.isDisplay}
+                onQrTap={row.isDisplay ? () => showTdcode(row) : null}
               />
             ))}
           </div>

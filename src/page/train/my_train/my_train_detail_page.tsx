@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { routeKey } from '../../../common/route_value';
-import { numberText, type ServerMap } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import type { PageProps } from '../../../navigator/route_contract';
 import { TrainCell } from '../train_cell';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { FutureStatus } from '../../../widget/status/future_status';
-import { getTraining } from '../train_api';
+import { getTraining, type Training, type TrainingTexts } from '../train_api';
 import '../train.css';
 
 /** The cells of a training, in their order, with whether the attended and the lectured detail show each. */
 export const TRAINING_CELLS: ReadonlyArray<
-  readonly [label: string, key: string, join: boolean, trained: boolean]
+  readonly [label: string, key: keyof TrainingTexts, join: boolean, trained: boolean]
 > = [
   ['培训日期', 'trainingDate', true, true],
   ['培训地点', 'trainingPlace', true, true],
@@ -28,10 +27,10 @@ export const TRAINING_CELLS: ReadonlyArray<
 ];
 
 /** The label and value pairs one detail shows. */
-export function trainingPairs(record: ServerMap, lectured: boolean): Array<[string, string]> {
+export function trainingPairs(record: Training, lectured: boolean): Array<[string, string]> {
   return TRAINING_CELLS.filter(([, , join, trained]) => (lectured ? trained : join)).map(([label, key]) => [
     label,
-    numberText(record, key),
+    record[key],
   ]);
 }
 

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { PagedListView } from '../../../base/paged_list_view';
-import { routeKey } from '../../../common/route_value';
-import { numberText } from '../../../common/server_value';
 import type { PageProps } from '../../../navigator/route_contract';
 import { DoubleLineList } from '../../../widget/list_rows';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
@@ -25,15 +23,11 @@ function MyTrainingList({ lectured }: { lectured: boolean }) {
       renderRow={(row) => (
         <div className="train-white">
           <DoubleLineList
-            title={numberText(row, 'courseTheme')}
-            subtitle={
-              lectured
-                ? '日期：' + numberText(row, 'trainingDate')
-                : '讲师：' + numberText(row, 'lecturerName')
-            }
-            sideText={lectured ? '' : '日期：' + numberText(row, 'trainingDate')}
+            title={row.courseTheme}
+            subtitle={lectured ? '日期：' + row.trainingDate : '讲师：' + row.lecturerName}
+            sideText={lectured ? '' : '日期：' + row.trainingDate}
             jumpPage={lectured ? 'myTrainDetailPage' : 'myJoinDetailPage'}
-            jumpValue={routeKey(row.trainingConditionId) ?? ''}
+            jumpValue={row.trainingConditionId ?? ''}
           />
         </div>
       )}

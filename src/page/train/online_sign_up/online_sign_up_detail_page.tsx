@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { du } from '../../../app/design_units';
 import { routeMap } from '../../../common/route_value';
-import { numberText, textOf, type ServerMap } from '../../../common/server_value';
+import { textOf } from '../../../common/server_value';
 import { useSubmit, type SubmitMessages } from '../../../common/submit_flow';
 import { useFuture } from '../../../common/use_future';
 import { useNavigator } from '../../../navigator/navigator_context';
@@ -11,7 +11,7 @@ import { assetUrl, storedImageUrl } from '../../../widget/image_network';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { showPromptDialog } from '../../../widget/prompt_dialog';
 import { FutureStatus } from '../../../widget/status/future_status';
-import { getSignUpDetail, signUpOrCancel, type QueryKey } from '../train_api';
+import { getSignUpDetail, signUpOrCancel, type QueryKey, type SignUpDetail } from '../train_api';
 import '../train.css';
 
 /** The confirmation each action asks for; another option opens the dialog's default message. */
@@ -29,10 +29,9 @@ function idOf(value: unknown): QueryKey {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : '';
 }
 
-function SignUpDetail({ detail }: { detail: ServerMap }) {
-  const prompt = numberText(detail, 'prompt');
-  const picture = storedImageUrl(textOf(detail.signUpFileName));
-  const hours = numberText(detail, 'trainingTime');
+function SignUpDetailRows({ detail }: { detail: SignUpDetail }) {
+  const { prompt, trainingTime: hours } = detail;
+  const picture = storedImageUrl(detail.signUpFileName);
   return (
     <>
       {prompt !== '' ? (
@@ -45,16 +44,16 @@ function SignUpDetail({ detail }: { detail: ServerMap }) {
           <span>{prompt}</span>
         </div>
       ) : null}
-      <TrainCell label="培训主题" value={numberText(detail, 'courseTheme')} />
-      <TrainCell label="培训讲师" value={numberText(detail, 'lecturerName')} />
-      <TrainCell label="培训简介" value={numberText(detail, 'introduction')} />
-      <TrainCell label="培训日期" value={numberText(detail, 'trainingDate')} />
+      <TrainCell label="培训主题" value={detail.courseTheme} />
+      <TrainCell label="培训讲师" value={detail.lecturerName} />
+      <TrainCell label="培训简介" value={detail.introduction} />
+      <TrainCell label="培训日期" value={detail.trainingDate} />
       <TrainCell label="培训时长" value={hours === '' ? '' : `${hours} 小时`} />
-      <TrainCell label="培训地点" value={numberText(detail, 'trainingPlace')} />
+      <TrainCell label="培训地点" value={detail.trainingPlace} />
       {picture ? (
         <img className="train-picture" src={picture} alt="培训图片" style={{ height: du(360) }} />
       ) : null}
-      <TrainCell label="报名截止时间" value={numberText(detail, 'signUpEndTime')} />
+      <TrainCell label="报名截止时间" value={detail.signUpEndTime} />
     </>
   );
 }
@@ -91,7 +90,7 @@ export function OnlineSignUpDetailPage({ arguments: value }: PageProps<'onlineSi
       <OrvAppBar.appBar title="培训报名" />
       <div className="train-page-body">
         {detail ? (
-          <SignUpDetail detail={detail} />
+          <SignUpDetailRows detail={detail} />
         ) : (
           <FutureStatus state={future.state} onRetry={future.retry} />
         )}
@@ -105,7 +104,7 @@ export function OnlineSignUpDetailPage({ arguments: value }: PageProps<'onlineSi
             onClick={() => confirm(detail.option)}
             style={{ height: du(98), fontSize: du(32) }}
           >
-            {numberText(detail, 'optionText')}
+            {detail.optionText}
           </button>
         </div>
       ) : null}

@@ -1,6 +1,5 @@
 import { du } from '../../../app/design_units';
 import { PagedListView } from '../../../base/paged_list_view';
-import { numberText } from '../../../common/server_value';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { Hairline } from '../../../widget/hairline';
@@ -31,21 +30,25 @@ export function OnlineSignUpBodyPage({ tabValue }: { tabValue: 1 | 2 }) {
       list={list}
       look={TRAIN_LIST_LOOK}
       renderRow={(row, _index, refreshPage) => {
-        const statusText = numberText(row, 'signUpStatusText');
+        const statusText = row.signUpStatusText;
         return (
           <div
             className="orv-list-row"
             role="button"
-            onClick={() => void navigator.pushNamed('onlineSignUpDetailPage', row).then(() => refreshPage())}
+            onClick={() =>
+              void navigator
+                .pushNamed('onlineSignUpDetailPage', { trainingConditionId: row.trainingConditionId })
+                .then(() => refreshPage())
+            }
           >
             <div className="train-row" style={{ padding: `${du(25)} ${du(35)}` }}>
               <div className="train-row-main">
                 <span className="train-one-line" style={{ fontSize: du(30), color: '#333333' }}>
-                  {numberText(row, 'courseTheme')}
+                  {row.courseTheme}
                 </span>
-                <span style={line}>讲师：{numberText(row, 'lecturerName')}</span>
-                <span style={line}>培训日期：{numberText(row, 'trainingDate')}</span>
-                <span style={line}>报名截止日期：{numberText(row, 'signUpEndTime')}</span>
+                <span style={line}>讲师：{row.lecturerName}</span>
+                <span style={line}>培训日期：{row.trainingDate}</span>
+                <span style={line}>报名截止日期：{row.signUpEndTime}</span>
               </div>
               <span
                 style={{
