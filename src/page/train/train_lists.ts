@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
-import { endsAtTotalOrShortPage } from '../../base/end_rules';
+import { endsAtTotal } from '../../base/end_rules';
 import { usePagedList, type PageRead, type PagedList } from '../../base/use_paged_list';
-import { PAGE_SIZE } from './train_api';
 
 /** The training-type tabs in their order, with the "trainingType" each sends. */
 export const TRAINING_TYPES: ReadonlyArray<readonly [title: string, trainingType: string]> = [
@@ -19,7 +18,8 @@ export const TRAIN_LIST_LOOK: ListLook = { ...PULL_UP_LIST_LOOK, separator: unde
 /**
  * A paged training list and the badge of its tab: "0" from each request until the reply's
  * total ("0" without one). A change of `reloadKey` (a tab) loads page 1 again; a reply for an
- * earlier key or page is dropped, and a short page ends the list even without a total.
+ * earlier key or page is dropped; a later page ends the list once the rows number the total, and
+ * a reply without a total never ends it.
  */
 export function useTrainPagedList<T>(
   load: (page: number) => Promise<PageRead<T>>,
@@ -35,8 +35,7 @@ export function useTrainPagedList<T>(
       if (mine === latest.current) setBadge(String(read.total ?? 0));
       return read;
     },
-    end: endsAtTotalOrShortPage,
-    pageSize: PAGE_SIZE,
+    end: endsAtTotal,
     reloadKey,
   });
   return { list, badge };

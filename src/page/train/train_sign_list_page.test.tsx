@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -68,15 +68,16 @@ describe('签到情况', () => {
     expect(await screen.findByText('没有更多了')).toBeInTheDocument();
   });
 
-  it('a reply without total shows the badge 0, and a short page ends the list', async () => {
+  it('a reply without total shows the badge 0 and never ends the list: each pull-up asks for the next page', async () => {
     get.mockResolvedValue({ records: [{ accountInfoIdName: '王五', signStatus: 1 }] });
     await renderRoute('trainSignListPage', 51);
     expect(await screen.findByText('王五')).toBeInTheDocument();
     expect(badge()).toBe('0');
-    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    expect(screen.queryByText('没有更多了')).toBeNull();
     pullUp();
-    await act(async () => {});
-    expect(get).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    expect(get.mock.calls[1][1]).toMatchObject({ current: 2 });
+    expect(screen.queryByText('没有更多了')).toBeNull();
   });
 
   it('a failed page shows the error with a retry, keeping the rows held', async () => {
