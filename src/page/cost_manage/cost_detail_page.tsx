@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
-import { endsAtTotalOrEmptyPage } from '../../base/end_rules';
+import { endsAtTotal } from '../../base/end_rules';
 import { usePagedList, type PagedList } from '../../base/use_paged_list';
 import { Common } from '../../common/common';
 import { numberText } from '../../common/server_value';
@@ -99,7 +99,7 @@ export function CostDetailPage({ arguments: value }: PageProps<'costDetailPage'>
 
   const list = usePagedList<ProjectCostDetailRecord>({
     load: (page) => getCostDetailPage(page, filter.current.projectId, filter.current.cooperationCompanyId),
-    end: endsAtTotalOrEmptyPage,
+    end: endsAtTotal,
     startAtOnce: first !== undefined,
     reloadKey: choice,
   });
