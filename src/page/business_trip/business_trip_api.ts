@@ -272,7 +272,7 @@ export function tripBody(
   return body;
 }
 
-export function saveTrip(body: Readonly<Record<string, unknown>>): Promise<unknown> {
+export function saveTrip(body: Readonly<TripBody>): Promise<unknown> {
   return new HttpUtil().post(TRIP_SAVE_PATH, multipartOf(body));
 }
 
@@ -315,6 +315,6 @@ export function chiefBody(form: Readonly<ChiefForm>, businessTripChiefId: string
   return body;
 }
 
-export function saveChiefTrip(body: Readonly<Record<string, unknown>>): Promise<unknown> {
+export function saveChiefTrip(body: Readonly<ChiefBody>): Promise<unknown> {
   return new HttpUtil().post(CHIEF_SAVE_PATH, multipartOf(body));
 }

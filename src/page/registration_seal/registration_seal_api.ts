@@ -3,6 +3,7 @@ import { valueTexts, writtenTexts, type TextFields } from '../../feature_shared/
 import { REGISTRATION_SEAL_APPLY_PATH } from '../../common/apply_paths';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
+import type { RegistrationSealBody } from './registration_seal_form';
 
 // The registration-seal pages' server calls.
 
@@ -71,7 +72,7 @@ export function registrationApprovalRowOf(row: unknown): RegistrationApprovalRow
   };
 }
 
-export function saveRegistrationSeal(body: Readonly<Record<string, unknown>>): Promise<unknown> {
+export function saveRegistrationSeal(body: Readonly<RegistrationSealBody>): Promise<unknown> {
   return new HttpUtil().post(REGISTRATION_SEAL_SAVE_PATH, { ...body });
 }
 
