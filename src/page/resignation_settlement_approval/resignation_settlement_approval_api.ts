@@ -4,6 +4,7 @@ import { SETTLEMENT_APPROVAL_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
+import { settlementFigures, type SettlementFigures } from './settlement_figures';
 
 // The resignation settlement pages' server calls and the readers of their replies.
 
@@ -83,19 +84,22 @@ export function getSettlementPage(approvalStatus: string, current: number): Prom
   return new HttpUtil().get(SETTLEMENT_LIST_PATH, { current, size: PAGE_SIZE, approvalStatus });
 }
 
-/** The settlement and its partial settlements; null when either reply is null. */
+/**
+ * The money of the settlement and its partial settlements, computed on the amounts as the server
+ * wrote them; undefined when either reply is null or the detail lacks an amount.
+ */
 export async function getSettlementFigures(
   accountInfoId: unknown,
   createdAt: unknown,
-): Promise<{ detail: ServerMap; partials: ServerMap[] } | null> {
+): Promise<SettlementFigures | undefined> {
   const query = { accountInfoId, createdAt };
   const detail: unknown = await new HttpUtil().get(SETTLEMENT_DETAIL_PATH, query);
   const resume: unknown = await new HttpUtil().get(SETTLEMENT_RESUME_PATH, query);
-  if (detail === null || detail === undefined || resume === null || resume === undefined) return null;
+  if (detail === null || detail === undefined || resume === null || resume === undefined) return undefined;
   // An error body in place of either is a failed load, not blank figures.
   const map = requireMap(detail, 'settlement detail');
   if (!Array.isArray(resume)) throw new ReplyError(resume, 'settlement resume: not a list');
-  return { detail: map, partials: mapsOf(resume) };
+  return settlementFigures(map, mapsOf(resume));
 }
 
 /** The settlement's approval line; a null reply reads as an empty record. */
