@@ -116,7 +116,7 @@ const TRIP_FORM_KEYS = [
   'objective',
 ] as const;
 
-/** The employee trip form: every value as text, a loaded trip's numbers as the server wrote them. */
+/** The employee trip form: every value as text (a loaded trip's numbers plainly, as the form always showed them). */
 export type TripForm = { -readonly [key in (typeof TRIP_FORM_KEYS)[number]]: string };
 
 const TRIP_VIEW_KEYS = [
@@ -132,7 +132,7 @@ const TRIP_VIEW_KEYS = [
 /** An employee trip as the read-only pages show it. */
 export type TripView = TextFields<(typeof TRIP_VIEW_KEYS)[number]>;
 
-/** The chief engineer form: every value as text, a loaded record's numbers as the server wrote them. */
+/** The chief engineer form: every value as text (a loaded record's numbers plainly). */
 export type ChiefForm = { -readonly [key in (typeof CHIEF_KEYS)[number]]: string };
 
 /** A chief engineer's trip as the detail page shows it. */
@@ -198,7 +198,7 @@ async function getChiefTrip(businessTripChiefId: string): Promise<ServerMap> {
 
 /** The trip for its form; an empty id asks too and gives the empty form. */
 export async function getTripForm(businessTripStaffId: string): Promise<TripForm> {
-  return writtenTexts(await getTrip(businessTripStaffId), TRIP_FORM_KEYS);
+  return valueTexts(await getTrip(businessTripStaffId), TRIP_FORM_KEYS);
 }
 
 export async function getTripView(businessTripStaffId: string): Promise<TripView> {
@@ -207,7 +207,7 @@ export async function getTripView(businessTripStaffId: string): Promise<TripView
 
 /** The record for its form; an empty id asks too and gives the empty form. */
 export async function getChiefForm(businessTripChiefId: string): Promise<ChiefForm> {
-  return writtenTexts(await getChiefTrip(businessTripChiefId), CHIEF_KEYS);
+  return valueTexts(await getChiefTrip(businessTripChiefId), CHIEF_KEYS);
 }
 
 export async function getChiefView(businessTripChiefId: string): Promise<ChiefView> {
