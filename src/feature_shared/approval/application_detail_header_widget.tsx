@@ -1,7 +1,7 @@
 import { du } from '../../app/design_units';
-import { textOf } from '../../common/server_value';
 import { assetUrl } from '../../widget/image_network';
 import { OrvText } from '../../widget/orv_text';
+import { applicationHeaderOf } from './application_header';
 
 export interface ApplicationDetailHeaderWidgetProps {
   /** The application record the detail page shows (its own route value). */
@@ -10,16 +10,9 @@ export interface ApplicationDetailHeaderWidgetProps {
   icon: string;
 }
 
-/** A key that is present wins, even with an empty value; only a missing key falls back. */
-function pick(record: Record<string, unknown>, key: string, fallback: string): string {
-  return textOf(Object.prototype.hasOwnProperty.call(record, key) ? record[key] : record[fallback]);
-}
-
 /** The band at the top of an application's detail: the kind's picture, the applicant and the time. */
 export function ApplicationDetailHeaderWidget({ record, icon }: ApplicationDetailHeaderWidgetProps) {
-  const name = pick(record, 'applyByName', 'createdByName');
-  const org = pick(record, 'applyByMajorOrgNameOriginal', 'createdByMajorOrgName');
-  const time = pick(record, 'applyAt', 'submitTime');
+  const { name, org, time } = applicationHeaderOf(record);
   return (
     <div
       data-testid="application-detail-header"

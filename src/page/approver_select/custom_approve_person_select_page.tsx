@@ -2,16 +2,13 @@ import { useReducer, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { postApproval } from '../../feature_shared/approval/approval_step';
 import { showToast } from '../../common/common';
-import { ConvertNumberToChineseWords } from '../../common/number_words';
 import { textOf } from '../../common/server_value';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
-import { ApprovalNodeKind, type ApprovalNode } from '../../types/approval';
+import type { ApprovalNode } from '../../types/approval';
 import type { PageProps } from '../../navigator/route_contract';
 import { AddNodeWidget } from '../../widget/add_node_widget';
-import { ApprovalRadio } from '../../widget/approval_radio/approval_radio';
 import { ApprovalNoteWidget } from '../../feature_shared/approval/approval_note_widget';
 import { ApprovalSelectTitle } from '../../feature_shared/approval/approval_select_title';
-import { CellTextNewWidget } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { SubmitButton } from '../../widget/submit_button';
@@ -20,7 +17,6 @@ import {
   applyChoice,
   buildLevels,
   chainTypeOf,
-  dueApprovalAccountType,
   levelsComplete,
   nodeApprovers,
   pickerOf,
@@ -28,28 +24,15 @@ import {
 } from '../../feature_shared/approval/approval_chain';
 import { closeAfterSubmit } from '../../feature_shared/approval/after_submit';
 import { ChainValueError } from '../../feature_shared/approval/chain_value_error';
+import { ChainLevel } from './chain_level';
 import './approve_person_select.css';
 import { Hairline } from '../../widget/hairline';
 
 const GREY = 0xff666666;
 const TRANSPARENT = 1;
-const numerals = new ConvertNumberToChineseWords();
-
-/** The choice of an added level's decision rule, in the order the page shows it. */
-const ACCOUNT_TYPES = [
-  ['多人审批', 3],
-  ['会签', 2],
-  ['或签', 1],
-] as const;
 
 function Divider() {
   return <Hairline />;
-}
-
-function NoteLine({ text }: { text: string }) {
-  return (
-    <CellTextNewWidget label={text} value="" isShowStar={false} isShowNext={false} isShowTNumber={false} />
-  );
 }
 
 /**
@@ -123,56 +106,6 @@ function ApprovalChain({
     void showPromptDialog(navigator, { message: '是否确认提交？', onConfirm: () => void submit() });
   };
 
-  const renderRow = (level: ApprovalNode, index: number) => {
-    const choosable = level.type !== ApprovalNodeKind.fixed;
-    const approverRow = (
-      <CellTextNewWidget
-        label="审批人"
-        value={textOf(level.accountInfoIdName)}
-        isShowStar={choosable}
-        isShowNext={choosable}
-        callBack={choosable ? () => void selectMethod(index) : null}
-      />
-    );
-    const typeRow = (
-      <CellTextNewWidget
-        label="审批类型"
-        value={dueApprovalAccountType(level.approvalType)}
-        isShowStar={false}
-        isShowNext={false}
-      />
-    );
-    const rows = [approverRow];
-    if (level.type === ApprovalNodeKind.added) {
-      if (level.isShowApprovalType) rows.push(<AccountTypeChoice level={level} onChange={redraw} />);
-    } else {
-      rows.push(typeRow);
-      if (level.type === ApprovalNodeKind.anyOne || level.type === ApprovalNodeKind.anySeveral) {
-        rows.push(<NoteLine text={'审批人说明：' + textOf(level.approvedByNote)} />);
-      } else if (level.type !== ApprovalNodeKind.fixed && level.approvedByType === 4) {
-        rows.push(<NoteLine text={'审批人说明：' + textOf(level.approvalAccountText)} />);
-      }
-    }
-    return (
-      <section className="approval-chain-level" aria-label={`第${numerals.toChinese(index + 1) ?? ''}级审批`}>
-        <ApprovalSelectTitle
-          title={`第${numerals.toChinese(index + 1) ?? ''}级审批`}
-          backgroundColor={TRANSPARENT}
-          titleColor={GREY}
-          showDelete={list.length !== 1 && level.isCanDelete !== false}
-          showHelp={type === '2'}
-          onDelete={() => deleteConfirm(index)}
-        />
-        {rows.map((row, i) => (
-          <div key={i}>
-            {i > 0 ? <Divider /> : null}
-            {row}
-          </div>
-        ))}
-      </section>
-    );
-  };
-
   return (
     <div className="approval-chain-page">
       <OrvAppBar.appBar title="选择审批人" />
@@ -199,7 +132,15 @@ function ApprovalChain({
           // Levels have no id of their own; an edit of the list redraws every row anyway.
           <div key={`${index}-${list.length}`}>
             {index > 0 ? <Divider /> : null}
-            {renderRow(level, index)}
+            <ChainLevel
+              level={level}
+              index={index}
+              deletable={list.length !== 1 && level.isCanDelete !== false}
+              showHelp={type === '2'}
+              onSelect={() => void selectMethod(index)}
+              onDelete={() => deleteConfirm(index)}
+              onChange={redraw}
+            />
           </div>
         ))}
         {type !== '2' ? <AddNodeWidget text="添加流程" onTap={addApprovalPerson} /> : null}
@@ -207,32 +148,6 @@ function ApprovalChain({
       </div>
       <div className="approval-chain-dock">
         <SubmitButton onTap={submitFunction} />
-      </div>
-    </div>
-  );
-}
-
-function AccountTypeChoice({ level, onChange }: { level: ApprovalNode; onChange: () => void }) {
-  const current = level.approvalAccountType === '' ? null : Number(level.approvalAccountType);
-  return (
-    <div className="approval-chain-account-type" role="radiogroup" aria-label="审批类型">
-      <div className="approval-chain-account-type-label">
-        <span style={{ color: '#E4684E' }}>*</span>
-        审批类型：
-      </div>
-      <div className="approval-chain-account-type-options">
-        {ACCOUNT_TYPES.map(([label, value]) => (
-          <ApprovalRadio
-            key={value}
-            label={label}
-            value={value}
-            groupValue={current}
-            onTap={() => {
-              level.approvalAccountType = String(value);
-              onChange();
-            }}
-          />
-        ))}
       </div>
     </div>
   );

@@ -2,7 +2,6 @@ import { useReducer, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { routeMap } from '../../common/route_value';
-import { textOf } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import {
@@ -12,7 +11,6 @@ import {
 import { getApprovalType, useStepContext } from '../../feature_shared/approval/approval_step';
 import type { PageProps } from '../../navigator/route_contract';
 import { accountProvide } from '../../provider/account_provide';
-import type { ApprovalSubmitBody } from '../../types/approval';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { DateType, PickerTool } from '../../widget/picker_tool';
@@ -98,7 +96,7 @@ export function AttendanceCorrectionApplyPage({
 
   const submitForApproval = async () => {
     if (!valid()) return;
-    const body = getParams(form.current, route, 1, accountProvide().accountInfoId) as ApprovalSubmitBody;
+    const body = getParams(form.current, route, 1, accountProvide().accountInfoId);
     // The approval step speaks for itself; the buttons rest while it looks up the flow.
     await submit(async () => {
       await getApprovalType(stepContext, '', REVISE_APPLY_TABLE_TYPE, '', REVISE_SAVE_PATH, body, leave);
@@ -108,7 +106,7 @@ export function AttendanceCorrectionApplyPage({
 
   const pick = (side: Side) => {
     const { time, title, start } = SIDES[side];
-    const range = pickerRange(textOf(f.clockDate), textOf(f[time]), start);
+    const range = pickerRange(f.clockDate ?? '', f[time] ?? '', start);
     // Without the attendance day there is nothing to pick within.
     if (!range) return;
     PickerTool.showDatePicker(
@@ -131,7 +129,7 @@ export function AttendanceCorrectionApplyPage({
 
   const correction = (side: Side, reasonShown: boolean) => {
     const { time, reason, title, reasonLabel } = SIDES[side];
-    const chosen = textOf(f[time]);
+    const chosen = f[time] ?? '';
     return (
       <>
         <CellTextWidget
@@ -147,7 +145,7 @@ export function AttendanceCorrectionApplyPage({
           <TextFiledWidget
             label={reasonLabel}
             placeholder={`请填写${reasonLabel}`}
-            value={textOf(f[reason])}
+            value={f[reason] ?? ''}
             maxLines={3}
             inputFormattersLength={256}
             inputType={1}
@@ -166,15 +164,10 @@ export function AttendanceCorrectionApplyPage({
     return (
       <div>
         <CellTextWidget label="申请人" value={accountProvide().accountName ?? ''} {...readOnly} />
-        <CellTextWidget
-          label="考勤日期"
-          value={textOf(f.clockDate)}
-          isShowPlaceholder={false}
-          {...readOnly}
-        />
+        <CellTextWidget label="考勤日期" value={f.clockDate ?? ''} isShowPlaceholder={false} {...readOnly} />
         <CellTextWidget label="签到时间" value={dealTimeText(f.clockInTimeShow)} {...readOnly} />
         <CellTextWidget label="签退时间" value={dealTimeText(f.clockOutTimeShow)} {...readOnly} />
-        {correction('in', textOf(f.reviseClockInTime) !== '')}
+        {correction('in', (f.reviseClockInTime ?? '') !== '')}
         {/* A loaded empty clock-out correction shows its reason too. */}
         {correction('out', f.reviseClockOutTime !== undefined && f.reviseClockOutTime !== null)}
         <div style={{ height: du(130) }} />

@@ -4,7 +4,37 @@ import { isAllSpace } from '../../common/validator_fun_common';
 import type { RouteMap } from '../../common/route_value';
 
 /** The form: the day, its recorded times and their display texts, the corrections and their reasons. */
-export type ReviseForm = Record<string, unknown>;
+export interface ReviseForm {
+  clockDate?: string;
+  clockInTime?: string;
+  clockOutTime?: string;
+  clockInTimeShow?: string;
+  clockOutTimeShow?: string;
+  /** Absent or null: no correction of that side; a loaded "" counts as one. */
+  reviseClockInTime?: string | null;
+  reviseClockOutTime?: string | null;
+  reviseClockInTimeReason?: string;
+  reviseClockOutTimeReason?: string;
+}
+
+/** The body of a save or submit, its keys in the order the server's form has them. */
+export interface ReviseBody {
+  accountInfoId: number | '';
+  /** A day's date and recorded times go as it handed them. */
+  clockDate: unknown;
+  clockInTime: unknown;
+  clockOutTime: unknown;
+  isReviseClockInTime: 0 | 1;
+  isReviseClockOutTime: 0 | 1;
+  reviseClockInTime: string;
+  reviseClockOutTime: string;
+  reviseClockInTimeReason: string;
+  reviseClockOutTimeReason: string;
+  submitStatus: 0 | 1;
+  approvalAccountInfoIds: '';
+  attendanceReviseApplyId?: unknown;
+  [key: string]: unknown;
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -24,15 +54,31 @@ export function formFromDay(route: RouteMap): ReviseForm {
   };
 }
 
-/** A saved application's form: the record itself, with the display texts of its times. */
-export function formFromRecord(record: Record<string, unknown>): ReviseForm {
-  record.clockInTimeShow = textOf(record.clockInTimeymdhm);
-  record.clockOutTimeShow = textOf(record.clockOutTimeymdhm);
-  return record;
+/** A correction as loaded: absent and null stay so (no correction), anything else is its text. */
+function correctionOf(value: unknown): string | null | undefined {
+  return value === undefined || value === null ? value : textOf(value);
 }
 
-/** Whether a value is held under the key; an empty text counts. */
-const holds = (form: ReviseForm, key: string) => form[key] !== undefined && form[key] !== null;
+/** A saved application's form: its values as texts, with the display texts of its times. */
+export function formFromRecord(record: Readonly<Record<string, unknown>>): ReviseForm {
+  const form: ReviseForm = {
+    clockDate: textOf(record.clockDate),
+    clockInTime: textOf(record.clockInTime),
+    clockOutTime: textOf(record.clockOutTime),
+    clockInTimeShow: textOf(record.clockInTimeymdhm),
+    clockOutTimeShow: textOf(record.clockOutTimeymdhm),
+    reviseClockInTimeReason: textOf(record.reviseClockInTimeReason),
+    reviseClockOutTimeReason: textOf(record.reviseClockOutTimeReason),
+  };
+  const reviseIn = correctionOf(record.reviseClockInTime);
+  const reviseOut = correctionOf(record.reviseClockOutTime);
+  if (reviseIn !== undefined) form.reviseClockInTime = reviseIn;
+  if (reviseOut !== undefined) form.reviseClockOutTime = reviseOut;
+  return form;
+}
+
+/** Whether a correction is held; an empty text counts. */
+const holds = (value: string | null | undefined) => value !== undefined && value !== null;
 
 /** A date-time text as a moment; undefined for one that is none. */
 function moment(text: string): number | undefined {
@@ -50,7 +96,7 @@ const secondsAfter = (a: number, b: number) => Math.trunc((a - b) / 1000);
  * side taken as the earliest clock-in and the latest clock-out of recorded and corrected times.
  */
 export function checkValidate(form: ReviseForm): string | undefined {
-  const t = (key: string) => textOf(form[key]);
+  const t = (key: keyof ReviseForm) => textOf(form[key]);
   const reviseIn = t('reviseClockInTime');
   const reviseOut = t('reviseClockOutTime');
   if (reviseIn === '' && reviseOut === '') return '请选择修正时间';
@@ -91,16 +137,16 @@ export function getParams(
   route: RouteMap,
   submitStatus: 0 | 1,
   accountInfoId: number | undefined,
-): Record<string, unknown> {
+): ReviseBody {
   const fromDay = 'clockDate' in route;
-  const body: Record<string, unknown> = {
+  const body: ReviseBody = {
     accountInfoId: accountInfoId ?? '',
     clockDate: fromDay ? route.clockDate : textOf(form.clockDate),
     // A day's recorded times go as it handed them: null when it has none.
     clockInTime: fromDay ? (route.inTime ?? null) : textOf(form.clockInTime),
     clockOutTime: fromDay ? (route.outTime ?? null) : textOf(form.clockOutTime),
-    isReviseClockInTime: holds(form, 'reviseClockInTime') ? 1 : 0,
-    isReviseClockOutTime: holds(form, 'reviseClockOutTime') ? 1 : 0,
+    isReviseClockInTime: holds(form.reviseClockInTime) ? 1 : 0,
+    isReviseClockOutTime: holds(form.reviseClockOutTime) ? 1 : 0,
     reviseClockInTime: textOf(form.reviseClockInTime),
     reviseClockOutTime: textOf(form.reviseClockOutTime),
     reviseClockInTimeReason: textOf(form.reviseClockInTimeReason),

@@ -1,5 +1,7 @@
 import { DESCRIPTION_PATH } from '../../common/apply_paths';
-import { isMap, numberText, requireMap } from '../../common/server_value';
+import { asMap, isMap, requireMap, type ServerMap } from '../../common/server_value';
+import { valueTexts, writtenTexts, type TextFields } from '../../feature_shared/approval/record_reader';
+import { periodLine, tripRowLook, wholeOf, type TripRowLook } from './trip_rows';
 import { HttpUtil } from '../../util/http_util';
 import { TRIP_APPROVAL_LIST_PATH, TRIP_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
@@ -7,12 +9,134 @@ import { multipartOf } from '../../common/request_body';
 
 // The business trips' server calls and the readers of their replies.
 
-/** An employee trip as the server sends it (`BusinessTripRecord`). */
-export type BusinessTripRecord = Readonly<Record<string, unknown>>;
-/** A chief engineer's trip as the server sends it (`BusinessTripChiefRecord`). */
-export type BusinessTripChiefRecord = Readonly<Record<string, unknown>>;
+/** A row of the employee's own trip list. */
+export type TripRow = TextFields<
+  | 'businessTripStaffId'
+  | 'staffAccountIdName'
+  | 'staffAccountIdMajorOrgName'
+  | 'updatedAt'
+  | 'destination'
+  | 'objective'
+  | 'submitStatusText'
+> & {
+  /** As a whole number; -1 when absent or not whole. */
+  readonly approvalStatus: number;
+  /** Only when the row has the key: the edit form is handed it as sent. */
+  readonly effectiveness?: unknown;
+  readonly look: TripRowLook;
+  /** "起止时间：" with the dates. */
+  readonly period: string;
+};
+
+export function tripRowOf(row: unknown): TripRow {
+  const map = asMap(row) ?? {};
+  return {
+    ...writtenTexts(map, [
+      'businessTripStaffId',
+      'staffAccountIdName',
+      'staffAccountIdMajorOrgName',
+      'updatedAt',
+      'destination',
+      'objective',
+      'submitStatusText',
+    ]),
+    approvalStatus: wholeOf(map, 'approvalStatus', -1),
+    ...('effectiveness' in map ? { effectiveness: map.effectiveness } : {}),
+    look: tripRowLook(map),
+    period: periodLine(map),
+  };
+}
+
+/** A row of the approver's trip tasks. */
+export type TripTaskRow = TextFields<
+  | 'businessTripStaffId'
+  | 'businessTripStaffApprovalId'
+  | 'staffAccountIdName'
+  | 'staffAccountIdMajorOrgName'
+  | 'updatedAt'
+  | 'destination'
+  | 'approvalResultText'
+> & {
+  /** As a whole number; 0 when absent or not whole. */
+  readonly approvalResult: number;
+  /** As sent (0 when absent): the detail decides only on the integer 3. */
+  readonly approvalResultAsSent: unknown;
+};
+
+export function tripTaskRowOf(row: unknown): TripTaskRow {
+  const map = asMap(row) ?? {};
+  return {
+    ...writtenTexts(map, [
+      'businessTripStaffId',
+      'businessTripStaffApprovalId',
+      'staffAccountIdName',
+      'staffAccountIdMajorOrgName',
+      'updatedAt',
+      'destination',
+      'approvalResultText',
+    ]),
+    approvalResult: wholeOf(map, 'approvalResult', 0),
+    approvalResultAsSent: map.approvalResult ?? 0,
+  };
+}
+
+/** A row of a chief engineer's trip list. */
+export type ChiefTripRow = TextFields<'businessTripChiefId' | 'destination' | 'reason'> & {
+  readonly period: string;
+};
+
+export function chiefTripRowOf(row: unknown): ChiefTripRow {
+  const map = asMap(row) ?? {};
+  return { ...writtenTexts(map, ['businessTripChiefId', 'destination', 'reason']), period: periodLine(map) };
+}
+
 /** One decision of a trip's approval history (`ApprovalRecord`). */
-export type ApprovalRecord = Readonly<Record<string, unknown>>;
+export type ApprovalRecord = TextFields<
+  'createdByName' | 'createdAt' | 'approvalExplanation' | 'approvalResultText'
+> & {
+  /** As a whole number; 0 when absent or not whole. */
+  readonly approvalResult: number;
+};
+
+function approvalRecordOf(map: ServerMap): ApprovalRecord {
+  return {
+    ...writtenTexts(map, ['createdByName', 'createdAt', 'approvalExplanation', 'approvalResultText']),
+    approvalResult: wholeOf(map, 'approvalResult', 0),
+  };
+}
+
+const TRIP_FORM_KEYS = [
+  'inviteeAccountIdComma',
+  'inviteeAccountIdCommaName',
+  'projectId',
+  'projectName',
+  'startTime',
+  'endTime',
+  'destination',
+  'objective',
+] as const;
+
+/** The employee trip form: every value as text (a loaded trip's numbers plainly, as the form always showed them). */
+export type TripForm = { -readonly [key in (typeof TRIP_FORM_KEYS)[number]]: string };
+
+const TRIP_VIEW_KEYS = [
+  'staffAccountIdName',
+  'inviteeAccountIdCommaName',
+  'projectName',
+  'startTime',
+  'endTime',
+  'destination',
+  'objective',
+] as const;
+
+/** An employee trip as the read-only pages show it. */
+export type TripView = TextFields<(typeof TRIP_VIEW_KEYS)[number]>;
+
+/** The chief engineer form: every value as text (a loaded record's numbers plainly). */
+export type ChiefForm = { -readonly [key in (typeof CHIEF_KEYS)[number]]: string };
+
+/** A chief engineer's trip as the detail page shows it. */
+export type ChiefView = TextFields<(typeof CHIEF_KEYS)[number]>;
 
 export const TRIP_PATH = '/hrm/businessTripStaff/getById';
 export const TRIP_SAVE_PATH = '/hrm/businessTripStaff/saveOrSubmit';
@@ -64,19 +188,37 @@ export async function getChiefPage(current: number): Promise<Record<string, unkn
   return readTripPage(await new HttpUtil().get(CHIEF_LIST_PATH, { flag: 2, current, size: PAGE_SIZE }));
 }
 
-export async function getTrip(businessTripStaffId: string): Promise<Record<string, unknown>> {
+async function getTrip(businessTripStaffId: string): Promise<ServerMap> {
   return readRecord(await new HttpUtil().get(TRIP_PATH, { businessTripStaffId }));
 }
 
-export async function getChiefTrip(businessTripChiefId: string): Promise<Record<string, unknown>> {
+async function getChiefTrip(businessTripChiefId: string): Promise<ServerMap> {
   return readRecord(await new HttpUtil().get(CHIEF_PATH, { businessTripChiefId }));
+}
+
+/** The trip for its form; an empty id asks too and gives the empty form. */
+export async function getTripForm(businessTripStaffId: string): Promise<TripForm> {
+  return valueTexts(await getTrip(businessTripStaffId), TRIP_FORM_KEYS);
+}
+
+export async function getTripView(businessTripStaffId: string): Promise<TripView> {
+  return valueTexts(await getTrip(businessTripStaffId), TRIP_VIEW_KEYS);
+}
+
+/** The record for its form; an empty id asks too and gives the empty form. */
+export async function getChiefForm(businessTripChiefId: string): Promise<ChiefForm> {
+  return valueTexts(await getChiefTrip(businessTripChiefId), CHIEF_KEYS);
+}
+
+export async function getChiefView(businessTripChiefId: string): Promise<ChiefView> {
+  return valueTexts(await getChiefTrip(businessTripChiefId), CHIEF_KEYS);
 }
 
 /** The history of a trip's latest approval round; a reply that is no list fails the load. */
 export async function getApprovalProgress(businessTripStaffId: string): Promise<ApprovalRecord[]> {
   const reply = await new HttpUtil().get(PROGRESS_PATH, { businessTripStaffId });
   if (!Array.isArray(reply)) throw new ReplyError(reply, 'trip progress: not a list', '审批进度数据格式错误');
-  return reply.filter(isMap);
+  return reply.filter(isMap).map(approvalRecordOf);
 }
 
 /** The note of the approver page; anything but a text reads as none. */
@@ -97,19 +239,32 @@ export function deleteChiefTrip(businessTripChiefId: string): Promise<unknown> {
   return new HttpUtil().delete(CHIEF_DELETE_PATH, { data: { businessTripChiefId } });
 }
 
+/** The trip form's body, in the server's key order; the id only for the update of a valid trip. */
+export interface TripBody {
+  inviteeAccountIdComma: string;
+  projectId: string;
+  startTime: string;
+  endTime: string;
+  destination: string;
+  objective: string;
+  submitStatus: 0 | 1;
+  businessTripStaffId?: string;
+  [key: string]: unknown;
+}
+
 /** The trip form's body, in the server's key order. */
 export function tripBody(
-  form: Readonly<Record<string, unknown>>,
+  form: Readonly<TripForm>,
   submitStatus: 0 | 1,
   route: { businessTripStaffId: string; effectiveness: string },
-): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    inviteeAccountIdComma: numberText(form, 'inviteeAccountIdComma'),
-    projectId: numberText(form, 'projectId'),
-    startTime: numberText(form, 'startTime'),
-    endTime: numberText(form, 'endTime'),
-    destination: numberText(form, 'destination'),
-    objective: numberText(form, 'objective'),
+): TripBody {
+  const body: TripBody = {
+    inviteeAccountIdComma: form.inviteeAccountIdComma,
+    projectId: form.projectId,
+    startTime: form.startTime,
+    endTime: form.endTime,
+    destination: form.destination,
+    objective: form.objective,
     submitStatus,
   };
   // Only a valid trip is updated; a new trip and the re-edit of a void one are saved as new.
@@ -117,7 +272,7 @@ export function tripBody(
   return body;
 }
 
-export function saveTrip(body: Readonly<Record<string, unknown>>): Promise<unknown> {
+export function saveTrip(body: Readonly<TripBody>): Promise<unknown> {
   return new HttpUtil().post(TRIP_SAVE_PATH, multipartOf(body));
 }
 
@@ -152,15 +307,14 @@ export function sendDecision(d: Decision): Promise<unknown> {
 export const CHIEF_KEYS = ['startTime', 'endTime', 'destination', 'reason', 'problem', 'solution'] as const;
 
 /** The chief-engineer form's body: always the id the list handed in, never the loaded one. */
-export function chiefBody(
-  form: Readonly<Record<string, unknown>>,
-  businessTripChiefId: string,
-): Record<string, unknown> {
-  const body: Record<string, unknown> = { businessTripChiefId };
-  for (const key of CHIEF_KEYS) body[key] = numberText(form, key);
+export type ChiefBody = { businessTripChiefId: string } & ChiefForm;
+
+export function chiefBody(form: Readonly<ChiefForm>, businessTripChiefId: string): ChiefBody {
+  const body = { businessTripChiefId } as ChiefBody;
+  for (const key of CHIEF_KEYS) body[key] = form[key];
   return body;
 }
 
-export function saveChiefTrip(body: Readonly<Record<string, unknown>>): Promise<unknown> {
+export function saveChiefTrip(body: Readonly<ChiefBody>): Promise<unknown> {
   return new HttpUtil().post(CHIEF_SAVE_PATH, multipartOf(body));
 }

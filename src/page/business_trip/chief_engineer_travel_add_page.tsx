@@ -1,7 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { mapText, routeMap } from '../../common/route_value';
-import { numberText } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -10,7 +9,7 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
-import { chiefBody, getChiefTrip, saveChiefTrip } from './business_trip_api';
+import { chiefBody, getChiefForm, saveChiefTrip, type ChiefForm } from './business_trip_api';
 import { formValidation, type RequiredField } from './trip_form_check';
 import { TripPeriodRows } from './trip_period_rows';
 import './business_trip.css';
@@ -24,7 +23,7 @@ const REQUIRED: readonly RequiredField[] = [
   ['solution', '解决办法及结果', true],
 ];
 
-const TEXT_ROWS: ReadonlyArray<readonly [key: string, label: string, limit: number]> = [
+const TEXT_ROWS: ReadonlyArray<readonly [key: keyof ChiefForm, label: string, limit: number]> = [
   ['destination', '地点', 32],
   ['reason', '出差事由', 256],
   ['problem', '问题描述', 256],
@@ -36,8 +35,7 @@ export function ChiefEngineerTravelAddPage({ arguments: value }: PageProps<'chie
   const navigator = useNavigator();
   const { busy, submit } = useSubmit();
   const [id] = useState(() => mapText(routeMap(value), 'businessTripChiefId'));
-  const form = useRef<Record<string, unknown>>({
-    businessTripChiefId: '',
+  const form = useRef<ChiefForm>({
     startTime: '',
     endTime: '',
     destination: '',
@@ -48,7 +46,7 @@ export function ChiefEngineerTravelAddPage({ arguments: value }: PageProps<'chie
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Asked once, for a new record too (with an empty id).
   const { state, retry } = useFuture(async () => {
-    form.current = { ...(await getChiefTrip(id)) };
+    form.current = await getChiefForm(id);
     return true;
   });
   const f = form.current;
@@ -77,7 +75,7 @@ export function ChiefEngineerTravelAddPage({ arguments: value }: PageProps<'chie
                 key={key}
                 label={label}
                 placeholder={'请填写' + label}
-                value={numberText(f, key)}
+                value={f[key]}
                 isShowStar
                 inputType={1}
                 maxLines={5}

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
-import { numberText } from '../../common/server_value';
+import { readRows } from '../../feature_shared/approval/record_reader';
 import { mayBeDone, PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
 import { useNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
-import { deleteChiefTrip, getChiefPage, type BusinessTripChiefRecord } from './business_trip_api';
+import { chiefTripRowOf, deleteChiefTrip, getChiefPage } from './business_trip_api';
 import { useRowSlides } from '../../common/use_row_slides';
 import { TravelLineWidget } from './travel_line_widget';
-import { periodLine } from './trip_rows';
 import './business_trip.css';
 
 const NO_SEPARATOR = { display: 'none' } as const;
@@ -26,7 +25,7 @@ export function ChiefEngineerTravelList() {
       .then(() => setReload((n) => n + 1));
   };
 
-  const list = usePagedList(pullUpPagesOf<BusinessTripChiefRecord>(getChiefPage, reload));
+  const list = usePagedList(readRows(pullUpPagesOf(getChiefPage, reload), chiefTripRowOf));
   return (
     <div className="travel-page">
       <OrvAppBar.iconAppBar
@@ -39,7 +38,7 @@ export function ChiefEngineerTravelList() {
           list={list}
           look={{ ...PULL_UP_LIST_LOOK, separator: NO_SEPARATOR }}
           renderRow={(row, index, refreshPage) => {
-            const id = numberText(row, 'businessTripChiefId');
+            const id = row.businessTripChiefId;
             const refresh = () => {
               close(index);
               void refreshPage();
@@ -57,9 +56,9 @@ export function ChiefEngineerTravelList() {
             return (
               <div onScrollCapture={() => onSlide(index)}>
                 <TravelLineWidget
-                  title={'出差地点：' + numberText(row, 'destination')}
-                  lineTwo={periodLine(row)}
-                  lineThree={'出差事由：' + numberText(row, 'reason')}
+                  title={'出差地点：' + row.destination}
+                  lineTwo={row.period}
+                  lineThree={'出差事由：' + row.reason}
                   haveStatus={false}
                   controller={slideOf(index)}
                   onTap={() => {

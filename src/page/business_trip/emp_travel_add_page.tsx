@@ -12,23 +12,22 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
-import { getTrip, saveTrip, tripBody, TRIP_SAVE_PATH } from './business_trip_api';
+import { getTripForm, saveTrip, tripBody, TRIP_SAVE_PATH, type TripForm } from './business_trip_api';
 import { formValidation, type RequiredField } from './trip_form_check';
 import { TripPeriodRows } from './trip_period_rows';
 import './business_trip.css';
 import { pickedMany } from '../../feature_shared/account/account_arguments';
 
-const EMPTY_KEYS = [
-  'businessTripStaffId',
-  'inviteeAccountIdComma',
-  'inviteeAccountIdCommaName',
-  'projectId',
-  'projectName',
-  'startTime',
-  'endTime',
-  'destination',
-  'objective',
-] as const;
+const EMPTY_FORM: TripForm = {
+  inviteeAccountIdComma: '',
+  inviteeAccountIdCommaName: '',
+  projectId: '',
+  projectName: '',
+  startTime: '',
+  endTime: '',
+  destination: '',
+  objective: '',
+};
 
 const REQUIRED: readonly RequiredField[] = [
   ['startTime', '开始时间', false],
@@ -48,12 +47,12 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
       effectiveness: textOf(args?.effectiveness),
     };
   });
-  // The form map; the loaded trip replaces it as a whole.
-  const form = useRef<Record<string, unknown>>(Object.fromEntries(EMPTY_KEYS.map((k) => [k, ''])));
+  // The loaded trip replaces the form as a whole.
+  const form = useRef<TripForm>({ ...EMPTY_FORM });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Asked once, for a new trip too (with an empty id).
   const { state, retry } = useFuture(async () => {
-    form.current = { ...(await getTrip(route.businessTripStaffId)) };
+    form.current = await getTripForm(route.businessTripStaffId);
     return true;
   });
   const f = form.current;
@@ -61,7 +60,7 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
   const selectUserAccount = async () => {
     const picked = pickedMany(
       await navigator.pushNamed('accountSelectPage', {
-        accountInfoIdComma: numberText(f, 'inviteeAccountIdComma'),
+        accountInfoIdComma: f.inviteeAccountIdComma,
         multiple: true,
         unSelectAccountInfoIdComma: textOf(accountProvide().accountInfoId),
       }),
@@ -73,10 +72,10 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
     redraw();
   };
   const selectProject = async () => {
-    const picked = await navigator.pushNamed('projectSelectPage', numberText(f, 'projectId'));
+    const picked = await navigator.pushNamed('projectSelectPage', f.projectId);
     if (!picked) return;
-    f.projectName = picked.projectName;
-    f.projectId = picked.projectId;
+    f.projectName = textOf(picked.projectName);
+    f.projectId = textOf(picked.projectId);
     redraw();
   };
 
@@ -94,8 +93,8 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
     }
   };
 
-  const invitees = numberText(f, 'inviteeAccountIdComma');
-  const project = numberText(f, 'projectName');
+  const invitees = f.inviteeAccountIdComma;
+  const project = f.projectName;
   return (
     <div className="travel-page">
       <OrvAppBar.textAppBar title="员工出差申请" text="保存" clickText={() => send(0)} busy={busy} />
@@ -112,7 +111,7 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
             />
             <CellTextWidget
               label="其他出差人"
-              value={numberText(f, 'inviteeAccountIdCommaName')}
+              value={f.inviteeAccountIdCommaName}
               placeholderText="请选择"
               isShowStar={false}
               isShowNext={invitees === ''}
@@ -142,7 +141,7 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
             <TextFiledWidget
               label="地点"
               placeholder="请填写地点"
-              value={numberText(f, 'destination')}
+              value={f.destination}
               isShowStar
               inputType={1}
               inputFormattersLength={32}
@@ -153,7 +152,7 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
             <TextFiledWidget
               label="出差目的"
               placeholder="请填写出差目的"
-              value={numberText(f, 'objective')}
+              value={f.objective}
               isShowStar
               inputType={1}
               inputFormattersLength={256}

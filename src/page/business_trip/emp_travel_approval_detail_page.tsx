@@ -1,4 +1,3 @@
-import { textOf } from '../../common/server_value';
 import { useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
@@ -17,7 +16,7 @@ import { showPromptDialog } from '../../widget/prompt_dialog';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
-import { getTrip, sendDecision } from './business_trip_api';
+import { getTripView, sendDecision } from './business_trip_api';
 import { EmpTravelApprovalProgress } from './emp_travel_approval_progress';
 import './business_trip.css';
 import { ReadOnlyRow } from '../../widget/cell_text_widget';
@@ -54,7 +53,7 @@ export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps<'emp
   const navigator = useNavigator();
   const popResult = usePopResult('empTravelApprovalDetail');
   const [args] = useState(() => readArguments(value));
-  const { state, retry } = useFuture(() => getTrip(args.businessTripStaffId));
+  const { state, retry } = useFuture(() => getTripView(args.businessTripStaffId));
   const { busy, submit } = useSubmit({ recheck: retry });
   const gate = useRecordGate();
   // No decision on a record that is not on the screen.
@@ -83,7 +82,6 @@ export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps<'emp
     void showPromptDialog(navigator, { message: '是否确认提交？', onConfirm: submitApproval });
   };
 
-  const trip = state.phase === 'done' ? state.data : {};
   return (
     <div className="travel-page">
       <OrvAppBar.textAppBar title={args.title} />
@@ -100,13 +98,13 @@ export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps<'emp
               <ReadOnlyRow
                 starSpace={false}
                 label="其他出差人"
-                value={textOf(trip.inviteeAccountIdCommaName)}
+                value={state.data.inviteeAccountIdCommaName}
               />
-              <ReadOnlyRow starSpace={false} label="项目" value={textOf(trip.projectName)} />
-              <ReadOnlyRow starSpace={false} label="开始时间" value={textOf(trip.startTime)} />
-              <ReadOnlyRow starSpace={false} label="结束时间" value={textOf(trip.endTime)} />
-              <ReadOnlyRow starSpace={false} label="地点" value={textOf(trip.destination)} />
-              <ReadOnlyRow starSpace={false} label="出差目的" value={textOf(trip.objective)} />
+              <ReadOnlyRow starSpace={false} label="项目" value={state.data.projectName} />
+              <ReadOnlyRow starSpace={false} label="开始时间" value={state.data.startTime} />
+              <ReadOnlyRow starSpace={false} label="结束时间" value={state.data.endTime} />
+              <ReadOnlyRow starSpace={false} label="地点" value={state.data.destination} />
+              <ReadOnlyRow starSpace={false} label="出差目的" value={state.data.objective} />
             </div>
             {args.showProgress ? (
               <RecordGateScope report={gate.report}>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { mapText, routeMap } from '../../common/route_value';
-import { numberText } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
 import { ApprovalProgressTitle } from '../../feature_shared/approval/approval_progress_title';
@@ -10,14 +9,14 @@ import { argbColor } from '../../widget/list_rows';
 import { OrvText } from '../../widget/orv_text';
 import { FutureStatus } from '../../widget/status/future_status';
 import { getApprovalProgress, type ApprovalRecord } from './business_trip_api';
-import { progressLook, progressResultColour, wholeOf } from './trip_rows';
+import { progressLook, progressResultColour } from './trip_rows';
 
 function Record({ record }: { record: ApprovalRecord }) {
-  const result = wholeOf(record, 'approvalResult', 0);
+  const result = record.approvalResult;
   const colour = argbColor(progressResultColour(result));
   const line = { display: 'flex', justifyContent: 'space-between', gap: du(20) } as const;
-  const name = <OrvText text={numberText(record, 'createdByName')} fontSize={28} color="#333333" />;
-  const resultText = <OrvText text={numberText(record, 'approvalResultText')} fontSize={26} color={colour} />;
+  const name = <OrvText text={record.createdByName} fontSize={28} color="#333333" />;
+  const resultText = <OrvText text={record.approvalResultText} fontSize={26} color={colour} />;
   if (result === 3) {
     return (
       <div data-testid="progress-record" style={{ ...line, marginBottom: du(50) }}>
@@ -26,12 +25,12 @@ function Record({ record }: { record: ApprovalRecord }) {
       </div>
     );
   }
-  const opinion = numberText(record, 'approvalExplanation');
+  const opinion = record.approvalExplanation;
   return (
     <div data-testid="progress-record" style={{ marginBottom: du(50) }}>
       <div style={line}>
         {name}
-        <OrvText text={numberText(record, 'createdAt')} fontSize={24} color="#999999" />
+        <OrvText text={record.createdAt} fontSize={24} color="#999999" />
       </div>
       <div style={{ ...line, marginTop: du(20) }}>
         <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
 import { routeText } from '../../common/route_value';
-import { numberText } from '../../common/server_value';
+import { readRows } from '../../feature_shared/approval/record_reader';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
-import { getApprovalPage, type BusinessTripRecord } from './business_trip_api';
+import { getApprovalPage, tripTaskRowOf } from './business_trip_api';
 import { TravelLineWidget } from './travel_line_widget';
-import { listResultColour, wholeOf } from './trip_rows';
+import { listResultColour } from './trip_rows';
 import './business_trip.css';
 
 /** The tabs of "员工出差审批", in order: their titles and the approver's result each one lists. */
@@ -32,7 +32,10 @@ const NO_SEPARATOR = { display: 'none' } as const;
 export function EmpTravelApprovalList({ approvalResult = '' }: { approvalResult?: string }) {
   const navigator = useNavigator();
   const list = usePagedList(
-    pullUpPagesOf<BusinessTripRecord>((current) => getApprovalPage(approvalResult, current)),
+    readRows(
+      pullUpPagesOf((current) => getApprovalPage(approvalResult, current)),
+      tripTaskRowOf,
+    ),
   );
   return (
     <div className="travel-list-body">
@@ -41,22 +44,22 @@ export function EmpTravelApprovalList({ approvalResult = '' }: { approvalResult?
         look={{ ...PULL_UP_LIST_LOOK, separator: NO_SEPARATOR }}
         renderRow={(row, _index, refreshPage) => (
           <TravelLineWidget
-            title={`${numberText(row, 'staffAccountIdName')}-${numberText(row, 'staffAccountIdMajorOrgName')}`}
-            lineTwo={'出差地点：' + numberText(row, 'destination')}
-            lineThree={numberText(row, 'updatedAt')}
+            title={`${row.staffAccountIdName}-${row.staffAccountIdMajorOrgName}`}
+            lineTwo={'出差地点：' + row.destination}
+            lineThree={row.updatedAt}
             leftImage="assets/images/travel/emp_travel_approval.png"
-            rightStatusText={numberText(row, 'approvalResultText')}
-            rightStatusColor={listResultColour(wholeOf(row, 'approvalResult', 0))}
+            rightStatusText={row.approvalResultText}
+            rightStatusColor={listResultColour(row.approvalResult)}
             onTap={() => {
               void navigator
                 .pushNamed('empTravelApprovalDetail', {
-                  businessTripStaffId: numberText(row, 'businessTripStaffId'),
-                  businessTripStaffApprovalId: numberText(row, 'businessTripStaffApprovalId'),
-                  applyByName: numberText(row, 'staffAccountIdName'),
-                  applyByOrgName: numberText(row, 'staffAccountIdMajorOrgName'),
-                  applyAt: numberText(row, 'updatedAt'),
+                  businessTripStaffId: row.businessTripStaffId,
+                  businessTripStaffApprovalId: row.businessTripStaffApprovalId,
+                  applyByName: row.staffAccountIdName,
+                  applyByOrgName: row.staffAccountIdMajorOrgName,
+                  applyAt: row.updatedAt,
                   // As received: the detail decides only on the integer 3.
-                  approvalStatus: row.approvalResult ?? 0,
+                  approvalStatus: row.approvalResultAsSent,
                 })
                 .then(() => refreshPage());
             }}

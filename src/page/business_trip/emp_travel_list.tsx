@@ -1,21 +1,14 @@
 import { useState } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
-import { numberText } from '../../common/server_value';
+import { readRows } from '../../feature_shared/approval/record_reader';
 import { mayBeDone, PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
 import { useNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
-import {
-  deleteTrip,
-  getTripPage,
-  recallTrip,
-  TRIP_SUBMIT_PATH,
-  type BusinessTripRecord,
-} from './business_trip_api';
+import { deleteTrip, getTripPage, recallTrip, TRIP_SUBMIT_PATH, tripRowOf } from './business_trip_api';
 import { useRowSlides } from '../../common/use_row_slides';
 import { TravelLineWidget } from './travel_line_widget';
-import { periodLine, tripRowLook, wholeOf } from './trip_rows';
 import './business_trip.css';
 
 const NO_SEPARATOR = { display: 'none' } as const;
@@ -33,7 +26,7 @@ export function EmpTravelList() {
       .then(() => setReload((n) => n + 1));
   };
 
-  const list = usePagedList(pullUpPagesOf<BusinessTripRecord>(getTripPage, reload));
+  const list = usePagedList(readRows(pullUpPagesOf(getTripPage, reload), tripRowOf));
   return (
     <div className="travel-page">
       <OrvAppBar.iconAppBar
@@ -46,7 +39,7 @@ export function EmpTravelList() {
           list={list}
           look={{ ...PULL_UP_LIST_LOOK, separator: NO_SEPARATOR }}
           renderRow={(row, index, refreshPage) => {
-            const id = numberText(row, 'businessTripStaffId');
+            const id = row.businessTripStaffId;
             const refresh = () => {
               close(index);
               void refreshPage();
@@ -79,25 +72,25 @@ export function EmpTravelList() {
               void navigator.pushNamed('empTravelApprovalDetail', {
                 businessTripStaffId: id,
                 businessTripStaffApprovalId: '',
-                applyByName: numberText(row, 'staffAccountIdName'),
-                applyByOrgName: numberText(row, 'staffAccountIdMajorOrgName'),
-                applyAt: numberText(row, 'updatedAt'),
+                applyByName: row.staffAccountIdName,
+                applyByOrgName: row.staffAccountIdMajorOrgName,
+                applyAt: row.updatedAt,
                 approvalStatus: 0,
-                showProgressFlag: wholeOf(row, 'approvalStatus', -1) !== 0,
+                showProgressFlag: row.approvalStatus !== 0,
                 title: '员工出差记录详细',
               });
               close(index);
             };
-            const look = tripRowLook(row);
+            const look = row.look;
             const has = (action: (typeof look.actions)[number]) => look.actions.includes(action);
             return (
               <div onScrollCapture={() => onSlide(index)}>
                 <TravelLineWidget
-                  title={'出差地点：' + numberText(row, 'destination')}
-                  lineTwo={periodLine(row)}
-                  lineThree={'出差目的：' + numberText(row, 'objective')}
+                  title={'出差地点：' + row.destination}
+                  lineTwo={row.period}
+                  lineThree={'出差目的：' + row.objective}
                   onTap={open}
-                  rightStatusText={numberText(row, 'submitStatusText')}
+                  rightStatusText={row.submitStatusText}
                   rightStatusColor={look.colour}
                   isOtherTraveler={look.isOtherTraveler}
                   controller={slideOf(index)}

@@ -1,10 +1,13 @@
 import dayjs from 'dayjs';
-import { numberText } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { DateType, PickerTool } from '../../widget/picker_tool';
 
-type Form = Record<string, unknown>;
+/** The two times of a trip form, as the server stores them ("" for none). */
+interface Form {
+  startTime: string;
+  endTime: string;
+}
 
 /** A picked date-time as the trips store it. */
 export function dealDateTime(picked: string): string {
@@ -25,8 +28,8 @@ function dateOf(text: string): Date | undefined {
 export function TripPeriodRows({ form, onChanged }: { form: Form; onChanged: () => void }) {
   const navigator = useNavigator();
   const open = (key: 'startTime' | 'endTime') => {
-    const start = dateOf(numberText(form, 'startTime'));
-    const end = dateOf(numberText(form, 'endTime'));
+    const start = dateOf(form.startTime);
+    const end = dateOf(form.endTime);
     PickerTool.showDatePicker(
       navigator,
       (_display, picked) => {
@@ -39,12 +42,7 @@ export function TripPeriodRows({ form, onChanged }: { form: Form; onChanged: () 
     );
   };
   const row = (key: 'startTime' | 'endTime', label: string) => (
-    <CellTextWidget
-      value={numberText(form, key)}
-      label={label}
-      placeholderText="请选择"
-      callBack={() => open(key)}
-    />
+    <CellTextWidget value={form[key]} label={label} placeholderText="请选择" callBack={() => open(key)} />
   );
   return (
     <>

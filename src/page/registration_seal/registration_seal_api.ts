@@ -1,7 +1,9 @@
-import { requireMap } from '../../common/server_value';
+import { asMap, requireMap, type ServerMap } from '../../common/server_value';
+import { valueTexts, writtenTexts, type TextFields } from '../../feature_shared/approval/record_reader';
 import { REGISTRATION_SEAL_APPLY_PATH } from '../../common/apply_paths';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
+import type { RegistrationSealBody } from './registration_seal_form';
 
 // The registration-seal pages' server calls.
 
@@ -16,13 +18,61 @@ export const REGISTRATION_SEAL_TABLE_TYPE = '14';
 
 const PAGE_SIZE = 15;
 
-/** The application's record; none for an empty reply, and an error reply or one that is no map fails. */
-export async function getRegistrationSeal(registrationSealApplyId: string): Promise<Record<string, unknown>> {
+const SEAL_FILE_KEYS = ['sealFileName', 'sealFileContent', 'sealFileCount'] as const;
+
+/**
+ * The form's values: a saved application's as the server sent them (a count may be a number),
+ * which go back so unless edited, or the texts typed.
+ */
+export type RegistrationSealValues = { [key in (typeof SEAL_FILE_KEYS)[number]]: unknown };
+
+/** The application as the detail page shows it. */
+export type RegistrationSealView = TextFields<(typeof SEAL_FILE_KEYS)[number]>;
+
+async function getRecord(registrationSealApplyId: string): Promise<ServerMap> {
   const reply = await new HttpUtil().get(REGISTRATION_SEAL_PATH, { registrationSealApplyId });
+  // An error reply or one that is no map fails the load.
   return requireMap(reply, 'registration seal');
 }
 
-export function saveRegistrationSeal(body: Readonly<Record<string, unknown>>): Promise<unknown> {
+/** A saved application's values for the form. */
+export async function getRegistrationSeal(registrationSealApplyId: string): Promise<RegistrationSealValues> {
+  const record = await getRecord(registrationSealApplyId);
+  return {
+    sealFileName: record.sealFileName,
+    sealFileContent: record.sealFileContent,
+    sealFileCount: record.sealFileCount,
+  };
+}
+
+export async function getRegistrationSealView(
+  registrationSealApplyId: string,
+): Promise<RegistrationSealView> {
+  return valueTexts(await getRecord(registrationSealApplyId), SEAL_FILE_KEYS);
+}
+
+/** A row of the approver's list. */
+export interface RegistrationApprovalRow {
+  readonly createdByName: string;
+  readonly createdByMajorOrgName: string;
+  readonly submitTime: string;
+  readonly approvalResultText: string;
+  /** The result code as sent: none (absent, null, "") is pending, 1 passed, 2 not passed. */
+  readonly approvalResult: unknown;
+  /** The row as the server sent it: the detail page is opened with it. */
+  readonly map: ServerMap;
+}
+
+export function registrationApprovalRowOf(row: unknown): RegistrationApprovalRow {
+  const map = asMap(row) ?? {};
+  return {
+    ...writtenTexts(map, ['createdByName', 'createdByMajorOrgName', 'submitTime', 'approvalResultText']),
+    approvalResult: map.approvalResult,
+    map,
+  };
+}
+
+export function saveRegistrationSeal(body: Readonly<RegistrationSealBody>): Promise<unknown> {
   return new HttpUtil().post(REGISTRATION_SEAL_SAVE_PATH, { ...body });
 }
 

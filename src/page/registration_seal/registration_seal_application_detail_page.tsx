@@ -16,10 +16,12 @@ import { OrvText } from '../../widget/orv_text';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { filteredChain, TextFiledInput } from '../../widget/text_filed_widget';
-import { getRegistrationSeal, sendRegistrationDecision } from './registration_seal_api';
+import { getRegistrationSealView, sendRegistrationDecision } from './registration_seal_api';
 import './registration_seal.css';
 
 const OPINION_CHAIN = filteredChain(256);
+
+const EMPTY = { sealFileName: '', sealFileContent: '', sealFileCount: '' };
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : textOf(value));
 
@@ -35,10 +37,10 @@ export function RegistrationSealApplicationDetailPage({
   const [decision, setDecision] = useState<1 | 2>(1);
   const opinion = useRef('');
   const [typed, setTyped] = useState('');
-  const { state, retry } = useFuture(() => getRegistrationSeal(id));
+  const { state, retry } = useFuture(() => getRegistrationSealView(id));
   const { busy, submit } = useSubmit({ recheck: retry });
   // Until the record arrives, and after a failed load, the rows show their placeholder.
-  const record = (state.phase === 'done' ? state.data : undefined) ?? {};
+  const record = state.phase === 'done' ? state.data : EMPTY;
   // No decision on a record that is not on the screen.
   const deciding = pending && state.phase === 'done';
 
@@ -64,9 +66,9 @@ export function RegistrationSealApplicationDetailPage({
       <div className="registration-seal-body">
         <ApplicationDetailHeaderWidget record={row} icon="assets/images/work/zhucezhangshenpi.png" />
         <div style={{ background: '#ffffff' }}>
-          <ReadOnlyRow label="盖章文件名称" value={shown(record.sealFileName)} placeholder />
-          <ReadOnlyRow label="盖章文件内容" value={shown(record.sealFileContent)} placeholder />
-          <ReadOnlyRow label="盖章册数" value={shown(record.sealFileCount)} placeholder />
+          <ReadOnlyRow label="盖章文件名称" value={record.sealFileName} placeholder />
+          <ReadOnlyRow label="盖章文件内容" value={record.sealFileContent} placeholder />
+          <ReadOnlyRow label="盖章册数" value={record.sealFileCount} placeholder />
         </div>
         {state.phase === 'error' ? <FutureStatus state={state} onRetry={retry} /> : null}
         {deciding ? (

@@ -1,10 +1,8 @@
 import { useRef, useState } from 'react';
-import { textOf } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { getApprovalType, useStepContext } from '../../feature_shared/approval/approval_step';
 import type { PageProps } from '../../navigator/route_contract';
-import type { ApprovalSubmitBody } from '../../types/approval';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { releaseFocus } from '../../widget/star_with_title_widget';
 import { SubmitButton } from '../../widget/submit_button';
@@ -19,6 +17,7 @@ import {
 import {
   applicationIdOf,
   formBody,
+  formText,
   formValidation,
   type RegistrationSealForm,
 } from './registration_seal_form';
@@ -68,7 +67,7 @@ export function RegistrationSealApplicationPage({
         REGISTRATION_SEAL_TABLE_TYPE,
         '',
         REGISTRATION_SEAL_SAVE_PATH,
-        body as ApprovalSubmitBody,
+        body,
         leave,
       );
       return null;
@@ -99,7 +98,7 @@ export function RegistrationSealApplicationPage({
               key={key}
               label={label}
               placeholder={placeholder}
-              value={f[key] === undefined || f[key] === null ? '' : textOf(f[key])}
+              value={formText(f, key)}
               inputFormattersLength={length}
               maxLines={lines}
               inputType={inputType}

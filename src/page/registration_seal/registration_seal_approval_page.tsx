@@ -3,17 +3,19 @@ import { du } from '../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
 import { routeText } from '../../common/route_value';
-import { numberText } from '../../common/server_value';
+import { readRows } from '../../feature_shared/approval/record_reader';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
 import { OrvText } from '../../widget/orv_text';
-import { getRegistrationApprovalPage } from './registration_seal_api';
+import {
+  getRegistrationApprovalPage,
+  registrationApprovalRowOf,
+  type RegistrationApprovalRow as Row,
+} from './registration_seal_api';
 import './registration_seal.css';
-
-type Row = Record<string, unknown>;
 
 /** The tabs in order: title and the list's own filter code. */
 export const REGISTRATION_APPROVAL_TABS: ReadonlyArray<readonly [title: string, approvalResult: string]> = [
@@ -32,14 +34,17 @@ export function rowStatus(row: Row): { text: string; color: string } {
   const result = row.approvalResult;
   if (result === undefined || result === null || result === '') return { text: '待审批', color: '#F4A736' };
   const color = result === 1 ? '#09B5B5' : result === 2 ? '#E75F42' : '#666666';
-  return { text: numberText(row, 'approvalResultText'), color };
+  return { text: row.approvalResultText, color };
 }
 
 /** One tab: a paged list of the approver's registration seals under one filter. */
 export function RegistrationSealApprovalList({ approvalResult }: { approvalResult: string }) {
   const navigator = useNavigator();
   const list = usePagedList(
-    pullUpPagesOf<Row>((current) => getRegistrationApprovalPage(approvalResult, current)),
+    readRows(
+      pullUpPagesOf((current) => getRegistrationApprovalPage(approvalResult, current)),
+      registrationApprovalRowOf,
+    ),
   );
   return (
     <div className="registration-seal-list">
@@ -55,18 +60,20 @@ export function RegistrationSealApprovalList({ approvalResult }: { approvalResul
               tabIndex={0}
               style={{ padding: `${du(25)} ${du(35)}`, gap: du(20) }}
               onClick={() =>
-                void navigator.pushNamed('registrationSealApplicationDetail', row).then(() => refreshPage())
+                void navigator
+                  .pushNamed('registrationSealApplicationDetail', row.map)
+                  .then(() => refreshPage())
               }
             >
               <img src={ICON} alt="" style={{ width: du(50), height: du(50), flex: 'none' }} />
               <div className="registration-seal-row-texts">
                 <div style={{ display: 'flex', alignItems: 'baseline', gap: du(15), minWidth: 0 }}>
                   <span style={{ flex: 'none' }}>
-                    <OrvText text={numberText(row, 'createdByName')} fontSize={30} color="#333333" />
+                    <OrvText text={row.createdByName} fontSize={30} color="#333333" />
                   </span>
                   <span style={{ minWidth: 0 }}>
                     <OrvText
-                      text={numberText(row, 'createdByMajorOrgName')}
+                      text={row.createdByMajorOrgName}
                       fontSize={24}
                       color="#999999"
                       overflow="ellipsis"
@@ -74,7 +81,7 @@ export function RegistrationSealApprovalList({ approvalResult }: { approvalResul
                   </span>
                 </div>
                 <div style={{ marginTop: du(10) }}>
-                  <OrvText text={numberText(row, 'submitTime')} fontSize={26} color="#666666" />
+                  <OrvText text={row.submitTime} fontSize={26} color="#666666" />
                 </div>
               </div>
               <span data-testid="registration-seal-status" style={{ flex: 'none' }}>

@@ -2,10 +2,11 @@ import { showToast } from '../../common/common';
 import { routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { ValidatorFunCommon } from '../../common/validator_fun_common';
+import type { RegistrationSealValues } from './registration_seal_api';
 
 // The registration-seal form: which application a route value names, the checks and the body.
 
-export type RegistrationSealForm = Record<string, unknown>;
+export type RegistrationSealForm = RegistrationSealValues;
 
 /**
  * The id of the application to edit: the text itself, or a map's `registrationSealApplyId` (the
@@ -18,10 +19,12 @@ export function applicationIdOf(value: unknown): string {
   return text === 'null' ? '' : text;
 }
 
-const text = (form: RegistrationSealForm, key: string) => {
+/** A value as its row shows it: absent or null as "". */
+export function formText(form: RegistrationSealForm, key: keyof RegistrationSealForm): string {
   const value = form[key];
   return value === undefined || value === null ? '' : textOf(value);
-};
+}
+const text = formText;
 
 /** The six checks in order; the first that fails shows its toast. */
 export function formValidation(form: RegistrationSealForm): boolean {
@@ -45,12 +48,19 @@ export function formValidation(form: RegistrationSealForm): boolean {
   return ValidatorFunCommon.checkNumber(count, '盖章册数', 1);
 }
 
+/** The save and submit body: the form's three values, the application's id ("" new) and the status. */
+export interface RegistrationSealBody extends RegistrationSealValues {
+  registrationSealApplyId: string;
+  submitStatus: 0 | 1;
+  [key: string]: unknown;
+}
+
 /** The save and submit body, built anew each time. */
 export function formBody(
   form: RegistrationSealForm,
   registrationSealApplyId: string,
   submitStatus: 0 | 1,
-): Record<string, unknown> {
+): RegistrationSealBody {
   return {
     sealFileName: form.sealFileName,
     sealFileContent: form.sealFileContent,

@@ -15,6 +15,7 @@ import {
   REGISTRATION_DECISION_PATH,
   REGISTRATION_SEAL_PATH,
   REGISTRATION_SEAL_SAVE_PATH,
+  registrationApprovalRowOf,
 } from './registration_seal_api';
 import { applicationIdOf, formValidation } from './registration_seal_form';
 import { rowStatus } from './registration_seal_approval_page';
@@ -197,7 +198,7 @@ describe('注册章审批', () => {
     [{ approvalResultText: '通过' }, '待审批', '#F4A736'],
     [{ approvalResult: '', approvalResultText: 'x' }, '待审批', '#F4A736'],
   ])('a row %j shows %s in %s', (row, text, color) => {
-    expect(rowStatus(row)).toEqual({ text, color });
+    expect(rowStatus(registrationApprovalRowOf(row))).toEqual({ text, color });
   });
 
   it('decides a pending row: 不同意 needs an opinion, which goes untrimmed; success pops true without a toast', async () => {

@@ -1,8 +1,10 @@
-import { mapsOf, requireMap, type ServerMap } from '../../common/server_value';
+import { asMap, mapsOf, requireMap, textOf, type ServerMap } from '../../common/server_value';
+import { valueTexts } from '../../feature_shared/approval/record_reader';
 import { SETTLEMENT_APPROVAL_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
+import { settlementFigures, type SettlementFigures } from './settlement_figures';
 
 // The resignation settlement pages' server calls and the readers of their replies.
 
@@ -15,31 +17,96 @@ export const SETTLEMENT_PROGRESS_PATH =
 
 const PAGE_SIZE = 15;
 
+/** A row of the approver's list. */
+export interface SettlementRow {
+  readonly accountInfoIdName: string;
+  readonly accountInfoIdMajorOrgName: string;
+  readonly settleDate: string;
+  readonly approvalResultText: string;
+  /** The result code as text: "1" passed, "2" not passed, "3" pending. */
+  readonly approvalResult: string;
+  readonly resignationSalaryFmId: string;
+  /** Handed on as sent to the page the row opens. */
+  readonly handedOn: {
+    readonly accountInfoIdName: unknown;
+    readonly accountInfoIdMajorOrgName: unknown;
+    readonly createdAt: unknown;
+    readonly accountInfoId: unknown;
+    readonly agentName: unknown;
+    readonly agentMajorPosition: unknown;
+  };
+}
+
+export function settlementRowOf(row: unknown): SettlementRow {
+  const map = asMap(row) ?? {};
+  return {
+    ...valueTexts(map, [
+      'accountInfoIdName',
+      'accountInfoIdMajorOrgName',
+      'settleDate',
+      'approvalResultText',
+    ]),
+    approvalResult: textOf(map.approvalResult),
+    resignationSalaryFmId: textOf(map.resignationSalaryFmId),
+    handedOn: {
+      accountInfoIdName: map.accountInfoIdName,
+      accountInfoIdMajorOrgName: map.accountInfoIdMajorOrgName,
+      createdAt: map.createdAt,
+      accountInfoId: map.accountInfoId,
+      agentName: map.agentName,
+      agentMajorPosition: map.agentMajorPosition,
+    },
+  };
+}
+
+/** The settlement's approval line. */
+export interface SettlementProgress {
+  readonly createdByName: string;
+  readonly createdAt: string;
+  readonly approvalResultText: string;
+  /** None (absent or null) shows no opinion line at all. */
+  readonly approvalExplanation: string | null;
+  /** The result code as text: "0" to "3"; anything else is drawn as pending. */
+  readonly approvalResult: string;
+}
+
+function settlementProgressOf(map: ServerMap): SettlementProgress {
+  const explanation = map.approvalExplanation;
+  return {
+    ...valueTexts(map, ['createdByName', 'createdAt', 'approvalResultText']),
+    approvalExplanation: explanation === undefined || explanation === null ? null : textOf(explanation),
+    approvalResult: textOf(map.approvalResult),
+  };
+}
+
 /** One page of the approver's settlements; `approvalStatus` "" asks for all. */
 export function getSettlementPage(approvalStatus: string, current: number): Promise<unknown> {
   return new HttpUtil().get(SETTLEMENT_LIST_PATH, { current, size: PAGE_SIZE, approvalStatus });
 }
 
-/** The settlement and its partial settlements; null when either reply is null. */
+/**
+ * The money of the settlement and its partial settlements, computed on the amounts as the server
+ * wrote them; undefined when either reply is null or the detail lacks an amount.
+ */
 export async function getSettlementFigures(
   accountInfoId: unknown,
   createdAt: unknown,
-): Promise<{ detail: ServerMap; partials: ServerMap[] } | null> {
+): Promise<SettlementFigures | undefined> {
   const query = { accountInfoId, createdAt };
   const detail: unknown = await new HttpUtil().get(SETTLEMENT_DETAIL_PATH, query);
   const resume: unknown = await new HttpUtil().get(SETTLEMENT_RESUME_PATH, query);
-  if (detail === null || detail === undefined || resume === null || resume === undefined) return null;
+  if (detail === null || detail === undefined || resume === null || resume === undefined) return undefined;
   // An error body in place of either is a failed load, not blank figures.
   const map = requireMap(detail, 'settlement detail');
   if (!Array.isArray(resume)) throw new ReplyError(resume, 'settlement resume: not a list');
-  return { detail: map, partials: mapsOf(resume) };
+  return settlementFigures(map, mapsOf(resume));
 }
 
-/** The settlement's approval record; an empty map for a null reply. */
-export async function getSettlementProgress(resignationSalaryFmId: string): Promise<ServerMap> {
+/** The settlement's approval line; a null reply reads as an empty record. */
+export async function getSettlementProgress(resignationSalaryFmId: string): Promise<SettlementProgress> {
   const reply: unknown = await new HttpUtil().get(SETTLEMENT_PROGRESS_PATH, { resignationSalaryFmId });
-  if (reply === null || reply === undefined) return {};
-  return requireMap(reply, 'settlement progress');
+  if (reply === null || reply === undefined) return settlementProgressOf({});
+  return settlementProgressOf(requireMap(reply, 'settlement progress'));
 }
 
 export function sendSettlementDecision(d: {

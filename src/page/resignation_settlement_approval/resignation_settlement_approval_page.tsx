@@ -1,13 +1,17 @@
 import { useState } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
-import { textOf, type ServerMap } from '../../common/server_value';
+import { readRows } from '../../feature_shared/approval/record_reader';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { CustomListItem } from '../../widget/custom_list_item';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
-import { getSettlementPage } from './resignation_settlement_approval_api';
+import {
+  getSettlementPage,
+  settlementRowOf,
+  type SettlementRow,
+} from './resignation_settlement_approval_api';
 import {
   isPendingSettlement,
   SETTLEMENT_TABS,
@@ -23,10 +27,13 @@ const LIST_LOOK = { ...PULL_UP_LIST_LOOK, separator: { height: 1, background: '#
 function SettlementList({ approvalStatus }: { approvalStatus: string }) {
   const navigator = useNavigator();
   const list = usePagedList(
-    pullUpPagesOf<ServerMap>((current) => getSettlementPage(approvalStatus, current)),
+    readRows(
+      pullUpPagesOf((current) => getSettlementPage(approvalStatus, current)),
+      settlementRowOf,
+    ),
   );
 
-  const open = (row: ServerMap) => {
+  const open = (row: SettlementRow) => {
     if (isPendingSettlement(row)) {
       void navigator
         .pushNamed('resignationSettlementApprovalOp', settlementArgumentsOf(row))
@@ -44,10 +51,10 @@ function SettlementList({ approvalStatus }: { approvalStatus: string }) {
         renderRow={(row) => (
           <CustomListItem
             iconPath="assets/images/work/lizhijiesuan.png"
-            title={textOf(row.accountInfoIdName)}
-            subtitle={textOf(row.accountInfoIdMajorOrgName)}
-            thirdLine={textOf(row.settleDate)}
-            statusText={textOf(row.approvalResultText)}
+            title={row.accountInfoIdName}
+            subtitle={row.accountInfoIdMajorOrgName}
+            thirdLine={row.settleDate}
+            statusText={row.approvalResultText}
             statusColor={settlementColorOf(row.approvalResult)}
             onTap={() => open(row)}
           />

@@ -7,7 +7,7 @@ import { ReadOnlyRow } from '../../widget/cell_text_widget';
 import { Hairline } from '../../widget/hairline';
 import { OrvText } from '../../widget/orv_text';
 import { getSettlementFigures } from './resignation_settlement_approval_api';
-import { settlementFigures, type PartialLine } from './settlement_figures';
+import type { PartialLine } from './settlement_figures';
 
 const ROWS_BEFORE: ReadonlyArray<readonly [label: string, key: string]> = [
   ['离职日期', 'resignationDate'],
@@ -45,10 +45,7 @@ function PartialSettlement({ line }: { line: PartialLine }) {
 
 /** The money of one settlement, loaded once; the rows stay blank until both replies are in. */
 export function ResignationSettlementApprovalDetailCom({ args }: { args: RouteMap | undefined }) {
-  const { state, retry } = useFuture(async () => {
-    const replies = await getSettlementFigures(args?.accountInfoId, args?.createdAt);
-    return replies === null ? undefined : settlementFigures(replies.detail, replies.partials);
-  });
+  const { state, retry } = useFuture(() => getSettlementFigures(args?.accountInfoId, args?.createdAt));
   if (state.phase === 'error')
     return (
       <div className="settlement-block future-status" style={{ padding: du(30) }}>

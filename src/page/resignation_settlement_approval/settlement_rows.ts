@@ -1,6 +1,7 @@
 import { routeMap } from '../../common/route_value';
-import { textOf, type ServerMap } from '../../common/server_value';
+import { textOf } from '../../common/server_value';
 import type { RouteMap } from '../../common/route_value';
+import type { SettlementRow } from './resignation_settlement_approval_api';
 
 // Tabs, colours and route values of the settlement approval list.
 
@@ -34,19 +35,20 @@ export function settlementColorOf(approvalResult: unknown): number | null {
   }
 }
 
-export const isPendingSettlement = (row: ServerMap) => textOf(row.approvalResult) === '3';
+export const isPendingSettlement = (row: SettlementRow) => row.approvalResult === '3';
 
 /** The route value of the approval page (pending rows) or of the detail page (the others). */
-export function settlementArgumentsOf(row: ServerMap): RouteMap {
+export function settlementArgumentsOf(row: SettlementRow): RouteMap {
+  const sent = row.handedOn;
   const shared = {
-    resignationSalaryFmId: textOf(row.resignationSalaryFmId),
-    createdByName: row.accountInfoIdName,
-    applyByMajorOrgNameOriginal: row.accountInfoIdMajorOrgName,
-    createdAt: row.createdAt,
-    applyAt: row.createdAt,
-    accountInfoId: row.accountInfoId,
+    resignationSalaryFmId: row.resignationSalaryFmId,
+    createdByName: sent.accountInfoIdName,
+    applyByMajorOrgNameOriginal: sent.accountInfoIdMajorOrgName,
+    createdAt: sent.createdAt,
+    applyAt: sent.createdAt,
+    accountInfoId: sent.accountInfoId,
   };
   return isPendingSettlement(row)
-    ? { ...shared, agentName: row.agentName, agentMajorPosition: row.agentMajorPosition, submitStatus: '0' }
+    ? { ...shared, agentName: sent.agentName, agentMajorPosition: sent.agentMajorPosition, submitStatus: '0' }
     : { ...shared, submitStatus: 1 };
 }

@@ -1,17 +1,93 @@
 import { DESCRIPTION_PATH } from '../../common/apply_paths';
 import { pad0 } from '../../common/common';
 import { ReplyError } from '../../common/reply_error';
-import { asMap, isMap, mapsOf, requireMap } from '../../common/server_value';
+import { asMap, asNumber, isMap, mapsOf, requireMap, textOf } from '../../common/server_value';
+import { valueTexts, writtenTexts } from '../../feature_shared/approval/record_reader';
+import type { ServerKey } from '../../util/route_names';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
 import { getFileRecords } from '../../common/file_upload';
 
 // The seal pages' server calls and the readers of their replies.
 
-/** A seal-use application as the server sends it (`SealApplyRecord`). */
+/**
+ * A seal-use application as the server sends it (`SealApplyRecord`). The form edits this map
+ * itself and sends it back whole, keys it does not know included, so it stays a map.
+ */
 export type SealApplyRecord = Record<string, unknown>;
+
+const VIEW_TEXTS = [
+  'createdByName',
+  'fileTypeText',
+  'projectName',
+  'officialReason',
+  'reason',
+  'sealTypeText',
+  'sealCategory',
+  'sealCategoryText',
+  'sealName',
+  'companyName',
+  'ownerUnit',
+  'amount',
+  'useCompanyPerson',
+  'contactWay',
+  'fileCount',
+  'approvalAccountIdName',
+  'note',
+  'categoryText',
+  'fileInfoIdComma',
+] as const;
+
+/** An application as the read-only pages show it: every value as its text, absent as "". */
+export type SealApplyView = { readonly [key in (typeof VIEW_TEXTS)[number]]: string } & {
+  /** 1 "印信", 2 "其他"; anything else as none. */
+  readonly sealApplyType: number | undefined;
+};
+
+export function sealApplyViewOf(record: SealApplyRecord): SealApplyView {
+  return { ...valueTexts(record, VIEW_TEXTS), sealApplyType: asNumber(record.sealApplyType) };
+}
+
 /** One decision of an application's approval history (`ApprovalRecord`). */
-export type SealApprovalRecord = Record<string, unknown>;
+export interface SealApprovalRecord {
+  readonly createdByName: string;
+  readonly createdAt: string;
+  readonly approvalExplanation: string;
+  readonly approvalResultText: string;
+  /** 1 passed, 2 not passed, 3 pending; anything else as none. */
+  readonly approvalResult: number | undefined;
+  /** The result code's text: "3" is pending whether it came as a number or as a text. */
+  readonly approvalResultCode: string;
+}
+
+function sealApprovalRecordOf(map: Record<string, unknown>): SealApprovalRecord {
+  return {
+    ...valueTexts(map, ['createdByName', 'createdAt', 'approvalExplanation', 'approvalResultText']),
+    approvalResult: asNumber(map.approvalResult),
+    approvalResultCode: textOf(map.approvalResult),
+  };
+}
+
+/** A row of the approver's list. */
+export interface SealApprovalRow {
+  /** As the server gave it; the approval and detail pages are opened with it. */
+  readonly sealApplyId: ServerKey;
+  readonly createdByName: string;
+  readonly createdByMajorOrgName: string;
+  readonly updatedAt: string;
+  readonly approvalResultText: string;
+  /** 1 passed, 2 not passed, 3 pending; anything else as none. */
+  readonly approvalResult: number | undefined;
+}
+
+export function sealApprovalRowOf(row: unknown): SealApprovalRow {
+  const map = asMap(row) ?? {};
+  return {
+    ...writtenTexts(map, ['createdByName', 'createdByMajorOrgName', 'updatedAt', 'approvalResultText']),
+    sealApplyId: map.sealApplyId as ServerKey,
+    approvalResult: asNumber(map.approvalResult),
+  };
+}
 
 export const SEAL_DETAIL_PATH = '/am/sealApply/getSealApplyDetail';
 export const SEAL_SAVE_PATH = '/am/sealApply/saveSealApply';
@@ -32,11 +108,16 @@ export async function getSealApply(sealApplyId: unknown): Promise<SealApplyRecor
   return requireMap(await new HttpUtil().get(SEAL_DETAIL_PATH, { sealApplyId }), 'seal apply');
 }
 
+/** The application as the read-only pages show it. */
+export async function getSealApplyView(sealApplyId: unknown): Promise<SealApplyView> {
+  return sealApplyViewOf(await getSealApply(sealApplyId));
+}
+
 /** The approval history; a reply that is no list fails the load. */
 export async function getApprovalProcess(sealApplyId: unknown): Promise<SealApprovalRecord[]> {
   const reply = await new HttpUtil().get(SEAL_PROCESS_PATH, { sealApplyId });
   if (!Array.isArray(reply)) throw new ReplyError(reply, 'seal process: not a list');
-  return mapsOf(reply);
+  return mapsOf(reply).map(sealApprovalRecordOf);
 }
 
 /** The approver note of a file category; anything but a text reads as none. */

@@ -4,7 +4,7 @@ import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
-import { getApprovalProcess, getSealApply } from './seal_api';
+import { getApprovalProcess, getSealApplyView } from './seal_api';
 import { SealBand, SealFieldRows, SealTimeline } from './seal_detail_rows';
 import './seal.css';
 
@@ -15,7 +15,7 @@ export function SealApplyDetailPage({ arguments: value }: PageProps<'sealApplyDe
     return { sealApplyId: map?.sealApplyId, submitted: map?.submitStatus === 1 };
   });
   const { state, retry } = useFuture(async () => {
-    const record = await getSealApply(args.sealApplyId);
+    const record = await getSealApplyView(args.sealApplyId);
     const approvals = await getApprovalProcess(args.sealApplyId);
     return { record, approvals };
   });

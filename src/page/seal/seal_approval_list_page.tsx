@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
-import { numberText } from '../../common/server_value';
+import { readRows } from '../../feature_shared/approval/record_reader';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { CustomListItem } from '../../widget/custom_list_item';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
-import { getApprovalPage } from './seal_api';
+import { getApprovalPage, sealApprovalRowOf, type SealApprovalRow as Row } from './seal_api';
 import { SEAL_APPROVAL_TABS, statusColorOf, tabIndexOf } from './seal_rows';
 import './seal.css';
-
-type Row = Record<string, unknown>;
 
 const LIST_LOOK = { ...PULL_UP_LIST_LOOK, separator: { height: 1, background: '#EEEEEE' } };
 
@@ -22,17 +20,18 @@ export function SealApprovalListPage({ arguments: value }: PageProps<'sealApprov
   const approvalResult = SEAL_APPROVAL_TABS[tab][1];
   // A change of tab asks for page 1 of its filter; a reply for another tab is dropped.
   const list = usePagedList(
-    pullUpPagesOf<Row>((current) => getApprovalPage(approvalResult, current), approvalResult),
+    readRows(
+      pullUpPagesOf((current) => getApprovalPage(approvalResult, current), approvalResult),
+      sealApprovalRowOf,
+    ),
   );
 
   const open = (row: Row, refreshPage: () => Promise<void>) => {
     if (row.approvalResult === 3) {
-      void navigator
-        .pushNamed('sealApprovalPage', row.sealApplyId as string | number)
-        .then(() => refreshPage());
+      void navigator.pushNamed('sealApprovalPage', row.sealApplyId).then(() => refreshPage());
     } else {
       void navigator.pushNamed('sealApplyDetailPage', {
-        sealApplyId: row.sealApplyId as string | number,
+        sealApplyId: row.sealApplyId,
         submitStatus: 1,
       });
     }
@@ -48,10 +47,10 @@ export function SealApprovalListPage({ arguments: value }: PageProps<'sealApprov
       renderRow={(row, _index, refreshPage) => (
         <CustomListItem
           iconPath="assets/images/seal_apply/seal_approval.png"
-          title={numberText(row, 'createdByName')}
-          subtitle={numberText(row, 'createdByMajorOrgName')}
-          thirdLine={numberText(row, 'updatedAt')}
-          statusText={numberText(row, 'approvalResultText')}
+          title={row.createdByName}
+          subtitle={row.createdByMajorOrgName}
+          thirdLine={row.updatedAt}
+          statusText={row.approvalResultText}
           statusColor={statusColorOf(row.approvalResult)}
           onTap={() => open(row, refreshPage)}
         />

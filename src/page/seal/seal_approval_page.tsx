@@ -7,7 +7,7 @@ import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
-import { getApprovalProcess, getSealApply, sendSealDecision } from './seal_api';
+import { getApprovalProcess, getSealApplyView, sendSealDecision } from './seal_api';
 import { SealDecisionBlock } from './seal_decision';
 import { SealBand, SealFieldRows, SealTimeline } from './seal_detail_rows';
 import { dealViewText } from './seal_form';
@@ -27,7 +27,7 @@ export function SealApprovalPage({ arguments: value }: PageProps<'sealApprovalPa
   const [opinion, setOpinion] = useState<string | null>(null);
   const { state, retry } = useFuture(async () => {
     const approvals = await getApprovalProcess(sealApplyId);
-    const record = await getSealApply(sealApplyId);
+    const record = await getSealApplyView(sealApplyId);
     return { approvals, record };
   });
   const { busy, submit } = useSubmit({ recheck: retry });

@@ -1,26 +1,19 @@
 import { Fragment } from 'react';
 import { du } from '../../app/design_units';
-import { textOf } from '../../common/server_value';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { FileListWidget } from '../../widget/file_list_widget';
 import { Hairline } from '../../widget/hairline';
 import { argbColor } from '../../widget/list_rows';
 import { OrvText } from '../../widget/orv_text';
-import type { SealApplyRecord, SealApprovalRecord } from './seal_api';
+import type { SealApplyView, SealApprovalRecord } from './seal_api';
 import { dotColorOf, statusColorOf } from './seal_rows';
 
 // The read-only field list and the approval timeline of a seal-use application, as the approval
 // page and the detail page show them.
 
 /** A value of the record as its row shows it: absent or empty as a single blank. */
-function blankRule(value: unknown): string {
-  const text = value === undefined || value === null ? '' : textOf(value);
+function blankRule(text: string): string {
   return text === '' ? ' ' : text;
-}
-
-/** A value shown unchanged: only absent reads as "". */
-function asIs(value: unknown): string {
-  return value === undefined || value === null ? '' : textOf(value);
 }
 
 function Row({ label, value, band = false }: { label: string; value: string; band?: boolean }) {
@@ -57,23 +50,17 @@ export function SealFieldRows({
   record,
   stampReasonBlank,
 }: {
-  record: SealApplyRecord;
+  record: SealApplyView;
   stampReasonBlank: boolean;
 }) {
   const attachments = (
     <>
-      <FileListWidget
-        title="附件"
-        flag
-        fileInfoIdComma={asIs(record.fileInfoIdComma)}
-        showTitle
-        keepStarSpace
-      />
+      <FileListWidget title="附件" flag fileInfoIdComma={record.fileInfoIdComma} showTitle keepStarSpace />
       <Hairline color="#F3F3F3" />
     </>
   );
   if (record.sealApplyType === 1) {
-    const category = asIs(record.sealCategory);
+    const category = record.sealCategory;
     return (
       <div data-testid="seal-fields" data-kind="1">
         <Row label="申请人" value={blankRule(record.createdByName)} band />
@@ -82,7 +69,7 @@ export function SealFieldRows({
         <Row label="项目名称" value={blankRule(record.projectName)} />
         <Row
           label="缘由"
-          value={stampReasonBlank ? blankRule(record.officialReason) : asIs(record.officialReason)}
+          value={stampReasonBlank ? blankRule(record.officialReason) : record.officialReason}
         />
         <Row label="印章类型" value={blankRule(record.sealTypeText)} />
         <Row label="印章类别" value={blankRule(record.sealCategoryText)} />
@@ -105,7 +92,7 @@ export function SealFieldRows({
       <Row label="用印类别" value="其他" />
       <Row label="种类" value={blankRule(record.categoryText)} />
       <Row label="所属公司" value={blankRule(record.companyName)} />
-      <Row label="缘由" value={asIs(record.reason)} />
+      <Row label="缘由" value={record.reason} />
       {attachments}
       <Row label="审批人" value={blankRule(record.approvalAccountIdName)} />
       <Row label="备注" value={blankRule(record.note)} />
@@ -119,18 +106,18 @@ function ApprovalEntry({ record }: { record: SealApprovalRecord }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: du(20) }}>
       <div style={{ minWidth: 0 }}>
-        <OrvText text={asIs(record.createdByName)} fontSize={30} color="#333333" />
+        <OrvText text={record.createdByName} fontSize={30} color="#333333" />
         {pending ? null : (
           <div style={{ marginTop: du(20) }}>
-            <OrvText text={'意见：' + asIs(record.approvalExplanation)} fontSize={26} color="#666666" />
+            <OrvText text={'意见：' + record.approvalExplanation} fontSize={26} color="#666666" />
           </div>
         )}
       </div>
       <div style={{ textAlign: 'right', flex: 'none' }}>
-        {pending ? null : <OrvText text={asIs(record.createdAt)} fontSize={24} color="#999999" />}
+        {pending ? null : <OrvText text={record.createdAt} fontSize={24} color="#999999" />}
         <div style={{ marginTop: pending ? 0 : du(20) }}>
           <OrvText
-            text={asIs(record.approvalResultText)}
+            text={record.approvalResultText}
             fontSize={26}
             color={argbColor(statusColorOf(record.approvalResult))}
           />
@@ -144,17 +131,17 @@ function ApprovalEntry({ record }: { record: SealApprovalRecord }) {
 function DetailEntry({ record }: { record: SealApprovalRecord }) {
   const status = (
     <OrvText
-      text={asIs(record.approvalResultText)}
+      text={record.approvalResultText}
       fontSize={26}
       color={argbColor(statusColorOf(record.approvalResult))}
     />
   );
   const line = { display: 'flex', alignItems: 'flex-start', gap: du(20) } as const;
-  if (asIs(record.approvalResult) === '3')
+  if (record.approvalResultCode === '3')
     return (
       <div style={line}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <OrvText text={asIs(record.createdByName)} fontSize={30} color="#333333" />
+          <OrvText text={record.createdByName} fontSize={30} color="#333333" />
         </div>
         {status}
       </div>
@@ -163,13 +150,13 @@ function DetailEntry({ record }: { record: SealApprovalRecord }) {
     <>
       <div style={line}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <OrvText text={asIs(record.createdByName)} fontSize={30} color="#333333" />
+          <OrvText text={record.createdByName} fontSize={30} color="#333333" />
         </div>
-        <OrvText text={asIs(record.createdAt)} fontSize={24} color="#999999" />
+        <OrvText text={record.createdAt} fontSize={24} color="#999999" />
       </div>
       <div style={{ ...line, marginTop: du(20) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <OrvText text={'意见：' + asIs(record.approvalExplanation)} fontSize={26} color="#666666" />
+          <OrvText text={'意见：' + record.approvalExplanation} fontSize={26} color="#666666" />
         </div>
         {status}
       </div>
