@@ -1,6 +1,6 @@
 import { DESCRIPTION_PATH } from '../../common/apply_paths';
 import { asMap, isMap, requireMap, type ServerMap } from '../../common/server_value';
-import { valueTexts, writtenTexts, type TextFields } from '../../feature_shared/approval/record_reader';
+import { valueTexts, textsOf, type TextFields } from '../../common/record_reader';
 import { periodLine, tripRowLook, wholeOf, type TripRowLook } from './trip_rows';
 import { HttpUtil } from '../../util/http_util';
 import { TRIP_APPROVAL_LIST_PATH, TRIP_LIST_PATH } from '../../common/todo_list_paths';
@@ -31,7 +31,7 @@ export type TripRow = TextFields<
 export function tripRowOf(row: unknown): TripRow {
   const map = asMap(row) ?? {};
   return {
-    ...writtenTexts(map, [
+    ...textsOf(map, [
       'businessTripStaffId',
       'staffAccountIdName',
       'staffAccountIdMajorOrgName',
@@ -66,7 +66,7 @@ export type TripTaskRow = TextFields<
 export function tripTaskRowOf(row: unknown): TripTaskRow {
   const map = asMap(row) ?? {};
   return {
-    ...writtenTexts(map, [
+    ...textsOf(map, [
       'businessTripStaffId',
       'businessTripStaffApprovalId',
       'staffAccountIdName',
@@ -87,7 +87,7 @@ export type ChiefTripRow = TextFields<'businessTripChiefId' | 'destination' | 'r
 
 export function chiefTripRowOf(row: unknown): ChiefTripRow {
   const map = asMap(row) ?? {};
-  return { ...writtenTexts(map, ['businessTripChiefId', 'destination', 'reason']), period: periodLine(map) };
+  return { ...textsOf(map, ['businessTripChiefId', 'destination', 'reason']), period: periodLine(map) };
 }
 
 /** One decision of a trip's approval history (`ApprovalRecord`). */
@@ -100,7 +100,7 @@ export type ApprovalRecord = TextFields<
 
 function approvalRecordOf(map: ServerMap): ApprovalRecord {
   return {
-    ...writtenTexts(map, ['createdByName', 'createdAt', 'approvalExplanation', 'approvalResultText']),
+    ...textsOf(map, ['createdByName', 'createdAt', 'approvalExplanation', 'approvalResultText']),
     approvalResult: wholeOf(map, 'approvalResult', 0),
   };
 }

@@ -1,5 +1,5 @@
 import { asMap, requireMap, type ServerMap } from '../../common/server_value';
-import { valueTexts, writtenTexts, type TextFields } from '../../feature_shared/approval/record_reader';
+import { valueTexts, textsOf, type TextFields } from '../../common/record_reader';
 import { REGISTRATION_SEAL_APPLY_PATH } from '../../common/apply_paths';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
@@ -66,7 +66,7 @@ export interface RegistrationApprovalRow {
 export function registrationApprovalRowOf(row: unknown): RegistrationApprovalRow {
   const map = asMap(row) ?? {};
   return {
-    ...writtenTexts(map, ['createdByName', 'createdByMajorOrgName', 'submitTime', 'approvalResultText']),
+    ...textsOf(map, ['createdByName', 'createdByMajorOrgName', 'submitTime', 'approvalResultText']),
     approvalResult: map.approvalResult,
     map,
   };

@@ -3,7 +3,7 @@ import { du } from '../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
 import { routeText } from '../../common/route_value';
-import { readRows } from '../../feature_shared/approval/record_reader';
+import { readRows } from '../../common/record_reader';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { assetUrl } from '../../widget/image_network';

@@ -1,5 +1,5 @@
 import { asMap, mapsOf, requireMap, textOf, type ServerMap } from '../../common/server_value';
-import { valueTexts } from '../../feature_shared/approval/record_reader';
+import { valueTexts } from '../../common/record_reader';
 import { SETTLEMENT_APPROVAL_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
 import { HttpUtil } from '../../util/http_util';

@@ -2,7 +2,7 @@ import { DESCRIPTION_PATH } from '../../common/apply_paths';
 import { pad0 } from '../../common/common';
 import { ReplyError } from '../../common/reply_error';
 import { asMap, asNumber, isMap, mapsOf, requireMap, textOf } from '../../common/server_value';
-import { valueTexts, writtenTexts } from '../../feature_shared/approval/record_reader';
+import { valueTexts, textsOf } from '../../common/record_reader';
 import type { ServerKey } from '../../util/route_names';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
@@ -83,7 +83,7 @@ export interface SealApprovalRow {
 export function sealApprovalRowOf(row: unknown): SealApprovalRow {
   const map = asMap(row) ?? {};
   return {
-    ...writtenTexts(map, ['createdByName', 'createdByMajorOrgName', 'updatedAt', 'approvalResultText']),
+    ...textsOf(map, ['createdByName', 'createdByMajorOrgName', 'updatedAt', 'approvalResultText']),
     sealApplyId: map.sealApplyId as ServerKey,
     approvalResult: asNumber(map.approvalResult),
   };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
-import { readRows } from '../../feature_shared/approval/record_reader';
+import { readRows } from '../../common/record_reader';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { CustomListItem } from '../../widget/custom_list_item';
