@@ -1,0 +1,99 @@
+import { numberText } from '../../common/server_value';
+import { useNavigator } from '../../navigator/navigator_context';
+import { AttributePicker } from '../../widget/attribute_picker';
+import { CellTextWidget } from '../../widget/cell_text_widget';
+import { TextFiledWidget } from '../../widget/text_filed_widget';
+import type { ProjectForm } from './project_form';
+import { CUSTOMER_PLACE, PlaceRow, type AddressLists } from './project_place_row';
+
+const text = (record: unknown, key: string) => numberText(record, key);
+
+/** The customer's rows; they carry stars while the category requires the customer. */
+export function ProjectCustomerRows({
+  form,
+  required,
+  addresses,
+  redraw,
+}: {
+  form: ProjectForm;
+  required: boolean;
+  addresses: AddressLists;
+  redraw: () => void;
+}) {
+  const navigator = useNavigator();
+  const set = (key: string, v: unknown) => {
+    form[key] = v;
+    redraw();
+  };
+  return (
+    <>
+      <CellTextWidget
+        label="客户分类"
+        value={text(form, 'customerTypeText')}
+        placeholderText="请选择"
+        isShowStar={required}
+        isShowNext={text(form, 'customerType') === ''}
+        isShowCancel={text(form, 'customerType') !== ''}
+        callBack={() =>
+          AttributePicker.showAttributePicker(
+            'customerType',
+            (label, code) => {
+              form.customerTypeText = label;
+              set('customerType', code);
+            },
+            navigator,
+            Number.parseInt(text(form, 'customerType'), 10) || 0,
+          )
+        }
+        cancelFunction={() => {
+          form.customerTypeText = '';
+          set('customerType', '');
+        }}
+      />
+      <TextFiledWidget
+        label="业主单位名称"
+        placeholder="请填写业主单位名称"
+        value={text(form, 'customerName')}
+        onChanged={(t) => set('customerName', t)}
+        maxLines={2}
+        canNewLine={false}
+        isShowStar={required}
+      />
+      <PlaceRow
+        label="业主单位地址"
+        keys={CUSTOMER_PLACE}
+        form={form}
+        required={required}
+        addresses={addresses}
+        redraw={redraw}
+      />
+      <TextFiledWidget
+        label="业主单位详细地址"
+        placeholder="请填写业主单位详细地址"
+        value={text(form, 'customerAddress')}
+        onChanged={(t) => set('customerAddress', t)}
+        maxLines={2}
+        canNewLine={false}
+        isShowStar={false}
+      />
+      <TextFiledWidget
+        label="业主单位联系人"
+        placeholder="请填写业主单位联系人"
+        value={text(form, 'contacts')}
+        onChanged={(t) => set('contacts', t)}
+        inputFormattersLength={16}
+        maxLines={1}
+        isShowStar={required}
+      />
+      <TextFiledWidget
+        label="业主单位联系方式"
+        placeholder="请填写业主单位联系方式"
+        value={text(form, 'contactNumber')}
+        onChanged={(t) => set('contactNumber', t)}
+        inputType={6}
+        maxLines={1}
+        isShowStar={required}
+      />
+    </>
+  );
+}
