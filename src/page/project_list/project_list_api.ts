@@ -1,6 +1,10 @@
+import { wanExact } from '../../common/money';
+import { codeOf, finalAddress } from '../../common/project_codes';
 import { ReplyError } from '../../common/reply_error';
-import { mapsOf, requireMap, type ServerMap } from '../../common/server_value';
+import { mapsOf, numberText, requireMap, type ServerMap } from '../../common/server_value';
 import { PROJECT_CONTRACT_DETAIL_PATH } from '../../feature_shared/contract/contract_paths';
+import { getProjectEntity } from '../../feature_shared/project/project_record_api';
+import { textsOf } from '../../feature_shared/project/record_reader';
 import { HttpUtil } from '../../util/http_util';
 
 // The add permission is shared with the other set of project pages.
@@ -17,15 +21,88 @@ export function deleteProject(projectId: unknown): Promise<unknown> {
   return new HttpUtil().delete(DELETE_PATH, { body: { projectId } });
 }
 
+/** An archived income contract as the project's page lists it. */
+export interface ArchivedContract {
+  projectContractId: unknown;
+  contractName: string;
+  /** Only the number 1 marks a main contract here. */
+  main: boolean;
+}
+
 /** A project's archived income contracts in the server's order; a reply that is no list fails. */
-export async function getArchivedIncomeContracts(projectId: unknown): Promise<ServerMap[]> {
+export async function getArchivedIncomeContracts(projectId: unknown): Promise<ArchivedContract[]> {
   const reply: unknown = await new HttpUtil().get(ARCHIVED_CONTRACTS_PATH, { projectId });
   if (!Array.isArray(reply)) throw new ReplyError(reply, 'archived contracts: not a list');
-  return mapsOf(reply);
+  return mapsOf(reply).map((contract) => ({
+    projectContractId: contract.projectContractId,
+    contractName: numberText(contract, 'contractName'),
+    main: contract.mainSupplement === 1,
+  }));
 }
 
 /** One project contract; an error body fails. */
 export async function getContractDetail(projectContractId: unknown): Promise<ServerMap> {
   const reply = await new HttpUtil().get(PROJECT_CONTRACT_DETAIL_PATH, { projectContractId });
   return requireMap(reply, 'contract detail');
+}
+
+const PROJECT_TEXTS = [
+  'projectName',
+  'projectNameUsed',
+  'projectCategoryText',
+  'projectAddress',
+  'projectTypeText',
+  'projectSourceText',
+  'projectIndustryText',
+  'projectScale',
+  'dataDescription',
+  'operatorAccountIdName',
+  'projectAccountIdName',
+  'projectTime',
+] as const;
+const COMPANY_TEXTS = [
+  'companyName',
+  'projectAccountIdName',
+  'technicalAccountIdName',
+  'operationalAccountIdName',
+] as const;
+const CUSTOMER_TEXTS = [
+  'customerTypeText',
+  'customerName',
+  'customerAddress',
+  'contacts',
+  'contactNumber',
+] as const;
+
+/** A project as its read-only detail shows it: every value a text as shown. */
+export interface ProjectDetailView {
+  project: Record<(typeof PROJECT_TEXTS)[number], string> & {
+    /** The place as the details show it; another area label keeps the server's `finalAddress`. */
+    place: string;
+    /** The estimated amount in 万元, exact. */
+    amountWan: string;
+  };
+  /** The cooperation companies; none unless the project is a cooperation (category 1). */
+  companies: Array<Record<(typeof COMPANY_TEXTS)[number], string>>;
+  customer: Record<(typeof CUSTOMER_TEXTS)[number], string> & { place: string };
+}
+
+/** The read-only detail of a project; fails as the project record's load does. */
+export async function getProjectDetailView(projectId: unknown): Promise<ProjectDetailView> {
+  const { project, projectCustomer, cooperationCompanyList } = await getProjectEntity(projectId);
+  return {
+    project: {
+      ...textsOf(project, PROJECT_TEXTS),
+      place: finalAddress(project.projectAreaTypeText, project) ?? numberText(project, 'finalAddress'),
+      amountWan: wanExact(project, 'predictContractAmount'),
+    },
+    companies:
+      codeOf(project, 'projectCategory') === '1'
+        ? cooperationCompanyList.map((company) => textsOf(company, COMPANY_TEXTS))
+        : [],
+    customer: {
+      ...textsOf(projectCustomer, CUSTOMER_TEXTS),
+      place: finalAddress(projectCustomer.customerAreaTypeText, projectCustomer) ?? '',
+    },
+  };
 }
