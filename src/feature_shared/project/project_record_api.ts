@@ -1,7 +1,15 @@
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { errorReplyStatus } from '../../common/error_replies';
 import { ReplyError } from '../../common/reply_error';
-import { requireList, asMap, isMap, mapsOf, requireMap, textOf } from '../../common/server_value';
+import {
+  requireList,
+  asMap,
+  isMap,
+  mapsOf,
+  requireMap,
+  textOf,
+  type ServerMap,
+} from '../../common/server_value';
 import type {
   CooperationEmployee,
   CooperationEntry,
@@ -10,7 +18,7 @@ import type {
   ProjectSaveBody,
 } from '../../types/project';
 import { HttpUtil } from '../../util/http_util';
-import { pageOf, textsOf } from './record_reader';
+import { listOfMaps, pageOf, textsOf } from './record_reader';
 
 // The project record's paths, which both sets of project pages request, and the readers of
 // their replies.
@@ -85,14 +93,17 @@ export async function getUsedCompanyIds(projectId: unknown): Promise<string[]> {
   return text === '' ? [] : text.split(',');
 }
 
-/** The cooperation companies' list reply. */
-export function getCooperationCompanyList(): Promise<unknown> {
-  return new HttpUtil().get(COOPERATION_COMPANY_LIST_PATH);
+/** The cooperation companies, offered whole by the company pickers. */
+export async function getCooperationCompanyList(): Promise<ServerMap[]> {
+  return listOfMaps(await new HttpUtil().get(COOPERATION_COMPANY_LIST_PATH), COOPERATION_COMPANY_LIST_PATH);
 }
 
-/** A cooperation company's employees' list reply, for a picker that reads it itself. */
-export function getCompanyEmployeeList(cooperationCompanyId: string): Promise<unknown> {
-  return new HttpUtil().get(COMPANY_EMPLOYEES_PATH, { cooperationCompanyId });
+/** A cooperation company's employees, offered whole by an employee picker. */
+export async function getCompanyEmployeeList(cooperationCompanyId: string): Promise<ServerMap[]> {
+  return listOfMaps(
+    await new HttpUtil().get(COMPANY_EMPLOYEES_PATH, { cooperationCompanyId }),
+    COMPANY_EMPLOYEES_PATH,
+  );
 }
 
 /** A cooperation company's employees; a reply that is no list fails the load. */

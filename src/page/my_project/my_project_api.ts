@@ -1,6 +1,6 @@
 import { ReplyError } from '../../common/reply_error';
 import { requireMap, mapsOf, numberText, textOf, type ServerMap } from '../../common/server_value';
-import { textsOf } from '../../feature_shared/project/record_reader';
+import { listOfMaps, textsOf } from '../../feature_shared/project/record_reader';
 import { DEFAULT_PUSH_PATH } from '../../feature_shared/contract/contract_paths';
 import type { ProjectTaskRecord, TaskSheetKind, WorkStageRecord } from '../../types/project_task';
 import { HttpUtil } from '../../util/http_util';
@@ -14,14 +14,14 @@ export const USED_STAGE_PATH = '/pm/projectTask/getUsedWorkStageText';
 export const PROJECT_TASK_LIST_PATH = '/pm/projectTask/getProjectTaskList';
 export const TASK_TYPE_LIST_PATH = '/pm/bidTask/getTaskTypeList';
 
-/** A project's task list reply, for the task picker. */
-export function getProjectTaskList(projectId: unknown): Promise<unknown> {
-  return new HttpUtil().get(PROJECT_TASK_LIST_PATH, { projectId });
+/** A project's tasks, offered whole by the task picker. */
+export async function getProjectTaskList(projectId: unknown): Promise<ServerMap[]> {
+  return listOfMaps(await new HttpUtil().get(PROJECT_TASK_LIST_PATH, { projectId }), PROJECT_TASK_LIST_PATH);
 }
 
-/** The task types' list reply. */
-export function getTaskTypeList(): Promise<unknown> {
-  return new HttpUtil().get(TASK_TYPE_LIST_PATH);
+/** The task types, offered whole by the type picker. */
+export async function getTaskTypeList(): Promise<ServerMap[]> {
+  return listOfMaps(await new HttpUtil().get(TASK_TYPE_LIST_PATH), TASK_TYPE_LIST_PATH);
 }
 export const WORK_STAGE_LIST_PATH = '/pm/workStage/getWorkStageListByTaskType';
 export const SAVE_TASK_PATH = '/pm/projectTask/saveOrUpdateTaskAssign';
