@@ -12,15 +12,13 @@ import type { CooperationEntry } from '../../types/project';
 import { AttributePicker } from '../../widget/attribute_picker';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { assetUrl } from '../../widget/image_network';
-import { blankEntry, removeEntry, type ProjectForm } from './project_form';
+import { blankEntry, entryText, removeEntry, type ProjectForm } from './project_form';
 
 const LEADERS = [
   ['项目负责人', 'projectAccountId'],
   ['技术负责人', 'technicalAccountId'],
   ['经营负责人', 'operationalAccountId'],
 ] as const;
-
-const text = (record: unknown, key: string) => numberText(record, key);
 
 /** The entries' employee lists: loaded into each entry, a failed load remembered until one succeeds. */
 export interface CompanyEmployees {
@@ -37,14 +35,14 @@ export function useCompanyEmployees(redraw: () => void): CompanyEmployees {
     const wanted = textOf(companyId);
     getCompanyEmployees(companyId).then(
       (list) => {
-        if (text(entry, 'cooperationCompanyId') !== wanted) return;
+        if (entryText(entry, 'cooperationCompanyId') !== wanted) return;
         // A failure stands until a load succeeds: a tap meanwhile says so, never an empty picker.
         failures.current.delete(entry);
         entry.cooperationCompanyEmployeeList = list;
         redraw();
       },
       (error: unknown) => {
-        if (text(entry, 'cooperationCompanyId') === wanted) failures.current.set(entry, error);
+        if (entryText(entry, 'cooperationCompanyId') === wanted) failures.current.set(entry, error);
       },
     );
   };
@@ -75,15 +73,15 @@ function CompanyEntry({
   index: number;
 }) {
   const navigator = useNavigator();
-  const inUse = usedCompanies.includes(text(entry, 'cooperationCompanyId'));
+  const inUse = usedCompanies.includes(entryText(entry, 'cooperationCompanyId'));
 
   const chooseCompany = () =>
     void AttributePicker.showMapPickerByApi(
       'companyName',
       'cooperationCompanyId',
       (row) => {
-        const id = text(row, 'cooperationCompanyId');
-        if (form.cooperationCompanyList.some((e) => text(e, 'cooperationCompanyId') === id)) {
+        const id = numberText(row, 'cooperationCompanyId');
+        if (form.cooperationCompanyList.some((e) => entryText(e, 'cooperationCompanyId') === id)) {
           showToast('合作单位已被选择');
           return;
         }
@@ -144,7 +142,7 @@ function CompanyEntry({
       {inUse ? (
         <CellTextWidget
           label="合作单位名称"
-          value={text(entry, 'companyName')}
+          value={entryText(entry, 'companyName')}
           isShowStar={false}
           isShowNext={false}
           isShowPlaceholder={false}
@@ -152,7 +150,7 @@ function CompanyEntry({
       ) : (
         <CellTextWidget
           label="合作单位名称"
-          value={text(entry, 'companyName')}
+          value={entryText(entry, 'companyName')}
           placeholderText="请选择"
           callBack={chooseCompany}
         />
@@ -161,7 +159,7 @@ function CompanyEntry({
         <CellTextWidget
           key={key}
           label={label}
-          value={text(entry, `${key}Name`)}
+          value={entryText(entry, `${key}Name`)}
           placeholderText="请选择"
           callBack={() => chooseLeader(key)}
         />

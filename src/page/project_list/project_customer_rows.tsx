@@ -1,12 +1,9 @@
-import { numberText } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import { AttributePicker } from '../../widget/attribute_picker';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
-import type { ProjectForm } from './project_form';
+import { formText, type ProjectForm, type ProjectFormKey } from './project_form';
 import { CUSTOMER_PLACE, PlaceRow, type AddressLists } from './project_place_row';
-
-const text = (record: unknown, key: string) => numberText(record, key);
 
 /** The customer's rows; they carry stars while the category requires the customer. */
 export function ProjectCustomerRows({
@@ -21,7 +18,7 @@ export function ProjectCustomerRows({
   redraw: () => void;
 }) {
   const navigator = useNavigator();
-  const set = (key: string, v: unknown) => {
+  const set = (key: ProjectFormKey, v: unknown) => {
     form[key] = v;
     redraw();
   };
@@ -29,11 +26,11 @@ export function ProjectCustomerRows({
     <>
       <CellTextWidget
         label="客户分类"
-        value={text(form, 'customerTypeText')}
+        value={formText(form, 'customerTypeText')}
         placeholderText="请选择"
         isShowStar={required}
-        isShowNext={text(form, 'customerType') === ''}
-        isShowCancel={text(form, 'customerType') !== ''}
+        isShowNext={formText(form, 'customerType') === ''}
+        isShowCancel={formText(form, 'customerType') !== ''}
         callBack={() =>
           AttributePicker.showAttributePicker(
             'customerType',
@@ -42,7 +39,7 @@ export function ProjectCustomerRows({
               set('customerType', code);
             },
             navigator,
-            Number.parseInt(text(form, 'customerType'), 10) || 0,
+            Number.parseInt(formText(form, 'customerType'), 10) || 0,
           )
         }
         cancelFunction={() => {
@@ -53,7 +50,7 @@ export function ProjectCustomerRows({
       <TextFiledWidget
         label="业主单位名称"
         placeholder="请填写业主单位名称"
-        value={text(form, 'customerName')}
+        value={formText(form, 'customerName')}
         onChanged={(t) => set('customerName', t)}
         maxLines={2}
         canNewLine={false}
@@ -70,7 +67,7 @@ export function ProjectCustomerRows({
       <TextFiledWidget
         label="业主单位详细地址"
         placeholder="请填写业主单位详细地址"
-        value={text(form, 'customerAddress')}
+        value={formText(form, 'customerAddress')}
         onChanged={(t) => set('customerAddress', t)}
         maxLines={2}
         canNewLine={false}
@@ -79,7 +76,7 @@ export function ProjectCustomerRows({
       <TextFiledWidget
         label="业主单位联系人"
         placeholder="请填写业主单位联系人"
-        value={text(form, 'contacts')}
+        value={formText(form, 'contacts')}
         onChanged={(t) => set('contacts', t)}
         inputFormattersLength={16}
         maxLines={1}
@@ -88,7 +85,7 @@ export function ProjectCustomerRows({
       <TextFiledWidget
         label="业主单位联系方式"
         placeholder="请填写业主单位联系方式"
-        value={text(form, 'contactNumber')}
+        value={formText(form, 'contactNumber')}
         onChanged={(t) => set('contactNumber', t)}
         inputType={6}
         maxLines={1}

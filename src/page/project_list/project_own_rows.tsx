@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { numberText, textOf } from '../../common/server_value';
+import { textOf } from '../../common/server_value';
 import { AttributeSelectWidget } from '../../feature_shared/custom_form/attribute_select_widget';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { FormLayoutItem } from '../../types/custom_application';
@@ -8,10 +8,8 @@ import { AttributeRadioSelectWidget } from '../../widget/attribute_radio_select_
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { DateType, PickerTool } from '../../widget/picker_tool';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
-import { changeCategory, type ProjectForm } from './project_form';
+import { changeCategory, formText, type ProjectForm, type ProjectFormKey } from './project_form';
 import { PlaceRow, PROJECT_PLACE, type AddressLists } from './project_place_row';
-
-const text = (record: unknown, key: string) => numberText(record, key);
 
 /** A dictionary select row over a form key; its item is made once, from the value it starts with. */
 function DictionarySelect({
@@ -23,7 +21,7 @@ function DictionarySelect({
   onChanged,
 }: {
   form: ProjectForm;
-  formKey: string;
+  formKey: 'projectCategory' | 'projectSource' | 'projectIndustry';
   label: string;
   attributeName: string;
   fieldNote?: string;
@@ -71,20 +69,20 @@ export function ProjectOwnRows({
   redraw: () => void;
 }) {
   const navigator = useNavigator();
-  const set = (key: string, v: unknown) => {
+  const set = (key: ProjectFormKey, v: unknown) => {
     form[key] = v;
     redraw();
   };
 
-  const choosePerson = (key: string) =>
-    void navigator.pushNamed('accountSelectPage', { accountInfoId: text(form, key) }).then((picked) => {
+  const choosePerson = (key: 'projectAccountId' | 'operatorAccountId') =>
+    void navigator.pushNamed('accountSelectPage', { accountInfoId: formText(form, key) }).then((picked) => {
       if (!picked || !('accountInfoId' in picked)) return;
       form[key] = Number.parseInt(textOf(picked.accountInfoId), 10);
       set(`${key}Name`, picked.name ?? '');
     });
 
   const chooseDate = () => {
-    const current = text(form, 'projectTime');
+    const current = formText(form, 'projectTime');
     PickerTool.showDatePicker(
       navigator,
       (_shown, picked) => set('projectTime', dayjs(picked).format('YYYY-MM-DD')),
@@ -99,7 +97,7 @@ export function ProjectOwnRows({
       <TextFiledWidget
         label="项目名称"
         placeholder="请填写项目名称"
-        value={text(form, 'projectName')}
+        value={formText(form, 'projectName')}
         onChanged={(t) => set('projectName', t)}
         inputFormattersLength={256}
         maxLines={3}
@@ -108,7 +106,7 @@ export function ProjectOwnRows({
       {editing && (
         <CellTextWidget
           label="项目曾用名"
-          value={text(form, 'projectNameUsed')}
+          value={formText(form, 'projectNameUsed')}
           isShowStar={false}
           isShowNext={false}
           isShowPlaceholder={false}
@@ -117,7 +115,7 @@ export function ProjectOwnRows({
       {categoryLocked ? (
         <CellTextWidget
           label="项目类型"
-          value={text(form, 'projectCategoryText')}
+          value={formText(form, 'projectCategoryText')}
           isShowStar={false}
           isShowNext={false}
           isShowPlaceholder={false}
@@ -143,7 +141,7 @@ export function ProjectOwnRows({
       <TextFiledWidget
         label="项目详细地址"
         placeholder="请填写项目详细地址"
-        value={text(form, 'projectAddress')}
+        value={formText(form, 'projectAddress')}
         onChanged={(t) => set('projectAddress', t)}
         maxLines={1}
         isShowStar={false}
@@ -151,7 +149,7 @@ export function ProjectOwnRows({
       <AttributeRadioSelectWidget
         attributeName="projectType"
         label="项目分类"
-        value={text(form, 'projectType')}
+        value={formText(form, 'projectType')}
         onChanged={(code) => set('projectType', code)}
       />
       <DictionarySelect
@@ -171,7 +169,7 @@ export function ProjectOwnRows({
       <TextFiledWidget
         label="预估合同额(万元)"
         placeholder="请填写预估合同额"
-        value={text(form, 'predictContractAmount')}
+        value={formText(form, 'predictContractAmount')}
         onChanged={(t) => set('predictContractAmount', t)}
         inputType={4}
         maxLines={1}
@@ -180,33 +178,33 @@ export function ProjectOwnRows({
       <TextFiledWidget
         label="项目规模及概况"
         placeholder="请填写项目规模及概况"
-        value={text(form, 'projectScale')}
+        value={formText(form, 'projectScale')}
         onChanged={(t) => set('projectScale', t)}
         inputFormattersLength={1024}
       />
       <TextFiledWidget
         label="纸质版资料描述"
         placeholder="请填写纸质版资料描述"
-        value={text(form, 'dataDescription')}
+        value={formText(form, 'dataDescription')}
         onChanged={(t) => set('dataDescription', t)}
         inputFormattersLength={1024}
         isShowStar={false}
       />
       <CellTextWidget
         label="项目负责人"
-        value={text(form, 'projectAccountIdName')}
+        value={formText(form, 'projectAccountIdName')}
         placeholderText="请选择"
         callBack={() => choosePerson('projectAccountId')}
       />
       <CellTextWidget
         label="经营负责人"
-        value={text(form, 'operatorAccountIdName')}
+        value={formText(form, 'operatorAccountIdName')}
         placeholderText="请选择"
         callBack={() => choosePerson('operatorAccountId')}
       />
       <CellTextWidget
         label="项目时间"
-        value={text(form, 'projectTime')}
+        value={formText(form, 'projectTime')}
         placeholderText="请选择"
         callBack={chooseDate}
       />
