@@ -106,3 +106,71 @@ export async function getProjectDetailView(projectId: unknown): Promise<ProjectD
     },
   };
 }
+
+const CONTRACT_TEXTS = [
+  'projectName',
+  'projectCategoryText',
+  'relationProjectIdCommaCodeAndName',
+  'contractName',
+  'contractNum',
+  'contractCategoryText',
+  'contractTypeText',
+  'scale',
+  'contractAccount',
+  'workStage',
+  'firstParty',
+  'secondParty',
+  'contractSignDate',
+  'organizationIdNameSingle',
+  'note',
+  'createdByName',
+  'formalContractFileCount',
+  'formalContractFileKeepCount',
+  'contractFileNote',
+  'isBidText',
+] as const;
+
+/** A project contract as its read-only detail shows it. */
+export interface ContractDetailView extends Record<(typeof CONTRACT_TEXTS)[number], string> {
+  /** The amounts in 万元, exact. */
+  contractAmountWan: string;
+  investAmountWan: string;
+  /** "合同归属公司". */
+  company: string;
+  /** A main contract ("1"), not a supplement. */
+  main: boolean;
+  /** The bid was won ("1"). */
+  won: boolean;
+  /** The files of each list, their ids joined with ",". */
+  contractFiles: string;
+  formalFiles: string;
+  bidNoticeFiles: string;
+}
+
+/** The `fileInfoId`s of a list of file records in order, joined with ","; "" for none. */
+export function fileIdsOf(files: unknown): string {
+  return mapsOf(files)
+    .map((file) => numberText(file, 'fileInfoId'))
+    .join(',');
+}
+
+/** "合同归属公司": the name, with the abbreviation in ASCII brackets when there is one. */
+export function companyText(contract: ServerMap): string {
+  const name = numberText(contract, 'companyName');
+  const abbr = numberText(contract, 'companyNameAbbr');
+  return name === '' ? '' : abbr === '' ? name : `${name}(${abbr})`;
+}
+
+export function contractDetailOf(contract: ServerMap): ContractDetailView {
+  return {
+    ...textsOf(contract, CONTRACT_TEXTS),
+    contractAmountWan: wanExact(contract, 'contractAmount'),
+    investAmountWan: wanExact(contract, 'investAmount'),
+    company: companyText(contract),
+    main: codeOf(contract, 'mainSupplement') === '1',
+    won: codeOf(contract, 'isBid') === '1',
+    contractFiles: fileIdsOf(contract.contractFileList),
+    formalFiles: fileIdsOf(contract.formalContractFileIdCommaList),
+    bidNoticeFiles: fileIdsOf(contract.bidNoticeFileList),
+  };
+}
