@@ -1,50 +1,13 @@
 import dayjs from 'dayjs';
-import { useState } from 'react';
 import { textOf } from '../../common/server_value';
-import { AttributeSelectWidget } from '../../feature_shared/custom_form/attribute_select_widget';
 import { useNavigator } from '../../navigator/navigator_context';
-import type { FormLayoutItem } from '../../types/custom_application';
 import { AttributeRadioSelectWidget } from '../../widget/attribute_radio_select_widget';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { DateType, PickerTool } from '../../widget/picker_tool';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
 import { changeCategory, formText, type ProjectForm, type ProjectFormKey } from './project_form';
+import { DictionarySelect } from './project_dictionary_select';
 import { PlaceRow, PROJECT_PLACE, type AddressLists } from './project_place_row';
-
-/** A dictionary select row over a form key; its item is made once, from the value it starts with. */
-function DictionarySelect({
-  form,
-  formKey,
-  label,
-  attributeName,
-  fieldNote,
-  onChanged,
-}: {
-  form: ProjectForm;
-  formKey: 'projectCategory' | 'projectSource' | 'projectIndustry';
-  label: string;
-  attributeName: string;
-  fieldNote?: string;
-  onChanged: (value: unknown) => void;
-}) {
-  const [item] = useState<FormLayoutItem>(() => ({
-    label,
-    value: form[formKey] ?? '',
-    attributeName,
-    itemId: formKey,
-    placeholderApp: '请选择',
-    ...(fieldNote ? { fieldNote } : {}),
-  }));
-  return (
-    <AttributeSelectWidget
-      item={item}
-      onChanged={(changed) => {
-        form[`${formKey}Text`] = changed[`${formKey}Text`];
-        onChanged(changed.value);
-      }}
-    />
-  );
-}
 
 /**
  * The project's own rows, from its name to its time. Every text row writes each key typed
