@@ -1,35 +1,29 @@
 import { useCallback } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
-import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
+import { usePagedList } from '../../base/use_paged_list';
 import {
   AWAITING_TASK_SHEET,
-  getMyProjectPage,
   isOperationLeaderOf,
   type MyProjectFilter,
 } from '../../common/my_project_paths';
 import { projectStatusColourOfLabel } from '../../common/project_codes';
-import { numberText, textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import { accountProvide } from '../../provider/account_provide';
 import { Hairline } from '../../widget/hairline';
 import { assetUrl } from '../../widget/image_network';
+import { getMyProjectRows, type MyProjectRow } from './project_api';
 import './my_project_list.css';
 
 const ENTER = assetUrl('assets/images/mine/enter.png');
 const DESIGNATE = assetUrl('assets/images/project/my_project/designate.png');
 const CHANGE = assetUrl('assets/images/project/my_project/change.png');
 
-/** One row of the user's projects, as the server sends it. */
-export type MyProjectRow = Record<string, unknown>;
-
 /** The keys the task pages get from a row, with the operator test worked out now. */
 function projectArgs(row: MyProjectRow) {
   return {
-    projectId: row.projectId ?? null,
-    projectName: row.projectName ?? null,
-    projectNum: row.projectNum ?? null,
+    ...row.handed,
     isOperationLeader: isOperationLeaderOf(row.operatorAccountId, accountProvide().accountInfoId),
-    cooperationCompanyIdComma: textOf(row.cooperationCompanyIdComma),
+    cooperationCompanyIdComma: row.cooperationCompanyIdComma,
   };
 }
 
@@ -43,16 +37,16 @@ interface RowProps {
 
 function MyProjectRowView({ row, filter, onOpen, onAssign, onChange }: RowProps) {
   const leader = isOperationLeaderOf(row.operatorAccountId, accountProvide().accountInfoId);
-  const status = textOf(row.projectStatusText);
+  const status = row.projectStatusText;
   return (
     <div className="my-project-list-row" data-testid="my-project-row">
       <div className="my-project-list-main" role="button" onClick={onOpen}>
         <div className="my-project-list-line">
-          {numberText(row, 'projectCategory') === '1' && <span className="my-project-list-tag">合作</span>}
-          <span className="my-project-list-title">{`${textOf(row.projectNum)} ${textOf(row.projectName)}`}</span>
+          {row.cooperative && <span className="my-project-list-tag">合作</span>}
+          <span className="my-project-list-title">{`${row.projectNum} ${row.projectName}`}</span>
         </div>
         <div className="my-project-list-line my-project-list-second">
-          <span className="my-project-list-leader">{`项目负责人：${textOf(row.projectAccountIdName)}`}</span>
+          <span className="my-project-list-leader">{`项目负责人：${row.projectAccountIdName}`}</span>
           <span style={{ color: projectStatusColourOfLabel(status, 'execution') }}>{status}</span>
           <img className="my-project-list-enter" src={ENTER} alt="" />
         </div>
@@ -91,9 +85,11 @@ export interface MyProjectListProps {
  */
 export function MyProjectList({ projectStatus }: MyProjectListProps) {
   const navigator = useNavigator();
-  const list = usePagedList(
-    pullUpPagesOf<MyProjectRow>((page) => getMyProjectPage(projectStatus, page), projectStatus),
-  );
+  const list = usePagedList<MyProjectRow>({
+    load: (page) => getMyProjectRows(projectStatus, page),
+    end: 'total',
+    reloadKey: projectStatus,
+  });
   const renderRow = useCallback(
     (row: MyProjectRow, _index: number, refreshPage: () => Promise<void>) => {
       const reload = () => void refreshPage();

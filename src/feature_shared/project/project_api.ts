@@ -1,9 +1,12 @@
+import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
+import { getMyProjectPage, type MyProjectFilter } from '../../common/my_project_paths';
 import { routeMap } from '../../common/route_value';
-import { asMap, isMap, type ServerMap, textOf } from '../../common/server_value';
+import { asMap, isMap, numberText, type ServerMap, textOf } from '../../common/server_value';
 import { pagePages, pageRecords } from '../../types/server_reply';
 import type { ProjectRecord } from '../../types/project';
 import { HttpUtil } from '../../util/http_util';
 import { ReplyError } from '../../common/reply_error';
+import { pageOf } from './record_reader';
 
 // The project pickers' list paths, queries, server calls and the reader of their replies.
 
@@ -86,4 +89,44 @@ export async function searchProjects(
 ): Promise<{ records: ProjectRecord[]; pages: number }> {
   const reply = await new HttpUtil().get(PROJECT_LIST_PATH, projectQuery(args, current, keyword));
   return { records: readProjectPage(reply).records, pages: pagePages(reply) };
+}
+
+/** A row of the user's projects: what it shows, and what the task pages are handed, as it came. */
+export interface MyProjectRow {
+  /** The row's own keys for the task pages; null where the row has none. */
+  handed: { projectId: unknown; projectName: unknown; projectNum: unknown };
+  projectNum: string;
+  projectName: string;
+  projectAccountIdName: string;
+  projectStatusText: string;
+  /** Category 1: the row carries the "合作" tag. */
+  cooperative: boolean;
+  operatorAccountId: unknown;
+  cooperationCompanyIdComma: string;
+}
+
+export function myProjectRowOf(record: unknown): MyProjectRow {
+  const row = asMap(record) ?? {};
+  return {
+    handed: {
+      projectId: row.projectId ?? null,
+      projectName: row.projectName ?? null,
+      projectNum: row.projectNum ?? null,
+    },
+    projectNum: textOf(row.projectNum),
+    projectName: textOf(row.projectName),
+    projectAccountIdName: textOf(row.projectAccountIdName),
+    projectStatusText: textOf(row.projectStatusText),
+    cooperative: numberText(row, 'projectCategory') === '1',
+    operatorAccountId: row.operatorAccountId,
+    cooperationCompanyIdComma: textOf(row.cooperationCompanyIdComma),
+  };
+}
+
+/** One page of the user's projects of a filter, 15 rows; a reply without a records list fails. */
+export async function getMyProjectRows(
+  filter: MyProjectFilter,
+  current: number,
+): Promise<PageRead<MyProjectRow>> {
+  return pageOf(readPullUpPage(await getMyProjectPage(filter, current)), myProjectRowOf);
 }

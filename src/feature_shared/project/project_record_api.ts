@@ -1,6 +1,15 @@
+import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { errorReplyStatus } from '../../common/error_replies';
 import { ReplyError } from '../../common/reply_error';
-import { requireList, asMap, isMap, mapsOf, requireMap, textOf } from '../../common/server_value';
+import {
+  requireList,
+  asMap,
+  isMap,
+  mapsOf,
+  requireMap,
+  textOf,
+  type ServerMap,
+} from '../../common/server_value';
 import type {
   CooperationEmployee,
   CooperationEntry,
@@ -9,6 +18,7 @@ import type {
   ProjectSaveBody,
 } from '../../types/project';
 import { HttpUtil } from '../../util/http_util';
+import { listOfMaps, pageOf, textsOf } from './record_reader';
 
 // The project record's paths, which both sets of project pages request, and the readers of
 // their replies.
@@ -24,11 +34,41 @@ export const COUNTRY_LIST_PATH = '/sys/country/listMaps';
 
 export const PROJECT_PAGE_SIZE = 15;
 
-/** One page of the project records, 15 rows; a keyword goes as typed (the empty text too). */
-export function getProjectPage(current: number, keyword?: string): Promise<unknown> {
+/** A card of the project records lists: what it shows, and the id and codes it acts on as they came. */
+export interface ProjectCard {
+  projectId: unknown;
+  projectName: string;
+  /** The location as one text. */
+  projectArea: string;
+  projectIndustryText: string;
+  projectCategoryText: string;
+  /** `ProjectType` code: the card's icon. */
+  projectType: unknown;
+  /** `ProjectStatus` code. */
+  itemType: unknown;
+  /** A text, or an amount in yuan. */
+  contractStatus: unknown;
+}
+
+export function projectCardOf(row: unknown): ProjectCard {
+  const map = asMap(row) ?? {};
+  return {
+    ...textsOf(map, ['projectName', 'projectArea', 'projectIndustryText', 'projectCategoryText']),
+    projectId: map.projectId,
+    projectType: map.projectType,
+    itemType: map.itemType,
+    contractStatus: map.contractStatus,
+  };
+}
+
+/**
+ * One page of the project records, 15 rows; a keyword goes as typed (the empty text too).
+ * A reply without a records list fails.
+ */
+export async function getProjectPage(current: number, keyword?: string): Promise<PageRead<ProjectCard>> {
   const query: Record<string, unknown> = { current, size: PROJECT_PAGE_SIZE };
   if (keyword !== undefined) query.keyword = keyword;
-  return new HttpUtil().get(PROJECT_PAGE_LIST_PATH, query);
+  return pageOf(readPullUpPage(await new HttpUtil().get(PROJECT_PAGE_LIST_PATH, query)), projectCardOf);
 }
 
 /** The record of one project; a reply without its three parts (an error body) fails. */
@@ -53,14 +93,17 @@ export async function getUsedCompanyIds(projectId: unknown): Promise<string[]> {
   return text === '' ? [] : text.split(',');
 }
 
-/** The cooperation companies' list reply. */
-export function getCooperationCompanyList(): Promise<unknown> {
-  return new HttpUtil().get(COOPERATION_COMPANY_LIST_PATH);
+/** The cooperation companies, offered whole by the company pickers. */
+export async function getCooperationCompanyList(): Promise<ServerMap[]> {
+  return listOfMaps(await new HttpUtil().get(COOPERATION_COMPANY_LIST_PATH), COOPERATION_COMPANY_LIST_PATH);
 }
 
-/** A cooperation company's employees' list reply, for a picker that reads it itself. */
-export function getCompanyEmployeeList(cooperationCompanyId: string): Promise<unknown> {
-  return new HttpUtil().get(COMPANY_EMPLOYEES_PATH, { cooperationCompanyId });
+/** A cooperation company's employees, offered whole by an employee picker. */
+export async function getCompanyEmployeeList(cooperationCompanyId: string): Promise<ServerMap[]> {
+  return listOfMaps(
+    await new HttpUtil().get(COMPANY_EMPLOYEES_PATH, { cooperationCompanyId }),
+    COMPANY_EMPLOYEES_PATH,
+  );
 }
 
 /** A cooperation company's employees; a reply that is no list fails the load. */

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { projectStatusColourOfLabel } from '../../common/project_codes';
-import { numberText, textOf, type ServerMap } from '../../common/server_value';
+import type { TaskReader, TaskSheet } from './my_project_api';
 import { Hairline } from '../../widget/hairline';
 import { HeadPortrait } from '../../widget/head_portrait';
 import { assetUrl } from '../../widget/image_network';
@@ -12,9 +12,9 @@ const FOLD = assetUrl('assets/images/project/my_project/fold.png');
 const UNFOLD = assetUrl('assets/images/project/my_project/unfold.png');
 
 export interface MissionListWidgetProps {
-  task: ServerMap;
+  task: TaskSheet;
   /** Readers shown when unfolded; the count comes from the task row on its own. */
-  readers: readonly ServerMap[];
+  readers: readonly TaskReader[];
   folded: boolean;
   isOperationLeader: boolean;
   strip: RefObject<HTMLDivElement | null>;
@@ -34,38 +34,37 @@ export function MissionListWidget({
   onEdit,
   onFold,
 }: MissionListWidgetProps) {
-  const text = (key: string) => numberText(task, key);
-  const count = Number.parseInt(text('notReadCount') || '0', 10) || 0;
-  const status = text('taskStatusShowText');
+  const count = task.notReadCount;
+  const status = task.taskStatusShowText;
   return (
     <div className="mission-strip" ref={strip} data-testid="mission-card">
       <div className="mission-card">
         <div className="mission-upper" role="button" onClick={onTap}>
-          <div className="mission-title">{`${text('taskNum')} ${text('taskName')}`}</div>
+          <div className="mission-title">{`${task.taskNum} ${task.taskName}`}</div>
           <div className="mission-people">
             <span className="mission-person">
-              <HeadPortrait imageName={text('taskCreatedByHeadPortraitName')} size={65} />
-              {text('taskCreatedByName')}
+              <HeadPortrait imageName={task.taskCreatedByHeadPortraitName} size={65} />
+              {task.taskCreatedByName}
             </span>
             <span className="mission-arrow">
               <img src={ARROW} alt="" />
               <span style={{ position: 'relative' }}>指派给</span>
             </span>
             <span className="mission-person">
-              <HeadPortrait imageName={text('receiverAccountIdHeadPortraitName')} size={65} />
-              {text('receiverAccountIdName')}
+              <HeadPortrait imageName={task.receiverAccountIdHeadPortraitName} size={65} />
+              {task.receiverAccountIdName}
             </span>
             <span className="mission-status">
               <span className="mission-status-texts">
                 <span style={{ color: projectStatusColourOfLabel(status, 'execution') }}>{status}</span>
-                <span style={{ color: '#666666' }}>{`${text('progress') || '0'}%`}</span>
+                <span style={{ color: '#666666' }}>{`${task.progress || '0'}%`}</span>
               </span>
               <img src={ENTER} alt="" style={{ width: 'calc(28 * var(--du))' }} />
             </span>
           </div>
           <div className="mission-time">
             <img src={TIME} alt="" style={{ width: 'calc(28 * var(--du))' }} />
-            {`计划结束时间： ${text('planEndDate')}`}
+            {`计划结束时间： ${task.planEndDate}`}
           </div>
         </div>
         <Hairline />
@@ -83,8 +82,8 @@ export function MissionListWidget({
           <div className="mission-readers" data-testid="mission-readers">
             {readers.map((reader, i) => (
               <span className="mission-reader" key={i}>
-                <HeadPortrait imageName={textOf(reader.needReadAccountIdHeadPortraitName)} size={55} />
-                {textOf(reader.needReadAccountIdName)}
+                <HeadPortrait imageName={reader.headPortrait} size={55} />
+                {reader.name}
               </span>
             ))}
           </div>

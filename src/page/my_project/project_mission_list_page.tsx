@@ -1,33 +1,34 @@
 import { PullToRefresh } from 'antd-mobile';
 import { createRef, useRef, useState, type RefObject } from 'react';
 import { routeMap } from '../../common/route_value';
-import { mapsOf, textOf, type ServerMap } from '../../common/server_value';
+import { textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
-import type { MissionListValue, TaskSheetKind } from '../../types/project_task';
+import type { MissionListValue } from '../../types/project_task';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { PromptLineWidget } from '../../widget/prompt_line_widget';
 import { FutureStatus } from '../../widget/status/future_status';
 import { NoData } from '../../widget/status/no_data';
-import { getNotReadList, getTaskSheets } from './my_project_api';
+import { getNotReadList, getTaskSheets, type TaskReader, type TaskSheet } from './my_project_api';
 import { MissionListWidget } from './mission_list_widget';
 import './my_project.css';
 
-/** The task list, then each task's readers strictly one after another; shown after the last. */
-async function getMissionDataList(projectId: unknown): Promise<ServerMap[]> {
-  const tasks = await getTaskSheets(projectId);
-  for (const task of tasks) {
-    task.foldStatus = 'unfold';
-    task.notReadList = await getNotReadList(task.projectTaskId ?? '');
-  }
-  return tasks;
+/** A task sheet's card: the sheet, who has not read it, and whether they are shown. */
+interface MissionCard {
+  sheet: TaskSheet;
+  readers: TaskReader[];
+  folded: boolean;
 }
 
-/** A design change relates to a task; a task assignment relates to none. */
-const kindOf = (task: ServerMap): TaskSheetKind =>
-  task.projectTaskIdRelated === undefined || task.projectTaskIdRelated === null ? 'assign' : 'change';
+/** The task list, then each task's readers strictly one after another; shown after the last. */
+async function getMissionDataList(projectId: unknown): Promise<MissionCard[]> {
+  const cards: MissionCard[] = [];
+  for (const sheet of await getTaskSheets(projectId))
+    cards.push({ sheet, readers: await getNotReadList(sheet.projectTaskId ?? ''), folded: false });
+  return cards;
+}
 
 /** Route "projectMissionListPage": "项目任务列表", the task sheets of one project. */
 export function ProjectMissionListPage({ arguments: value }: PageProps<'projectMissionListPage'>) {
@@ -50,10 +51,10 @@ export function ProjectMissionListPage({ arguments: value }: PageProps<'projectM
   const strips = useRef<RefObject<HTMLDivElement | null>[]>([]);
   const stripAt = (i: number) => (strips.current[i] ??= createRef<HTMLDivElement>());
 
-  const open = (task: ServerMap) =>
+  const open = (task: TaskSheet) =>
     void navigator
       .pushNamed('taskAssignmentDetailPage', {
-        type: kindOf(task),
+        type: task.kind,
         projectId: task.projectId ?? '',
         projectNum: args.projectNum,
         projectTaskId: task.projectTaskId ?? '',
@@ -61,9 +62,9 @@ export function ProjectMissionListPage({ arguments: value }: PageProps<'projectM
         projectTaskChangeId: task.projectTaskChangeId ?? '',
       })
       .then(reload);
-  const edit = (task: ServerMap, index: number) => {
+  const edit = (task: TaskSheet, index: number) => {
     const pushed = navigator.pushNamed('taskAssignmentAddPage', {
-      type: kindOf(task),
+      type: task.kind,
       projectId: task.projectId ?? '',
       projectTaskId: task.projectTaskId ?? '',
       projectName: args.projectName,
@@ -75,8 +76,8 @@ export function ProjectMissionListPage({ arguments: value }: PageProps<'projectM
     if (strip && strip.scrollLeft > 0) strip.scrollLeft = 0;
     void pushed.then(reload);
   };
-  const fold = (task: ServerMap) => {
-    task.foldStatus = task.foldStatus === 'fold' ? 'unfold' : 'fold';
+  const fold = (card: MissionCard) => {
+    card.folded = !card.folded;
     redraw();
   };
 
@@ -88,17 +89,17 @@ export function ProjectMissionListPage({ arguments: value }: PageProps<'projectM
         {state.data.length === 0 ? (
           <NoData />
         ) : (
-          state.data.map((task, i) => (
+          state.data.map((card, i) => (
             <div key={i} style={{ marginBottom: 'calc(15 * var(--du))' }}>
               <MissionListWidget
-                task={task}
-                readers={mapsOf(task.notReadList)}
-                folded={task.foldStatus === 'fold'}
+                task={card.sheet}
+                readers={card.readers}
+                folded={card.folded}
                 isOperationLeader={args.isOperationLeader}
                 strip={stripAt(i)}
-                onTap={() => open(task)}
-                onEdit={() => edit(task, i)}
-                onFold={() => fold(task)}
+                onTap={() => open(card.sheet)}
+                onEdit={() => edit(card.sheet, i)}
+                onFold={() => fold(card)}
               />
             </div>
           ))

@@ -1,13 +1,18 @@
 import { useState } from 'react';
 import { routeMap } from '../../common/route_value';
-import { numberText, type ServerMap } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
 import type { TaskDetailValue } from '../../types/project_task';
 import { ReadOnlyRow } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
-import { getDefaultPushNames, getSheetDetail, recordRead } from './my_project_api';
+import {
+  getDefaultPushNames,
+  getSheetDetail,
+  recordRead,
+  sheetDetailViewOf,
+  type SheetDetailView,
+} from './my_project_api';
 import './my_project.css';
 
 const held = (map: object, key: string) => {
@@ -16,13 +21,13 @@ const held = (map: object, key: string) => {
 };
 
 /** The read first, then the default push people, then the sheet of its kind. */
-async function getData(args: TaskDetailValue): Promise<{ detail: ServerMap | null; pushNames: string }> {
+async function getData(args: TaskDetailValue): Promise<{ detail: SheetDetailView; pushNames: string }> {
   await recordRead(args.projectTaskId ?? '');
   const pushNames = await getDefaultPushNames(args.type);
   const asks = held(args, 'projectTaskId') || held(args, 'projectTaskChangeId');
   const detail =
     asks && (args.type === 'assign' || args.type === 'change') ? await getSheetDetail(args.type, args) : null;
-  return { detail, pushNames };
+  return { detail: sheetDetailViewOf(detail), pushNames };
 }
 
 /** A number and a name, the blank only when there is a number. */
@@ -39,34 +44,32 @@ export function TaskAssignmentDetailPage({ arguments: value }: PageProps<'taskAs
   let body;
   if (state.phase !== 'done') body = <FutureStatus state={state} onRetry={retry} />;
   else {
-    const detail = state.data.detail ?? {};
-    const text = (key: string) => numberText(detail, key);
-    const review = detail.isNoticeReviewText === undefined ? '否' : text('isNoticeReviewText');
+    const d = state.data.detail;
     const rows: Array<[string, string]> = [
-      ['项目名称', `${text('projectNum')} ${text('projectName')}`],
+      ['项目名称', `${d.projectNum} ${d.projectName}`],
       ...(change
         ? ([
-            ['关联任务', numbered(text('relationTaskNum'), text('associatedTaskName'))],
-            ['变更修改原因', text('changeReason')],
-            ['需修改完成时间', text('needFinishChangeDate')],
-            ['变更修改內容', text('changeContent')],
+            ['关联任务', numbered(d.relationTaskNum, d.associatedTaskName)],
+            ['变更修改原因', d.changeReason],
+            ['需修改完成时间', d.needFinishChangeDate],
+            ['变更修改內容', d.changeContent],
           ] as Array<[string, string]>)
         : []),
-      ['是否外委', text('isOutsourceText')],
-      ['任务名称', numbered(text('taskNum'), text('taskName'))],
-      ['法律实体', text('companyName')],
-      ['任务规模', text('taskScaleText')],
-      ['任务分类', text('taskTypeText')],
-      ['作业阶段', text('workStageText')],
-      ['技术负责人', text('chiefEngineerIdName')],
-      ['艺术指导', text('artDirectorIdName')],
-      ['是否需要咨询委员会评审', review],
-      ['计划开始时间', text('planStartTime')],
-      ['计划结束时间', text('planEndTime')],
-      ['任务描述', text('taskDescribe')],
-      ['任务负责人', text('receiverAccountIdName')],
+      ['是否外委', d.isOutsourceText],
+      ['任务名称', numbered(d.taskNum, d.taskName)],
+      ['法律实体', d.companyName],
+      ['任务规模', d.taskScaleText],
+      ['任务分类', d.taskTypeText],
+      ['作业阶段', d.workStageText],
+      ['技术负责人', d.chiefEngineerIdName],
+      ['艺术指导', d.artDirectorIdName],
+      ['是否需要咨询委员会评审', d.noticeReview],
+      ['计划开始时间', d.planStartTime],
+      ['计划结束时间', d.planEndTime],
+      ['任务描述', d.taskDescribe],
+      ['任务负责人', d.receiverAccountIdName],
       ['默认推送人', state.data.pushNames],
-      ['其他推送人', text('otherPushAccountIdCommaName')],
+      ['其他推送人', d.otherPushAccountIdCommaName],
     ];
     // Every value shows whole.
     body = rows.map(([label, shown]) => <ReadOnlyRow key={label} label={label} value={shown} wrapValue />);

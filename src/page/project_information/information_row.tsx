@@ -1,7 +1,8 @@
 import { useCallback, type RefObject } from 'react';
 import { du } from '../../app/design_units';
 import { projectStatusLook } from '../../common/project_codes';
-import { textOf, type ServerMap } from '../../common/server_value';
+import { textOf } from '../../common/server_value';
+import type { InformationCard } from './project_information_api';
 import { useRowSlides } from '../../common/use_row_slides';
 import { useNavigator } from '../../navigator/navigator_context';
 import { Hairline } from '../../widget/hairline';
@@ -25,7 +26,7 @@ export function informationIcon(projectType: unknown): string {
 }
 
 interface InformationRowProps {
-  row: ServerMap;
+  row: InformationCard;
   /** 'cut': the list's rule of 20 and 15 characters; 'box': the search's 480-unit box. */
   name: 'cut' | 'box';
   controller: RefObject<HTMLDivElement | null>;
@@ -35,21 +36,21 @@ interface InformationRowProps {
 
 function InformationRow({ row, name, controller, onOpen, onEdit }: InformationRowProps) {
   const status = projectStatusLook(row.itemType, 'records');
-  const pair = (label: string, value: unknown) => (
+  const pair = (label: string, value: string) => (
     <div className="project-information-pair">
       <span style={{ fontSize: du(24), color: '#999999' }}>{label}</span>
       <span className="project-information-value" style={{ fontSize: du(26), color: '#666666' }}>
-        {textOf(value)}
+        {value}
       </span>
     </div>
   );
-  const tag = (text: unknown) => (
+  const tag = (text: string) => (
     <span
       className="project-information-tag"
       data-testid="project-information-tag"
       style={{ fontSize: du(22), padding: `${du(4)} ${du(12)}`, borderRadius: du(4) }}
     >
-      {textOf(text)}
+      {text}
     </span>
   );
   return (
@@ -81,7 +82,7 @@ function InformationRow({ row, name, controller, onOpen, onEdit }: InformationRo
                 data-testid="project-information-name"
                 style={{ fontSize: du(30), ...(name === 'box' ? { width: du(480) } : {}) }}
               >
-                {name === 'cut' ? listName(row.projectName) : textOf(row.projectName)}
+                {name === 'cut' ? listName(row.projectName) : row.projectName}
               </span>
             </div>
             <div className="project-information-line" style={{ gap: du(70) }}>
@@ -117,7 +118,7 @@ export function useInformationRows(name: 'cut' | 'box') {
   const navigator = useNavigator();
   const { slideOf, close } = useRowSlides();
   return useCallback(
-    (row: ServerMap, index: number, refreshPage: () => Promise<void>) => {
+    (row: InformationCard, index: number, refreshPage: () => Promise<void>) => {
       const reload = () => void refreshPage();
       const projectId = row.projectId ?? '';
       return (

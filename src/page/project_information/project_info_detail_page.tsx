@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { routeMap } from '../../common/route_value';
-import { textOf, type ServerMap } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
@@ -9,7 +8,7 @@ import { Hairline } from '../../widget/hairline';
 import { assetUrl } from '../../widget/image_network';
 import { ListBoxItem } from '../../widget/list_rows';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { getHubContracts } from './project_information_api';
+import { getHubContracts, type HubContract } from './project_information_api';
 import './project_information.css';
 
 const ENTER = 'assets/images/mine/enter.png';
@@ -47,7 +46,7 @@ export function ProjectInfoDetail({ arguments: value }: PageProps<'projectInfoDe
   const [returns, setReturns] = useState(0);
   const contracts = useFuture(() => getHubContracts(projectId), returns);
   // A reply that is no list keeps the contracts shown before.
-  const held = useRef<ServerMap[]>([]);
+  const held = useRef<HubContract[]>([]);
   if (contracts.state.phase === 'done') held.current = contracts.state.data;
 
   // Each opening gets its own map: the detail page sends only the id its section needs.
@@ -92,9 +91,7 @@ export function ProjectInfoDetail({ arguments: value }: PageProps<'projectInfoDe
                 background: '#ffffff',
                 cursor: 'pointer',
               }}
-              onClick={() =>
-                open({ projectId, flag: 3, projectContractId: contract.projectContractId ?? null })
-              }
+              onClick={() => open({ projectId, flag: 3, projectContractId: contract.projectContractId })}
             >
               <img
                 src={assetUrl(contractIcon(contract.mainSupplement))}
@@ -103,7 +100,7 @@ export function ProjectInfoDetail({ arguments: value }: PageProps<'projectInfoDe
                 style={{ width: du(40), height: du(40), flex: 'none' }}
               />
               <span style={{ width: du(580), fontSize: du(30), color: '#333333', wordBreak: 'break-all' }}>
-                {textOf(contract.contractName)}
+                {contract.contractName}
               </span>
               {arrow}
             </div>

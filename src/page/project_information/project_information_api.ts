@@ -1,6 +1,14 @@
 import type { PageRead } from '../../base/use_paged_list';
 import { ReplyError } from '../../common/reply_error';
-import { requireList, asMap, isMap, mapsOf, requireMap, type ServerMap } from '../../common/server_value';
+import {
+  requireList,
+  asMap,
+  isMap,
+  mapsOf,
+  requireMap,
+  textOf,
+  type ServerMap,
+} from '../../common/server_value';
 import {
   PROJECT_CONTRACT_DETAIL_PATH,
   PROJECT_CONTRACT_LIST_PATH,
@@ -19,11 +27,11 @@ import { HttpUtil } from '../../util/http_util';
  * page without a page count ends the paging until the next reload. An error reply or a reply that
  * is no page fails the load.
  */
-export function readInformationPage(reply: unknown): PageRead<ServerMap> {
+export function readInformationPage(reply: unknown): PageRead<InformationCard> {
   const map = requireMap(reply, 'project page');
   const pages = map.pages;
   return {
-    records: mapsOf(map.records),
+    records: mapsOf(map.records).map(informationCardOf),
     pages:
       typeof pages === 'number'
         ? pages
@@ -33,22 +41,62 @@ export function readInformationPage(reply: unknown): PageRead<ServerMap> {
   };
 }
 
+/** A project of the information list and its search: what its row shows, the id and codes as they came. */
+export interface InformationCard {
+  projectId: unknown;
+  /** `ProjectType` code: the number 1 has the first icon. */
+  projectType: unknown;
+  /** `ProjectStatus` code. */
+  itemType: unknown;
+  projectName: string;
+  contractStatus: string;
+  projectArea: string;
+  projectIndustryText: string;
+  projectCategoryText: string;
+}
+
+export function informationCardOf(row: ServerMap): InformationCard {
+  return {
+    projectId: row.projectId,
+    projectType: row.projectType,
+    itemType: row.itemType,
+    projectName: textOf(row.projectName),
+    contractStatus: textOf(row.contractStatus),
+    projectArea: textOf(row.projectArea),
+    projectIndustryText: textOf(row.projectIndustryText),
+    projectCategoryText: textOf(row.projectCategoryText),
+  };
+}
+
 /** One page of the projects; the search sends its keyword with every page. */
 export async function getInformationPage(
   current: number,
   size: number,
   keyword?: string,
-): Promise<PageRead<ServerMap>> {
+): Promise<PageRead<InformationCard>> {
   const query: Record<string, unknown> = { current, size };
   if (keyword !== undefined) query.keyword = keyword;
   return readInformationPage(await new HttpUtil().get(PROJECT_PAGE_LIST_PATH, query));
 }
 
+/** A contract of the project's hub. */
+export interface HubContract {
+  /** Null when the contract has none. */
+  projectContractId: unknown;
+  contractName: string;
+  /** Main or supplementary, as it came. */
+  mainSupplement: unknown;
+}
+
 /** The project's contracts in the server's order; a reply that is no list fails. */
-export async function getHubContracts(projectId: unknown): Promise<ServerMap[]> {
+export async function getHubContracts(projectId: unknown): Promise<HubContract[]> {
   const reply: unknown = await new HttpUtil().get(PROJECT_CONTRACT_LIST_PATH, { projectId });
   if (!Array.isArray(reply)) throw new ReplyError(reply, 'contracts: not a list');
-  return mapsOf(reply);
+  return mapsOf(reply).map((contract) => ({
+    projectContractId: contract.projectContractId ?? null,
+    contractName: textOf(contract.contractName),
+    mainSupplement: contract.mainSupplement,
+  }));
 }
 
 /** The three parts of a project record; a part missing from the reply is absent here. */

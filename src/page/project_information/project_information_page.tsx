@@ -2,13 +2,12 @@ import { PagedListView, type ListLook } from '../../base/paged_list_view';
 import { endsAtPageCount } from '../../base/end_rules';
 import { usePagedList, type PagedListOptions } from '../../base/use_paged_list';
 import { useFuture } from '../../common/use_future';
-import type { ServerMap } from '../../common/server_value';
 import { getAddPermission } from '../../feature_shared/project/project_record_api';
 import { useNavigator } from '../../navigator/navigator_context';
 import { accountProvide } from '../../provider/account_provide';
 import { OrvAppBar, type AppBarIcon } from '../../widget/orv_app_bar';
 import { useInformationRows } from './information_row';
-import { getInformationPage } from './project_information_api';
+import { getInformationPage, type InformationCard } from './project_information_api';
 import './project_information.css';
 
 const ADD_ICON = 'assets/images/project/project_information_png1.png';
@@ -35,7 +34,7 @@ export const INFORMATION_LIST_LOOK: ListLook = {
  * Pages of `size` rows up to the reply's page count. One page request runs at a time, and a
  * reload drops the reply of a page asked for before it.
  */
-export function informationPagesOf(size: number, keyword?: () => string): PagedListOptions<ServerMap> {
+export function informationPagesOf(size: number, keyword?: () => string): PagedListOptions<InformationCard> {
   return {
     load: (page) => getInformationPage(page, size, keyword?.()),
     end: endsAtPageCount,

@@ -64,6 +64,32 @@ const CUSTOMER_KEYS = [
   'contactNumber',
 ] as const;
 
+/** The keys the form's rows show and write: its own, and the labels and names beside codes and ids. */
+export type ProjectFormKey =
+  | (typeof PROJECT_KEYS)[number]
+  | (typeof CUSTOMER_KEYS)[number]
+  | 'projectTime'
+  | 'projectNameUsed'
+  | 'projectCategoryText'
+  | 'projectSourceText'
+  | 'projectIndustryText'
+  | 'projectAccountIdName'
+  | 'operatorAccountIdName';
+
+/** A key of the form in the text form the server wrote it; "" when absent. */
+export const formText = (form: ProjectForm, key: ProjectFormKey): string => numberText(form, key);
+
+/** The keys of a cooperation entry its rows show. */
+export type EntryTextKey =
+  | 'cooperationCompanyId'
+  | 'companyName'
+  | 'projectAccountIdName'
+  | 'technicalAccountIdName'
+  | 'operationalAccountIdName';
+
+/** A key of a cooperation entry as text; "" when absent. */
+export const entryText = (entry: CooperationEntry, key: EntryTextKey): string => numberText(entry, key);
+
 export function newProjectForm(): ProjectForm {
   const form: Record<string, unknown> = {};
   for (const key of PROJECT_KEYS) form[key] = '';

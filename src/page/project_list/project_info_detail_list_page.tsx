@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { du } from '../../app/design_units';
-import { routeMap } from '../../common/route_value';
-import { numberText } from '../../common/server_value';
+import { mapText, routeMap } from '../../common/route_value';
 import { useFuture } from '../../common/use_future';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
@@ -41,7 +40,7 @@ export function ProjectInfoDetailList({ arguments: value }: PageProps<'projectIn
   const navigator = useNavigator();
   const [args] = useState(() => {
     const map = routeMap(value);
-    return { projectId: map?.projectId ?? '', projectName: numberText(map, 'projectName') };
+    return { projectId: map?.projectId ?? '', projectName: mapText(map, 'projectName') };
   });
   const { state, retry } = useFuture(() => getArchivedIncomeContracts(args.projectId));
   // Each detail page gets a map of its own: what it asks by, nothing left from an earlier tap.
@@ -60,9 +59,8 @@ export function ProjectInfoDetailList({ arguments: value }: PageProps<'projectIn
             {state.data.map((contract, i) => (
               <LinkRow
                 key={i}
-                // Only the number 1 marks a main contract here.
-                icon={contract.mainSupplement === 1 ? MAIN_ICON : SUPPLEMENT_ICON}
-                text={numberText(contract, 'contractName')}
+                icon={contract.main ? MAIN_ICON : SUPPLEMENT_ICON}
+                text={contract.contractName}
                 onTap={() =>
                   void navigator.pushNamed('contractDetailPage', {
                     projectContractId: contract.projectContractId,

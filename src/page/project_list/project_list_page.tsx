@@ -1,10 +1,9 @@
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
-import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
+import { usePagedList } from '../../base/use_paged_list';
 import { useFuture } from '../../common/use_future';
-import { getProjectPage } from '../../feature_shared/project/project_record_api';
+import { getProjectPage, type ProjectCard } from '../../feature_shared/project/project_record_api';
 import { useNavigator } from '../../navigator/navigator_context';
 import { accountProvide } from '../../provider/account_provide';
-import type { ProjectListRow } from '../../types/project';
 import { OrvAppBar, type AppBarIcon } from '../../widget/orv_app_bar';
 import { getAddPermission } from './project_list_api';
 import { useProjectRows } from './project_rows';
@@ -22,7 +21,7 @@ export function ProjectListPage() {
   // Runs beside page 1; only a successful reply without a cooperation company shows the add icon.
   const permission = useFuture(() => getAddPermission(accountProvide().accountInfoId));
   const canAdd = permission.state.phase === 'done' && permission.state.data;
-  const list = usePagedList(pullUpPagesOf<ProjectListRow>((page) => getProjectPage(page)));
+  const list = usePagedList<ProjectCard>({ load: (page) => getProjectPage(page), end: 'total' });
   const renderRow = useProjectRows();
 
   const reloadAfter = (pushed: Promise<unknown>) => void pushed.then(() => list.refresh());

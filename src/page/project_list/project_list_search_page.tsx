@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { PagedListView } from '../../base/paged_list_view';
-import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
-import { getProjectPage } from '../../feature_shared/project/project_record_api';
+import { usePagedList } from '../../base/use_paged_list';
+import { getProjectPage, type ProjectCard } from '../../feature_shared/project/project_record_api';
 import { usePopResult } from '../../navigator/navigator_context';
-import type { ProjectListRow } from '../../types/project';
 import { SearchBar } from '../../widget/search_bar';
 import { PROJECT_LIST_LOOK } from './project_list_page';
 import { useProjectRows } from './project_rows';
@@ -21,8 +20,10 @@ export function ProjectListSearchPage() {
   const pop = usePopResult('projectListSearchPage');
   // Each search, also of the same text, starts over from page 1 with the text as typed.
   const [search, setSearch] = useState<{ keyword: string; run: number } | undefined>(undefined);
-  const list = usePagedList({
-    ...pullUpPagesOf<ProjectListRow>((page) => getProjectPage(page, search?.keyword ?? ''), search),
+  const list = usePagedList<ProjectCard>({
+    load: (page) => getProjectPage(page, search?.keyword ?? ''),
+    end: 'total',
+    reloadKey: search,
     startAtOnce: false,
   });
   const renderRow = useProjectRows();

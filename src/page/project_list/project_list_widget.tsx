@@ -2,24 +2,24 @@ import type { RefObject } from 'react';
 import { du } from '../../app/design_units';
 import { wanFloatText } from '../../common/money';
 import { projectStatusLook, projectTypeIcon } from '../../common/project_codes';
-import { numberText } from '../../common/server_value';
+import { textOf } from '../../common/server_value';
 import { Hairline } from '../../widget/hairline';
 import { assetUrl } from '../../widget/image_network';
 import { ListItemOption } from '../../widget/list_rows';
-import type { ProjectListRow } from '../../types/project';
+import type { ProjectCard } from '../../feature_shared/project/project_record_api';
 import './project_list.css';
 
 const ENTER = 'assets/images/mine/enter.png';
 
 /** The card's "合同状态": a number in yuan as 万元 ("5.0万元"), any other text as it came. */
 export function contractStatusText(value: unknown): string {
-  const text = numberText({ value }, 'value');
+  const text = textOf(value);
   const wan = wanFloatText(text);
   return wan === undefined ? text : `${wan}万元`;
 }
 
 export interface ProjectListWidgetProps {
-  row: ProjectListRow;
+  row: ProjectCard;
   /** The row's sideways scroll, which delete slides back. */
   controller: RefObject<HTMLDivElement | null>;
   onOpen: () => void;
@@ -62,16 +62,16 @@ export function ProjectListWidget({ row, controller, onOpen, onEdit, onDelete }:
                 />
               )}
               <span className="project-card-name" style={{ width: du(480), fontSize: du(30) }}>
-                {numberText(row, 'projectName')}
+                {row.projectName}
               </span>
             </div>
             <div className="project-card-pairs" style={{ gap: du(70) }}>
               {labelled('合同状态', contractStatusText(row.contractStatus))}
-              {labelled('项目所在地', numberText(row, 'projectArea'))}
+              {labelled('项目所在地', row.projectArea)}
             </div>
             <div className="project-card-tags" style={{ gap: du(30) }}>
-              {tag(numberText(row, 'projectIndustryText'))}
-              {tag(numberText(row, 'projectCategoryText'))}
+              {tag(row.projectIndustryText)}
+              {tag(row.projectCategoryText)}
             </div>
           </div>
           <span data-testid="project-status" style={{ fontSize: du(26), color: status.colour, flex: 'none' }}>

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { mayBeDone, PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
 import { useRowSlides } from '../../common/use_row_slides';
 import { useNavigator } from '../../navigator/navigator_context';
-import type { ProjectListRow } from '../../types/project';
+import type { ProjectCard } from '../../feature_shared/project/project_record_api';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { deleteProject } from './project_list_api';
 import { ProjectListWidget } from './project_list_widget';
@@ -16,7 +16,7 @@ export function useProjectRows() {
   const navigator = useNavigator();
   const { slideOf, close } = useRowSlides();
   return useCallback(
-    (row: ProjectListRow, index: number, refreshPage: () => Promise<void>) => {
+    (row: ProjectCard, index: number, refreshPage: () => Promise<void>) => {
       const reload = () => void refreshPage();
       const open = () =>
         void navigator

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { du } from '../../app/design_units';
 import { projectStatusLook } from '../../common/project_codes';
-import { numberText } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import { assetUrl } from '../../widget/image_network';
 import type { ProgressRow } from './project_progress_api';
@@ -12,7 +11,7 @@ const ENTER = 'assets/images/mine/enter.png';
 /** One project of the progress list and its search: category, number and name, its two leaders, its status. */
 export function ProgressProjectRow({ row, onOpen }: { row: ProgressRow; onOpen: () => void }) {
   const status = projectStatusLook(row.itemType, 'execution');
-  const category = numberText(row, 'projectCategoryText');
+  const category = row.projectCategoryText;
   const line = (text: string) => (
     <span className="progress-line" style={{ fontSize: du(26), color: '#666666' }}>
       {text}
@@ -44,10 +43,10 @@ export function ProgressProjectRow({ row, onOpen }: { row: ProgressRow; onOpen: 
           data-testid="progress-name"
           style={{ fontSize: du(30), color: '#333333' }}
         >
-          {`${numberText(row, 'projectNum')} ${numberText(row, 'projectName')}`}
+          {`${row.projectNum} ${row.projectName}`}
         </span>
       </div>
-      {line(`项目负责人：${numberText(row, 'projectAccountIdName')}`)}
+      {line(`项目负责人：${row.projectAccountIdName}`)}
       <span
         className="progress-row-status"
         data-testid="progress-status"
@@ -61,7 +60,7 @@ export function ProgressProjectRow({ row, onOpen }: { row: ProgressRow; onOpen: 
         alt=""
         style={{ width: du(28), height: du(28) }}
       />
-      {line(`经营负责人：${numberText(row, 'operatorAccountIdName')}`)}
+      {line(`经营负责人：${row.operatorAccountIdName}`)}
     </div>
   );
 }
@@ -71,7 +70,10 @@ export function useProgressRows() {
   const navigator = useNavigator();
   return useCallback(
     (row: ProgressRow) => (
-      <ProgressProjectRow row={row} onOpen={() => void navigator.pushNamed('projectProgressDetail', row)} />
+      <ProgressProjectRow
+        row={row}
+        onOpen={() => void navigator.pushNamed('projectProgressDetail', row.source)}
+      />
     ),
     [navigator],
   );

@@ -1,5 +1,6 @@
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
-import { isMap, mapsOf, numberText, type ServerMap } from '../../common/server_value';
+import { asMap, isMap, mapsOf, numberText, type ServerMap } from '../../common/server_value';
+import { pageOf, textsOf } from '../../feature_shared/project/record_reader';
 import { HttpUtil } from '../../util/http_util';
 
 // The project progress pages' server calls and the readers of their replies.
@@ -9,8 +10,51 @@ export const PARTICIPANTS_PATH = '/pm/cooperationCompanyEmployee/getAppPersonInf
 
 export const PROGRESS_PAGE_SIZE = 15;
 
-/** A project with the progress records of its tasks under `children`, kept as it came. */
-export type ProgressRow = ServerMap;
+const ROW_TEXTS = [
+  'projectCategoryText',
+  'projectNum',
+  'projectName',
+  'projectAccountIdName',
+  'operatorAccountIdName',
+] as const;
+
+/** A project of the progress lists: what its row shows, and the row as it came. */
+export interface ProgressRow extends Record<(typeof ROW_TEXTS)[number], string> {
+  /** `ProjectStatus` code. */
+  itemType: unknown;
+  /** The project with the progress records of its tasks under `children`: the detail is handed it whole. */
+  source: ServerMap;
+}
+
+export function progressRowOf(record: unknown): ProgressRow {
+  const source = asMap(record) ?? {};
+  return { ...textsOf(source, ROW_TEXTS), itemType: source.itemType, source };
+}
+
+const TASK_TEXTS = [
+  'taskName',
+  'receiverAccountIdName',
+  'chiefEngineerIdName',
+  'taskStatusShowText',
+  'progressBar',
+  'personCount',
+] as const;
+
+/** A task's progress record as its card shows it, with the record as it came for the bar's rules. */
+export interface ProgressTask extends Record<(typeof TASK_TEXTS)[number], string> {
+  /** The status label's key. */
+  itemType: unknown;
+  source: ServerMap;
+}
+
+/** The tasks of a progress row (its `children`); anything but a list is none. */
+export function progressTasksOf(project: ServerMap): ProgressTask[] {
+  return mapsOf(project.children).map((source) => ({
+    ...textsOf(source, TASK_TEXTS),
+    itemType: source.itemType,
+    source,
+  }));
+}
 
 /**
  * A page of the progress rows, 15 rows; the search's keyword goes as typed (the empty text too),
@@ -19,7 +63,7 @@ export type ProgressRow = ServerMap;
 export async function getProgressPage(current: number, keyword?: string): Promise<PageRead<ProgressRow>> {
   const query: Record<string, unknown> = { current, size: PROGRESS_PAGE_SIZE };
   if (keyword !== undefined) query.keyword = keyword;
-  return readPullUpPage<ProgressRow>(await new HttpUtil().get(PROGRESS_PAGE_PATH, query));
+  return pageOf(readPullUpPage(await new HttpUtil().get(PROGRESS_PAGE_PATH, query)), progressRowOf);
 }
 
 export interface Participant {

@@ -1,19 +1,18 @@
 import { Fragment } from 'react';
 import { du } from '../../app/design_units';
 import { mapText, routeMap } from '../../common/route_value';
-import { mapsOf, numberText, type ServerMap } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { Hairline } from '../../widget/hairline';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { NoData } from '../../widget/status/no_data';
 import { ProgressBand } from './project_progress_list_page';
+import { progressTasksOf, type ProgressTask } from './project_progress_api';
 import { barFraction, barLook, planPeriod, taskStatusColour } from './progress_rules';
 import './project_progress.css';
 
-function TaskCard({ task, onParticipants }: { task: ServerMap; onParticipants: () => void }) {
-  const look = barLook(task);
-  const text = (key: string) => numberText(task, key);
+function TaskCard({ task, onParticipants }: { task: ProgressTask; onParticipants: () => void }) {
+  const look = barLook(task.source);
   return (
     <div
       className="progress-card"
@@ -21,14 +20,14 @@ function TaskCard({ task, onParticipants }: { task: ServerMap; onParticipants: (
       style={{ padding: `${du(25)} ${du(35)}`, gap: du(18) }}
     >
       <span className="progress-line" style={{ fontSize: du(32), color: '#333333' }}>
-        {text('taskName')}
+        {task.taskName}
       </span>
       <div className="progress-spread" style={{ gap: du(20), fontSize: du(26) }}>
         <span className="progress-line" style={{ color: '#666666', whiteSpace: 'pre' }}>
-          {`任务负责人：${text('receiverAccountIdName')}   技术负责人：${text('chiefEngineerIdName')}`}
+          {`任务负责人：${task.receiverAccountIdName}   技术负责人：${task.chiefEngineerIdName}`}
         </span>
         <span data-testid="task-status" style={{ flex: 'none', color: taskStatusColour(task.itemType) }}>
-          {text('taskStatusShowText')}
+          {task.taskStatusShowText}
         </span>
       </div>
       <div className="progress-bar-line" style={{ gap: du(20) }}>
@@ -36,22 +35,22 @@ function TaskCard({ task, onParticipants }: { task: ServerMap; onParticipants: (
           <div
             className="progress-bar-fill"
             data-testid="bar-fill"
-            style={{ width: `${barFraction(task.progressBar) * 100}%`, background: look.colour }}
+            style={{ width: `${barFraction(task.source.progressBar) * 100}%`, background: look.colour }}
           />
         </div>
-        <span style={{ flex: 'none', fontSize: du(26), color: '#333333' }}>{`${text('progressBar')}%`}</span>
+        <span style={{ flex: 'none', fontSize: du(26), color: '#333333' }}>{`${task.progressBar}%`}</span>
       </div>
       <div className="progress-spread" style={{ gap: du(20), fontSize: du(24) }}>
         <span
           className="progress-line"
           style={{ color: '#999999' }}
-        >{`计划起止时间：${planPeriod(task)}`}</span>
+        >{`计划起止时间：${planPeriod(task.source)}`}</span>
         <span data-testid="task-remark" style={{ flex: 'none', color: look.colour }}>
           {look.remark}
         </span>
       </div>
       <button type="button" className="progress-link" style={{ fontSize: du(26) }} onClick={onParticipants}>
-        {`${text('personCount')}人参与`}
+        {`${task.personCount}人参与`}
       </button>
     </div>
   );
@@ -64,10 +63,10 @@ function TaskCard({ task, onParticipants }: { task: ServerMap; onParticipants: (
 export function ProjectProgressDetail({ arguments: value }: PageProps<'projectProgressDetail'>) {
   const navigator = useNavigator();
   const project = routeMap(value) ?? {};
-  const tasks = mapsOf(project.children);
-  const participants = (task: ServerMap) =>
+  const tasks = progressTasksOf(project);
+  const participants = (task: ProgressTask) =>
     void navigator.pushNamed('projectProgressDetailParticipant', {
-      ...task,
+      ...task.source,
       projectName: project.projectName,
       projectNum: project.projectNum,
     });
