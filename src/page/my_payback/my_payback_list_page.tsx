@@ -15,7 +15,8 @@ import { MyPicker } from '../../widget/my_picker';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { LogUtil } from '../../util/log_util';
 import { getPaybackFigures, getPaybackPage, TILE_FIGURES, type PaybackRecord } from './my_payback_api';
-import { PaybackRows } from './payback_row';
+import { FundRows } from '../../feature_shared/project_fund/fund_rows';
+import { PAYBACK_ROW } from './payback_row';
 import './my_payback.css';
 
 type Tiles = Record<(typeof TILE_FIGURES)[number], Decimal>;
@@ -106,7 +107,7 @@ export function MyPaybackList({ arguments: value }: PageProps<'myPaybackList'>) 
   };
 
   return (
-    <div className="payback-page">
+    <div className="fund-page">
       <OrvAppBar.iconAppBar
         title="我的回款"
         iconAsset="assets/images/project/project_progress/search.png"
@@ -123,7 +124,7 @@ export function MyPaybackList({ arguments: value }: PageProps<'myPaybackList'>) 
           </div>
         ))}
       </div>
-      <PaybackRows list={list} look={PAYBACK_LIST_LOOK} />
+      <FundRows list={list} look={PAYBACK_LIST_LOOK} kind={PAYBACK_ROW} />
     </div>
   );
 }

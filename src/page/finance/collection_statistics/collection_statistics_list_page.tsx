@@ -6,8 +6,8 @@ import type { PageProps } from '../../../navigator/route_contract';
 import { hairlineStyle } from '../../../widget/hairline';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { getCollectionPage, type ReturnedMoneyRecord } from './collection_statistics_api';
-import { CollectionRows } from './collection_row';
-import './collection_statistics.css';
+import { FundRows } from '../../../feature_shared/project_fund/fund_rows';
+import { COLLECTION_ROW } from './collection_row';
 
 /** Rows separated by a thin line. */
 export const COLLECTION_LIST_LOOK: ListLook = { ...PULL_UP_LIST_LOOK, separator: hairlineStyle() };
@@ -24,13 +24,13 @@ export function CollectionStatisticsList({ arguments: value }: PageProps<'collec
     end: 'total',
   });
   return (
-    <div className="collection-page">
+    <div className="fund-page">
       <OrvAppBar.iconAppBar
         title="回款统计"
         iconAsset="assets/images/project/project_progress/search.png"
         onIconTap={() => void navigator.pushNamed('collectionStatisticsListSearch', { year })}
       />
-      <CollectionRows list={list} look={COLLECTION_LIST_LOOK} />
+      <FundRows list={list} look={COLLECTION_LIST_LOOK} kind={COLLECTION_ROW} />
     </div>
   );
 }
