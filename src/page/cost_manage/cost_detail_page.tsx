@@ -40,7 +40,7 @@ function companiesOf(value: unknown): CostCompanyEntry[] {
 
 /** "￥" and the amount grouped in threes, or "￥0.00" when the record has none. */
 function costAmountText(record: ProjectCostDetailRecord): string {
-  const amount = numberText(record, 'costAmount');
+  const amount = record.costAmount;
   return `￥${amount === '' ? '0.00' : Common.thousandSeparator(amount)}`;
 }
 
@@ -49,13 +49,13 @@ function DetailLineWidget({ record }: { record: ProjectCostDetailRecord }) {
     <div className="cost-record" data-testid="cost-record">
       <div className="cost-record-head">
         <img src={EXPENSE} alt="" />
-        <span className="cost-record-type">{numberText(record, 'costTypeText')}</span>
+        <span className="cost-record-type">{record.costTypeText}</span>
         <span className="cost-record-amount">{costAmountText(record)}</span>
       </div>
       <div className="cost-record-lines">
-        <div>使用人：{numberText(record, 'useAccountIdName')}</div>
-        <div>{numberText(record, 'costIllustrate')}</div>
-        <div>{numberText(record, 'useDate')}</div>
+        <div>使用人：{record.useAccountIdName}</div>
+        <div>{record.costIllustrate}</div>
+        <div>{record.useDate}</div>
       </div>
     </div>
   );
