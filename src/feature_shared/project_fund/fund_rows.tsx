@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { PagedListView, type ListLook } from '../../base/paged_list_view';
 import type { PagedList } from '../../base/use_paged_list';
-import { numberText } from '../../common/server_value';
 import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { MoneyListRow, type MoneyListRowProps } from '../../widget/finance_widgets';
 import './fund_list.css';
 
-/** A project's fund record as its API module rewrote it: `projectMsg` is its number and name. */
-export type FundRecord = Readonly<Record<string, unknown>>;
+/** What every fund row shows of its project, as its API module read it. */
+export interface FundRecord {
+  readonly projectCategoryText: string;
+  /** The project's number and name. */
+  readonly projectMsg: string;
+}
 
 /** What a list of fund records shows of a row besides its project, and where a tap leads. */
 export interface FundRowKind<T extends FundRecord> {
@@ -31,9 +34,9 @@ export function FundRow<T extends FundRecord>({
   return (
     <MoneyListRow
       testId={kind.testId}
-      tag={numberText(row, 'projectCategoryText')}
+      tag={row.projectCategoryText}
       tagColor={kind.tagColor}
-      title={numberText(row, 'projectMsg')}
+      title={row.projectMsg}
       columns={kind.columns(row)}
       lines={kind.lines(row)}
       onTap={onTap}

@@ -14,7 +14,7 @@ import { hairlineStyle } from '../../widget/hairline';
 import { MyPicker } from '../../widget/my_picker';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { LogUtil } from '../../util/log_util';
-import { getPaybackFigures, getPaybackPage, TILE_FIGURES, type PaybackRecord } from './my_payback_api';
+import { getPaybackFigures, getPaybackPage, TILE_FIGURES, type PaybackRow } from './my_payback_api';
 import { FundRows } from '../../feature_shared/project_fund/fund_rows';
 import { PAYBACK_ROW } from './payback_row';
 import './my_payback.css';
@@ -87,7 +87,7 @@ export function MyPaybackList({ arguments: value }: PageProps<'myPaybackList'>) 
     return opening.current;
   };
 
-  const list = usePagedList<PaybackRecord>({
+  const list = usePagedList<PaybackRow>({
     load: async (page) => {
       // Once a year is picked, the rows no longer wait for the opening.
       if (!picked.current) await open();

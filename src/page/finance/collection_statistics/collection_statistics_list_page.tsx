@@ -5,7 +5,7 @@ import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { hairlineStyle } from '../../../widget/hairline';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
-import { getCollectionPage, type ReturnedMoneyRecord } from './collection_statistics_api';
+import { getCollectionPage, type CollectionRow } from './collection_statistics_api';
 import { FundRows } from '../../../feature_shared/project_fund/fund_rows';
 import { COLLECTION_ROW } from './collection_row';
 
@@ -19,7 +19,7 @@ export const COLLECTION_LIST_LOOK: ListLook = { ...PULL_UP_LIST_LOOK, separator:
 export function CollectionStatisticsList({ arguments: value }: PageProps<'collectionStatisticsList'>) {
   const navigator = useNavigator();
   const year = mapText(routeMap(value), 'year');
-  const list = usePagedList<ReturnedMoneyRecord>({
+  const list = usePagedList<CollectionRow>({
     load: (page) => getCollectionPage(page, year),
     end: 'total',
   });
