@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
 import { usePagedList, type PagedList } from '../../base/use_paged_list';
 import { Common } from '../../common/common';
-import { numberText } from '../../common/server_value';
+import { mapText } from '../../common/route_value';
 import { useMountedRef } from '../../common/use_mounted';
 import type { PageProps } from '../../navigator/route_contract';
 import { assetUrl } from '../../widget/asset_url';
@@ -31,10 +31,10 @@ function companiesOf(value: unknown): CostCompanyEntry[] {
   return value
     .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
     .map((v) => ({
-      companyName: numberText(v, 'companyName'),
-      projectId: numberText(v, 'projectId'),
-      cooperationCompanyId: numberText(v, 'cooperationCompanyId'),
-      projectName: numberText(v, 'projectName'),
+      companyName: mapText(v, 'companyName'),
+      projectId: mapText(v, 'projectId'),
+      cooperationCompanyId: mapText(v, 'cooperationCompanyId'),
+      projectName: mapText(v, 'projectName'),
     }));
 }
 

@@ -119,6 +119,8 @@ export interface DistributionRow {
   readonly companyName: string;
   /** The percentage as the server's number prints ("0" when absent). */
   readonly costPercent: string;
+  /** The percentage as a figure (0 when absent): the size of the company's slice. */
+  readonly percent: Decimal;
   /** The share in yuan, exact. */
   readonly amount: Decimal;
 }
@@ -142,6 +144,7 @@ export function distribute(grossProfit: Decimal, shares: readonly unknown[]): Di
     return {
       companyName: numberText(share, 'companyName'),
       costPercent: printed === '' ? '0' : printed,
+      percent,
       amount,
     };
   });
