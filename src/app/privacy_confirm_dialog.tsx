@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { du } from './design_units';
+import '../widget/dialog.css';
 import './privacy_confirm_dialog.css';
 
 export interface PrivacyConfirmDialogProps {
@@ -33,7 +34,7 @@ export function PrivacyConfirmDialog({
   onAgree,
 }: PrivacyConfirmDialogProps) {
   return (
-    <div className="privacy-dialog" role="alertdialog" aria-labelledby="privacy-dialog-title">
+    <div className="dialog-card privacy-dialog" role="alertdialog" aria-labelledby="privacy-dialog-title">
       <h2 id="privacy-dialog-title" className="privacy-title" style={{ fontSize: du(38) }}>
         服务协议和隐私协议
       </h2>
@@ -52,10 +53,10 @@ export function PrivacyConfirmDialog({
         <span>了解详细信息。如您同意，请点击“同意”开始接受我们的服务。</span>
       </p>
       <div className="privacy-actions">
-        <button type="button" className="privacy-refuse" onClick={onRefuse}>
+        <button type="button" className="dialog-button privacy-refuse" onClick={onRefuse}>
           拒绝使用
         </button>
-        <button type="button" className="privacy-agree" onClick={onAgree}>
+        <button type="button" className="dialog-button dialog-confirm" onClick={onAgree}>
           同意
         </button>
         <span style={{ width: du(10) }} />

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import type { Navigator } from '../navigator/navigator';
 import { useNavigator, useRouteEntry } from '../navigator/navigator_context';
+import './dialog.css';
 import './prompt_dialog.css';
 import { du } from '../app/design_units';
 import { Hairline } from './hairline';
@@ -35,22 +36,22 @@ export function PromptDialog({ message, onConfirm, onCancel }: PromptDialogProps
   };
 
   return (
-    <div className="prompt-dialog-layer" data-testid="prompt-dialog-layer" onClick={dismissDialog}>
-      <div className="prompt-dialog-card" role="dialog" aria-modal="true">
+    <div className="dialog-layer" data-testid="prompt-dialog-layer" onClick={dismissDialog}>
+      <div className="dialog-card dialog-card-rows prompt-dialog-card" role="dialog" aria-modal="true">
         <p className="prompt-dialog-message">{message ?? '标题'}</p>
         <Hairline color="#D2D2D2" style={{ margin: `0 ${du(20)}` }} />
-        <div className="prompt-dialog-buttons">
+        <div className="dialog-buttons">
           <button
             type="button"
-            className="prompt-dialog-button prompt-dialog-cancel"
+            className="dialog-button prompt-dialog-button prompt-dialog-cancel"
             onClick={clickButton(onCancel)}
           >
             取消
           </button>
-          <div className="prompt-dialog-divider" />
+          <div className="dialog-divider" />
           <button
             type="button"
-            className="prompt-dialog-button prompt-dialog-confirm"
+            className="dialog-button dialog-confirm prompt-dialog-button prompt-dialog-confirm"
             onClick={clickButton(onConfirm)}
           >
             确定

@@ -1,6 +1,7 @@
 import { useRef, type MouseEvent } from 'react';
 import type { Navigator } from '../../navigator/navigator';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import '../../widget/dialog.css';
 import './contract_approval_account_confirm_dialog.css';
 import { du } from '../../app/design_units';
 import { Hairline } from '../../widget/hairline';
@@ -35,8 +36,13 @@ export function ContractApprovalAccountConfirmDialog({
     close();
   };
   return (
-    <div className="approver-confirm-layer" data-testid="approver-confirm-layer" onClick={close}>
-      <div className="approver-confirm-card" role="dialog" aria-modal="true" aria-label="已选择审批人">
+    <div className="dialog-layer" data-testid="approver-confirm-layer" onClick={close}>
+      <div
+        className="dialog-card dialog-card-rows approver-confirm-card"
+        role="dialog"
+        aria-modal="true"
+        aria-label="已选择审批人"
+      >
         <div className="approver-confirm-title">已选择审批人</div>
         <Hairline color="#D2D2D2" style={{ margin: `0 ${du(20)}` }} />
         <div className="approver-confirm-texts">
@@ -47,12 +53,16 @@ export function ContractApprovalAccountConfirmDialog({
           ))}
         </div>
         <Hairline color="#D2D2D2" style={{ margin: `0 ${du(20)}` }} />
-        <div className="approver-confirm-buttons">
-          <button type="button" className="approver-confirm-button" onClick={cancel}>
+        <div className="dialog-buttons">
+          <button type="button" className="dialog-button approver-confirm-button" onClick={cancel}>
             取消
           </button>
-          <div className="approver-confirm-divider" />
-          <button type="button" className="approver-confirm-button approver-confirm-ok" onClick={confirm}>
+          <div className="dialog-divider" />
+          <button
+            type="button"
+            className="dialog-button dialog-confirm approver-confirm-button"
+            onClick={confirm}
+          >
             确定
           </button>
         </div>

@@ -1,3 +1,4 @@
+import { endsAtTotal } from '../../base/end_rules';
 import { useCallback } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { usePagedList } from '../../base/use_paged_list';
@@ -87,7 +88,7 @@ export function MyProjectList({ projectStatus }: MyProjectListProps) {
   const navigator = useNavigator();
   const list = usePagedList<MyProjectRow>({
     load: (page) => getMyProjectRows(projectStatus, page),
-    end: 'total',
+    end: endsAtTotal,
     reloadKey: projectStatus,
   });
   const renderRow = useCallback(

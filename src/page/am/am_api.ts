@@ -1,4 +1,5 @@
-import { asList, isMap, mapsOf, requireMap, type ServerMap } from '../../common/server_value';
+import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
+import { asList, isMap, mapsOf, numberText, requireMap, type ServerMap } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 
 // The driving records' server calls and the readers of their replies.
@@ -21,8 +22,32 @@ export type DrivingRecordDetail = Record<string, unknown>;
 
 const PAGE_SIZE = 15;
 
-export function getDrivingPage(current: number): Promise<unknown> {
-  return new HttpUtil().get(DRIVING_LIST_PATH, { current, size: PAGE_SIZE });
+/** A row of the driver's list, its values in the text form the server wrote. */
+export interface DrivingRow {
+  readonly drivingRecordId: string;
+  readonly destinationList: string;
+  readonly startTime: string;
+  /** "0" saved, "1" submitted. */
+  readonly submitStatus: string;
+  readonly submitStatusText: string;
+}
+
+function drivingRowOf(record: ServerMap): DrivingRow {
+  const text = (key: keyof DrivingRow) => numberText(record, key);
+  return {
+    drivingRecordId: text('drivingRecordId'),
+    destinationList: text('destinationList'),
+    startTime: text('startTime'),
+    submitStatus: text('submitStatus'),
+    submitStatusText: text('submitStatusText'),
+  };
+}
+
+export async function getDrivingPage(current: number): Promise<PageRead<DrivingRow>> {
+  const read = readPullUpPage<unknown>(
+    await new HttpUtil().get(DRIVING_LIST_PATH, { current, size: PAGE_SIZE }),
+  );
+  return { ...read, records: read.records.map((row) => drivingRowOf(isMap(row) ? row : {})) };
 }
 
 /** The record and its rows; no reply is the empty record without rows, an error reply fails. */
@@ -32,6 +57,42 @@ export async function getDrivingRecord(
   const reply = await new HttpUtil().get(DRIVING_DETAIL_PATH, { drivingRecordId });
   const record: DrivingRecord = { ...requireMap(reply, 'driving record') };
   return { record, rows: mapsOf(record.drivingRecordDetailList).map((row) => ({ ...row })) };
+}
+
+/** One trip of a submitted outing as the detail shows it, each value as the server wrote it. */
+export interface DrivingTripView {
+  readonly outHour: string;
+  readonly destination: string;
+  readonly userAccountIdName: string;
+  readonly useTypeText: string;
+  readonly mileage: string;
+}
+
+/** A submitted outing as the detail shows it. */
+export interface DrivingRecordView {
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly startMileage: string;
+  readonly endMileage: string;
+  readonly trips: readonly DrivingTripView[];
+}
+
+/** The record read for showing only; no reply is the empty record without trips, an error reply fails. */
+export async function getDrivingRecordView(drivingRecordId: string): Promise<DrivingRecordView> {
+  const { record, rows } = await getDrivingRecord(drivingRecordId);
+  return {
+    startTime: numberText(record, 'startTime'),
+    endTime: numberText(record, 'endTime'),
+    startMileage: numberText(record, 'startMileage'),
+    endMileage: numberText(record, 'endMileage'),
+    trips: rows.map((row) => ({
+      outHour: numberText(row, 'outHour'),
+      destination: numberText(row, 'destination'),
+      userAccountIdName: numberText(row, 'userAccountIdName'),
+      useTypeText: numberText(row, 'useTypeText'),
+      mileage: numberText(row, 'mileage'),
+    })),
+  };
 }
 
 /** The first vehicle of the list; none for an empty list or a reply that is no list. */

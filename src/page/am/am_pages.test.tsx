@@ -21,7 +21,8 @@ import {
   DRIVING_SAVE_PATH,
   VEHICLE_LIST_PATH,
 } from './am_api';
-import { DRAFT_KEY, NOT_DRIVER } from './driving_record_editor_page';
+import { DRAFT_KEY } from './driving_record_draft';
+import { NOT_DRIVER } from './driving_record_save';
 
 const demo = setUpDemoServer({ testControl: true });
 let kv: FakeKeyValueStore;

@@ -1,15 +1,15 @@
+import { endsAtTotal } from '../../base/end_rules';
 import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
-import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
-import { numberText } from '../../common/server_value';
+import { usePagedList } from '../../base/use_paged_list';
 import { mayBeDone, PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
 import { useRowSlides } from '../../common/use_row_slides';
 import { useNavigator } from '../../navigator/navigator_context';
 import { ListItemSlip } from '../../widget/list_rows';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
-import { deleteDrivingRecord, getDrivingPage, type DrivingRecord } from './am_api';
+import { deleteDrivingRecord, getDrivingPage } from './am_api';
 import './am.css';
 
 const SAVED_COLOUR = 0xffff6600;
@@ -28,7 +28,7 @@ export function DrivingRegistrationPage() {
   const { slideOf, close, onSlide } = useRowSlides();
   // Bumped on every return from the editor or the detail: page 1 again.
   const [reload, setReload] = useState(0);
-  const list = usePagedList(pullUpPagesOf<DrivingRecord>(getDrivingPage, reload));
+  const list = usePagedList({ load: getDrivingPage, end: endsAtTotal, reloadKey: reload });
   const again = () => setReload((n) => n + 1);
 
   return (
@@ -44,8 +44,8 @@ export function DrivingRegistrationPage() {
           list={list}
           look={LOOK}
           renderRow={(row, index) => {
-            const id = numberText(row, 'drivingRecordId');
-            const status = numberText(row, 'submitStatus');
+            const id = row.drivingRecordId;
+            const status = row.submitStatus;
             const open = () => {
               close(index);
               const opened =
@@ -67,9 +67,9 @@ export function DrivingRegistrationPage() {
               <div onScrollCapture={() => onSlide(index)} data-testid="driving-row">
                 <ListItemSlip
                   icon="assets/images/am/driving_registration.png"
-                  applyName={'出差地点：' + numberText(row, 'destinationList')}
-                  applyAt={'出发时间：' + numberText(row, 'startTime')}
-                  submitStatusText={numberText(row, 'submitStatusText')}
+                  applyName={'出差地点：' + row.destinationList}
+                  applyAt={'出发时间：' + row.startTime}
+                  submitStatusText={row.submitStatusText}
                   statusColor={status === '0' ? SAVED_COLOUR : OTHER_COLOUR}
                   scrollController={slideOf(index)}
                   onTap={open}

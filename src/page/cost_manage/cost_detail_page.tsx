@@ -3,7 +3,7 @@ import { PagedListView, PULL_UP_LIST_LOOK, type ListLook } from '../../base/page
 import { endsAtTotal } from '../../base/end_rules';
 import { usePagedList, type PagedList } from '../../base/use_paged_list';
 import { Common } from '../../common/common';
-import { numberText } from '../../common/server_value';
+import { mapText } from '../../common/route_value';
 import { useMountedRef } from '../../common/use_mounted';
 import type { PageProps } from '../../navigator/route_contract';
 import { assetUrl } from '../../widget/asset_url';
@@ -32,16 +32,16 @@ function companiesOf(value: unknown): CostCompanyEntry[] {
   return value
     .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
     .map((v) => ({
-      companyName: numberText(v, 'companyName'),
-      projectId: numberText(v, 'projectId'),
-      cooperationCompanyId: numberText(v, 'cooperationCompanyId'),
-      projectName: numberText(v, 'projectName'),
+      companyName: mapText(v, 'companyName'),
+      projectId: mapText(v, 'projectId'),
+      cooperationCompanyId: mapText(v, 'cooperationCompanyId'),
+      projectName: mapText(v, 'projectName'),
     }));
 }
 
 /** "￥" and the amount grouped in threes, or "￥0.00" when the record has none. */
 function costAmountText(record: ProjectCostDetailRecord): string {
-  const amount = numberText(record, 'costAmount');
+  const amount = record.costAmount;
   return `￥${amount === '' ? '0.00' : Common.thousandSeparator(amount)}`;
 }
 
@@ -50,13 +50,13 @@ function DetailLineWidget({ record }: { record: ProjectCostDetailRecord }) {
     <div className="cost-record" data-testid="cost-record">
       <div className="cost-record-head">
         <img src={EXPENSE} alt="" />
-        <span className="cost-record-type">{numberText(record, 'costTypeText')}</span>
+        <span className="cost-record-type">{record.costTypeText}</span>
         <span className="cost-record-amount">{costAmountText(record)}</span>
       </div>
       <div className="cost-record-lines">
-        <div>使用人：{numberText(record, 'useAccountIdName')}</div>
-        <div>{numberText(record, 'costIllustrate')}</div>
-        <div>{numberText(record, 'useDate')}</div>
+        <div>使用人：{record.useAccountIdName}</div>
+        <div>{record.costIllustrate}</div>
+        <div>{record.useDate}</div>
       </div>
     </div>
   );

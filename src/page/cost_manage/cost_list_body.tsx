@@ -1,11 +1,10 @@
+import { endsAtTotal } from '../../base/end_rules';
 import { PagedListView, PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
-import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
-import { numberText } from '../../common/server_value';
+import { usePagedList } from '../../base/use_paged_list';
 import { useNavigator } from '../../navigator/navigator_context';
 import { hairlineStyle } from '../../widget/hairline';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
-import type { ProjectCostRecord } from './cost_manage_api';
 import { detailValueOf, type CostListKind } from './cost_list_kinds';
 import { ListLineWidget } from './list_line_widget';
 
@@ -23,9 +22,11 @@ interface BodyProps {
 /** One tab's list: its own pages and rows, page 1 when it is first shown. */
 function CostListBody({ kind, filter, searchContent, searchRun }: BodyProps) {
   const navigator = useNavigator();
-  const list = usePagedList(
-    pullUpPagesOf<ProjectCostRecord>((current) => kind.load(current, filter, searchContent), searchRun),
-  );
+  const list = usePagedList({
+    load: (current) => kind.load(current, filter, searchContent),
+    end: endsAtTotal,
+    reloadKey: searchRun,
+  });
   return (
     <PagedListView
       list={list}
@@ -33,8 +34,8 @@ function CostListBody({ kind, filter, searchContent, searchRun }: BodyProps) {
       renderRow={(row, _index, refreshPage) => (
         <ListLineWidget
           row={row}
-          categoryText={numberText(row, 'projectCategoryText')}
-          projectName={numberText(row, 'projectName')}
+          categoryText={row.projectCategoryText}
+          projectName={row.projectName}
           statusText={kind.statusText(row)}
           statusColor={kind.statusColor(row)}
           onTap={() => {

@@ -1,5 +1,5 @@
-import { numberText } from '../../common/server_value';
 import type { RouteValue } from '../../util/route_names';
+import type { PageRead } from '../../base/use_paged_list';
 import { getLeaderPage, getMaintainerPage, type ProjectCostRecord } from './cost_manage_api';
 
 // What sets the maintainer's cost lists apart from the leader's signing lists; the pages, the
@@ -14,7 +14,11 @@ export interface CostListKind {
   readonly searchRoute: 'costManageSearchListPage' | 'costManageLeaderSearchListPage';
   /** The tabs' titles and the filter value each sends. */
   readonly tabs: readonly (readonly [title: string, filter: '' | number])[];
-  readonly load: (current: number, filter: '' | number, searchContent: string) => Promise<unknown>;
+  readonly load: (
+    current: number,
+    filter: '' | number,
+    searchContent: string,
+  ) => Promise<PageRead<ProjectCostRecord>>;
   readonly statusText: (row: ProjectCostRecord) => string;
   readonly statusColor: (row: ProjectCostRecord) => string;
   /** What the row hands to the profit distribution as `signature`. */
@@ -24,8 +28,8 @@ export interface CostListKind {
 }
 
 /** A missing value counts 0. */
-function stateOf(row: ProjectCostRecord, key: string): number {
-  const value = Number(numberText(row, key) || 0);
+function stateOf(text: string): number {
+  const value = Number(text || 0);
   return Number.isFinite(value) ? value : 0;
 }
 
@@ -39,9 +43,9 @@ export const MAINTAINER_LIST: CostListKind = {
     ['全部签字', 3],
   ],
   load: getMaintainerPage,
-  statusText: (row) => numberText(row, 'signatureText'),
+  statusText: (row) => row.signatureText,
   statusColor: (row) => {
-    const signature = stateOf(row, 'signature');
+    const signature = stateOf(row.signature);
     return signature === 1 ? ORANGE : signature === 2 ? RED : TEAL;
   },
   // The maintainer never signs.
@@ -58,9 +62,9 @@ export const LEADER_LIST: CostListKind = {
     ['未签字', 0],
   ],
   load: getLeaderPage,
-  statusText: (row) => numberText(row, 'signStatusText'),
-  statusColor: (row) => (stateOf(row, 'signStatus') === 0 ? ORANGE : TEAL),
-  signature: (row) => numberText(row, 'signStatus'),
+  statusText: (row) => row.signStatusText,
+  statusColor: (row) => (stateOf(row.signStatus) === 0 ? ORANGE : TEAL),
+  signature: (row) => row.signStatus,
   reloadOnReturn: true,
 };
 
@@ -69,11 +73,10 @@ export function detailValueOf(
   kind: CostListKind,
   row: ProjectCostRecord,
 ): RouteValue<'costManageDetailPage'> {
-  const projectId = row.projectId;
   return {
-    projectId: typeof projectId === 'string' || typeof projectId === 'number' ? projectId : 0,
-    projectName: numberText(row, 'projectName'),
-    grossProfit: numberText(row, 'grossMargin'),
+    projectId: row.projectId,
+    projectName: row.projectName,
+    grossProfit: row.grossMargin,
     signature: kind.signature(row),
   };
 }

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { PROJECT_COST_SIGN_LIST_PATH } from '../../common/todo_list_paths';
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { fixedDecimals, yuanDecimal } from '../../common/money';
-import { requireMap, numberText } from '../../common/server_value';
+import { isMap, requireMap, numberText } from '../../common/server_value';
 import { ReplyError } from '../../common/reply_error';
 import { errorReplyStatus } from '../../common/error_replies';
 import { HttpUtil } from '../../util/http_util';
@@ -20,29 +20,90 @@ export const COST_DETAIL_PAGE_PATH = '/pm/projectCostDetail/getPage';
 
 const PAGE_SIZE = 15;
 
-/** A row of the project cost lists, as the server sent it. */
-export type ProjectCostRecord = Readonly<Record<string, unknown>>;
-/** One cost record of a company on a project, as the server sent it. */
-export type ProjectCostDetailRecord = Readonly<Record<string, unknown>>;
+/** A row of the project cost lists, each value in the text form the server wrote. */
+export interface ProjectCostRecord {
+  /** As the server sent it when a text or a number, else 0: the distribution asks with it. */
+  readonly projectId: string | number;
+  readonly projectName: string;
+  readonly projectCategoryText: string;
+  /** The gross margin in yuan, handed to the distribution. */
+  readonly grossMargin: string;
+  /** The three figures of the row in 万元 with four decimals; "" when absent. */
+  readonly wan: Readonly<Record<'contractAmount' | 'totalCostAmount' | 'grossMargin', string>>;
+  /** The maintainer's state: 1, 2 or 3, and its label. */
+  readonly signature: string;
+  readonly signatureText: string;
+  /** The leader's state: 1 signed, 0 not, and its label. */
+  readonly signStatus: string;
+  readonly signStatusText: string;
+}
+/** One cost record of a company on a project, each value in the text form the server wrote. */
+export interface ProjectCostDetailRecord {
+  readonly costTypeText: string;
+  /** In yuan; "" when absent. */
+  readonly costAmount: string;
+  readonly useAccountIdName: string;
+  readonly costIllustrate: string;
+  readonly useDate: string;
+}
+
+function costDetailOf(record: unknown): ProjectCostDetailRecord {
+  const text = (key: keyof ProjectCostDetailRecord) => numberText(record, key);
+  return {
+    costTypeText: text('costTypeText'),
+    costAmount: text('costAmount'),
+    useAccountIdName: text('useAccountIdName'),
+    costIllustrate: text('costIllustrate'),
+    useDate: text('useDate'),
+  };
+}
 
 export type { CostCompanyEntry };
 
+function costRowOf(row: unknown): ProjectCostRecord {
+  const text = (key: string) => numberText(row, key);
+  const projectId = isMap(row) ? row.projectId : undefined;
+  return {
+    projectId: typeof projectId === 'string' || typeof projectId === 'number' ? projectId : 0,
+    projectName: text('projectName'),
+    projectCategoryText: text('projectCategoryText'),
+    grossMargin: text('grossMargin'),
+    wan: {
+      contractAmount: costWanText(row, 'contractAmount'),
+      totalCostAmount: costWanText(row, 'totalCostAmount'),
+      grossMargin: costWanText(row, 'grossMargin'),
+    },
+    signature: text('signature'),
+    signatureText: text('signatureText'),
+    signStatus: text('signStatus'),
+    signStatusText: text('signStatusText'),
+  };
+}
+
+async function getCostPage(
+  path: string,
+  query: Record<string, unknown>,
+): Promise<PageRead<ProjectCostRecord>> {
+  const read = readPullUpPage<unknown>(await new HttpUtil().get(path, query));
+  return { ...read, records: read.records.map(costRowOf) };
+}
+
 /** A page of the maintainer's list: `signature` "" for all rows, else 1, 2 or 3. */
-export async function getMaintainerPage(
+export function getMaintainerPage(
   current: number,
   signature: '' | number,
   searchContent: string,
-): Promise<unknown> {
-  return new HttpUtil().get(MAINTAINER_PAGE_PATH, { current, size: PAGE_SIZE, signature, searchContent });
+): Promise<PageRead<ProjectCostRecord>> {
+  return getCostPage(MAINTAINER_PAGE_PATH, { current, size: PAGE_SIZE, signature, searchContent });
 }
 
 /** A page of the leader's list: `signStatus` "" for all rows, else 1 or 0. */
-export async function getLeaderPage(
+export function getLeaderPage(
   current: number,
   signStatus: '' | number,
   searchContent: string,
-): Promise<unknown> {
-  return new HttpUtil().get(LEADER_PAGE_PATH, { current, size: PAGE_SIZE, signStatus, searchContent });
+): Promise<PageRead<ProjectCostRecord>> {
+  return getCostPage(LEADER_PAGE_PATH, { current, size: PAGE_SIZE, signStatus, searchContent });
 }
 
 const TEN_THOUSAND = new Decimal(10000);
@@ -58,6 +119,8 @@ export interface DistributionRow {
   readonly companyName: string;
   /** The percentage as the server's number prints ("0" when absent). */
   readonly costPercent: string;
+  /** The percentage as a figure (0 when absent): the size of the company's slice. */
+  readonly percent: Decimal;
   /** The share in yuan, exact. */
   readonly amount: Decimal;
 }
@@ -81,6 +144,7 @@ export function distribute(grossProfit: Decimal, shares: readonly unknown[]): Di
     return {
       companyName: numberText(share, 'companyName'),
       costPercent: printed === '' ? '0' : printed,
+      percent,
       amount,
     };
   });
@@ -136,7 +200,7 @@ export async function getCostDetailPage(
   projectId: string,
   cooperationCompanyId: string,
 ): Promise<PageRead<ProjectCostDetailRecord>> {
-  return readPullUpPage<ProjectCostDetailRecord>(
+  const read = readPullUpPage<unknown>(
     await new HttpUtil().get(COST_DETAIL_PAGE_PATH, {
       projectId,
       cooperationCompanyId,
@@ -144,4 +208,5 @@ export async function getCostDetailPage(
       current,
     }),
   );
+  return { ...read, records: read.records.map(costDetailOf) };
 }

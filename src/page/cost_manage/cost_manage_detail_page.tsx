@@ -22,8 +22,6 @@ import {
   wanFourDecimals,
   type DistributionRow,
 } from './cost_manage_api';
-import { yuanDecimal } from '../../common/money';
-import Decimal from 'decimal.js';
 import './cost_manage.css';
 
 const TOTAL_COST = assetUrl('assets/images/cost_manage/total_cost.png');
@@ -66,9 +64,9 @@ export function CostManageDetailPage({ arguments: value }: PageProps<'costManage
   const { state, retry } = useFuture(() => getShares(args.projectId, args.projectName));
   const loaded = state.phase === 'done' ? state.data : undefined;
   const rows = loaded ? distribute(args.grossProfit, loaded.shares) : [];
-  const slices: DonutSlice[] = (loaded?.shares ?? []).map((share, i) => ({
-    label: rows[i].companyName,
-    value: yuanDecimal(share, 'costPercent') ?? new Decimal(0),
+  const slices: DonutSlice[] = rows.map((row, i) => ({
+    label: row.companyName,
+    value: row.percent,
     color: colourAt(i),
   }));
 

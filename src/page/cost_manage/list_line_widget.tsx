@@ -1,11 +1,11 @@
 import { assetUrl } from '../../widget/asset_url';
-import { costWanText } from './cost_manage_api';
+import type { ProjectCostRecord } from './cost_manage_api';
 
 const ENTER = assetUrl('assets/images/mine/enter.png');
 
 export interface ListLineWidgetProps {
-  /** The row as the server sent it; the figures are read from it in yuan. */
-  row: Readonly<Record<string, unknown>>;
+  /** The row; its three figures are shown in 万元. */
+  row: ProjectCostRecord;
   categoryText: string;
   projectName: string;
   statusText: string;
@@ -22,7 +22,7 @@ export function ListLineWidget({
   statusColor,
   onTap,
 }: ListLineWidgetProps) {
-  const figures: readonly (readonly [key: string, label: string])[] = [
+  const figures: readonly (readonly [key: keyof ProjectCostRecord['wan'], label: string])[] = [
     ['contractAmount', '合同金额(万元)'],
     ['totalCostAmount', '成本(万元)'],
     ['grossMargin', '毛利(万元)'],
@@ -38,7 +38,7 @@ export function ListLineWidget({
           {figures.map(([key, label]) => (
             <div key={key}>
               <span className="cost-row-figure" data-testid={`cost-${key}`}>
-                {costWanText(row, key)}
+                {row.wan[key]}
               </span>
               <span className="cost-row-label">{label}</span>
             </div>

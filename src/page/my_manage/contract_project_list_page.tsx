@@ -2,13 +2,11 @@ import { useCallback } from 'react';
 import { PagedListView } from '../../base/paged_list_view';
 import { endsAtTotal } from '../../base/end_rules';
 import { usePagedList } from '../../base/use_paged_list';
-import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { ContractProjectLineWidget } from './contract_project_line';
-import { contractProjectContent } from './contract_project_row';
 import { CONTRACT_LIST_LOOK } from './list_look';
-import { getContractProjectPage, type ContractListKind, type ContractProjectRecord } from './my_manage_api';
+import { getContractProjectPage, type ContractListKind, type ContractProjectRow } from './my_manage_api';
 import './my_manage.css';
 
 const TITLES: Record<ContractListKind, string> = { signed: '当年已签合同项目', unsigned: '待签合同项目' };
@@ -16,23 +14,23 @@ const TITLES: Record<ContractListKind, string> = { signed: '当年已签合同�
 function ContractProjectList({ kind }: { kind: ContractListKind }) {
   const navigator = useNavigator();
   // Page 1 never ends the list; a later page ends it once the rows reach the total.
-  const list = usePagedList<ContractProjectRecord>({
+  const list = usePagedList<ContractProjectRow>({
     load: (page) => getContractProjectPage(kind, page),
     end: endsAtTotal,
   });
   const renderRow = useCallback(
-    (row: ContractProjectRecord) => {
-      const id = textOf(row.projectId);
+    (row: ContractProjectRow) => {
+      const id = row.projectId;
       // A new map for every push: the project page adds its own keys to the one it gets.
       const onTap =
         kind === 'signed'
           ? () =>
               void navigator.pushNamed('projectInfoDetailList', {
                 projectId: id,
-                projectName: textOf(row.projectName),
+                projectName: row.projectName,
               })
           : () => void navigator.pushNamed('projectDetailPage', { projectId: id });
-      return <ContractProjectLineWidget content={contractProjectContent(row, kind)} onTap={onTap} />;
+      return <ContractProjectLineWidget content={row.content} onTap={onTap} />;
     },
     [kind, navigator],
   );

@@ -2,9 +2,10 @@ import { readTotalPage, type PageRead } from '../../base/use_paged_list';
 import { errorReplyStatus } from '../../common/error_replies';
 import { amountDecimal, fixedDecimals, wanFigure } from '../../common/money';
 import { ReplyError } from '../../common/reply_error';
-import { requireMap, textOf } from '../../common/server_value';
+import { isMap, requireMap, textOf } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import { LogUtil } from '../../util/log_util';
+import { contractProjectContent, type ContractProjectContent } from './contract_project_row';
 
 // My management's server calls and the readers of their replies.
 
@@ -118,8 +119,15 @@ export async function getManageFigures(): Promise<ManageFigures> {
   };
 }
 
-/** A row of the contract project lists as the server sends it; the page adds `projectAddress`. */
+/** A row of the contract project lists as the server sends it; its reading adds `projectAddress`. */
 export type ContractProjectRecord = Record<string, unknown>;
+
+/** A row of the contract project lists as read on arrival. */
+export interface ContractProjectRow {
+  readonly projectId: string;
+  readonly projectName: string;
+  readonly content: ContractProjectContent;
+}
 
 /** Which of the two contract project lists. */
 export type ContractListKind = 'signed' | 'unsigned';
@@ -128,13 +136,47 @@ export type ContractListKind = 'signed' | 'unsigned';
 export async function getContractProjectPage(
   kind: ContractListKind,
   current: number,
-): Promise<PageRead<ContractProjectRecord>> {
+): Promise<PageRead<ContractProjectRow>> {
   const path = kind === 'signed' ? SIGN_LIST_PATH : UN_SIGN_LIST_PATH;
-  return readTotalPage<ContractProjectRecord>(await new HttpUtil().get(path, { current, size: PAGE_SIZE }));
+  const read = readTotalPage<unknown>(await new HttpUtil().get(path, { current, size: PAGE_SIZE }));
+  return {
+    ...read,
+    records: read.records.map((reply) => {
+      const row: ContractProjectRecord = isMap(reply) ? reply : {};
+      return {
+        projectId: textOf(row.projectId),
+        projectName: textOf(row.projectName),
+        content: contractProjectContent(row, kind),
+      };
+    }),
+  };
 }
 
-/** A row of the receivables list as the server sends it; the page may set `redFlag`. */
-export type ReceivableRecord = Record<string, unknown>;
+/** A row of the receivables list as read on arrival; the page may set `redFlag`. */
+export interface ReceivableRecord {
+  readonly projectId: string;
+  readonly projectName: string;
+  readonly projectNum: string;
+  readonly contractSignDate: string;
+  /** The signing date when the server sent one as text: the red flag counts from it. */
+  readonly signedOn: string | undefined;
+  /** The receivable in 万元 with two decimals. */
+  readonly receivables: string;
+  redFlag: boolean;
+}
+
+function receivableOf(reply: unknown): ReceivableRecord {
+  const row = isMap(reply) ? reply : {};
+  return {
+    projectId: textOf(row.projectId),
+    projectName: textOf(row.projectName),
+    projectNum: textOf(row.projectNum),
+    contractSignDate: textOf(row.contractSignDate),
+    signedOn: typeof row.contractSignDate === 'string' ? row.contractSignDate : undefined,
+    receivables: fixedDecimals(wanFigure(row, 'receivables')),
+    redFlag: row.redFlag === true,
+  };
+}
 
 /** A page of one age band's receivables, then the server's time, asked after it. */
 export async function getReceivablesPage(
@@ -143,5 +185,6 @@ export async function getReceivablesPage(
 ): Promise<{ page: PageRead<ReceivableRecord>; serverTime: string }> {
   const reply = await new HttpUtil().get(RECEIVABLES_LIST_PATH, { current, size: PAGE_SIZE, tab });
   const serverTime = await LogUtil.getSysDateTime();
-  return { page: readTotalPage<ReceivableRecord>(reply), serverTime };
+  const read = readTotalPage<unknown>(reply);
+  return { page: { ...read, records: read.records.map(receivableOf) }, serverTime };
 }

@@ -19,8 +19,36 @@ export const PAYBACK_DETAIL_PATH = `${BASE}/getMyReturnMoneyDetail`;
 
 const PAGE_SIZE = 15;
 
-/** One payback of the signed-in user (`PaybackRecord`); its amounts in 万元 once it arrived. */
-export type PaybackRecord = Readonly<Record<string, unknown>>;
+/** A row of the user's paybacks, each value in the text form the server wrote. */
+export interface PaybackRow {
+  readonly projectContractFundId: unknown;
+  readonly projectCategoryText: string;
+  readonly projectMsg: string;
+  /** The two amounts in 万元, missing as 0. */
+  readonly fundAmount: string;
+  readonly contractAmount: string;
+  readonly firstParty: string;
+  readonly fundTypeText: string;
+  readonly fundDate: string;
+}
+
+/** A payback in detail: its texts as the server wrote them, its three amounts as 万元 texts. */
+export interface PaybackDetail {
+  readonly projectMsg: string;
+  readonly projectCategoryText: string;
+  readonly contractName: string;
+  readonly contractNum: string;
+  readonly contractAmount: string;
+  readonly fundAmount: string;
+  readonly manageAmount: string;
+  readonly fundDate: string;
+  readonly fundCategoryText: string;
+  readonly firstParty: string;
+  readonly payCompanyName: string;
+  readonly fundTypeText: string;
+  readonly fundWayText: string;
+  readonly invoice: string;
+}
 
 type FigureName = 'total' | 'should' | 'arrears' | 'surplus' | 'unShould' | 'allShould';
 
@@ -49,12 +77,19 @@ export const DASHBOARD_FIGURES = ['total', 'should', 'arrears', 'surplus', 'unSh
 /** The list's four tiles, in their order. */
 export const TILE_FIGURES = ['total', 'should', 'arrears', 'unShould'] as const;
 
-/** A row as it arrived, rewritten in place: `projectMsg` added, its two amounts in 万元 (missing as 0). */
-function rewriteRow(record: Record<string, unknown>): PaybackRecord {
-  record.projectMsg = `${numberText(record, 'projectNum')} ${numberText(record, 'projectName')}`;
-  record.fundAmount = wanFigure(record, 'fundAmount').toFixed();
-  record.contractAmount = wanFigure(record, 'contractAmount').toFixed();
-  return record;
+/** A row as it arrived: `projectMsg` made of its number and name, its two amounts in 万元 (missing as 0). */
+function paybackRowOf(record: Record<string, unknown>): PaybackRow {
+  const text = (key: string) => numberText(record, key);
+  return {
+    projectContractFundId: record.projectContractFundId,
+    projectCategoryText: text('projectCategoryText'),
+    projectMsg: `${text('projectNum')} ${text('projectName')}`,
+    fundAmount: wanFigure(record, 'fundAmount').toFixed(),
+    contractAmount: wanFigure(record, 'contractAmount').toFixed(),
+    firstParty: text('firstParty'),
+    fundTypeText: text('fundTypeText'),
+    fundDate: text('fundDate'),
+  };
 }
 
 /** A page of the user's paybacks of a year, each row rewritten; `searchContent` from the search only. */
@@ -62,7 +97,7 @@ export async function getPaybackPage(
   current: number,
   year: string,
   searchContent?: string,
-): Promise<PageRead<PaybackRecord>> {
+): Promise<PageRead<PaybackRow>> {
   const query = {
     current,
     size: PAGE_SIZE,
@@ -71,22 +106,33 @@ export async function getPaybackPage(
     isInvoice: 2,
   };
   const read = readPullUpPage<Record<string, unknown>>(await new HttpUtil().get(PAYBACK_PAGE_PATH, query));
-  return { ...read, records: read.records.map(rewriteRow) };
+  return { ...read, records: read.records.map(paybackRowOf) };
 }
 
 /**
  * A payback in detail, its three amounts as 万元 texts ("123.46万元", missing as 0) and
  * `projectMsg` added; a reply without a body reads as the empty record, an error reply fails.
  */
-export async function getPaybackDetail(projectContractFundId: string): Promise<PaybackRecord> {
+export async function getPaybackDetail(projectContractFundId: string): Promise<PaybackDetail> {
   const reply = await new HttpUtil().get(PAYBACK_DETAIL_PATH, { projectContractFundId });
   const record = reply === null || reply === undefined || reply === '' ? {} : requireMap(reply, 'payback');
-  const text = (key: string) => numberText(record, key);
+  // The other texts come from a copy, as the detail always had them: a number shows plainly.
+  const copy = { ...record };
+  const text = (key: keyof PaybackDetail) => numberText(copy, key);
   return {
-    ...record,
-    projectMsg: `${text('projectNum')} ${text('projectName')}`,
+    projectMsg: `${numberText(record, 'projectNum')} ${numberText(record, 'projectName')}`,
+    projectCategoryText: text('projectCategoryText'),
+    contractName: text('contractName'),
+    contractNum: text('contractNum'),
     contractAmount: wanUnitText(record, 'contractAmount'),
     fundAmount: wanUnitText(record, 'fundAmount'),
     manageAmount: wanUnitText(record, 'manageAmount'),
+    fundDate: text('fundDate'),
+    fundCategoryText: text('fundCategoryText'),
+    firstParty: text('firstParty'),
+    payCompanyName: text('payCompanyName'),
+    fundTypeText: text('fundTypeText'),
+    fundWayText: text('fundWayText'),
+    invoice: text('invoice'),
   };
 }

@@ -1,14 +1,13 @@
 import { mapText, routeMap } from '../../common/route_value';
-import { numberText } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
-import { getPaybackDetail, type PaybackRecord } from './my_payback_api';
+import { getPaybackDetail, type PaybackDetail } from './my_payback_api';
 import './my_payback.css';
 
-const ROWS: readonly (readonly [label: string, key: string])[] = [
+const ROWS: readonly (readonly [label: string, key: keyof PaybackDetail])[] = [
   ['项目名称', 'projectMsg'],
   ['项目类型', 'projectCategoryText'],
   ['合同名称', 'contractName'],
@@ -25,12 +24,12 @@ const ROWS: readonly (readonly [label: string, key: string])[] = [
   ['开票情况', 'invoice'],
 ];
 
-function Rows({ record }: { record: PaybackRecord }) {
+function Rows({ record }: { record: PaybackDetail }) {
   return ROWS.map(([label, key]) => (
     <CellTextWidget
       key={key}
       label={label}
-      value={numberText(record, key)}
+      value={record[key]}
       isShowStar={false}
       isShowNext={false}
       isShowPlaceholder={false}

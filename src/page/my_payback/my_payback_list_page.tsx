@@ -15,8 +15,9 @@ import { hairlineStyle } from '../../widget/hairline';
 import { MyPicker } from '../../widget/my_picker';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { LogUtil } from '../../util/log_util';
-import { getPaybackFigures, getPaybackPage, TILE_FIGURES, type PaybackRecord } from './my_payback_api';
-import { PaybackRows } from './payback_row';
+import { getPaybackFigures, getPaybackPage, TILE_FIGURES, type PaybackRow } from './my_payback_api';
+import { FundRows } from '../../feature_shared/project_fund/fund_rows';
+import { PAYBACK_ROW } from './payback_row';
 import './my_payback.css';
 
 type Tiles = Record<(typeof TILE_FIGURES)[number], Decimal>;
@@ -87,7 +88,7 @@ export function MyPaybackList({ arguments: value }: PageProps<'myPaybackList'>) 
     return opening.current;
   };
 
-  const list = usePagedList<PaybackRecord>({
+  const list = usePagedList<PaybackRow>({
     load: async (page) => {
       // Once a year is picked, the rows no longer wait for the opening.
       if (!picked.current) await open();
@@ -107,7 +108,7 @@ export function MyPaybackList({ arguments: value }: PageProps<'myPaybackList'>) 
   };
 
   return (
-    <div className="payback-page">
+    <div className="fund-page">
       <OrvAppBar.iconAppBar
         title="我的回款"
         iconAsset="assets/images/project/project_progress/search.png"
@@ -124,7 +125,7 @@ export function MyPaybackList({ arguments: value }: PageProps<'myPaybackList'>) 
           </div>
         ))}
       </div>
-      <PaybackRows list={list} look={PAYBACK_LIST_LOOK} />
+      <FundRows list={list} look={PAYBACK_LIST_LOOK} kind={PAYBACK_ROW} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { endsAtTotal } from '../../base/end_rules';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { usePagedList } from '../../base/use_paged_list';
 import { useFuture } from '../../common/use_future';
@@ -21,7 +22,7 @@ export function ProjectListPage() {
   // Runs beside page 1; only a successful reply without a cooperation company shows the add icon.
   const permission = useFuture(() => getAddPermission(accountProvide().accountInfoId));
   const canAdd = permission.state.phase === 'done' && permission.state.data;
-  const list = usePagedList<ProjectCard>({ load: (page) => getProjectPage(page), end: 'total' });
+  const list = usePagedList<ProjectCard>({ load: (page) => getProjectPage(page), end: endsAtTotal });
   const renderRow = useProjectRows();
 
   const reloadAfter = (pushed: Promise<unknown>) => void pushed.then(() => list.refresh());

@@ -1,3 +1,4 @@
+import { endsAtTotal } from '../../base/end_rules';
 import { useState } from 'react';
 import { PagedListView } from '../../base/paged_list_view';
 import { usePagedList } from '../../base/use_paged_list';
@@ -22,7 +23,7 @@ export function ProjectListSearchPage() {
   const [search, setSearch] = useState<{ keyword: string; run: number } | undefined>(undefined);
   const list = usePagedList<ProjectCard>({
     load: (page) => getProjectPage(page, search?.keyword ?? ''),
-    end: 'total',
+    end: endsAtTotal,
     reloadKey: search,
     startAtOnce: false,
   });

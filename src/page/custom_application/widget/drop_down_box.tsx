@@ -11,7 +11,7 @@ import type { FormLayoutItem } from '../../../types/custom_application';
 import { shownText } from '../form_text';
 import { recordsOf } from './multiple_choice';
 import { useRedraw } from '../../../common/use_redraw';
-import '../../../widget/prompt_dialog.css';
+import '../../../widget/dialog.css';
 
 const SELECTED = assetUrl('assets/images/widget/selected.png');
 
@@ -51,7 +51,7 @@ function ChoiceDialog({ rows, markedId, onPick }: ChoiceDialogProps) {
     navigator.removeEntry(entry.key);
   };
   return (
-    <div className="prompt-dialog-layer" onClick={() => navigator.removeEntry(entry.key)}>
+    <div className="dialog-layer" onClick={() => navigator.removeEntry(entry.key)}>
       <div
         role="dialog"
         aria-modal="true"

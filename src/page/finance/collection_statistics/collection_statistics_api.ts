@@ -57,13 +57,39 @@ export function rewriteRow(record: Record<string, unknown>): ReturnedMoneyRecord
   return record;
 }
 
+/** A row of the collection list: what it shows, and the rewritten record its detail is handed. */
+export interface CollectionRow {
+  readonly projectCategoryText: string;
+  readonly projectMsg: string;
+  /** In 万元, as the list shows it. */
+  readonly fundAmount: string;
+  readonly contractStatusText: string;
+  readonly customerName: string;
+  readonly operatorAccountIdName: string;
+  readonly record: ReturnedMoneyRecord;
+}
+
+function collectionRowOf(reply: Record<string, unknown>): CollectionRow {
+  const record = rewriteRow(reply);
+  const text = (key: keyof CollectionRow) => numberText(record, key);
+  return {
+    projectCategoryText: text('projectCategoryText'),
+    projectMsg: text('projectMsg'),
+    fundAmount: text('fundAmount'),
+    contractStatusText: text('contractStatusText'),
+    customerName: text('customerName'),
+    operatorAccountIdName: text('operatorAccountIdName'),
+    record,
+  };
+}
+
 /** A page of the collection list, every row rewritten; `searchContent` only from the search page. */
 export async function getCollectionPage(
   current: number,
   year: string,
   searchContent?: string,
-): Promise<PageRead<ReturnedMoneyRecord>> {
+): Promise<PageRead<CollectionRow>> {
   const query = { current, size: PAGE_SIZE, year, ...(searchContent === undefined ? {} : { searchContent }) };
   const read = readPullUpPage<Record<string, unknown>>(await new HttpUtil().get(COLLECTION_PAGE_PATH, query));
-  return { ...read, records: read.records.map(rewriteRow) };
+  return { ...read, records: read.records.map(collectionRowOf) };
 }

@@ -6,9 +6,9 @@ import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { hairlineStyle } from '../../../widget/hairline';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
-import { getCollectionPage, type ReturnedMoneyRecord } from './collection_statistics_api';
-import { CollectionRows } from './collection_row';
-import './collection_statistics.css';
+import { getCollectionPage, type CollectionRow } from './collection_statistics_api';
+import { FundRows } from '../../../feature_shared/project_fund/fund_rows';
+import { COLLECTION_ROW } from './collection_row';
 
 /** Rows separated by a thin line. */
 export const COLLECTION_LIST_LOOK: ListLook = { ...PULL_UP_LIST_LOOK, separator: hairlineStyle() };
@@ -20,18 +20,18 @@ export const COLLECTION_LIST_LOOK: ListLook = { ...PULL_UP_LIST_LOOK, separator:
 export function CollectionStatisticsList({ arguments: value }: PageProps<'collectionStatisticsList'>) {
   const navigator = useNavigator();
   const year = mapText(routeMap(value), 'year');
-  const list = usePagedList<ReturnedMoneyRecord>({
+  const list = usePagedList<CollectionRow>({
     load: (page) => getCollectionPage(page, year),
     end: endsAtTotal,
   });
   return (
-    <div className="collection-page">
+    <div className="fund-page">
       <OrvAppBar.iconAppBar
         title="回款统计"
         iconAsset="assets/images/project/project_progress/search.png"
         onIconTap={() => void navigator.pushNamed('collectionStatisticsListSearch', { year })}
       />
-      <CollectionRows list={list} look={COLLECTION_LIST_LOOK} />
+      <FundRows list={list} look={COLLECTION_LIST_LOOK} kind={COLLECTION_ROW} />
     </div>
   );
 }

@@ -2,8 +2,6 @@ import { useCallback, useRef } from 'react';
 import { PagedListView } from '../../../base/paged_list_view';
 import { endsAtTotal } from '../../../base/end_rules';
 import { usePagedList } from '../../../base/use_paged_list';
-import { fixedDecimals, wanFigure } from '../../../common/money';
-import { textOf } from '../../../common/server_value';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../../widget/orv_tab_bar_and_view';
@@ -41,20 +39,20 @@ function ReceivablesInfoListBuildWidget({ tab }: { tab: number }) {
   const renderRow = useCallback(
     (row: ReceivableRecord, _index: number, refreshPage: () => Promise<void>) => {
       // A flag once written stays on the row until page 1 brings new rows.
-      if (tab === WARNED_TAB && isRedFlagDue(row.contractSignDate, serverTime.current)) row.redFlag = true;
+      if (tab === WARNED_TAB && isRedFlagDue(row.signedOn, serverTime.current)) row.redFlag = true;
       const open = () =>
         void navigator
           .pushNamed('projectInfoDetailList', {
-            projectId: textOf(row.projectId),
-            projectName: textOf(row.projectName),
+            projectId: row.projectId,
+            projectName: row.projectName,
           })
           .then(() => void refreshPage());
       return (
         <ReceivableInfoLineWidget
-          title={`${textOf(row.projectNum)} ${textOf(row.projectName)}`}
-          signDate={textOf(row.contractSignDate)}
-          amount={fixedDecimals(wanFigure(row, 'receivables'))}
-          flagged={row.redFlag === true}
+          title={`${row.projectNum} ${row.projectName}`}
+          signDate={row.contractSignDate}
+          amount={row.receivables}
+          flagged={row.redFlag}
           onTap={open}
         />
       );

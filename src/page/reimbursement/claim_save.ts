@@ -1,0 +1,49 @@
+import { getApprovalType, type StepContext } from '../../feature_shared/approval/approval_step';
+import { showToast, showToasts } from '../../common/common';
+import type { Submitter } from '../../common/submit_flow';
+import type { ApprovalSubmitBody } from '../../types/approval';
+import { postClaimSave, SAVE_SUCCESS_CODE } from './reimbursement_api';
+import { buildBody, formValidation, kindOf, type ReimbursementState } from './reimbursement_form';
+
+/** The claim's two writes: "保存" saves it as it stands, "提交" sends it into its approval flow. */
+export function claimSave(stepContext: StepContext, state: ReimbursementState, submit: Submitter['submit']) {
+  const { navigator, entry } = stepContext;
+
+  const leave = () => {
+    if (state.isNew) void navigator.pushReplacementNamed('myApplyListPage');
+    else if (entry) navigator.removeEntry(entry.key);
+    else navigator.pop();
+  };
+
+  /** Validation first; every message it has shows, one after the other. */
+  const valid = () => {
+    const messages = formValidation(state);
+    showToasts(messages);
+    return messages.length === 0;
+  };
+
+  const save = async () => {
+    if (!valid()) return;
+    const kind = kindOf(state);
+    if (!kind) return showToast('该费用类别不能报销');
+    const body = buildBody(state, kind, 0);
+    const outcome = await submit(() => postClaimSave(kind, body), undefined, { toastSuccess: true });
+    // A save is judged by its code alone, whatever its prompt type says.
+    const prompt = outcome.status === 'success' || outcome.status === 'refused' ? outcome.prompt : undefined;
+    if (prompt?.promptCode === SAVE_SUCCESS_CODE) leave();
+  };
+
+  const submitAction = async () => {
+    if (!valid()) return;
+    const kind = kindOf(state);
+    if (!kind) return showToast('该费用类别不能报销');
+    const body = buildBody(state, kind, 1) as ApprovalSubmitBody;
+    // The approval step speaks for itself; the buttons rest while it looks up the flow.
+    await submit(async () => {
+      await getApprovalType(stepContext, '', kind.applyTableType, '', kind.submitPath, body, leave);
+      return null;
+    });
+  };
+
+  return { save, submitAction };
+}
