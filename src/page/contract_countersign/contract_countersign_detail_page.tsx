@@ -9,7 +9,7 @@ import {
   sendProjectDecision,
   type CountersignDetail,
 } from './contract_countersign_api';
-import { CountersignApprovalProgress } from './countersign_approval_progress';
+import { CountersignProgress } from '../../feature_shared/contract/countersign_progress';
 import { CountersignApprovalFrame, DetailRow, useApprovalRow } from './countersign_approval_frame';
 import { wanApprovalText } from './countersign_rules';
 
@@ -45,7 +45,7 @@ function ProjectFields({ detail }: { detail: CountersignDetail }) {
       <DetailRow label="合同主办部门" value={m.organizationIdNameSingle} placeholder />
       <DetailRow label="其他说明" value={m.note} placeholder={false} />
       <DetailRow label="经营负责人" value={m.operatorAccountIdName} placeholder={false} />
-      <CountersignApprovalProgress map={m} kind="project" />
+      <CountersignProgress side="approver" map={m} contractKind="project" />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import {
   sendPurchaseDecision,
   type CountersignDetail,
 } from './contract_countersign_api';
-import { CountersignApprovalProgress } from './countersign_approval_progress';
+import { CountersignProgress } from '../../feature_shared/contract/countersign_progress';
 import { CountersignApprovalFrame, DetailRow, useApprovalRow } from './countersign_approval_frame';
 
 function PurchaseFields({ detail }: { detail: CountersignDetail }) {
@@ -26,7 +26,7 @@ function PurchaseFields({ detail }: { detail: CountersignDetail }) {
       <ContractFileList fileIds={detail.fileIds} keepStarSpace={false} />
       <DetailRow label="合同主办部门" value={m.organizationIdNameSingle} placeholder />
       <DetailRow label="其他说明" value={m.note} placeholder={false} />
-      <CountersignApprovalProgress map={m} kind="purchase" />
+      <CountersignProgress side="approver" map={m} contractKind="purchase" />
     </div>
   );
 }

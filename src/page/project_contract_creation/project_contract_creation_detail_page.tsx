@@ -8,7 +8,7 @@ import {
   ContractDetailHeader,
   ContractFilesShow,
 } from '../../feature_shared/contract/contract_detail_rows';
-import { ContractCountersignApprovalProgress } from '../../feature_shared/contract/contract_countersign_approval_progress';
+import { CountersignProgress } from '../../feature_shared/contract/countersign_progress';
 import { TextShowItem } from '../../feature_shared/contract/text_show_item';
 import type { ContractRecord } from '../../types/contract';
 import { getById } from './project_contract_creation_api';
@@ -42,7 +42,7 @@ function ProjectDetailBody({ record, capitalWords }: { record: ContractRecord; c
       <TextShowItem label="其他说明" value={record.note} />
       <TextShowItem label="经营负责人" value={record.operatorAccountIdName} />
       <TextShowItem label="起草时间" value={record.createdAt} />
-      <ContractCountersignApprovalProgress approvalRecords={record.approvalRecords} contractKind="project" />
+      <CountersignProgress side="drafting" approvalRecords={record.approvalRecords} contractKind="project" />
     </>
   );
 }

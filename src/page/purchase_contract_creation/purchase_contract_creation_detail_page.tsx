@@ -8,7 +8,7 @@ import {
   ContractDetailHeader,
   ContractFilesShow,
 } from '../../feature_shared/contract/contract_detail_rows';
-import { ContractCountersignApprovalProgress } from '../../feature_shared/contract/contract_countersign_approval_progress';
+import { CountersignProgress } from '../../feature_shared/contract/countersign_progress';
 import { TextShowItem } from '../../feature_shared/contract/text_show_item';
 import { getById } from './purchase_contract_creation_api';
 
@@ -37,7 +37,7 @@ function PurchaseDetailBody({
       <TextShowItem label="合同主办部门" value={record.organizationIdNameSingle} />
       <TextShowItem label="其他说明" value={record.note} />
       <TextShowItem label="起草时间" value={record.createdAt} />
-      <ContractCountersignApprovalProgress approvalRecords={record.approvalRecords} contractKind="purchase" />
+      <CountersignProgress side="drafting" approvalRecords={record.approvalRecords} contractKind="purchase" />
     </>
   );
 }
