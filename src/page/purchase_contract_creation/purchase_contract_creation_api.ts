@@ -1,3 +1,5 @@
+import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
+import { readDraftRow, type DraftRow } from '../../feature_shared/contract/contract_records';
 import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
 import { mapsOf, requireList, textOf } from '../../common/server_value';
 import type { PurchaseContractRecord } from '../../types/contract';
@@ -30,8 +32,9 @@ export const PURCHASE_COUNTERSIGN_FUNCTION = 10;
 type Body = Readonly<Record<string, unknown>>;
 
 /** One page of a tab; `searchFlag` goes even when empty. */
-export function getListByPage(current: number, searchFlag: string): Promise<unknown> {
-  return new HttpUtil().get(LIST_PATH, { current, size: PAGE_SIZE, searchFlag });
+export async function getListByPage(current: number, searchFlag: string): Promise<PageRead<DraftRow>> {
+  const page = readPullUpPage(await new HttpUtil().get(LIST_PATH, { current, size: PAGE_SIZE, searchFlag }));
+  return { ...page, records: page.records.map((row) => readDraftRow(row, 'purchaseContractId')) };
 }
 
 export function deleteById(purchaseContractId: unknown): Promise<unknown> {
