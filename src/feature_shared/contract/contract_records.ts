@@ -68,3 +68,79 @@ export function readDraftRow(value: unknown, idKey: 'projectContractId' | 'purch
     flags,
   };
 }
+
+/** One approver of a countersign round. */
+export interface ApproverRecord {
+  readonly approvalAccountIdName: string;
+  readonly createdByMajorPosition: string;
+  readonly createdAt: string;
+  readonly approvalResultText: string;
+  readonly approvalExplanation: string;
+  /** 1 同意, 2 不同意; null or absent while undecided. */
+  readonly approvalResult: ServerKey | null | undefined;
+  /** 0: saved, not submitted; absent before any decision. */
+  readonly submitStatus: ServerKey | null | undefined;
+}
+
+/** The approver lists of a round, by the key the server sends each under. */
+export type ApproverListKey =
+  | 'approvalList'
+  | 'approvalListOperate'
+  | 'approvalListTechnology'
+  | 'approvalListFinance'
+  | 'approvalListLegal'
+  | 'approvalListManage';
+
+/** One countersign round of a contract, with its files and approvers. */
+export type RoundRecord = {
+  /** The round's attachments as sent (the file list reads them whole). */
+  readonly contractFileList: readonly unknown[];
+  /** Their `fileInfoId`s joined with ",", in list order. */
+  readonly fileIds: string;
+  /** Absent when the round does not carry it; an empty list is kept. */
+  readonly approvalList?: readonly ApproverRecord[];
+} & { readonly [K in Exclude<ApproverListKey, 'approvalList'>]: readonly ApproverRecord[] };
+
+const APPROVER_TEXTS = [
+  'approvalAccountIdName',
+  'createdByMajorPosition',
+  'createdAt',
+  'approvalResultText',
+  'approvalExplanation',
+] as const;
+
+export function readApprover(value: unknown): ApproverRecord {
+  const map = asMap(value) ?? {};
+  return {
+    ...textsOf(map, APPROVER_TEXTS),
+    approvalResult: sentKeyOf(map.approvalResult),
+    submitStatus: sentKeyOf(map.submitStatus),
+  };
+}
+
+export function readRound(value: unknown): RoundRecord {
+  const map = asMap(value) ?? {};
+  const files = Array.isArray(map.contractFileList) ? map.contractFileList : [];
+  const listOf = (key: ApproverListKey): readonly ApproverRecord[] => {
+    const list = map[key];
+    return Array.isArray(list) ? list.map(readApprover) : [];
+  };
+  return {
+    contractFileList: files,
+    fileIds: files.map((f) => numberText(f, 'fileInfoId')).join(','),
+    ...(Array.isArray(map.approvalList) ? { approvalList: listOf('approvalList') } : {}),
+    approvalListOperate: listOf('approvalListOperate'),
+    approvalListTechnology: listOf('approvalListTechnology'),
+    approvalListFinance: listOf('approvalListFinance'),
+    approvalListLegal: listOf('approvalListLegal'),
+    approvalListManage: listOf('approvalListManage'),
+  };
+}
+
+/** A record's countersign rounds, oldest first; undefined when it has no list of them. */
+export function readRounds(value: unknown): RoundRecord[] | undefined {
+  return Array.isArray(value) ? value.map(readRound) : undefined;
+}
+
+/** A round without files or approvers. */
+export const EMPTY_ROUND: RoundRecord = readRound({});

@@ -1,8 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
 import { ConvertNumberToChineseWords } from '../../common/number_words';
-import { textOf } from '../../common/server_value';
-import type { CountersignApprover, CountersignRound } from '../../types/contract';
+import { EMPTY_ROUND, type ApproverRecord, type RoundRecord } from './contract_records';
 import { ApprovalSelectTitle } from '../approval/approval_select_title';
 import { FileListWidget } from '../../widget/file_list_widget';
 import { Hairline } from '../../widget/hairline';
@@ -27,14 +26,20 @@ export type { ContractKind } from './countersign_progress_rules';
  * loaded detail `map` keeps in its `expand`, until the decision is in or the countersign stopped.
  */
 export type CountersignProgressProps =
-  | { side: 'drafting'; contractKind: ContractKind; approvalRecords: unknown }
-  | { side: 'approver'; contractKind: ContractKind; map: Record<string, unknown> };
+  | { side: 'drafting'; contractKind: ContractKind; rounds: readonly RoundRecord[] | undefined }
+  | {
+      side: 'approver';
+      contractKind: ContractKind;
+      /** The loaded detail: who may still act, and the fold state. */
+      map: Record<string, unknown>;
+      rounds: readonly RoundRecord[] | undefined;
+    };
 
 export function CountersignProgress(props: CountersignProgressProps) {
   return props.side === 'drafting' ? (
-    <DraftingProgress approvalRecords={props.approvalRecords} contractKind={props.contractKind} />
+    <DraftingProgress rounds={props.rounds ?? []} contractKind={props.contractKind} />
   ) : (
-    <ApproverProgress map={props.map} contractKind={props.contractKind} />
+    <ApproverProgress map={props.map} rounds={props.rounds ?? []} contractKind={props.contractKind} />
   );
 }
 
@@ -89,13 +94,12 @@ function CountersignBlock({
 // The drafting side: every round open, oldest first; nothing without rounds.
 
 function DraftingProgress({
-  approvalRecords,
+  rounds,
   contractKind,
 }: {
-  approvalRecords: unknown;
+  rounds: readonly RoundRecord[];
   contractKind: ContractKind;
 }) {
-  const rounds = Array.isArray(approvalRecords) ? (approvalRecords as CountersignRound[]) : [];
   if (rounds.length === 0) return null;
   return (
     <div data-testid="countersign-progress">
@@ -115,18 +119,16 @@ function DraftingRound({
   contractKind,
   index,
 }: {
-  round: CountersignRound;
+  round: RoundRecord;
   contractKind: ContractKind;
   index: number;
 }) {
-  const files = Array.isArray(round.contractFileList) ? round.contractFileList : [];
-  const ids = files.map((f) => textOf(f.fileInfoId)).join(',');
   return (
     <div data-testid="countersign-round" style={{ background: '#ffffff' }}>
       <RoundTitle number={index + 1} />
-      <FileListWidget title="合同附件" flag fileInfoIdComma={ids} showTitle keepStarSpace={false} />
+      <FileListWidget title="合同附件" flag fileInfoIdComma={round.fileIds} showTitle keepStarSpace={false} />
       <CountersignBlock gap={25} style={{ padding: `0 ${du(35)} ${du(20)}` }}>
-        {approverGroups(round, contractKind).map((g) => (
+        {approverGroups<ApproverRecord>(round, contractKind).map((g) => (
           <DraftingGroup key={g.listKey} {...g} />
         ))}
       </CountersignBlock>
@@ -134,7 +136,7 @@ function DraftingRound({
   );
 }
 
-function DraftingGroup({ label, approvals, listKey }: ApproverGroup) {
+function DraftingGroup({ label, approvals, listKey }: ApproverGroup<ApproverRecord>) {
   const lines = approvals.map((a, i) => <DraftingLine key={i} approval={a} />);
   if (listKey === 'approvalList') return <div>{lines}</div>;
   return (
@@ -145,11 +147,11 @@ function DraftingGroup({ label, approvals, listKey }: ApproverGroup) {
   );
 }
 
-function DraftingLine({ approval }: { approval: CountersignApprover }) {
+function DraftingLine({ approval }: { approval: ApproverRecord }) {
   const submitted = isSubmittedLine(approval);
   const result = submitted ? (
     <OrvText
-      text={textOf(approval.approvalResultText)}
+      text={approval.approvalResultText}
       fontSize={26}
       color={approval.approvalResult === 1 ? '#09b5b5' : '#e75f42'}
     />
@@ -165,12 +167,12 @@ function DraftingLine({ approval }: { approval: CountersignApprover }) {
   return (
     <div data-testid="approval-line" style={{ marginBottom: du(15) }}>
       <div style={spread}>
-        <OrvText text={textOf(approval.approvalAccountIdName)} fontSize={30} color="#333333" />
-        {submitted ? <OrvText text={textOf(approval.createdAt)} fontSize={24} color="#999999" /> : result}
+        <OrvText text={approval.approvalAccountIdName} fontSize={30} color="#333333" />
+        {submitted ? <OrvText text={approval.createdAt} fontSize={24} color="#999999" /> : result}
       </div>
       {submitted ? (
         <div style={{ ...spread, marginTop: du(5) }}>
-          <OrvText text={'意见：' + textOf(approval.approvalExplanation)} fontSize={26} color="#666666" />
+          <OrvText text={'意见：' + approval.approvalExplanation} fontSize={26} color="#666666" />
           {result}
         </div>
       ) : null}
@@ -182,13 +184,16 @@ function DraftingLine({ approval }: { approval: CountersignApprover }) {
 
 function ApproverProgress({
   map,
+  rounds,
   contractKind,
 }: {
   map: Record<string, unknown>;
+  rounds: readonly RoundRecord[];
   contractKind: ContractKind;
 }) {
   const [, redraw] = useState(0);
   const plan = planProgress(map);
+  const roundAt = (number: number) => rounds[number - 1] ?? EMPTY_ROUND;
   const toggle = () => {
     map.expand = map.expand !== true;
     redraw((n) => n + 1);
@@ -220,7 +225,7 @@ function ApproverProgress({
           />
         </button>
       ) : null}
-      {plan.history.map(({ round, number }) => (
+      {plan.history.map(({ number }) => (
         <div key={number} data-testid="history-round">
           <RoundTitle number={number} />
           <div style={{ background: '#ffffff', paddingLeft: du(30) }}>
@@ -228,15 +233,15 @@ function ApproverProgress({
           </div>
           <FileListWidget
             flag
-            fileList={Array.isArray(round.contractFileList) ? round.contractFileList : []}
+            fileList={roundAt(number).contractFileList}
             showTitle={false}
             keepStarSpace={false}
           />
-          <ApproverBlock round={round} contractKind={contractKind} earlier />
+          <ApproverBlock round={roundAt(number)} contractKind={contractKind} earlier />
         </div>
       ))}
       {plan.current ? (
-        <ApproverBlock round={plan.current} contractKind={contractKind} earlier={false} />
+        <ApproverBlock round={rounds.at(-1) ?? EMPTY_ROUND} contractKind={contractKind} earlier={false} />
       ) : null}
     </div>
   );
@@ -247,7 +252,7 @@ function ApproverBlock({
   contractKind,
   earlier,
 }: {
-  round: CountersignRound;
+  round: RoundRecord;
   contractKind: ContractKind;
   earlier: boolean;
 }) {
@@ -256,7 +261,7 @@ function ApproverBlock({
   const lineGap = purchase && !earlier ? 20 : 10;
   const space = !purchase && !earlier ? du(35) : '0';
   const lines: ReactNode[] = [];
-  for (const group of approverGroups(round, contractKind, true)) {
+  for (const group of approverGroups<ApproverRecord>(round, contractKind, true)) {
     group.approvals.forEach((a, i) => {
       const entry = <ApproverEntry a={a} pending={isPendingEntry(a, resultOnly)} lineGap={lineGap} />;
       lines.push(
@@ -288,23 +293,15 @@ function ApproverBlock({
   );
 }
 
-function ApproverEntry({
-  a,
-  pending,
-  lineGap,
-}: {
-  a: CountersignApprover;
-  pending: boolean;
-  lineGap: number;
-}) {
+function ApproverEntry({ a, pending, lineGap }: { a: ApproverRecord; pending: boolean; lineGap: number }) {
   const head = (
     <>
       <span style={{ flex: 'none' }}>
-        <OrvText text={textOf(a.approvalAccountIdName)} fontSize={30} color="#333333" />
+        <OrvText text={a.approvalAccountIdName} fontSize={30} color="#333333" />
       </span>
       <span style={{ width: du(20), flex: 'none' }} />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <OrvText text={textOf(a.createdByMajorPosition)} fontSize={24} color="#666666" overflow="ellipsis" />
+        <OrvText text={a.createdByMajorPosition} fontSize={24} color="#666666" overflow="ellipsis" />
       </span>
     </>
   );
@@ -321,14 +318,14 @@ function ApproverEntry({
     <div data-testid="progress-entry" style={{ marginBottom: du(10) }}>
       <div style={line}>
         {head}
-        <OrvText text={textOf(a.createdAt)} fontSize={24} color="#999999" />
+        <OrvText text={a.createdAt} fontSize={24} color="#999999" />
       </div>
       <div style={{ ...line, marginTop: du(lineGap) }}>
         <span style={{ flex: 1, minWidth: 0 }}>
-          <OrvText text={'意见：' + textOf(a.approvalExplanation)} fontSize={26} color="#666666" />
+          <OrvText text={'意见：' + a.approvalExplanation} fontSize={26} color="#666666" />
         </span>
         <OrvText
-          text={textOf(a.approvalResultText)}
+          text={a.approvalResultText}
           fontSize={26}
           color={argbColor(progressResultColor(a.approvalResult))}
         />

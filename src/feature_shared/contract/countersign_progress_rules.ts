@@ -1,10 +1,11 @@
 import type { CountersignApprover, CountersignRound } from '../../types/contract';
+import type { ApproverListKey } from './contract_records';
 
 // Which rounds, groups and entries the countersign progress shows, on either side.
 
 export type ContractKind = 'project' | 'purchase';
 
-const CATEGORIES: ReadonlyArray<readonly [string, string]> = [
+const CATEGORIES: ReadonlyArray<readonly [string, ApproverListKey]> = [
   ['经营', 'approvalListOperate'],
   ['技术', 'approvalListTechnology'],
   ['财务', 'approvalListFinance'],
@@ -12,17 +13,20 @@ const CATEGORIES: ReadonlyArray<readonly [string, string]> = [
   ['管理', 'approvalListManage'],
 ];
 
+/** A round as sent or as read: its approver lists under their keys. */
+type RoundLists = { readonly [K in ApproverListKey]?: unknown };
+
 // A missing list reads as an empty one, so a partial round still draws.
-function listOf(round: CountersignRound, key: string): CountersignApprover[] {
+function listOf<A>(round: RoundLists, key: ApproverListKey): readonly A[] {
   const value = round[key];
-  return Array.isArray(value) ? (value as CountersignApprover[]) : [];
+  return Array.isArray(value) ? (value as A[]) : [];
 }
 
-export interface ApproverGroup {
+export interface ApproverGroup<A = CountersignApprover> {
   /** A category word, or "" for the one list. */
   label: string;
-  listKey: string;
-  approvals: CountersignApprover[];
+  listKey: ApproverListKey;
+  approvals: readonly A[];
 }
 
 /**
@@ -30,17 +34,17 @@ export interface ApproverGroup {
  * unless the round holds that list. The drafting side counts an empty `approvalList` as none;
  * the approver side takes it as soon as the key is there.
  */
-export function approverGroups(
-  round: CountersignRound,
+export function approverGroups<A = CountersignApprover>(
+  round: RoundLists,
   contractKind: ContractKind,
   emptyListCounts = false,
-): ApproverGroup[] {
-  const approvalList = listOf(round, 'approvalList');
+): ApproverGroup<A>[] {
+  const approvalList = listOf<A>(round, 'approvalList');
   const hasList = emptyListCounts ? Array.isArray(round.approvalList) : approvalList.length > 0;
   if (contractKind === 'purchase' || hasList) {
     return [{ label: '', listKey: 'approvalList', approvals: approvalList }];
   }
-  return CATEGORIES.map(([label, key]) => ({ label, listKey: key, approvals: listOf(round, key) }));
+  return CATEGORIES.map(([label, key]) => ({ label, listKey: key, approvals: listOf<A>(round, key) }));
 }
 
 /** False once the approver submitted or the countersign was stopped. */
@@ -74,17 +78,20 @@ export function planProgress(map: Record<string, unknown>): ProgressPlan {
   };
 }
 
+/** What the entry rules read of an approver. */
+type Decided = { readonly approvalResult?: unknown; readonly submitStatus?: unknown };
+
 // A null result is no decision: the server sends null for an approver who has not chosen.
-const hasResult = (a: CountersignApprover) => a.approvalResult !== undefined && a.approvalResult !== null;
+const hasResult = (a: Decided) => a.approvalResult !== undefined && a.approvalResult !== null;
 
 /** Pending: no result, or a result saved but not submitted; `resultOnly` is the purchase view's earlier rounds. */
-export function isPendingEntry(a: CountersignApprover, resultOnly = false): boolean {
+export function isPendingEntry(a: Decided, resultOnly = false): boolean {
   if (!hasResult(a)) return true;
   return !resultOnly && a.submitStatus === 0;
 }
 
 /** The drafting side's rule: a line is submitted when `submitStatus` is there and not 0. */
-export function isSubmittedLine(a: CountersignApprover): boolean {
+export function isSubmittedLine(a: Decided): boolean {
   return a.submitStatus !== undefined && a.submitStatus !== null && a.submitStatus !== 0;
 }
 

@@ -5,6 +5,7 @@ import { wanApprovalText } from './countersign_rules';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
 import { multipartOf } from '../../common/request_body';
+import { readRounds, type RoundRecord } from '../../feature_shared/contract/contract_records';
 
 export const PROJECT_DETAIL_PATH = '/pm/projectContractSign/contractDetail';
 export const PURCHASE_DETAIL_PATH = '/pm/purchaseContractSign/contractDetail';
@@ -25,6 +26,8 @@ export interface CountersignDetail {
   map: Record<string, unknown>;
   /** The attachments' ids joined with ",". */
   fileIds: string;
+  /** The countersign rounds, oldest first; undefined when the detail has none. */
+  rounds: RoundRecord[] | undefined;
 }
 
 /** A reply that is no map or has no contractFileCommaList list fails the load. */
@@ -35,7 +38,11 @@ export function readCountersignDetail(reply: unknown, row: Row): CountersignDeta
   if (!Array.isArray(files)) throw new ReplyError(reply, 'contract files: not a list', '合同数据格式错误');
   map.submitStatus = row.submitStatus;
   map.approvalStatus = row.approvalStatus;
-  return { map, fileIds: files.map((f) => numberText(f, 'fileInfoId')).join(',') };
+  return {
+    map,
+    fileIds: files.map((f) => numberText(f, 'fileInfoId')).join(','),
+    rounds: readRounds(map.approvalRecords),
+  };
 }
 
 export async function getProjectDetail(row: Row): Promise<CountersignDetail> {

@@ -45,7 +45,7 @@ function ProjectFields({ detail }: { detail: CountersignDetail }) {
       <DetailRow label="合同主办部门" value={m.organizationIdNameSingle} placeholder />
       <DetailRow label="其他说明" value={m.note} placeholder={false} />
       <DetailRow label="经营负责人" value={m.operatorAccountIdName} placeholder={false} />
-      <CountersignProgress side="approver" map={m} contractKind="project" />
+      <CountersignProgress side="approver" map={m} rounds={detail.rounds} contractKind="project" />
     </div>
   );
 }

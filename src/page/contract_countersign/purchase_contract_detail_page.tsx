@@ -26,7 +26,7 @@ function PurchaseFields({ detail }: { detail: CountersignDetail }) {
       <ContractFileList fileIds={detail.fileIds} keepStarSpace={false} />
       <DetailRow label="合同主办部门" value={m.organizationIdNameSingle} placeholder />
       <DetailRow label="其他说明" value={m.note} placeholder={false} />
-      <CountersignProgress side="approver" map={m} contractKind="purchase" />
+      <CountersignProgress side="approver" map={m} rounds={detail.rounds} contractKind="purchase" />
     </div>
   );
 }

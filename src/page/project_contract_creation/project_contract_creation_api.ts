@@ -1,3 +1,4 @@
+import { codeOrNone, textsOf, type RoundRecord } from '../../feature_shared/contract/contract_records';
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { readDraftRow, type DraftRow } from '../../feature_shared/contract/contract_records';
 import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
@@ -42,6 +43,50 @@ export function nullify(projectContractId: unknown): Promise<unknown> {
 export async function getById(projectContractId: unknown): Promise<ContractDetail<ContractRecord>> {
   const reply = await new HttpUtil().get(DETAIL_PATH, { projectContractId });
   return readContractDetail<ContractRecord>(reply, ['contractAmount', 'investAmount']);
+}
+
+const VIEW_TEXTS = [
+  'contractTypeText',
+  'projectNum',
+  'projectName',
+  'projectCategoryText',
+  'relationProjectIdCommaCodeAndName',
+  'mainSupplementText',
+  'primaryContractName',
+  'contractName',
+  'contractCategoryText',
+  'contractAmount',
+  'investAmount',
+  'scale',
+  'contractAccount',
+  'workStage',
+  'firstParty',
+  'secondParty',
+  'contractFileIdComma',
+  'organizationIdNameSingle',
+  'note',
+  'operatorAccountIdName',
+  'createdByName',
+  'createdAt',
+] as const;
+
+/** A project contract as its read-only page shows it; the amounts in 万元. */
+export type ProjectContractView = { readonly [K in (typeof VIEW_TEXTS)[number]]: string } & {
+  readonly contractType: number | undefined;
+  readonly mainSupplement: number | undefined;
+  readonly capitalWords: string;
+  readonly rounds: RoundRecord[] | undefined;
+};
+
+export async function getContractView(projectContractId: unknown): Promise<ProjectContractView> {
+  const { record, capitalWords, rounds } = await getById(projectContractId);
+  return {
+    ...textsOf(record, VIEW_TEXTS),
+    contractType: codeOrNone(record.contractType),
+    mainSupplement: codeOrNone(record.mainSupplement),
+    capitalWords,
+    rounds,
+  };
 }
 
 /** From a list row: the row's ids, then the five approver keys, as multipart. */

@@ -1,3 +1,4 @@
+import { codeOrNone, textsOf, type RoundRecord } from '../../feature_shared/contract/contract_records';
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { readDraftRow, type DraftRow } from '../../feature_shared/contract/contract_records';
 import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
@@ -77,6 +78,39 @@ export async function getAccountList(): Promise<Array<Record<string, unknown>>> 
 export async function getById(purchaseContractId: unknown): Promise<ContractDetail<PurchaseContractRecord>> {
   const reply = await new HttpUtil().get(DETAIL_PATH, { purchaseContractId });
   return readContractDetail<PurchaseContractRecord>(reply, ['contractAmount']);
+}
+
+const VIEW_TEXTS = [
+  'mainSupplementText',
+  'primaryContractName',
+  'contractName',
+  'purchaseDetail',
+  'contractAmount',
+  'purchaseTypeText',
+  'invoiceTypeText',
+  'supplier',
+  'contractFileIdComma',
+  'organizationIdNameSingle',
+  'note',
+  'createdByName',
+  'createdAt',
+] as const;
+
+/** A purchase contract as its read-only page shows it; the amount in 万元. */
+export type PurchaseContractView = { readonly [K in (typeof VIEW_TEXTS)[number]]: string } & {
+  readonly mainSupplement: number | undefined;
+  readonly capitalWords: string;
+  readonly rounds: RoundRecord[] | undefined;
+};
+
+export async function getContractView(purchaseContractId: unknown): Promise<PurchaseContractView> {
+  const { record, capitalWords, rounds } = await getById(purchaseContractId);
+  return {
+    ...textsOf(record, VIEW_TEXTS),
+    mainSupplement: codeOrNone(record.mainSupplement),
+    capitalWords,
+    rounds,
+  };
 }
 
 /** From a list row: the archive fields first, then the row's id, as multipart. */
