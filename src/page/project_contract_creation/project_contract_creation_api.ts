@@ -121,14 +121,28 @@ export function getPrimaryContractList(query: QueryData): Promise<unknown> {
 }
 export const SAVE_CHECK_PATH = '/pm/projectContract/contractCreationSaveOrUpdateCheck';
 
-/** One page of candidate projects: the page's keys first, then the caller's (which win). */
-export function getProjectOptions(
+// One page of candidate projects: the page's keys first, then the caller's (which win).
+function fetchProjectOptions(current: number, type: unknown, searchContent: string, args: Body) {
+  return new HttpUtil().get(PROJECT_OPTIONS_PATH, { current, size: PAGE_SIZE, type, searchContent, ...args });
+}
+
+/** One page of candidate projects; a reply that is no map counts as an empty page. */
+export async function getProjectOptions(
   current: number,
   type: unknown,
   searchContent: string,
   args: Body = {},
-): Promise<unknown> {
-  return new HttpUtil().get(PROJECT_OPTIONS_PATH, { current, size: PAGE_SIZE, type, searchContent, ...args });
+): Promise<ProjectOptionsPage> {
+  return readProjectOptions(await fetchProjectOptions(current, type, searchContent, args));
+}
+
+/** One page of candidate projects as a pull-up list reads it: a reply without records fails. */
+export async function getProjectOptionsPage(
+  current: number,
+  type: unknown,
+  args: Body,
+): Promise<PageRead<ProjectOptionRecord>> {
+  return readPullUpPage<ProjectOptionRecord>(await fetchProjectOptions(current, type, '', args));
 }
 
 export interface ProjectOptionsPage {

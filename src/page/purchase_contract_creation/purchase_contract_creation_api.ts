@@ -55,23 +55,33 @@ export function contractCountersign(params: Body, added: Body): Promise<unknown>
   return new HttpUtil().post(COUNTERSIGN_PATH, multipartOf(params, added));
 }
 
-/** The default approvers as `AccountRef` records; a reply that is no list gives none. */
-export async function getDefaultApproverRecords(): Promise<Array<Record<string, unknown>>> {
+/** A person the countersign can go to: the id sent, and the text the checklist and the dialog show. */
+export interface CountersignPerson {
+  readonly accountInfoId: string;
+  readonly text: string;
+}
+
+/** The default approvers, each shown as "E1002 李娜(财务部)"; a reply that is no list gives none. */
+export async function getDefaultApprovers(): Promise<CountersignPerson[]> {
   const reply = await new HttpUtil().get(DEFAULT_APPROVERS_PATH, {
     functionName: PURCHASE_COUNTERSIGN_FUNCTION,
   });
-  return mapsOf(reply);
+  return mapsOf(reply).map((ref) => ({
+    accountInfoId: textOf(ref.accountInfoId),
+    text: `${textOf(ref.accountInfoIdEmployeeNumber)} ${textOf(ref.accountInfoIdName)}(${textOf(ref.accountInfoIdMajorOrgName)})`,
+  }));
 }
 
 /** The default approvers' ids joined with ","; the empty text when none came. */
 export async function getDefaultApproverIds(): Promise<string> {
-  const records = await getDefaultApproverRecords();
-  return records.map((r) => textOf(r.accountInfoId)).join(',');
+  const people = await getDefaultApprovers();
+  return people.map((p) => p.accountInfoId).join(',');
 }
 
-/** Everyone selectable; a reply that is no list fails the load. */
-export async function getAccountList(): Promise<Array<Record<string, unknown>>> {
-  return mapsOf(requireList(await new HttpUtil().get(ACCOUNT_LIST_PATH), 'countersign people'));
+/** Everyone selectable, shown by their `empMsg`; a reply that is no list fails the load. */
+export async function getAccountList(): Promise<CountersignPerson[]> {
+  const rows = mapsOf(requireList(await new HttpUtil().get(ACCOUNT_LIST_PATH), 'countersign people'));
+  return rows.map((row) => ({ accountInfoId: textOf(row.accountInfoId), text: textOf(row.empMsg) }));
 }
 
 /** The record with its amount in 万元, and the capital words of the yuan amount. */

@@ -6,7 +6,7 @@ import { useNavigator, useRouteEntry, usePopResult } from '../../../navigator/na
 import type { PageProps } from '../../../navigator/route_contract';
 import type { ProjectOptionRecord } from '../../../types/contract';
 import { SearchBar } from '../../../widget/search_bar';
-import { getProjectOptions, readProjectOptions } from '../project_contract_creation_api';
+import { getProjectOptions } from '../project_contract_creation_api';
 import { isChosen, ProjectOptionRow } from './project_option_row';
 
 /**
@@ -39,8 +39,7 @@ export function ProjectSearchSelector({ arguments: value }: PageProps<'projectSe
   const chosen = mapText(args, 'projectRelatedId');
   const searchContent = useRef('');
   const list = usePagedList<ProjectOptionRecord>({
-    load: async (page) =>
-      readProjectOptions(await getProjectOptions(page, args.type, searchContent.current, args)),
+    load: (page) => getProjectOptions(page, args.type, searchContent.current, args),
     end: 'pages',
     startAtOnce: false,
   });

@@ -8,7 +8,7 @@ import { SubmitButton } from '../../../widget/submit_button';
 import { PagedListView } from '../../../base/paged_list_view';
 import { usePagedList } from '../../../base/use_paged_list';
 import type { ProjectOptionRecord } from '../../../types/contract';
-import { getProjectOptions, readProjectOptions } from '../project_contract_creation_api';
+import { getProjectOptions } from '../project_contract_creation_api';
 import { PICKER_LOOK } from './picker_pages';
 import { multipleResult, ProjectCheckRow } from './project_selector_multiple_page';
 import type { Selection } from './selection';
@@ -38,7 +38,7 @@ export function ProjectSearchSelectorMultiple({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const searchContent = useRef('');
   const list = usePagedList<ProjectOptionRecord>({
-    load: async (page) => readProjectOptions(await getProjectOptions(page, 1, searchContent.current)),
+    load: (page) => getProjectOptions(page, 1, searchContent.current),
     end: 'never',
     startAtOnce: false,
   });

@@ -9,7 +9,7 @@ import { SubmitButton } from '../../../widget/submit_button';
 import { du } from '../../../app/design_units';
 import { PagedListView } from '../../../base/paged_list_view';
 import { usePagedList } from '../../../base/use_paged_list';
-import { getProjectOptions, readProjectOptions } from '../project_contract_creation_api';
+import { getProjectOptions } from '../project_contract_creation_api';
 import { PICKER_LOOK } from './picker_pages';
 import { CheckRow, initialSelection, selectionResult, toggle, type Selection } from './selection';
 
@@ -54,7 +54,7 @@ export function ProjectSelectorMultiple({ arguments: value }: PageProps<'project
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const list = usePagedList<ProjectOptionRecord>({
-    load: async (page) => readProjectOptions(await getProjectOptions(page, args.type, '', args)),
+    load: (page) => getProjectOptions(page, args.type, '', args),
     end: 'total',
   });
 
