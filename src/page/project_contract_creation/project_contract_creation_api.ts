@@ -2,7 +2,7 @@ import { codeOrNone, textsOf, type RoundRecord } from '../../feature_shared/cont
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { readDraftRow, type DraftRow } from '../../feature_shared/contract/contract_records';
 import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
-import { asMap, isMap, mapsOf, textOf } from '../../common/server_value';
+import { asMap, isMap, mapsOf, numberText, textOf } from '../../common/server_value';
 import type { ContractRecord, ProjectOptionRecord } from '../../types/contract';
 import { HttpUtil, isServerPath, type QueryData } from '../../util/http_util';
 import { PROJECT_CONTRACT_DETAIL_PATH as DETAIL_PATH } from '../../feature_shared/contract/contract_paths';
@@ -141,12 +141,28 @@ export async function getProjectOptionsPage(
   current: number,
   type: unknown,
   args: Body,
-): Promise<PageRead<ProjectOptionRecord>> {
-  return readPullUpPage<ProjectOptionRecord>(await fetchProjectOptions(current, type, '', args));
+): Promise<PageRead<ProjectOption>> {
+  const page = readPullUpPage(await fetchProjectOptions(current, type, '', args));
+  return { ...page, records: page.records.map(readProjectOption) };
+}
+
+/** A candidate project with the two texts its row shows and matches; the row is handed back whole. */
+export type ProjectOption = ProjectOptionRecord & {
+  readonly projectRelatedId: string;
+  readonly projectText: string;
+};
+
+export function readProjectOption(value: unknown): ProjectOption {
+  const map = asMap(value) ?? {};
+  return {
+    ...map,
+    projectRelatedId: numberText(map, 'projectRelatedId'),
+    projectText: numberText(map, 'projectText'),
+  };
 }
 
 export interface ProjectOptionsPage {
-  records: ProjectOptionRecord[];
+  records: ProjectOption[];
   /** Absent when the reply has none. */
   total: number | undefined;
   pages: number;
@@ -161,7 +177,7 @@ const countOf = (value: unknown): number | undefined => {
 /** A page envelope; a reply that is no map counts as an empty page. */
 export function readProjectOptions(reply: unknown): ProjectOptionsPage {
   const map: Body = asMap(reply) ?? {};
-  const records: ProjectOptionRecord[] = mapsOf(map.records);
+  const records = mapsOf(map.records).map(readProjectOption);
   return { records, total: countOf(map.total), pages: countOf(map.pages) ?? 0 };
 }
 

@@ -4,9 +4,8 @@ import { usePagedList } from '../../../base/use_paged_list';
 import { mapText, routeMap } from '../../../common/route_value';
 import { useNavigator, useRouteEntry, usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
-import type { ProjectOptionRecord } from '../../../types/contract';
 import { SearchBar } from '../../../widget/search_bar';
-import { getProjectOptions } from '../project_contract_creation_api';
+import { getProjectOptions, type ProjectOption } from '../project_contract_creation_api';
 import { isChosen, ProjectOptionRow } from './project_option_row';
 
 /**
@@ -38,7 +37,7 @@ export function ProjectSearchSelector({ arguments: value }: PageProps<'projectSe
   const [args] = useState(() => routeMap(value) ?? {});
   const chosen = mapText(args, 'projectRelatedId');
   const searchContent = useRef('');
-  const list = usePagedList<ProjectOptionRecord>({
+  const list = usePagedList<ProjectOption>({
     load: (page) => getProjectOptions(page, args.type, searchContent.current, args),
     end: 'pages',
     startAtOnce: false,
@@ -49,7 +48,7 @@ export function ProjectSearchSelector({ arguments: value }: PageProps<'projectSe
     list.refresh();
   };
 
-  const choose = (row: ProjectOptionRecord) => {
+  const choose = (row: ProjectOption) => {
     navigator.removeEntry(entry.key);
     navigator.pop(row);
   };

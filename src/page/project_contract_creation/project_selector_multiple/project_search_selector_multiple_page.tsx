@@ -7,8 +7,7 @@ import { SearchBar } from '../../../widget/search_bar';
 import { SubmitButton } from '../../../widget/submit_button';
 import { PagedListView } from '../../../base/paged_list_view';
 import { usePagedList } from '../../../base/use_paged_list';
-import type { ProjectOptionRecord } from '../../../types/contract';
-import { getProjectOptions } from '../project_contract_creation_api';
+import { getProjectOptions, type ProjectOption } from '../project_contract_creation_api';
 import { PICKER_LOOK } from './picker_pages';
 import { multipleResult, ProjectCheckRow } from './project_selector_multiple_page';
 import type { Selection } from './selection';
@@ -37,7 +36,7 @@ export function ProjectSearchSelectorMultiple({
   const [selection] = useState(() => handedSelection(routeMap(value) ?? {}));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const searchContent = useRef('');
-  const list = usePagedList<ProjectOptionRecord>({
+  const list = usePagedList<ProjectOption>({
     load: (page) => getProjectOptions(page, 1, searchContent.current),
     end: 'never',
     startAtOnce: false,
