@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { du } from '../../app/design_units';
-import { textOf } from '../../common/server_value';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 
 // Sections both drafting forms draw the same way.
@@ -19,13 +18,13 @@ export function MainSupplementRow({
   form,
   onTap,
 }: {
-  form: { mainSupplementText?: unknown };
+  form: { mainSupplementText?: string };
   onTap: () => void;
 }) {
   return (
     <CellTextWidget
       label="主/补合同"
-      value={textOf(form.mainSupplementText)}
+      value={form.mainSupplementText ?? ''}
       placeholderText="请选择"
       callBack={onTap}
     />

@@ -3,7 +3,7 @@ import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { readDraftRow, type DraftRow } from '../../feature_shared/contract/contract_records';
 import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
 import { asMap, isMap, mapsOf, numberText, textOf } from '../../common/server_value';
-import type { ContractRecord, ProjectOptionRecord } from '../../types/contract';
+import type { ContractRecord, ProjectContractPayload, ProjectOptionRecord } from '../../types/contract';
 import { HttpUtil, isServerPath, type QueryData } from '../../util/http_util';
 import { PROJECT_CONTRACT_DETAIL_PATH as DETAIL_PATH } from '../../feature_shared/contract/contract_paths';
 import { multipartOf, jsonOf } from '../../common/request_body';
@@ -203,12 +203,12 @@ export async function getPrimaryContracts(
 }
 
 /** The server's check of a body before a countersign or an archive. */
-export function saveOrUpdateCheck(payload: Body): Promise<unknown> {
+export function saveOrUpdateCheck(payload: ProjectContractPayload): Promise<unknown> {
   return new HttpUtil().post(SAVE_CHECK_PATH, jsonOf(payload));
 }
 
 /** Saves the drafting form's payload. */
-export function saveContract(payload: Body): Promise<unknown> {
+export function saveContract(payload: ProjectContractPayload): Promise<unknown> {
   return new HttpUtil().post(SAVE_PATH, jsonOf(payload));
 }
 
