@@ -18,7 +18,7 @@ export function sentKeyOf(value: unknown): SentKey {
   return typeof value === 'number' || typeof value === 'string' || value === null ? value : undefined;
 }
 
-/** A whole-number code; anything else (a text "1", say) is none. */
+/** A code the server sent as a number; anything else (a text "1", say) is none. */
 export function codeOrNone(value: unknown): number | undefined {
   return typeof value === 'number' ? value : undefined;
 }
