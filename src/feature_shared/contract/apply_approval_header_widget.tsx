@@ -1,13 +1,12 @@
 import { du } from '../../app/design_units';
-import { textOf } from '../../common/server_value';
 import { assetUrl } from '../../widget/image_network';
 import { OrvText } from '../../widget/orv_text';
 
 export interface ApplyApprovalHeaderWidgetProps {
   icon: string;
-  createdByName?: unknown;
-  organizationName?: unknown;
-  createdAt?: unknown;
+  createdByName: string;
+  organizationName: string;
+  createdAt: string;
 }
 
 /** The header of a contract detail: drafter, department and time. */
@@ -32,19 +31,14 @@ export function ApplyApprovalHeaderWidget({
       <div style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
         <div style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
           <span style={{ flex: 'none' }}>
-            <OrvText text={textOf(createdByName)} fontSize={30} color="#333333" />
+            <OrvText text={createdByName} fontSize={30} color="#333333" />
           </span>
           <span style={{ flex: 1, minWidth: 0 }}>
-            <OrvText
-              text={' | ' + textOf(organizationName)}
-              fontSize={20}
-              color="#999999"
-              overflow="ellipsis"
-            />
+            <OrvText text={' | ' + organizationName} fontSize={20} color="#999999" overflow="ellipsis" />
           </span>
         </div>
         <div style={{ marginTop: du(15) }}>
-          <OrvText text={textOf(createdAt)} fontSize={26} color="#666666" />
+          <OrvText text={createdAt} fontSize={26} color="#666666" />
         </div>
       </div>
     </div>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { textOf } from '../../common/server_value';
 import type { FutureState } from '../../common/use_future';
 import { FileListWidget } from '../../widget/file_list_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -37,7 +36,7 @@ export function ContractDetailFrame<T>({
 export function ContractDetailHeader({
   record,
 }: {
-  record: { createdByName?: unknown; organizationIdNameSingle?: unknown; createdAt?: unknown };
+  record: { createdByName: string; organizationIdNameSingle: string; createdAt: string };
 }) {
   return (
     <ApplyApprovalHeaderWidget
@@ -50,7 +49,7 @@ export function ContractDetailHeader({
 }
 
 /** The amount in 万元 with its capital words right under it. */
-export function ContractAmountShow({ amount, capitalWords }: { amount: unknown; capitalWords: string }) {
+export function ContractAmountShow({ amount, capitalWords }: { amount: string; capitalWords: string }) {
   return (
     <div>
       <TextShowItem label="合同金额(万元)" value={amount} isShowBottomLineWidget={false} />
@@ -67,11 +66,11 @@ export function ContractFileList({ fileIds, keepStarSpace }: { fileIds: string; 
 }
 
 /** The attachments block of a contract detail, on white, with a thin gap below. */
-export function ContractFilesShow({ fileIds }: { fileIds: unknown }) {
+export function ContractFilesShow({ fileIds }: { fileIds: string }) {
   return (
     <>
       <div style={{ background: '#ffffff' }}>
-        <ContractFileList fileIds={textOf(fileIds)} keepStarSpace />
+        <ContractFileList fileIds={fileIds} keepStarSpace />
       </div>
       <Hairline color="#f3f3f3" />
     </>

@@ -1,12 +1,11 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
-import { markDraftRow, type DraftActionFlags } from './draft_actions';
 import { CONTRACT_WRITE } from './contract_values';
-import { textOf } from '../../common/server_value';
 import { mayBeDone, submitForm } from '../../common/submit_flow';
 import type { ValueArgs } from '../../navigator/navigator';
 import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
-import { contractStatusColor, type ContractDraftRow } from '../../types/contract';
+import { contractStatusColor } from '../../types/contract';
+import type { DraftRow } from './contract_records';
 import type { RouteName, AppRoutes } from '../../util/route_names';
 import { assetUrl } from '../../widget/image_network';
 import { argbColor, ListBoxItem, ListItemOption } from '../../widget/list_rows';
@@ -46,23 +45,18 @@ export function draftRowHelpers(navigator: AppNavigator, refreshPage: () => Prom
 }
 
 /** A draft's middle column: its name, the list's own lines, main/supplement, amount and date. */
-export function draftRowLines(row: ContractDraftRow, ...underName: ReactNode[]): ReactNode[] {
+export function draftRowLines(row: DraftRow, ...underName: ReactNode[]): ReactNode[] {
   return [
-    <OrvText key="name" text={textOf(row.contractName)} fontSize={30} color="#333333" overflow="ellipsis" />,
+    <OrvText key="name" text={row.contractName} fontSize={30} color="#333333" overflow="ellipsis" />,
     ...underName,
-    <OrvText key="main" text={textOf(row.mainSupplementText)} fontSize={26} color="#666666" />,
-    <OrvText
-      key="amount"
-      text={`合同金额(万元)：${textOf(row.contractAmountWan)}`}
-      fontSize={26}
-      color="#666666"
-    />,
-    <OrvText key="at" text={textOf(row.createdAt)} fontSize={26} color="#666666" />,
+    <OrvText key="main" text={row.mainSupplementText} fontSize={26} color="#666666" />,
+    <OrvText key="amount" text={`合同金额(万元)：${row.contractAmountWan}`} fontSize={26} color="#666666" />,
+    <OrvText key="at" text={row.createdAt} fontSize={26} color="#666666" />,
   ];
 }
 
 export interface ContractDraftRowViewProps {
-  row: ContractDraftRow;
+  row: DraftRow;
   /** The picture at the left, an asset path. */
   icon: string;
   /** The box height in design units. */
@@ -83,7 +77,7 @@ export function ContractDraftRowView({
   refreshPage,
 }: ContractDraftRowViewProps) {
   const navigator = useNavigator();
-  const flags: DraftActionFlags = markDraftRow(row);
+  const { flags } = row;
   const slip = useRef<HTMLDivElement | null>(null);
   // Every draw shows the row closed again.
   useLayoutEffect(() => {
@@ -128,7 +122,7 @@ export function ContractDraftRowView({
       rightChildren={[
         <span key="status" data-testid="contract-status" style={{ flex: 'none' }}>
           <OrvText
-            text={textOf(row.contractStatusText)}
+            text={row.contractStatusText}
             fontSize={26}
             color={argbColor(contractStatusColor(row.contractStatus))}
           />

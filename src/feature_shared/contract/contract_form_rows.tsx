@@ -9,12 +9,13 @@ import { CellTextWidget } from '../../widget/cell_text_widget';
 import { FormText } from '../../widget/form_text';
 import { PartRefreshWidget, type PartRefreshWidgetState } from '../../widget/part_refresh_widget';
 import { PromptLineWidget } from '../../widget/prompt_line_widget';
+import { ContractFormBody } from './draft_form_sections';
 
 // Rows and pickers the project and purchase drafting forms share.
 
 type FormMap = Record<string, unknown>;
 
-/** Collects a form's rows; `body` draws those added so far. */
+/** Collects a form's rows; `list` draws those added so far, `body` draws them on the form's ground. */
 export function contractFormRows() {
   const rows: ReactNode[] = [];
   // Each row under its key, so that a row can be found by what it edits.
@@ -26,12 +27,9 @@ export function contractFormRows() {
         </div>,
       );
   };
-  const body = () => (
-    <div style={{ background: '#EFEFEF', paddingBottom: du(130) }} data-testid="contract-form">
-      {rows}
-    </div>
-  );
-  return { add, body };
+  const list = () => <>{rows}</>;
+  const body = () => <ContractFormBody>{rows}</ContractFormBody>;
+  return { add, list, body };
 }
 
 /**

@@ -4,6 +4,7 @@ import { wanExact, yuanDecimal } from '../../common/money';
 import { promptOf } from '../../types/server_reply';
 import { ReplyError } from '../../common/reply_error';
 import type { SubmitMessages } from '../../common/submit_flow';
+import { readRounds, type RoundRecord } from './contract_records';
 
 // The write messages and reply readers shared by the project and purchase contract pages.
 
@@ -18,6 +19,8 @@ export interface ContractDetail<T> {
   readonly record: T;
   /** Capital money words of the yuan contract amount. */
   readonly capitalWords: string;
+  /** The countersign rounds, oldest first; undefined when the record has none. */
+  readonly rounds: RoundRecord[] | undefined;
 }
 
 /**
@@ -47,5 +50,5 @@ export function readContractDetail<T extends Record<string, unknown>>(
   }
   const yuan = numberText(source, 'contractAmount').trim();
   const capitalWords = yuan === '' ? '' : (new ConvertNumberToChineseMoneyWords().toChinese(yuan) ?? '');
-  return { record: record as T, capitalWords };
+  return { record: record as T, capitalWords, rounds: readRounds(source.approvalRecords) };
 }

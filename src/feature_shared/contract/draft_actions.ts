@@ -1,5 +1,5 @@
 import { wanTwoDecimals } from '../../common/money';
-import { isStatusNone, type ContractDraftRow } from '../../types/contract';
+import { isStatusNone } from '../../types/contract';
 
 export interface DraftActionFlags {
   editFlag: boolean;
@@ -15,7 +15,10 @@ export interface DraftActionFlags {
  * What a row offers. Own is `isOneself` equal to the integer 1 (the text "1" is not); 归档 is
  * offered on anyone's row at no status or 4. The server checks again on every write.
  */
-export function draftActionFlags(row: ContractDraftRow): DraftActionFlags {
+export function draftActionFlags(row: {
+  readonly isOneself?: unknown;
+  readonly contractStatus?: unknown;
+}): DraftActionFlags {
   const own = row.isOneself === 1;
   const status = row.contractStatus;
   const none = isStatusNone(status);
@@ -33,7 +36,7 @@ export function draftActionFlags(row: ContractDraftRow): DraftActionFlags {
 }
 
 /** Writes the client-side keys into the row map, as every draw does, and returns the flags. */
-export function markDraftRow(row: ContractDraftRow): DraftActionFlags {
+export function markDraftRow(row: Record<string, unknown>): DraftActionFlags {
   const flags = draftActionFlags(row);
   Object.assign(row, flags, { contractAmountWan: wanTwoDecimals(row, 'contractAmount') });
   return flags;

@@ -1,4 +1,3 @@
-import { textOf } from '../../common/server_value';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 
 /** One read-only row of a contract detail; an absent value shows empty. */
@@ -8,13 +7,13 @@ export function TextShowItem({
   isShowBottomLineWidget = true,
 }: {
   label: string;
-  value: unknown;
+  value: string;
   isShowBottomLineWidget?: boolean;
 }) {
   return (
     <CellTextWidget
       label={label}
-      value={textOf(value)}
+      value={value}
       isShowPlaceholder={false}
       isShowStar={false}
       isShowNext={false}

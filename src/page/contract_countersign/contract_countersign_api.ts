@@ -1,10 +1,18 @@
 import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
 import { asMap, numberText } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
-import { wanApprovalText } from './countersign_rules';
+import { listStatusColor, listStatusText, wanApprovalText } from './countersign_rules';
+import { wanTwoDecimals } from '../../common/money';
+import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
 import { multipartOf } from '../../common/request_body';
+import {
+  codeOrNone,
+  readRounds,
+  textsOf,
+  type RoundRecord,
+} from '../../feature_shared/contract/contract_records';
 
 export const PROJECT_DETAIL_PATH = '/pm/projectContractSign/contractDetail';
 export const PURCHASE_DETAIL_PATH = '/pm/purchaseContractSign/contractDetail';
@@ -15,41 +23,143 @@ export const PURCHASE_SUBMIT_PATH = '/pm/purchaseContractSign/submitContractSign
 
 type Row = Readonly<Record<string, unknown>>;
 
-/** One page of the signed-in approver's tasks under one tab. */
-export function getMyApprovalList(current: number, approvalStatus: string): Promise<unknown> {
-  return new HttpUtil().get(PURCHASE_COUNTERSIGN_LIST_PATH, { approvalStatus, size: 15, current });
+/** One countersign task of the approver's list. */
+export interface CountersignTask {
+  /** The row as sent: the approval page opens with it and sends its ids back. */
+  readonly map: Record<string, unknown>;
+  /** 1 a project contract, else a purchase contract. */
+  readonly type: number | undefined;
+  readonly mainSupplement: number | undefined;
+  readonly createdByName: string;
+  readonly typeText: string;
+  readonly projectName: string;
+  readonly createdAt: string;
+  /** The amount in 万元 with two decimals; "" without an amount. */
+  readonly contractAmountWan: string;
+  readonly statusText: string;
+  /** ARGB. */
+  readonly statusColor: number;
 }
 
-export interface CountersignDetail {
+export function readCountersignTask(value: unknown): CountersignTask {
+  const map = asMap(value) ?? {};
+  return {
+    ...textsOf(map, ['createdByName', 'typeText', 'projectName', 'createdAt'] as const),
+    map,
+    type: codeOrNone(map.type),
+    mainSupplement: codeOrNone(map.mainSupplement),
+    contractAmountWan: wanTwoDecimals(map, 'contractAmount'),
+    statusText: listStatusText(map),
+    statusColor: listStatusColor(map),
+  };
+}
+
+/** One page of the signed-in approver's tasks under one tab. */
+export async function getMyApprovalList(
+  current: number,
+  approvalStatus: string,
+): Promise<PageRead<CountersignTask>> {
+  const page = readPullUpPage(
+    await new HttpUtil().get(PURCHASE_COUNTERSIGN_LIST_PATH, { approvalStatus, size: 15, current }),
+  );
+  return { ...page, records: page.records.map(readCountersignTask) };
+}
+
+export interface CountersignDetail<F> {
+  /** The contract's fields, read once. */
+  fields: F;
   /** The reply itself, with the row's submitStatus and approvalStatus; the progress keeps `expand` in it. */
   map: Record<string, unknown>;
   /** The attachments' ids joined with ",". */
   fileIds: string;
+  /** The countersign rounds, oldest first; undefined when the detail has none. */
+  rounds: RoundRecord[] | undefined;
 }
 
 /** A reply that is no map or has no contractFileCommaList list fails the load. */
-export function readCountersignDetail(reply: unknown, row: Row): CountersignDetail {
+export function readCountersignDetail<F>(
+  reply: unknown,
+  row: Row,
+  readFields: (map: Record<string, unknown>) => F,
+): CountersignDetail<F> {
   const map = asMap(reply);
   if (!map) throw new ReplyError(reply, 'contract: not a map', '合同数据格式错误');
   const files = map.contractFileCommaList;
   if (!Array.isArray(files)) throw new ReplyError(reply, 'contract files: not a list', '合同数据格式错误');
   map.submitStatus = row.submitStatus;
   map.approvalStatus = row.approvalStatus;
-  return { map, fileIds: files.map((f) => numberText(f, 'fileInfoId')).join(',') };
+  return {
+    fields: readFields(map),
+    map,
+    fileIds: files.map((f) => numberText(f, 'fileInfoId')).join(','),
+    rounds: readRounds(map.approvalRecords),
+  };
 }
 
-export async function getProjectDetail(row: Row): Promise<CountersignDetail> {
+const PROJECT_TEXTS = [
+  'contractTypeText',
+  'projectNum',
+  'projectName',
+  'projectCategoryText',
+  'mainSupplementText',
+  'contractName',
+  'contractCategoryText',
+  'scale',
+  'contractAccount',
+  'workStage',
+  'firstParty',
+  'secondParty',
+  'organizationIdNameSingle',
+  'note',
+  'operatorAccountIdName',
+] as const;
+
+/** A project contract's fields as the approval page shows them. */
+export type ProjectSignFields = { readonly [K in (typeof PROJECT_TEXTS)[number]]: string } & {
+  /** "123.45万元    " and its capital words; "" without an amount. */
+  readonly amount: string;
+  /** "100.0万元 "; "" without an investment. */
+  readonly investAmount: string;
+};
+
+export async function getProjectDetail(row: Row): Promise<CountersignDetail<ProjectSignFields>> {
   const reply = await new HttpUtil().get(PROJECT_DETAIL_PATH, {
     projectContractId: numberText(row, 'projectContractId'),
   });
-  return readCountersignDetail(reply, row);
+  return readCountersignDetail(reply, row, (map) => ({
+    ...textsOf(map, PROJECT_TEXTS),
+    amount: amountWithWords(map),
+    investAmount:
+      map.investAmount !== undefined && map.investAmount !== null
+        ? `${wanApprovalText(map, 'investAmount')}万元 `
+        : '',
+  }));
 }
 
-export async function getPurchaseDetail(row: Row): Promise<CountersignDetail> {
+const PURCHASE_TEXTS = [
+  'mainSupplementText',
+  'contractName',
+  'purchaseDetail',
+  'purchaseTypeText',
+  'invoiceTypeText',
+  'supplier',
+  'organizationIdNameSingle',
+  'note',
+] as const;
+
+/** A purchase contract's fields as the approval page shows them. */
+export type PurchaseSignFields = { readonly [K in (typeof PURCHASE_TEXTS)[number]]: string } & {
+  readonly amount: string;
+};
+
+export async function getPurchaseDetail(row: Row): Promise<CountersignDetail<PurchaseSignFields>> {
   const reply = await new HttpUtil().get(PURCHASE_DETAIL_PATH, {
     purchaseContractId: numberText(row, 'purchaseContractId'),
   });
-  return readCountersignDetail(reply, row);
+  return readCountersignDetail(reply, row, (map) => ({
+    ...textsOf(map, PURCHASE_TEXTS),
+    amount: amountWithWords(map),
+  }));
 }
 
 /** "123.45万元    " and the capital words of the yuan amount; "" when the detail has no amount. */

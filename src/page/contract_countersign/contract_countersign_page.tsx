@@ -1,8 +1,7 @@
+import { endsAtTotal } from '../../base/end_rules';
 import { du } from '../../app/design_units';
-import { wanTwoDecimals } from '../../common/money';
-import { textOf } from '../../common/server_value';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
-import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
+import { usePagedList } from '../../base/use_paged_list';
 import type { PageProps } from '../../navigator/route_contract';
 import { useNavigator } from '../../navigator/navigator_context';
 import { assetUrl } from '../../widget/image_network';
@@ -10,26 +9,24 @@ import { argbColor } from '../../widget/list_rows';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
 import { OrvText } from '../../widget/orv_text';
-import { getMyApprovalList } from './contract_countersign_api';
-import { COUNTERSIGN_TABS, firstTabIndex, listStatusColor, listStatusText } from './countersign_rules';
+import { getMyApprovalList, type CountersignTask } from './contract_countersign_api';
+import { COUNTERSIGN_TABS, firstTabIndex } from './countersign_rules';
 import '../../feature_shared/contract/contract_page.css';
 import { hairlineStyle } from '../../widget/hairline';
 
-type Row = Record<string, unknown>;
-
-function CountersignRow({ row, refreshPage }: { row: Row; refreshPage: () => Promise<void> }) {
+function CountersignRow({ task, refreshPage }: { task: CountersignTask; refreshPage: () => Promise<void> }) {
   const navigator = useNavigator();
   const open = async () => {
     // The approval page's header shows the request's time under this key of the same map.
-    row.applyAt = row.createdAt;
+    task.map.applyAt = task.map.createdAt;
     await navigator.pushNamed(
-      row.type === 1 ? 'contractCountersignDetailPage' : 'purchaseContractDetailPage',
-      row,
+      task.type === 1 ? 'contractCountersignDetailPage' : 'purchaseContractDetailPage',
+      task.map,
     );
     void refreshPage();
   };
   const icon =
-    row.mainSupplement === 1
+    task.mainSupplement === 1
       ? 'assets/images/project/project_information_png5.png'
       : 'assets/images/project/project_information_png6.png';
   const lineGap = { marginTop: du(15) };
@@ -52,16 +49,16 @@ function CountersignRow({ row, refreshPage }: { row: Row; refreshPage: () => Pro
           <img alt="" src={assetUrl(icon)} style={{ width: du(30), height: du(30), flex: 'none' }} />
           <span style={{ width: du(10), flex: 'none' }} />
           <span style={{ flex: 'none' }}>
-            <OrvText text={textOf(row.createdByName)} fontSize={30} color="#666666" />
+            <OrvText text={task.createdByName} fontSize={30} color="#666666" />
           </span>
           <span style={{ flex: 1, minWidth: 0 }}>
-            <OrvText text={' - ' + textOf(row.typeText)} fontSize={24} color="#666666" overflow="ellipsis" />
+            <OrvText text={' - ' + task.typeText} fontSize={24} color="#666666" overflow="ellipsis" />
           </span>
         </div>
-        {row.type === 1 ? (
+        {task.type === 1 ? (
           <div style={lineGap}>
             <OrvText
-              text={'项目名称：' + textOf(row.projectName)}
+              text={'项目名称：' + task.projectName}
               fontSize={26}
               color="#666666"
               overflow="ellipsis"
@@ -70,18 +67,18 @@ function CountersignRow({ row, refreshPage }: { row: Row; refreshPage: () => Pro
         ) : null}
         <div style={lineGap}>
           <OrvText
-            text={'合同金额（万元）：' + wanTwoDecimals(row, 'contractAmount')}
+            text={'合同金额（万元）：' + task.contractAmountWan}
             fontSize={26}
             color="#666666"
             overflow="ellipsis"
           />
         </div>
         <div style={lineGap}>
-          <OrvText text={textOf(row.createdAt)} fontSize={26} color="#666666" />
+          <OrvText text={task.createdAt} fontSize={26} color="#666666" />
         </div>
       </div>
       <span style={{ flex: 'none', marginLeft: du(15) }} data-testid="countersign-status">
-        <OrvText text={listStatusText(row)} fontSize={26} color={argbColor(listStatusColor(row))} />
+        <OrvText text={task.statusText} fontSize={26} color={argbColor(task.statusColor)} />
       </span>
       <img
         alt=""
@@ -94,12 +91,12 @@ function CountersignRow({ row, refreshPage }: { row: Row; refreshPage: () => Pro
 
 /** One tab's tasks: page 1 on opening and after every return from an approval page. */
 export function ContractCountersignListPage({ approvalStatus }: { approvalStatus: string }) {
-  const list = usePagedList(pullUpPagesOf<Row>((page) => getMyApprovalList(page, approvalStatus)));
+  const list = usePagedList({ load: (page) => getMyApprovalList(page, approvalStatus), end: endsAtTotal });
   return (
     <PagedListView
       list={list}
       look={{ ...PULL_UP_LIST_LOOK, separator: hairlineStyle() }}
-      renderRow={(row, _index, refreshPage) => <CountersignRow row={row} refreshPage={refreshPage} />}
+      renderRow={(task, _index, refreshPage) => <CountersignRow task={task} refreshPage={refreshPage} />}
     />
   );
 }

@@ -138,13 +138,13 @@ export function DetailRow({
   placeholder,
 }: {
   label: string;
-  value: unknown;
+  value: string;
   placeholder: boolean;
 }) {
   return (
     <CellTextWidget
       label={label}
-      value={textOf(value)}
+      value={value}
       isShowStar={false}
       isShowNext={false}
       isShowBottomWidget={false}

@@ -4,14 +4,16 @@ import type { CountersignApprover } from '../../types/contract';
 import {
   decisionFault,
   firstTabIndex,
-  isPendingEntry,
   isReadOnly,
   listStatusColor,
-  planProgress,
   preselectedResult,
-  progressResultColor,
   wanApprovalText,
 } from './countersign_rules';
+import {
+  isPendingEntry,
+  planProgress,
+  progressResultColor,
+} from '../../feature_shared/contract/countersign_progress_rules';
 
 describe('the approver list', () => {
   it.each<[unknown, number]>([

@@ -1,7 +1,6 @@
 import { wanExact } from '../../common/money';
 import { textOf } from '../../common/server_value';
 import { isAllSpace } from '../../common/validator_fun_common';
-import type { CountersignApprover, CountersignRound } from '../../types/contract';
 
 // The decisions the approver side makes from a task row and a contract detail map.
 
@@ -63,54 +62,4 @@ export function decisionFault(result: number, explanation: string | null): strin
 export function wanApprovalText(record: unknown, key: string): string {
   const text = wanExact(record, key);
   return text === '' || text.includes('.') ? text : `${text}.0`;
-}
-
-// Progress of the countersign rounds.
-
-/** False once the approver submitted or the countersign was stopped. */
-export function progressIsOpen(map: Readonly<Record<string, unknown>>): boolean {
-  return !(map.submitStatus === 1 || map.approvalStatus === 5);
-}
-
-export interface ProgressPlan {
-  isOpen: boolean;
-  /** Toggle row shown. */
-  showToggle: boolean;
-  /** Rounds shown titled, with their 1-based numbers; empty while folded. */
-  history: Array<{ round: CountersignRound; number: number }>;
-  /** The round shown untitled under "会签"; null when none is drawn. */
-  current: CountersignRound | null;
-}
-
-/** Lays out the section; writes `expand` into the map the first time the history applies. */
-export function planProgress(map: Record<string, unknown>): ProgressPlan {
-  const isOpen = progressIsOpen(map);
-  const has = Array.isArray(map.approvalRecords);
-  const rounds = has ? (map.approvalRecords as CountersignRound[]) : [];
-  const applies = has && (rounds.length > 1 || !isOpen);
-  if (applies && !('expand' in map)) map.expand = !isOpen;
-  const shown = isOpen ? rounds.slice(0, -1) : rounds;
-  return {
-    isOpen,
-    showToggle: isOpen && applies,
-    history: applies && map.expand === true ? shown.map((round, i) => ({ round, number: i + 1 })) : [],
-    current: isOpen ? (rounds.at(-1) ?? {}) : null,
-  };
-}
-
-// A null result is no decision: the server sends null for an approver who has not chosen.
-const hasResult = (a: CountersignApprover) => a.approvalResult !== undefined && a.approvalResult !== null;
-
-/** Pending: no result, or a result saved but not submitted; `resultOnly` is the purchase view's earlier rounds. */
-export function isPendingEntry(a: CountersignApprover, resultOnly = false): boolean {
-  if (!hasResult(a)) return true;
-  return !resultOnly && a.submitStatus === 0;
-}
-
-const PROGRESS_RESULT_COLORS = [0x00000000, 0xff09b5b5, 0xffe75f42, 0xfff4a736];
-
-/** Colour (ARGB) of a decided entry's result; an index outside 0 to 3 is grey. */
-export function progressResultColor(approvalResult: unknown): number {
-  const index = typeof approvalResult === 'number' ? approvalResult : NaN;
-  return PROGRESS_RESULT_COLORS[index] ?? GREY;
 }

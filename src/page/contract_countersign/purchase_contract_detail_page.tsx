@@ -3,30 +3,30 @@ import { FutureStatus } from '../../widget/status/future_status';
 import type { PageProps } from '../../navigator/route_contract';
 import { ContractFileList } from '../../feature_shared/contract/contract_detail_rows';
 import {
-  amountWithWords,
   getPurchaseDetail,
   sendPurchaseDecision,
   type CountersignDetail,
+  type PurchaseSignFields,
 } from './contract_countersign_api';
-import { CountersignApprovalProgress } from './countersign_approval_progress';
+import { CountersignProgress } from '../../feature_shared/contract/countersign_progress';
 import { CountersignApprovalFrame, DetailRow, useApprovalRow } from './countersign_approval_frame';
 
-function PurchaseFields({ detail }: { detail: CountersignDetail }) {
-  const m = detail.map;
+function PurchaseFields({ detail }: { detail: CountersignDetail<PurchaseSignFields> }) {
+  const f = detail.fields;
   return (
     <div data-testid="contract-fields">
       <DetailRow label="合同分类" value="采购合同" placeholder={false} />
-      <DetailRow label="主/补充合同" value={m.mainSupplementText} placeholder />
-      <DetailRow label="合同名称" value={m.contractName} placeholder />
-      <DetailRow label="采购物品明细" value={m.purchaseDetail} placeholder />
-      <DetailRow label="合同金额(万元)" value={amountWithWords(m)} placeholder />
-      <DetailRow label="采购方式" value={m.purchaseTypeText} placeholder />
-      <DetailRow label="发票类型" value={m.invoiceTypeText} placeholder />
-      <DetailRow label="供应商" value={m.supplier} placeholder />
+      <DetailRow label="主/补充合同" value={f.mainSupplementText} placeholder />
+      <DetailRow label="合同名称" value={f.contractName} placeholder />
+      <DetailRow label="采购物品明细" value={f.purchaseDetail} placeholder />
+      <DetailRow label="合同金额(万元)" value={f.amount} placeholder />
+      <DetailRow label="采购方式" value={f.purchaseTypeText} placeholder />
+      <DetailRow label="发票类型" value={f.invoiceTypeText} placeholder />
+      <DetailRow label="供应商" value={f.supplier} placeholder />
       <ContractFileList fileIds={detail.fileIds} keepStarSpace={false} />
-      <DetailRow label="合同主办部门" value={m.organizationIdNameSingle} placeholder />
-      <DetailRow label="其他说明" value={m.note} placeholder={false} />
-      <CountersignApprovalProgress map={m} kind="purchase" />
+      <DetailRow label="合同主办部门" value={f.organizationIdNameSingle} placeholder />
+      <DetailRow label="其他说明" value={f.note} placeholder={false} />
+      <CountersignProgress side="approver" map={detail.map} rounds={detail.rounds} contractKind="purchase" />
     </div>
   );
 }

@@ -1,6 +1,9 @@
+import { codeOrNone, textsOf, type RoundRecord } from '../../feature_shared/contract/contract_records';
+import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
+import { readDraftRow, type DraftRow } from '../../feature_shared/contract/contract_records';
 import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
-import { asMap, isMap, mapsOf, textOf } from '../../common/server_value';
-import type { ContractRecord, ProjectOptionRecord } from '../../types/contract';
+import { asMap, isMap, mapsOf, numberText, textOf } from '../../common/server_value';
+import type { ContractRecord, ProjectContractPayload, ProjectOptionRecord } from '../../types/contract';
 import { HttpUtil, isServerPath, type QueryData } from '../../util/http_util';
 import { PROJECT_CONTRACT_DETAIL_PATH as DETAIL_PATH } from '../../feature_shared/contract/contract_paths';
 import { multipartOf, jsonOf } from '../../common/request_body';
@@ -19,8 +22,9 @@ export const PAGE_SIZE = 15;
 type Body = Readonly<Record<string, unknown>>;
 
 /** One page of a tab; `searchFlag` goes even when empty. */
-export function getListByPage(current: number, searchFlag: string): Promise<unknown> {
-  return new HttpUtil().get(LIST_PATH, { current, size: PAGE_SIZE, searchFlag });
+export async function getListByPage(current: number, searchFlag: string): Promise<PageRead<DraftRow>> {
+  const page = readPullUpPage(await new HttpUtil().get(LIST_PATH, { current, size: PAGE_SIZE, searchFlag }));
+  return { ...page, records: page.records.map((row) => readDraftRow(row, 'projectContractId')) };
 }
 
 export function deleteById(projectContractId: unknown): Promise<unknown> {
@@ -39,6 +43,50 @@ export function nullify(projectContractId: unknown): Promise<unknown> {
 export async function getById(projectContractId: unknown): Promise<ContractDetail<ContractRecord>> {
   const reply = await new HttpUtil().get(DETAIL_PATH, { projectContractId });
   return readContractDetail<ContractRecord>(reply, ['contractAmount', 'investAmount']);
+}
+
+const VIEW_TEXTS = [
+  'contractTypeText',
+  'projectNum',
+  'projectName',
+  'projectCategoryText',
+  'relationProjectIdCommaCodeAndName',
+  'mainSupplementText',
+  'primaryContractName',
+  'contractName',
+  'contractCategoryText',
+  'contractAmount',
+  'investAmount',
+  'scale',
+  'contractAccount',
+  'workStage',
+  'firstParty',
+  'secondParty',
+  'contractFileIdComma',
+  'organizationIdNameSingle',
+  'note',
+  'operatorAccountIdName',
+  'createdByName',
+  'createdAt',
+] as const;
+
+/** A project contract as its read-only page shows it; the amounts in 万元. */
+export type ProjectContractView = { readonly [K in (typeof VIEW_TEXTS)[number]]: string } & {
+  readonly contractType: number | undefined;
+  readonly mainSupplement: number | undefined;
+  readonly capitalWords: string;
+  readonly rounds: RoundRecord[] | undefined;
+};
+
+export async function getContractView(projectContractId: unknown): Promise<ProjectContractView> {
+  const { record, capitalWords, rounds } = await getById(projectContractId);
+  return {
+    ...textsOf(record, VIEW_TEXTS),
+    contractType: codeOrNone(record.contractType),
+    mainSupplement: codeOrNone(record.mainSupplement),
+    capitalWords,
+    rounds,
+  };
 }
 
 /** From a list row: the row's ids, then the five approver keys, as multipart. */
@@ -73,18 +121,48 @@ export function getPrimaryContractList(query: QueryData): Promise<unknown> {
 }
 export const SAVE_CHECK_PATH = '/pm/projectContract/contractCreationSaveOrUpdateCheck';
 
-/** One page of candidate projects: the page's keys first, then the caller's (which win). */
-export function getProjectOptions(
+// One page of candidate projects: the page's keys first, then the caller's (which win).
+function fetchProjectOptions(current: number, type: unknown, searchContent: string, args: Body) {
+  return new HttpUtil().get(PROJECT_OPTIONS_PATH, { current, size: PAGE_SIZE, type, searchContent, ...args });
+}
+
+/** One page of candidate projects; a reply that is no map counts as an empty page. */
+export async function getProjectOptions(
   current: number,
   type: unknown,
   searchContent: string,
   args: Body = {},
-): Promise<unknown> {
-  return new HttpUtil().get(PROJECT_OPTIONS_PATH, { current, size: PAGE_SIZE, type, searchContent, ...args });
+): Promise<ProjectOptionsPage> {
+  return readProjectOptions(await fetchProjectOptions(current, type, searchContent, args));
+}
+
+/** One page of candidate projects as a pull-up list reads it: a reply without records fails. */
+export async function getProjectOptionsPage(
+  current: number,
+  type: unknown,
+  args: Body,
+): Promise<PageRead<ProjectOption>> {
+  const page = readPullUpPage(await fetchProjectOptions(current, type, '', args));
+  return { ...page, records: page.records.map(readProjectOption) };
+}
+
+/** A candidate project with the two texts its row shows and matches; the row is handed back whole. */
+export type ProjectOption = ProjectOptionRecord & {
+  readonly projectRelatedId: string;
+  readonly projectText: string;
+};
+
+export function readProjectOption(value: unknown): ProjectOption {
+  const map = asMap(value) ?? {};
+  return {
+    ...map,
+    projectRelatedId: numberText(map, 'projectRelatedId'),
+    projectText: numberText(map, 'projectText'),
+  };
 }
 
 export interface ProjectOptionsPage {
-  records: ProjectOptionRecord[];
+  records: ProjectOption[];
   /** Absent when the reply has none. */
   total: number | undefined;
   pages: number;
@@ -99,7 +177,7 @@ const countOf = (value: unknown): number | undefined => {
 /** A page envelope; a reply that is no map counts as an empty page. */
 export function readProjectOptions(reply: unknown): ProjectOptionsPage {
   const map: Body = asMap(reply) ?? {};
-  const records: ProjectOptionRecord[] = mapsOf(map.records);
+  const records = mapsOf(map.records).map(readProjectOption);
   return { records, total: countOf(map.total), pages: countOf(map.pages) ?? 0 };
 }
 
@@ -125,12 +203,12 @@ export async function getPrimaryContracts(
 }
 
 /** The server's check of a body before a countersign or an archive. */
-export function saveOrUpdateCheck(payload: Body): Promise<unknown> {
+export function saveOrUpdateCheck(payload: ProjectContractPayload): Promise<unknown> {
   return new HttpUtil().post(SAVE_CHECK_PATH, jsonOf(payload));
 }
 
 /** Saves the drafting form's payload. */
-export function saveContract(payload: Body): Promise<unknown> {
+export function saveContract(payload: ProjectContractPayload): Promise<unknown> {
   return new HttpUtil().post(SAVE_PATH, jsonOf(payload));
 }
 

@@ -1,5 +1,4 @@
 import { mapText, routeMap } from '../../common/route_value';
-import { textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
 import {
@@ -8,18 +7,17 @@ import {
   ContractDetailHeader,
   ContractFilesShow,
 } from '../../feature_shared/contract/contract_detail_rows';
-import { ContractCountersignApprovalProgress } from '../../feature_shared/contract/contract_countersign_approval_progress';
+import { CountersignProgress } from '../../feature_shared/contract/countersign_progress';
 import { TextShowItem } from '../../feature_shared/contract/text_show_item';
-import type { ContractRecord } from '../../types/contract';
-import { getById } from './project_contract_creation_api';
+import { getContractView, type ProjectContractView } from './project_contract_creation_api';
 
-function ProjectDetailBody({ record, capitalWords }: { record: ContractRecord; capitalWords: string }) {
+function ProjectDetailBody({ record }: { record: ProjectContractView }) {
   return (
     <>
       <ContractDetailHeader record={record} />
       <TextShowItem label="合同分类" value="项目合同" />
       <TextShowItem label="合同类型" value={record.contractTypeText} />
-      <TextShowItem label="项目名称" value={`${textOf(record.projectNum)} ${textOf(record.projectName)}`} />
+      <TextShowItem label="项目名称" value={`${record.projectNum} ${record.projectName}`} />
       <TextShowItem label="项目类型" value={record.projectCategoryText} />
       {record.contractType === 1 ? (
         <TextShowItem label="关联项目" value={record.relationProjectIdCommaCodeAndName} />
@@ -30,7 +28,7 @@ function ProjectDetailBody({ record, capitalWords }: { record: ContractRecord; c
       ) : null}
       <TextShowItem label="合同名称" value={record.contractName} />
       <TextShowItem label="合同类别" value={record.contractCategoryText} />
-      <ContractAmountShow amount={record.contractAmount} capitalWords={capitalWords} />
+      <ContractAmountShow amount={record.contractAmount} capitalWords={record.capitalWords} />
       <TextShowItem label="投资金额(万元)" value={record.investAmount} />
       <TextShowItem label="规模" value={record.scale} />
       <TextShowItem label="合同项目负责人" value={record.contractAccount} />
@@ -42,7 +40,7 @@ function ProjectDetailBody({ record, capitalWords }: { record: ContractRecord; c
       <TextShowItem label="其他说明" value={record.note} />
       <TextShowItem label="经营负责人" value={record.operatorAccountIdName} />
       <TextShowItem label="起草时间" value={record.createdAt} />
-      <ContractCountersignApprovalProgress approvalRecords={record.approvalRecords} contractKind="project" />
+      <CountersignProgress side="drafting" rounds={record.rounds} contractKind="project" />
     </>
   );
 }
@@ -52,10 +50,10 @@ export function ProjectContractCreationDetail({
   arguments: value,
 }: PageProps<'projectContractCreationDetail'>) {
   const projectContractId = mapText(routeMap(value), 'projectContractId');
-  const future = useFuture(() => getById(projectContractId));
+  const future = useFuture(() => getContractView(projectContractId));
   return (
     <ContractDetailFrame title="项目合同起草" state={future.state}>
-      {(detail) => <ProjectDetailBody record={detail.record} capitalWords={detail.capitalWords} />}
+      {(record) => <ProjectDetailBody record={record} />}
     </ContractDetailFrame>
   );
 }

@@ -1,6 +1,5 @@
-import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
-import type { ContractDraftRow } from '../../types/contract';
+import type { DraftRow } from '../../feature_shared/contract/contract_records';
 import {
   ContractDraftRowView,
   draftRowHelpers,
@@ -10,7 +9,7 @@ import { OrvText } from '../../widget/orv_text';
 import { deleteById, nullify, suspension } from './project_contract_creation_api';
 
 export interface ProjectContractCreationListItemProps {
-  row: ContractDraftRow;
+  row: DraftRow;
   refreshPage: () => Promise<void>;
 }
 
@@ -18,7 +17,7 @@ export interface ProjectContractCreationListItemProps {
 export function ProjectContractCreationListItem({ row, refreshPage }: ProjectContractCreationListItemProps) {
   const navigator = useNavigator();
   const { toPath } = draftRowHelpers(navigator, refreshPage);
-  const id = row.projectContractId;
+  const id = row.id;
   const editRecord = (isReEdit: boolean) =>
     void toPath('projectContractCreationOpt', { projectContractId: id, isReEdit });
 
@@ -27,7 +26,7 @@ export function ProjectContractCreationListItem({ row, refreshPage }: ProjectCon
       row,
       <OrvText
         key="project"
-        text={`项目名称：${textOf(row.projectNum)} ${textOf(row.projectName)}`}
+        text={`项目名称：${row.projectNum} ${row.projectName}`}
         fontSize={26}
         color="#666666"
         overflow="ellipsis"

@@ -1,8 +1,8 @@
+import { endsAtTotal } from '../../base/end_rules';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
-import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
+import { usePagedList } from '../../base/use_paged_list';
 import type { PageProps } from '../../navigator/route_contract';
 import { useNavigator } from '../../navigator/navigator_context';
-import type { ContractDraftRow } from '../../types/contract';
 import { ContractDraftTabs } from '../../feature_shared/contract/contract_draft_tabs';
 import { getListByPage } from './project_contract_creation_api';
 import { ProjectContractCreationListItem } from './project_contract_creation_list_item';
@@ -15,9 +15,11 @@ export function ProjectContractCreationList({
   searchFlag: string;
   reloadSignal: number;
 }) {
-  const list = usePagedList(
-    pullUpPagesOf<ContractDraftRow>((page) => getListByPage(page, searchFlag), reloadSignal),
-  );
+  const list = usePagedList({
+    load: (page) => getListByPage(page, searchFlag),
+    end: endsAtTotal,
+    reloadKey: reloadSignal,
+  });
   return (
     <PagedListView
       list={list}

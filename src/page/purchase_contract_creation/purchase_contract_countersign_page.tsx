@@ -5,7 +5,6 @@ import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { useSubmit } from '../../common/submit_flow';
 import { mapText, routeMap } from '../../common/route_value';
-import { textOf } from '../../common/server_value';
 import { useFireOnce } from '../../common/use_fire_once';
 import { useFuture } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
@@ -18,15 +17,11 @@ import { SubmitButton } from '../../widget/submit_button';
 import {
   contractCountersign,
   getAccountList,
-  getDefaultApproverRecords,
+  getDefaultApprovers,
   saveOrUpdate,
+  type CountersignPerson,
 } from './purchase_contract_creation_api';
 import '../../feature_shared/contract/contract_page.css';
-
-/** A default approver as the dialog lists one: "E1002 李娜(财务部)". */
-export function defaultApproverText(ref: Record<string, unknown>): string {
-  return `${textOf(ref.accountInfoIdEmployeeNumber)} ${textOf(ref.accountInfoIdName)}(${textOf(ref.accountInfoIdMajorOrgName)})`;
-}
 
 /** Route "purchaseContractCountersign": the countersign of a purchase contract from a checklist. */
 export function PurchaseContractCountersign({ arguments: value }: PageProps<'purchaseContractCountersign'>) {
@@ -40,17 +35,17 @@ export function PurchaseContractCountersign({ arguments: value }: PageProps<'pur
   // Both at once; the defaults redraw whichever comes first.
   const people = useFuture(getAccountList);
   useFireOnce(async () => {
-    const refs = await getDefaultApproverRecords();
+    const defaults = await getDefaultApprovers();
     if (!mounted.current) return;
-    for (const ref of refs) selection.current.set(textOf(ref.accountInfoId), defaultApproverText(ref));
+    for (const person of defaults) selection.current.set(person.accountInfoId, person.text);
     redraw();
   }, 'nobody is chosen beforehand');
   const rows = people.state.phase === 'done' ? people.state.data : [];
 
-  const toggle = (row: Record<string, unknown>) => {
-    const id = textOf(row.accountInfoId);
+  const toggle = (person: CountersignPerson) => {
+    const id = person.accountInfoId;
     if (selection.current.has(id)) selection.current.delete(id);
-    else selection.current.set(id, textOf(row.empMsg));
+    else selection.current.set(id, person.text);
     redraw();
   };
 
@@ -78,7 +73,7 @@ export function PurchaseContractCountersign({ arguments: value }: PageProps<'pur
       <div className="contract-page-body" style={{ background: '#ffffff', paddingBottom: du(150) }}>
         <FutureStatus state={people.state} onRetry={people.retry} />
         {rows.map((row, index) => {
-          const id = textOf(row.accountInfoId);
+          const id = row.accountInfoId;
           return (
             <div
               key={index}
@@ -91,14 +86,12 @@ export function PurchaseContractCountersign({ arguments: value }: PageProps<'pur
               }}
             >
               <Checkbox
-                aria-label={textOf(row.empMsg)}
+                aria-label={row.text}
                 checked={selection.current.has(id)}
                 onChange={() => toggle(row)}
                 style={{ '--adm-color-primary': '#09b5b5', '--icon-size': du(36) } as CSSProperties}
               />
-              <span style={{ marginLeft: du(20), fontSize: du(30), color: '#424f65' }}>
-                {textOf(row.empMsg)}
-              </span>
+              <span style={{ marginLeft: du(20), fontSize: du(30), color: '#424f65' }}>{row.text}</span>
             </div>
           );
         })}

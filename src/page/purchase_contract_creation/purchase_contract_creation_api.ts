@@ -1,3 +1,6 @@
+import { codeOrNone, textsOf, type RoundRecord } from '../../feature_shared/contract/contract_records';
+import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
+import { readDraftRow, type DraftRow } from '../../feature_shared/contract/contract_records';
 import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
 import { mapsOf, requireList, textOf } from '../../common/server_value';
 import type { PurchaseContractRecord } from '../../types/contract';
@@ -30,8 +33,9 @@ export const PURCHASE_COUNTERSIGN_FUNCTION = 10;
 type Body = Readonly<Record<string, unknown>>;
 
 /** One page of a tab; `searchFlag` goes even when empty. */
-export function getListByPage(current: number, searchFlag: string): Promise<unknown> {
-  return new HttpUtil().get(LIST_PATH, { current, size: PAGE_SIZE, searchFlag });
+export async function getListByPage(current: number, searchFlag: string): Promise<PageRead<DraftRow>> {
+  const page = readPullUpPage(await new HttpUtil().get(LIST_PATH, { current, size: PAGE_SIZE, searchFlag }));
+  return { ...page, records: page.records.map((row) => readDraftRow(row, 'purchaseContractId')) };
 }
 
 export function deleteById(purchaseContractId: unknown): Promise<unknown> {
@@ -51,29 +55,72 @@ export function contractCountersign(params: Body, added: Body): Promise<unknown>
   return new HttpUtil().post(COUNTERSIGN_PATH, multipartOf(params, added));
 }
 
-/** The default approvers as `AccountRef` records; a reply that is no list gives none. */
-export async function getDefaultApproverRecords(): Promise<Array<Record<string, unknown>>> {
+/** A person the countersign can go to: the id sent, and the text the checklist and the dialog show. */
+export interface CountersignPerson {
+  readonly accountInfoId: string;
+  readonly text: string;
+}
+
+/** The default approvers, each shown as "E1002 李娜(财务部)"; a reply that is no list gives none. */
+export async function getDefaultApprovers(): Promise<CountersignPerson[]> {
   const reply = await new HttpUtil().get(DEFAULT_APPROVERS_PATH, {
     functionName: PURCHASE_COUNTERSIGN_FUNCTION,
   });
-  return mapsOf(reply);
+  return mapsOf(reply).map((ref) => ({
+    accountInfoId: textOf(ref.accountInfoId),
+    text: `${textOf(ref.accountInfoIdEmployeeNumber)} ${textOf(ref.accountInfoIdName)}(${textOf(ref.accountInfoIdMajorOrgName)})`,
+  }));
 }
 
 /** The default approvers' ids joined with ","; the empty text when none came. */
 export async function getDefaultApproverIds(): Promise<string> {
-  const records = await getDefaultApproverRecords();
-  return records.map((r) => textOf(r.accountInfoId)).join(',');
+  const people = await getDefaultApprovers();
+  return people.map((p) => p.accountInfoId).join(',');
 }
 
-/** Everyone selectable; a reply that is no list fails the load. */
-export async function getAccountList(): Promise<Array<Record<string, unknown>>> {
-  return mapsOf(requireList(await new HttpUtil().get(ACCOUNT_LIST_PATH), 'countersign people'));
+/** Everyone selectable, shown by their `empMsg`; a reply that is no list fails the load. */
+export async function getAccountList(): Promise<CountersignPerson[]> {
+  const rows = mapsOf(requireList(await new HttpUtil().get(ACCOUNT_LIST_PATH), 'countersign people'));
+  return rows.map((row) => ({ accountInfoId: textOf(row.accountInfoId), text: textOf(row.empMsg) }));
 }
 
 /** The record with its amount in 万元, and the capital words of the yuan amount. */
 export async function getById(purchaseContractId: unknown): Promise<ContractDetail<PurchaseContractRecord>> {
   const reply = await new HttpUtil().get(DETAIL_PATH, { purchaseContractId });
   return readContractDetail<PurchaseContractRecord>(reply, ['contractAmount']);
+}
+
+const VIEW_TEXTS = [
+  'mainSupplementText',
+  'primaryContractName',
+  'contractName',
+  'purchaseDetail',
+  'contractAmount',
+  'purchaseTypeText',
+  'invoiceTypeText',
+  'supplier',
+  'contractFileIdComma',
+  'organizationIdNameSingle',
+  'note',
+  'createdByName',
+  'createdAt',
+] as const;
+
+/** A purchase contract as its read-only page shows it; the amount in 万元. */
+export type PurchaseContractView = { readonly [K in (typeof VIEW_TEXTS)[number]]: string } & {
+  readonly mainSupplement: number | undefined;
+  readonly capitalWords: string;
+  readonly rounds: RoundRecord[] | undefined;
+};
+
+export async function getContractView(purchaseContractId: unknown): Promise<PurchaseContractView> {
+  const { record, capitalWords, rounds } = await getById(purchaseContractId);
+  return {
+    ...textsOf(record, VIEW_TEXTS),
+    mainSupplement: codeOrNone(record.mainSupplement),
+    capitalWords,
+    rounds,
+  };
 }
 
 /** From a list row: the archive fields first, then the row's id, as multipart. */

@@ -1,24 +1,17 @@
 import { mapText, routeMap } from '../../common/route_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
-import type { PurchaseContractRecord } from '../../types/contract';
 import {
   ContractAmountShow,
   ContractDetailFrame,
   ContractDetailHeader,
   ContractFilesShow,
 } from '../../feature_shared/contract/contract_detail_rows';
-import { ContractCountersignApprovalProgress } from '../../feature_shared/contract/contract_countersign_approval_progress';
+import { CountersignProgress } from '../../feature_shared/contract/countersign_progress';
 import { TextShowItem } from '../../feature_shared/contract/text_show_item';
-import { getById } from './purchase_contract_creation_api';
+import { getContractView, type PurchaseContractView } from './purchase_contract_creation_api';
 
-function PurchaseDetailBody({
-  record,
-  capitalWords,
-}: {
-  record: PurchaseContractRecord;
-  capitalWords: string;
-}) {
+function PurchaseDetailBody({ record }: { record: PurchaseContractView }) {
   return (
     <>
       <ContractDetailHeader record={record} />
@@ -29,7 +22,7 @@ function PurchaseDetailBody({
       ) : null}
       <TextShowItem label="合同名称" value={record.contractName} />
       <TextShowItem label="采购物品明细" value={record.purchaseDetail} />
-      <ContractAmountShow amount={record.contractAmount} capitalWords={capitalWords} />
+      <ContractAmountShow amount={record.contractAmount} capitalWords={record.capitalWords} />
       <TextShowItem label="采购方式" value={record.purchaseTypeText} />
       <TextShowItem label="发票类型" value={record.invoiceTypeText} />
       <TextShowItem label="供应商" value={record.supplier} />
@@ -37,7 +30,7 @@ function PurchaseDetailBody({
       <TextShowItem label="合同主办部门" value={record.organizationIdNameSingle} />
       <TextShowItem label="其他说明" value={record.note} />
       <TextShowItem label="起草时间" value={record.createdAt} />
-      <ContractCountersignApprovalProgress approvalRecords={record.approvalRecords} contractKind="purchase" />
+      <CountersignProgress side="drafting" rounds={record.rounds} contractKind="purchase" />
     </>
   );
 }
@@ -47,10 +40,10 @@ export function PurchaseContractCreationDetail({
   arguments: value,
 }: PageProps<'purchaseContractCreationDetail'>) {
   const purchaseContractId = mapText(routeMap(value), 'purchaseContractId');
-  const future = useFuture(() => getById(purchaseContractId));
+  const future = useFuture(() => getContractView(purchaseContractId));
   return (
     <ContractDetailFrame title="采购合同起草" state={future.state}>
-      {(detail) => <PurchaseDetailBody record={detail.record} capitalWords={detail.capitalWords} />}
+      {(record) => <PurchaseDetailBody record={record} />}
     </ContractDetailFrame>
   );
 }

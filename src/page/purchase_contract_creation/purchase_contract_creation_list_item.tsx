@@ -1,6 +1,6 @@
 import { showToast } from '../../common/common';
 import { useNavigator } from '../../navigator/navigator_context';
-import type { ContractDraftRow } from '../../types/contract';
+import type { DraftRow } from '../../feature_shared/contract/contract_records';
 import {
   ContractDraftRowView,
   draftRowHelpers,
@@ -10,7 +10,7 @@ import { chosenIds } from './purchase_contract_form';
 import { contractCountersign, deleteById, nullify, suspension } from './purchase_contract_creation_api';
 
 export interface PurchaseContractCreationListItemProps {
-  row: ContractDraftRow;
+  row: DraftRow;
   refreshPage: () => Promise<void>;
   /** The default approvers' ids joined with ","; "" until they have come. */
   defaultApprovers: string;
@@ -24,7 +24,7 @@ export function PurchaseContractCreationListItem({
 }: PurchaseContractCreationListItemProps) {
   const navigator = useNavigator();
   const { toPath, write } = draftRowHelpers(navigator, refreshPage);
-  const id = row.purchaseContractId;
+  const id = row.id;
   const editRecord = (isReEdit: boolean) =>
     void toPath('purchaseContractCreationOpt', { purchaseContractId: id, isReEdit });
 

@@ -1,15 +1,8 @@
 import { useRef } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
-import { bothDraftButtons, draftTitle, NO_CODE } from '../../feature_shared/contract/contract_form';
-import { CONTRACT_WRITE } from '../../feature_shared/contract/contract_values';
-import { useSubmit } from '../../common/submit_flow';
-import { textOf } from '../../common/server_value';
 import { useFireOnce } from '../../common/use_fire_once';
-import { useMountedRedraw } from '../../common/use_redraw';
-import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
-import { accountProvide } from '../../provider/account_provide';
 import type { ContractDraftOperation } from '../../types/contract';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { FileSelect } from '../../widget/file_select';
@@ -19,11 +12,11 @@ import {
   contractFormRows,
   ContractNameText,
   ContractNoteText,
-  formAttributePicker,
   OrganizationRow,
   PrimaryContractRow,
 } from '../../feature_shared/contract/contract_form_rows';
-import { useContractDraft, useDraftRoute } from '../../feature_shared/contract/use_contract_draft';
+import { MainSupplementRow } from '../../feature_shared/contract/draft_form_sections';
+import { archiveValue, useDraftPage } from '../../feature_shared/contract/use_draft_page';
 import {
   getById,
   getDefaultApproverIds,
@@ -42,11 +35,7 @@ import '../../feature_shared/contract/contract_page.css';
 
 /** Route "purchaseContractCreationOpt": drafts, edits or re-edits a purchase contract. */
 export function PurchaseContractCreationOpt({ arguments: value }: PageProps<'purchaseContractCreationOpt'>) {
-  const navigator = useNavigator();
-  const { contractId, isNew, isReEdit } = useDraftRoute(value, 'purchaseContractId');
   const defaultApprovers = useRef('');
-  const redraw = useMountedRedraw();
-  const { busy, submit } = useSubmit();
 
   // Read when the countersign opens the person picker; nothing redraws for them.
   useFireOnce(async () => {
@@ -54,20 +43,15 @@ export function PurchaseContractCreationOpt({ arguments: value }: PageProps<'pur
   }, 'the countersign picker opens without its default people');
 
   // The saved record, once per page; it then stays the page's form map.
-  const draft = useContractDraft(
-    isNew
-      ? newPurchaseForm(
-          accountProvide().accountInfoIdOrgId,
-          accountProvide().accountInfoIdMajorOrgNameOriginal,
-        )
-      : newPurchaseForm(NO_CODE, ''),
-    isNew ? null : () => getById(contractId),
-    loadPurchaseForm,
-  );
-  const { fileField, amount, record, loaded } = draft;
-  const f = draft.form;
-
-  const showAttributePicker = formAttributePicker(navigator, f, redraw);
+  const page = useDraftPage({
+    value,
+    idKey: 'purchaseContractId',
+    kind: '采购合同起草',
+    blank: newPurchaseForm,
+    load: getById,
+    toForm: loadPurchaseForm,
+  });
+  const { navigator, isReEdit, f, fileField, amount, redraw, showAttributePicker, saveAndClose } = page;
 
   const ruleFormValidator = (): boolean => {
     const message = firstPurchaseFailure(f(), fileField);
@@ -80,13 +64,7 @@ export function PurchaseContractCreationOpt({ arguments: value }: PageProps<'pur
     if (!ruleFormValidator()) return;
     if (operation === 0) {
       const body = purchasePayload(f(), fileField, isReEdit, null);
-      void submit(
-        () => saveOrUpdate(body),
-        () => {
-          navigator.pop();
-        },
-        CONTRACT_WRITE,
-      );
+      saveAndClose(() => saveOrUpdate(body));
     } else if (operation === 1) {
       const body = purchasePayload(f(), fileField, isReEdit, 1);
       const result = await navigator.pushNamed('accountSelectPage', {
@@ -96,20 +74,12 @@ export function PurchaseContractCreationOpt({ arguments: value }: PageProps<'pur
       const ids = chosenIds(result);
       if (ids === undefined) return;
       if (ids === '') return showToast('审批人不可为空');
-      void submit(
-        () => saveOrUpdate({ ...body, approvalAccountIdComma: ids }),
-        () => {
-          navigator.pop();
-        },
-        CONTRACT_WRITE,
-      );
+      saveAndClose(() => saveOrUpdate({ ...body, approvalAccountIdComma: ids }));
     } else {
-      const body = purchasePayload(f(), fileField, isReEdit, 6);
-      void navigator.pushNamed('purchaseContractFile', {
-        type: 'opt',
-        params: body,
-        isMainContract: body.mainSupplement === 1,
-      });
+      void navigator.pushNamed(
+        'purchaseContractFile',
+        archiveValue(purchasePayload(f(), fileField, isReEdit, 6)),
+      );
     }
   };
 
@@ -118,12 +88,10 @@ export function PurchaseContractCreationOpt({ arguments: value }: PageProps<'pur
     const { add, body } = contractFormRows();
     add(
       true,
-      <CellTextWidget
+      <MainSupplementRow
         key="mainSupplement"
-        label="主/补合同"
-        value={textOf(form.mainSupplementText)}
-        placeholderText="请选择"
-        callBack={() => showAttributePicker('mainSupplement', () => mainSupplementPicked(f()))}
+        form={form}
+        onTap={() => showAttributePicker('mainSupplement', () => mainSupplementPicked(f()))}
       />,
     );
     add(true, <ContractNameText key="contractName" form={form} />);
@@ -189,14 +157,7 @@ export function PurchaseContractCreationOpt({ arguments: value }: PageProps<'pur
   };
 
   return (
-    <ContractFormFrame
-      title={draftTitle('采购合同起草', isNew, isReEdit)}
-      loaded={loaded}
-      recordState={record.state}
-      bothButtons={bothDraftButtons(f().contractStatus, isReEdit)}
-      onOperation={(operation) => void saveOrCountersignOrFile(operation)}
-      busy={busy}
-    >
+    <ContractFormFrame {...page.frame} onOperation={(operation) => void saveOrCountersignOrFile(operation)}>
       {ruleForm}
     </ContractFormFrame>
   );

@@ -1,11 +1,11 @@
+import { endsAtTotal } from '../../base/end_rules';
 import { useState } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
-import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
+import { usePagedList } from '../../base/use_paged_list';
 import { useMountedRef } from '../../common/use_mounted';
 import { useFireOnce } from '../../common/use_fire_once';
 import type { PageProps } from '../../navigator/route_contract';
 import { useNavigator } from '../../navigator/navigator_context';
-import type { ContractDraftRow } from '../../types/contract';
 import { ContractDraftTabs } from '../../feature_shared/contract/contract_draft_tabs';
 import { getDefaultApproverIds, getListByPage } from './purchase_contract_creation_api';
 import { PurchaseContractCreationListItem } from './purchase_contract_creation_list_item';
@@ -25,9 +25,11 @@ export function PurchaseContractCreationList({
     if (mounted.current) setDefaultApprovers(ids);
   }, 'the rows open the countersign without its default people');
 
-  const list = usePagedList(
-    pullUpPagesOf<ContractDraftRow>((page) => getListByPage(page, searchFlag), reloadSignal),
-  );
+  const list = usePagedList({
+    load: (page) => getListByPage(page, searchFlag),
+    end: endsAtTotal,
+    reloadKey: reloadSignal,
+  });
   return (
     <PagedListView
       list={list}

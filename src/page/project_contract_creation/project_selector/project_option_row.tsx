@@ -1,14 +1,13 @@
 import { du } from '../../../app/design_units';
-import { textOf } from '../../../common/server_value';
-import type { ProjectOptionRecord } from '../../../types/contract';
+import type { ProjectOption } from '../project_contract_creation_api';
 import { assetUrl } from '../../../widget/image_network';
 import './project_selector.css';
 
 const SELECTED = assetUrl('assets/images/widget/selected.png');
 
 /** Whether a row is the current choice: equal whole texts, so a project and a project name never mix. */
-export function isChosen(row: ProjectOptionRecord, projectRelatedId: string): boolean {
-  return projectRelatedId !== '' && textOf(row.projectRelatedId) === projectRelatedId;
+export function isChosen(row: ProjectOption, projectRelatedId: string): boolean {
+  return projectRelatedId !== '' && row.projectRelatedId === projectRelatedId;
 }
 
 /** A candidate project of the single picker; a tap hands the whole row back. */
@@ -17,7 +16,7 @@ export function ProjectOptionRow({
   marked,
   onTap,
 }: {
-  row: ProjectOptionRecord;
+  row: ProjectOption;
   marked: boolean;
   onTap: () => void;
 }) {
@@ -31,7 +30,7 @@ export function ProjectOptionRow({
       style={{ padding: `${du(24)} ${du(35)}` }}
     >
       <span className="contract-picker-row-text" style={{ fontSize: du(32) }}>
-        {textOf(row.projectText)}
+        {row.projectText}
       </span>
       {marked ? (
         <img src={SELECTED} alt="已选" style={{ width: du(28), height: du(28), flex: 'none' }} />

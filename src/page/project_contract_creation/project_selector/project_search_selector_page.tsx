@@ -5,9 +5,8 @@ import { usePagedList } from '../../../base/use_paged_list';
 import { mapText, routeMap } from '../../../common/route_value';
 import { useNavigator, useRouteEntry, usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
-import type { ProjectOptionRecord } from '../../../types/contract';
 import { SearchBar } from '../../../widget/search_bar';
-import { getProjectOptions, readProjectOptions } from '../project_contract_creation_api';
+import { getProjectOptions, type ProjectOption } from '../project_contract_creation_api';
 import { isChosen, ProjectOptionRow } from './project_option_row';
 
 /**
@@ -39,9 +38,8 @@ export function ProjectSearchSelector({ arguments: value }: PageProps<'projectSe
   const [args] = useState(() => routeMap(value) ?? {});
   const chosen = mapText(args, 'projectRelatedId');
   const searchContent = useRef('');
-  const list = usePagedList<ProjectOptionRecord>({
-    load: async (page) =>
-      readProjectOptions(await getProjectOptions(page, args.type, searchContent.current, args)),
+  const list = usePagedList<ProjectOption>({
+    load: (page) => getProjectOptions(page, args.type, searchContent.current, args),
     end: endsAtPageCount,
     startAtOnce: false,
   });
@@ -51,7 +49,7 @@ export function ProjectSearchSelector({ arguments: value }: PageProps<'projectSe
     list.refresh();
   };
 
-  const choose = (row: ProjectOptionRecord) => {
+  const choose = (row: ProjectOption) => {
     navigator.removeEntry(entry.key);
     navigator.pop(row);
   };

@@ -1,12 +1,12 @@
+import { endsAtTotal } from '../../../base/end_rules';
 import { useState } from 'react';
 import { mapText, routeMap } from '../../../common/route_value';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../../base/paged_list_view';
-import { pullUpPagesOf, usePagedList } from '../../../base/use_paged_list';
+import { usePagedList } from '../../../base/use_paged_list';
 import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
-import type { ProjectOptionRecord } from '../../../types/contract';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
-import { getProjectOptions } from '../project_contract_creation_api';
+import { getProjectOptionsPage } from '../project_contract_creation_api';
 import { isChosen, ProjectOptionRow } from './project_option_row';
 
 const SEARCH_ICON = 'assets/images/widget/search.png';
@@ -18,9 +18,10 @@ export function ProjectSelector({ arguments: value }: PageProps<'projectSelector
   const [args] = useState(() => routeMap(value) ?? {});
   const chosen = mapText(args, 'projectRelatedId');
 
-  const list = usePagedList(
-    pullUpPagesOf<ProjectOptionRecord>((page) => getProjectOptions(page, args.type, '', args)),
-  );
+  const list = usePagedList({
+    load: (page) => getProjectOptionsPage(page, args.type, args),
+    end: endsAtTotal,
+  });
   return (
     <div className="contract-picker-page">
       <OrvAppBar.iconAppBar

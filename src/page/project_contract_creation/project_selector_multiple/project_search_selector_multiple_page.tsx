@@ -8,8 +8,7 @@ import { SubmitButton } from '../../../widget/submit_button';
 import { PagedListView } from '../../../base/paged_list_view';
 import { neverEnds } from '../../../base/end_rules';
 import { usePagedList } from '../../../base/use_paged_list';
-import type { ProjectOptionRecord } from '../../../types/contract';
-import { getProjectOptions, readProjectOptions } from '../project_contract_creation_api';
+import { getProjectOptions, type ProjectOption } from '../project_contract_creation_api';
 import { PICKER_LOOK } from './picker_pages';
 import { multipleResult, ProjectCheckRow } from './project_selector_multiple_page';
 import type { Selection } from './selection';
@@ -38,8 +37,8 @@ export function ProjectSearchSelectorMultiple({
   const [selection] = useState(() => handedSelection(routeMap(value) ?? {}));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const searchContent = useRef('');
-  const list = usePagedList<ProjectOptionRecord>({
-    load: async (page) => readProjectOptions(await getProjectOptions(page, 1, searchContent.current)),
+  const list = usePagedList<ProjectOption>({
+    load: (page) => getProjectOptions(page, 1, searchContent.current),
     end: neverEnds,
     startAtOnce: false,
   });

@@ -1,16 +1,14 @@
 import { useReducer, useState } from 'react';
 import { routeMap } from '../../../common/route_value';
-import { textOf } from '../../../common/server_value';
 import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
-import type { ProjectOptionRecord } from '../../../types/contract';
 import { SubmitButton } from '../../../widget/submit_button';
 import { du } from '../../../app/design_units';
 import { PagedListView } from '../../../base/paged_list_view';
 import { endsAtTotal } from '../../../base/end_rules';
 import { usePagedList } from '../../../base/use_paged_list';
-import { getProjectOptions, readProjectOptions } from '../project_contract_creation_api';
+import { getProjectOptions, type ProjectOption } from '../project_contract_creation_api';
 import { PICKER_LOOK } from './picker_pages';
 import { CheckRow, initialSelection, selectionResult, toggle, type Selection } from './selection';
 
@@ -28,17 +26,17 @@ export function ProjectCheckRow({
   selection,
   onToggled,
 }: {
-  row: ProjectOptionRecord;
+  row: ProjectOption;
   selection: Selection;
   onToggled: () => void;
 }) {
-  const key = textOf(row.projectRelatedId);
+  const key = row.projectRelatedId;
   return (
     <CheckRow
-      label={textOf(row.projectText)}
+      label={row.projectText}
       checked={selection.selectedSet.has(key)}
       onToggle={() => {
-        toggle(selection, key, textOf(row.projectText));
+        toggle(selection, key, row.projectText);
         onToggled();
       }}
     />
@@ -54,8 +52,8 @@ export function ProjectSelectorMultiple({ arguments: value }: PageProps<'project
     initialSelection(args.relationProjectIdList, args.relationProjectIdCommaCodeAndName),
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const list = usePagedList<ProjectOptionRecord>({
-    load: async (page) => readProjectOptions(await getProjectOptions(page, args.type, '', args)),
+  const list = usePagedList<ProjectOption>({
+    load: (page) => getProjectOptions(page, args.type, '', args),
     end: endsAtTotal,
   });
 

@@ -1,0 +1,79 @@
+import { useSubmit } from '../../common/submit_flow';
+import { useMountedRedraw } from '../../common/use_redraw';
+import { useNavigator } from '../../navigator/navigator_context';
+import { accountProvide } from '../../provider/account_provide';
+import { bothDraftButtons, draftTitle, NO_CODE } from './contract_form';
+import type { ContractFormFrameProps } from './contract_form_frame';
+import { formAttributePicker } from './contract_form_rows';
+import { CONTRACT_WRITE, type ContractDetail } from './contract_values';
+import { useContractDraft, useDraftRoute } from './use_contract_draft';
+
+export interface DraftPageOptions<R, F extends Record<string, unknown>> {
+  /** The page's route value. */
+  value: unknown;
+  /** The route value's key of the saved contract's id. */
+  idKey: string;
+  /** The title's kind, before "新增", "编辑" or "重新编辑". */
+  kind: string;
+  /** A blank form whose host department is the given one. */
+  blank: (organizationId: unknown, organizationIdName: unknown) => F;
+  load: (contractId: unknown) => Promise<ContractDetail<R>>;
+  toForm: (record: R) => F;
+}
+
+/**
+ * What the project and purchase drafting pages share: the route's reading, the form and its
+ * one load (a new draft starts in the user's department), the dictionary picker, one write at a
+ * time and the frame's state.
+ */
+export function useDraftPage<R, F extends Record<string, unknown>>(options: DraftPageOptions<R, F>) {
+  const { value, idKey, kind, blank, load, toForm } = options;
+  const navigator = useNavigator();
+  const { contractId, isNew, isReEdit } = useDraftRoute(value, idKey);
+  const redraw = useMountedRedraw();
+  const { busy, submit } = useSubmit();
+  const draft = useContractDraft(
+    isNew
+      ? blank(accountProvide().accountInfoIdOrgId, accountProvide().accountInfoIdMajorOrgNameOriginal)
+      : blank(NO_CODE, ''),
+    isNew ? null : () => load(contractId),
+    toForm,
+  );
+  const f = draft.form;
+
+  /** Saves the draft; the form closes on "SUCCESS" only. */
+  const saveAndClose = (send: () => Promise<unknown>) =>
+    void submit(
+      send,
+      () => {
+        navigator.pop();
+      },
+      CONTRACT_WRITE,
+    );
+
+  const frame: Omit<ContractFormFrameProps, 'onOperation' | 'children'> = {
+    title: draftTitle(kind, isNew, isReEdit),
+    loaded: draft.loaded,
+    recordState: draft.record.state,
+    bothButtons: bothDraftButtons(f().contractStatus, isReEdit),
+    busy,
+  };
+
+  return {
+    navigator,
+    isReEdit,
+    f,
+    fileField: draft.fileField,
+    amount: draft.amount,
+    redraw,
+    submit,
+    showAttributePicker: formAttributePicker(navigator, f, redraw),
+    saveAndClose,
+    frame,
+  };
+}
+
+/** The archive form's value for a checked body: a main contract asks for its company. */
+export function archiveValue<P extends { mainSupplement: number }>(params: P) {
+  return { type: 'opt', params, isMainContract: params.mainSupplement === 1 };
+}
