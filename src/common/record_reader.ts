@@ -1,5 +1,6 @@
 import type { PagedListOptions, PageRead } from '../base/use_paged_list';
-import { asMap, numberText, textOf } from './server_value';
+import { ReplyError } from './reply_error';
+import { asMap, isMap, numberText, textOf, type ServerMap } from './server_value';
 
 // Readers that turn a reply's maps into typed records once, in the API module, so that pages
 // read fields the compiler checks instead of keys of a map.
@@ -48,4 +49,14 @@ export function readRows<T>(
       return 'then' in parts ? readPage(parts) : parts.map(readPage);
     },
   };
+}
+
+/**
+ * A list reply whose every item is a map, as a picker over it offers them whole; anything else
+ * (an error body, a list holding a non-map) fails, which the picker tells as nothing to choose.
+ */
+export function listOfMaps(reply: unknown, what: string): ServerMap[] {
+  if (!Array.isArray(reply) || !reply.every(isMap))
+    throw new ReplyError(reply, `${what}: not a list of maps`);
+  return reply;
 }

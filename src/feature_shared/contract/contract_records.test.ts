@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeServerJson } from '../../common/server_value';
-import { readDraftRow, readRound, readRounds, sentKeyOf, textsOf } from './contract_records';
+import { readDraftRow, readRound, readRounds, sentKeyOf } from './contract_records';
+import { textsOf } from '../../common/record_reader';
 
 describe('contract record readers', () => {
   it('reads texts as the server wrote them, a missing or null key as ""', () => {

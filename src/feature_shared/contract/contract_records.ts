@@ -1,15 +1,9 @@
+import { textsOf } from '../../common/record_reader';
 import { asMap, numberText } from '../../common/server_value';
 import type { ServerKey } from '../../util/route_names';
 import { markDraftRow, type DraftActionFlags } from './draft_actions';
 
 // The contract pages' records, read once from their replies: pages read fields, not keys.
-
-/** Texts of the named keys of a reply map, numbers as the server wrote them ("168.0"); a missing key reads "". */
-export function textsOf<K extends string>(map: unknown, keys: readonly K[]): { [P in K]: string } {
-  const texts = {} as { [P in K]: string };
-  for (const key of keys) texts[key] = numberText(map, key);
-  return texts;
-}
 
 /** An id as the server sent it, to be sent back unchanged: a number or a text, null, or nothing. */
 export type SentKey = ServerKey | null | undefined;

@@ -6,7 +6,7 @@ import { pagePages, pageRecords } from '../../types/server_reply';
 import type { ProjectRecord } from '../../types/project';
 import { HttpUtil } from '../../util/http_util';
 import { ReplyError } from '../../common/reply_error';
-import { pageOf } from './record_reader';
+import { pageOf } from '../../common/record_reader';
 
 // The project pickers' list paths, queries, server calls and the reader of their replies.
 

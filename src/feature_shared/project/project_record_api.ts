@@ -18,7 +18,7 @@ import type {
   ProjectSaveBody,
 } from '../../types/project';
 import { HttpUtil } from '../../util/http_util';
-import { listOfMaps, pageOf, textsOf } from './record_reader';
+import { listOfMaps, pageOf, textsOf } from '../../common/record_reader';
 
 // The project record's paths, which both sets of project pages request, and the readers of
 // their replies.

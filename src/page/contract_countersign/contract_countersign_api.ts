@@ -5,14 +5,10 @@ import { listStatusColor, listStatusText, wanApprovalText } from './countersign_
 import { wanTwoDecimals } from '../../common/money';
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
+import { textsOf } from '../../common/record_reader';
 import { ReplyError } from '../../common/reply_error';
 import { multipartOf } from '../../common/request_body';
-import {
-  codeOrNone,
-  readRounds,
-  textsOf,
-  type RoundRecord,
-} from '../../feature_shared/contract/contract_records';
+import { codeOrNone, readRounds, type RoundRecord } from '../../feature_shared/contract/contract_records';
 
 export const PROJECT_DETAIL_PATH = '/pm/projectContractSign/contractDetail';
 export const PURCHASE_DETAIL_PATH = '/pm/purchaseContractSign/contractDetail';

@@ -1,6 +1,6 @@
 import { ReplyError } from '../../common/reply_error';
 import { requireMap, mapsOf, numberText, textOf, type ServerMap } from '../../common/server_value';
-import { listOfMaps, textsOf } from '../../feature_shared/project/record_reader';
+import { listOfMaps, textsOf } from '../../common/record_reader';
 import { DEFAULT_PUSH_PATH } from '../../feature_shared/contract/contract_paths';
 import type { ProjectTaskRecord, TaskSheetKind, WorkStageRecord } from '../../types/project_task';
 import { HttpUtil } from '../../util/http_util';

@@ -4,7 +4,7 @@ import { ReplyError } from '../../common/reply_error';
 import { mapsOf, numberText, requireMap, type ServerMap } from '../../common/server_value';
 import { PROJECT_CONTRACT_DETAIL_PATH } from '../../feature_shared/contract/contract_paths';
 import { getProjectEntity } from '../../feature_shared/project/project_record_api';
-import { textsOf } from '../../feature_shared/project/record_reader';
+import { textsOf } from '../../common/record_reader';
 import { HttpUtil } from '../../util/http_util';
 
 // The add permission is shared with the other set of project pages.

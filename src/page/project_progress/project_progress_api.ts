@@ -1,6 +1,6 @@
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { asMap, isMap, mapsOf, numberText, type ServerMap } from '../../common/server_value';
-import { pageOf, textsOf } from '../../feature_shared/project/record_reader';
+import { pageOf, textsOf } from '../../common/record_reader';
 import { HttpUtil } from '../../util/http_util';
 
 // The project progress pages' server calls and the readers of their replies.

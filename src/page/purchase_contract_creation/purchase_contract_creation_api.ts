@@ -1,4 +1,5 @@
-import { codeOrNone, textsOf, type RoundRecord } from '../../feature_shared/contract/contract_records';
+import { textsOf } from '../../common/record_reader';
+import { codeOrNone, type RoundRecord } from '../../feature_shared/contract/contract_records';
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { readDraftRow, type DraftRow } from '../../feature_shared/contract/contract_records';
 import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
