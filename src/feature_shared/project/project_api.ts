@@ -1,5 +1,5 @@
 import { routeMap } from '../../common/route_value';
-import { asMap, isMap, type ServerMap, textOf } from '../../common/server_value';
+import { asMap, isMap, requireMap, type ServerMap, textOf } from '../../common/server_value';
 import { pagePages, pageRecords } from '../../types/server_reply';
 import type { ProjectRecord } from '../../types/project';
 import { HttpUtil } from '../../util/http_util';
@@ -75,7 +75,9 @@ export function pickerPath(args: unknown): string {
  */
 export async function getPickerPage(args: unknown, current: number): Promise<ServerMap> {
   const path = pickerPath(args);
-  return readProjectPage(await new HttpUtil().get(path, projectQuery(args, current, ''))).reply;
+  const reply = requireMap(await new HttpUtil().get(path, projectQuery(args, current, '')), 'projects');
+  // The picker counts a reply without rows as an empty page.
+  return readProjectPage({ ...reply, records: reply.records ?? [] }).reply;
 }
 
 /** One page of the projects whose number or name holds `keyword`, with the reply's page count. */
