@@ -28,8 +28,12 @@ test('a user pages the project progress, finds a project, reads its tasks and wh
   await list.hover();
   await page.mouse.wheel(0, 400);
   await expect(rows(page)).toHaveCount(22);
+  // Every project is shown; the next pull-up asks once more and then shows the end.
+  await expect(page.getByTestId('pull-up-footer')).toHaveText('上拉加载');
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.mouse.wheel(0, 400);
   await expect(page.getByTestId('pull-up-footer')).toHaveText('没有更多了');
+  await expect(rows(page)).toHaveCount(22);
 
   // Search the showcase project by its number and open it.
   await page.getByTestId('app-bar-icon').click();

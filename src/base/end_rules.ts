@@ -22,14 +22,20 @@ export type EndRule = <T>(
 const merged = <T>(held: readonly T[], page: number, read: PageRead<T>): T[] =>
   page <= 1 ? [...read.records] : [...held, ...read.records];
 
+/**
+ * Ends on a later page that finds the rows already numbering "total", adding nothing; the page
+ * that brings them to it leaves the list open, so one more is asked for before the end shows.
+ */
+export const endsAfterTotal: EndRule = (held, page, read) =>
+  page > 1 && held.length > 0 && held.length === read.total
+    ? { rows: [...held], noMore: true }
+    : { rows: merged(held, page, read), noMore: false };
+
 /** Ends on a later page once the rows number "total" (page 1 never ends it); one more adds nothing. */
-export const endsAtTotal: EndRule = (held, page, read) => {
-  if (page > 1 && held.length > 0 && held.length === read.total) return { rows: [...held], noMore: true };
-  const rows = merged(held, page, read);
-  return {
-    rows,
-    noMore: page > 1 && rows.length > 0 && read.total !== undefined && read.total === rows.length,
-  };
+export const endsAtTotal: EndRule = (held, page, read, pageSize) => {
+  const next = endsAfterTotal(held, page, read, pageSize);
+  if (next.noMore) return next;
+  return { rows: next.rows, noMore: page > 1 && next.rows.length > 0 && read.total === next.rows.length };
 };
 
 /** As `endsAtTotal`, and a later page that brings no row ends it too (a "total" the rows never reach). */
@@ -44,12 +50,14 @@ export const endsAtTotalOrShortPage: EndRule = (held, page, read, pageSize) => {
   return read.total === undefined && read.records.length < pageSize ? { ...next, noMore: true } : next;
 };
 
-/** Takes pages only while "total" is known and unmet; a later page that meets it or adds no row ends it. */
-export const endsAtTotalOrNoNewRow: EndRule = (held, page, read) => {
+/**
+ * Takes a page's rows only while "total" is known and not yet held; a later page ends it once the
+ * rows number that total. A total the rows never reach never ends it.
+ */
+export const endsAtKnownTotal: EndRule = (held, page, read) => {
   const total = read.total;
   const rows = total !== undefined && held.length !== total ? merged(held, page, read) : [...held];
-  const complete = total !== undefined && rows.length > 0 && rows.length === total;
-  return { rows, noMore: page > 1 && (complete || rows.length === held.length) };
+  return { rows, noMore: page > 1 && rows.length > 0 && total !== undefined && rows.length === total };
 };
 
 /** Ends once the rows number a "total" other than 0, page 1 too, so nothing beyond it is asked for. */

@@ -122,11 +122,22 @@ describe('the scrolling list paging', () => {
     expect(rowTitles()).toHaveLength(15);
   });
 
-  it('stops at the first page that brings no rows when total is never reached', async () => {
+  it('never ends while total is never reached: after a page without rows each pull-up asks for the next', async () => {
     const loadData = listLoader(20, 100);
     renderList(loadData);
-    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+    expect(await screen.findByText('上拉加载')).toBeInTheDocument();
     expect(loadData.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
+    expect(rowTitles()).toHaveLength(20);
+    // The footer stays in view, yet nothing more is asked for until the user pulls up.
+    await new Promise((r) => setTimeout(r, 250));
+    expect(loadData).toHaveBeenCalledTimes(3);
+
+    const scroller = document.querySelector('.paged-list-scroll')!;
+    fireEvent.wheel(scroller, { deltaY: 120 });
+    await waitFor(() => expect(loadData.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 4]));
+    fireEvent.wheel(scroller, { deltaY: 120 });
+    await waitFor(() => expect(loadData.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 4, 5]));
+    expect(screen.queryByText('没有更多了')).toBeNull();
     expect(rowTitles()).toHaveLength(20);
   });
 

@@ -199,6 +199,8 @@ export function PagedListView<T>({ list, look, renderRow, before, after }: Paged
     );
   }
 
+  // A page that added no row leaves an in-view footer in view: the next page waits for a pull-up.
+  const waitsForPullUp = look.more === 'in-view' && list.stalled && !list.noMore && !failure;
   let footer: ReactNode = null;
   if (failure && failure.page > 1 && look.laterFailed === 'error') {
     footer =
@@ -210,6 +212,8 @@ export function PagedListView<T>({ list, look, renderRow, before, after }: Paged
           <RetryItem onTap={retry} className="future-status-retry" />
         </>
       );
+  } else if (waitsForPullUp) {
+    footer = <div className="paged-list-footer">上拉加载</div>;
   } else if (look.more === 'in-view') {
     const loadMore = async () => {
       if ((await more()) === 'failed') throw new Error('page failed');
@@ -247,7 +251,7 @@ export function PagedListView<T>({ list, look, renderRow, before, after }: Paged
     if (el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END_PX) void more();
   };
   const gestures =
-    look.more === 'pull-up'
+    look.more === 'pull-up' || waitsForPullUp
       ? { onWheel: pullUp.onWheel, onTouchStart: pullUp.onTouchStart, onTouchMove: pullUp.onTouchMove }
       : look.more === 'near-end'
         ? { onScroll }

@@ -1,15 +1,23 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
+  endsAfterTotal,
+  endsAtKnownTotal,
   endsAtPageCount,
   endsAtTotal,
   endsAtTotalFromPageOne,
   endsAtTotalOrEmptyPage,
-  endsAtTotalOrNoNewRow,
   endsAtTotalOrShortPage,
   neverEnds,
 } from './end_rules';
-import { mergePage, readPullUpPage, readTotalPage, usePagedList, type PageRead } from './use_paged_list';
+import {
+  mergePage,
+  readPageRows,
+  readPullUpPage,
+  readTotalPage,
+  usePagedList,
+  type PageRead,
+} from './use_paged_list';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 
@@ -45,19 +53,38 @@ describe('pull-up paging', () => {
 describe('the other end rules', () => {
   it.each([
     // [name, rule, held, page, read, rows after, no more]
+    ['known total: page 1 replaces', endsAtKnownTotal, rows(5), 1, { records: rows(3), total: 9 }, 3, false],
+    ['known total: no total keeps the rows', endsAtKnownTotal, [], 1, { records: rows(3) }, 0, false],
     [
-      'known total: page 1 replaces',
-      endsAtTotalOrNoNewRow,
-      rows(5),
-      1,
-      { records: rows(3), total: 9 },
-      3,
+      'known total: a later page without total takes nothing and goes on',
+      endsAtKnownTotal,
+      rows(15),
+      2,
+      { records: rows(5, 15) },
+      15,
       false,
     ],
-    ['known total: no total keeps the rows', endsAtTotalOrNoNewRow, [], 1, { records: rows(3) }, 0, false],
+    [
+      'known total: page 1 at total never ends',
+      endsAtKnownTotal,
+      [],
+      1,
+      { records: rows(15), total: 15 },
+      15,
+      false,
+    ],
+    [
+      'known total: rows at total take none of a later page and end',
+      endsAtKnownTotal,
+      rows(15),
+      2,
+      { records: rows(15, 15), total: 15 },
+      15,
+      true,
+    ],
     [
       'known total: reached total ends',
-      endsAtTotalOrNoNewRow,
+      endsAtKnownTotal,
       rows(15),
       2,
       { records: rows(5), total: 20 },
@@ -65,13 +92,43 @@ describe('the other end rules', () => {
       true,
     ],
     [
-      'known total: an empty later page ends',
-      endsAtTotalOrNoNewRow,
+      'known total: an empty later page short of total goes on',
+      endsAtKnownTotal,
       rows(15),
       2,
       { records: [], total: 99 },
       15,
+      false,
+    ],
+    [
+      'after total: the page that reaches total leaves it open',
+      endsAfterTotal,
+      rows(15),
+      2,
+      { records: rows(5, 15), total: 20 },
+      20,
+      false,
+    ],
+    [
+      'after total: the next page finds total held, adds nothing and ends',
+      endsAfterTotal,
+      rows(20),
+      3,
+      { records: rows(5, 20), total: 20 },
+      20,
       true,
+    ],
+    ['after total: page 1 never ends', endsAfterTotal, [], 1, { records: rows(15), total: 15 }, 15, false],
+    ['after total: page 1 replaces', endsAfterTotal, rows(20), 1, { records: rows(3), total: 3 }, 3, false],
+    ['after total: without total never ends', endsAfterTotal, rows(15), 2, { records: rows(15) }, 30, false],
+    [
+      'after total: nothing held, an empty later page goes on',
+      endsAfterTotal,
+      [],
+      2,
+      { records: [], total: 0 },
+      0,
+      false,
     ],
     [
       'until total: page 1 that is all ends',
@@ -234,6 +291,21 @@ describe('the other end rules', () => {
   ])('the scrolling reader fails %s', (_name, reply) => {
     expect(() => readTotalPage(reply)).toThrow();
   });
+
+  it.each([
+    ['a list', [], false],
+    ['an error body', { promptType: 'ERROR', promptMsg: '无权限' }, false],
+    ['a later page without records', { total: 3 }, true],
+  ])('the rows reader fails %s', (_name, reply, recordsRequired) => {
+    expect(() => readPageRows(reply, recordsRequired)).toThrow();
+  });
+
+  it.each([
+    ['absent records as none', { total: 3 }, { records: [], total: 3 }],
+    ['a total that is no number as none', { records: [1], total: '15' }, { records: [1], total: undefined }],
+  ])('the rows reader reads %s', (_name, reply, read) => {
+    expect(readPageRows(reply)).toEqual(read);
+  });
 });
 
 function deferredPage<T>() {
@@ -280,6 +352,29 @@ describe('usePagedList', () => {
     await waitFor(() => expect(result.current.rows).toHaveLength(30));
     expect(result.current.failure).toBeUndefined();
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+  });
+
+  it('is stalled after a later page that adds no row, until a page adds rows or the list reloads', async () => {
+    const load = vi
+      .fn<(page: number) => Promise<PageRead<number>>>()
+      .mockResolvedValueOnce({ records: rows(15), total: 99 })
+      .mockResolvedValueOnce({ records: [], total: 99 })
+      .mockResolvedValueOnce({ records: rows(2, 15), total: 99 })
+      .mockResolvedValueOnce({ records: [], total: 99 })
+      .mockResolvedValue({ records: rows(15), total: 99 });
+    const { result } = renderHook(() => usePagedList({ load, end: endsAtTotal }));
+    await waitFor(() => expect(result.current.rows).toHaveLength(15));
+    expect(result.current.stalled).toBe(false);
+    await act(async () => void (await result.current.more()));
+    expect(result.current.stalled).toBe(true);
+    await act(async () => void (await result.current.more()));
+    expect([result.current.rows.length, result.current.stalled]).toEqual([17, false]);
+    await act(async () => void (await result.current.more()));
+    expect(result.current.stalled).toBe(true);
+    act(() => result.current.refresh());
+    expect(result.current.stalled).toBe(false);
+    await waitFor(() => expect(result.current.rows).toHaveLength(15));
+    expect(result.current.stalled).toBe(false);
   });
 
   it('asks nothing before a refresh when told not to start, and drops the reply a refresh superseded', async () => {

@@ -3,7 +3,7 @@ import { listEventBus } from '../common/events';
 import { ReplyError } from '../common/reply_error';
 import { requireMap } from '../common/server_value';
 import { useMountedRef } from '../common/use_mounted';
-import { endsAtTotal, endsAtTotalOrNoNewRow, type EndRule, type PageRead } from './end_rules';
+import { endsAtKnownTotal, endsAtTotal, type EndRule, type PageRead } from './end_rules';
 
 export type { EndRule, PageRead } from './end_rules';
 
@@ -27,6 +27,19 @@ export function readTotalPage<T>(reply: unknown): PageRead<T> {
   const { records, total } = requireMap(reply, 'page');
   if (total !== undefined && total !== null && !Number.isInteger(total))
     throw new ReplyError(reply, 'page total is not an integer');
+  return {
+    records: Array.isArray(records) ? (records as T[]) : [],
+    total: typeof total === 'number' ? total : undefined,
+  };
+}
+
+/**
+ * The reader of the lists that take a page's rows whatever its "total" says: absent records are
+ * none (with `recordsRequired`, a failure), and a total that is no number is no total.
+ */
+export function readPageRows<T>(reply: unknown, recordsRequired = false): PageRead<T> {
+  const { records, total } = requireMap(reply, 'page');
+  if (recordsRequired && !Array.isArray(records)) throw new ReplyError(reply, 'page without records');
   return {
     records: Array.isArray(records) ? (records as T[]) : [],
     total: typeof total === 'number' ? total : undefined,
@@ -80,6 +93,11 @@ export interface PagedList<T> {
   /** A later page is on its way. */
   readonly loadingMore: boolean;
   readonly noMore: boolean;
+  /**
+   * The last later page added no row and the list goes on: a footer that asks whenever it is in
+   * view waits for the user's pull-up instead, so as not to ask again and again.
+   */
+  readonly stalled: boolean;
   /** A page has arrived since the list first showed; reloads keep it. */
   readonly replied: boolean;
   /** Empties the rows and asks for page 1 again. */
@@ -118,6 +136,7 @@ export function usePagedList<T>({
   const [failure, setFailure] = useState<{ page: number; error: unknown } | undefined>(undefined);
   const [loadingMore, setLoadingMore] = useState(false);
   const [noMore, setNoMore] = useState(false);
+  const [stalled, setStalled] = useState(false);
   const [replied, setReplied] = useState(false);
   const run = useRef<Run>({ id: 0, page: 0, busy: false });
   const held = useRef<readonly T[]>([]);
@@ -134,6 +153,7 @@ export function usePagedList<T>({
   const ask = useCallback(
     async (r: Run): Promise<MoreOutcome> => {
       const requested = r.page + 1;
+      const heldBefore = held.current.length;
       r.busy = true;
       if (requested > 1) setLoadingMore(true);
       const asked = loader.current(requested);
@@ -182,6 +202,7 @@ export function usePagedList<T>({
       }
       r.page = requested;
       setFailure(undefined);
+      setStalled(requested > 1 && held.current.length === heldBefore);
       return 'applied';
     },
     [mounted],
@@ -192,6 +213,7 @@ export function usePagedList<T>({
     held.current = [];
     setRows([]);
     setNoMore(false);
+    setStalled(false);
     setFailure(undefined);
     setLoadingMore(false);
     setPhase('loading');
@@ -238,20 +260,32 @@ export function usePagedList<T>({
     [reloadOnListEvent],
   );
 
-  return { rows, phase, failure, loadingMore, noMore, replied, refresh, more, retry };
+  return { rows, phase, failure, loadingMore, noMore, stalled, replied, refresh, more, retry };
 }
 
 /**
- * The scrolling lists: the rows follow a known "total" (`endsAtTotalOrNoNewRow`), a `MyEvent`
- * reloads them, and a reload waits for the page on its way so that one request is on the wire.
+ * The scrolling list base: a page's rows are taken only while its "total" is known and not yet
+ * held (`endsAtKnownTotal`), a `MyEvent` reloads it, and a reload waits for the page on its way
+ * so that one request is on the wire.
  */
 export function totalPagesOf<T>(load: (page: number) => Promise<unknown>): PagedListOptions<T> {
   return {
     load: async (page) => readTotalPage<T>(await load(page)),
-    end: endsAtTotalOrNoNewRow,
+    end: endsAtKnownTotal,
     reloadOnListEvent: true,
     reloadWhileBusy: 'wait',
   };
+}
+
+/**
+ * Lists that take every page's rows, whatever "total" says, and end on a later page once the
+ * rows number it (`endsAtTotal`); a reply without a total never ends them.
+ */
+export function rowsPagesOf<T>(
+  load: (page: number) => Promise<unknown>,
+  read: (reply: unknown, page: number) => PageRead<T> = (reply) => readPageRows<T>(reply),
+): PagedListOptions<T> {
+  return { load: async (page) => read(await load(page), page), end: endsAtTotal };
 }
 
 /** The pull-up lists: later pages append up to "total" (`endsAtTotal`); a change of `reloadKey` reloads. */

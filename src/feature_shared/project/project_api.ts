@@ -1,7 +1,7 @@
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { getMyProjectPage, type MyProjectFilter } from '../../common/my_project_paths';
 import { routeMap } from '../../common/route_value';
-import { asMap, isMap, numberText, type ServerMap, textOf } from '../../common/server_value';
+import { asMap, isMap, numberText, requireMap, type ServerMap, textOf } from '../../common/server_value';
 import { pagePages, pageRecords } from '../../types/server_reply';
 import type { ProjectRecord } from '../../types/project';
 import { HttpUtil } from '../../util/http_util';
@@ -78,7 +78,9 @@ export function pickerPath(args: unknown): string {
  */
 export async function getPickerPage(args: unknown, current: number): Promise<ServerMap> {
   const path = pickerPath(args);
-  return readProjectPage(await new HttpUtil().get(path, projectQuery(args, current, ''))).reply;
+  const reply = requireMap(await new HttpUtil().get(path, projectQuery(args, current, '')), 'projects');
+  // The picker counts a reply without rows as an empty page.
+  return readProjectPage({ ...reply, records: reply.records ?? [] }).reply;
 }
 
 /** One page of the projects whose number or name holds `keyword`, with the reply's page count. */

@@ -1,5 +1,5 @@
 import { PagedListView, SCROLL_LIST_LOOK } from '../../base/paged_list_view';
-import { totalPagesOf, usePagedList } from '../../base/use_paged_list';
+import { rowsPagesOf, usePagedList } from '../../base/use_paged_list';
 import { textOf } from '../../common/server_value';
 import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { DoubleLineList } from '../../widget/list_rows';
@@ -31,7 +31,7 @@ export async function toPath(
 export function AnnouncementListPage() {
   const navigator = useNavigator();
   const list = usePagedList(
-    totalPagesOf<AnnouncementRow>((page) => getAnnouncementPage(page, ANNOUNCEMENT_PAGE_SIZE)),
+    rowsPagesOf<AnnouncementRow>((page) => getAnnouncementPage(page, ANNOUNCEMENT_PAGE_SIZE)),
   );
   return (
     <div className="announcement-page">

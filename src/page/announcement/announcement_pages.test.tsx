@@ -1,18 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { faultOf } from '../../../server/faults';
+import { faultOf, type Fault } from '../../../server/faults';
+import { footerInView } from '../../base/paged_list_test_support';
 import { announcementState } from '../../../server/routes/announcement';
 import type { AccountProvide } from '../../provider/account_provide';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
 import { HttpUtil } from '../../util/http_util';
+import { sentTo } from '../../test_support/sent_requests';
 import { renderRoute } from '../../test_support/route_kit';
 
 const demo = setUpDemoServer({ testControl: true });
 let push: MockInstance;
 let account: AccountProvide;
 const DETAIL = '/am/announcementApp/getDetail';
+const PAGE = '/am/announcementApp/getPage';
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -37,6 +40,40 @@ describe('AnnouncementListPage', () => {
     await userEvent.click(retry);
     expect(await screen.findByText('关于2026年元旦放假安排的通知')).toBeInTheDocument();
     expect(screen.getAllByTestId('row-subtitle')[0]).toHaveTextContent('综合管理部');
+  });
+
+  it('takes the rows of a reply without a total, and never ends: each pull-up asks for the next page', async () => {
+    vi.spyOn(HttpUtil.prototype, 'get');
+    const undo = footerInView();
+    try {
+      const later: Fault = {
+        delayMs: 300,
+        status: 200,
+        body: {
+          records: [
+            { announcementId: 1, title: '甲通知' },
+            { announcementId: 2, title: '乙通知' },
+          ],
+        },
+      };
+      demo.server.store.faults.set(PAGE, later);
+      await open('announcementListPage');
+      await demo.replied(PAGE, 1);
+      // The pages after it come empty, still without a total.
+      later.body = { records: [] };
+      expect(await screen.findByText('上拉加载')).toBeInTheDocument();
+      expect(screen.getByText('甲通知')).toBeInTheDocument();
+      expect(screen.getByText('乙通知')).toBeInTheDocument();
+      const pages = () => sentTo<{ current: number }>(PAGE).map((q) => q.current);
+      expect(pages()).toEqual([1, 2]);
+
+      fireEvent.wheel(document.querySelector('.paged-list-scroll')!, { deltaY: 120 });
+      await demo.replied(PAGE, 3);
+      expect(pages()).toEqual([1, 2, 3]);
+      expect(screen.queryByText('没有更多了')).toBeNull();
+    } finally {
+      undo();
+    }
   });
 
   it('a tap marks the receipt read first and then opens the announcement by its id', async () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
-import { endsAtTotal } from '../../base/end_rules';
+import { endsAfterTotal } from '../../base/end_rules';
 import { readPullUpPage, usePagedList } from '../../base/use_paged_list';
 import { showToast } from '../../common/common';
 import { routeMap } from '../../common/route_value';
@@ -86,7 +86,7 @@ function DayLine({ row, onTap }: { row: DayRow; onTap: () => void }) {
 export function DailyAttendance({ arguments: value }: PageProps<'dailyAttendance'>) {
   const navigator = useNavigator();
   const [monthRow] = useState(() => routeMap(value));
-  const list = usePagedList<DayRow>({ load: (page) => loadDays(monthRow, page), end: endsAtTotal });
+  const list = usePagedList<DayRow>({ load: (page) => loadDays(monthRow, page), end: endsAfterTotal });
 
   // Back from the statistics the days are read again from page 1, so none shows twice.
   const openStatistics = () =>

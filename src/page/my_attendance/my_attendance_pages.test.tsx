@@ -192,6 +192,21 @@ describe('每日考勤', () => {
     expect(screen.getAllByTestId('attendance-day')).toHaveLength(15);
   });
 
+  it('16 days: the pull-up that brings the 16th leaves the list open; the next asks for page 3 and ends it', async () => {
+    await open('dailyAttendance', JUNE);
+    await demo.replied(DAYS_PATH);
+    const pullUp = () => fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 200 });
+    const footer = () => screen.getByTestId('pull-up-footer');
+    pullUp();
+    await waitFor(() => expect(screen.getAllByTestId('attendance-day')).toHaveLength(16));
+    await waitFor(() => expect(footer()).toHaveTextContent('上拉加载'));
+    pullUp();
+    await waitFor(() => expect(footer()).toHaveTextContent('没有更多了'));
+    expect(screen.getAllByTestId('attendance-day')).toHaveLength(16);
+    pullUp();
+    expect(sentTo<{ current: number }>(DAYS_PATH).map((q) => q.current)).toEqual([1, 2, 3]);
+  });
+
   it('opens the statistics with its month and reads the days again from page 1 when they close', async () => {
     const mounted = await renderRoute('dailyAttendance', JUNE);
     await demo.replied(DAYS_PATH);

@@ -1,10 +1,19 @@
-import { act, cleanup, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { faultOf } from '../../../server/faults';
 import { examineesOf } from '../../../server/routes/online_examination';
 import { companyTime } from '../../../server/company_time';
+import { footerInView } from '../../base/paged_list_test_support';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
@@ -101,6 +110,31 @@ describe('我的考试', () => {
     await userEvent.click(await screen.findByText(HANDED_IN));
     expect(await screen.findByText('85.5')).toBeInTheDocument();
     expect(stackNames().at(-1)).toBe('onlineExaminationDetail');
+  });
+
+  it('a total the rows never equal never ends the list: each pull-up asks for the next page', async () => {
+    const undo = footerInView();
+    try {
+      const shown = examineesOf(demo.server, ME).length;
+      // Page 2 is answered late, after two examinations are gone: no rows, and a total below the rows held.
+      demo.server.store.faults.set(EXAM_LIST_PATH, { delayMs: 300 });
+      await renderRoute('onlineExaminationList');
+      await demo.replied(EXAM_LIST_PATH, 1);
+      examineesOf(demo.server, ME).splice(0, 2);
+      expect(await screen.findByText('上拉加载')).toBeInTheDocument();
+      expect(screen.getAllByTestId('exam-row')).toHaveLength(shown);
+      const pages = () => sentTo<{ current: number }>(EXAM_LIST_PATH).map((q) => q.current);
+      expect(pages()).toEqual([1, 2]);
+
+      fireEvent.wheel(document.querySelector('.paged-list-scroll')!, { deltaY: 120 });
+      await demo.replied(EXAM_LIST_PATH, 3);
+      expect(pages()).toEqual([1, 2, 3]);
+      expect(screen.getByText('上拉加载')).toBeInTheDocument();
+      expect(screen.queryByText('没有更多了')).toBeNull();
+      expect(screen.getAllByTestId('exam-row')).toHaveLength(shown);
+    } finally {
+      undo();
+    }
   });
 
   it('opens nothing for a state it does not know, shown as 未参加', async () => {

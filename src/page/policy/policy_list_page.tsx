@@ -3,7 +3,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { useState, type KeyboardEvent } from 'react';
 import { du } from '../../app/design_units';
 import { PagedListView, SCROLL_LIST_LOOK } from '../../base/paged_list_view';
-import { totalPagesOf, usePagedList } from '../../base/use_paged_list';
+import { rowsPagesOf, usePagedList } from '../../base/use_paged_list';
 import { useNavigator, usePopResult, type AppNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { asPolicyItem, getPolicyItemPage, POLICY_PAGE_SIZE, type PolicyItem } from './policy_api';
@@ -12,7 +12,7 @@ import './policy.css';
 
 function PolicyRows({ navigator, searchContent }: { navigator: AppNavigator; searchContent?: string }) {
   const list = usePagedList(
-    totalPagesOf<PolicyItem>((page) => getPolicyItemPage(page, POLICY_PAGE_SIZE, searchContent)),
+    rowsPagesOf<PolicyItem>((page) => getPolicyItemPage(page, POLICY_PAGE_SIZE, searchContent)),
   );
   return (
     <PagedListView

@@ -1,8 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { faultOf } from '../../../server/faults';
+import { faultOf, type Fault } from '../../../server/faults';
+import { footerInView } from '../../base/paged_list_test_support';
 import { policyState } from '../../../server/routes/policy';
 import { homeEventBus } from '../../common/events';
 import { NavigatorView } from '../../navigator/navigator_view';
@@ -85,6 +86,33 @@ describe('PolicyListPage', () => {
     await userEvent.click(retry);
     await vi.waitFor(() => expect(titles()).toHaveLength(15));
     expect(get.mock.calls.at(-1)).toEqual([LIST, { isApp: 1, current: 1, size: 15 }]);
+  });
+
+  it('takes the rows of a reply without a total, and never ends: each pull-up asks for the next page', async () => {
+    const undo = footerInView();
+    try {
+      const later: Fault = {
+        delayMs: 300,
+        status: 200,
+        body: { records: [{ policyInfoDetailId: 1, policyDetailTitle: '差旅规定' }] },
+      };
+      demo.server.store.faults.set(LIST, later);
+      await open('policyListPage');
+      await demo.replied(LIST, 1);
+      // The pages after it come empty, still without a total.
+      later.body = { records: [] };
+      expect(await screen.findByText('上拉加载')).toBeInTheDocument();
+      expect(titles()).toEqual(['标题：差旅规定']);
+      const pages = () => get.mock.calls.map((c) => (c[1] as { current: number }).current);
+      expect(pages()).toEqual([1, 2]);
+
+      fireEvent.wheel(document.querySelector('.paged-list-scroll')!, { deltaY: 120 });
+      await demo.replied(LIST, 3);
+      expect(pages()).toEqual([1, 2, 3]);
+      expect(screen.queryByText('没有更多了')).toBeNull();
+    } finally {
+      undo();
+    }
   });
 
   it('a row opens its item; the search icon opens the search', async () => {

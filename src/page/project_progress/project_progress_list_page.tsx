@@ -1,5 +1,5 @@
 import { PagedListView, PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
-import { endsAtTotal } from '../../base/end_rules';
+import { endsAfterTotal } from '../../base/end_rules';
 import { usePagedList } from '../../base/use_paged_list';
 import { du } from '../../app/design_units';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -26,7 +26,7 @@ export function ProgressBand({ height = 20 }: { height?: number }) {
  */
 export function ProjectProgressListPage() {
   const navigator = useNavigator();
-  const list = usePagedList<ProgressRow>({ load: (page) => getProgressPage(page), end: endsAtTotal });
+  const list = usePagedList<ProgressRow>({ load: (page) => getProgressPage(page), end: endsAfterTotal });
   const renderRow = useProgressRows();
   return (
     <div className="progress-page">

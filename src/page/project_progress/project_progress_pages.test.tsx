@@ -50,7 +50,7 @@ const answerRows = (records: Row[], total = records.length) =>
   demo.server.store.faults.set(PROGRESS_PAGE_PATH, { status: 200, body: { records, total } });
 
 describe('项目进展情况 list', () => {
-  it('shows page 1 and page 2 on a pull-up, then the end; a return asks nothing', async () => {
+  it('shows page 2 on a pull-up; only the pull-up after it, asking for page 3, shows the end; a return asks nothing', async () => {
     const { navigator } = await renderRoute('projectProgressListPage');
     expect(screen.getByRole('heading', { name: '项目进展情况' })).toBeInTheDocument();
     await waitFor(() => expect(rows()).toHaveLength(15));
@@ -66,11 +66,17 @@ describe('项目进展情况 list', () => {
 
     pullUp();
     await waitFor(() => expect(rows()).toHaveLength(22));
-    expect(screen.getByTestId('pull-up-footer')).toHaveTextContent('没有更多了');
+    // Every project is shown, yet the list asks once more before it shows the end.
+    await waitFor(() => expect(screen.getByTestId('pull-up-footer')).toHaveTextContent('上拉加载'));
+    pullUp();
+    await demo.replied(PROGRESS_PAGE_PATH, 3);
+    await waitFor(() => expect(screen.getByTestId('pull-up-footer')).toHaveTextContent('没有更多了'));
+    expect(rows()).toHaveLength(22);
     pullUp();
     expect(pageQueries()).toEqual([
       { current: 1, size: 15 },
       { current: 2, size: 15 },
+      { current: 3, size: 15 },
     ]);
 
     // The row goes on as it came; coming back from the detail or the search asks nothing.
@@ -84,7 +90,7 @@ describe('项目进展情况 list', () => {
     await screen.findByText('取消');
     await act(() => navigator.pop());
     expect(rows()).toHaveLength(22);
-    expect(pageQueries()).toHaveLength(2);
+    expect(pageQueries()).toHaveLength(3);
   });
 
   it('15 projects in all: the pull-up asks for page 2, ends the list and keeps the 15 rows', async () => {

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { Fault } from '../../../server/faults';
+import { footerInView } from '../../base/paged_list_test_support';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
 import { Constants } from '../../util/constants';
@@ -21,6 +23,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const PICKER_PATH = '/pm/projectApp/getProjectListByPage';
 const navigator = () => Constants.navigatorKey;
 const user = () => userEvent.setup();
 const requests = () => gets.mock.calls.map(([path, query]) => ({ path, query }));
@@ -92,6 +95,36 @@ describe('ProjectSelectPage', () => {
       path: '/pm/projectApp/getProjectListByPage',
       query: { current: 1, size: 20, keyword: 'XM2024-09', projectId: 3 },
     });
+  });
+
+  it('a reply without records shows the empty state', async () => {
+    demo.server.store.faults.set(PICKER_PATH, { status: 200, body: { total: 3 } });
+    await renderRoute('projectSelectPage');
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByText('加载出错,点击重试')).toBeNull();
+  });
+
+  it('a reply without a total never ends the load-more: each pull-up asks for the next page', async () => {
+    const undo = footerInView();
+    try {
+      // Page 1 as the server has it; the pages after it come late, empty and without a total.
+      const later: Fault = { delayMs: 300 };
+      demo.server.store.faults.set(PICKER_PATH, later);
+      await renderRoute('projectSelectPage');
+      await demo.replied(PICKER_PATH, 1);
+      Object.assign(later, { status: 200, body: { records: [] } });
+      expect(await screen.findByText('上拉加载')).toBeInTheDocument();
+      const pages = () => requests().map((r) => r.query?.current);
+      expect(pages()).toEqual([1, 2]);
+
+      fireEvent.wheel(document.querySelector('.paged-list-scroll')!, { deltaY: 120 });
+      await demo.replied(PICKER_PATH, 3);
+      expect(pages()).toEqual([1, 2, 3]);
+      expect(screen.queryByText('没有更多了')).toBeNull();
+      expect(rowNames()).toHaveLength(15);
+    } finally {
+      undo();
+    }
   });
 
   it.each(['https://elsewhere.example/list', '//elsewhere.example/list', '/pm/../auth-server/oauth/token'])(

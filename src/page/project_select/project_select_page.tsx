@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { PagedListView, SCROLL_LIST_LOOK } from '../../base/paged_list_view';
-import { totalPagesOf, usePagedList } from '../../base/use_paged_list';
+import { rowsPagesOf, usePagedList } from '../../base/use_paged_list';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { ProjectRecord } from '../../types/project';
 import type { PageProps } from '../../navigator/route_contract';
@@ -21,7 +21,7 @@ export function ProjectSelectPage({ arguments: args }: PageProps<'projectSelectP
   const [choice] = useState(() => currentChoice(args));
 
   // The query carries its own page size, so that a same-named key of the route value wins.
-  const list = usePagedList(totalPagesOf<ProjectRecord>((page) => getPickerPage(args, page)));
+  const list = usePagedList(rowsPagesOf<ProjectRecord>((page) => getPickerPage(args, page)));
 
   return (
     <div className="project-page">

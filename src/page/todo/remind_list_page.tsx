@@ -1,5 +1,5 @@
 import { PagedListView, SCROLL_LIST_LOOK } from '../../base/paged_list_view';
-import { totalPagesOf, usePagedList } from '../../base/use_paged_list';
+import { readPageRows, rowsPagesOf, usePagedList } from '../../base/use_paged_list';
 import { du } from '../../app/design_units';
 import { textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -39,7 +39,13 @@ function RemindRow({ message }: { message: RemindMessage }) {
 
 /** Route "remindListPage": the user's reminders, fifteen a page; a link opens the page it names. */
 export function RemindListPage() {
-  const list = usePagedList(totalPagesOf<RemindMessage>((page) => getRemindPage(page, PAGE_SIZE)));
+  // Page 1 without records is an empty list; a later page without them cannot be read.
+  const list = usePagedList(
+    rowsPagesOf<RemindMessage>(
+      (page) => getRemindPage(page, PAGE_SIZE),
+      (reply, page) => readPageRows(reply, page > 1),
+    ),
+  );
   return (
     <div className="todo-list-page">
       <OrvAppBar.appBar title="消息提醒" />

@@ -1,5 +1,5 @@
 import { PULL_UP_LIST_LOOK, type ListLook } from '../../../base/paged_list_view';
-import { endsAtTotal } from '../../../base/end_rules';
+import { endsAfterTotal } from '../../../base/end_rules';
 import { usePagedList } from '../../../base/use_paged_list';
 import { mapText, routeMap } from '../../../common/route_value';
 import { useNavigator } from '../../../navigator/navigator_context';
@@ -22,7 +22,7 @@ export function CollectionStatisticsList({ arguments: value }: PageProps<'collec
   const year = mapText(routeMap(value), 'year');
   const list = usePagedList<CollectionRow>({
     load: (page) => getCollectionPage(page, year),
-    end: endsAtTotal,
+    end: endsAfterTotal,
   });
   return (
     <div className="fund-page">

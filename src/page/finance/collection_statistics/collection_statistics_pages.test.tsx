@@ -1,6 +1,7 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { financeState } from '../../../../server/routes/finance';
 import { setUpDemoServer } from '../../../test_support/demo_server';
 import { failWith } from '../../../test_support/fault_kit';
 import { renderRoute } from '../../../test_support/route_kit';
@@ -189,6 +190,27 @@ describe('回款统计 list, search and detail', () => {
     expect(handed.fundAmount).toMatch(/^\d+\.\d\d万元$/);
     expect(within(row).getByText(handed.fundAmount as string)).toBeInTheDocument();
     expect(handed.projectMsg).toBe(`${handed.projectNum as string} ${handed.projectName as string}`);
+  });
+
+  it('20 rows: the pull-up that adds the last 5 leaves the list open; the next asks for page 3 and ends it', async () => {
+    const { projects } = financeState(demo.server);
+    [...projects.keys()].slice(20).forEach((id) => projects.delete(id));
+    try {
+      await renderRoute('collectionStatisticsList', { year: '2026' });
+      await waitFor(() => expect(screen.getAllByTestId('collection-row')).toHaveLength(15));
+      const pullUp = () => fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 120 });
+      const footer = () => screen.getByTestId('pull-up-footer');
+      pullUp();
+      await waitFor(() => expect(screen.getAllByTestId('collection-row')).toHaveLength(20));
+      await waitFor(() => expect(footer()).toHaveTextContent('上拉加载'));
+      pullUp();
+      await waitFor(() => expect(footer()).toHaveTextContent('没有更多了'));
+      expect(screen.getAllByTestId('collection-row')).toHaveLength(20);
+      pullUp();
+      expect(sentTo<{ current: number }>(COLLECTION_PAGE_PATH).map((q) => q.current)).toEqual([1, 2, 3]);
+    } finally {
+      demo.server.store.features.delete('finance');
+    }
   });
 
   it('searches only on a submit, and asks for no page beyond the total', async () => {
