@@ -3,8 +3,10 @@ import { existsSync } from 'node:fs';
 
 // Ports and the build folder are picked once by the runner; workers inherit them through the
 // environment, so several runs on one machine don't collide (each worker takes two ports from the base).
+// They stay below 32768, where the system's ephemeral ports begin: the unit tests, run beside these,
+// start their demo back-ends on ports the system picks.
 if (!process.env.E2E_PORT_BASE) {
-  process.env.E2E_PORT_BASE = String(20000 + 2 * Math.floor(Math.random() * 9000));
+  process.env.E2E_PORT_BASE = String(20000 + 2 * Math.floor(Math.random() * 6000));
   process.env.E2E_RUN_ID = process.env.E2E_PORT_BASE;
 }
 const chromium = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
