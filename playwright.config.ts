@@ -13,6 +13,19 @@ const chromium = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chro
   (p): p is string => !!p && existsSync(p),
 );
 
+// The spec files that take longest (20 s to 45 s on one worker), measured: they start first, so
+// that none of them starts near the end while the other workers have nothing left to run.
+const SLOW_SPECS = [
+  'seal',
+  'online_examination',
+  'project_list',
+  'dead_ends',
+  'my_approvals',
+  'project_contract_form',
+  'appraisal_grading',
+  'train',
+].map((name) => `**/${name}.spec.ts`);
+
 export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/global_setup.ts',
@@ -41,5 +54,9 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  // One phone, in two parts only to order the files: workers take the files in this order.
+  projects: [
+    { name: 'phone', testMatch: SLOW_SPECS, use: { browserName: 'chromium' } },
+    { name: 'phone', testIgnore: SLOW_SPECS, use: { browserName: 'chromium' } },
+  ],
 });

@@ -8,13 +8,13 @@ ensureChromium();
 
 const cwd = new URL('..', import.meta.url).pathname;
 
-// The checks all run at once. The type check and the lint take a core or two for half a minute;
+// The checks all run at once. The type check and the lint take a core or two for the first minute;
 // both test runners spend much of their time waiting (on the demo back-ends, the browsers, the
-// app's own timers), so the browser tests take about half the cores and the unit tests the rest
-// and a little over: run one after the other, each left cores idle while it waited.
+// app's own timers), so the browser tests take half the cores and the unit tests, which end last,
+// one worker a core: run one after the other, each left cores idle while it waited.
 const cores = availableParallelism();
 const browserWorkers = process.env.E2E_WORKERS ?? String(Math.max(2, Math.round(cores / 2)));
-const unitWorkers = process.env.VITEST_MAX_WORKERS ?? String(Math.max(2, cores - 2));
+const unitWorkers = process.env.VITEST_MAX_WORKERS ?? String(Math.max(2, cores));
 
 /**
  * Runs a check with its output kept, so that checks side by side do not interleave their lines;
