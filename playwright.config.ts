@@ -3,13 +3,28 @@ import { existsSync } from 'node:fs';
 
 // Ports and the build folder are picked once by the runner; workers inherit them through the
 // environment, so several runs on one machine don't collide (each worker takes two ports from the base).
+// They stay below 32768, where the system's ephemeral ports begin: the unit tests, run beside these,
+// start their demo back-ends on ports the system picks.
 if (!process.env.E2E_PORT_BASE) {
-  process.env.E2E_PORT_BASE = String(20000 + 2 * Math.floor(Math.random() * 9000));
+  process.env.E2E_PORT_BASE = String(20000 + 2 * Math.floor(Math.random() * 6000));
   process.env.E2E_RUN_ID = process.env.E2E_PORT_BASE;
 }
 const chromium = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
   (p): p is string => !!p && existsSync(p),
 );
+
+// The spec files that take longest (20 s to 45 s on one worker), measured: they start first, so
+// that none of them starts near the end while the other workers have nothing left to run.
+const SLOW_SPECS = [
+  'seal',
+  'online_examination',
+  'project_list',
+  'dead_ends',
+  'my_approvals',
+  'project_contract_form',
+  'appraisal_grading',
+  'train',
+].map((name) => `**/${name}.spec.ts`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,5 +54,9 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  // One phone, in two parts only to order the files: workers take the files in this order.
+  projects: [
+    { name: 'phone', testMatch: SLOW_SPECS, use: { browserName: 'chromium' } },
+    { name: 'phone', testIgnore: SLOW_SPECS, use: { browserName: 'chromium' } },
+  ],
 });

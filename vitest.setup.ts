@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure, getConfig, prettyDOM } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { afterAll, afterEach } from 'vitest';
 import './src/app/antd_render';
 import { installRouteTable } from './src/util/constants';
@@ -10,8 +11,26 @@ import { deferredRouteTable } from './src/util/route_generator';
 // module mocks (a stand-in login page, say) are in place; files that open no page never load it.
 installRouteTable(deferredRouteTable(() => import('./src/util/routes').then((m) => m.Routes)));
 
-// The whole suite runs in parallel workers; leave slow machines time to answer.
-configure({ asyncUtilTimeout: 5000 });
+// The whole suite runs in parallel workers, beside the browser tests; leave a loaded machine time
+// to answer. A wait that fails still prints the page as it was when it gave up.
+configure({ asyncUtilTimeout: 10_000, getElementError: elementError });
+
+/**
+ * A failed query's error. While a wait polls, it is the message alone: the wait throws away every
+ * error but its last, and prints the page once when it gives up (printing it on every poll cost
+ * more than the queries). A query that fails outright prints the page at once, as by default.
+ */
+function elementError(message: string | null, container: Element): Error {
+  const polling = (getConfig() as { _disableExpensiveErrorDiagnostics?: boolean })
+    ._disableExpensiveErrorDiagnostics;
+  const page =
+    polling && message !== null
+      ? ''
+      : `Ignored nodes: comments, ${getConfig().defaultIgnore}\n${prettyDOM(container)}`;
+  const error = new Error([message, page].filter(Boolean).join('\n\n'));
+  error.name = 'TestingLibraryElementError';
+  return error;
+}
 
 afterEach(() => {
   cleanup();
@@ -21,6 +40,8 @@ afterEach(() => {
 // page's window still exists, not after the environment is torn down.
 afterAll(async () => {
   cleanup();
+  // A toast closes on a timer of its own, which would otherwise fire after the window is gone.
+  await act(async () => Toast.clear());
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 10));
 });
 

@@ -81,7 +81,8 @@ async function answers(url: string): Promise<boolean> {
 /** A freshly seeded demo back-end on `port`, in a process of its own. */
 export async function startDemoProcess(port: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', String(port)], {
-    env: { ...process.env, DEMO_TEST_CONTROL: '1' },
+    // Each start hashes the seeded accounts' passwords; a cheap hash leaves the sign-ins real.
+    env: { ...process.env, DEMO_TEST_CONTROL: '1', DEMO_PASSWORD_HASH_COST: '16' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const exited = new Promise<never>((_, reject) =>

@@ -1,5 +1,6 @@
 // `npm test`: everything CI runs. Installs what is missing first.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { ensureChromium, ensureNodeModules } from './ensure_deps.mjs';
 
 ensureNodeModules();
@@ -7,39 +8,52 @@ ensureChromium();
 
 const cwd = new URL('..', import.meta.url).pathname;
 
-/** Runs a check with its output kept, so that two checks side by side do not interleave their lines. */
-function quietly(label, cmd, args) {
+// The checks all run at once. The type check and the lint take a core or two for the first minute;
+// both test runners spend much of their time waiting (on the demo back-ends, the browsers, the
+// app's own timers), so the browser tests take half the cores and the unit tests, which end last,
+// one worker a core: run one after the other, each left cores idle while it waited.
+const cores = availableParallelism();
+const browserWorkers = process.env.E2E_WORKERS ?? String(Math.max(2, Math.round(cores / 2)));
+const unitWorkers = process.env.VITEST_MAX_WORKERS ?? String(Math.max(2, cores));
+
+/**
+ * Runs a check with its output kept, so that checks side by side do not interleave their lines;
+ * the output is printed whole once the check ends.
+ */
+function quietly(label, cmd, args, env = {}) {
+  const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // Keep the runners' colours on a terminal, though their output goes through a pipe.
+      env: { ...process.env, ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}), ...env },
+    });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (status) => resolve({ label, status, output }));
+    child.on('close', (status, signal) => {
+      const seconds = Math.round((Date.now() - started) / 1000);
+      console.log(`\n=== ${label} (${seconds} s) ===`);
+      if (output.trim()) console.log(output.trimEnd());
+      resolve({ label, status: status ?? (signal ? 1 : 0) });
+    });
   });
 }
 
-function fail(label, status) {
-  console.error(`\n${label} failed`);
-  process.exit(status ?? 1);
-}
-
-// The type check and the lint each use a core or two: they run side by side.
-console.log('\n=== type check and lint ===');
-for (const { label, status, output } of await Promise.all([
+console.log(
+  `\nType check, lint, unit and component tests (${unitWorkers} workers) and browser tests ` +
+    `(${browserWorkers} workers) run side by side; each prints its output when it ends.`,
+);
+const results = await Promise.all([
   quietly('type check', 'npx', ['tsc', '-p', '.']),
   quietly('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
-])) {
-  if (output.trim()) console.log(`--- ${label}\n${output.trimEnd()}`);
-  if (status !== 0) fail(label, status);
-}
-
-// The test runners each fill the machine: one after the other.
-for (const [label, cmd, args] of [
-  ['unit and component tests', 'npx', ['vitest', 'run']],
-  ['browser tests', 'npx', ['playwright', 'test']],
-]) {
-  console.log(`\n=== ${label} ===`);
-  const result = spawnSync(cmd, args, { stdio: 'inherit', cwd });
-  if (result.status !== 0) fail(label, result.status);
+  quietly('unit and component tests', 'npx', ['vitest', 'run', `--maxWorkers=${unitWorkers}`]),
+  quietly('browser tests', 'npx', ['playwright', 'test'], { E2E_WORKERS: browserWorkers }),
+]);
+const failed = results.filter((r) => r.status !== 0);
+if (failed.length > 0) {
+  console.error(`\nFailed: ${failed.map((r) => r.label).join(', ')}`);
+  process.exit(failed[0].status);
 }
 console.log('\nAll checks passed.');

@@ -25,8 +25,17 @@ export interface TokenInfo {
   expiresAt?: number;
 }
 
+/**
+ * scrypt's cost (a power of two); Node's default unless `DEMO_PASSWORD_HASH_COST` says otherwise.
+ * Test runs lower it: each seeded account is hashed at every start, and tests start hundreds.
+ */
+function hashCost(): number {
+  const cost = Number(process.env.DEMO_PASSWORD_HASH_COST);
+  return Number.isInteger(cost) && cost > 1 && (cost & (cost - 1)) === 0 ? cost : 16384;
+}
+
 function hashPassword(password: string, salt: string): string {
-  return scryptSync(password, salt, 32).toString('hex');
+  return scryptSync(password, salt, 32, { N: hashCost() }).toString('hex');
 }
 
 /** The demo company's shared in-memory state. Feature modules keep their own data beside it. */

@@ -22,7 +22,8 @@ export interface DemoServerFixture {
   /**
    * Resolves once `count` replies to `path` (no query) have reached the client since the test
    * began, or without `count` once every request to `path` sent so far has had its reply (at
-   * least one), and the client has done with them; fails after 5 s with the counts so far.
+   * least one), and the client has done with them; fails after 10 s (the suite runs on a loaded
+   * machine) with the counts so far.
    */
   replied(path: string, count?: number): Promise<void>;
 }
@@ -123,7 +124,7 @@ export function setUpDemoServer(options: TestServerOptions = {}): DemoServerFixt
             if (replied < wanted)
               throw new Error(`${replied} of ${wanted} replies to ${path} (${sent} sent) so far`);
           },
-          { timeout: 5000, interval: 5 },
+          { timeout: 10_000, interval: 5 },
         );
         // The reply's readers run as promise steps after it arrives; let them finish.
         await new Promise<void>((resolve) => realSetImmediate(resolve));
