@@ -3,15 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { faultOf } from '../../../server/faults';
 import { announcementState } from '../../../server/routes/announcement';
-import type { AccountProvide } from '../../provider/account_provide';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
-import { HttpUtil } from '../../util/http_util';
+import { forgetRecentPostsForTests, HttpUtil } from '../../util/http_util';
 import { renderRoute } from '../../test_support/route_kit';
 
 const demo = setUpDemoServer({ testControl: true });
 let push: MockInstance;
-let account: AccountProvide;
 const DETAIL = '/am/announcementApp/getDetail';
 
 beforeEach(() => {
@@ -20,7 +18,7 @@ beforeEach(() => {
   demo.server.store.features.delete('announcement');
   demo.server.store.features.delete('announcementReads');
   demo.server.store.faults.clear();
-  account = demo.signIn();
+  demo.signIn();
 });
 
 async function open(...[name, value]: Parameters<typeof renderRoute>) {
@@ -62,7 +60,7 @@ describe('AnnouncementListPage', () => {
 
       demo.server.store.faults.clear();
       // Back on the list later than the 2 s guard on repeated POSTs.
-      account.recentPosts.clear();
+      forgetRecentPostsForTests();
       await userEvent.click(row);
       await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
       expect(post).toHaveBeenCalledTimes(2);

@@ -7,7 +7,7 @@ import { PROMPT_ALWAYS, useSubmit } from '../../../common/submit_flow';
 import { useFuture } from '../../../common/use_future';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
-import { accountProvide } from '../../../provider/account_provide';
+import { useAccount } from '../../../provider/account_store';
 import { assetUrl } from '../../../widget/asset_url';
 import { CellTextWidget, ReadOnlyRow } from '../../../widget/cell_text_widget';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
@@ -73,7 +73,7 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
   const navigator = useNavigator();
   const row = routeMap(value) ?? {};
   const createdBy = textOf(row.createdBy);
-  const me = accountProvide().accountInfoId;
+  const me = useAccount()?.accountInfoId;
   const [info, setInfo] = useState<HandoverInfo | undefined>(undefined);
   // One write at a time, the hand-over of an item or the signature.
   const { busy, submit } = useSubmit();

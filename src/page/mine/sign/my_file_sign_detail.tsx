@@ -9,7 +9,7 @@ import { useFireOnce } from '../../../common/use_fire_once';
 import { ValidatorFunCommon } from '../../../common/validator_fun_common';
 import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
-import { accountProvide } from '../../../provider/account_provide';
+import { getAccount } from '../../../provider/account_store';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { FileListWidget } from '../../../widget/file_list_widget';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
@@ -35,7 +35,7 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
   const mounted = useMountedRef();
 
   useFireOnce(async () => {
-    const loaded = await getOpinion(fileManagementId, textOf(accountProvide().accountInfoId));
+    const loaded = await getOpinion(fileManagementId, textOf(getAccount()?.accountInfoId));
     if (!mounted.current || loaded === '') return;
     typed.current = loaded;
     setOpinion(loaded);
