@@ -76,6 +76,28 @@ export function signTitleOf(row: SignRow): string {
   return `${textOf(row.createdByName)}-${textOf(row.signTypeText)}`;
 }
 
+/** What the list shows of a row, and the sign page it opens (the row itself is that page's value). */
+export interface SignListEntry {
+  readonly route: SignRoute | undefined;
+  /** "" for a kind without an icon. */
+  readonly icon: string;
+  readonly colour: string;
+  readonly title: string;
+  readonly updatedAt: string;
+  readonly statusText: string;
+}
+
+export function signListEntryOf(row: SignRow): SignListEntry {
+  return {
+    route: signRouteOf(row),
+    icon: signIconOf(row),
+    colour: signColourOf(row),
+    title: signTitleOf(row),
+    updatedAt: textOf(row.updatedAt),
+    statusText: textOf(row.signStatusText),
+  };
+}
+
 // The hand-over pages
 
 export type HandoverKind = 'todo' | 'supply' | 'borrow';
@@ -197,6 +219,27 @@ export function signMessages(kind: HandoverKind): SubmitMessages {
 }
 
 // The file page
+
+/** A managed file to sign, as its page reads the list row it was handed. */
+export interface FileSign {
+  readonly fileManagementId: string;
+  /** Not signed yet: the opinion box and the sign button show. */
+  readonly pending: boolean;
+  /** The kind's name, the page's title; "" when the row has none. */
+  readonly kindText: string;
+  readonly title: string;
+  readonly fileInfoIdComma: string;
+}
+
+export function fileSignOf(row: SignRow): FileSign {
+  return {
+    fileManagementId: textOf(row.fileManagementId),
+    pending: textOf(row.signStatus) === '0',
+    kindText: textOf(row.signTypeText),
+    title: textOf(row.title),
+    fileInfoIdComma: textOf(row.fileInfoId),
+  };
+}
 
 /** The stored opinion; "" when none or when no answer came. */
 export async function getOpinion(fileManagementId: string, accountInfoId: string): Promise<string> {
