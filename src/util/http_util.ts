@@ -212,7 +212,7 @@ export class HttpUtil {
 
   /**
    * POST `url` with `data` as body. Resolves with the reply body, the body of an error reply,
-   * or null when the same POST went out less than 2 s ago (then nothing is sent).
+   * or null when the same POST went out within REPEAT_POST_WINDOW_MS (then nothing is sent).
    */
   async post<T = unknown>(url: string, data?: PostData): Promise<T | null> {
     console.log('_________________', url);
@@ -242,17 +242,16 @@ export class HttpUtil {
   }
 
   private isRepeatedPost(key: string): boolean {
-    const posts = recentPosts;
     const now = Date.now();
-    if (posts.size > 0) {
-      for (const [k, time] of posts) if (now - time > REPEAT_POST_WINDOW_MS) posts.delete(k);
-      const last = posts.get(key);
+    if (recentPosts.size > 0) {
+      for (const [k, time] of recentPosts) if (now - time > REPEAT_POST_WINDOW_MS) recentPosts.delete(k);
+      const last = recentPosts.get(key);
       if (last !== undefined && now - last < REPEAT_POST_WINDOW_MS) {
-        posts.set(key, now);
+        recentPosts.set(key, now);
         return true;
       }
     }
-    posts.set(key, now);
+    recentPosts.set(key, now);
     return false;
   }
 
