@@ -46,8 +46,10 @@ afterEach(() => {
 
 async function openPage() {
   await openSignedIn('personalInformationPage', undefined, { token: demo.server.store.issueToken(1001) });
-  testAccount().accountInfoId = 1001;
-  testAccount().accountName = '张伟';
+  act(() => {
+    testAccount().accountInfoId = 1001;
+    testAccount().accountName = '张伟';
+  });
   expect(await screen.findByText('综合管理部')).toBeInTheDocument();
 }
 
