@@ -14,7 +14,7 @@ beforeEach(() => setAccountForTests(undefined));
 describe('the signed-in account', () => {
   it('a sign-in starts a new account: nothing of the last one is kept', () => {
     signInAccount('first');
-    updateAccount({ accountInfoId: 1001, accountName: '张伟' });
+    updateAccount({ accountInfoId: 1001, accountName: '张伟' }, 'first');
     signInAccount('second');
     expect(getAccount()).toEqual({ token: 'second' });
   });
@@ -32,8 +32,13 @@ describe('the signed-in account', () => {
     signInAccount('T');
     signOutAccount();
     updateAccount({ accountName: '张伟' }, 'T');
-    updateAccount({ accountName: '张伟' });
     expect(getAccount()).toBeUndefined();
+  });
+
+  it('details of a load begun while nobody was signed in land in no account', () => {
+    signInAccount('T');
+    updateAccount({ accountName: '张伟' }, undefined);
+    expect(getAccount()).toEqual({ token: 'T' });
   });
 
   it('a component reading it redraws on every change', () => {
@@ -45,7 +50,7 @@ describe('the signed-in account', () => {
     expect(screen.getByText('signed out')).toBeInTheDocument();
     act(() => signInAccount('T'));
     expect(screen.getByText('?')).toBeInTheDocument();
-    act(() => updateAccount({ accountName: '张伟' }));
+    act(() => updateAccount({ accountName: '张伟' }, 'T'));
     expect(screen.getByText('张伟')).toBeInTheDocument();
     act(() => signOutAccount());
     expect(screen.getByText('signed out')).toBeInTheDocument();

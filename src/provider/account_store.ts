@@ -49,11 +49,12 @@ export function signInAccount(token: string): void {
 }
 
 /**
- * Adds what was loaded for the account holding `token` (by default the current one); dropped when
- * that account is gone by then, so a late reply never lands in the next person's account.
+ * Adds what was loaded for the account holding `token`, the one signed in when the load began;
+ * dropped when that account is gone by then, so a late reply never lands in the next person's
+ * account (nor in anyone's when nobody was signed in).
  */
-export function updateAccount(details: AccountDetails, token = current?.token): void {
-  if (!current || current.token !== token) return;
+export function updateAccount(details: AccountDetails, token: string | undefined): void {
+  if (!current || token === undefined || current.token !== token) return;
   write({ ...current, ...details });
 }
 
