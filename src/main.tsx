@@ -7,7 +7,12 @@ import { MyApp } from './app/my_app';
 import { dispatchBack, syncBrowserHistory } from './navigator/back_handling';
 import { LoginPage, preloadLoginCode } from './page/login/login_page';
 import { appLifecycle } from './platform/app_lifecycle';
-import { Constants, installRouteTable, setNavigatorHomes } from './util/constants';
+import {
+  innerNavigator,
+  installRouteTable,
+  outerNavigator,
+  setNavigatorHomes,
+} from './navigator/app_navigators';
 import { afterFirstScreen } from './util/first_screen';
 import { deferredRouteTable } from './util/route_generator';
 import { OrvRouteObserver } from './util/orv_route_observer';
@@ -19,10 +24,10 @@ const routeTable = deferredRouteTable(() => import('./util/routes').then((m) => 
 installRouteTable(routeTable);
 void afterFirstScreen().then(() => routeTable.preload().catch(() => {}));
 setNavigatorHomes({ inner: () => <LoginPage />, outer: () => <MyApp /> });
-Constants.outerNavigator.addObserver(new OrvRouteObserver());
-Constants.navigatorKey.addObserver(new OrvRouteObserver());
+outerNavigator().addObserver(new OrvRouteObserver());
+innerNavigator().addObserver(new OrvRouteObserver());
 
-const navigators = [Constants.outerNavigator, Constants.navigatorKey];
+const navigators = [outerNavigator(), innerNavigator()];
 if (Capacitor.isNativePlatform()) {
   appLifecycle().onBackButton(() => {
     void dispatchBack(navigators).then((popped) => {

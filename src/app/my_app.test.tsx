@@ -3,14 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { dispatchBack } from '../navigator/back_handling';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../platform/app_lifecycle';
 import { FakeKeyValueStore, setKeyValueStoreForTests } from '../platform/kv_store';
-import { accountProvide, resetAccountProvideForTests } from '../provider/account_provide';
 import { removeBadge, setUpPush } from '../util/push_notifications';
 import { checkAppInfo } from '../util/version_check';
 import { Config } from '../util/config';
-import { Constants, installRouteTable, resetNavigatorsForTests } from '../util/constants';
+import {
+  innerNavigator,
+  installRouteTable,
+  outerNavigator,
+  resetNavigatorsForTests,
+} from '../navigator/app_navigators';
 import { Routes } from '../util/routes';
 import { MainPage } from './main_page';
 import { MyApp, resetMyAppForTests } from './my_app';
+import { appendErrorLog, errorLogLines } from '../util/diagnostic_log';
+import { resetSignedInStateForTests } from '../test_support/signed_in_state';
 
 vi.mock('../util/push_notifications', () => ({
   setUpPush: vi.fn(async () => {}),
@@ -37,7 +43,7 @@ const flush = () => act(async () => {});
 beforeEach(() => {
   installRouteTable(Routes);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  resetAccountProvideForTests();
+  resetSignedInStateForTests();
   vi.mocked(setUpPush).mockClear();
   vi.mocked(removeBadge).mockClear();
   vi.mocked(checkAppInfo).mockClear();
@@ -81,7 +87,7 @@ describe('first start', () => {
     await flush();
     await act(async () => vi.advanceTimersByTime(500));
     await act(async () => {
-      await dispatchBack([Constants.outerNavigator, Constants.navigatorKey]);
+      await dispatchBack([outerNavigator(), innerNavigator()]);
     });
     expect(screen.queryByText('服务协议和隐私协议')).not.toBeInTheDocument();
     expect(setUpPush).not.toHaveBeenCalled();
@@ -103,7 +109,7 @@ describe('first start', () => {
     await user.click(screen.getByText('《隐私协议》'));
     expect(await screen.findByRole('heading', { name: '隐私协议' })).toBeInTheDocument();
     await act(async () => {
-      await dispatchBack([Constants.outerNavigator, Constants.navigatorKey]);
+      await dispatchBack([outerNavigator(), innerNavigator()]);
     });
     expect(screen.queryByRole('heading', { name: '隐私协议' })).not.toBeInTheDocument();
     expect(screen.getByText('服务协议和隐私协议')).toBeVisible();
@@ -147,10 +153,10 @@ describe('later start (agreement stored)', () => {
   ] as const)('%s stores activeStatus %s', async (state, value) => {
     start({ isNeedPrivacyAgreeOpt: false });
     await flush();
-    accountProvide().errorList.push('old line');
+    appendErrorLog('old line');
     await act(async () => lifecycle.emit(state));
     expect(await store.get('activeStatus')).toBe(value);
-    expect(accountProvide().errorList).toEqual(state === 'paused' ? [] : ['old line']);
+    expect(errorLogLines()).toEqual(state === 'paused' ? [] : ['old line']);
   });
 
   it('a store that cannot be read shows no dialog, sets up nothing and observes nothing', async () => {

@@ -4,10 +4,10 @@ import { NavigatorView } from '../navigator/navigator_view';
 import type { Navigator } from '../navigator/navigator';
 import { keyValueStore } from '../platform/kv_store';
 import { appLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
-import { accountProvide } from '../provider/account_provide';
 import { Config } from '../util/config';
 import { afterFirstScreen } from '../util/first_screen';
-import { buildNamedPage, Constants } from '../util/constants';
+import { buildNamedPage, innerNavigator, outerNavigator } from '../navigator/app_navigators';
+import { clearErrorLog } from '../util/diagnostic_log';
 import { KeyboardDismiss } from './keyboard_dismiss';
 import { PrivacyConfirmDialog } from './privacy_confirm_dialog';
 
@@ -47,7 +47,7 @@ function PrivacyDialogEntry() {
 }
 
 /** Shows the privacy confirmation over the whole inner application. */
-export function showPrivacyConfirmDialog(outer: Navigator = Constants.outerNavigator): void {
+export function showPrivacyConfirmDialog(outer: Navigator = outerNavigator()): void {
   void outer.showDialog(() => <PrivacyDialogEntry />, { barrierDismissible: false });
 }
 
@@ -74,7 +74,7 @@ async function onLifecycle(state: AppLifecycleState, startUp: StartUp): Promise<
       break;
     case 'paused':
       await store.set('activeStatus', true);
-      accountProvide().errorList = [];
+      clearErrorLog();
       break;
     case 'detached':
       await store.set('activeStatus', false);
@@ -131,7 +131,7 @@ export function MyApp() {
   }, []);
   return (
     <KeyboardDismiss>
-      <NavigatorView navigator={Constants.navigatorKey} className="inner-navigator" />
+      <NavigatorView navigator={innerNavigator()} className="inner-navigator" />
     </KeyboardDismiss>
   );
 }

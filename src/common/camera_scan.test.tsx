@@ -6,16 +6,20 @@ import {
   setCameraPermissionForTests,
   type CameraPermissionStatus,
 } from '../platform/camera_permission';
-import { accountProvide } from '../provider/account_provide';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { openSignInScanner } from './camera_scan';
+import {
+  resetRefusedPermissionsForTests,
+  noteRefused,
+  wasRefusedBefore,
+} from '../platform/refused_permissions';
 
 const PROMPT = '未开启相机权限，请前往设置中心开启';
 
 beforeEach(() => {
   resetNavigatorsForTests();
-  accountProvide().cameraDenied = false;
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  resetRefusedPermissionsForTests();
+  render(<NavigatorView navigator={innerNavigator()} />);
 });
 afterEach(() => {
   setCameraPermissionForTests(undefined);
@@ -24,8 +28,8 @@ afterEach(() => {
 
 async function tapScan(status: CameraPermissionStatus, platform: 'android' | 'ios') {
   setCameraPermissionForTests(new FakeCameraPermission(status, platform));
-  const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
-  await act(() => openSignInScanner(Constants.navigatorKey));
+  const push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
+  await act(() => openSignInScanner(innerNavigator()));
   return push;
 }
 
@@ -45,11 +49,11 @@ describe('the camera step before the sign-in scanner', () => {
     expect(screen.queryByText(PROMPT)).toBeNull();
     await tapScan(status, platform);
     expect(screen.queryAllByText(PROMPT)).toHaveLength(prompts);
-    expect(accountProvide().cameraDenied).toBe(denied);
+    expect(wasRefusedBefore('camera')).toBe(denied);
   });
 
   it('counts a denial noted elsewhere (the home scan button shares the flag)', async () => {
-    accountProvide().cameraDenied = true;
+    noteRefused('camera');
     await tapScan('permanentlyDenied', 'android');
     expect(screen.getByText(PROMPT)).toBeInTheDocument();
   });

@@ -1,11 +1,11 @@
 import type { AppNavigator } from '../navigator/navigator_context';
 import { cameraPermission } from '../platform/camera_permission';
-import { accountProvide } from '../provider/account_provide';
+import { noteRefused, wasRefusedBefore } from '../platform/refused_permissions';
 import { openCameraAgent } from '../widget/permission_agent_dialog';
 
 /**
  * The camera step before the sign-in scanner, the same from every button that opens it: granted
- * opens "trainScanPage"; a permanent denial is noted in `cameraDenied`, and on Android the
+ * opens "trainScanPage"; a permanent denial is noted (`refused_permissions.ts`), and on Android the
  * denials after the first lead to the settings prompt (iOS never shows it); a refusal that may
  * be asked again does nothing.
  */
@@ -15,8 +15,7 @@ export async function openSignInScanner(navigator: AppNavigator): Promise<void> 
   if (status === 'granted') {
     void navigator.pushNamed('trainScanPage');
   } else if (status === 'permanentlyDenied') {
-    const account = accountProvide();
-    if (permission.platform === 'android' && account.cameraDenied) openCameraAgent(navigator);
-    account.cameraDenied = true;
+    if (permission.platform === 'android' && wasRefusedBefore('camera')) openCameraAgent(navigator);
+    noteRefused('camera');
   }
 }

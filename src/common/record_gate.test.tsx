@@ -132,7 +132,6 @@ afterEach(async () => {
 async function open(decision: DecisionCase): Promise<void> {
   const account = demo.signIn(decision.account);
   account.accountInfoId = decision.account;
-  account.lastRouteTime = 0;
   mounted = await renderRoute(decision.route, await decision.value());
 }
 

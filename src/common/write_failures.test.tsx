@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appraisalState } from '../../server/routes/performance_appraisal';
 import { seedDictionaries } from '../../server/seed/dictionaries';
-import type { AccountProvide } from '../provider/account_provide';
+import type { TestAccount } from '../test_support/signed_in_state';
 import type { AttributeMap } from '../types/attribute';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { failWith, FAULT_KINDS, type FaultKind } from '../test_support/fault_kit';
@@ -23,7 +23,7 @@ const demo = setUpDemoServer({ testControl: true });
 interface WriteCase {
   readonly name: string;
   readonly account: number;
-  readonly prepare?: (account: AccountProvide) => void;
+  readonly prepare?: (account: TestAccount) => void;
   readonly route: RouteName;
   readonly value: () => unknown;
   /** Waits for the page, types, and brings the write up to its last tap. */
@@ -46,7 +46,7 @@ const openConfirm = async (action: () => Promise<void>) => {
 };
 const tapConfirm = () => fireEvent.click(confirm!);
 
-const contractAccount = (account: AccountProvide) => {
+const contractAccount = (account: TestAccount) => {
   account.attributeMap = seedDictionaries as unknown as AttributeMap;
   account.accountInfoIdOrgId = 11;
   account.accountInfoIdMajorOrgNameOriginal = '综合管理部';
@@ -233,7 +233,6 @@ describe.each(CASES)('$name', (write) => {
   it.each(FAULTS)('%s: the user is told, and the input stays', async (kind) => {
     const account = demo.signIn(write.account);
     account.accountInfoId = write.account;
-    account.lastRouteTime = 0;
     write.prepare?.(account);
     mounted = await renderRoute(write.route, write.value());
     await write.fill();

@@ -262,3 +262,16 @@ const service = platformService<BluetoothScanner>((native) => {
 export const bluetoothScanner = service.get;
 
 export const setBluetoothScannerForTests = service.setForTests;
+
+// The company's attendance devices, loaded at sign-in: the Bluetooth clock-in counts a scanned
+// device only when it is one of them.
+let attendanceDevices: readonly unknown[] = [];
+
+/** The attendance devices of the signed-in company (empty before sign-in and after a failed one). */
+export function knownAttendanceDevices(): readonly unknown[] {
+  return attendanceDevices;
+}
+
+export function setKnownAttendanceDevices(devices: readonly unknown[]): void {
+  attendanceDevices = devices;
+}

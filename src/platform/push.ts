@@ -163,3 +163,16 @@ const service = platformService<PushClient>((native) =>
 export const createPushClient = service.get;
 
 export const setPushClientForTests = service.setForTests;
+
+// This phone's push registration id as the push service last gave it: the sign-out unbinds it and
+// the clock-in requests carry it. It belongs to the phone, not to the account, so a sign-out keeps it.
+let registrationId: string | undefined;
+
+/** The registration id last read from the push service; undefined before the first read. */
+export function knownRegistrationId(): string | undefined {
+  return registrationId;
+}
+
+export function noteRegistrationId(id: string | undefined): void {
+  registrationId = id;
+}

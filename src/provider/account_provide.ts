@@ -1,41 +1,37 @@
-import type { AttributeMap, PageNotes } from '../types/attribute';
+import { wasRefusedBefore, noteRefused } from '../platform/refused_permissions';
+import type { AttributeMap } from '../types/attribute';
+import { getAccount } from './account_store';
 
-/**
- * The one signed-in state of a run. A plain shared record: nothing listens to it,
- * every reader sees the value of the moment it reads.
- */
-export class AccountProvide {
-  token: string | undefined = undefined;
-  accountInfoId: number | undefined = undefined;
-  accountName: string | undefined = undefined;
-  accountInfoIdOrgId: number | undefined = undefined;
-  employeeNumber: string | undefined = undefined;
-  accountInfoIdMajorOrgNameOriginal: string | undefined = undefined;
-  attributeMap: AttributeMap | undefined = undefined;
-  cameraDenied = false;
-  storageDenied = false;
-  registrationId: string | undefined = undefined;
-  /** Epoch milliseconds of the last named route the generator made. */
-  lastRouteTime: number = Date.now();
-  /** Duplicate-POST guard: key text of a POST and when it was last sent (epoch ms). */
-  recentPosts: Map<string, number> = new Map();
-  lastRouteName: string | undefined = '';
-  errorList: string[] = [];
-  currentRoute: string | undefined = '';
-  blueDeviceList: unknown[] = [];
-  pageNoteMap: PageNotes | undefined = undefined;
+// TEMPORARY: the old shape of the signed-in state, kept only for the files not yet moved to
+// `account_store.ts` (`getAccount()`, `useAccount()`). Delete once nothing imports it.
+
+/** @deprecated Read `getAccount()` or `useAccount()` from `./account_store`. */
+export interface AccountProvide {
+  readonly token: string | undefined;
+  readonly accountInfoId: number | undefined;
+  readonly accountName: string | undefined;
+  readonly accountInfoIdOrgId: number | undefined;
+  readonly accountInfoIdMajorOrgNameOriginal: string | undefined;
+  readonly attributeMap: AttributeMap | undefined;
+  /** Whether storage was refused for good before (see `refused_permissions.ts`). */
+  storageDenied: boolean;
 }
 
-let instance: AccountProvide | undefined;
-
-/** The run's record, created on first lookup. */
+/** @deprecated Read `getAccount()` or `useAccount()` from `./account_store`. */
 export function accountProvide(): AccountProvide {
-  instance ??= new AccountProvide();
-  return instance;
-}
-
-/** Tests start each case from a fresh record. */
-export function resetAccountProvideForTests(): AccountProvide {
-  instance = new AccountProvide();
-  return instance;
+  const account = getAccount();
+  return {
+    token: account?.token,
+    accountInfoId: account?.accountInfoId,
+    accountName: account?.accountName,
+    accountInfoIdOrgId: account?.accountInfoIdOrgId,
+    accountInfoIdMajorOrgNameOriginal: account?.accountInfoIdMajorOrgNameOriginal,
+    attributeMap: account?.attributeMap,
+    get storageDenied() {
+      return wasRefusedBefore('storage');
+    },
+    set storageDenied(refused: boolean) {
+      if (refused) noteRefused('storage');
+    },
+  };
 }

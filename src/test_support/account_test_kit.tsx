@@ -1,9 +1,9 @@
 // Shared arrangement of the account page tests. Imported by tests only.
 import { afterAll } from 'vitest';
 import { setUpDemoServer, type DemoServerFixture } from './demo_server';
-import { Constants } from '../util/constants';
+import { innerNavigator } from '../navigator/app_navigators';
 import type { RouteName } from '../util/route_names';
-import { accountProvide } from '../provider/account_provide';
+import { testAccount } from './signed_in_state';
 import { renderRoute } from './route_kit';
 import { freshPhone, restorePlatform, signInServerOptions, type Phone } from './sign_in_test_kit';
 
@@ -12,7 +12,7 @@ export { toasts } from './toasts';
 
 /** Names of the inner navigator's entries, bottom first (dialogs have none). */
 export function stackNames(): (string | undefined)[] {
-  return Constants.navigatorKey.entries.map((e) => e.settings.name);
+  return innerNavigator().entries.map((e) => e.settings.name);
 }
 
 /**
@@ -29,7 +29,7 @@ export async function openSignedIn(
     kv: { userName: '13800000001', isNeedPrivacyAgreeOpt: false },
     secure: { token: 'stored-token' },
   });
-  if (options.token !== undefined) accountProvide().token = options.token;
+  if (options.token !== undefined) testAccount().token = options.token;
   await renderRoute(route, value, { home: () => <p>home</p>, withOuter: true });
   return phone;
 }

@@ -3,10 +3,10 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { NavigatorView } from '../navigator/navigator_view';
-import type { AccountProvide } from '../provider/account_provide';
+import type { TestAccount } from './signed_in_state';
 import type { TestServerOptions } from '../../server/test_support';
 import { setUpDemoServer, type DemoServerFixture } from './demo_server';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { clearToasts } from './toasts';
 
 /**
@@ -16,16 +16,15 @@ import { clearToasts } from './toasts';
 export function withApprovalDemo(
   options: {
     signedInAs?: number;
-    prepare?: (account: AccountProvide) => void;
+    prepare?: (account: TestAccount) => void;
     server?: TestServerOptions;
   } = {},
 ): DemoServerFixture {
   const demo = setUpDemoServer(options.server);
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    // A fresh sign-in starts clear of the route table's repeat window too.
     const account = demo.signIn(options.signedInAs ?? 1001);
-    // The route table refuses a repeat of the same name within 2 s; each case starts clear of it.
-    account.lastRouteTime = 0;
     options.prepare?.(account);
     resetNavigatorsForTests();
   });
@@ -38,5 +37,5 @@ export function withApprovalDemo(
 
 /** Draws the inner navigator (after any observers a case adds). */
 export function renderNavigator(): void {
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
 }

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { DemoServer } from '../../server/index';
 import { startTestServer, type TestServerOptions } from '../../server/test_support';
-import { resetAccountProvideForTests, type AccountProvide } from '../provider/account_provide';
+import { resetSignedInStateForTests, type TestAccount } from './signed_in_state';
 import { setServerBaseUrlForTests } from '../util/http_util';
 
 /** Starts a demo back-end and makes it the client's server base URL. */
@@ -18,7 +18,7 @@ export interface DemoServerFixture {
   /** The running server; available from `beforeAll` on. */
   readonly server: DemoServer;
   /** A fresh signed-in record holding a new token of the account; returns that record. */
-  signIn(accountInfoId?: number): AccountProvide;
+  signIn(accountInfoId?: number): TestAccount;
   /**
    * Resolves once `count` replies to `path` (no query) have reached the client since the test
    * began, or without `count` once every request to `path` sent so far has had its reply (at
@@ -109,7 +109,7 @@ export function setUpDemoServer(options: TestServerOptions = {}): DemoServerFixt
       return running();
     },
     signIn(accountInfoId = 1001) {
-      const account = resetAccountProvideForTests();
+      const account = resetSignedInStateForTests();
       account.token = running().store.issueToken(accountInfoId);
       return account;
     },

@@ -4,8 +4,13 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../navigator/navigator_context';
 import { NavigatorView } from '../navigator/navigator_view';
-import { accountProvide } from '../provider/account_provide';
-import { Constants, loadNamedPage, resetNavigatorsForTests } from '../util/constants';
+import {
+  innerNavigator,
+  loadNamedPage,
+  outerNavigator,
+  resetNavigatorsForTests,
+} from '../navigator/app_navigators';
+import { resetRouteWindowForTests } from '../util/route_generator';
 import type { RouteName } from '../util/route_names';
 
 export interface MountedRoute {
@@ -37,12 +42,12 @@ export async function renderRoute(
   options: RouteMountOptions = {},
 ): Promise<MountedRoute> {
   resetNavigatorsForTests({ inner: options.home });
-  accountProvide().lastRouteTime = 0;
-  const navigator = Constants.navigatorKey;
+  resetRouteWindowForTests();
+  const navigator = innerNavigator();
   const view = render(
     <>
       <NavigatorView navigator={navigator} />
-      {options.withOuter && <NavigatorView navigator={Constants.outerNavigator} />}
+      {options.withOuter && <NavigatorView navigator={outerNavigator()} />}
     </>,
   );
   for (const entry of options.below ?? []) {

@@ -11,10 +11,10 @@ import { FakeAppLifecycle, setAppLifecycleForTests } from '../platform/app_lifec
 import { FakeKeyValueStore, setKeyValueStoreForTests, type StoredValue } from '../platform/kv_store';
 import { FakePushClient, setPushClientForTests } from '../platform/push';
 import { FakeSecureStore, setSecureStoreForTests, type SecureKey } from '../platform/secure_store';
-import { resetAccountProvideForTests } from '../provider/account_provide';
 import { setUpDemoServer, startClientTestServer, type DemoServerFixture } from './demo_server';
 import { Config } from '../util/config';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, outerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
+import { resetSignedInStateForTests } from './signed_in_state';
 import { setServerBaseUrlForTests } from '../util/http_util';
 
 export const PHONE = '13800000001';
@@ -61,7 +61,7 @@ export interface Phone {
 export function freshPhone(
   stored: { kv?: Record<string, StoredValue>; secure?: Partial<Record<SecureKey, string>> } = {},
 ): Phone {
-  resetAccountProvideForTests();
+  resetSignedInStateForTests();
   const kv = new FakeKeyValueStore(stored.kv ?? {});
   const secure = new FakeSecureStore();
   for (const [k, v] of Object.entries(stored.secure ?? {})) secure.values.set(k as SecureKey, v);
@@ -79,8 +79,8 @@ export function renderNavigators(home: () => ReactNode): void {
   resetNavigatorsForTests({ inner: home });
   render(
     <>
-      <NavigatorView navigator={Constants.navigatorKey} />
-      <NavigatorView navigator={Constants.outerNavigator} />
+      <NavigatorView navigator={innerNavigator()} />
+      <NavigatorView navigator={outerNavigator()} />
     </>,
   );
 }

@@ -1,69 +1,25 @@
-import { createElement, type ReactNode } from 'react';
-import { Navigator, type RouteGenerator } from '../navigator/navigator';
+import { innerNavigator, outerNavigator } from '../navigator/app_navigators';
 import type { AppNavigator } from '../navigator/navigator_context';
-import type { PageComponent } from '../navigator/route_contract';
-import type { AppRoutes, RouteName } from './route_names';
 
-let inner: AppNavigator | undefined;
-let outer: AppNavigator | undefined;
-let innerHome: () => ReactNode = () => null;
-let outerHome: () => ReactNode = () => null;
+// TEMPORARY: the old way to the navigators and the route table, kept only for the files not yet
+// moved to `src/navigator/app_navigators.ts` (and `useNavigator()` in pages). Delete once nothing
+// imports it.
 
-/** What the route table lends the navigators; installed by the entry point, so no page imports it. */
-export interface RouteTable {
-  onGenerateRoute: RouteGenerator;
-  buildNamed(name: RouteName): ReactNode;
-  loadPage(name: RouteName): Promise<PageComponent>;
-}
+export {
+  buildNamedPage,
+  installRouteTable,
+  loadNamedPage,
+  resetNavigatorsForTests,
+  setNavigatorHomes,
+  type RouteTable,
+} from '../navigator/app_navigators';
 
-let routeTable: RouteTable | undefined;
-
-/** Installs the route table once, before the first push. */
-export function installRouteTable(table: RouteTable): void {
-  routeTable = table;
-}
-
-/** A named route's page component, loaded ahead of drawing it. */
-export function loadNamedPage(name: RouteName): Promise<PageComponent> {
-  if (!routeTable) return Promise.reject(new Error('no route table installed'));
-  return routeTable.loadPage(name);
-}
-
-/** A named route's page drawn in place, as the home tabs draw the personal centre. */
-export function buildNamedPage(name: RouteName): ReactNode {
-  return routeTable?.buildNamed(name) ?? null;
-}
-
-/** Sets what the two navigators show first; the application does this once before drawing. */
-export function setNavigatorHomes(homes: { inner: () => ReactNode; outer: () => ReactNode }): void {
-  innerHome = homes.inner;
-  outerHome = homes.outer;
-}
-
+/** @deprecated Pages: `useNavigator()`; code without a page: `innerNavigator()`, `outerNavigator()`. */
 export const Constants = {
-  /** The inner navigator: every named page lives here. Reachable from code without a page. */
   get navigatorKey(): AppNavigator {
-    inner ??= new Navigator<AppRoutes>((settings) => routeTable?.onGenerateRoute(settings) ?? null, {
-      settings: { name: '/', hasArguments: false },
-      spec: { build: () => innerHome() },
-    });
-    return inner;
+    return innerNavigator();
   },
-
-  /** The outer navigator: the privacy dialog, its agreement pages and the forced-update dialog. */
   get outerNavigator(): AppNavigator {
-    outer ??= new Navigator<AppRoutes>(undefined, {
-      settings: { name: '/', hasArguments: false },
-      spec: { build: () => outerHome() },
-    });
-    return outer;
+    return outerNavigator();
   },
 };
-
-/** Tests start each case with fresh navigators. */
-export function resetNavigatorsForTests(homes?: { inner?: () => ReactNode; outer?: () => ReactNode }): void {
-  inner = undefined;
-  outer = undefined;
-  innerHome = homes?.inner ?? (() => createElement('div', null, 'home'));
-  outerHome = homes?.outer ?? (() => null);
-}

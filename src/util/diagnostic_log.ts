@@ -1,6 +1,7 @@
-import { accountProvide } from '../provider/account_provide';
-
 // The in-memory diagnostic log and the redaction every logged text goes through.
+
+// The lines since the last clearing; the login page shows them for support.
+let lines: string[] = [];
 
 const SECRET_KEYS = 'access_token|refresh_token|password|newPassword|oldPassword|client_secret|token|code';
 
@@ -25,10 +26,15 @@ export function redactSecrets(text: string): string {
 
 /** Appends one line to the in-memory diagnostic log (never a secret: the text is redacted first). */
 export function appendErrorLog(text: string): void {
-  accountProvide().errorList.push(redactSecrets(text));
+  lines.push(redactSecrets(text));
 }
 
 /** Starts an empty diagnostic log (a fresh list, the old one is left to its holders). */
 export function clearErrorLog(): void {
-  accountProvide().errorList = [];
+  lines = [];
+}
+
+/** The log's lines, oldest first. */
+export function errorLogLines(): readonly string[] {
+  return lines;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RouteSettings } from '../navigator/navigator';
-import { resetAccountProvideForTests } from '../provider/account_provide';
-import { Constants, resetNavigatorsForTests } from './constants';
+import { resetSignedInStateForTests } from '../test_support/signed_in_state';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { isOpenableFromOutside, openFromOutside } from './external_routes';
 
 describe('isOpenableFromOutside', () => {
@@ -33,10 +33,10 @@ describe('isOpenableFromOutside', () => {
 describe('openFromOutside', () => {
   beforeEach(() => {
     resetNavigatorsForTests();
-    resetAccountProvideForTests();
+    resetSignedInStateForTests();
   });
 
-  const top = () => Constants.navigatorKey.top?.settings;
+  const top = () => innerNavigator().top?.settings;
 
   it.each<[string, string, [unknown?], RouteSettings | undefined]>([
     [
@@ -68,7 +68,7 @@ describe('openFromOutside', () => {
     ['a route that takes none', 'todoListPage', [{ a: '1' }], { name: 'todoListPage', hasArguments: false }],
     ['a route without a value', 'myApplyListPage', [], { name: 'myApplyListPage', hasArguments: false }],
   ])('opens %s with what its declaration takes', (_, name, value, settings) => {
-    expect(openFromOutside(Constants.navigatorKey, name, value)).toBe(true);
+    expect(openFromOutside(innerNavigator(), name, value)).toBe(true);
     expect(top()).toEqual(settings);
   });
 
@@ -106,7 +106,7 @@ describe('openFromOutside', () => {
       },
     ],
   ])('opens the edit form %s only as a new one, whatever record it is handed', (name, value, settings) => {
-    expect(openFromOutside(Constants.navigatorKey, name, [value])).toBe(true);
+    expect(openFromOutside(innerNavigator(), name, [value])).toBe(true);
     expect(top()).toEqual(settings);
   });
 
@@ -117,16 +117,13 @@ describe('openFromOutside', () => {
     'noSuchPage',
     'toString',
   ])('opens nothing for %s', (name) => {
-    expect(openFromOutside(Constants.navigatorKey, name, [{}])).toBe(false);
+    expect(openFromOutside(innerNavigator(), name, [{}])).toBe(false);
     expect(top()).toEqual({ name: '/', hasArguments: false });
   });
 
   it('puts the page in place of the top one when asked to', () => {
-    openFromOutside(Constants.navigatorKey, 'noFunctionPage', ['甲']);
-    openFromOutside(Constants.navigatorKey, 'contractCountersignPage', ['1'], { replace: true });
-    expect(Constants.navigatorKey.entries.map((e) => e.settings.name)).toEqual([
-      '/',
-      'contractCountersignPage',
-    ]);
+    openFromOutside(innerNavigator(), 'noFunctionPage', ['甲']);
+    openFromOutside(innerNavigator(), 'contractCountersignPage', ['1'], { replace: true });
+    expect(innerNavigator().entries.map((e) => e.settings.name)).toEqual(['/', 'contractCountersignPage']);
   });
 });

@@ -7,14 +7,15 @@ import {
 } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { numberText } from '../common/server_value';
-import type { AccountProvide } from '../provider/account_provide';
+import type { TestAccount } from '../test_support/signed_in_state';
 import { setUpDemoServer } from '../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from './constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { HttpUtil, resetHttpClientForTests, serverBaseUrl, setServerBaseUrlForTests } from './http_util';
+import { errorLogLines } from './diagnostic_log';
 import { OPEN_PATHS } from './open_paths';
 
 const demo = setUpDemoServer();
-let account: AccountProvide;
+let account: TestAccount;
 let token: string;
 
 beforeEach(() => {
@@ -71,14 +72,14 @@ describe('outcomes over HTTP', () => {
       updateContent: demo.server.settings.updateContent,
     });
     expect(consoleLines()).toContain('onResponse');
-    expect(account.errorList).toEqual([]);
+    expect(errorLogLines()).toEqual([]);
   });
 
   it('returns the body of an error reply and logs it once', async () => {
     const reply = await new HttpUtil().get('/nowhere/at/all', { current: 1 });
     expect(reply).toEqual({ promptType: 'ERROR', promptMsg: '接口不存在' });
-    expect(account.errorList).toHaveLength(1);
-    expect(account.errorList[0]).toContain('404');
+    expect(errorLogLines()).toHaveLength(1);
+    expect(errorLogLines()[0]).toContain('404');
     expect(consoleLines()).toEqual(expect.arrayContaining(['onError', '出现异常']));
     expect(consoleLines().some((l) => l.startsWith('get error---------'))).toBe(true);
   });
@@ -90,7 +91,7 @@ describe('outcomes over HTTP', () => {
   ])('%s fails when the error body is not a JSON object', async (_name, call) => {
     demo.server.store.faults.set('/sys/version/getCurrentVersion', { status: 502, body: 'Bad gateway' });
     await expect(call(new HttpUtil())).rejects.toBeInstanceOf(AxiosError);
-    expect(account.errorList).toHaveLength(1);
+    expect(errorLogLines()).toHaveLength(1);
   });
 
   it('fails a reply slower than the receive time-out and keeps a faster one', async () => {
@@ -101,7 +102,7 @@ describe('outcomes over HTTP', () => {
     await expect(slow).rejects.toMatchObject({ code: AxiosError.ETIMEDOUT });
     await expect(fast).resolves.toEqual({ error: 'server_error' });
     expect(consoleLines()).toContain('响应超时');
-    expect(account.errorList).toHaveLength(2);
+    expect(errorLogLines()).toHaveLength(2);
   }, 12000);
 
   it('every instance sends on one client; another base URL gets its own without disturbing a running request', async () => {
@@ -329,15 +330,15 @@ describe('duplicate-POST guard', () => {
 
 describe('invalid_token', () => {
   it('several at once open the login page once, with only "/" below it', async () => {
-    Constants.navigatorKey.pushNamed('settingPage');
-    Constants.navigatorKey.pushNamed('aboutUs');
+    innerNavigator().pushNamed('settingPage');
+    innerNavigator().pushNamed('aboutUs');
     account.token = 'bogus-token';
     const replies = await Promise.all(
       [1, 2, 3].map(() => new HttpUtil().get('/hrm/empInfo/getAllListByAccountInfoId')),
     );
     for (const reply of replies) expect(reply).toMatchObject({ error: 'invalid_token' });
-    expect(Constants.navigatorKey.entries.map((e) => e.settings.name)).toEqual(['/', 'loginPage']);
-    expect(account.errorList.join('\n')).not.toContain('bogus-token');
+    expect(innerNavigator().entries.map((e) => e.settings.name)).toEqual(['/', 'loginPage']);
+    expect(errorLogLines().join('\n')).not.toContain('bogus-token');
   });
 });
 
@@ -361,7 +362,7 @@ describe('formatError', () => {
   ])('%s: console "%s" and one log line', (_name, kindText, error) => {
     new HttpUtil().formatError(error());
     expect(consoleLines()).toEqual([kindText]);
-    expect(account.errorList).toHaveLength(1);
+    expect(errorLogLines()).toHaveLength(1);
   });
 
   it('never logs secrets from the error text', () => {
@@ -369,7 +370,7 @@ describe('formatError', () => {
       'failed: /auth-server/oauth/token?password=hunter2&code=123456 Authorization: Bearer abc.def',
     );
     new HttpUtil().formatError(leaky);
-    const line = account.errorList[0];
+    const line = errorLogLines()[0];
     for (const secret of ['hunter2', '123456', 'abc.def']) expect(line).not.toContain(secret);
     expect(line).toContain('/auth-server/oauth/token');
   });

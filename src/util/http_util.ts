@@ -5,19 +5,30 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { innerNavigator } from '../navigator/app_navigators';
 import { withName } from '../navigator/navigator';
-import { accountProvide } from '../provider/account_provide';
+import { getAccount } from '../provider/account_store';
 import { errorReplyStatus, markErrorReply } from '../common/error_replies';
 import { decodeServerReply, isMap } from '../common/server_value';
 import { Config } from './config';
-import { Constants } from './constants';
 import { appendErrorLog, redactSecrets } from './diagnostic_log';
 import { OPEN_PATHS } from './open_paths';
 
 /** No reply (or a pause in it) for this long fails the request. */
 export const RECEIVE_TIMEOUT_MS = 5000;
-/** A POST with the same key inside this window is not sent. */
+/**
+ * A POST of the same path and body within this window of the last one is not sent (it resolves
+ * null): a second tap, or a page that fires twice, writes once. Every repeat restarts the window.
+ */
 export const REPEAT_POST_WINDOW_MS = 2000;
+
+// The POSTs sent within the window: key text (path and body) → when last sent or repeated (epoch ms).
+const recentPosts = new Map<string, number>();
+
+/** Tests start each case with no POST in the window. */
+export function forgetRecentPostsForTests(): void {
+  recentPosts.clear();
+}
 
 /** Query parameters of a GET or DELETE. */
 export type QueryData = Record<string, unknown>;
@@ -130,7 +141,7 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   const url = config.url ?? '';
   if (!isServerPath(url)) throw new RequestNotSentError(`not a server path, not sent: ${url}`);
   if (OPEN_PATHS.has(url)) return config;
-  const token = accountProvide().token;
+  const token = getAccount()?.token;
   if (token === undefined || token === '') throw new RequestNotSentError(`no token, not sent: ${url}`);
   config.headers.set('Authorization', `Bearer ${token}`);
   return config;
@@ -145,8 +156,8 @@ function onError(error: unknown): Promise<never> {
   console.log('onError');
   const body: unknown = error instanceof AxiosError ? error.response?.data : undefined;
   if (isMap(body) && body.error === 'invalid_token') {
-    // Several at once open the login page once: the route generator refuses a repeat within 2 s.
-    void Constants.navigatorKey.pushNamedAndRemoveUntil('loginPage', withName('/'));
+    // Several at once open the login page once: the route generator drops a repeat within its window.
+    void innerNavigator().pushNamedAndRemoveUntil('loginPage', withName('/'));
   }
   return Promise.reject(error);
 }
@@ -201,7 +212,7 @@ export class HttpUtil {
 
   /**
    * POST `url` with `data` as body. Resolves with the reply body, the body of an error reply,
-   * or null when the same POST went out less than 2 s ago (then nothing is sent).
+   * or null when the same POST went out within REPEAT_POST_WINDOW_MS (then nothing is sent).
    */
   async post<T = unknown>(url: string, data?: PostData): Promise<T | null> {
     console.log('_________________', url);
@@ -231,17 +242,16 @@ export class HttpUtil {
   }
 
   private isRepeatedPost(key: string): boolean {
-    const posts = accountProvide().recentPosts;
     const now = Date.now();
-    if (posts.size > 0) {
-      for (const [k, time] of posts) if (now - time > REPEAT_POST_WINDOW_MS) posts.delete(k);
-      const last = posts.get(key);
+    if (recentPosts.size > 0) {
+      for (const [k, time] of recentPosts) if (now - time > REPEAT_POST_WINDOW_MS) recentPosts.delete(k);
+      const last = recentPosts.get(key);
       if (last !== undefined && now - last < REPEAT_POST_WINDOW_MS) {
-        posts.set(key, now);
+        recentPosts.set(key, now);
         return true;
       }
     }
-    posts.set(key, now);
+    recentPosts.set(key, now);
     return false;
   }
 

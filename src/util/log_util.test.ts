@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAccountProvideForTests, type AccountProvide } from '../provider/account_provide';
+import type { TestAccount } from '../test_support/signed_in_state';
 import { setUpDemoServer } from '../test_support/demo_server';
-import { appendErrorLog, clearErrorLog, redactSecrets } from './diagnostic_log';
+import { appendErrorLog, clearErrorLog, errorLogLines, redactSecrets } from './diagnostic_log';
 import { LogUtil } from './log_util';
 
 beforeEach(() => {
@@ -61,26 +61,25 @@ describe('redactSecrets', () => {
 });
 
 describe('diagnostic log', () => {
-  let account: AccountProvide;
   beforeEach(() => {
-    account = resetAccountProvideForTests();
+    clearErrorLog();
   });
 
   it('appends redacted lines in order and clears to a fresh list', () => {
     appendErrorLog('-----getToken------');
     appendErrorLog('failed ?password=p1');
-    const old = account.errorList;
+    const old = errorLogLines();
     expect(old).toEqual(['-----getToken------', 'failed ?***']);
     clearErrorLog();
-    expect(account.errorList).toEqual([]);
-    expect(account.errorList).not.toBe(old);
+    expect(errorLogLines()).toEqual([]);
+    expect(errorLogLines()).not.toBe(old);
   });
 });
 
 describe('server time', () => {
   // 00:30:05 UTC is 08:30:05 on the company's clock (UTC+8).
   const demo = setUpDemoServer({ settings: { clock: () => new Date(Date.UTC(2024, 4, 1, 0, 30, 5)) } });
-  let account: AccountProvide;
+  let account: TestAccount;
 
   beforeEach(() => {
     account = demo.signIn();

@@ -1,10 +1,10 @@
 import type { NavEntry, NavigatorObserver } from '../navigator/navigator';
-import { accountProvide } from '../provider/account_provide';
+import { notePoppedTo } from './route_generator';
 
 const RULE = '---------------------------------------------------------';
 
 /**
- * Keeps the route bookkeeping of the signed-in state: after a page is popped the
+ * Keeps the route generator's bookkeeping: after a page is popped the
  * page now on top becomes the current and last route (unset for a page without a name).
  * Dialogs and sheets change nothing.
  */
@@ -14,9 +14,7 @@ export class OrvRouteObserver implements NavigatorObserver {
     console.log('--------------------------pop----------------------------');
     console.log('didPop route(被返回页面): ' + (entry.settings.name ?? 'null'));
     console.log('previousRoute(返回后页面):' + (previous.settings.name ?? 'null'));
-    const account = accountProvide();
-    account.lastRouteName = previous.settings.name;
-    account.currentRoute = previous.settings.name;
+    notePoppedTo(previous.settings.name);
     console.log(RULE);
   }
 

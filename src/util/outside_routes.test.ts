@@ -5,7 +5,7 @@ import { asList, mapsOf, textOf } from '../common/server_value';
 import { openRemindLink } from '../page/todo/remind_message';
 import { TodoSlot } from '../page/todo/todo_slots';
 import { setUpDemoServer } from '../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from './constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { outsideValue } from './external_routes';
 import { HttpUtil } from './http_util';
 import {
@@ -29,8 +29,8 @@ const DECLARED = Object.keys(OUTSIDE_OPENINGS);
 
 /** What a reminder linking to `appLink` pushes: [route, value?] per push. */
 function pushesOfReminder(appLink: string, appParameter = '') {
-  const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
-  openRemindLink(Constants.navigatorKey, { msgType: 'remind', appLink, appParameter });
+  const push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
+  openRemindLink(innerNavigator(), { msgType: 'remind', appLink, appParameter });
   const calls = push.mock.calls.map((c) => (c.length > 1 ? [c[0], { ...(c[1] as object) }] : [c[0]]));
   push.mockRestore();
   return calls;

@@ -4,14 +4,14 @@ import { pushBindings } from '../../server/routes/push';
 import { FakeBadge, setBadgeForTests } from '../platform/badge';
 import { FakeKeyValueStore, setKeyValueStoreForTests } from '../platform/kv_store';
 import { FakeOrientation, setOrientationForTests } from '../platform/orientation';
-import { FakePushClient, setPushClientForTests } from '../platform/push';
-import { resetAccountProvideForTests, type AccountProvide } from '../provider/account_provide';
+import { FakePushClient, knownRegistrationId, setPushClientForTests } from '../platform/push';
 import { setUpDemoServer } from '../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from './constants';
+import { resetSignedInStateForTests } from '../test_support/signed_in_state';
+import { rewindRouteWindowForTests } from './route_generator';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { routeOfNotification, setUpPush } from './push_notifications';
 
 const demo = setUpDemoServer();
-let account: AccountProvide;
 let store: FakeKeyValueStore;
 let launcher: FakeBadge;
 let push: FakePushClient;
@@ -26,7 +26,7 @@ afterAll(() => {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  account = resetAccountProvideForTests();
+  resetSignedInStateForTests();
   resetNavigatorsForTests();
   store = new FakeKeyValueStore({ activeStatus: true });
   launcher = new FakeBadge();
@@ -44,11 +44,11 @@ function notification(route: string) {
 }
 
 function routes() {
-  return Constants.navigatorKey.entries.map((e) => e.settings.name);
+  return innerNavigator().entries.map((e) => e.settings.name);
 }
 
 function top() {
-  return Constants.navigatorKey.top!;
+  return innerNavigator().top!;
 }
 
 describe('setUpPush', () => {
@@ -70,7 +70,7 @@ describe('setUpPush', () => {
     expect(await store.get('badgeCount')).toBe(0);
     expect(launcher.count).toBe(0);
     await vi.waitFor(() => expect(pushBindings(demo.server.store).accountOf('device-42')).toBeUndefined());
-    expect(account.registrationId).toBe('device-42');
+    expect(knownRegistrationId()).toBe('device-42');
   });
 
   it('asks for the notification permission on iOS', async () => {
@@ -148,9 +148,9 @@ describe('opened notifications', () => {
   });
 
   it('replace the page when it is already on top, with a fresh value', async () => {
-    void Constants.navigatorKey.pushNamed('myApprovalListPage', { applyStatus: 2 });
+    void innerNavigator().pushNamed('myApprovalListPage', { applyStatus: 2 });
     const shown = top().key;
-    account.lastRouteTime -= 3000;
+    rewindRouteWindowForTests(3000);
 
     await push.openNotification(notification('myApprovalListPage'));
 
@@ -160,8 +160,8 @@ describe('opened notifications', () => {
   });
 
   it('push on top of another page, and open a repeat within 2 s once', async () => {
-    void Constants.navigatorKey.pushNamed('myManage');
-    account.lastRouteTime -= 3000;
+    void innerNavigator().pushNamed('myManage');
+    rewindRouteWindowForTests(3000);
     await push.openNotification(notification('mySignListPage'));
     await push.openNotification(notification('mySignListPage'));
     expect(routes()).toEqual(['/', 'myManage', 'mySignListPage']);
@@ -172,7 +172,7 @@ describe('opened notifications', () => {
     expect(routes()).toEqual(['/', 'todoListPage']);
     expect(top().settings.hasArguments).toBe(false);
 
-    account.lastRouteTime -= 3000;
+    rewindRouteWindowForTests(3000);
     await push.openNotification(notification(''));
     expect(routes()).toEqual(['/', 'todoListPage']);
   });

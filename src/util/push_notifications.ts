@@ -2,13 +2,13 @@ import { Capacitor } from '@capacitor/core';
 import { badge } from '../platform/badge';
 import { keyValueStore } from '../platform/kv_store';
 import { orientation } from '../platform/orientation';
-import { createPushClient, type PushEvent } from '../platform/push';
-import { accountProvide } from '../provider/account_provide';
+import { innerNavigator } from '../navigator/app_navigators';
+import { createPushClient, noteRegistrationId, type PushEvent } from '../platform/push';
 import { Config } from './config';
-import { Constants } from './constants';
 import { isOpenableFromOutside, openFromOutside } from './external_routes';
 import type { RouteName, RouteValue } from './route_names';
 import { afterFirstScreen } from './first_screen';
+import { currentRouteName } from './route_generator';
 import { PUSH_UNBIND_PATH } from './open_paths';
 
 const BADGE_COUNT = 'badgeCount';
@@ -77,8 +77,8 @@ async function openNotifiedRoute(message: PushEvent): Promise<void> {
   if ((await keyValueStore().getBool(ACTIVE_STATUS)) !== true) return;
   const name = routeOfNotification(message);
   if (name === undefined) return;
-  const navigator = Constants.navigatorKey;
-  const current = accountProvide().currentRoute;
+  const navigator = innerNavigator();
+  const current = currentRouteName();
   if (name === '') {
     if (current !== TODO_LIST) void navigator.pushNamed(TODO_LIST);
     return;
@@ -100,7 +100,7 @@ async function onOpenNotification(message: PushEvent): Promise<void> {
 }
 
 async function unbindDevice(registrationId: string): Promise<void> {
-  accountProvide().registrationId = registrationId;
+  noteRegistrationId(registrationId);
   // drops any account binding of this device; the sign-in binds it again
   const { HttpUtil } = await import('./http_util');
   await new HttpUtil().post(PUSH_UNBIND_PATH, { registrationId }).catch(() => {});

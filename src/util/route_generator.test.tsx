@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import type { RouteDef } from '../navigator/route_contract';
-import { resetAccountProvideForTests } from '../provider/account_provide';
+import { resetSignedInStateForTests } from '../test_support/signed_in_state';
 import { deferredRouteTable } from './route_generator';
 import type { RouteName } from './route_names';
 
@@ -23,7 +23,7 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 beforeEach(() => {
-  resetAccountProvideForTests();
+  resetSignedInStateForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

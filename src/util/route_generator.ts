@@ -2,8 +2,7 @@ import { createElement, lazy, Suspense, type ComponentType, type LazyExoticCompo
 import { PageLoadingFallback } from '../app/page_loading_fallback';
 import type { RouteSettings, RouteSpec } from '../navigator/navigator';
 import type { PageComponent, PageRef, RouteDef } from '../navigator/route_contract';
-import { accountProvide } from '../provider/account_provide';
-import type { RouteTable } from './constants';
+import type { RouteTable } from '../navigator/app_navigators';
 import { isRouteName, ROUTE_KINDS, type RouteName } from './route_names';
 
 // How the inner navigator turns a name into a page. The pages themselves sit in the route table
@@ -21,7 +20,48 @@ export function buildPage(def: RouteDef, settings: RouteSettings) {
   );
 }
 
-const SAME_ROUTE_WINDOW_MS = 2000;
+/**
+ * A second push of the route last made within this window is dropped: a double tap, or several
+ * failed requests at once each opening the login page, opens the page once.
+ */
+export const SAME_ROUTE_WINDOW_MS = 2000;
+
+// The window's bookkeeping: the route last made (or popped back to) and when it was made.
+let lastRouteName: string | undefined = '';
+let lastRouteTime = Date.now();
+// The route the inner navigator last asked for or popped back to; push openers skip a page shown.
+let currentRoute: string | undefined = '';
+
+/** The name of the route on top as the route bookkeeping knows it ('' before the first push). */
+export function currentRouteName(): string | undefined {
+  return currentRoute;
+}
+
+/**
+ * A pop uncovered the page of route `name` (undefined: a page without a name): it becomes the
+ * current and last route, so pushing it again at once is dropped too.
+ */
+export function notePoppedTo(name: string | undefined): void {
+  lastRouteName = name;
+  currentRoute = name;
+}
+
+/** Tests let time pass: the last route counts as made `ms` earlier. */
+export function rewindRouteWindowForTests(ms: number): void {
+  lastRouteTime -= ms;
+}
+
+/** The name a repeat is compared with, for tests. */
+export function lastRouteNameForTests(): string | undefined {
+  return lastRouteName;
+}
+
+/** Tests start with no route made: the next push of any name is made. */
+export function resetRouteWindowForTests(): void {
+  lastRouteName = '';
+  lastRouteTime = 0;
+  currentRoute = '';
+}
 
 /** The navigator's side of a route table whose pages `pageOf` names. */
 export function routeGenerator(pageOf: (name: RouteName) => PageRef): RouteTable {
@@ -29,20 +69,19 @@ export function routeGenerator(pageOf: (name: RouteName) => PageRef): RouteTable
   return {
     /**
      * The inner navigator's only way to named pages. Drops unknown names and a
-     * repeat of the last made name within 2 s (a dropped repeat does not restart the window).
+     * repeat of the last made name within SAME_ROUTE_WINDOW_MS (a dropped repeat does not restart the window).
      */
     onGenerateRoute(settings: RouteSettings): RouteSpec | null {
-      const account = accountProvide();
       const name = settings.name ?? '';
-      account.currentRoute = name;
+      currentRoute = name;
       if (!isRouteName(name)) return null;
-      const elapsed = Date.now() - account.lastRouteTime;
-      if (account.lastRouteName === name && elapsed < SAME_ROUTE_WINDOW_MS) {
+      const elapsed = Date.now() - lastRouteTime;
+      if (lastRouteName === name && elapsed < SAME_ROUTE_WINDOW_MS) {
         console.log('sameUrl');
         return null;
       }
-      account.lastRouteName = name;
-      account.lastRouteTime = Date.now();
+      lastRouteName = name;
+      lastRouteTime = Date.now();
       const def = defOf(name);
       return { kind: 'page', build: () => buildPage(def, settings) };
     },

@@ -1,18 +1,18 @@
 import { render, screen } from '@testing-library/react';
-import { accountProvide, resetAccountProvideForTests } from '../provider/account_provide';
-import { Constants, resetNavigatorsForTests } from './constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { OrvRouteObserver } from './orv_route_observer';
 import type { FeatureRoutes, RouteDef, RouteValueKind } from '../navigator/route_contract';
-import { buildPage } from './route_generator';
+import { buildPage, currentRouteName, lastRouteNameForTests } from './route_generator';
 import { Routes } from './routes';
 import type { RouteName } from './route_names';
 import { RouteUtils } from './route_utils';
+import { resetSignedInStateForTests } from '../test_support/signed_in_state';
 
-const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
+const names = () => innerNavigator().entries.map((e) => e.settings.name);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z'), toFake: ['Date'] });
-  resetAccountProvideForTests();
+  resetSignedInStateForTests();
   resetNavigatorsForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -59,13 +59,13 @@ describe('route table', () => {
 it('type-checks route names: a misspelt name does not compile', () => {
   const open = () =>
     // @ts-expect-error "loginPag" is not a route of the table
-    Constants.navigatorKey.pushNamed('loginPag');
+    innerNavigator().pushNamed('loginPag');
   expect(typeof open).toBe('function');
 });
 
 describe('Routes.onGenerateRoute', () => {
   it('drops a repeat within 2 s without restarting the window', async () => {
-    const nav = Constants.navigatorKey;
+    const nav = innerNavigator();
     const first = nav.pushNamed('policyListPage');
     advance(1500);
     await expect(nav.pushNamed('policyListPage')).resolves.toBeUndefined();
@@ -78,7 +78,7 @@ describe('Routes.onGenerateRoute', () => {
   });
 
   it('opens again at exactly 2 s and compares only with the last made name', () => {
-    const nav = Constants.navigatorKey;
+    const nav = innerNavigator();
     void nav.pushNamed('todoListPage');
     void nav.pushNamed('remindListPage');
     void nav.pushNamed('todoListPage');
@@ -89,37 +89,37 @@ describe('Routes.onGenerateRoute', () => {
   });
 
   it('records the requested name as current route, also for an unknown one', async () => {
-    await expect(Constants.navigatorKey.pushNamed('noSuchPage' as RouteName)).resolves.toBeUndefined();
-    expect(accountProvide().currentRoute).toBe('noSuchPage');
-    expect(accountProvide().lastRouteName).toBe('');
+    await expect(innerNavigator().pushNamed('noSuchPage' as RouteName)).resolves.toBeUndefined();
+    expect(currentRouteName()).toBe('noSuchPage');
+    expect(lastRouteNameForTests()).toBe('');
     expect(names()).toEqual(['/']);
   });
 
   it('after a pop the page on top becomes the last route, so pushing it again within 2 s is dropped', () => {
-    const nav = Constants.navigatorKey;
+    const nav = innerNavigator();
     nav.addObserver(new OrvRouteObserver());
     void nav.pushNamed('announcementListPage');
     advance(3000);
     void nav.pushNamed('announcementDetailPage', 7);
     nav.pop();
-    expect(accountProvide().currentRoute).toBe('announcementListPage');
-    expect(accountProvide().lastRouteName).toBe('announcementListPage');
+    expect(currentRouteName()).toBe('announcementListPage');
+    expect(lastRouteNameForTests()).toBe('announcementListPage');
     advance(500);
     void nav.pushNamed('announcementListPage');
     expect(names()).toEqual(['/', 'announcementListPage']);
   });
 
   it('a page pushed without a name leaves the route unset when it comes back on top', () => {
-    const nav = Constants.navigatorKey;
+    const nav = innerNavigator();
     nav.addObserver(new OrvRouteObserver());
     void RouteUtils.pushPage(nav, () => <p>direct</p>);
     void nav.pushNamed('settingPage');
     nav.pop();
-    expect(accountProvide().currentRoute).toBeUndefined();
-    const dialogRouteBefore = accountProvide().currentRoute;
+    expect(currentRouteName()).toBeUndefined();
+    const dialogRouteBefore = currentRouteName();
     void nav.showDialog(() => <p>dialog</p>);
     nav.pop();
-    expect(accountProvide().currentRoute).toBe(dialogRouteBefore);
+    expect(currentRouteName()).toBe(dialogRouteBefore);
   });
 });
 

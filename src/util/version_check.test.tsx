@@ -5,9 +5,9 @@ import { dispatchBack } from '../navigator/back_handling';
 import { NavigatorView } from '../navigator/navigator_view';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../platform/app_lifecycle';
 import { FakeStorePage, setStorePageForTests } from '../platform/store_page';
-import { resetAccountProvideForTests } from '../provider/account_provide';
+import { resetSignedInStateForTests } from '../test_support/signed_in_state';
 import { setUpDemoServer } from '../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from './constants';
+import { outerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { HttpUtil, setServerBaseUrlForTests } from './http_util';
 import {
   checkAppInfo,
@@ -66,7 +66,7 @@ describe('version check against the server', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    resetAccountProvideForTests();
+    resetSignedInStateForTests();
     resetNavigatorsForTests();
     demo.server.store.faults.clear();
     demo.server.settings.currentVersion = '1.0.10';
@@ -123,7 +123,7 @@ describe('version check against the server', () => {
   });
 
   it('shows the update dialog that back and outside taps cannot close; its button opens the store', async () => {
-    render(<NavigatorView navigator={Constants.outerNavigator} />);
+    render(<NavigatorView navigator={outerNavigator()} />);
     await act(() => checkAppInfo());
 
     expect(screen.getByText('发现新版本')).toBeInTheDocument();
@@ -131,7 +131,7 @@ describe('version check against the server', () => {
     expect(screen.getByText('2. 新增考勤统计')).toBeInTheDocument();
 
     fireEvent.click(screen.getByTestId('nav-barrier'));
-    await act(() => dispatchBack([Constants.outerNavigator]));
+    await act(() => dispatchBack([outerNavigator()]));
     expect(screen.getByText('发现新版本')).toBeInTheDocument();
 
     fireEvent.click(screen.getByText('立即更新'));
@@ -144,7 +144,7 @@ describe('version check against the server', () => {
     ['no notes', '', 0],
   ])('shows one line per piece: %s', async (_case, notes, lines) => {
     demo.server.settings.updateContent = notes;
-    render(<NavigatorView navigator={Constants.outerNavigator} />);
+    render(<NavigatorView navigator={outerNavigator()} />);
     await act(() => checkAppInfo());
     const dialog = screen.getByRole('dialog');
     const texts = [...dialog.querySelectorAll('span')]
@@ -165,10 +165,10 @@ describe('version check against the server', () => {
   ])('shows no dialog when %s', async (_case, arrange) => {
     arrange();
     try {
-      render(<NavigatorView navigator={Constants.outerNavigator} />);
+      render(<NavigatorView navigator={outerNavigator()} />);
       await act(() => checkAppInfo());
       expect(screen.queryByText('发现新版本')).not.toBeInTheDocument();
-      expect(Constants.outerNavigator.entries).toHaveLength(1);
+      expect(outerNavigator().entries).toHaveLength(1);
     } finally {
       setServerBaseUrlForTests(demo.server.baseUrl);
     }

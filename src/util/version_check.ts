@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
+import { outerNavigator } from '../navigator/app_navigators';
 import type { Navigator } from '../navigator/navigator';
 import { appLifecycle } from '../platform/app_lifecycle';
-import { Constants } from './constants';
 import { HttpUtil } from './http_util';
 import { CURRENT_VERSION_PATH } from './open_paths';
 import { asMap, asText } from '../common/server_value';
@@ -91,7 +91,7 @@ export async function findNewerVersion(
 /** Shows the forced-update dialog (its code loads when first needed): neither the back key nor a tap outside closes it. */
 export async function showUpdateDialog(
   updateContent: string,
-  navigator: Navigator = Constants.outerNavigator,
+  navigator: Navigator = outerNavigator(),
 ): Promise<void> {
   const { UpdateDialog } = await import('../widget/update_dialog');
   void navigator.showDialog(() => createElement(UpdateDialog, { updateContent }), {

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '../navigator/navigator_view';
 import type { AddressChoice, AddressPreset } from '../types/address';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { AddressSelectPage } from './address_select_page';
 
 const tree = [
@@ -34,13 +34,11 @@ const countries = [
 
 async function openPicker(preset: Omit<AddressPreset, '_addressList' | '_countryList'>) {
   resetNavigatorsForTests();
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
   const onSelected = vi.fn<(choice: AddressChoice) => void>();
   const address: AddressPreset = { _addressList: tree, _countryList: countries, ...preset };
   await act(async () => {
-    void Constants.navigatorKey.showSheet(() => (
-      <AddressSelectPage address={address} onSelected={onSelected} />
-    ));
+    void innerNavigator().showSheet(() => <AddressSelectPage address={address} onSelected={onSelected} />);
   });
   return onSelected;
 }
@@ -59,7 +57,7 @@ const innerTabs = () =>
   within(document.querySelector<HTMLElement>('.address-select-inner-bar')!)
     .getAllByRole('tab')
     .map((t) => t.textContent);
-const sheetOpen = () => Constants.navigatorKey.entries.some((e) => e.kind === 'sheet');
+const sheetOpen = () => innerNavigator().entries.some((e) => e.kind === 'sheet');
 
 describe('AddressSelectPage', () => {
   it.each([2, '2'])('opens abroad for type %j, with the domestic tabs untouched', async (type) => {
@@ -146,9 +144,9 @@ describe('AddressSelectPage', () => {
 
   it('shows empty tabs for missing lists', async () => {
     resetNavigatorsForTests();
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    render(<NavigatorView navigator={innerNavigator()} />);
     await act(async () => {
-      void Constants.navigatorKey.showSheet(() => <AddressSelectPage address={{}} onSelected={() => {}} />);
+      void innerNavigator().showSheet(() => <AddressSelectPage address={{}} onSelected={() => {}} />);
     });
     expect(within(list()).queryAllByRole('button')).toHaveLength(0);
     await userEvent.click(screen.getByText('国外'));

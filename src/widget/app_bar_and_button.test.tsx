@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { useWillPop } from '../navigator/navigator_context';
 import { NavigatorView } from '../navigator/navigator_view';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { OrvAppBar } from './orv_app_bar';
 import { OrvText } from './orv_text';
 import { SubmitButton } from './submit_button';
 
-const nav = () => Constants.navigatorKey;
+const nav = () => innerNavigator();
 
 /** Pushes a page above home, so that a pop is possible, and draws the navigator. */
 function showPage(page: () => ReactElement) {

@@ -6,7 +6,7 @@ import { pickerLists } from '../../server/routes/widget_pickers';
 import { NavigatorView } from '../navigator/navigator_view';
 import { setUpDemoServer } from '../test_support/demo_server';
 import type { AttributeMap } from '../types/attribute';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { AttributePicker } from './attribute_picker';
 import { quietWheelMeasure, selectedRows } from './picker_test_support';
 import { toasts } from '../test_support/toasts';
@@ -38,10 +38,10 @@ beforeEach(() => {
   const account = demo.signIn();
   account.attributeMap = dictionaries;
   resetNavigatorsForTests();
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
 });
 
-const navigator = () => Constants.navigatorKey;
+const navigator = () => innerNavigator();
 
 function selectedRow(): string | undefined {
   return selectedRows()[0];

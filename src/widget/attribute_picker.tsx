@@ -1,7 +1,7 @@
 import { showToast } from '../common/common';
 import { isMap, textOf } from '../common/server_value';
 import type { Navigator } from '../navigator/navigator';
-import { accountProvide } from '../provider/account_provide';
+import { getAccount } from '../provider/account_store';
 import { PickerTool } from './picker_tool';
 
 type Row = Record<string, unknown>;
@@ -76,7 +76,7 @@ function showAttributePicker(
   currentValue?: unknown,
   options: { isAttributeValueDescribeWithAndSymbol?: boolean } = {},
 ): void {
-  const entries: readonly Row[] = accountProvide().attributeMap?.[String(attributeName)] ?? [];
+  const entries: readonly Row[] = getAccount()?.attributeMap?.[String(attributeName)] ?? [];
   const withAnd = options.isAttributeValueDescribeWithAndSymbol ?? false;
   const labels = entries.map((entry) => labelOf(entry.attributeValueDescribe, withAnd));
   const normalIndex =

@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../provider/account_provide';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { resetSignedInStateForTests } from '../test_support/signed_in_state';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { AttributeRadioSelectWidget } from './attribute_radio_select_widget';
 
 beforeEach(() => {
-  resetAccountProvideForTests().attributeMap = {
+  resetSignedInStateForTests().attributeMap = {
     isOutsource: [
       { attributeValue: 1, attributeValueDescribe: '是' },
       { attributeValue: 0, attributeValueDescribe: '否' },
@@ -18,7 +18,7 @@ beforeEach(() => {
 
 function show(node: () => React.ReactNode) {
   resetNavigatorsForTests({ inner: node });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
 }
 
 describe('AttributeRadioSelectWidget', () => {

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Radio } from 'antd-mobile';
 import { du } from '../app/design_units';
 import { textOf } from '../common/server_value';
-import { accountProvide } from '../provider/account_provide';
+import { useAccount } from '../provider/account_store';
 import { PromptLineWidget } from './prompt_line_widget';
 import { StarWithTitleWidget } from './star_with_title_widget';
 import { Hairline } from './hairline';
 
 export interface AttributeRadioSelectWidgetProps {
-  /** Dictionary name in `AccountProvide.attributeMap`. */
+  /** Dictionary name in the signed-in account's `attributeMap`. */
   attributeName: string;
   /** Told the chosen code as text. */
   onChanged: (value: string) => void;
@@ -39,7 +39,7 @@ export function AttributeRadioSelectWidget({
     setGiven(value);
     setChosen(value);
   }
-  const entries = accountProvide().attributeMap?.[attributeName] ?? [];
+  const entries = useAccount()?.attributeMap?.[attributeName] ?? [];
   const choose = (code: string) => {
     setChosen(code);
     onChanged(code);

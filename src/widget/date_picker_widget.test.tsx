@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigator/navigator_view';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { DatePickerWidget, type DatePickerWidgetProps } from './date_picker_widget';
 import { pickRow, quietWheelMeasure, selectedRows } from './picker_test_support';
 
@@ -20,7 +20,7 @@ function mount(props: Partial<DatePickerWidgetProps>) {
       />
     ),
   });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
   return { onChanged, cancelFunction };
 }
 
@@ -64,6 +64,6 @@ describe('DatePickerWidget', () => {
     expect(cancelFunction).toHaveBeenCalledTimes(1);
     expect(onChanged).not.toHaveBeenCalled();
     // The clear opens no picker either.
-    expect(Constants.navigatorKey.entries).toHaveLength(1);
+    expect(innerNavigator().entries).toHaveLength(1);
   });
 });

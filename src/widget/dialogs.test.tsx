@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { NavigatorView } from '../navigator/navigator_view';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { CommonBottomSheet, showCommonBottomSheet } from './common_bottom_sheet';
 import { showPromptDialog } from './prompt_dialog';
 
-const nav = () => Constants.navigatorKey;
+const nav = () => innerNavigator();
 const depth = () => nav().entries.length;
 
 function mount() {

@@ -3,19 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../provider/account_provide';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { CellTextNewWidget, CellTextWidget } from './cell_text_widget';
+import { setPageNotes } from './page_notes';
 import { PromptLineWidget } from './prompt_line_widget';
 import { StarWithTitleWidget } from './star_with_title_widget';
 
 function renderInPage(ui: ReactNode) {
   resetNavigatorsForTests({ inner: () => ui });
-  return render(<NavigatorView navigator={Constants.navigatorKey} />);
+  return render(<NavigatorView navigator={innerNavigator()} />);
 }
 
 beforeEach(() => {
-  resetAccountProvideForTests().pageNoteMap = { project_type: '按合同约定的业务类别选择项目类型' };
+  setPageNotes({ project_type: '按合同约定的业务类别选择项目类型' });
 });
 
 describe('StarWithTitleWidget', () => {
@@ -42,7 +42,7 @@ describe('StarWithTitleWidget', () => {
     expect(dialog).toHaveTextContent(/^按合同约定的业务类别选择项目类型知道了$/);
     await userEvent.click(within(dialog).getByRole('button', { name: '知道了' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(Constants.navigatorKey.entries).toHaveLength(1);
+    expect(innerNavigator().entries).toHaveLength(1);
   });
 
   it.each([

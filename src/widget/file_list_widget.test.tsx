@@ -4,7 +4,7 @@ import { WatarMarkInstance } from './watermark';
 import { NavigatorView } from '../navigator/navigator_view';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { FAULT_KINDS, failWith } from '../test_support/fault_kit';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { HttpUtil } from '../util/http_util';
 import { classify, FileListWidget, type FileListWidgetProps } from './file_list_widget';
 
@@ -25,7 +25,7 @@ const base: FileListWidgetProps = { title: '附件', flag: false, showTitle: tru
 async function showList(props: Partial<FileListWidgetProps>) {
   resetNavigatorsForTests({ inner: () => <FileListWidget {...base} {...props} /> });
   await act(async () => {
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    render(<NavigatorView navigator={innerNavigator()} />);
   });
 }
 
@@ -92,7 +92,7 @@ describe('FileListWidget', () => {
   it('opens a document in the preview under the viewer watermark', async () => {
     await showList({ fileList: [{ fileName: '1714521600004.pdf', fileNameShow: '技术规范.pdf' }] });
     await userEvent.click(screen.getByText('技术规范.pdf'));
-    expect(Constants.navigatorKey.top?.settings).toEqual({
+    expect(innerNavigator().top?.settings).toEqual({
       name: 'pdfPreviewPage',
       hasArguments: true,
       arguments: { fileName: '1714521600004', fileNameSource: '1714521600004.pdf' },

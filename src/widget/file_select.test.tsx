@@ -5,12 +5,12 @@ import { Toast } from 'antd-mobile';
 import { uploadFile, type FileRecord, type UploadOutcome } from '../common/file_upload';
 import { NavigatorView } from '../navigator/navigator_view';
 import { FakeFilePicker, setFilePickerForTests } from '../platform/file_picker';
-import { accountProvide } from '../provider/account_provide';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { toasts } from '../test_support/toasts';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { HttpUtil } from '../util/http_util';
 import { documentKind, FileSelect, type FileSelectField } from './file_select';
+import { wasRefusedBefore } from '../platform/refused_permissions';
 
 vi.mock('../common/file_upload', async (original) => ({
   ...(await original<typeof import('../common/file_upload')>()),
@@ -75,7 +75,7 @@ afterEach(() => {
 async function showField(field: FileSelectField) {
   resetNavigatorsForTests({ inner: () => <FileSelect field={field} /> });
   await act(async () => {
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    render(<NavigatorView navigator={innerNavigator()} />);
   });
 }
 
@@ -310,7 +310,7 @@ describe('FileSelect rows', () => {
   it('opens a document in the preview under the viewer watermark', async () => {
     await showField({ isFirst: '2', fileList: [row], fileImageList: [row] });
     await userEvent.click(screen.getByText('项目合同.pdf'));
-    expect(Constants.navigatorKey.top?.settings).toEqual({
+    expect(innerNavigator().top?.settings).toEqual({
       name: 'pdfPreviewPage',
       hasArguments: true,
       arguments: { fileName: '1714521600003', fileNameSource: '1714521600003.pdf' },
@@ -326,7 +326,7 @@ describe('FileSelect storage permission', () => {
     await showField({ isFirst: '2' });
     await userEvent.click(screen.getByRole('button', { name: '添加' }));
     expect(screen.queryByText('温馨提示')).not.toBeInTheDocument();
-    expect(accountProvide().storageDenied).toBe(true);
+    expect(wasRefusedBefore('storage')).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: '添加' }));
     expect(screen.getByText('未获得授权使用存储权限，请前往设置中心开启')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '取消' }));

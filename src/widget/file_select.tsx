@@ -13,7 +13,8 @@ import {
 import { WatarMarkInstance } from './watermark';
 import { useNavigator, type AppNavigator } from '../navigator/navigator_context';
 import { filePicker, type PickRequest } from '../platform/file_picker';
-import { accountProvide } from '../provider/account_provide';
+import { noteRefused, wasRefusedBefore } from '../platform/refused_permissions';
+import { getAccount } from '../provider/account_store';
 import { showCommonBottomSheet } from './common_bottom_sheet';
 import { ImageGridWidget } from './image_grid_widget';
 import { assetUrl } from './image_network';
@@ -95,8 +96,8 @@ function fileEntryOf(record: FileRecord, extension: string): FileEntry {
 
 /** Lays the viewer's watermark over the screen and opens the page preview of a stored document. */
 export function openStoredDocument(navigator: AppNavigator, fileName: string): void {
-  const account = accountProvide();
-  void WatarMarkInstance().addWatermark(`${account.accountName ?? ''}${account.employeeNumber ?? ''}`);
+  const account = getAccount();
+  void WatarMarkInstance().addWatermark(`${account?.accountName ?? ''}${account?.employeeNumber ?? ''}`);
   void navigator.pushNamed('pdfPreviewPage', { fileName: fileName.split('.')[0], fileNameSource: fileName });
 }
 
@@ -289,9 +290,8 @@ export function FileSelect({ field }: FileSelectProps) {
   const takePhoto = async () => {
     const permission = await filePicker().requestStoragePermission();
     if (permission === 'permanentlyDenied') {
-      const account = accountProvide();
-      if (Capacitor.getPlatform() === 'android' && account.storageDenied) showStorageMessage(navigator);
-      account.storageDenied = true;
+      if (Capacitor.getPlatform() === 'android' && wasRefusedBefore('storage')) showStorageMessage(navigator);
+      noteRefused('storage');
       return;
     }
     if (permission !== 'granted') return;

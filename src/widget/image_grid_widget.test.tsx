@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '../navigator/navigator_view';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { ImageGridWidget, type ImageEntry } from './image_grid_widget';
 
 function entries(n: number): ImageEntry[] {
@@ -10,7 +10,7 @@ function entries(n: number): ImageEntry[] {
 
 function showGrid(props: Parameters<typeof ImageGridWidget>[0]) {
   resetNavigatorsForTests({ inner: () => <ImageGridWidget {...props} /> });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
 }
 
 describe('ImageGridWidget', () => {
@@ -64,12 +64,12 @@ describe('ImageGridWidget', () => {
   it('closes the carousel on a tap anywhere', async () => {
     showGrid({ images: entries(2), editable: false, maxCount: 12 });
     await userEvent.click(screen.getByRole('button', { name: '图片1' }));
-    const dialog = Constants.navigatorKey.top!;
+    const dialog = innerNavigator().top!;
     expect(dialog.kind).toBe('dialog');
     await act(async () => {
       await userEvent.click(screen.getByRole('dialog', { name: '图片' }));
     });
     expect(screen.queryByRole('dialog', { name: '图片' })).not.toBeInTheDocument();
-    expect(Constants.navigatorKey.entries).toHaveLength(1);
+    expect(innerNavigator().entries).toHaveLength(1);
   });
 });

@@ -3,20 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../provider/account_provide';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { resetSignedInStateForTests } from '../test_support/signed_in_state';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { AddNodeWidget } from './add_node_widget';
 import { DoubleLineList, ListBoxItem, ListItemSlip, SingleLineList } from './list_rows';
 
 function renderInPage(ui: ReactNode) {
   resetNavigatorsForTests({ inner: () => ui });
-  return render(<NavigatorView navigator={Constants.navigatorKey} />);
+  return render(<NavigatorView navigator={innerNavigator()} />);
 }
 
-const top = () => Constants.navigatorKey.top!.settings;
+const top = () => innerNavigator().top!.settings;
 
 beforeEach(() => {
-  resetAccountProvideForTests();
+  resetSignedInStateForTests();
 });
 
 describe('SingleLineList', () => {
@@ -30,7 +30,7 @@ describe('SingleLineList', () => {
     );
     await userEvent.click(screen.getByText('培训签到'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(Constants.navigatorKey.entries).toHaveLength(1);
+    expect(innerNavigator().entries).toHaveLength(1);
 
     await userEvent.click(screen.getByText('培训管理'));
     expect(top()).toEqual({ name: 'trainManagePage', hasArguments: false });
@@ -74,7 +74,7 @@ describe('DoubleLineList', () => {
     expect([onQrTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1]);
     await userEvent.click(third);
     expect([onQrTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1]);
-    expect(Constants.navigatorKey.entries).toHaveLength(1);
+    expect(innerNavigator().entries).toHaveLength(1);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigator/navigator_view';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { MyPicker } from './my_picker';
 import { pickRow, quietWheelMeasure, selectedRows } from './picker_test_support';
 
@@ -11,7 +11,7 @@ const NOW = new Date(2026, 5, 15, 10, 20, 30);
 
 function open(dateText?: string) {
   resetNavigatorsForTests();
-  const navigator = Constants.navigatorKey;
+  const navigator = innerNavigator();
   render(<NavigatorView navigator={navigator} />);
   const onConfirm = vi.fn<(date: Date) => void>();
   let returned: unknown = 'not returned';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '../navigator/navigator_view';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { FakeAppSettings, setAppSettingsForTests } from '../platform/app_settings';
 import { openCameraAgent } from './permission_agent_dialog';
 
@@ -10,8 +10,8 @@ describe('openCameraAgent', () => {
   afterEach(() => setAppSettingsForTests(undefined));
 
   function open() {
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
-    act(() => openCameraAgent());
+    render(<NavigatorView navigator={innerNavigator()} />);
+    act(() => openCameraAgent(innerNavigator()));
   }
 
   it('shows the permission alert, which a tap outside does not close', async () => {
@@ -43,6 +43,6 @@ describe('openCameraAgent', () => {
     await userEvent.click(screen.getByText('去设置中心'));
     expect(screen.queryByText('温馨提示')).toBeNull();
     expect(settings.opened).toBe(1);
-    expect(Constants.navigatorKey.entries).toHaveLength(1);
+    expect(innerNavigator().entries).toHaveLength(1);
   });
 });

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import type { Navigator } from '../navigator/navigator';
-import { Constants } from '../util/constants';
 import { appSettings } from '../platform/app_settings';
 import './permission_agent_dialog.css';
 
@@ -61,7 +60,7 @@ export function showPermissionAgent(
 }
 
 /** The camera permission is off: a tap outside does not close this one. */
-export function openCameraAgent(navigator: Navigator = Constants.navigatorKey): void {
+export function openCameraAgent(navigator: Navigator): void {
   showPermissionAgent(navigator, '未开启相机权限，请前往设置中心开启', { barrierDismissible: false });
 }
 

@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigator/navigator_view';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { DateType, PickerTool, type DateBounds } from './picker_tool';
 import { pickRow, quietWheelMeasure, selectedRows } from './picker_test_support';
 
 function mount() {
   resetNavigatorsForTests();
-  const navigator = Constants.navigatorKey;
+  const navigator = innerNavigator();
   render(<NavigatorView navigator={navigator} />);
   return navigator;
 }
@@ -164,7 +164,7 @@ describe('PickerTool.showDatePicker', () => {
 
     onSelect.mockClear();
     act(() =>
-      PickerTool.showDatePicker(Constants.navigatorKey, onSelect, DateType.YMD_HM, new Date(2022, 0, 1), {
+      PickerTool.showDatePicker(innerNavigator(), onSelect, DateType.YMD_HM, new Date(2022, 0, 1), {
         minValue,
         maxValue,
       }),

@@ -2,9 +2,9 @@ import type { MouseEvent } from 'react';
 import { du } from '../app/design_units';
 import { useNavigator } from '../navigator/navigator_context';
 import { textOf } from '../common/server_value';
-import { accountProvide } from '../provider/account_provide';
 import { assetUrl } from './image_network';
 import { OrvText } from './orv_text';
+import { pageNotes } from './page_notes';
 import { ThemeColors } from './theme_colors';
 
 const HELP_ICON = assetUrl('assets/images/mine/help2.png');
@@ -18,7 +18,7 @@ export function releaseFocus(): void {
 
 /** The help text stored under a page-note key, or undefined when sign-in delivered none. */
 export function pageNoteOf(fieldNote: string | null | undefined): string | undefined {
-  const notes = accountProvide().pageNoteMap;
+  const notes = pageNotes();
   if (!fieldNote || !notes || !Object.prototype.hasOwnProperty.call(notes, fieldNote)) return undefined;
   return textOf(notes[fieldNote]);
 }

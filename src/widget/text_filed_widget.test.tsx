@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useReducer, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigator/navigator_view';
-import { Constants, resetNavigatorsForTests } from '../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { compose } from '../test_support/typing';
 import { TextFiledWidget, type TextFiledWidgetProps } from './text_filed_widget';
 
@@ -28,7 +28,7 @@ function mount(extra: Extra = {}, initial: string | null = '', keeps = true) {
     );
   }
   resetNavigatorsForTests({ inner: () => <Owner /> });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
   const field = screen.getByLabelText('金额') as HTMLInputElement | HTMLTextAreaElement;
   return { field, onChanged };
 }
@@ -191,7 +191,7 @@ describe('TextFiledWidget value flow', () => {
       );
     }
     resetNavigatorsForTests({ inner: () => <Owner /> });
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    render(<NavigatorView navigator={innerNavigator()} />);
     const field = screen.getByLabelText('数量');
     await userEvent.type(field, '3');
     expect(onChanged).toHaveBeenCalledWith('123');
@@ -211,7 +211,7 @@ describe('TextFiledWidget value flow', () => {
       );
     }
     resetNavigatorsForTests({ inner: () => <Owner /> });
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    render(<NavigatorView navigator={innerNavigator()} />);
     const field = screen.getByLabelText('备注') as HTMLInputElement;
     await userEvent.type(field, '一');
     act(() => field.focus());
@@ -241,7 +241,7 @@ describe('TextFiledWidget value flow', () => {
       );
     }
     resetNavigatorsForTests({ inner: () => <Owner /> });
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    render(<NavigatorView navigator={innerNavigator()} />);
     await userEvent.click(screen.getByText('改类型'));
     await userEvent.type(screen.getByLabelText('数量'), '4a');
     expect(screen.getByLabelText('数量')).toHaveValue('4');
@@ -361,7 +361,7 @@ describe.each(Object.entries(owners))('TextFiledWidget under %s', (_owner, useOw
       );
     }
     resetNavigatorsForTests({ inner: () => <Owner /> });
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    render(<NavigatorView navigator={innerNavigator()} />);
     return { field: screen.getByLabelText('字段') as HTMLInputElement | HTMLTextAreaElement, held };
   }
 

@@ -2,12 +2,87 @@ import type { AccountRecord } from '../../types/account';
 import { HttpUtil } from '../../util/http_util';
 import { idText } from './account_arguments';
 import type { TreeNode } from './org_tree_rows';
-import { isMap } from '../../common/server_value';
+import { isMap, type ServerMap } from '../../common/server_value';
 import { STAFF_LIST_PATH } from '../../common/staff_paths';
 import { ReplyError } from '../../common/reply_error';
 
 // The person pickers' server calls and the readers of their replies. A reply a list can't use
 // (an error body, no list) fails the load.
+
+// What the lists show of the server's maps, read once per map. The maps themselves stay as they
+// came: a pick hands the caller the person's own map, and the trees keep their open state in them.
+
+/** A person as the lists show them; '' for a text the server did not send as one. */
+export interface PersonView {
+  /** The account id in the text form every selection map keys it by. */
+  readonly id: string;
+  readonly name: string;
+  /** A member of staff's position. */
+  readonly position: string;
+  /** A cooperating company's employee's job title. */
+  readonly duty: string;
+  readonly phone: string;
+  /** The stored avatar's name; '' shows the default picture. */
+  readonly headPortrait: string;
+}
+
+/** An organisation of the tree. */
+export interface OrgView {
+  /** Its id, the key of its children in the organisation map. */
+  readonly id: string;
+  readonly name: string;
+  /** How many people it has, as the server wrote it. */
+  readonly count: string;
+  /** At the top of the tree (its parent is "0"). */
+  readonly top: boolean;
+}
+
+/** A cooperating company of the company list. */
+export interface CompanyView {
+  /** Its id, the key of its employees. */
+  readonly id: string;
+  readonly name: string;
+  readonly employeeCount: number;
+}
+
+/** A reader that reads each map once and hands back the same view after. */
+function onceEach<V>(read: (map: ServerMap) => V): (map: ServerMap) => V {
+  const views = new WeakMap<ServerMap, V>();
+  return (map) => {
+    let view = views.get(map);
+    if (view === undefined) views.set(map, (view = read(map)));
+    return view;
+  };
+}
+
+const plainText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A tree node is a person when it has a name; organisations and companies have none. */
+export function isPersonNode(node: ServerMap): boolean {
+  return node.name !== undefined && node.name !== null;
+}
+
+export const personOf = onceEach<PersonView>((r) => ({
+  id: idText(r.accountInfoId),
+  name: plainText(r.name),
+  position: plainText(r.position),
+  duty: plainText(r.duty),
+  phone: plainText(r.phone),
+  headPortrait: plainText(r.accountInfoIdHeadPortraitName),
+}));
+
+export const orgOf = onceEach<OrgView>((n) => ({
+  id: idText(n.organizationId),
+  name: idText(n.organizationName),
+  count: idText(n.accountCount),
+  top: idText(n.parentId) === '0',
+}));
+
+export const companyOf = onceEach<CompanyView>((n) => ({
+  id: idText(n.cooperationCompanyId),
+  name: idText(n.companyName),
+  employeeCount: Array.isArray(n.employeeList) ? n.employeeList.length : 0,
+}));
 
 /** Records of a list reply; undefined when the reply is no list (an error body). */
 export function listReply(reply: unknown): AccountRecord[] | undefined {

@@ -6,7 +6,8 @@ import type { AccountRecord, SelectedAccountMap } from '../../types/account';
 import { HeadPortrait } from '../../widget/head_portrait';
 import { assetUrl } from '../../widget/image_network';
 import { OrvText } from '../../widget/orv_text';
-import { idText, type ListOptions } from './account_arguments';
+import { type ListOptions } from './account_arguments';
+import { personOf } from './account_api';
 import type { TreeNode } from './org_tree_rows';
 
 export const SELECTED_MARK = 'assets/images/widget/selected.png';
@@ -46,12 +47,11 @@ export const AccountRow = memo(function AccountRow({
   employee,
   onTap,
 }: AccountRowProps) {
-  const name = typeof record.name === 'string' ? record.name : '';
-  const subtitle = employee ? record.duty : record.position;
-  const phone = typeof record.phone === 'string' ? record.phone : '';
+  const person = personOf(record);
+  const { name, phone } = person;
+  const subtitle = employee ? person.duty : person.position;
   const tel = showPhone ? telUrl(phone) : undefined;
-  const head =
-    typeof record.accountInfoIdHeadPortraitName === 'string' ? record.accountInfoIdHeadPortraitName : '';
+  const head = person.headPortrait;
   const stop = (event: MouseEvent) => event.stopPropagation();
   // The link is there to be seen and long-pressed; a tap asks first, like a tap on the row.
   const askFirst = (event: MouseEvent) => event.preventDefault();
@@ -79,12 +79,7 @@ export const AccountRow = memo(function AccountRow({
       </span>
       <span className="account-row-text">
         <OrvText text={name} fontSize={30} color="#333333" overflow="ellipsis" />
-        <OrvText
-          text={typeof subtitle === 'string' ? subtitle : ''}
-          fontSize={24}
-          color="#999999"
-          overflow="ellipsis"
-        />
+        <OrvText text={subtitle} fontSize={24} color="#999999" overflow="ellipsis" />
       </span>
       {tel ? (
         <a className="account-row-phone" href={tel} aria-label={`呼叫${name}`} onClick={askFirst}>
@@ -110,7 +105,7 @@ export function TreePersonRow({
   employee?: boolean;
   onTap: (record: AccountRecord) => void;
 }) {
-  const id = idText(node.accountInfoId);
+  const { id } = personOf(node);
   return (
     <AccountRow
       record={node as AccountRecord}

@@ -5,8 +5,8 @@ import { mapText } from '../../common/route_value';
 import { useFuture } from '../../common/use_future';
 import { useRedraw } from '../../common/use_redraw';
 import { OrvText } from '../../widget/orv_text';
-import { getCooperationCompanies } from './account_api';
-import { enlist, idText, listOptions } from './account_arguments';
+import { companyOf, getCooperationCompanies, isPersonNode } from './account_api';
+import { enlist, listOptions } from './account_arguments';
 import { TreePersonRow } from './account_row';
 import type { TreeNode } from './org_tree_rows';
 import { usePersonTap, type AccountListProps } from './person_tap';
@@ -16,8 +16,6 @@ import './account.css';
 
 const EXPAND_ICON = 'assets/images/account/expand.png';
 const COLLECT_ICON = 'assets/images/account/collect.png';
-
-const isPerson = (node: TreeNode) => node.name !== undefined && node.name !== null;
 
 /** The cooperating companies the caller named, each opening to its employees. */
 export function CooperationCompanyAccountList({
@@ -45,7 +43,7 @@ export function CooperationCompanyAccountList({
   const tapCompany = useStableTap((node: TreeNode) => {
     if (!companyMap) return;
     const shown = toggleNode(rows, node, () => {
-      const employees = companyMap.get(idText(node.cooperationCompanyId)) ?? [];
+      const employees = companyMap.get(companyOf(node).id) ?? [];
       if (options.multiple) for (const e of employees) enlist(selectedAccountMap, e as AccountRecord);
       return employees;
     });
@@ -59,7 +57,7 @@ export function CooperationCompanyAccountList({
       rows={rows.current}
       testId="cooperation-company-list"
       renderNode={(node) =>
-        isPerson(node) ? (
+        isPersonNode(node) ? (
           <TreePersonRow
             node={node}
             options={options}
@@ -72,7 +70,7 @@ export function CooperationCompanyAccountList({
             node={node}
             expanded={node.isExpanded === true}
             depth={node.depth}
-            hasEmployees={companyMap.has(idText(node.cooperationCompanyId))}
+            hasEmployees={companyMap.has(companyOf(node).id)}
             onTap={tapCompany}
           />
         )
@@ -95,7 +93,7 @@ const CompanyRow = memo(function CompanyRow({
   hasEmployees: boolean;
   onTap: (node: TreeNode) => void;
 }) {
-  const count = Array.isArray(node.employeeList) ? node.employeeList.length : 0;
+  const company = companyOf(node);
   const icon = hasEmployees ? (expanded ? EXPAND_ICON : COLLECT_ICON) : undefined;
   return (
     <TreeGroupRow
@@ -106,7 +104,7 @@ const CompanyRow = memo(function CompanyRow({
       onTap={() => onTap(node)}
     >
       <OrvText
-        text={`${idText(node.companyName)}(${count})`}
+        text={`${company.name}(${company.employeeCount})`}
         fontSize={28}
         color="#333333"
         overflow="ellipsis"

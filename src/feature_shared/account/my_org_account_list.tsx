@@ -2,8 +2,8 @@ import { useReducer } from 'react';
 import type { AccountRecord } from '../../types/account';
 import { useFuture } from '../../common/use_future';
 import { RetryItem } from '../../widget/status/status_items';
-import { getMyOrgAccounts } from './account_api';
-import { enlist, idText, listOptions } from './account_arguments';
+import { getMyOrgAccounts, personOf } from './account_api';
+import { enlist, listOptions } from './account_arguments';
 import { AccountRow } from './account_row';
 import { usePersonTap, type AccountListProps } from './person_tap';
 import './account.css';
@@ -26,7 +26,7 @@ export function MyOrgAccountList({ arguments: args, selectedAccountMap, onChange
   return (
     <div className="account-list-scroll" data-testid="my-org-account-list">
       {records.map((record, i) => {
-        const id = idText(record.accountInfoId);
+        const { id } = personOf(record);
         return (
           <AccountRow
             key={`${id}-${i}`}

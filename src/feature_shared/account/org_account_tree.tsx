@@ -4,8 +4,8 @@ import type { AccountRecord } from '../../types/account';
 import { useFuture } from '../../common/use_future';
 import { useRedraw } from '../../common/use_redraw';
 import { OrvText } from '../../widget/orv_text';
-import { getOrgAccountMap, type OrgMap } from './account_api';
-import { enlist, idText, listOptions } from './account_arguments';
+import { getOrgAccountMap, isPersonNode, orgOf, type OrgMap } from './account_api';
+import { enlist, listOptions } from './account_arguments';
 import { TreePersonRow } from './account_row';
 import type { TreeNode } from './org_tree_rows';
 import { usePersonTap, type AccountListProps } from './person_tap';
@@ -16,8 +16,6 @@ import './account.css';
 const COMPANY_ICON = 'assets/images/account/company.png';
 const EXPAND_ICON = 'assets/images/account/expand.png';
 const COLLECT_ICON = 'assets/images/account/collect.png';
-
-const isPerson = (node: TreeNode) => node.name !== undefined && node.name !== null;
 
 /**
  * The whole organisation as a tree that opens level by level, with the people of each
@@ -33,7 +31,7 @@ export function OrgAccountTree({ arguments: args, selectedAccountMap, onChanged 
 
   const enlistPeople = (nodes: readonly TreeNode[]) => {
     if (!options.multiple) return;
-    for (const node of nodes) if (isPerson(node)) enlist(selectedAccountMap, node as AccountRecord);
+    for (const node of nodes) if (isPersonNode(node)) enlist(selectedAccountMap, node as AccountRecord);
   };
 
   const { state, retry } = useFuture<OrgMap>(async () => {
@@ -49,7 +47,7 @@ export function OrgAccountTree({ arguments: args, selectedAccountMap, onChanged 
   const tapOrganisation = useStableTap((node: TreeNode) => {
     if (!orgMap || typeof node.isExpanded !== 'boolean') return;
     const shown = toggleNode(rows, node, () => {
-      const children = orgMap[idText(node.organizationId)] ?? [];
+      const children = orgMap[orgOf(node).id] ?? [];
       enlistPeople(children);
       return children;
     });
@@ -63,14 +61,14 @@ export function OrgAccountTree({ arguments: args, selectedAccountMap, onChanged 
       rows={rows.current}
       testId="org-account-tree"
       renderNode={(node) =>
-        isPerson(node) ? (
+        isPersonNode(node) ? (
           <TreePersonRow node={node} options={options} selectedAccountMap={selectedAccountMap} onTap={tap} />
         ) : (
           <OrganisationRow
             node={node}
             expanded={node.isExpanded === true}
             depth={node.depth}
-            hasChildren={Object.prototype.hasOwnProperty.call(orgMap, idText(node.organizationId))}
+            hasChildren={Object.prototype.hasOwnProperty.call(orgMap, orgOf(node).id)}
             onTap={tapOrganisation}
           />
         )
@@ -93,9 +91,10 @@ const OrganisationRow = memo(function OrganisationRow({
   hasChildren: boolean;
   onTap: (node: TreeNode) => void;
 }) {
-  const top = idText(node.parentId) === '0';
+  const org = orgOf(node);
+  const top = org.top;
   const icon = !hasChildren ? undefined : top ? COMPANY_ICON : expanded ? EXPAND_ICON : COLLECT_ICON;
-  const label = `${idText(node.organizationName)}(${idText(node.accountCount)})`;
+  const label = `${org.name}(${org.count})`;
   return (
     <TreeGroupRow expanded={expanded} depth={depth} testId="org-row" icon={icon} onTap={() => onTap(node)}>
       <OrvText text={label} fontSize={top ? 32 : 28} color="#333333" overflow="ellipsis" />

@@ -3,7 +3,8 @@ import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import { dialer, telUrl } from '../../platform/dialer';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
 import { showPromptDialog } from '../../widget/prompt_dialog';
-import { idText, toggle, type ListOptions } from './account_arguments';
+import { toggle, type ListOptions } from './account_arguments';
+import { personOf } from './account_api';
 import { useStableTap } from '../../common/use_stable_tap';
 
 /**
@@ -20,7 +21,7 @@ export function usePersonTap(
   const entry = useRouteEntry();
   const tap = (record: AccountRecord) => {
     if (options.showPhone) {
-      const phone = typeof record.phone === 'string' ? record.phone : '';
+      const { phone } = personOf(record);
       // A number with nothing to dial offers no call.
       if (telUrl(phone) === undefined) return;
       void showPromptDialog(navigator, {
@@ -31,7 +32,7 @@ export function usePersonTap(
     }
     if (options.multiple) {
       if (!selectedAccountMap) return;
-      toggle(selectedAccountMap, idText(record.accountInfoId));
+      toggle(selectedAccountMap, personOf(record).id);
       redraw();
       onChanged?.(selectedAccountMap);
       return;

@@ -3,7 +3,7 @@ import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { REVISE_DETAIL_PATH } from './attendance_revise_api';
 import { AttendanceReviseApplyDetailPage, reviseDetailRows } from './attendance_revise_apply_detail';
@@ -70,8 +70,8 @@ async function showView(applyTableId: unknown): Promise<() => void> {
     );
   }
   resetNavigatorsForTests();
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
-  act(() => void Constants.navigatorKey.push(() => <Host />, { name: 'host' }));
+  render(<NavigatorView navigator={innerNavigator()} />);
+  act(() => void innerNavigator().push(() => <Host />, { name: 'host' }));
   return () => act(() => redraw());
 }
 

@@ -2,11 +2,11 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../navigator/navigator_view';
-import { accountProvide } from '../../provider/account_provide';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import type { FormLayoutItem } from '../../types/custom_application';
 import { AttributeSelectWidget } from './attribute_select_widget';
+import { getAccount } from '../../provider/account_store';
 
 withApprovalDemo({
   prepare: (account) => {
@@ -21,12 +21,12 @@ withApprovalDemo({
 });
 
 beforeEach(() => {
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
 });
 
 /** Draws a field as a page of the navigator (pickers open on it). */
 function show(field: React.ReactNode) {
-  void Constants.navigatorKey.push(() => <>{field}</>, { name: 'form' });
+  void innerNavigator().push(() => <>{field}</>, { name: 'form' });
 }
 
 describe('the dictionary select row', () => {
@@ -41,7 +41,7 @@ describe('the dictionary select row', () => {
     show(<AttributeSelectWidget item={item} onChanged={onChanged} />);
     expect(await screen.findByText('规划合同')).toBeInTheDocument();
     expect(item.kindText).toBe('规划合同');
-    expect(accountProvide().attributeMap?.contractCategory.map((e) => e.attributeValueDescribe)).toEqual([
+    expect(getAccount()?.attributeMap?.contractCategory.map((e) => e.attributeValueDescribe)).toEqual([
       '测绘合同',
       '规划合同',
       '咨询合同',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { numberText, textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
-import { accountProvide } from '../../provider/account_provide';
+import { getAccount } from '../../provider/account_store';
 import type { AttributeEntry } from '../../types/attribute';
 import type { FormLayoutItem } from '../../types/custom_application';
 import { CellTextWidget } from '../../widget/cell_text_widget';
@@ -35,7 +35,7 @@ interface SelectStart {
 }
 
 function start(item: FormLayoutItem): SelectStart {
-  const entries = accountProvide().attributeMap?.[String(item.attributeName)] ?? [];
+  const entries = getAccount()?.attributeMap?.[String(item.attributeName)] ?? [];
   shortenLabels(entries);
   const textKey = shownText(item, 'itemId') + 'Text';
   let index = 0;

@@ -3,7 +3,7 @@ import { useReducer } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { FieldWorkPlanDetail } from './field_work_plan_detail';
 import { period, realText, totalDays, totalPeople } from './field_work_plan_rows';
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 /** The navigator on screen, for what no route can bring (an embedded plan, a value of any shape). */
-const showNavigator = () => render(<NavigatorView navigator={Constants.navigatorKey} />);
+const showNavigator = () => render(<NavigatorView navigator={innerNavigator()} />);
 
 const detailRequests = () =>
   get.mock.calls.filter((c: unknown[]) => c[0] === '/pm/fieldWorkPlan/getByIdForDetail');
@@ -77,7 +77,7 @@ describe('the embedded plan', () => {
       );
     }
     showNavigator();
-    void Constants.navigatorKey.push(() => <Host />, { name: 'host' });
+    void innerNavigator().push(() => <Host />, { name: 'host' });
     expect(await screen.findByText('滨江新区控制测量外业计划')).toBeInTheDocument();
     expect(rowValue('共计天数(天)')).toBe('4.0');
     expect(rowValue('累计总人数(人)')).toBe('5');
@@ -102,7 +102,7 @@ describe('the plan page', () => {
     async (value) => {
       // Outside data reaches this 'any' route unread: the page refuses what is no plan id.
       showNavigator();
-      void pushUnchecked(Constants.navigatorKey, 'fieldWorkPlanDetailPage', value);
+      void pushUnchecked(innerNavigator(), 'fieldWorkPlanDetailPage', value);
       expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
       expect(detailRequests()).toHaveLength(0);
     },

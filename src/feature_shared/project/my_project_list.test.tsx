@@ -6,7 +6,7 @@ import {
   UN_TASK_PROJECT_LIST_PATH,
 } from '../../common/my_project_paths';
 import { NavigatorView } from '../../navigator/navigator_view';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { resetSignedInStateForTests } from '../../test_support/signed_in_state';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { MyProjectList } from './my_project_list';
@@ -34,7 +34,7 @@ const rows = () => screen.queryAllByTestId('my-project-row');
 const pullUp = () => fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 120 });
 
 beforeEach(() => {
-  resetAccountProvideForTests().accountInfoId = 1001;
+  resetSignedInStateForTests().accountInfoId = 1001;
   get = vi
     .spyOn(HttpUtil.prototype, 'get')
     .mockImplementation(async (path: string, query?: Query | null) => reply(path, query ?? {}));

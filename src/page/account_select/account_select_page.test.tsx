@@ -6,7 +6,7 @@ import { FakeDialer, setDialerForTests } from '../../platform/dialer';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
 import type { AccountMultipleSelection, AccountRecord } from '../../types/account';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_navigators';
 import { OrgAccountTree } from '../../feature_shared/account/org_account_tree';
 
 const demo = setUpDemoServer();
@@ -21,7 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const navigator = () => Constants.navigatorKey;
+const navigator = () => innerNavigator();
 const user = () => userEvent.setup();
 
 /** Opens the picker; `result` is what it pops. */
@@ -182,7 +182,7 @@ describe('OrgAccountTree as the contacts tab', () => {
     setDialerForTests(dialer);
     // The tree is no route: it goes on a navigator of its own.
     resetNavigatorsForTests();
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    render(<NavigatorView navigator={innerNavigator()} />);
     await act(async () => {
       void navigator().push(() => <OrgAccountTree arguments={{ showPhone: true }} />);
     });

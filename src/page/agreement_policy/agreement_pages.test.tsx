@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderRoute } from '../../test_support/route_kit';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 
-const nav = () => Constants.navigatorKey;
+const nav = () => innerNavigator();
 
 /** The kinds of the column's blocks, in order, with runs of the same kind counted. */
 function blockKinds(): string[] {

@@ -4,16 +4,14 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { faultOf, type Fault } from '../../../server/faults';
 import { footerInView } from '../../base/paged_list_test_support';
 import { announcementState } from '../../../server/routes/announcement';
-import type { AccountProvide } from '../../provider/account_provide';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
-import { HttpUtil } from '../../util/http_util';
+import { forgetRecentPostsForTests, HttpUtil } from '../../util/http_util';
 import { sentTo } from '../../test_support/sent_requests';
 import { renderRoute } from '../../test_support/route_kit';
 
 const demo = setUpDemoServer({ testControl: true });
 let push: MockInstance;
-let account: AccountProvide;
 const DETAIL = '/am/announcementApp/getDetail';
 const PAGE = '/am/announcementApp/getPage';
 
@@ -23,7 +21,7 @@ beforeEach(() => {
   demo.server.store.features.delete('announcement');
   demo.server.store.features.delete('announcementReads');
   demo.server.store.faults.clear();
-  account = demo.signIn();
+  demo.signIn();
 });
 
 async function open(...[name, value]: Parameters<typeof renderRoute>) {
@@ -99,7 +97,7 @@ describe('AnnouncementListPage', () => {
 
       demo.server.store.faults.clear();
       // Back on the list later than the 2 s guard on repeated POSTs.
-      account.recentPosts.clear();
+      forgetRecentPostsForTests();
       await userEvent.click(row);
       await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
       expect(post).toHaveBeenCalledTimes(2);

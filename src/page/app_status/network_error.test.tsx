@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderRoute } from '../../test_support/route_kit';
-import { accountProvide } from '../../provider/account_provide';
 import type { NetworkErrorValue } from '../../util/route_names';
+import { resetRouteWindowForTests } from '../../util/route_generator';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -28,7 +28,7 @@ describe('网络开小差了', () => {
     ],
   ])('"刷新" %s', async (_, value, [top, args]) => {
     const { navigator } = await renderRoute('networkError', value);
-    accountProvide().lastRouteTime = 0;
+    resetRouteWindowForTests();
     await userEvent.click(screen.getByRole('button', { name: '刷新' }));
     await act(async () => {});
     expect(navigator.entries.map((e) => e.settings.name)).toEqual(['/', top]);

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { resetSignedInStateForTests } from '../../test_support/signed_in_state';
 import { renderRoute } from '../../test_support/route_kit';
 
 const A = { accountInfoId: '11', accountInfoIdName: '甲' };
@@ -9,7 +9,7 @@ const B = { accountInfoId: '12', accountInfoIdName: '乙' };
 const C = { accountInfoId: '13', accountInfoIdName: '丙' };
 
 beforeEach(() => {
-  resetAccountProvideForTests();
+  resetSignedInStateForTests();
 });
 
 /** Opens the picker; `result` is what it pops. */

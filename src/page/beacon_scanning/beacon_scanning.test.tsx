@@ -11,7 +11,7 @@ import {
 import { renderRoute } from '../../test_support/route_kit';
 import { compareParameters } from './beacon_region';
 import userEvent from '@testing-library/user-event';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { BLUE, GREY, LIGHT_BLUE, NEEDS_THE_APP, RED } from './beacon_home_page';
 
 const UUID = '01122334-4556-6778-899A-ABBCCDDEEFF0';
@@ -234,6 +234,6 @@ describe('in a browser', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(NEEDS_THE_APP);
     expect(document.querySelector('.beacon-progress')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(Constants.navigatorKey.entries.map((e) => e.settings.name)).toEqual(['/', 'work']);
+    expect(innerNavigator().entries.map((e) => e.settings.name)).toEqual(['/', 'work']);
   });
 });

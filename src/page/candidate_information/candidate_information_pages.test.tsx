@@ -25,7 +25,7 @@ beforeEach(() => {
   demo.server.store.faults.clear();
   vi.spyOn(HttpUtil.prototype, 'post');
   vi.spyOn(HttpUtil.prototype, 'get');
-  demo.signIn(1001).lastRouteTime = 0;
+  demo.signIn(1001);
 });
 afterEach(async () => {
   vi.restoreAllMocks();

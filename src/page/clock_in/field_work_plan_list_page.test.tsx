@@ -6,7 +6,9 @@ import {
   type FakeDevice,
 } from '../../platform/bluetooth_scan';
 import { FakeLocationPermission, setLocationPermissionForTests } from '../../platform/location_permission';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { setKnownAttendanceDevices } from '../../platform/bluetooth_scan';
+import { noteRegistrationId } from '../../platform/push';
+import { resetSignedInStateForTests } from '../../test_support/signed_in_state';
 import { renderRoute } from '../../test_support/route_kit';
 import { toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -42,9 +44,12 @@ beforeEach(() => {
   permission = new FakeLocationPermission('granted');
   setBluetoothScannerForTests(scanner);
   setLocationPermissionForTests(permission);
-  const account = resetAccountProvideForTests();
-  account.blueDeviceList = [{ name: 'ORV-ATT-02' }, { name: 'ORV-ATT-01', macAddress: 'C4:7F:51:0A:12:01' }];
-  account.registrationId = '1a0018970a8c';
+  resetSignedInStateForTests();
+  setKnownAttendanceDevices([
+    { name: 'ORV-ATT-02' },
+    { name: 'ORV-ATT-01', macAddress: 'C4:7F:51:0A:12:01' },
+  ]);
+  noteRegistrationId('1a0018970a8c');
   record = { inTimehm: '', outTimehm: '' };
   clockReply = { promptType: 'SUCCESS', promptMsg: '打卡成功', time: '08:55' };
   posts = [];

@@ -7,9 +7,14 @@ import { isMap } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator } from '../../navigator/navigator_context';
-import { bluetoothScanner, type ScannedDevice, type Unsubscribe } from '../../platform/bluetooth_scan';
+import {
+  bluetoothScanner,
+  knownAttendanceDevices,
+  type ScannedDevice,
+  type Unsubscribe,
+} from '../../platform/bluetooth_scan';
 import { locationPermission } from '../../platform/location_permission';
-import { accountProvide } from '../../provider/account_provide';
+import { knownRegistrationId } from '../../platform/push';
 import { HttpUtil } from '../../util/http_util';
 import { assetUrl } from '../../widget/asset_url';
 import { TimerWidget } from '../../widget/clock_widget';
@@ -67,7 +72,7 @@ export function FieldWorkPlanListPage() {
   const loaded = useRef(false);
 
   const getData = () => {
-    devices.current = accountProvide().blueDeviceList;
+    devices.current = knownAttendanceDevices();
   };
 
   const matches = (device: ScannedDevice) => isTrueDevice(devices.current, device.name);
@@ -165,7 +170,7 @@ export function FieldWorkPlanListPage() {
       return;
     }
     void submit(
-      () => new HttpUtil().post(APP_CLOCK_PATH, appClockBody(accountProvide().registrationId)),
+      () => new HttpUtil().post(APP_CLOCK_PATH, appClockBody(knownRegistrationId())),
       (reply) => {
         showClockSuccessDialog(navigator, clockTimeOf(reply));
         getData();

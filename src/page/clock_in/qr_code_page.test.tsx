@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { noteRegistrationId } from '../../platform/push';
+import { resetSignedInStateForTests } from '../../test_support/signed_in_state';
 import { renderRoute } from '../../test_support/route_kit';
-import { loadNamedPage } from '../../util/constants';
+import { loadNamedPage } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { codeText } from './clock_in_api';
 
@@ -46,9 +47,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  const account = resetAccountProvideForTests();
+  const account = resetSignedInStateForTests();
   account.accountInfoId = 57;
-  account.registrationId = '1a0018970a8c';
+  noteRegistrationId('1a0018970a8c');
 });
 
 afterEach(() => {

@@ -6,7 +6,8 @@ import { du } from '../../app/design_units';
 import { useFireOnce } from '../../common/use_fire_once';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator } from '../../navigator/navigator_context';
-import { accountProvide } from '../../provider/account_provide';
+import { knownRegistrationId } from '../../platform/push';
+import { getAccount } from '../../provider/account_store';
 import { LogUtil } from '../../util/log_util';
 import { assetUrl } from '../../widget/asset_url';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -80,11 +81,10 @@ export function QRCodePage() {
   const code = useFuture(async () => {
     const time = await LogUtil.getSysDateTime();
     if (time === '') throw new ReplyError(time, 'server time: an empty reply');
-    const account = accountProvide();
     const next = {
-      accountInfoId: account.accountInfoId,
+      accountInfoId: getAccount()?.accountInfoId,
       generateCodeTime: time,
-      registrationId: account.registrationId,
+      registrationId: knownRegistrationId(),
     };
     if (mounted.current) {
       setContent(next);

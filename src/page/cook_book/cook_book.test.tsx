@@ -9,7 +9,7 @@ import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { dishesOf, mealOrderLines, DAY_MENU_PATH, WEEK_MENU_PATH } from './cook_book_api';
 import { CookBookArea } from './cook_book_area';
@@ -29,8 +29,8 @@ beforeEach(() => {
 
 function show(page: () => ReactNode) {
   resetNavigatorsForTests({ inner: page });
-  push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
-  return render(<NavigatorView navigator={Constants.navigatorKey} />);
+  push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
+  return render(<NavigatorView navigator={innerNavigator()} />);
 }
 
 const tags = () => screen.queryAllByTestId('dish-tag').map((t) => t.textContent);

@@ -9,7 +9,7 @@ import { seedDictionaries } from '../../../server/seed/dictionaries';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import type { AttributeMap } from '../../types/attribute';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { CustomApplicationPage } from './custom_application';
 import { toasts } from '../../test_support/toasts';
@@ -26,18 +26,18 @@ beforeEach(() => {
   vi.spyOn(Toast, 'show');
   render(
     <StrictMode>
-      <NavigatorView navigator={Constants.navigatorKey} />
+      <NavigatorView navigator={innerNavigator()} />
     </StrictMode>,
   );
 });
 
 function open(args: Record<string, unknown>) {
-  void Constants.navigatorKey.push(() => <CustomApplicationPage arguments={args} />, {
+  void innerNavigator().push(() => <CustomApplicationPage arguments={args} />, {
     name: 'customApplicationPage',
   });
 }
 
-const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
+const names = () => innerNavigator().entries.map((e) => e.settings.name);
 const formRequests = () =>
   get.mock.calls.filter(
     (c: unknown[]) =>

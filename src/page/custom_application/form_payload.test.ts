@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetAccountProvideForTests } from '../../provider/account_provide';
+import { resetSignedInStateForTests } from '../../test_support/signed_in_state';
 import { newFormState, type FormLayoutItem } from '../../types/custom_application';
 import { dueSaveData } from './form_payload';
 
 beforeEach(() => {
-  resetAccountProvideForTests().attributeMap = {
+  resetSignedInStateForTests().attributeMap = {
     trueOrFalse: [
       { attributeValue: 1, attributeValueDescribe: '是' },
       { attributeValue: 0, attributeValueDescribe: '否' },

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { asMap, textOf } from '../../common/server_value';
-import { accountProvide } from '../../provider/account_provide';
+import { getAccount } from '../../provider/account_store';
 import type { FormLayoutItem, FormState } from '../../types/custom_application';
 import { has, ruleText, shownText } from './form_text';
 
@@ -33,7 +33,7 @@ function safeLeaveDays(days: string, hours: string, workDayHours: string): strin
 
 /** The label of a radio code in its dictionary; undefined when no entry has the code. */
 function radioLabel(item: FormLayoutItem): string | undefined {
-  const entries = accountProvide().attributeMap?.[String(item.attributeName)] ?? [];
+  const entries = getAccount()?.attributeMap?.[String(item.attributeName)] ?? [];
   const code = ruleText(item.value);
   let label: string | undefined;
   for (const entry of entries)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeServerJson } from '../../common/server_value';
-import { resetAccountProvideForTests, type AccountProvide } from '../../provider/account_provide';
+import { resetSignedInStateForTests, type TestAccount } from '../../test_support/signed_in_state';
 import { applyAccountInfo } from './home_api';
 
 const good = {
@@ -11,15 +11,16 @@ const good = {
   accountInfoIdOrgId: '3/17/42',
 };
 
-let account: AccountProvide;
+let account: TestAccount;
 
 beforeEach(() => {
-  account = resetAccountProvideForTests();
+  account = resetSignedInStateForTests();
+  account.token = 'a-token';
 });
 
 describe('account loader', () => {
   it('writes the five fields, taking the last organisation of the path', () => {
-    expect(applyAccountInfo(good, account)?.accountName).toBe('张伟');
+    expect(applyAccountInfo(good, account.token)?.accountName).toBe('张伟');
     expect(account).toMatchObject({
       accountName: '张伟',
       accountInfoId: 1001,
@@ -33,7 +34,7 @@ describe('account loader', () => {
     ['an id sent as text', { accountInfoId: '1001', accountInfoIdOrgId: 42 }, [1001, 42]],
     ['a single organisation as a number', { accountInfoId: 7, accountInfoIdOrgId: 5 }, [7, 5]],
   ])('accepts %s', (_, reply, [id, org]) => {
-    applyAccountInfo({ ...good, ...reply }, account);
+    applyAccountInfo({ ...good, ...reply }, account.token);
     expect([account.accountInfoId, account.accountInfoIdOrgId]).toEqual([id, org]);
   });
 
@@ -47,8 +48,8 @@ describe('account loader', () => {
     ['no organisation', { ...good, accountInfoIdOrgId: undefined }],
     ['an id beyond safe integers', { ...good, accountInfoId: '99999999999999999999' }],
   ])('keeps the previous values on %s', (_, reply) => {
-    applyAccountInfo({ ...good, accountInfoIdName: '旧名', accountInfoIdOrgId: '9' }, account);
-    expect(applyAccountInfo(reply, account)).toBeUndefined();
+    applyAccountInfo({ ...good, accountInfoIdName: '旧名', accountInfoIdOrgId: '9' }, account.token);
+    expect(applyAccountInfo(reply, account.token)).toBeUndefined();
     expect(account).toMatchObject({
       accountName: '旧名',
       accountInfoId: 1001,

@@ -3,7 +3,7 @@
 import { buildMenuTiles, type MenuTiles, type ServerMenuItem } from '../../common/menu_route_rule';
 import { isMap, numberText, textOf } from '../../common/server_value';
 import { loadMyMenu, MalformedReplyError } from '../../common/work_catalogue';
-import type { AccountProvide } from '../../provider/account_provide';
+import { getAccount, updateAccount } from '../../provider/account_store';
 import { HttpUtil } from '../../util/http_util';
 import { EMPLOYEE_PATH, ENTERPRISE_PATH } from '../../common/staff_paths';
 import { getAnnouncementPage } from '../../feature_shared/announcement/announcement_api';
@@ -54,21 +54,24 @@ export function readAccountInfo(reply: unknown): AccountInfo | undefined {
   };
 }
 
-/** Writes the five signed-in fields; a reply that cannot be read changes none of them. */
-export function applyAccountInfo(reply: unknown, account: AccountProvide): AccountInfo | undefined {
+/**
+ * Writes the five fields into the account holding `token`; a reply that cannot be read changes
+ * none of them.
+ */
+export function applyAccountInfo(reply: unknown, token: string | undefined): AccountInfo | undefined {
   const info = readAccountInfo(reply);
   if (!info) return undefined;
-  account.accountName = info.accountName;
-  account.accountInfoId = info.accountInfoId;
-  account.accountInfoIdMajorOrgNameOriginal = info.accountInfoIdMajorOrgNameOriginal;
-  account.employeeNumber = info.employeeNumber;
-  account.accountInfoIdOrgId = info.accountInfoIdOrgId;
+  updateAccount(info, token);
   return info;
 }
 
-/** Loads the signed-in user's record into `account` (also when the page is gone by then). */
-export async function getAccountInfo(account: AccountProvide): Promise<AccountInfo> {
-  const info = applyAccountInfo(await new HttpUtil().get(EMPLOYEE_PATH), account);
+/**
+ * Loads the signed-in user's record into the account that asked (also when the page is gone by
+ * then; not when that account has signed out meanwhile).
+ */
+export async function getAccountInfo(): Promise<AccountInfo> {
+  const token = getAccount()?.token;
+  const info = applyAccountInfo(await new HttpUtil().get(EMPLOYEE_PATH), token);
   if (!info) throw new MalformedReplyError('account', 'an account record');
   return info;
 }

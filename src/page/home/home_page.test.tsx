@@ -5,11 +5,10 @@ import { setHomeMenu } from '../../../server/seed/menus';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { FakeCameraPermission, setCameraPermissionForTests } from '../../platform/camera_permission';
 import { FakeKeyValueStore, setKeyValueStoreForTests } from '../../platform/kv_store';
-import { accountProvide } from '../../provider/account_provide';
 import { homeEventBus } from '../../common/events';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { sentPaths, sentTo } from '../../test_support/sent_requests';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { HomePage } from './home_page';
 import {
@@ -18,6 +17,8 @@ import {
   resetHomeSlotsForTests,
   type TodoCardProps,
 } from '../../common/home_slots';
+import { wasRefusedBefore } from '../../platform/refused_permissions';
+import { getAccount } from '../../provider/account_store';
 
 const demo = setUpDemoServer();
 let kv: FakeKeyValueStore;
@@ -43,7 +44,7 @@ afterEach(() => {
 
 function renderHome() {
   resetNavigatorsForTests({ inner: () => <HomePage /> });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
   return userEvent.setup();
 }
 
@@ -75,7 +76,7 @@ describe('home index', () => {
     expect(await menuCard().findByText('请假申请')).toBeInTheDocument();
     expect(menuCard().getAllByRole('button')).toHaveLength(10);
     expect(menuCard().getByText('更多')).toBeInTheDocument();
-    expect(accountProvide()).toMatchObject({
+    expect(getAccount()).toMatchObject({
       accountInfoId: 1001,
       accountName: '张伟',
       employeeNumber: 'E1001',
@@ -104,7 +105,7 @@ describe('home index', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['更多']);
-    expect(accountProvide().accountInfoId).toBeUndefined();
+    expect(getAccount()?.accountInfoId).toBeUndefined();
   });
 
   it('the to-do card plugged into its slot sets the to-do tile', async () => {
@@ -137,45 +138,41 @@ describe('home index', () => {
   it('a notice is marked read, then its detail opens with the bare id', async () => {
     const user = renderHome();
     await user.click(await screen.findByText('关于2026年元旦放假安排的通知', { exact: false }));
-    await vi.waitFor(() => expect(Constants.navigatorKey.top?.settings.name).toBe('announcementDetailPage'));
+    await vi.waitFor(() => expect(innerNavigator().top?.settings.name).toBe('announcementDetailPage'));
     expect(sentPaths('post')[0]).toBe('/am/announcementReceiverApp/read');
     const [{ announcementReceiverId: receiverId }] = sentTo<{ announcementReceiverId: number }>(
       '/am/announcementReceiverApp/read',
       'post',
     );
-    expect(String(Constants.navigatorKey.top?.settings.arguments)).toBe(
-      String(Math.floor(receiverId / 10000)),
-    );
+    expect(String(innerNavigator().top?.settings.arguments)).toBe(String(Math.floor(receiverId / 10000)));
   });
 
   it('menu tiles open their routes; "更多" opens the editor and reloads the menu when it closes', async () => {
     const user = renderHome();
     await user.click(await menuCard().findByText('请假申请'));
     await vi.waitFor(() =>
-      expect(Constants.navigatorKey.top?.settings).toMatchObject({
+      expect(innerNavigator().top?.settings).toMatchObject({
         name: 'customApplicationPage',
         arguments: { applyManagementId: 301, title: '请假申请' },
       }),
     );
-    act(() => void Constants.navigatorKey.pop());
+    act(() => void innerNavigator().pop());
 
     await user.click(menuCard().getByText('用印'));
     await vi.waitFor(() =>
-      expect(Constants.navigatorKey.top?.settings).toEqual({ name: 'sealApplyPage', hasArguments: false }),
+      expect(innerNavigator().top?.settings).toEqual({ name: 'sealApplyPage', hasArguments: false }),
     );
     expect(await screen.findByText('用印申请')).toBeInTheDocument();
-    act(() => void Constants.navigatorKey.pop());
+    act(() => void innerNavigator().pop());
 
     setHomeMenu(demo.server.store, 1001, [
       { menuId: 1, menuCode: 'todoListPage', description: '新功能', fileName: '' },
     ]);
     await user.click(menuCard().getByText('更多'));
-    await vi.waitFor(() =>
-      expect(Constants.navigatorKey.top?.settings.name).toBe('homeFunctionSelectByWork'),
-    );
+    await vi.waitFor(() => expect(innerNavigator().top?.settings.name).toBe('homeFunctionSelectByWork'));
     // The editor loads the menu itself; the index loads it again once the editor closes.
     await vi.waitFor(() => expect(count(MENU)).toBe(2));
-    act(() => void Constants.navigatorKey.pop());
+    act(() => void innerNavigator().pop());
     expect(await menuCard().findByText('新功能')).toBeInTheDocument();
     expect(count(MENU)).toBe(3);
   });
@@ -198,7 +195,7 @@ describe('scan', () => {
       const user = renderHome();
       const scan = screen.getByRole('button', { name: '扫一扫' });
       await user.click(scan);
-      await waitFor(() => expect(accountProvide().cameraDenied).toBe(true));
+      await waitFor(() => expect(wasRefusedBefore('camera')).toBe(true));
       expect(screen.queryByText('未开启相机权限，请前往设置中心开启')).toBeNull();
       await user.click(scan);
       await act(async () => {});
@@ -260,7 +257,7 @@ describe("what's-new notice", () => {
     kv.values.delete('isNeedUpdate');
     const user = renderHome();
     await waitFor(() => expect(notice()).toHaveLength(1), { timeout: 2000 });
-    await act(async () => void (await Constants.navigatorKey.maybePop()));
+    await act(async () => void (await innerNavigator().maybePop()));
     expect(notice()).toHaveLength(0);
     expect(kv.values.has('isNeedUpdate')).toBe(false);
 
@@ -280,8 +277,8 @@ describe('showUpdateDialog', () => {
     const { showUpdateDialog } = await import('./update_notice_dialog');
     renderHome();
     act(() => {
-      showUpdateDialog(Constants.navigatorKey);
-      showUpdateDialog(Constants.navigatorKey);
+      showUpdateDialog(innerNavigator());
+      showUpdateDialog(innerNavigator());
     });
     expect(await screen.findAllByText('本次更新内容')).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
-import { buildNamedPage } from '../../util/constants';
+import { buildNamedPage } from '../../navigator/app_navigators';
 import { assetUrl } from '../../widget/image_network';
 import { PageLoading } from '../../widget/status/page_loading';
 import { AccountPage } from './account_page';

@@ -11,7 +11,6 @@ import { useMountedRef } from '../../common/use_mounted';
 import { routeKey } from '../../common/route_value';
 import { pushTarget, useNavigator } from '../../navigator/navigator_context';
 import { keyValueStore } from '../../platform/kv_store';
-import { accountProvide } from '../../provider/account_provide';
 import { assetUrl } from '../../widget/image_network';
 import { HomeMenuCard } from './home_menu_card';
 import {
@@ -80,7 +79,7 @@ export function IndexPage() {
   const [round, setRound] = useState(0);
   const [todoCount, setTodoCount] = useState(0);
 
-  const accountInfo = useFuture(() => getAccountInfo(accountProvide()), round);
+  const accountInfo = useFuture(() => getAccountInfo(), round);
   const company = useFuture(getEnterpriseName, round);
   const figures = useFuture(getHomeFigures, round);
   const notices = useFuture(getHomeNotices, round);

@@ -6,7 +6,7 @@ import type { SeedApplyTypeGroup, SeedMenuGroup } from '../../../server/seed/men
 import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { FAULT_KINDS, failWith } from '../../test_support/fault_kit';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { WorkPage } from './work_page';
 
@@ -61,11 +61,11 @@ beforeEach(() => {
   demo.signIn();
   resetNavigatorsForTests({ inner: () => <WorkPage /> });
   get = vi.spyOn(HttpUtil.prototype, 'get');
-  push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+  push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
 });
 
 async function showPage() {
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
   await screen.findByRole('region', { name: '申请' });
 }
 
@@ -134,7 +134,7 @@ describe('WorkPage', () => {
     'a load that meets %s shows the placeholder, no error text and no search field; a tap loads again',
     async (kind) => {
       await failWith(demo.server, kind, CATALOGUE_PATHS, () => {
-        render(<NavigatorView navigator={Constants.navigatorKey} />);
+        render(<NavigatorView navigator={innerNavigator()} />);
       });
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(screen.queryByText(/Error/)).toBeNull();

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { faultOf } from '../../../server/faults';
 import { homeMenuOf, setHomeMenu, type HomeMenuEntry } from '../../../server/seed/menus';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { renderRoute } from '../../test_support/route_kit';
 import { HttpUtil } from '../../util/http_util';
 import { NETWORK_MESSAGE as NO_ANSWER_MESSAGE } from '../../common/submit_flow';
@@ -46,7 +46,7 @@ const mineTiles = () =>
     .map((b) => b.textContent);
 const allBlock = () => screen.getByRole('region', { name: '全部应用' });
 const done = () => userEvent.click(screen.getByRole('button', { name: '完成' }));
-const editorOpen = () => Constants.navigatorKey.entries.length === 2;
+const editorOpen = () => innerNavigator().entries.length === 2;
 const savedLabels = () => homeMenuOf(demo.server.store, ACCOUNT).map((e) => e.description);
 
 describe('HomeFunctionSelectByWork', () => {

@@ -43,7 +43,7 @@ export type TokenOutcome =
   | { readonly kind: 'prompted'; readonly promptMsg: string }
   /** No answer, or an answer that is not the token JSON (a gateway's page, a broken body). */
   | { readonly kind: 'noAnswer'; readonly error: unknown }
-  /** The same POST went out less than 2 s ago; the first one goes on by itself. */
+  /** The same POST went out within the HTTP layer's repeat window; the first one goes on by itself. */
   | { readonly kind: 'notSent' };
 
 /** Reads the token endpoint's reply. */

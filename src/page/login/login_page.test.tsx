@@ -4,9 +4,8 @@ import { faultOf } from '../../../server/faults';
 import { NETWORK_MESSAGE } from '../../common/submit_flow';
 import type { StoredValue } from '../../platform/kv_store';
 import type { SecureKey } from '../../platform/secure_store';
-import { accountProvide } from '../../provider/account_provide';
-import { Constants } from '../../util/constants';
-import { HttpUtil } from '../../util/http_util';
+import { innerNavigator } from '../../navigator/app_navigators';
+import { HttpUtil, forgetRecentPostsForTests } from '../../util/http_util';
 import { LoginPage, preloadLoginCode } from './login_page';
 import { SERVER_ERROR_MESSAGE } from './sign_in';
 import {
@@ -18,6 +17,8 @@ import {
   setUpSignInServer,
 } from '../../test_support/sign_in_test_kit';
 import { toasts } from '../../test_support/toasts';
+import { errorLogLines } from '../../util/diagnostic_log';
+import { getAccount } from '../../provider/account_store';
 
 vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));
 vi.mock('../../util/config', async (original) => {
@@ -42,7 +43,7 @@ function openLoginPage(
 }
 
 /** The restore has run to its end (its last marker). */
-const restored = () => waitFor(() => expect(accountProvide().errorList).toContain('-----login------'));
+const restored = () => waitFor(() => expect(errorLogLines()).toContain('-----login------'));
 
 describe('restore and automatic sign-in', () => {
   const signedIn = {
@@ -94,7 +95,7 @@ describe('restore and automatic sign-in', () => {
     await restored();
     expect(screen.getByLabelText('用户名')).toHaveValue(PHONE);
     expect(screen.getByLabelText('密码')).toHaveValue(stored.secure.password ?? '');
-    expect(accountProvide().token).toBe('token' in stored.secure ? stored.secure.token : undefined);
+    expect(getAccount()?.token).toBe('token' in stored.secure ? stored.secure.token : undefined);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(requests(demo.server)).toEqual([]);
     expect(toasts()).toEqual([]);
@@ -104,9 +105,7 @@ describe('restore and automatic sign-in', () => {
     const phone = freshPhone();
     vi.spyOn(phone.secure, 'get').mockRejectedValue(new Error('keystore locked'));
     renderNavigators(() => <LoginPage />);
-    await waitFor(() =>
-      expect(accountProvide().errorList).toEqual(['-----初始化------', 'Error: keystore locked']),
-    );
+    await waitFor(() => expect(errorLogLines()).toEqual(['-----初始化------', 'Error: keystore locked']));
     await userEvent.type(screen.getByLabelText('用户名'), PHONE);
     expect(screen.getByLabelText('用户名')).toHaveValue(PHONE);
   });
@@ -170,7 +169,7 @@ describe('a failing server', () => {
 
       demo.server.store.faults.clear();
       // Later than the HTTP layer's 2 s guard on a repeated POST.
-      accountProvide().recentPosts.clear();
+      forgetRecentPostsForTests();
       await user.click(screen.getByRole('button', { name: '登录' }));
       expect(await screen.findByText('home page')).toBeInTheDocument();
     },
@@ -216,7 +215,7 @@ describe('fields and mode switch', () => {
     fireEvent.click(target);
     fireEvent.click(target);
     const sheet = await screen.findByRole('dialog', { name: '诊断日志' });
-    expect([...sheet.children].map((row) => row.textContent)).toEqual(accountProvide().errorList);
+    expect([...sheet.children].map((row) => row.textContent)).toEqual(errorLogLines());
     expect(sheet.children.length).toBeGreaterThan(0);
   });
 });
@@ -291,7 +290,7 @@ describe('the get-code button', () => {
     expect(button).toHaveTextContent('59s后获取');
     expect(vi.getTimerCount()).toBe(1);
     // The login page is the first entry: replacing it disposes it.
-    act(() => void Constants.navigatorKey.pushReplacement(() => <p>elsewhere</p>));
+    act(() => void innerNavigator().pushReplacement(() => <p>elsewhere</p>));
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -5,8 +5,8 @@ import { useFireOnce } from '../../common/use_fire_once';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { keyValueStore } from '../../platform/kv_store';
-import { accountProvide } from '../../provider/account_provide';
 import { Config } from '../../util/config';
+import { errorLogLines } from '../../util/diagnostic_log';
 import { afterFirstScreen, endFirstScreenWait } from '../../util/first_screen';
 import { assetUrl } from '../../widget/asset_url';
 import type { SignInFields } from './login_api';
@@ -103,7 +103,7 @@ const DOUBLE_TAP_MS = 300;
 
 /** One plain text row per diagnostic-log entry, in log order. */
 export function getErrorList(): string[] {
-  return accountProvide().errorList.map((entry) => String(entry));
+  return errorLogLines().map((entry) => String(entry));
 }
 
 /** The white-outlined fields are rounded by 50 design units. */

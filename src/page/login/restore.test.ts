@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { accountProvide } from '../../provider/account_provide';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { freshPhone, PASSWORD, PHONE, restorePlatform } from '../../test_support/sign_in_test_kit';
 import { beginLoginStart, type RestoringPage } from './restore';
 import type { SignInPage } from './sign_in';
+import { testAccount } from '../../test_support/signed_in_state';
+import { getAccount } from '../../provider/account_store';
 
 type SignInModule = typeof import('./sign_in');
 
@@ -23,7 +24,7 @@ function loginPage(typed: { userName?: string; password?: string } = {}) {
       code: '',
       smsMode: false,
     }),
-    navigator: () => Constants.navigatorKey,
+    navigator: () => innerNavigator(),
     privacyAgreed: () => {},
     restoreField: (field, value) => restoredFields.push([field, value]),
     setPrivacyPending: () => {},
@@ -46,7 +47,7 @@ describe('the start-up restore', () => {
     const start = beginLoginStart(code, async () => {});
     start.attach(page);
     await start.done;
-    expect(accountProvide().token).toBe('a-stored-token');
+    expect(getAccount()?.token).toBe('a-stored-token');
     expect(restoredFields).toEqual([
       ['userName', PHONE],
       ['password', PASSWORD],
@@ -64,9 +65,9 @@ describe('the start-up restore', () => {
       const { code, login } = signInCode();
       const start = beginLoginStart(code, async () => {});
       // The tapped sign-in's token arrives before the stores answer.
-      accountProvide().token = 'the-tapped-token';
+      testAccount().token = 'the-tapped-token';
       await start.done;
-      expect(accountProvide().token).toBe('the-tapped-token');
+      expect(getAccount()?.token).toBe('the-tapped-token');
       expect(login).not.toHaveBeenCalled();
     },
   );

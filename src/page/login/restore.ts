@@ -1,6 +1,6 @@
 import { PageStore } from '../../common/page_store';
-import { accountProvide } from '../../provider/account_provide';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
+import { getAccount, signInAccount } from '../../provider/account_store';
 import { appendErrorLog } from '../../util/diagnostic_log';
 import type { SignInFields } from './login_api';
 import type { SignInPage } from './sign_in';
@@ -74,7 +74,7 @@ export function beginLoginStart(signIn: Promise<SignInModule>, loadTaps: () => P
         code: '',
         smsMode: false,
       },
-    navigator: () => attached?.navigator() ?? Constants.navigatorKey,
+    navigator: () => attached?.navigator() ?? innerNavigator(),
     privacyAgreed: () => {
       if (attached) attached.privacyAgreed();
       else agreedEarly = true;
@@ -90,8 +90,8 @@ export function beginLoginStart(signIn: Promise<SignInModule>, loadTaps: () => P
       const hasToken = token !== undefined && token !== '';
       // A token in memory is a sign-in tapped before the restore ran (a sign-out forgets it): it
       // holds, and there is nothing to sign in by itself.
-      const signedInMeanwhile = accountProvide().token !== undefined;
-      if (!signedInMeanwhile && hasToken) accountProvide().token = token;
+      const signedInMeanwhile = getAccount() !== undefined;
+      if (!signedInMeanwhile && hasToken) signInAccount(token);
       // Without a stored password the automatic sign-in could only stop at the empty-password check.
       const hasPassword = (text(from.password) ?? '') !== '';
       const signInCode = await signIn;

@@ -5,8 +5,7 @@ import { smsCodes } from '../../../server/routes/login';
 import { signInData } from '../../../server/routes/sign_in_data';
 import { seedDictionaries } from '../../../server/seed/dictionaries';
 import { NETWORK_MESSAGE } from '../../common/submit_flow';
-import { accountProvide } from '../../provider/account_provide';
-import { Constants } from '../../util/constants';
+import { innerNavigator, outerNavigator } from '../../navigator/app_navigators';
 import { TOKEN_PATH } from '../../util/open_paths';
 import { getDayFromDate, login, SERVER_ERROR_MESSAGE, type SignInFields, type SignInPage } from './sign_in';
 import {
@@ -21,6 +20,12 @@ import {
   type Phone,
 } from '../../test_support/sign_in_test_kit';
 import { toasts } from '../../test_support/toasts';
+import { errorLogLines } from '../../util/diagnostic_log';
+import { forgetRecentPostsForTests } from '../../util/http_util';
+import { getAccount } from '../../provider/account_store';
+import { knownAttendanceDevices } from '../../platform/bluetooth_scan';
+import { knownRegistrationId } from '../../platform/push';
+import { pageNotes } from '../../widget/page_notes';
 
 // The home shell is its own feature; here it only has to arrive.
 vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));
@@ -49,7 +54,7 @@ function loginPage(fields: Partial<SignInFields> = {}) {
     fields: () => ({ userName: PHONE, password: PASSWORD, code: '', smsMode: false, ...fields }),
     navigator: () => {
       if (!present) throw new Error('login page is gone');
-      return Constants.navigatorKey;
+      return innerNavigator();
     },
     privacyAgreed: () => {
       if (!present) throw new Error('login page is gone');
@@ -59,7 +64,7 @@ function loginPage(fields: Partial<SignInFields> = {}) {
   return { page, agreed, leave: () => (present = false) };
 }
 
-const log = () => accountProvide().errorList;
+const log = () => errorLogLines();
 const paths = () => requests(demo.server).map((r) => `${r.method} ${r.path}`);
 
 async function signInToHome(fields: Partial<SignInFields> = {}) {
@@ -106,17 +111,17 @@ describe('a successful sign-in', () => {
     expect(await phone.kv.get('hasHappyBirthdayTip')).toBe(false);
     expect(agreed).toHaveBeenCalledTimes(1);
 
-    const account = accountProvide();
-    expect(account.token).toBe(token);
-    expect(account.registrationId).toBe(REGISTRATION_ID);
-    expect(account.blueDeviceList).toEqual(signInData(demo.server.store).devices);
-    expect(account.attributeMap).toEqual(seedDictionaries);
-    expect(account.pageNoteMap).toHaveProperty('project_type');
+    const account = getAccount();
+    expect(account?.token).toBe(token);
+    expect(knownRegistrationId()).toBe(REGISTRATION_ID);
+    expect(knownAttendanceDevices()).toEqual(signInData(demo.server.store).devices);
+    expect(account?.attributeMap).toEqual(seedDictionaries);
+    expect(pageNotes()).toHaveProperty('project_type');
     expect(log()).toEqual([]);
     expect(toasts()).toEqual(['登录成功']);
 
     // A plain page replaces the login page: nothing below it to go back to.
-    expect(Constants.navigatorKey.entries).toHaveLength(1);
+    expect(innerNavigator().entries).toHaveLength(1);
     expect(screen.queryByText('login page')).not.toBeInTheDocument();
   });
 
@@ -180,7 +185,7 @@ describe('the version check comes first', () => {
         '-----hasNewVersion------',
         '-----afterHasNewVersion------',
       ]);
-      expect(Constants.outerNavigator.top?.backDismissible).toBe(false);
+      expect(outerNavigator().top?.backDismissible).toBe(false);
     }
   });
 
@@ -222,7 +227,7 @@ describe('wrong credentials', () => {
       expect(phone.secure.values.size).toBe(0);
       expect(phone.kv.values.size).toBe(0);
       expect(log().slice(-2)).toEqual(['-----showConfirmDialog------', '-----afterShowConfirmDialog------']);
-      expect(accountProvide().token).toBeUndefined();
+      expect(getAccount()?.token).toBeUndefined();
 
       await userEvent.click(screen.getByRole('button', { name: '确定' }));
       expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
@@ -245,7 +250,7 @@ describe('failures after the token', () => {
     expect(log().at(-2)).toBe('-----登录后续------');
     expect(log().at(-1)).toMatch(/^TypeError: .*not a/);
     // The sign-in did not complete: its token is gone, in memory and stored, and the user is told.
-    expect(accountProvide().token).toBeUndefined();
+    expect(getAccount()?.token).toBeUndefined();
     expect(phone.secure.values.has('token')).toBe(false);
     expect(await phone.kv.get('isNeedPrivacyAgreeOpt')).toBeUndefined();
     expect(screen.getByText('login page')).toBeInTheDocument();
@@ -293,14 +298,14 @@ describe('a failing server', () => {
 
   /** Nothing of a sign-in stays behind, and another try with the server mended reaches home. */
   async function expectSignedOutAndRetryable() {
-    expect(accountProvide().token).toBeUndefined();
+    expect(getAccount()?.token).toBeUndefined();
     expect(phone.secure.values.has('token')).toBe(false);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(screen.getByText('login page')).toBeInTheDocument();
 
     demo.server.store.faults.clear();
     // The user tries again later than the HTTP layer's 2 s guard on a repeated POST.
-    accountProvide().recentPosts.clear();
+    forgetRecentPostsForTests();
     await signInToHome();
     expect(phone.secure.values.has('token')).toBe(true);
   }
@@ -373,7 +378,7 @@ describe('the birthday greeting', () => {
     if (greeting) {
       expect(screen.getByRole('dialog', { name: '生日快乐' })).toBeInTheDocument();
       // Above the inner navigator, so the home page came in below it.
-      expect(Constants.outerNavigator.top?.kind).toBe('dialog');
+      expect(outerNavigator().top?.kind).toBe('dialog');
       expect(await phone.kv.get('hasHappyBirthdayTip')).toBe(false);
     } else {
       expect(screen.queryByRole('dialog', { name: '生日快乐' })).not.toBeInTheDocument();

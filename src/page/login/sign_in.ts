@@ -3,14 +3,16 @@ import { PageStore } from '../../common/page_store';
 import type { Navigator } from '../../navigator/navigator';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { keyValueStore } from '../../platform/kv_store';
-import { createPushClient, type PushClient } from '../../platform/push';
-import { accountProvide } from '../../provider/account_provide';
-import { Constants, loadNamedPage } from '../../util/constants';
+import { setKnownAttendanceDevices } from '../../platform/bluetooth_scan';
+import { createPushClient, noteRegistrationId, type PushClient } from '../../platform/push';
+import { getAccount, signInAccount, signOutAccount, updateAccount } from '../../provider/account_store';
+import { loadNamedPage, outerNavigator } from '../../navigator/app_navigators';
 import { appendErrorLog, clearErrorLog } from '../../util/diagnostic_log';
 import { LogUtil } from '../../util/log_util';
 import { RouteUtils } from '../../util/route_utils';
 import { pushUnbindingDone } from '../../util/push_notifications';
 import { findNewerVersion, showUpdateDialog, type NewerVersion } from '../../util/version_check';
+import { setPageNotes } from '../../widget/page_notes';
 import {
   bindPushDevice,
   loadAttributes,
@@ -113,11 +115,9 @@ function saveCredentials(fields: SignInFields, token: string): Promise<unknown> 
 
 /** A sign-in that failed after its token leaves no token behind, in memory or stored. */
 async function undoSignIn(credentialsSaved: Promise<unknown>): Promise<void> {
-  const account = accountProvide();
-  account.token = undefined;
-  account.blueDeviceList = [];
-  account.attributeMap = undefined;
-  account.pageNoteMap = undefined;
+  signOutAccount();
+  setKnownAttendanceDevices([]);
+  setPageNotes(undefined);
   // The token's save must land before its removal.
   await credentialsSaved;
   await PageStore.removeInfo('token').catch(() => {});
@@ -148,14 +148,13 @@ async function afterToken(
   mark('setValue');
   const credentialsSaved = saveCredentials(fields, token);
   mark('afterSetValue');
-  const account = accountProvide();
-  account.token = token;
+  signInAccount(token);
   // The signed-in state the pages read; the sign-in fails without it.
   const accountLoaded = (async () => {
-    account.blueDeviceList = await loadDevices();
-    account.attributeMap = await loadAttributes();
+    setKnownAttendanceDevices(await loadDevices());
+    updateAccount({ attributeMap: await loadAttributes() }, token);
     mark('getAttribute');
-    account.pageNoteMap = await loadPageNotes();
+    setPageNotes(await loadPageNotes());
     mark('getPageNote');
   })();
   // Moves this phone's push registration to the new account, on its own, failures ignored;
@@ -166,7 +165,7 @@ async function afterToken(
       await pushUnbindingDone();
       await unbindPush(registrationId);
       await accountLoaded;
-      if (accountProvide().token === token) await bindPushDevice(registrationId);
+      if (getAccount()?.token === token) await bindPushDevice(registrationId);
     })
     .catch(() => {});
   mark('opaJpush');
@@ -207,7 +206,7 @@ async function afterToken(
   if (Greeting) {
     const Dialog = Greeting;
     // Above the inner navigator, so the replacement below leaves it in place.
-    void Constants.outerNavigator.showDialog(() => createElement(Dialog, { flag: true }), {
+    void outerNavigator().showDialog(() => createElement(Dialog, { flag: true }), {
       barrierDismissible: false,
     });
   }
@@ -225,9 +224,7 @@ export async function loginAction(page: SignInPage): Promise<void> {
   const push = createPushClient();
   push
     .getRegistrationID()
-    .then((id) => {
-      accountProvide().registrationId = id;
-    })
+    .then(noteRegistrationId)
     .catch(() => {});
 
   mark('jpush');

@@ -1,6 +1,7 @@
 import { PageStore } from '../../common/page_store';
-import { accountProvide } from '../../provider/account_provide';
-import { Constants } from '../../util/constants';
+import type { AppNavigator } from '../../navigator/navigator_context';
+import { knownRegistrationId } from '../../platform/push';
+import { signOutAccount } from '../../provider/account_store';
 import { clearErrorLog } from '../../util/diagnostic_log';
 import { unbindPush } from '../../common/open_api';
 
@@ -17,7 +18,7 @@ export async function unbindPushBounded(): Promise<void> {
   const waited = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, UNBIND_WAIT_MS);
   });
-  const unbound = unbindPush(accountProvide().registrationId).then(
+  const unbound = unbindPush(knownRegistrationId()).then(
     () => undefined,
     () => undefined,
   );
@@ -29,17 +30,21 @@ export async function unbindPushBounded(): Promise<void> {
 }
 
 /**
- * Forgets the access token (stored and in memory) and leaves the login page as the only
- * page. The removal is awaited so that the login page cannot find the old token and sign in
- * by itself. The stored user name and password stay for the login page to show.
+ * Forgets the signed-in account (its stored token too) and leaves the login page as the only page
+ * of `navigator`, the inner one that holds the calling page. The removal is awaited so that the
+ * login page cannot find the old token and sign in by itself. The stored user name and password
+ * stay for the login page to show.
  */
-export async function signOutToLogin(options: { clearLog?: boolean } = {}): Promise<void> {
+export async function signOutToLogin(
+  navigator: AppNavigator,
+  options: { clearLog?: boolean } = {},
+): Promise<void> {
   try {
     await PageStore.removeInfo('token');
   } catch (error) {
     console.log('token removal', error instanceof Error ? error.message : String(error));
   }
-  accountProvide().token = undefined;
+  signOutAccount();
   if (options.clearLog) clearErrorLog();
-  void Constants.navigatorKey.pushNamedAndRemoveUntil('loginPage', () => false);
+  void navigator.pushNamedAndRemoveUntil('loginPage', () => false);
 }

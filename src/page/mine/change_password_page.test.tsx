@@ -1,8 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { accountProvide } from '../../provider/account_provide';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { NETWORK_MESSAGE, UNKNOWN_OUTCOME_MESSAGE } from '../../common/submit_flow';
 import {
@@ -18,6 +17,8 @@ import { faultOf } from '../../../server/faults';
 import { PUSH_UNBIND_PATH } from '../../util/open_paths';
 import { UPDATE_PASSWORD_PATH } from './mine_api';
 import { sentPaths } from '../../test_support/sent_requests';
+import { noteRegistrationId } from '../../platform/push';
+import { getAccount } from '../../provider/account_store';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
 
@@ -66,7 +67,7 @@ describe('password change', () => {
   it('success: toast, push unbinding, token gone from store and memory, login page alone', async () => {
     demo.server.store.setPassword(demo.server.store.accounts.get(1001)!, 'old123');
     const phone = await openSignedIn('changePasswordPage', PHONE, { token: signedIn() });
-    accountProvide().registrationId = 'device-1';
+    noteRegistrationId('device-1');
     await fillIn('old123', 'abc123', 'abc123');
     expect(await screen.findByText('login page')).toBeInTheDocument();
     expect(post.mock.calls[0]).toEqual([
@@ -76,7 +77,7 @@ describe('password change', () => {
     expect(post.mock.calls[1]).toEqual([PUSH_UNBIND_PATH, { registrationId: 'device-1' }]);
     expect(toasts()).toEqual(['修改成功,需要重新登录']);
     expect(phone.secure.values.has('token')).toBe(false);
-    expect(accountProvide().token).toBeUndefined();
+    expect(getAccount()?.token).toBeUndefined();
     expect(stackNames()).toEqual(['loginPage']);
   });
 
@@ -121,7 +122,7 @@ describe('password change', () => {
     await openSignedIn('changePasswordPage', PHONE);
     await userEvent.setup().click(await screen.findByRole('button', { name: '忘记旧密码？' }));
     expect(await screen.findByRole('heading', { name: '忘记密码' })).toBeInTheDocument();
-    const top = Constants.navigatorKey.top!;
+    const top = innerNavigator().top!;
     expect([top.settings.name, top.settings.arguments]).toEqual(['forgetPasswordPage', PHONE]);
   });
 });

@@ -37,7 +37,7 @@ export function ChangePasswordPage(props: PageProps<'changePasswordPage'>) {
         if (prompt.promptCode !== PromptCode.SYS_SUCCESS_SAVE_OR_UPDATE_0003) return;
         showToast(prompt.promptMsg + ',需要重新登录');
         await unbindPushBounded();
-        await signOutToLogin();
+        await signOutToLogin(navigator);
       },
     );
   }

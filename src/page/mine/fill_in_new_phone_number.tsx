@@ -99,7 +99,7 @@ export function FillInNewPhoneNumber() {
       () => updateAccountPhone(number),
       async () => {
         showToast('手机号修改成功，请重新登录');
-        await signOutToLogin();
+        await signOutToLogin(navigator);
       },
     );
   }

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountState } from '../../../server/routes/account';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { FILE_PATH, PERSONAL_PATH } from './mine_api';
 import { sentPaths } from '../../test_support/sent_requests';
@@ -45,7 +45,7 @@ describe('我的', () => {
   it('"我的申请" opens without a value; the head reloads when personal information closes', async () => {
     await open(1001);
     await waitFor(() => expect(screen.getByTestId('mine-motto')).toHaveTextContent('脚踏实地，仰望星空'));
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed');
+    const push = vi.spyOn(innerNavigator(), 'pushNamed');
     await userEvent.click(screen.getByText('我的申请'));
     expect(push).toHaveBeenLastCalledWith('myApplyListPage');
 

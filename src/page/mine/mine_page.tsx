@@ -3,7 +3,7 @@ import { du } from '../../app/design_units';
 import { useFuture } from '../../common/use_future';
 import { pushTarget, useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
-import { accountProvide } from '../../provider/account_provide';
+import { useAccount } from '../../provider/account_store';
 import { menuTarget, type RouteMenuEntry } from '../../types/menu_entry';
 import { assetUrl, ImageNetwork } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -58,6 +58,7 @@ interface Head {
 
 export function MineBody() {
   const navigator = useNavigator();
+  const account = useAccount();
   // Bumped when the personal-information page closes: the head is read again.
   const [version, setVersion] = useState(0);
   const [head, setHead] = useState<Head>({ motto: null, fileName: null });
@@ -118,7 +119,7 @@ export function MineBody() {
             )}
           </div>
           <div style={{ marginLeft: du(30), minWidth: 0 }}>
-            <OrvText text={accountProvide().accountName ?? ''} fontSize={34} color="#ffffff" />
+            <OrvText text={account?.accountName ?? ''} fontSize={34} color="#ffffff" />
             <div style={{ marginTop: du(15), maxWidth: du(350) }} data-testid="mine-motto">
               <OrvText text={head.motto ?? '个性签名'} fontSize={26} color="#ffffff" overflow="ellipsis" />
             </div>

@@ -4,13 +4,13 @@ import { Toast } from 'antd-mobile';
 import { fileEventBus } from '../../common/events';
 import { FileUpload } from '../../common/file_upload';
 import { FakeFilePicker, setFilePickerForTests } from '../../platform/file_picker';
-import { accountProvide } from '../../provider/account_provide';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { openSignedIn, setUpAccountServer, toasts } from '../../test_support/account_test_kit';
 import { accountState } from '../../../server/routes/account';
 import { fileStorage } from '../../../server/routes/file';
 import { FILE_PATH, SAVE_PERSONAL_PATH } from './mine_api';
+import { testAccount } from '../../test_support/signed_in_state';
 
 const demo = setUpAccountServer();
 /** The stored avatar image a successful upload hands over. */
@@ -46,8 +46,10 @@ afterEach(() => {
 
 async function openPage() {
   await openSignedIn('personalInformationPage', undefined, { token: demo.server.store.issueToken(1001) });
-  accountProvide().accountInfoId = 1001;
-  accountProvide().accountName = '张伟';
+  act(() => {
+    testAccount().accountInfoId = 1001;
+    testAccount().accountName = '张伟';
+  });
   expect(await screen.findByText('综合管理部')).toBeInTheDocument();
 }
 
@@ -67,7 +69,7 @@ describe('profile rows', () => {
     expect(get).not.toHaveBeenCalledWith(FILE_PATH, expect.anything());
     const user = userEvent.setup();
     await user.click(screen.getByText('点击编辑个性签名'));
-    expect(Constants.navigatorKey.top!.settings.arguments).toEqual({ empPersonalId: 7001, signature: null });
+    expect(innerNavigator().top!.settings.arguments).toEqual({ empPersonalId: 7001, signature: null });
   });
 
   it.each([
@@ -76,8 +78,8 @@ describe('profile rows', () => {
   ])('%s gets its argument', async (route, tap, argument) => {
     await openPage();
     await userEvent.setup().click(screen.getByText(tap));
-    await waitFor(() => expect(Constants.navigatorKey.top!.settings.name).toBe(route));
-    expect(Constants.navigatorKey.top!.settings.arguments).toEqual(argument);
+    await waitFor(() => expect(innerNavigator().top!.settings.name).toBe(route));
+    expect(innerNavigator().top!.settings.arguments).toEqual(argument);
   });
 });
 

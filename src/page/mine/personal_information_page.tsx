@@ -11,7 +11,8 @@ import { useFuture } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import { filePicker } from '../../platform/file_picker';
-import { accountProvide } from '../../provider/account_provide';
+import { noteRefused, wasRefusedBefore } from '../../platform/refused_permissions';
+import { getAccount, useAccount } from '../../provider/account_store';
 import { assetUrl, storedImageUrl } from '../../widget/image_network';
 import { RetryItem } from '../../widget/status/status_items';
 import {
@@ -91,6 +92,7 @@ function Arrow() {
 /** The signed-in user's profile: avatar, name, signature, department, position, phone, password. */
 export function PersonalInformationPage() {
   const navigator = useNavigator();
+  const account = useAccount();
   const [uploading, setUploading] = useState(false);
   // Bumped to load the personal record (and its avatar) again after a save or a signature edit.
   const [personalRun, setPersonalRun] = useState(0);
@@ -141,7 +143,6 @@ export function PersonalInformationPage() {
   });
 
   async function takePhoto(): Promise<void> {
-    const account = accountProvide();
     let permission: string;
     try {
       permission = await filePicker().requestStoragePermission();
@@ -149,8 +150,8 @@ export function PersonalInformationPage() {
       return;
     }
     if (permission === 'permanentlyDenied') {
-      if (Capacitor.getPlatform() === 'android' && account.storageDenied) showMsg(navigator);
-      account.storageDenied = true;
+      if (Capacitor.getPlatform() === 'android' && wasRefusedBefore('storage')) showMsg(navigator);
+      noteRefused('storage');
       return;
     }
     if (permission !== 'granted') return;
@@ -175,7 +176,7 @@ export function PersonalInformationPage() {
   async function saveAccountInfo(record: PersonalRecord): Promise<void> {
     // Never the hint text; null (a record not loaded) asks the server to keep the signature.
     const outcome = await save.submit(
-      () => savePersonal(record, accountProvide().accountInfoId ?? null),
+      () => savePersonal(record, getAccount()?.accountInfoId ?? null),
       undefined,
       { toastSuccess: true },
     );
@@ -230,7 +231,7 @@ export function PersonalInformationPage() {
               <img src={headSrc} alt="" style={{ width: du(150), height: du(150) }} />
             </button>
             <div style={{ height: du(25) }} />
-            <div style={{ fontSize: du(34) }}>{accountProvide().accountName ?? ''}</div>
+            <div style={{ fontSize: du(34) }}>{account?.accountName ?? ''}</div>
             <div style={{ height: du(10) }} />
             <button
               type="button"

@@ -3,8 +3,8 @@ import { PageStore } from '../../common/page_store';
 import { showToast } from '../../common/common';
 import { routeText } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
+import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
-import { Constants } from '../../util/constants';
 import { LineValueField } from '../../widget/line_field_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { resetPassword } from './mine_api';
@@ -17,6 +17,7 @@ export function SetPasswordPage(props: PageProps<'setPasswordPage'>) {
   const phone = routeText(props.arguments);
   const [passwords, setPasswords] = useState<NewPassword>({ newPassword: '', confirmPassword: '' });
   const { newPassword, confirmPassword } = passwords;
+  const navigator = useNavigator();
   const { busy, submit } = useSubmit();
 
   function updatePasswordById(): void {
@@ -35,7 +36,7 @@ export function SetPasswordPage(props: PageProps<'setPasswordPage'>) {
         } catch (caught) {
           console.log('password removal', caught instanceof Error ? caught.message : String(caught));
         }
-        void Constants.navigatorKey.pushNamedAndRemoveUntil('loginPage', () => false);
+        void navigator.pushNamedAndRemoveUntil('loginPage', () => false);
       },
       { toastSuccess: true },
     );

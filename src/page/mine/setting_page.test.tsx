@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { FakeTempDirectory, setTempDirectoryForTests } from '../../platform/temp_directory';
-import { accountProvide } from '../../provider/account_provide';
 import { HttpUtil } from '../../util/http_util';
 import { UNBIND_WAIT_MS } from './account_sign_out';
 import { PUSH_UNBIND_PATH } from '../../util/open_paths';
@@ -11,6 +10,10 @@ import { setUpDemoServer } from '../../test_support/demo_server';
 import { restorePlatform } from '../../test_support/sign_in_test_kit';
 import { sentPaths } from '../../test_support/sent_requests';
 import { faultOf, type Fault } from '../../../server/faults';
+import { appendErrorLog, errorLogLines } from '../../util/diagnostic_log';
+import { noteRegistrationId } from '../../platform/push';
+import { testAccount } from '../../test_support/signed_in_state';
+import { getAccount } from '../../provider/account_store';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
 
@@ -96,9 +99,9 @@ describe('clearing the cache', () => {
 describe('sign-out', () => {
   async function tapLogout(beforeTap: () => void = () => {}) {
     const phone = await openSignedIn('settingPage');
-    accountProvide().token = 'stored-token';
-    accountProvide().registrationId = 'device-1';
-    accountProvide().errorList.push('-----login------');
+    testAccount().token = 'stored-token';
+    noteRegistrationId('device-1');
+    appendErrorLog('-----login------');
     await screen.findByText('2.3.1');
     beforeTap();
     act(() => screen.getByRole('button', { name: '退出登录' }).click());
@@ -113,8 +116,8 @@ describe('sign-out', () => {
     expect(phone.secure.values.has('token')).toBe(false);
     expect(phone.secure.values.get('password')).toBe('kept');
     expect(phone.kv.values.get('userName')).toBe('13800000001');
-    expect(accountProvide().token).toBeUndefined();
-    expect(accountProvide().errorList).toEqual([]);
+    expect(getAccount()?.token).toBeUndefined();
+    expect(errorLogLines()).toEqual([]);
     expect(stackNames()).toEqual(['loginPage']);
   });
 

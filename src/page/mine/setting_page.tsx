@@ -100,7 +100,7 @@ export function SettingPage() {
     // A second tap while the first waited: the first one has signed out already.
     if (signingOut.current) return;
     signingOut.current = true;
-    await signOutToLogin({ clearLog: true });
+    await signOutToLogin(navigator, { clearLog: true });
   }
 
   return (

@@ -5,7 +5,7 @@ import { accountState } from '../../../server/routes/account';
 import { faultOf } from '../../../server/faults';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { renderRoute } from '../../test_support/route_kit';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { SAVE_PERSONAL_PATH } from './mine_api';
 import type { PageProps } from '../../navigator/route_contract';
@@ -34,7 +34,7 @@ describe('编辑个性签名', () => {
   ])('%s', async (_, typed, sent, after) => {
     const post = vi.spyOn(HttpUtil.prototype, 'post');
     await open({ empPersonalId: 7001, signature: '脚踏实地，仰望星空' });
-    const pop = vi.spyOn(Constants.navigatorKey, 'pop');
+    const pop = vi.spyOn(innerNavigator(), 'pop');
     await userEvent.clear(field());
     if (typed !== '') await userEvent.type(field(), typed);
     await save();
@@ -58,7 +58,7 @@ describe('编辑个性签名', () => {
 
   it('a refused save shows its message and stays open with the typed motto', async () => {
     await open({ empPersonalId: 9999, signature: '脚踏实地，仰望星空' });
-    const pop = vi.spyOn(Constants.navigatorKey, 'pop');
+    const pop = vi.spyOn(innerNavigator(), 'pop');
     await userEvent.type(field(), '！');
     await save();
     expect(await screen.findByText('个人信息不存在')).toBeInTheDocument();
@@ -69,7 +69,7 @@ describe('编辑个性签名', () => {
 
   it('a save without an answer shows the network message and leaves the page open', async () => {
     await open({ empPersonalId: 7001, signature: '脚踏实地，仰望星空' });
-    const pop = vi.spyOn(Constants.navigatorKey, 'pop');
+    const pop = vi.spyOn(innerNavigator(), 'pop');
     demo.server.store.faults.set(SAVE_PERSONAL_PATH, faultOf('reset'));
     await save();
     expect(await screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();

@@ -4,7 +4,7 @@ import { useSubmit } from '../../common/submit_flow';
 import { ValidatorFunCommon } from '../../common/validator_fun_common';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
-import { accountProvide } from '../../provider/account_provide';
+import { getAccount } from '../../provider/account_store';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
 import { saveMotto } from './mine_api';
@@ -21,7 +21,7 @@ export function UpdateSignaturePage({ arguments: value }: PageProps<'updateSigna
   const save = () => {
     if (!ValidatorFunCommon.checkIsAllSpace(signature, '个性签名')) return;
     // Only a saved motto closes the editor: on any failure the typed text stays for another try.
-    void submit(() => saveMotto(args?.empPersonalId, accountProvide().accountInfoId, signature), undefined, {
+    void submit(() => saveMotto(args?.empPersonalId, getAccount()?.accountInfoId, signature), undefined, {
       toastSuccess: true,
     }).then((outcome) => {
       if (outcome.status === 'success') navigator.pop();

@@ -1,6 +1,6 @@
 import { ReplyError } from '../../common/reply_error';
 import { asList, requireMap } from '../../common/server_value';
-import { accountProvide } from '../../provider/account_provide';
+import { getAccount } from '../../provider/account_store';
 import { HttpUtil } from '../../util/http_util';
 import { LogUtil } from '../../util/log_util';
 import { parseServerTime, type AttendanceCycle } from './attendance_cycle';
@@ -15,7 +15,7 @@ const DAY_NUMBER = 26;
 export const DAYS_PAGE_SIZE = 15;
 
 // The server takes the account from the token; the id still goes along, as it asks for it.
-const accountInfoId = () => accountProvide().accountInfoId;
+const accountInfoId = () => getAccount()?.accountInfoId;
 
 /** The attendance months, in the server's order. */
 export async function getAttendanceMonths(): Promise<Record<string, unknown>[]> {

@@ -1,6 +1,6 @@
 import { ReplyError } from '../../common/reply_error';
 import { mapsOf } from '../../common/server_value';
-import { accountProvide } from '../../provider/account_provide';
+import { getAccount } from '../../provider/account_store';
 import { HttpUtil } from '../../util/http_util';
 import type { Paper } from './exam_paper';
 import { dateTimeMs, type ExamRecord } from './exam_record';
@@ -17,7 +17,7 @@ const PAGE_SIZE = 15;
 
 export function getExamPage(current: number): Promise<unknown> {
   return new HttpUtil().get(EXAM_LIST_PATH, {
-    accountInfoId: accountProvide().accountInfoId,
+    accountInfoId: getAccount()?.accountInfoId,
     current,
     size: PAGE_SIZE,
   });

@@ -18,8 +18,7 @@ import { clearToasts, toasts } from '../../test_support/toasts';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
-import { accountProvide } from '../../provider/account_provide';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import type { ExamRecord } from './exam_record';
 import {
@@ -30,6 +29,7 @@ import {
   SAVE_ANSWER_PATH,
   SYSTEM_TIME_PATH,
 } from './online_examination_api';
+import { resetRouteWindowForTests } from '../../util/route_generator';
 
 const demo = setUpDemoServer({ testControl: true });
 const ME = 1001;
@@ -53,7 +53,7 @@ afterEach(async () => {
 
 const RUNNING = '2026年第四季度安全生产知识考试';
 const HANDED_IN = '测绘成果质量管理制度考试';
-const stackNames = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
+const stackNames = () => innerNavigator().entries.map((e) => e.settings.name);
 
 /** The user's examinations as the list receives them. */
 async function records(): Promise<ExamRecord[]> {
@@ -103,7 +103,7 @@ describe('我的考试', () => {
     await userEvent.click(screen.getByText(RUNNING));
     expect(await screen.findByText('开始考试')).toBeInTheDocument();
     expect(stackNames().at(-1)).toBe('onlineExaminationBegin');
-    await act(async () => void (await Constants.navigatorKey.maybePop()));
+    await act(async () => void (await innerNavigator().maybePop()));
     await waitFor(() => expect(sentTo(EXAM_LIST_PATH)).toHaveLength(2));
     expect(sentTo(EXAM_LIST_PATH)[1]).toEqual({ accountInfoId: ME, current: 1, size: 15 });
 
@@ -166,7 +166,7 @@ describe('我的考试', () => {
         normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
       }),
     ).toBeInTheDocument();
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed');
+    const push = vi.spyOn(innerNavigator(), 'pushNamed');
     await userEvent.click(screen.getByText('开始考试'));
     expect(push).toHaveBeenCalledWith('onlineExaminationTesting', record);
   });
@@ -259,11 +259,11 @@ describe('answering', () => {
     ]);
     expect(screen.getByRole('region', { name: '单选题' })).toHaveTextContent('共9题');
     // Back without a choice leaves the cursor where it was.
-    await act(async () => void (await Constants.navigatorKey.maybePop()));
+    await act(async () => void (await innerNavigator().maybePop()));
     expect(heading()).toBe('3/9单选题(单选题)');
 
     // The same route opens again only 2 s later; the test skips the wait.
-    accountProvide().lastRouteTime = 0;
+    resetRouteWindowForTests();
     await userEvent.click(screen.getByText('答题卡'));
     await screen.findByRole('heading', { name: '答题卡' });
     await userEvent.click((await screen.findAllByRole('button', { name: '9' }))[0]);
@@ -278,7 +278,7 @@ describe('answering', () => {
     demo.server.store.faults.set(SAVE_ANSWER_PATH, faultOf(kind, '答案保存失败'));
     await openTesting();
     await userEvent.click(option('D'));
-    await act(async () => void (await Constants.navigatorKey.maybePop()));
+    await act(async () => void (await innerNavigator().maybePop()));
     expect(stackNames()).toEqual(['/', 'onlineExaminationList', 'onlineExaminationBegin']);
     await waitFor(() => expect(toasts()).toEqual([message]));
     expect(saves()).toHaveLength(1);
@@ -287,7 +287,7 @@ describe('answering', () => {
   it('keeps the answer on screen when leaving by back', async () => {
     await openTesting();
     await userEvent.click(option('D'));
-    await act(async () => void (await Constants.navigatorKey.maybePop()));
+    await act(async () => void (await innerNavigator().maybePop()));
     expect(stackNames()).toEqual(['/', 'onlineExaminationList', 'onlineExaminationBegin']);
     await waitFor(() =>
       expect(running().answers.get(running().examPaperId * 100 + 1)).toEqual({

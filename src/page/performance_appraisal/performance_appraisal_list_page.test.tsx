@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appraisalState } from '../../../server/routes/performance_appraisal';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import {
   GENERAL_PERIOD_PATH,
@@ -50,7 +50,7 @@ async function openMenu() {
   await renderRoute('performanceAppraisalListPage');
   const closers: Array<() => void> = [];
   const pushes = vi
-    .spyOn(Constants.navigatorKey, 'pushNamed')
+    .spyOn(innerNavigator(), 'pushNamed')
     .mockImplementation(() => new Promise((resolve) => closers.push(() => resolve(undefined))));
   const tap = async (name: string) => {
     await userEvent.click(screen.getByText(name));

@@ -8,7 +8,7 @@ import { policyState } from '../../../server/routes/policy';
 import { homeEventBus } from '../../common/events';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { PolicyHomePage } from './policy_home_page';
 import { renderRoute } from '../../test_support/route_kit';
@@ -29,8 +29,8 @@ beforeEach(() => {
 /** The summary card is no route: it is drawn as the home of fresh navigators. */
 function show(page: () => ReactNode) {
   resetNavigatorsForTests({ inner: page });
-  push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
+  render(<NavigatorView navigator={innerNavigator()} />);
 }
 
 async function open(...[name, value]: Parameters<typeof renderRoute>) {

@@ -11,7 +11,7 @@ import { todoState } from '../../../server/routes/todo';
 import { homeEventBus } from '../../common/events';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { TodoRemindTab } from './home_todo_card';
 
@@ -50,7 +50,7 @@ const card = () => within(screen.getByRole('region', { name: '待办与提醒' }
 const tab = (name: string) => card().getByRole('button', { name: new RegExp(`^${name}`) });
 
 async function showCard() {
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
   await card().findByText('你有3条申请待审批');
 }
 
@@ -75,7 +75,7 @@ describe('TodoRemindTab', () => {
     setOpenMatters(demo.server.store, 1001, 0);
     setWaitingSigns(demo.server.store, 1001, 0);
     noPendingApprovals();
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    render(<NavigatorView navigator={innerNavigator()} />);
     expect(await card().findByText('暂无待办事项')).toBeInTheDocument();
     expect(screen.queryByTestId('todo-badge')).toBeNull();
     await waitFor(() => expect(onTodoCount.mock.calls).toEqual([[0]]));
@@ -83,7 +83,7 @@ describe('TodoRemindTab', () => {
 
   it('overlapping reloads report the count once, never adding runs together', async () => {
     demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 150 });
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    render(<NavigatorView navigator={innerNavigator()} />);
     act(() => {
       homeEventBus.fire('ReloadTodoEvent');
     });
@@ -103,7 +103,7 @@ describe('TodoRemindTab', () => {
       status: 500,
       body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
     });
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    render(<NavigatorView navigator={innerNavigator()} />);
     expect(await card().findByText('你有2条内容待签字')).toBeInTheDocument();
     await waitFor(() => expect(onTodoCount.mock.calls).toEqual([[7]]));
     expect(screen.getByTestId('todo-badge')).toHaveTextContent('7');
@@ -113,7 +113,7 @@ describe('TodoRemindTab', () => {
 
   it('ignores the reminder tab while the to-do side loads', async () => {
     demo.server.store.faults.set('/pm/projectCost/getPageForLeader', { delayMs: 300 });
-    render(<NavigatorView navigator={Constants.navigatorKey} />);
+    render(<NavigatorView navigator={innerNavigator()} />);
     await userEvent.click(tab('提醒'));
     expect(tab('提醒')).toHaveAttribute('aria-pressed', 'false');
     await card().findByText('你有3条申请待审批', {}, { timeout: 2000 });
@@ -122,7 +122,7 @@ describe('TodoRemindTab', () => {
   it('opening the reminder tab clears the dot, toasts the new count, marks them seen and links on', async () => {
     await showCard();
     const post = vi.spyOn(HttpUtil.prototype, 'post');
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(tab('提醒'));
     expect(screen.queryByTestId('remind-dot')).toBeNull();
     expect(await screen.findByText('更新了3条提醒')).toBeInTheDocument();
@@ -152,7 +152,7 @@ describe('TodoRemindTab', () => {
     await showCard();
     let close: (value: unknown) => void = () => {};
     const push = vi
-      .spyOn(Constants.navigatorKey, 'pushNamed')
+      .spyOn(innerNavigator(), 'pushNamed')
       .mockImplementation(() => new Promise((r) => (close = r)));
     const get = vi.spyOn(HttpUtil.prototype, 'get');
     await userEvent.click(card().getByRole('button', { name: '你有2条内容待签字' }));

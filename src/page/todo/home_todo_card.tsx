@@ -7,7 +7,7 @@ import { textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import { FutureStatus } from '../../widget/status/future_status';
 import { useNavigator } from '../../navigator/navigator_context';
-import { accountProvide } from '../../provider/account_provide';
+import { getAccount } from '../../provider/account_store';
 import { assetUrl } from '../../widget/image_network';
 import { openRemindLink, splitRemindContent } from './remind_message';
 import { getNewestRemind, getNewRemindCount, markRemindsSeen } from './todo_api';
@@ -18,7 +18,7 @@ type Tab = 'todo' | 'remind';
 
 const AREA_HEIGHT = du(140);
 
-const runHomeTodo = () => runTodoSources({ wording: 'home', accountInfoId: accountProvide().accountInfoId });
+const runHomeTodo = () => runTodoSources({ wording: 'home', accountInfoId: getAccount()?.accountInfoId });
 
 /** The home card with the first two to-do entries and the newest reminder. */
 export function TodoRemindTab({ onTodoCount }: TodoCardProps) {

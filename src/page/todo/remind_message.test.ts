@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_navigators';
 import { openRemindLink, splitRemindContent } from './remind_message';
 
 describe('splitRemindContent', () => {
@@ -21,8 +21,8 @@ describe('openRemindLink', () => {
   });
 
   const open = (appLink: unknown, appParameter?: unknown) => {
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
-    const opened = openRemindLink(Constants.navigatorKey, { appLink, appParameter } as never);
+    const push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
+    const opened = openRemindLink(innerNavigator(), { appLink, appParameter } as never);
     return {
       opened,
       calls: push.mock.calls.map((c) => [c[0], ...(c.length > 1 ? [{ ...(c[1] as object) }] : [])]),
@@ -57,8 +57,8 @@ describe('openRemindLink', () => {
   });
 
   it('a parameter named like a prototype key stays a plain key', () => {
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
-    openRemindLink(Constants.navigatorKey, {
+    const push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
+    openRemindLink(innerNavigator(), {
       appLink: 'policyLineDetailPage',
       appParameter: '__proto__=x&policyInfoDetailId=1',
     });

@@ -9,7 +9,7 @@ import { setWaitingSigns } from '../../../server/routes/sign';
 import { todoState } from '../../../server/routes/todo';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { renderRoute } from '../../test_support/route_kit';
 
 const demo = setUpDemoServer({ testControl: true });
@@ -77,7 +77,7 @@ describe('TodoListPage', () => {
     await renderRoute('todoListPage');
     let close: (value: unknown) => void = () => {};
     const push = vi
-      .spyOn(Constants.navigatorKey, 'pushNamed')
+      .spyOn(innerNavigator(), 'pushNamed')
       .mockImplementation(() => new Promise((r) => (close = r)));
     await userEvent.click(await screen.findByText('你有2个任务待质量评定'));
     expect(push.mock.calls).toEqual([['undevelopedPage']]);

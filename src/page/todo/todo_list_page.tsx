@@ -3,7 +3,7 @@ import { du } from '../../app/design_units';
 import { textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import { useNavigator } from '../../navigator/navigator_context';
-import { accountProvide } from '../../provider/account_provide';
+import { getAccount } from '../../provider/account_store';
 import { assetUrl } from '../../widget/image_network';
 import { NoData } from '../../widget/status/no_data';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -19,7 +19,7 @@ interface TodoList {
 }
 
 async function getTodoList(): Promise<TodoList> {
-  const result = await runTodoSources({ wording: 'list', accountInfoId: accountProvide().accountInfoId });
+  const result = await runTodoSources({ wording: 'list', accountInfoId: getAccount()?.accountInfoId });
   return {
     entries: [...result.entries].sort((a, b) => (a.index ?? 0) - (b.index ?? 0)),
     incomplete: result.failed.length > 0,

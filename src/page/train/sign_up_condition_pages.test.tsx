@@ -5,7 +5,7 @@ import { trainState } from '../../../server/routes/train';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { SIGN_UP_CONDITION_PATH, SIGN_UP_SUCCESS_PATH, TRAINING_PATH } from './train_api';
 
@@ -31,7 +31,7 @@ describe('报名情况', () => {
     expect(rowOf('保密工作专题培训')).toHaveTextContent('已报名7人');
     expect(rowOf('项目进度计划编制')).toHaveTextContent('满员');
     expect(rowOf('项目进度计划编制')).toHaveTextContent(/^项目进度计划编制发布于 \d{4}-\d{2}-\d{2}讲师：/);
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(rowOf('项目进度计划编制'));
     expect(push.mock.calls).toEqual([
       ['signUpConditionDetailPage', { trainingConditionId: 70, signUpNumLimit: 8, signUpSuccessCount: 8 }],
@@ -42,7 +42,7 @@ describe('报名情况', () => {
     const big = '9007199254740993';
     get.mockResolvedValue({ records: [{ trainingConditionId: big, courseTheme: '大编号培训' }], total: 1 });
     await renderRoute('signUpConditionListPage');
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(rowOf(await screen.findByText('大编号培训').then((e) => e.textContent!)));
     expect(push.mock.calls[0][1]).toMatchObject({ trainingConditionId: big });
   });

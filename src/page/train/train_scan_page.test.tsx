@@ -9,7 +9,7 @@ import { failWith } from '../../test_support/fault_kit';
 import { renderRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { toasts } from '../../test_support/toasts';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { SAVE_SIGN_PATH } from './train_api';
 import { SCAN_FAILURE_TEXTS } from './train_scan_page';
@@ -42,7 +42,7 @@ async function openScanner() {
 }
 
 const capture = (text: string) => act(() => void scanner.capture(text));
-const stack = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
+const stack = () => innerNavigator().entries.map((e) => e.settings.name);
 
 describe('扫码签到', () => {
   it('signs into training 57 and shows the success page over the paused scanner; 完成 goes back to the opener', async () => {

@@ -4,7 +4,7 @@ import { routeKey } from '../../common/route_value';
 import { PROMPT_ALWAYS, submitForm } from '../../common/submit_flow';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
-import { accountProvide } from '../../provider/account_provide';
+import { getAccount } from '../../provider/account_store';
 import type { AttributeEntry } from '../../types/attribute';
 import { DoubleLineList } from '../../widget/list_rows';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -61,7 +61,7 @@ export function TrainSignListPage({ arguments: value }: PageProps<'trainSignList
   );
 
   const selectType = (status: number, trainingSignId: SignRecord['trainingSignId']) => {
-    const { entries, normalIndex } = statusChoices(accountProvide().attributeMap?.signStatusType, status);
+    const { entries, normalIndex } = statusChoices(getAccount()?.attributeMap?.signStatusType, status);
     if (entries.length === 0) return;
     PickerTool.showStringPicker(
       navigator,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { FILE_PATH, TRAINING_LIST_PATH } from './train_api';
 
@@ -47,7 +47,7 @@ describe('培训签到', () => {
 
   it('a row without the code shown has no QR icon and opens the sign-in records wherever tapped', async () => {
     await openPage();
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
     // 53 is held already and shows no code.
     const row = rowOf('BIM 正向设计入门');
     expect(within(row).queryByAltText('二维码')).toBeNull();

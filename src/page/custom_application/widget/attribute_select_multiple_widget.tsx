@@ -6,7 +6,7 @@ import { routeMap } from '../../../common/route_value';
 import { numberText } from '../../../common/server_value';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
-import { accountProvide } from '../../../provider/account_provide';
+import { getAccount } from '../../../provider/account_store';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { NoDataBody } from '../../../widget/status/no_data';
 import {
@@ -78,7 +78,7 @@ export function AttributeSelectMultipleWidget({
 }: PageProps<'AttributeSelectMultipleWidget'>) {
   const item = routeMap(value);
   const [options] = useState(() => {
-    const entries = accountProvide().attributeMap?.[numberText(item, 'attributeName')] ?? [];
+    const entries = getAccount()?.attributeMap?.[numberText(item, 'attributeName')] ?? [];
     // Later readers of the dictionary see the names under `applyName` too.
     for (const entry of entries) entry.applyName = numberText(entry, 'attributeValueDescribe');
     return recordsOf(entries);

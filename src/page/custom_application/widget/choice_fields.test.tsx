@@ -5,9 +5,8 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultOf } from '../../../../server/faults';
 import { NavigatorView } from '../../../navigator/navigator_view';
-import { accountProvide } from '../../../provider/account_provide';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
-import { Constants } from '../../../util/constants';
+import { innerNavigator } from '../../../navigator/app_navigators';
 import { HttpUtil } from '../../../util/http_util';
 import type { FormLayoutItem } from '../../../types/custom_application';
 import { CompanySelectWidget, readListChoice, tapPosition } from './company_select_widget';
@@ -20,6 +19,7 @@ import { ProjectSelectWidget } from './project_select_widget';
 import { SealFileTypeSelectWidget } from './seal_file_type_select_widget';
 import { toasts } from '../../../test_support/toasts';
 import { sentTo } from '../../../test_support/sent_requests';
+import { getAccount } from '../../../provider/account_store';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -37,11 +37,11 @@ let get: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   get = vi.spyOn(HttpUtil.prototype, 'get');
   vi.spyOn(Toast, 'show');
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
 });
 
 function show(field: ReactNode) {
-  void Constants.navigatorKey.push(() => <>{field}</>, { name: 'form' });
+  void innerNavigator().push(() => <>{field}</>, { name: 'form' });
 }
 
 const options = [1, 2, 3].map((n) => ({ attributeValue: n, attributeValueDescribe: `章${n}` }));
@@ -181,7 +181,7 @@ describe('the project field', () => {
       costApplyCode: 'x',
     };
     const onSelected = vi.fn();
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed');
+    const push = vi.spyOn(innerNavigator(), 'pushNamed');
     show(<ProjectSelectWidget item={item} onSelected={onSelected} onCleared={() => {}} />);
     await userEvent.click(await screen.findByText('请填写'));
     expect(push).toHaveBeenLastCalledWith('projectSelectPage', { projectId: '', applyCode: 'x' });
@@ -212,7 +212,7 @@ describe('the seal-type and seal fields', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith('3,1,2'));
     expect(item.sealTypeText).toBe('财务专用章、公司公章、合同专用章');
-    expect(accountProvide().attributeMap?.sealType[0].applyName).toBe('公司公章');
+    expect(getAccount()?.attributeMap?.sealType[0].applyName).toBe('公司公章');
   });
 
   it('loads the seals of the chosen types, and shows the placeholder once the types rule empties it', async () => {
@@ -300,7 +300,7 @@ describe('the cost type', () => {
 
   it('the cost category page ticks the held id, searches on the keyboard action and pops the tapped id', async () => {
     const tree = await new HttpUtil().get('/aam/costType/treeList', {});
-    const result = Constants.navigatorKey.pushNamed('costTypeSelect', {
+    const result = innerNavigator().pushNamed('costTypeSelect', {
       data: tree,
       value: '202',
       costApplyCode: '',

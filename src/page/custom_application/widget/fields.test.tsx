@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../navigator/navigator_view';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
-import { Constants } from '../../../util/constants';
+import { innerNavigator } from '../../../navigator/app_navigators';
 import type { FormLayoutItem } from '../../../types/custom_application';
 import { AttributeRadioWidget } from './attribute_radio_widget';
 import { DataAreaWidget } from './data_area_widget';
@@ -25,12 +25,12 @@ withApprovalDemo({
 });
 
 beforeEach(() => {
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
 });
 
 /** Draws a field as a page of the navigator (pickers open on it). */
 function show(field: React.ReactNode) {
-  void Constants.navigatorKey.push(() => <>{field}</>, { name: 'form' });
+  void innerNavigator().push(() => <>{field}</>, { name: 'form' });
 }
 
 describe('number formats', () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
-import { accountProvide } from '../../../provider/account_provide';
+import { getAccount } from '../../../provider/account_store';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import type { FormLayoutItem } from '../../../types/custom_application';
 import { shownText } from '../form_text';
@@ -18,7 +18,7 @@ export function MultipleSelectWidget({ item, onChanged }: MultipleSelectWidgetPr
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [shown, setShown] = useState(() => {
-    const entries = accountProvide().attributeMap?.[shownText(item, 'attributeName')] ?? [];
+    const entries = getAccount()?.attributeMap?.[shownText(item, 'attributeName')] ?? [];
     item.defDataList = entries;
     const names = namesOf(recordsOf(entries), item.value, DICTIONARY_KEYS);
     item[shownText(item, 'itemId') + 'Text'] = names;

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultOf } from '../../../../server/faults';
 import { NavigatorView } from '../../../navigator/navigator_view';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
-import { Constants } from '../../../util/constants';
+import { innerNavigator } from '../../../navigator/app_navigators';
 import { HttpUtil } from '../../../util/http_util';
 import type { FormLayoutItem } from '../../../types/custom_application';
 import { OrvEmpSelectorsWidget } from './orv_emp_selectors';
@@ -22,11 +22,11 @@ const demo = withApprovalDemo();
 beforeEach(() => {
   vi.spyOn(HttpUtil.prototype, 'get');
   vi.spyOn(Toast, 'show');
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
 });
 
 function show(field: ReactNode) {
-  void Constants.navigatorKey.push(() => <>{field}</>, { name: 'form' });
+  void innerNavigator().push(() => <>{field}</>, { name: 'form' });
 }
 
 describe('the person field', () => {
@@ -68,7 +68,7 @@ describe('the person field', () => {
     show(<PersonSelectWidget item={item} />);
     await userEvent.click(await screen.findByRole('button', { name: '添加人员' }));
     await screen.findByText('人员选择');
-    const pop = Constants.navigatorKey.pop({ accountInfoIdComma: '1002,1003', accountList: [] });
+    const pop = innerNavigator().pop({ accountInfoIdComma: '1002,1003', accountList: [] });
     void pop;
     await waitFor(() => expect(item.peopleText).toBe('李娜、王强'));
     expect(item.value).toBe('1002,1003');

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { approvalState } from '../../../../server/approvals_state';
 import { NavigatorView } from '../../../navigator/navigator_view';
 import { setUpDemoServer } from '../../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../../../navigator/app_navigators';
 import { HttpUtil } from '../../../util/http_util';
 import { applyIcon } from '../approval/approval_row';
 import { FEEDBACK_PATH, REGISTRATION_SEAL_PATH } from '../mine_api';
@@ -20,7 +20,7 @@ let get: MockInstance<HttpUtil['get']>;
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  demo.signIn(1001).lastRouteTime = 0;
+  demo.signIn(1001);
   get = vi.spyOn(HttpUtil.prototype, 'get');
 });
 
@@ -53,7 +53,7 @@ function Redrawing({ row }: { row: Record<string, unknown> }) {
 
 function show(row: Record<string, unknown>) {
   resetNavigatorsForTests({ inner: () => <Redrawing row={row} /> });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
 }
 
 const rowValue = (label: string) =>
@@ -129,7 +129,7 @@ describe('ApplyDetail', () => {
         : [],
     );
     show({ applyCode: 'leaveApply', applyDataId: 1 });
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(await screen.findByText('查看'));
     await act(async () => {});
     expect(push.mock.calls).toEqual([['seePlanDetail', { value: '2' }]]);

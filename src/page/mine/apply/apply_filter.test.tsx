@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAccountProvideForTests } from '../../../provider/account_provide';
+import { resetSignedInStateForTests } from '../../../test_support/signed_in_state';
 import { ApplyFilter } from './apply_filter';
 
 const onStatus = vi.fn<(v: number) => void>();
@@ -28,7 +28,7 @@ const chosen = () =>
 beforeEach(() => {
   onStatus.mockReset();
   onType.mockReset();
-  resetAccountProvideForTests().attributeMap = {
+  resetSignedInStateForTests().attributeMap = {
     applyType: [
       { attributeValue: 1, attributeValueDescribe: '请假申请' },
       { attributeValue: 5, attributeValueDescribe: '采购申请' },
@@ -91,7 +91,7 @@ describe('ApplyFilter', () => {
   });
 
   it('offers "类型" alone without the dictionary', async () => {
-    resetAccountProvideForTests();
+    resetSignedInStateForTests();
     show(false, 0);
     await userEvent.click(bar()[1]);
     expect(options().map((o) => o.textContent)).toEqual(['类型']);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { du } from '../../../app/design_units';
-import { accountProvide } from '../../../provider/account_provide';
+import { getAccount } from '../../../provider/account_store';
 import { assetUrl } from '../../../widget/image_network';
 
 /** The state entries of each list; in approval mode a value is its position plus 1. */
@@ -17,7 +17,7 @@ export interface TypeEntry {
 
 /** "类型" (0, all types) followed by the "applyType" dictionary in its own order. */
 export function typeEntries(): TypeEntry[] {
-  const dictionary = accountProvide().attributeMap?.applyType;
+  const dictionary = getAccount()?.attributeMap?.applyType;
   const entries = Array.isArray(dictionary) ? dictionary : [];
   return [
     { attributeValue: 0, attributeValueDescribe: '类型' },

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { approvalState } from '../../../../server/approvals_state';
 import { NavigatorView } from '../../../navigator/navigator_view';
 import { setUpDemoServer } from '../../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../../../navigator/app_navigators';
 import { HttpUtil } from '../../../util/http_util';
 import { APPROVAL_PROGRESS_PATH } from '../mine_api';
 import { ApprovalProgress, levelResult, ProgressBody, type ApprovalProgressNode } from './approval_progress';
@@ -111,7 +111,7 @@ function Redrawing({ row }: { row: Record<string, unknown> }) {
 
 function show(row: Record<string, unknown>) {
   resetNavigatorsForTests({ inner: () => <Redrawing row={row} /> });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
 }
 
 /** 王强's purchase with a chain of three levels, as his list row carries it. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setUpDemoServer } from '../../../test_support/demo_server';
 import { renderRoute } from '../../../test_support/route_kit';
-import { Constants } from '../../../util/constants';
+import { innerNavigator } from '../../../navigator/app_navigators';
 import { HttpUtil } from '../../../util/http_util';
 import { MY_COPY_LIST_PATH } from '../mine_api';
 import { MY_APPROVAL_LIST_PATH } from '../../../common/todo_list_paths';
@@ -72,7 +72,7 @@ describe('我的审批', () => {
     await waitFor(() => expect(rows()).toHaveLength(3));
     let close: (value: unknown) => void = () => {};
     const push = vi
-      .spyOn(Constants.navigatorKey, 'pushNamed')
+      .spyOn(innerNavigator(), 'pushNamed')
       .mockImplementation(() => new Promise((resolve) => (close = resolve)));
     await userEvent.click(rows()[1]);
     expect(push.mock.calls[0][0]).toBe('myApprovalDetailPage');
@@ -120,7 +120,7 @@ describe('我的抄送', () => {
     await waitFor(() => expect(rows()).toHaveLength(15));
     expect(listCalls(MY_COPY_LIST_PATH)).toEqual([{ size: 15, current: 1 }]);
     expect(screen.queryByTestId('apply-filter')).toBeNull();
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
     const byCode = (code: string) =>
       rows().find((r) =>
         within(r).queryByText(code === 'purchaseApply' ? ' 采购申请 ' : ' 请假申请 ', {

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { du } from '../../../app/design_units';
-import { Common } from '../../../common/common';
 import { routeMap } from '../../../common/route_value';
-import { numberText, textOf } from '../../../common/server_value';
+import { textOf } from '../../../common/server_value';
 import { PROMPT_ALWAYS, useSubmit } from '../../../common/submit_flow';
 import { useFuture } from '../../../common/use_future';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
-import { accountProvide } from '../../../provider/account_provide';
+import { useAccount } from '../../../provider/account_store';
 import { assetUrl } from '../../../widget/asset_url';
 import { CellTextWidget, ReadOnlyRow } from '../../../widget/cell_text_widget';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
@@ -16,7 +15,10 @@ import { FutureStatus } from '../../../widget/status/future_status';
 import { SubmitButton } from '../../../widget/submit_button';
 import {
   afterReassign,
+  borrowAmountsOf,
   getHandover,
+  handoverItemOf,
+  handoverRowOf,
   isAssignable,
   isSameAssignee,
   reassign,
@@ -24,7 +26,6 @@ import {
   signMessages,
   tableIdsOf,
   type HandoverInfo,
-  type HandoverItem,
   type HandoverKind,
 } from './sign_api';
 import { pickedOne } from '../../../feature_shared/account/account_arguments';
@@ -34,32 +35,6 @@ const ICONS: Readonly<Record<HandoverKind, string>> = {
   supply: 'assets/images/sign/office.png',
   borrow: 'assets/images/sign/borrow.png',
 };
-
-/** A missing value shows as a blank. */
-const blank = (item: HandoverItem, key: string) => {
-  const text = numberText(item, key);
-  return text === '' ? ' ' : text;
-};
-
-/** The to-do item's first row: its label and value. */
-export function todoHeadline(item: HandoverItem): [string, string] {
-  const project = textOf(item.toDoProjectId);
-  const label = project !== '' && project !== '0' ? '项目待办事项' : '其他待办事项';
-  const num = textOf(item.toDoProjectNum);
-  const name = item.toDoName === undefined || item.toDoName === null ? ' ' : textOf(item.toDoName);
-  return [label, num === '' ? name : `${num} ${name}`];
-}
-
-/** An amount grouped by thousands; one the helper cannot read shows as sent, none as a blank. */
-export function amountText(record: Record<string, unknown>, key: string): string {
-  const text = numberText(record, key);
-  if (text === '') return ' ';
-  try {
-    return Common.thousandSeparator(text);
-  } catch {
-    return text;
-  }
-}
 
 const PAGE = {
   display: 'flex',
@@ -71,9 +46,9 @@ const PAGE = {
 
 function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknown }) {
   const navigator = useNavigator();
-  const row = routeMap(value) ?? {};
-  const createdBy = textOf(row.createdBy);
-  const me = accountProvide().accountInfoId;
+  const row = handoverRowOf(routeMap(value) ?? {});
+  const { createdBy } = row;
+  const me = useAccount()?.accountInfoId;
   const [info, setInfo] = useState<HandoverInfo | undefined>(undefined);
   // One write at a time, the hand-over of an item or the signature.
   const { busy, submit } = useSubmit();
@@ -128,23 +103,12 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
   const content = () => {
     if (info === undefined) return null;
     if (kind === 'borrow') {
+      const amounts = borrowAmountsOf(info.record);
       return (
         <>
-          <ReadOnlyRow
-            starSpace={false}
-            label="借款金额（元）"
-            value={amountText(info.record, 'borrowAmount')}
-          />
-          <ReadOnlyRow
-            starSpace={false}
-            label="已冲账（元）"
-            value={amountText(info.record, 'reimburseTotalAmount')}
-          />
-          <ReadOnlyRow
-            starSpace={false}
-            label="尚欠（元）"
-            value={amountText(info.record, 'outstandingAmount')}
-          />
+          <ReadOnlyRow starSpace={false} label="借款金额（元）" value={amounts.borrowed} />
+          <ReadOnlyRow starSpace={false} label="已冲账（元）" value={amounts.reimbursed} />
+          <ReadOnlyRow starSpace={false} label="尚欠（元）" value={amounts.outstanding} />
         </>
       );
     }
@@ -154,33 +118,27 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
     return info.items.map((item, index) => {
       const assignable = isAssignable(kind, info.allSignStatus, item, me);
       const assignLabel = kind === 'todo' ? '指派技术接替人' : '指派接收人';
-      const assignee = textOf(
-        kind === 'todo' ? item.technicalHandoverAccountIdName : item.handoverAccountIdName,
-      );
-      const [label, headline] = todoHeadline(item);
+      const view = handoverItemOf(kind, item);
+      const [label, headline] = view.headline;
       return (
-        <div
-          key={`${textOf(item.tableId)}-${index}`}
-          data-testid="handover-item"
-          style={{ marginBottom: du(15) }}
-        >
+        <div key={`${view.tableId}-${index}`} data-testid="handover-item" style={{ marginBottom: du(15) }}>
           {kind === 'todo' ? (
             <>
               <ReadOnlyRow starSpace={false} label={label} value={headline} />
-              <ReadOnlyRow starSpace={false} label="已完成情况" value={blank(item, 'completionStatus')} />
-              <ReadOnlyRow starSpace={false} label="待办重点" value={blank(item, 'toDoFocus')} />
+              <ReadOnlyRow starSpace={false} label="已完成情况" value={view.completionStatus} />
+              <ReadOnlyRow starSpace={false} label="待办重点" value={view.toDoFocus} />
             </>
           ) : (
             <>
-              <ReadOnlyRow starSpace={false} label="物品名称" value={blank(item, 'supply')} />
-              <ReadOnlyRow starSpace={false} label="数量" value={blank(item, 'supplyNum')} />
-              <ReadOnlyRow starSpace={false} label="单位" value={blank(item, 'unitText')} />
+              <ReadOnlyRow starSpace={false} label="物品名称" value={view.supply} />
+              <ReadOnlyRow starSpace={false} label="数量" value={view.supplyNum} />
+              <ReadOnlyRow starSpace={false} label="单位" value={view.unitText} />
             </>
           )}
           <div data-testid="assign-row" data-assignable={assignable ? 'yes' : 'no'}>
             <CellTextWidget
               label={assignLabel}
-              value={assignee}
+              value={view.assignee}
               isShowStar={false}
               isHaveWidth={false}
               isShowBottomWidget={false}
@@ -192,7 +150,7 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
           {kind === 'todo' ? (
             <CellTextWidget
               label="经营接替人"
-              value={textOf(item.operationalHandoverAccountIdName)}
+              value={view.operationalSuccessor}
               isShowStar={false}
               isHaveWidth={false}
               isShowBottomWidget={false}
@@ -207,7 +165,7 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
 
   return (
     <div style={PAGE}>
-      <OrvAppBar.appBar title={textOf(row.signTypeText) || '签字'} />
+      <OrvAppBar.appBar title={row.kindText || '签字'} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: pending ? du(130) : 0 }}>
         <div
           style={{
@@ -232,7 +190,7 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
                 {info?.createdByOrgName ?? ''}
               </span>
             </span>
-            <span style={{ fontSize: du(24), color: '#999999' }}>{textOf(row.updatedAt)}</span>
+            <span style={{ fontSize: du(24), color: '#999999' }}>{row.updatedAt}</span>
           </div>
         </div>
         <div style={{ height: du(15) }} />

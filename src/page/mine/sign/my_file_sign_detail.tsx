@@ -9,23 +9,22 @@ import { useFireOnce } from '../../../common/use_fire_once';
 import { ValidatorFunCommon } from '../../../common/validator_fun_common';
 import { useNavigator, usePopResult } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
-import { accountProvide } from '../../../provider/account_provide';
+import { getAccount } from '../../../provider/account_store';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
 import { FileListWidget } from '../../../widget/file_list_widget';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { showPromptDialog } from '../../../widget/prompt_dialog';
 import { SubmitButton } from '../../../widget/submit_button';
 import { TextFiledWidget } from '../../../widget/text_filed_widget';
-import { getOpinion, signFile } from './sign_api';
+import { fileSignOf, getOpinion, signFile } from './sign_api';
 import { Hairline } from '../../../widget/hairline';
 
 /** Route "myFileSignDetailPage": a managed file to sign with an opinion; pops true once signed. */
 export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSignDetailPage'>) {
   const navigator = useNavigator();
   const popResult = usePopResult('myFileSignDetailPage');
-  const row = routeMap(value) ?? {};
-  const fileManagementId = textOf(row.fileManagementId);
-  const pending = textOf(row.signStatus) === '0';
+  const file = fileSignOf(routeMap(value) ?? {});
+  const { fileManagementId, pending } = file;
   const gate = useRecordGate();
   // No signature on a file whose attachments are not on the screen.
   const signable = pending && gate.loaded;
@@ -35,7 +34,7 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
   const mounted = useMountedRef();
 
   useFireOnce(async () => {
-    const loaded = await getOpinion(fileManagementId, textOf(accountProvide().accountInfoId));
+    const loaded = await getOpinion(fileManagementId, textOf(getAccount()?.accountInfoId));
     if (!mounted.current || loaded === '') return;
     typed.current = loaded;
     setOpinion(loaded);
@@ -66,18 +65,18 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
         background: '#F3F3F3',
       }}
     >
-      <OrvAppBar.appBar title={textOf(row.signTypeText) || '签字'} />
+      <OrvAppBar.appBar title={file.kindText || '签字'} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: pending ? du(130) : 0 }}>
         <div style={{ background: '#FFFFFF' }}>
           <div style={{ padding: du(30), fontSize: du(34), color: '#333333' }} data-testid="file-title">
-            {textOf(row.title)}
+            {file.title}
           </div>
           <Hairline />
           <RecordGateScope report={gate.report}>
             <FileListWidget
               title="附件"
               flag
-              fileInfoIdComma={textOf(row.fileInfoId)}
+              fileInfoIdComma={file.fileInfoIdComma}
               showTitle
               keepStarSpace={false}
             />

@@ -2,20 +2,11 @@ import { du } from '../../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../../base/use_paged_list';
 import { routeMap } from '../../../common/route_value';
-import { textOf } from '../../../common/server_value';
 import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { assetUrl } from '../../../widget/asset_url';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
-import {
-  getSignPage,
-  intOf,
-  signColourOf,
-  signIconOf,
-  signRouteOf,
-  signTitleOf,
-  type SignRow,
-} from './sign_api';
+import { getSignPage, intOf, signListEntryOf, type SignListEntry, type SignRow } from './sign_api';
 import { hairlineStyle } from '../../../widget/hairline';
 
 /** The status filter a route value asks for: its "signStatus", else 0. */
@@ -39,25 +30,27 @@ export function MySignListPage({ arguments: value }: PageProps<'mySignListPage'>
         <PagedListView
           list={list}
           look={{ ...PULL_UP_LIST_LOOK, separator: ROW_LINE }}
-          renderRow={(row, _index, refreshPage) => (
-            <SignListRow
-              row={row}
-              onTap={() => {
-                const route = signRouteOf(row);
-                if (route === undefined) return;
-                // Whatever the sign page hands back, page 1 comes again.
-                void navigator.pushNamed(route, row).then(() => refreshPage());
-              }}
-            />
-          )}
+          renderRow={(row, _index, refreshPage) => {
+            const entry = signListEntryOf(row);
+            return (
+              <SignListRow
+                entry={entry}
+                onTap={() => {
+                  if (entry.route === undefined) return;
+                  // Whatever the sign page hands back, page 1 comes again.
+                  void navigator.pushNamed(entry.route, row).then(() => refreshPage());
+                }}
+              />
+            );
+          }}
         />
       </div>
     </div>
   );
 }
 
-function SignListRow({ row, onTap }: { row: SignRow; onTap: () => void }) {
-  const icon = signIconOf(row);
+function SignListRow({ entry, onTap }: { entry: SignListEntry; onTap: () => void }) {
+  const { icon } = entry;
   return (
     <button
       type="button"
@@ -88,7 +81,7 @@ function SignListRow({ row, onTap }: { row: SignRow; onTap: () => void }) {
       )}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(8) }}>
         <span style={{ fontSize: du(30), color: '#333333' }} data-testid="row-title">
-          {signTitleOf(row)}
+          {entry.title}
         </span>
         <span
           style={{
@@ -99,11 +92,11 @@ function SignListRow({ row, onTap }: { row: SignRow; onTap: () => void }) {
             textOverflow: 'ellipsis',
           }}
         >
-          {textOf(row.updatedAt)}
+          {entry.updatedAt}
         </span>
       </span>
-      <span style={{ fontSize: du(26), color: signColourOf(row), flex: 'none' }} data-testid="row-status">
-        {textOf(row.signStatusText)}
+      <span style={{ fontSize: du(26), color: entry.colour, flex: 'none' }} data-testid="row-status">
+        {entry.statusText}
       </span>
       <img
         src={assetUrl('assets/images/mine/enter.png')}

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { submitForm, UNKNOWN_OUTCOME_MESSAGE } from '../../../common/submit_flow';
 import { toasts } from '../../../test_support/account_test_kit';
 import { signStatusOf } from './my_sign_list';
-import { amountText, todoHeadline } from './handover_sign_detail';
 import {
   afterReassign,
+  amountText,
   isAssignable,
   isSameAssignee,
   signColourOf,
@@ -14,6 +14,7 @@ import {
   signRouteOf,
   signTitleOf,
   tableIdsOf,
+  todoHeadline,
 } from './sign_api';
 
 describe('the rows of "我的签字"', () => {

@@ -1,5 +1,6 @@
 // The server calls of "我的签字" and its sign pages, and the readers of their replies.
-import { asMap, requireMap, textOf } from '../../../common/server_value';
+import { Common } from '../../../common/common';
+import { asMap, numberText, requireMap, textOf } from '../../../common/server_value';
 import { PROMPT_ALWAYS, type SubmitMessages } from '../../../common/submit_flow';
 import { HttpUtil } from '../../../util/http_util';
 import { LogUtil } from '../../../util/log_util';
@@ -76,9 +77,119 @@ export function signTitleOf(row: SignRow): string {
   return `${textOf(row.createdByName)}-${textOf(row.signTypeText)}`;
 }
 
+/** What the list shows of a row, and the sign page it opens (the row itself is that page's value). */
+export interface SignListEntry {
+  readonly route: SignRoute | undefined;
+  /** "" for a kind without an icon. */
+  readonly icon: string;
+  readonly colour: string;
+  readonly title: string;
+  readonly updatedAt: string;
+  readonly statusText: string;
+}
+
+export function signListEntryOf(row: SignRow): SignListEntry {
+  return {
+    route: signRouteOf(row),
+    icon: signIconOf(row),
+    colour: signColourOf(row),
+    title: signTitleOf(row),
+    updatedAt: textOf(row.updatedAt),
+    statusText: textOf(row.signStatusText),
+  };
+}
+
 // The hand-over pages
 
 export type HandoverKind = 'todo' | 'supply' | 'borrow';
+
+/** What a hand-over page reads of the list row it was handed. */
+export interface HandoverRow {
+  /** Whose hand-over it is: the key of every call the page makes. */
+  readonly createdBy: string;
+  /** The kind's name, the page's title; "" when the row has none. */
+  readonly kindText: string;
+  readonly updatedAt: string;
+}
+
+export function handoverRowOf(row: SignRow): HandoverRow {
+  return {
+    createdBy: textOf(row.createdBy),
+    kindText: textOf(row.signTypeText),
+    updatedAt: textOf(row.updatedAt),
+  };
+}
+
+/** A missing value shows as a blank. */
+const blank = (item: HandoverItem, key: string) => {
+  const text = numberText(item, key);
+  return text === '' ? ' ' : text;
+};
+
+/** The to-do item's first row: its label and value. */
+export function todoHeadline(item: HandoverItem): [string, string] {
+  const project = textOf(item.toDoProjectId);
+  const label = project !== '' && project !== '0' ? '项目待办事项' : '其他待办事项';
+  const num = textOf(item.toDoProjectNum);
+  const name = item.toDoName === undefined || item.toDoName === null ? ' ' : textOf(item.toDoName);
+  return [label, num === '' ? name : `${num} ${name}`];
+}
+
+/** An amount grouped by thousands; one the helper cannot read shows as sent, none as a blank. */
+export function amountText(record: Record<string, unknown>, key: string): string {
+  const text = numberText(record, key);
+  if (text === '') return ' ';
+  try {
+    return Common.thousandSeparator(text);
+  } catch {
+    return text;
+  }
+}
+
+/** What an item's rows show; numbers as the server wrote them, a blank where it sent none. */
+export interface HandoverItemView {
+  readonly tableId: string;
+  /** A to-do's first row: its label and value. */
+  readonly headline: readonly [string, string];
+  readonly completionStatus: string;
+  readonly toDoFocus: string;
+  readonly supply: string;
+  readonly supplyNum: string;
+  readonly unitText: string;
+  /** The present receiver: a to-do's technical successor, an office supply's receiver. */
+  readonly assignee: string;
+  /** A to-do's operational successor. */
+  readonly operationalSuccessor: string;
+}
+
+export function handoverItemOf(kind: 'todo' | 'supply', item: HandoverItem): HandoverItemView {
+  return {
+    tableId: textOf(item.tableId),
+    headline: todoHeadline(item),
+    completionStatus: blank(item, 'completionStatus'),
+    toDoFocus: blank(item, 'toDoFocus'),
+    supply: blank(item, 'supply'),
+    supplyNum: blank(item, 'supplyNum'),
+    unitText: blank(item, 'unitText'),
+    assignee: textOf(kind === 'todo' ? item.technicalHandoverAccountIdName : item.handoverAccountIdName),
+    operationalSuccessor: textOf(item.operationalHandoverAccountIdName),
+  };
+}
+
+/** The borrowing's three amounts, grouped by thousands. */
+export interface BorrowAmounts {
+  readonly borrowed: string;
+  readonly reimbursed: string;
+  readonly outstanding: string;
+}
+
+export function borrowAmountsOf(record: Record<string, unknown>): BorrowAmounts {
+  return {
+    borrowed: amountText(record, 'borrowAmount'),
+    reimbursed: amountText(record, 'reimburseTotalAmount'),
+    outstanding: amountText(record, 'outstandingAmount'),
+  };
+}
 
 export interface HandoverInfo {
   readonly items: HandoverItem[];
@@ -197,6 +308,27 @@ export function signMessages(kind: HandoverKind): SubmitMessages {
 }
 
 // The file page
+
+/** A managed file to sign, as its page reads the list row it was handed. */
+export interface FileSign {
+  readonly fileManagementId: string;
+  /** Not signed yet: the opinion box and the sign button show. */
+  readonly pending: boolean;
+  /** The kind's name, the page's title; "" when the row has none. */
+  readonly kindText: string;
+  readonly title: string;
+  readonly fileInfoIdComma: string;
+}
+
+export function fileSignOf(row: SignRow): FileSign {
+  return {
+    fileManagementId: textOf(row.fileManagementId),
+    pending: textOf(row.signStatus) === '0',
+    kindText: textOf(row.signTypeText),
+    title: textOf(row.title),
+    fileInfoIdComma: textOf(row.fileInfoId),
+  };
+}
 
 /** The stored opinion; "" when none or when no answer came. */
 export async function getOpinion(fileManagementId: string, accountInfoId: string): Promise<string> {

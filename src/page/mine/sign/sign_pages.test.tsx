@@ -7,7 +7,7 @@ import { signState } from '../../../../server/routes/sign';
 import { toasts } from '../../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
 import { renderRoute } from '../../../test_support/route_kit';
-import { Constants } from '../../../util/constants';
+import { innerNavigator } from '../../../navigator/app_navigators';
 import { HttpUtil } from '../../../util/http_util';
 import { SIGN_LIST_PATH } from '../../../common/todo_list_paths';
 import { sentTo } from '../../../test_support/sent_requests';
@@ -65,7 +65,7 @@ describe('我的签字', () => {
       updatedAt: '2026-12-24 10:30:00',
     };
     await renderRoute('todoSignDetailPage', row);
-    const nav = Constants.navigatorKey;
+    const nav = innerNavigator();
     // The picker answers with 李娜.
     vi.spyOn(nav, 'pushNamed').mockResolvedValue({ accountInfoId: '1002', name: '李娜' });
     const pop = vi.spyOn(nav, 'pop');
@@ -139,7 +139,7 @@ describe('the file sign page', () => {
     const post = vi.spyOn(HttpUtil.prototype, 'post');
     arrange();
     await renderRoute('myFileSignDetailPage', row);
-    const close = vi.spyOn(Constants.navigatorKey, 'removeEntry');
+    const close = vi.spyOn(innerNavigator(), 'removeEntry');
     const sign = await screen.findByRole('button', { name: '签字' });
     await userEvent.click(sign);
     await confirm();

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { accountProvide } from '../../../provider/account_provide';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
 import { renderRoute } from '../../../test_support/route_kit';
 import { pushUnchecked } from '../../../test_support/unchecked_route';
@@ -10,6 +9,7 @@ import type { RouteName } from '../../../util/route_names';
 import { isOpenableFromOutside } from '../../../util/external_routes';
 import { HttpUtil } from '../../../util/http_util';
 import { PARTY_RECORDS_PATH, PROJECT_OPTIONS_PATH } from '../project_contract_creation_api';
+import { resetRouteWindowForTests } from '../../../util/route_generator';
 
 withApprovalDemo();
 
@@ -24,7 +24,7 @@ const open = async (name: RouteName, value: unknown) => renderRoute(name, value,
 /** Pushes a route on the picker open now, as the picker does; `popped` is what it pops. */
 async function pushOnTop(name: RouteName, value: unknown): Promise<{ popped: Promise<unknown> }> {
   // A repeat of the same name is a new page here, not a double tap.
-  accountProvide().lastRouteTime = 0;
+  resetRouteWindowForTests();
   let popped: Promise<unknown> = Promise.resolve(undefined);
   await act(async () => {
     popped = pushUnchecked(Constants.navigatorKey, name, value);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { setUpDemoServer } from '../../../test_support/demo_server';
 import { renderRoute } from '../../../test_support/route_kit';
 import { sentTo } from '../../../test_support/sent_requests';
-import { Constants } from '../../../util/constants';
+import { innerNavigator } from '../../../navigator/app_navigators';
 import { HttpUtil } from '../../../util/http_util';
 import { JOIN_LIST_PATH, LECTURER_LIST_PATH, TRAINING_PATH } from '../train_api';
 
@@ -86,7 +86,7 @@ describe('我的培训', () => {
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(rows()[0]).toHaveTextContent(/^.+日期：\d{4}-\d{2}-\d{2}/);
     expect(rows()[0]).not.toHaveTextContent('讲师：');
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(rows()[0] as HTMLElement);
     expect(push.mock.calls[0][0]).toBe('myTrainDetailPage');
   });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../../navigator/navigator_view';
 import { setUpDemoServer } from '../../../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../../../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../../../../navigator/app_navigators';
 import { HttpUtil } from '../../../../util/http_util';
 import { PUBLICATION_PATH } from '../../mine_api';
 import { ApplyPublishPage } from './apply_publish';
@@ -95,7 +95,7 @@ beforeEach(() => {
 
 function show(applyPublishId: number) {
   resetNavigatorsForTests({ inner: () => <ApplyPublishPage row={{ applyPublishId }} /> });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
 }
 
 const value = (label: string) =>

@@ -6,7 +6,7 @@ import { todoState } from '../../../../../server/routes/todo';
 import { decodeServerJson, numberText } from '../../../../common/server_value';
 import { NavigatorView } from '../../../../navigator/navigator_view';
 import { setUpDemoServer } from '../../../../test_support/demo_server';
-import { Constants, resetNavigatorsForTests } from '../../../../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../../../../navigator/app_navigators';
 import { HttpUtil } from '../../../../util/http_util';
 import { openRemindLink } from '../../../todo/remind_message';
 import { purchaseIdOf } from './purchase_detail_page';
@@ -68,7 +68,7 @@ let get: MockInstance<HttpUtil['get']>;
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  demo.signIn(1003).lastRouteTime = 0;
+  demo.signIn(1003);
   get = vi.spyOn(HttpUtil.prototype, 'get');
 });
 
@@ -78,12 +78,12 @@ const column = (key: string) => screen.queryAllByTestId(`purchase-item-${key}`).
 /** Opens the page as the seeded reminder of 王强 does. */
 async function openFromReminder() {
   resetNavigatorsForTests({ inner: () => <div>首页</div> });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
   const remind = todoState(demo.server.store)
     .reminds.get(1003)!
     .find((r) => r.appLink === 'purchaseDetailPage')!;
   act(() => {
-    expect(openRemindLink(Constants.navigatorKey, { ...remind })).toBe(true);
+    expect(openRemindLink(innerNavigator(), { ...remind })).toBe(true);
   });
   expect(await screen.findByRole('heading', { name: '采购明细' })).toBeInTheDocument();
 }
@@ -118,7 +118,7 @@ describe('PurchaseDetailPage', () => {
   });
 
   it('shows an empty page for a purchase the user may not read', async () => {
-    demo.signIn(1001).lastRouteTime = 0;
+    demo.signIn(1001);
     await openFromReminder();
     await waitFor(() => expect(get).toHaveBeenCalled());
     await get.mock.results[0]!.value;
