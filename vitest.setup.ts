@@ -4,7 +4,7 @@ import { act, cleanup, configure, getConfig, prettyDOM } from '@testing-library/
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach } from 'vitest';
 import './src/app/antd_render';
-import { installRouteTable } from './src/util/constants';
+import { installRouteTable } from './src/navigator/app_navigators';
 import { deferredRouteTable } from './src/util/route_generator';
 
 // The route table arrives at the first page a test asks for, as in the app, after the file's

@@ -1,9 +1,9 @@
 // The approver-chain page's levels: how server levels are classified, what a picker's answer
 // writes into a level and what a level submits. The levels are the received node maps themselves.
+import { getAccount } from '../../provider/account_store';
 import { routeMap, type RouteMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { isServerPath } from '../../util/http_util';
-import { accountProvide } from '../../provider/account_provide';
 import {
   ApprovalAccountType,
   ApprovalNodeKind,
@@ -96,7 +96,7 @@ export function chainTypeOf(args: RouteMap): '1' | '2' | '3' | undefined {
 export function dueApprovalAccountType(approvalType: unknown): string {
   const code = approvalType === 4 || approvalType === 5 ? 1 : approvalType;
   let label = '';
-  for (const entry of accountProvide().attributeMap?.approvalType ?? []) {
+  for (const entry of getAccount()?.attributeMap?.approvalType ?? []) {
     if (entry.attributeValue === code) label = textOf(entry.attributeValueDescribe);
   }
   return label;

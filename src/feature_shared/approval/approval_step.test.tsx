@@ -5,7 +5,7 @@ import { approvalState, saveApplication } from '../../../server/approvals_state'
 import { faultOf } from '../../../server/faults';
 import type { NavEntry } from '../../navigator/navigator';
 import type { ApprovalSubmitBody } from '../../types/approval';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { getApprovalType, isSubmit, SUBMIT_NO_REPLY, useStepContext } from './approval_step';
 import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
@@ -18,7 +18,7 @@ let pushed: NavEntry[];
 
 beforeEach(() => {
   pushed = [];
-  Constants.navigatorKey.addObserver({ didPush: (entry) => void pushed.push(entry) });
+  innerNavigator().addObserver({ didPush: (entry) => void pushed.push(entry) });
   vi.spyOn(HttpUtil.prototype, 'get');
   renderNavigator();
 });
@@ -53,7 +53,7 @@ function Form({ step }: { step: Step }) {
 }
 
 async function openForm(step: Step) {
-  void Constants.navigatorKey.push(() => <Form step={step} />, { name: 'form' });
+  void innerNavigator().push(() => <Form step={step} />, { name: 'form' });
   await userEvent.click(await screen.findByText('表单提交'));
 }
 
@@ -187,7 +187,7 @@ describe('the common approval step', () => {
     });
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(screen.queryByText('表单提交')).toBeNull());
-    expect(Constants.navigatorKey.entries.map((e) => e.settings.name)).toEqual(['/']);
+    expect(innerNavigator().entries.map((e) => e.settings.name)).toEqual(['/']);
   });
 
   it.each([
@@ -236,7 +236,7 @@ describe('the common approval step', () => {
   it('ends quietly when the form is closed before the process arrives', async () => {
     demo.server.store.faults.set('/aam/approvalProcess/getDetail', { delayMs: 150 });
     await openForm({ applyManagementId: '301' });
-    act(() => void Constants.navigatorKey.pop());
+    act(() => void innerNavigator().pop());
     await demo.replied('/aam/approvalProcess/getDetail');
     expect(chainPushes()).toEqual([]);
     expect(sentPaths()).toEqual(['/aam/approvalProcess/getDetail']);

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../navigator/navigator_view';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_navigators';
 import { ApprovalNoteWidget } from './approval_note_widget';
 import { ApprovalProgressTitle } from './approval_progress_title';
 import { ApprovalSelectTitle } from './approval_select_title';
@@ -11,7 +11,7 @@ beforeEach(() => resetNavigatorsForTests());
 
 function mount(node: React.ReactNode) {
   resetNavigatorsForTests({ inner: () => node });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
 }
 
 describe('approval titles', () => {

@@ -6,7 +6,7 @@ import { faultOf } from '../../../server/faults';
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { renderRoute } from '../../test_support/route_kit';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { PickerTool } from '../../widget/picker_tool';
 import { quietWheelMeasure } from '../../widget/picker_test_support';
@@ -35,7 +35,7 @@ const tapRow = async (index: number) => {
   const value = screen.getAllByTestId('cell-icon')[index].previousElementSibling;
   if (value) await userEvent.click(value);
 };
-const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
+const names = () => innerNavigator().entries.map((e) => e.settings.name);
 const entries = (body: unknown) => [...(body as FormData).entries()];
 
 async function chooseDate() {

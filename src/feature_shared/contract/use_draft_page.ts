@@ -1,7 +1,7 @@
+import { getAccount } from '../../provider/account_store';
 import { useSubmit } from '../../common/submit_flow';
 import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator } from '../../navigator/navigator_context';
-import { accountProvide } from '../../provider/account_provide';
 import { bothDraftButtons, draftTitle, NO_CODE } from './contract_form';
 import type { ContractFormFrameProps } from './contract_form_frame';
 import { formAttributePicker } from './contract_form_rows';
@@ -34,7 +34,7 @@ export function useDraftPage<R, F extends Record<string, unknown>>(options: Draf
   const { busy, submit } = useSubmit();
   const draft = useContractDraft(
     isNew
-      ? blank(accountProvide().accountInfoIdOrgId, accountProvide().accountInfoIdMajorOrgNameOriginal)
+      ? blank(getAccount()?.accountInfoIdOrgId, getAccount()?.accountInfoIdMajorOrgNameOriginal)
       : blank(NO_CODE, ''),
     isNew ? null : () => load(contractId),
     toForm,

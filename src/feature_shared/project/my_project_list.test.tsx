@@ -7,7 +7,7 @@ import {
 } from '../../common/my_project_paths';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { resetSignedInStateForTests } from '../../test_support/signed_in_state';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { MyProjectList } from './my_project_list';
 import type { MyProjectFilter } from '../../common/my_project_paths';
@@ -28,7 +28,7 @@ const asked = (): Query[] => get.mock.calls.map(([path, query]) => ({ path, ...(
 
 function mount(projectStatus: MyProjectFilter) {
   resetNavigatorsForTests({ inner: () => <MyProjectList projectStatus={projectStatus} /> });
-  render(<NavigatorView navigator={Constants.navigatorKey} />);
+  render(<NavigatorView navigator={innerNavigator()} />);
 }
 const rows = () => screen.queryAllByTestId('my-project-row');
 const pullUp = () => fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 120 });
@@ -127,7 +127,7 @@ describe('MyProjectList', () => {
     mount(7);
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(screen.queryByText('设计更改')).toBeNull();
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed');
+    const push = vi.spyOn(innerNavigator(), 'pushNamed');
     fireEvent.click(screen.getByText('任务指派'));
     expect(push).toHaveBeenCalledWith('taskAssignmentAddPage', {
       type: 'assign',
@@ -153,8 +153,8 @@ describe('MyProjectList', () => {
       pullUp();
       await waitFor(() => expect(rows()).toHaveLength(2));
       open();
-      await waitFor(() => expect(Constants.navigatorKey.canPop()).toBe(true));
-      act(() => Constants.navigatorKey.pop());
+      await waitFor(() => expect(innerNavigator().canPop()).toBe(true));
+      act(() => innerNavigator().pop());
       await new Promise((r) => setTimeout(r, 50));
       await waitFor(() => expect(asked().filter((q) => q.current === 1)).toHaveLength(pagesOne));
       expect(asked().filter((q) => q.current === 1)).toHaveLength(pagesOne);
@@ -168,7 +168,7 @@ describe('MyProjectList', () => {
     });
     mount('');
     await waitFor(() => expect(rows()).toHaveLength(1));
-    const push = vi.spyOn(Constants.navigatorKey, 'pushNamed');
+    const push = vi.spyOn(innerNavigator(), 'pushNamed');
     fireEvent.click(screen.getByText('项目负责人：'));
     expect(push).toHaveBeenCalledWith('projectMissionListPage', {
       projectId: 4,

@@ -1,3 +1,4 @@
+import { getAccount } from '../../provider/account_store';
 import { endsAtTotal } from '../../base/end_rules';
 import { useCallback } from 'react';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
@@ -9,7 +10,6 @@ import {
 } from '../../common/my_project_paths';
 import { projectStatusColourOfLabel } from '../../common/project_codes';
 import { useNavigator } from '../../navigator/navigator_context';
-import { accountProvide } from '../../provider/account_provide';
 import { Hairline } from '../../widget/hairline';
 import { assetUrl } from '../../widget/image_network';
 import { getMyProjectRows, type MyProjectRow } from './project_api';
@@ -23,7 +23,7 @@ const CHANGE = assetUrl('assets/images/project/my_project/change.png');
 function projectArgs(row: MyProjectRow) {
   return {
     ...row.handed,
-    isOperationLeader: isOperationLeaderOf(row.operatorAccountId, accountProvide().accountInfoId),
+    isOperationLeader: isOperationLeaderOf(row.operatorAccountId, getAccount()?.accountInfoId),
     cooperationCompanyIdComma: row.cooperationCompanyIdComma,
   };
 }
@@ -37,7 +37,7 @@ interface RowProps {
 }
 
 function MyProjectRowView({ row, filter, onOpen, onAssign, onChange }: RowProps) {
-  const leader = isOperationLeaderOf(row.operatorAccountId, accountProvide().accountInfoId);
+  const leader = isOperationLeaderOf(row.operatorAccountId, getAccount()?.accountInfoId);
   const status = row.projectStatusText;
   return (
     <div className="my-project-list-row" data-testid="my-project-row">

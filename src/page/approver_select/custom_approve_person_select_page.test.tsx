@@ -5,7 +5,7 @@ import { approvalState } from '../../../server/approvals_state';
 import type { SeedNode } from '../../../server/seed/approval';
 import { getApprovalType, useStepContext } from '../../feature_shared/approval/approval_step';
 import type { ApprovalSubmitBody } from '../../types/approval';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
 import { renderRoute, type RouteMountOptions } from '../../test_support/route_kit';
@@ -69,7 +69,7 @@ describe('CustomApprovePersonSelectPage', () => {
     const callback = vi.fn();
     // The form is no route: it goes on the navigator as it is.
     renderNavigator();
-    void Constants.navigatorKey.push(() => <Form body={body} callback={callback} />, {
+    void innerNavigator().push(() => <Form body={body} callback={callback} />, {
       name: 'travelReimburse',
     });
     await user().click(await screen.findByText('提交报销'));
@@ -108,7 +108,7 @@ describe('CustomApprovePersonSelectPage', () => {
     await user().click(await screen.findByText('确定'));
     expect(await screen.findByText('提交成功')).toBeInTheDocument();
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(Constants.navigatorKey.entries.map((e) => e.settings.name)).toEqual(['/', 'travelReimburse']);
+    expect(innerNavigator().entries.map((e) => e.settings.name)).toEqual(['/', 'travelReimburse']);
 
     const record = [...approvalState(demo.server.store).applications.values()].find(
       (a) => a.body.travelReason === '外业测量差旅',
@@ -227,7 +227,7 @@ describe('CustomApprovePersonSelectPage', () => {
     await waitFor(() => expect(within(level('第一级审批')).getByText('彭华')).toBeInTheDocument());
     await user().click(screen.getByText('提交'));
     await user().click(await screen.findByText('确定'));
-    await waitFor(() => expect(Constants.navigatorKey.entries.map((e) => e.settings.name)).toEqual(['/']));
+    await waitFor(() => expect(innerNavigator().entries.map((e) => e.settings.name)).toEqual(['/']));
   });
 
   it.each([

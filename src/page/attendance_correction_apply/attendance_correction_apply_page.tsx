@@ -10,7 +10,7 @@ import {
 } from '../../feature_shared/attendance/attendance_revise_api';
 import { getApprovalType, useStepContext } from '../../feature_shared/approval/approval_step';
 import type { PageProps } from '../../navigator/route_contract';
-import { accountProvide } from '../../provider/account_provide';
+import { getAccount, useAccount } from '../../provider/account_store';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { DateType, PickerTool } from '../../widget/picker_tool';
@@ -59,6 +59,7 @@ export function AttendanceCorrectionApplyPage({
 }: PageProps<'attendanceCorrectionApplyPage'>) {
   const stepContext = useStepContext();
   const { navigator, entry } = stepContext;
+  const account = useAccount();
   const { busy, submit } = useSubmit();
   const [route] = useState(() => routeMap(value) ?? {});
   const existing = isExistingApplication(route);
@@ -90,13 +91,13 @@ export function AttendanceCorrectionApplyPage({
 
   const save = () => {
     if (!valid()) return;
-    const body = getParams(form.current, route, 0, accountProvide().accountInfoId);
+    const body = getParams(form.current, route, 0, getAccount()?.accountInfoId);
     void submit(() => saveRevise(body), leave, { toastSuccess: true });
   };
 
   const submitForApproval = async () => {
     if (!valid()) return;
-    const body = getParams(form.current, route, 1, accountProvide().accountInfoId);
+    const body = getParams(form.current, route, 1, getAccount()?.accountInfoId);
     // The approval step speaks for itself; the buttons rest while it looks up the flow.
     await submit(async () => {
       await getApprovalType(stepContext, '', REVISE_APPLY_TABLE_TYPE, '', REVISE_SAVE_PATH, body, leave);
@@ -163,7 +164,7 @@ export function AttendanceCorrectionApplyPage({
     if (state.phase !== 'done') return <FutureStatus state={state} onRetry={retry} />;
     return (
       <div>
-        <CellTextWidget label="申请人" value={accountProvide().accountName ?? ''} {...readOnly} />
+        <CellTextWidget label="申请人" value={account?.accountName ?? ''} {...readOnly} />
         <CellTextWidget label="考勤日期" value={f.clockDate ?? ''} isShowPlaceholder={false} {...readOnly} />
         <CellTextWidget label="签到时间" value={dealTimeText(f.clockInTimeShow)} {...readOnly} />
         <CellTextWidget label="签退时间" value={dealTimeText(f.clockOutTimeShow)} {...readOnly} />

@@ -8,7 +8,7 @@ import { toasts } from '../../test_support/account_test_kit';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
 import { renderRoute, type MountedRoute, type RouteMountOptions } from '../../test_support/route_kit';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import type { RouteName } from '../../util/route_names';
 import { HttpUtil } from '../../util/http_util';
 import {
@@ -28,7 +28,7 @@ import { clearToasts } from '../../test_support/toasts';
 const demo = setUpDemoServer({ testControl: true });
 let post: MockInstance<HttpUtil['post']>;
 let get: MockInstance<HttpUtil['get']>;
-let pushNamed: MockInstance<(typeof Constants.navigatorKey)['pushNamed']>;
+let pushNamed: MockInstance<ReturnType<typeof innerNavigator>['pushNamed']>;
 
 const NAMES: Record<number, string> = { 1001: '张伟', 1002: '李娜', 1004: '周振' };
 
@@ -63,7 +63,7 @@ async function open(name: RouteName, value?: unknown, options?: RouteMountOption
   pushNamed = vi.spyOn(mounted.navigator, 'pushNamed').mockResolvedValue(undefined);
   return mounted;
 }
-const stackSize = () => Constants.navigatorKey.entries.length;
+const stackSize = () => innerNavigator().entries.length;
 const sentForm = (i = 0) => Object.fromEntries([...(post.mock.calls[i][1] as FormData).entries()]);
 const row = (text: string) => screen.getAllByTestId('travel-row').find((r) => r.textContent?.includes(text))!;
 const buttons = (element: HTMLElement) =>
@@ -373,7 +373,7 @@ describe('选择审批人', () => {
     )!;
     signInAs(1002);
     // The refused page is left, and the list opens it again for an own trip.
-    act(() => void Constants.navigatorKey.pop());
+    act(() => void innerNavigator().pop());
     refused.view.unmount();
     await open(
       'empTravelApprovalSelect',

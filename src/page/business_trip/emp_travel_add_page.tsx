@@ -6,7 +6,7 @@ import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
-import { accountProvide } from '../../provider/account_provide';
+import { useAccount } from '../../provider/account_store';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
@@ -39,6 +39,7 @@ const REQUIRED: readonly RequiredField[] = [
 /** Route "empTravelAddPage": "员工出差申请", a new trip, the edit of one or the re-edit of a void one. */
 export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPage'>) {
   const navigator = useNavigator();
+  const account = useAccount();
   const { busy, submit } = useSubmit();
   const [route] = useState(() => {
     const args = routeMap(value);
@@ -62,7 +63,7 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
       await navigator.pushNamed('accountSelectPage', {
         accountInfoIdComma: f.inviteeAccountIdComma,
         multiple: true,
-        unSelectAccountInfoIdComma: textOf(accountProvide().accountInfoId),
+        unSelectAccountInfoIdComma: textOf(account?.accountInfoId),
       }),
     );
     if (!picked) return;
@@ -105,7 +106,7 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
           <div>
             <CellTextWidget
               label="出差人"
-              value={accountProvide().accountName || ' '}
+              value={account?.accountName || ' '}
               isShowStar={false}
               isShowNext={false}
             />

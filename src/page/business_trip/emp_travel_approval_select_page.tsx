@@ -1,3 +1,4 @@
+import { getAccount } from '../../provider/account_store';
 import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
@@ -7,7 +8,6 @@ import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
-import { accountProvide } from '../../provider/account_provide';
 import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
@@ -57,7 +57,7 @@ export function EmpTravelApprovalSelectPage({ arguments: value }: PageProps<'emp
         multiple: true,
         accountInfoIdComma: ids,
         // An applicant does not approve their own trip.
-        unSelectAccountInfoIdComma: textOf(accountProvide().accountInfoId),
+        unSelectAccountInfoIdComma: textOf(getAccount()?.accountInfoId),
       }),
     );
     if (!picked) return;

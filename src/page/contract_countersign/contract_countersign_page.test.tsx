@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { renderRoute } from '../../test_support/route_kit';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { sentTo } from '../../test_support/sent_requests';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
@@ -49,7 +49,7 @@ describe('ContractCountersignPage', () => {
     await open('4');
     let close: (value: PageProps<'contractCountersignPage'>['arguments']) => void = () => {};
     const push = vi
-      .spyOn(Constants.navigatorKey, 'pushNamed')
+      .spyOn(innerNavigator(), 'pushNamed')
       .mockImplementation(() => new Promise((resolve) => (close = resolve)));
     const purchase = (await screen.findAllByTestId('countersign-row')).find((r) =>
       r.textContent?.includes('采购合同会签'),

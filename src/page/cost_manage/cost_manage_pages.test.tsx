@@ -8,7 +8,7 @@ import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
 import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import type { RouteName } from '../../util/route_names';
 import {
@@ -26,7 +26,7 @@ const MAINTAINER = 1002;
 const LEADER = 1003;
 let get: MockInstance<HttpUtil['get']>;
 let post: MockInstance<HttpUtil['post']>;
-let pushNamed: MockInstance<(typeof Constants.navigatorKey)['pushNamed']>;
+let pushNamed: MockInstance<ReturnType<typeof innerNavigator>['pushNamed']>;
 
 function signInAs(id: number) {
   const account = demo.signIn(id);
@@ -56,7 +56,7 @@ async function open(name: RouteName, value?: unknown): Promise<MountedRoute> {
   return mounted;
 }
 const rows = () => screen.getAllByTestId('cost-row');
-const stackSize = () => Constants.navigatorKey.entries.length;
+const stackSize = () => innerNavigator().entries.length;
 /** A project the leader still signs. */
 const unsignedOf = (leader: number) =>
   [...costManageState(demo.server.store).projects.values()].find(

@@ -6,7 +6,7 @@ import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { renderRoute } from '../../test_support/route_kit';
 import { faultOf } from '../../../server/faults';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { COUNTERSIGN_PATH, SAVE_PATH } from './project_contract_creation_api';
 import type { PageProps } from '../../navigator/route_contract';
@@ -28,7 +28,7 @@ const open = (value: PageProps<'projectContractCountersign'>['arguments']) =>
 /** Stands in for the person picker: answers each push with the people given. */
 function pickerAnswers(...answers: Array<Array<[string, string]> | undefined>) {
   const pushed: unknown[] = [];
-  vi.spyOn(Constants.navigatorKey, 'pushNamed').mockImplementation(async (_name, ...value) => {
+  vi.spyOn(innerNavigator(), 'pushNamed').mockImplementation(async (_name, ...value) => {
     pushed.push(value[0]);
     const people = answers.shift();
     return (
@@ -52,7 +52,7 @@ async function chooseAll() {
   for (let i = 0; i < ROLES.length; i++) await tapRole(i);
 }
 
-const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
+const names = () => innerNavigator().entries.map((e) => e.settings.name);
 
 describe('ProjectContractCountersign', () => {
   it('checks the roles in row order and sends nothing until all are named', async () => {

@@ -10,7 +10,7 @@ import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { renderRoute } from '../../test_support/route_kit';
 import { faultOf } from '../../../server/faults';
 import type { AttributeMap } from '../../types/attribute';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
 import {
@@ -42,7 +42,7 @@ beforeEach(() => {
 const open = (value: PageProps<'projectContractCreationOpt'>['arguments']) =>
   renderRoute('projectContractCreationOpt', value, { below: ['list'] });
 
-const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
+const names = () => innerNavigator().entries.map((e) => e.settings.name);
 const words = (yuan: string) => new ConvertNumberToChineseMoneyWords().toChinese(yuan);
 const stored = (id: number) =>
   contractsState(demo.server.store).contracts.find((c) => c.kind === 'project' && c.id === id)!;
@@ -68,7 +68,7 @@ async function pickDictionary(shown: string, label: string, index = 0) {
 /** Answers the named pushes of the page (pickers, the next pages) with the results given by name. */
 function answerPushes(results: Record<string, unknown>) {
   const pushed: Array<[string, unknown]> = [];
-  vi.spyOn(Constants.navigatorKey, 'pushNamed').mockImplementation(async (name, ...value) => {
+  vi.spyOn(innerNavigator(), 'pushNamed').mockImplementation(async (name, ...value) => {
     pushed.push([name, value[0]]);
     return results[name];
   });

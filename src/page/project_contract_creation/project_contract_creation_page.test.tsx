@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { DELETE_PATH, LIST_PATH } from './project_contract_creation_api';
 import { sentTo } from '../../test_support/sent_requests';
@@ -90,12 +90,12 @@ describe('ProjectContractCreation', () => {
   it('opens the countersign launch with the row ids and reloads page 1 when it is popped', async () => {
     const row = await rowOf('道路竣工测量合同');
     await userEvent.click(within(row).getByText('发起会签'));
-    const top = Constants.navigatorKey.entries.at(-1);
+    const top = innerNavigator().entries.at(-1);
     expect(top?.settings).toMatchObject({
       name: 'projectContractCountersign',
       arguments: { type: 'list', params: { projectContractId: 18, projectId: 17, projectNameId: null } },
     });
-    act(() => void Constants.navigatorKey.pop());
+    act(() => void innerNavigator().pop());
     await waitFor(() => expect(listQueries()).toHaveLength(2));
     expect(listQueries()[1]).toMatchObject({ current: 1 });
   });
@@ -105,11 +105,11 @@ describe('ProjectContractCreation', () => {
     fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 120 });
     await waitFor(() => expect(listQueries()).toHaveLength(2));
     await userEvent.click(screen.getByTestId('app-bar-icon'));
-    expect(Constants.navigatorKey.entries.at(-1)?.settings).toMatchObject({
+    expect(innerNavigator().entries.at(-1)?.settings).toMatchObject({
       name: 'projectContractCreationOpt',
       arguments: { projectContractId: null, isReEdit: false },
     });
-    act(() => void Constants.navigatorKey.pop());
+    act(() => void innerNavigator().pop());
     await waitFor(() => expect(listQueries()).toHaveLength(3));
     expect(listQueries()[2]).toEqual({ current: 1, size: 15, searchFlag: '' });
   });

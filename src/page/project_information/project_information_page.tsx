@@ -1,10 +1,10 @@
+import { getAccount } from '../../provider/account_store';
 import { PagedListView, type ListLook } from '../../base/paged_list_view';
 import { endsAtPageCount } from '../../base/end_rules';
 import { usePagedList, type PagedListOptions } from '../../base/use_paged_list';
 import { useFuture } from '../../common/use_future';
 import { getAddPermission } from '../../feature_shared/project/project_record_api';
 import { useNavigator } from '../../navigator/navigator_context';
-import { accountProvide } from '../../provider/account_provide';
 import { OrvAppBar, type AppBarIcon } from '../../widget/orv_app_bar';
 import { useInformationRows } from './information_row';
 import { getInformationPage, type InformationCard } from './project_information_api';
@@ -46,7 +46,7 @@ export function informationPagesOf(size: number, keyword?: () => string): PagedL
 export function ProjectInformation() {
   const navigator = useNavigator();
   // Asked once per opening, beside page 1.
-  const permission = useFuture(() => getAddPermission(accountProvide().accountInfoId));
+  const permission = useFuture(() => getAddPermission(getAccount()?.accountInfoId));
   const canAdd = permission.state.phase === 'done' && permission.state.data;
   const list = usePagedList(informationPagesOf(15));
   const renderRow = useInformationRows('cut');

@@ -1,3 +1,4 @@
+import { getAccount } from '../../provider/account_store';
 import type { ReactNode } from 'react';
 import { showToast } from '../../common/common';
 import { failureMessage } from '../../common/failure_message';
@@ -8,7 +9,6 @@ import {
   getCooperationCompanyList,
 } from '../../feature_shared/project/project_record_api';
 import { useNavigator } from '../../navigator/navigator_context';
-import { accountProvide } from '../../provider/account_provide';
 import { AttributePicker } from '../../widget/attribute_picker';
 import { AttributeRadioSelectWidget } from '../../widget/attribute_radio_select_widget';
 import { CellTextWidget } from '../../widget/cell_text_widget';
@@ -128,7 +128,7 @@ export function SpecInput({
           isShowStar={required}
           callBack={() =>
             void navigator
-              .pushNamed('accountSelectPage', { accountInfoId: textOf(accountProvide().accountInfoId) })
+              .pushNamed('accountSelectPage', { accountInfoId: textOf(getAccount()?.accountInfoId) })
               .then((person) => {
                 if (!person || !('accountInfoId' in person)) return;
                 set(map, { [key]: textOf(person.accountInfoId), [`${key}Name`]: person.name ?? '' });

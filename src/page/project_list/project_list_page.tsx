@@ -1,10 +1,10 @@
+import { getAccount } from '../../provider/account_store';
 import { endsAtTotal } from '../../base/end_rules';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { usePagedList } from '../../base/use_paged_list';
 import { useFuture } from '../../common/use_future';
 import { getProjectPage, type ProjectCard } from '../../feature_shared/project/project_record_api';
 import { useNavigator } from '../../navigator/navigator_context';
-import { accountProvide } from '../../provider/account_provide';
 import { OrvAppBar, type AppBarIcon } from '../../widget/orv_app_bar';
 import { getAddPermission } from './project_list_api';
 import { useProjectRows } from './project_rows';
@@ -20,7 +20,7 @@ export const PROJECT_LIST_LOOK = { ...PULL_UP_LIST_LOOK, separator: undefined };
 export function ProjectListPage() {
   const navigator = useNavigator();
   // Runs beside page 1; only a successful reply without a cooperation company shows the add icon.
-  const permission = useFuture(() => getAddPermission(accountProvide().accountInfoId));
+  const permission = useFuture(() => getAddPermission(getAccount()?.accountInfoId));
   const canAdd = permission.state.phase === 'done' && permission.state.data;
   const list = usePagedList<ProjectCard>({ load: (page) => getProjectPage(page), end: endsAtTotal });
   const renderRow = useProjectRows();

@@ -5,7 +5,7 @@ import type { Fault } from '../../../server/faults';
 import { footerInView } from '../../base/paged_list_test_support';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 
 const demo = setUpDemoServer();
@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 const PICKER_PATH = '/pm/projectApp/getProjectListByPage';
-const navigator = () => Constants.navigatorKey;
+const navigator = () => innerNavigator();
 const user = () => userEvent.setup();
 const requests = () => gets.mock.calls.map(([path, query]) => ({ path, query }));
 const rowNames = () => screen.queryAllByTestId('project-row').map((r) => r.textContent);

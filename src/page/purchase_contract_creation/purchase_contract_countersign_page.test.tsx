@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { renderRoute } from '../../test_support/route_kit';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import {
   ACCOUNT_LIST_PATH,
@@ -55,7 +55,7 @@ beforeEach(() => {
 const open = (value: PageProps<'purchaseContractCountersign'>['arguments']) =>
   renderRoute('purchaseContractCountersign', value, { below: ['list', 'form'] });
 
-const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
+const names = () => innerNavigator().entries.map((e) => e.settings.name);
 const box = (empMsg: string) => screen.getByRole('checkbox', { name: empMsg });
 const dialogLines = () =>
   [...document.querySelectorAll('.approver-confirm-text')].map((line) => line.textContent);

@@ -9,7 +9,7 @@ import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { renderRoute } from '../../test_support/route_kit';
 import type { AttributeMap } from '../../types/attribute';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
 import { DETAIL_PATH, SAVE_PATH } from './purchase_contract_creation_api';
@@ -35,7 +35,7 @@ beforeEach(() => {
 const open = (value: PageProps<'purchaseContractCreationOpt'>['arguments']) =>
   renderRoute('purchaseContractCreationOpt', value, { below: ['list'] });
 
-const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
+const names = () => innerNavigator().entries.map((e) => e.settings.name);
 const words = (yuan: string) => new ConvertNumberToChineseMoneyWords().toChinese(yuan);
 const stored = (id: number) =>
   contractsState(demo.server.store).contracts.find((c) => c.kind === 'purchase' && c.id === id)!;
@@ -55,7 +55,7 @@ async function pickDictionary(shown: string, label: string) {
 
 function answerPushes(results: Record<string, unknown>) {
   const pushed: Array<[string, unknown]> = [];
-  vi.spyOn(Constants.navigatorKey, 'pushNamed').mockImplementation(async (name, ...value) => {
+  vi.spyOn(innerNavigator(), 'pushNamed').mockImplementation(async (name, ...value) => {
     pushed.push([name, value[0]]);
     return results[name];
   });

@@ -6,7 +6,7 @@ import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { renderRoute } from '../../test_support/route_kit';
 import { faultOf } from '../../../server/faults';
-import { Constants } from '../../util/constants';
+import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { COUNTERSIGN_PATH, DEFAULT_APPROVERS_PATH, LIST_PATH } from './purchase_contract_creation_api';
 import { sentTo } from '../../test_support/sent_requests';
@@ -31,7 +31,7 @@ const rowOf = async (name: string) =>
 /** Answers the pushes with the results given by name, and records them. */
 function answerPushes(results: Record<string, unknown>) {
   const pushed: Array<[string, unknown]> = [];
-  vi.spyOn(Constants.navigatorKey, 'pushNamed').mockImplementation(async (name, ...value) => {
+  vi.spyOn(innerNavigator(), 'pushNamed').mockImplementation(async (name, ...value) => {
     pushed.push([name, value[0]]);
     return results[name];
   });

@@ -1,3 +1,4 @@
+import { getAccount } from '../../provider/account_store';
 import { useReducer, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { useStepContext } from '../../feature_shared/approval/approval_step';
@@ -7,7 +8,6 @@ import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
 import type { PageProps } from '../../navigator/route_contract';
-import { accountProvide } from '../../provider/account_provide';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import type { PartRefreshWidgetState } from '../../widget/part_refresh_widget';
 import { showPromptDialog } from '../../widget/prompt_dialog';
@@ -32,11 +32,11 @@ import {
 import { TravelSection } from './travel_section';
 
 function applicantOf(): Applicant {
-  const account = accountProvide();
+  const account = getAccount();
   return {
-    accountName: account.accountName ?? '',
-    orgId: account.accountInfoIdOrgId ?? 0,
-    orgName: account.accountInfoIdMajorOrgNameOriginal ?? '',
+    accountName: account?.accountName ?? '',
+    orgId: account?.accountInfoIdOrgId ?? 0,
+    orgName: account?.accountInfoIdMajorOrgNameOriginal ?? '',
   };
 }
 

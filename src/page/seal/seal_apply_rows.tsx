@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { du } from '../../app/design_units';
-import { accountProvide } from '../../provider/account_provide';
+import { useAccount } from '../../provider/account_store';
 import { CellTextWidget, ReadOnlyRow } from '../../widget/cell_text_widget';
 import { assetUrl } from '../../widget/image_network';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
@@ -23,7 +23,10 @@ const PROMPT_ICON = assetUrl('assets/images/seal_apply/prompt.png');
 
 export const SealGap = () => <div style={{ height: du(15), background: '#F3F3F3' }} />;
 
-const Applicant = () => <ReadOnlyRow label="申请人" value={accountProvide().accountName ?? ''} />;
+function Applicant() {
+  const account = useAccount();
+  return <ReadOnlyRow label="申请人" value={account?.accountName ?? ''} />;
+}
 
 /** Blank space at the end of a tab, so that the bottom button covers no row. */
 const BottomSpace = () => <div style={{ height: du(150) }} />;

@@ -4,7 +4,7 @@ import { showToast } from '../../common/common';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator } from '../../navigator/navigator_context';
 import { filePicker } from '../../platform/file_picker';
-import { accountProvide } from '../../provider/account_provide';
+import { noteRefused, wasRefusedBefore } from '../../platform/refused_permissions';
 import { FileListWidget } from '../../widget/file_list_widget';
 import { ImageGridWidget } from '../../widget/image_grid_widget';
 import { showPermissionAgent, STORAGE_DENIED } from '../../widget/permission_agent_dialog';
@@ -22,11 +22,10 @@ export function usePhotoAdder(redraw: () => void): (tab: TabAttachments) => Prom
   return async (tab) => {
     const permission = await filePicker().requestStoragePermission();
     if (permission === 'permanentlyDenied') {
-      const account = accountProvide();
       // The settings dialog shows from the second permanent denial on.
-      if (Capacitor.getPlatform() === 'android' && account.storageDenied)
+      if (Capacitor.getPlatform() === 'android' && wasRefusedBefore('storage'))
         showPermissionAgent(navigator, STORAGE_DENIED);
-      account.storageDenied = true;
+      noteRefused('storage');
       return;
     }
     if (permission !== 'granted' || tab.allowance < 1) return;

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
 import { renderRoute } from '../../../test_support/route_kit';
 import { pushUnchecked } from '../../../test_support/unchecked_route';
-import { Constants, loadNamedPage } from '../../../util/constants';
+import { innerNavigator, loadNamedPage } from '../../../navigator/app_navigators';
 import type { RouteName } from '../../../util/route_names';
 import { isOpenableFromOutside } from '../../../util/external_routes';
 import { HttpUtil } from '../../../util/http_util';
@@ -27,13 +27,13 @@ async function pushOnTop(name: RouteName, value: unknown): Promise<{ popped: Pro
   resetRouteWindowForTests();
   let popped: Promise<unknown> = Promise.resolve(undefined);
   await act(async () => {
-    popped = pushUnchecked(Constants.navigatorKey, name, value);
+    popped = pushUnchecked(innerNavigator(), name, value);
     await loadNamedPage(name);
   });
   return { popped };
 }
 
-const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);
+const names = () => innerNavigator().entries.map((e) => e.settings.name);
 const optionQueries = () => get.mock.calls.filter(([p]) => p === PROJECT_OPTIONS_PATH).map(([, q]) => q);
 
 async function search(text: string) {
