@@ -188,11 +188,8 @@ describe('DrivingRecordEditorPage', () => {
   it.each(FAULT_KINDS)(
     'a saved record that fails to load (%s) shows the failure with a retry, no 保存 or 提交',
     async (kind) => {
-      await failWith(
-        demo.server,
-        kind,
-        [DRIVING_DETAIL_PATH],
-        () => void renderRoute('drivingRecordEditorPage', 8200),
+      await failWith(demo.server, kind, [DRIVING_DETAIL_PATH], () =>
+        renderRoute('drivingRecordEditorPage', 8200),
       );
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(screen.queryByRole('button', { name: '保存' })).toBeNull();

@@ -106,7 +106,7 @@ describe('AnnouncementDetailPage', () => {
   ])(
     'a failed load (%s) shows the error with a retry, never an empty announcement',
     async (kind, message) => {
-      await failWith(demo.server, kind, [DETAIL], () => void open('announcementDetailPage', 3040));
+      await failWith(demo.server, kind, [DETAIL], () => open('announcementDetailPage', 3040));
       expect(await screen.findByText(message)).toBeInTheDocument();
       expect(screen.queryByText(/^已读：/)).toBeNull();
 

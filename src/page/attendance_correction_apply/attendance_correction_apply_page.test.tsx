@@ -241,9 +241,9 @@ describe('a saved correction opened from the application list', () => {
   });
 
   it('shows the failed load, and then has nothing to save', async () => {
-    await failWith(demo.server, 'server-error', [REVISE_DETAIL_PATH], () => {
-      void renderRoute('attendanceCorrectionApplyPage', { attendanceReviseApplyId: 1 });
-    });
+    await failWith(demo.server, 'server-error', [REVISE_DETAIL_PATH], () =>
+      renderRoute('attendanceCorrectionApplyPage', { attendanceReviseApplyId: 1 }),
+    );
     expect(await screen.findByText('Error: 服务器异常，请稍后重试')).toBeInTheDocument();
     await userEvent.click(screen.getByText('保存'));
     expect(toasts()).toEqual(['请选择修正时间']);

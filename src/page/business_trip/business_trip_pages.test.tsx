@@ -186,11 +186,7 @@ describe('员工出差记录', () => {
   });
 
   it('shows "Error: " when the list gets no answer', async () => {
-    let opening: Promise<unknown> = Promise.resolve();
-    await failWith(demo.server, 'no-answer', [TRIP_LIST_PATH], () => {
-      opening = open('empTravelList');
-    });
-    await opening;
+    await failWith(demo.server, 'no-answer', [TRIP_LIST_PATH], () => open('empTravelList'));
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
   });
 });
@@ -200,9 +196,9 @@ describe('员工出差记录详细', () => {
     'a trip whose record fails (%s) shows the failure with a retry, not blank rows; the retry shows it',
     async (kind) => {
       signInAs(1002);
-      await failWith(demo.server, kind, ['/hrm/businessTripStaff/getById'], () => {
-        void open('empTravelDetailPage', { businessTripStaffId: '201' });
-      });
+      await failWith(demo.server, kind, ['/hrm/businessTripStaff/getById'], () =>
+        open('empTravelDetailPage', { businessTripStaffId: '201' }),
+      );
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(screen.queryByText('出差人')).toBeNull();
 
@@ -510,11 +506,9 @@ describe('员工出差审批', () => {
   });
 
   it('shows "Error: " for a progress that gets no answer', async () => {
-    let opening: Promise<unknown> = Promise.resolve();
-    await failWith(demo.server, 'no-answer', [PROGRESS_PATH], () => {
-      opening = open('empTravelApprovalDetail', { businessTripStaffId: '211' });
-    });
-    await opening;
+    await failWith(demo.server, 'no-answer', [PROGRESS_PATH], () =>
+      open('empTravelApprovalDetail', { businessTripStaffId: '211' }),
+    );
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
     expect(screen.getByText('审批进度')).toBeInTheDocument();
   });

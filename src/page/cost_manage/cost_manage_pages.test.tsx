@@ -111,12 +111,7 @@ describe('成本管理 (maintainer)', () => {
   });
 
   it('shows a failed load for an error status, never "暂无数据"', async () => {
-    await failWith(
-      demo.server,
-      'server-error',
-      [MAINTAINER_PAGE_PATH],
-      () => void open('costManageListPage'),
-    );
+    await failWith(demo.server, 'server-error', [MAINTAINER_PAGE_PATH], () => open('costManageListPage'));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
@@ -269,12 +264,7 @@ describe('利润分配', () => {
   it('shows a failed share load and offers no signing over it', async () => {
     const p = unsignedOf(LEADER);
     const value = { projectId: p.projectId, projectName: p.projectName, grossProfit: '1000', signature: '0' };
-    await failWith(
-      demo.server,
-      'server-error',
-      [SHARES_PATH],
-      () => void open('costManageDetailPage', value),
-    );
+    await failWith(demo.server, 'server-error', [SHARES_PATH], () => open('costManageDetailPage', value));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(screen.queryByText('签字')).toBeNull();
   });

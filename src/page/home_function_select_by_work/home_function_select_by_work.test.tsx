@@ -152,7 +152,7 @@ describe('HomeFunctionSelectByWork', () => {
     ['truncated-json', '/aam/applyManagement/getListGroupByApplyType'],
     ['error-body', '/sys/appIndexMenu/getMyAppMenu'],
   ])('a load that meets %s on %s offers a retry; saving waits for the menu', async (kind, path) => {
-    await failWith(demo.server, kind, [path], () => void openEditor(MENU, false));
+    await failWith(demo.server, kind, [path], () => openEditor(MENU, false));
     const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
     await done();
     expect(post).not.toHaveBeenCalled();

@@ -93,11 +93,7 @@ describe('我的回款 dashboard', () => {
   });
 
   it('fails the load on an error status instead of showing 0', async () => {
-    let opened: Promise<unknown> = Promise.resolve();
-    await failWith(demo.server, 'server-error', [SURPLUS_PATH], () => {
-      opened = renderRoute('myPayBack');
-    });
-    await opened;
+    await failWith(demo.server, 'server-error', [SURPLUS_PATH], () => renderRoute('myPayBack'));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(screen.queryByText('当年总回款(万元)')).toBeNull();
   });
@@ -151,11 +147,7 @@ describe('我的回款 list', () => {
 
   it('fails its opening load on an error status of a total, showing "Error: " and no rows', async () => {
     get.mockRestore();
-    let opened: Promise<unknown> = Promise.resolve();
-    await failWith(demo.server, 'server-error', [ARREARS_PATH], () => {
-      opened = renderRoute('myPaybackList');
-    });
-    await opened;
+    await failWith(demo.server, 'server-error', [ARREARS_PATH], () => renderRoute('myPaybackList'));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(screen.queryByTestId('payback-row')).toBeNull();
   });

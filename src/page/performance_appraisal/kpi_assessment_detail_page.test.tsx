@@ -161,12 +161,7 @@ describe('关键绩效KPI考核打分', () => {
     'a level table that fails (%s) shows with a retry, the sheet not gradable',
     async (kind) => {
       const value = { performanceAppraisalId: PERIOD, appraisedPerson: 1003, submitStatus: 0 };
-      await failWith(
-        demo.server,
-        kind,
-        [SCORE_RATIO_PATH],
-        () => void renderRoute('KpiAssessmentDetail', value),
-      );
+      await failWith(demo.server, kind, [SCORE_RATIO_PATH], () => renderRoute('KpiAssessmentDetail', value));
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(screen.queryByText('被考核人员：')).toBeNull();
       expect(action().textContent).toBe('');

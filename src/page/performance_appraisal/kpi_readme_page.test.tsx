@@ -98,13 +98,13 @@ describe('KPI自述', () => {
 
   it('sends nothing while the sheet loads, and offers nothing once it failed to load', async () => {
     const post = vi.spyOn(HttpUtil.prototype, 'post');
-    await failWith(demo.server, 'server-error', [SELF_SHEET_PATH], () => {
-      void renderRoute('kpiReadme', WRITING).then(async () => {
+    await failWith(demo.server, 'server-error', [SELF_SHEET_PATH], () =>
+      renderRoute('kpiReadme', WRITING).then(async () => {
         await userEvent.click(saveAction());
         const submit = submitButton();
         if (submit) await userEvent.click(submit);
-      });
-    });
+      }),
+    );
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(saveAction().textContent).toBe('');
     expect(submitButton()).toBeNull();

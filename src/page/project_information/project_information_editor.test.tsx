@@ -257,9 +257,9 @@ describe('saveOrUpdateProjectDetail', () => {
   });
 
   it('no answer to the load says so too', async () => {
-    await failWith(demo.server, 'no-answer', [PROJECT_DETAIL_PATH], () => {
-      void renderRoute('saveOrUpdateProjectDetail', { flag: 2, projectId: 3, flagTwo: 'project', param: {} });
-    });
+    await failWith(demo.server, 'no-answer', [PROJECT_DETAIL_PATH], () =>
+      renderRoute('saveOrUpdateProjectDetail', { flag: 2, projectId: 3, flagTwo: 'project', param: {} }),
+    );
     expect(await screen.findByText(/网络异常/)).toBeInTheDocument();
   });
 

@@ -126,7 +126,7 @@ describe('新增项目信息', () => {
     project.cooperation = [];
     const mounted = await renderRoute('addProjectInfo', { projectId: 4, flag: 2 });
     await screen.findByDisplayValue(project.projectName);
-    await failWith(demo.server, 'no-answer', [PROJECT_SAVE_PATH], () => void save());
+    await failWith(demo.server, 'no-answer', [PROJECT_SAVE_PATH], () => save());
     await waitFor(() => expect(toasts()).toEqual(['保存失败']));
     expect(mounted.navigator.entries.at(-1)?.settings.name).toBe('addProjectInfo');
   });
@@ -156,11 +156,8 @@ describe('a picker whose list failed to load', () => {
   it.each(CASES)(
     '%s on %s: the tap says so and stays closed; the next tap after a reload opens',
     async (kind, path, row, opened) => {
-      await failWith(
-        demo.server,
-        kind,
-        [path],
-        () => void renderRoute('addProjectInfo', { projectId: 1, flag: 2 }),
+      await failWith(demo.server, kind, [path], () =>
+        renderRoute('addProjectInfo', { projectId: 1, flag: 2 }),
       );
       await screen.findByDisplayValue('1.25');
       await demo.replied(path);

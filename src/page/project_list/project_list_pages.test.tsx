@@ -99,7 +99,7 @@ describe('项目信息', () => {
   });
 
   it('no answer to the permission request shows no add icon, and the list still shows', async () => {
-    await failWith(demo.server, 'no-answer', [PERMISSION_PATH], () => void renderRoute('projectListPage'));
+    await failWith(demo.server, 'no-answer', [PERMISSION_PATH], () => renderRoute('projectListPage'));
     await waitFor(() => expect(cards()).toHaveLength(15));
     expect(screen.queryByRole('button', { name: '新增' })).toBeNull();
   });

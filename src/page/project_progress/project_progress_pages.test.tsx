@@ -40,11 +40,7 @@ const serverRows = async (keyword = ''): Promise<Row[]> => {
 };
 /** Makes `path` fail as `kind` says while the route opens; resolves once it is drawn. */
 async function openFailing(kind: FaultKind, path: string, name: RouteName, value?: unknown) {
-  let opened: Promise<unknown> = Promise.resolve();
-  await failWith(demo.server, kind, [path], () => {
-    opened = renderRoute(name, value);
-  });
-  await opened;
+  await failWith(demo.server, kind, [path], () => renderRoute(name, value));
 }
 const answerRows = (records: Row[], total = records.length) =>
   demo.server.store.faults.set(PROGRESS_PAGE_PATH, { status: 200, body: { records, total } });

@@ -7,7 +7,7 @@ import { myApplyRow } from '../../../server/routes/my_apply';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { HttpUtil } from '../../util/http_util';
 import { openClaimPage } from './claim_test_kit';
-import { toasts } from '../../test_support/toasts';
+import { clearToasts, toasts } from '../../test_support/toasts';
 import { sentPaths } from '../../test_support/sent_requests';
 
 const demo = setUpDemoServer();
@@ -23,8 +23,8 @@ beforeEach(() => {
     lastRouteTime: 0,
   });
 });
-afterEach(() => {
-  act(() => Toast.clear());
+afterEach(async () => {
+  await clearToasts();
 });
 
 const user = () => userEvent.setup();

@@ -98,7 +98,7 @@ describe('TodoListPage', () => {
     todoState(demo.server.store).counts.set(1001, { 2: 3, 16: 2 });
     setKpiStage(demo.server.store, 1001, 'graded');
     setWaitingSigns(demo.server.store, 1001, 0);
-    await failWith(demo.server, kind, [path], () => void renderRoute('todoListPage'));
+    await failWith(demo.server, kind, [path], () => renderRoute('todoListPage'));
     const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
     expect(rows()).toEqual(arrived);
     expect(screen.queryByText('暂无数据')).toBeNull();

@@ -165,11 +165,7 @@ describe('回款统计', () => {
 
   it('fails the load on an error status instead of showing 0', async () => {
     get.mockRestore();
-    let opened: Promise<unknown> = Promise.resolve();
-    await failWith(demo.server, 'server-error', [ARREARS_PATH], () => {
-      opened = renderRoute('collectionStatistics');
-    });
-    await opened;
+    await failWith(demo.server, 'server-error', [ARREARS_PATH], () => renderRoute('collectionStatistics'));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(screen.queryByText('总回款额')).toBeNull();
   });
