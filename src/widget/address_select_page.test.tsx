@@ -38,9 +38,12 @@ async function openPicker(preset: Omit<AddressPreset, '_addressList' | '_country
   const onSelected = vi.fn<(choice: AddressChoice) => void>();
   const address: AddressPreset = { _addressList: tree, _countryList: countries, ...preset };
   await act(async () => {
-    void Constants.navigatorKey.showSheet(() => (
-      <AddressSelectPage address={address} onSelected={onSelected} />
-    ));
+    act(
+      () =>
+        void Constants.navigatorKey.showSheet(() => (
+          <AddressSelectPage address={address} onSelected={onSelected} />
+        )),
+    );
   });
   return onSelected;
 }
@@ -148,7 +151,12 @@ describe('AddressSelectPage', () => {
     resetNavigatorsForTests();
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     await act(async () => {
-      void Constants.navigatorKey.showSheet(() => <AddressSelectPage address={{}} onSelected={() => {}} />);
+      act(
+        () =>
+          void Constants.navigatorKey.showSheet(() => (
+            <AddressSelectPage address={{}} onSelected={() => {}} />
+          )),
+      );
     });
     expect(within(list()).queryAllByRole('button')).toHaveLength(0);
     await userEvent.click(screen.getByText('国外'));

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { uploadFile, type FileRecord, type UploadOutcome } from '../common/file_upload';
@@ -100,14 +100,14 @@ describe('FileSelect first load', () => {
     const get = vi.spyOn(HttpUtil.prototype, 'get');
     const field: FileSelectField = { value: '', fileImageList: [] };
     await showField(field);
-    await vi.waitFor(() => expect(field.isFirst).toBe('2'));
+    await waitFor(() => expect(field.isFirst).toBe('2'));
     expect(get).toHaveBeenCalledWith('/file/getListByIdComma', { fileInfoIdComma: '' });
   });
 
   it('places stored photos in the grid and documents in rows, in reply order', async () => {
     const field: FileSelectField = { value: '9006,9001,9005', fileImageList: [], cellTextTitle: '合同附件' };
     await showField(field);
-    await vi.waitFor(() => expect(field.isFirst).toBe('2'));
+    await waitFor(() => expect(field.isFirst).toBe('2'));
     expect(field.imageList).toEqual([{ name: '1714521600001.png', id: 9001 }]);
     expect(field.fileList).toMatchObject([
       {

@@ -53,7 +53,7 @@ function Form({ step }: { step: Step }) {
 }
 
 async function openForm(step: Step) {
-  void Constants.navigatorKey.push(() => <Form step={step} />, { name: 'form' });
+  act(() => void Constants.navigatorKey.push(() => <Form step={step} />, { name: 'form' }));
   await userEvent.click(await screen.findByText('表单提交'));
 }
 

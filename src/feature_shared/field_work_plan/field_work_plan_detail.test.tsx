@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useReducer } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../navigator/navigator_view';
@@ -77,7 +77,7 @@ describe('the embedded plan', () => {
       );
     }
     showNavigator();
-    void Constants.navigatorKey.push(() => <Host />, { name: 'host' });
+    act(() => void Constants.navigatorKey.push(() => <Host />, { name: 'host' }));
     expect(await screen.findByText('滨江新区控制测量外业计划')).toBeInTheDocument();
     expect(rowValue('共计天数(天)')).toBe('4.0');
     expect(rowValue('累计总人数(人)')).toBe('5');

@@ -155,7 +155,7 @@ describe('MyProjectList', () => {
       open();
       await waitFor(() => expect(Constants.navigatorKey.canPop()).toBe(true));
       act(() => Constants.navigatorKey.pop());
-      await new Promise((r) => setTimeout(r, 50));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
       await waitFor(() => expect(asked().filter((q) => q.current === 1)).toHaveLength(pagesOne));
       expect(asked().filter((q) => q.current === 1)).toHaveLength(pagesOne);
     },

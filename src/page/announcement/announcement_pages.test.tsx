@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { faultOf } from '../../../server/faults';
@@ -43,7 +43,7 @@ describe('AnnouncementListPage', () => {
     await open('announcementListPage');
     const post = vi.spyOn(HttpUtil.prototype, 'post');
     await userEvent.click(await screen.findByText('关于2026年元旦放假安排的通知'));
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    await waitFor(() => expect(push).toHaveBeenCalled());
     expect(post.mock.calls).toEqual([
       ['/am/announcementReceiverApp/read', { announcementReceiverId: 30401001 }],
     ]);
@@ -58,13 +58,13 @@ describe('AnnouncementListPage', () => {
       const post = vi.spyOn(HttpUtil.prototype, 'post');
       const row = await screen.findByText('关于2026年元旦放假安排的通知');
       await failWith(demo.server, kind, ['/am/announcementReceiverApp/read'], () => fireEvent.click(row));
-      await vi.waitFor(() => expect(push).toHaveBeenCalledWith('announcementDetailPage', 3040));
+      await waitFor(() => expect(push).toHaveBeenCalledWith('announcementDetailPage', 3040));
 
       demo.server.store.faults.clear();
       // Back on the list later than the 2 s guard on repeated POSTs.
       account.recentPosts.clear();
       await userEvent.click(row);
-      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
       expect(post).toHaveBeenCalledTimes(2);
       expect(demo.server.store.features.get('announcementReads')).toEqual(new Set([30401001]));
     },

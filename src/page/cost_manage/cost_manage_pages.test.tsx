@@ -387,7 +387,7 @@ describe('成本明细', () => {
     await demo.replied(COST_DETAIL_PAGE_PATH, 2);
     await act(async () => {});
     fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 200 });
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(sentTo(COST_DETAIL_PAGE_PATH)).toHaveLength(2);
   });
 

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { StrictMode } from 'react';
@@ -32,9 +32,12 @@ beforeEach(() => {
 });
 
 function open(args: Record<string, unknown>) {
-  void Constants.navigatorKey.push(() => <CustomApplicationPage arguments={args} />, {
-    name: 'customApplicationPage',
-  });
+  act(
+    () =>
+      void Constants.navigatorKey.push(() => <CustomApplicationPage arguments={args} />, {
+        name: 'customApplicationPage',
+      }),
+  );
 }
 
 const names = () => Constants.navigatorKey.entries.map((e) => e.settings.name);

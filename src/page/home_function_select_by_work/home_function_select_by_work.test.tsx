@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -65,7 +65,7 @@ describe('HomeFunctionSelectByWork', () => {
     expect(screen.queryByRole('button', { name: '用印' })).toBeNull();
 
     await done();
-    await vi.waitFor(() => expect(editorOpen()).toBe(false));
+    await waitFor(() => expect(editorOpen()).toBe(false));
     expect(toasts()).toEqual(['保存成功']);
     expect(savedLabels()).toEqual(['公告', '请假申请', '注册章']);
     expect(homeMenuOf(demo.server.store, ACCOUNT)[2]).toMatchObject({
@@ -95,7 +95,7 @@ describe('HomeFunctionSelectByWork', () => {
       within(screen.getByRole('region', { name: '我的应用' })).getByRole('button', { name: '公告' }),
     );
     await done();
-    await vi.waitFor(() => expect(editorOpen()).toBe(false));
+    await waitFor(() => expect(editorOpen()).toBe(false));
     expect(post.mock.calls).toEqual([[SAVE, []]]);
     expect(homeMenuOf(demo.server.store, ACCOUNT)).toEqual([]);
   });
@@ -133,7 +133,7 @@ describe('HomeFunctionSelectByWork', () => {
     ])('"完成" does nothing after %s during the load', async (_case, arrange, shown) => {
       arrange();
       await openEditor(MENU, false);
-      await vi.waitFor(() => expect(toasts()).toEqual(shown));
+      await waitFor(() => expect(toasts()).toEqual(shown));
       // Only the headings show; the back arrow still leaves.
       expect(within(allBlock()).queryAllByRole('region')).toHaveLength(0);
       expect(mineTiles()).toEqual([]);
@@ -163,7 +163,7 @@ describe('HomeFunctionSelectByWork', () => {
     expect(mineTiles()).toEqual(['公告', '用印', '请假申请']);
     expect(screen.queryByRole('button', { name: '加载出错,点击重试' })).toBeNull();
     await done();
-    await vi.waitFor(() => expect(editorOpen()).toBe(false));
+    await waitFor(() => expect(editorOpen()).toBe(false));
     expect(savedLabels()).toEqual(['公告', '用印申请', '请假申请']);
   });
 
@@ -192,7 +192,7 @@ describe('HomeFunctionSelectByWork', () => {
     await userEvent.click(within(allBlock()).getByRole('button', { name: '报销' }));
     arrange();
     await done();
-    await vi.waitFor(() => expect(toasts()).toEqual([message]));
+    await waitFor(() => expect(toasts()).toEqual([message]));
     expect(editorOpen()).toBe(true);
     expect(mineTiles()).toEqual(['公告', '用印', '请假申请', '报销']);
     expect(savedLabels()).toEqual(['公告', '用印申请', '请假申请']);

@@ -323,7 +323,7 @@ describe('handing in', () => {
     // The answer card and its dialog are open when the time runs out.
     await waitFor(() => expect(stackNames()).toEqual(['/', 'onlineExaminationList']), { timeout: 6000 });
     expect(toasts()).toEqual(['考试时间已到，你的试卷已自动提交']);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(handIns()).toHaveLength(1);
     expect(stackNames()).toEqual(['/', 'onlineExaminationList']);
   }, 20_000);

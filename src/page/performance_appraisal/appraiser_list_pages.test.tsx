@@ -232,7 +232,7 @@ describe('the appraiser batch lists', () => {
     await demo.replied('/hrm/generalApPerRecord/getGradingAssessmentRecordsDetails');
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
     act(() => navigator.pop());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(sentTo(GENERAL_LIST_PATH)).toHaveLength(1);
   });
 

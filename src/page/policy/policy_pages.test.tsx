@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -83,7 +83,7 @@ describe('PolicyListPage', () => {
     const retry = await screen.findByText('加载出错,点击重试');
     demo.server.store.faults.clear();
     await userEvent.click(retry);
-    await vi.waitFor(() => expect(titles()).toHaveLength(15));
+    await waitFor(() => expect(titles()).toHaveLength(15));
     expect(get.mock.calls.at(-1)).toEqual([LIST, { isApp: 1, current: 1, size: 15 }]);
   });
 
@@ -114,10 +114,10 @@ describe('PolicySearchListPage', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
 
     await userEvent.type(field, '补贴{Enter}');
-    await vi.waitFor(() => expect(titles()).toEqual(['标题：年度体检补贴标准', '标题：交通与通讯补贴']));
+    await waitFor(() => expect(titles()).toEqual(['标题：年度体检补贴标准', '标题：交通与通讯补贴']));
     await userEvent.clear(field);
     await userEvent.type(field, '{Enter}');
-    await vi.waitFor(() => expect(titles()).toHaveLength(15));
+    await waitFor(() => expect(titles()).toHaveLength(15));
     expect(get.mock.calls.map((c) => (c[1] as Record<string, unknown>).searchContent)).toEqual(['补贴', '']);
   });
 });

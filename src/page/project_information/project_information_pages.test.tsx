@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -120,7 +120,7 @@ describe('项目信息', () => {
     await waitFor(() => expect(rows()).toHaveLength(15));
     held[0]();
     await demo.replied(PROJECT_PAGE_LIST_PATH, 2);
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(rows()).toHaveLength(15);
     expect(names()[0]).toBe(LONG_PROJECT_NAMES[100]);
   });

@@ -127,8 +127,8 @@ describe('TodoRemindTab', () => {
     expect(screen.queryByTestId('remind-dot')).toBeNull();
     expect(await screen.findByText('更新了3条提醒')).toBeInTheDocument();
     expect(await card().findByText('新的政策文件已发布，请及时查阅')).toBeInTheDocument();
-    await vi.waitFor(() => expect(post.mock.calls).toEqual([['/push/remindMsgCheckLog/saveOrUpdate']]));
-    await vi.waitFor(() => expect(todoState(demo.server.store).lastSeen.get(1001)).toBe(100120));
+    await waitFor(() => expect(post.mock.calls).toEqual([['/push/remindMsgCheckLog/saveOrUpdate']]));
+    await waitFor(() => expect(todoState(demo.server.store).lastSeen.get(1001)).toBe(100120));
 
     await userEvent.click(card().getByRole('button', { name: '前往>>' }));
     expect(push.mock.calls).toEqual([
@@ -144,7 +144,7 @@ describe('TodoRemindTab', () => {
     await userEvent.click(tab('提醒'));
     await card().findByText('新的政策文件已发布，请及时查阅');
     act(() => homeEventBus.fire('ReloadTodoEvent'));
-    await vi.waitFor(() => expect(tab('待办')).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(tab('待办')).toHaveAttribute('aria-pressed', 'true'));
     await card().findByText('你有3条申请待审批');
   });
 
@@ -159,7 +159,7 @@ describe('TodoRemindTab', () => {
     expect(push.mock.calls).toEqual([['mySignListPage', { signStatus: 0 }]]);
     expect(get).not.toHaveBeenCalled();
     await act(async () => close(undefined));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(get).toHaveBeenCalledWith('/aam/sign/getNewPersonalCenterListDisplay', expect.anything()),
     );
     expect(await card().findByText('你有2条内容待签字')).toBeInTheDocument();

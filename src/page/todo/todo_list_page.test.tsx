@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, myApprovalStatus } from '../../../server/approvals_state';
@@ -84,7 +84,7 @@ describe('TodoListPage', () => {
     todoState(demo.server.store).counts.set(1001, { 3: 1 });
     setWaitingSigns(demo.server.store, 1001, 1);
     await act(async () => close(undefined));
-    await vi.waitFor(() => expect(rows()).toEqual(['你有1条内容待签字']));
+    await waitFor(() => expect(rows()).toEqual(['你有1条内容待签字']));
   });
 
   const ALL = ['你有3条申请待审批', '请进行KPI自述签字', '你有2个任务待质量评定'];
@@ -105,7 +105,7 @@ describe('TodoListPage', () => {
 
     demo.server.store.faults.clear();
     await userEvent.click(retry);
-    await vi.waitFor(() => expect(rows()).toEqual(ALL));
+    await waitFor(() => expect(rows()).toEqual(ALL));
     expect(screen.queryByRole('button', { name: '加载出错,点击重试' })).toBeNull();
   });
 });

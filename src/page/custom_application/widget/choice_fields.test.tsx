@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 
 function show(field: ReactNode) {
-  void Constants.navigatorKey.push(() => <>{field}</>, { name: 'form' });
+  act(() => void Constants.navigatorKey.push(() => <>{field}</>, { name: 'form' }));
 }
 
 const options = [1, 2, 3].map((n) => ({ attributeValue: n, attributeValueDescribe: `章${n}` }));

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 function show(field: ReactNode) {
-  void Constants.navigatorKey.push(() => <>{field}</>, { name: 'form' });
+  act(() => void Constants.navigatorKey.push(() => <>{field}</>, { name: 'form' }));
 }
 
 describe('the person field', () => {
