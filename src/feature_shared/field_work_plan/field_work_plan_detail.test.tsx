@@ -83,7 +83,7 @@ describe('the embedded plan', () => {
     expect(rowValue('累计总人数(人)')).toBe('5');
     expect(screen.getByText('外业测量与调查指导书')).toBeInTheDocument();
     expect(screen.getByText('GNSS接收机')).toBeInTheDocument();
-    redraw();
+    act(() => redraw());
     await waitFor(() => expect(document.querySelector('[data-version="1"]')).not.toBeNull());
     expect(detailRequests()).toHaveLength(1);
   });
@@ -102,7 +102,7 @@ describe('the plan page', () => {
     async (value) => {
       // Outside data reaches this 'any' route unread: the page refuses what is no plan id.
       showNavigator();
-      void pushUnchecked(Constants.navigatorKey, 'fieldWorkPlanDetailPage', value);
+      act(() => void pushUnchecked(Constants.navigatorKey, 'fieldWorkPlanDetailPage', value));
       expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
       expect(detailRequests()).toHaveLength(0);
     },

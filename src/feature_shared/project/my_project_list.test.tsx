@@ -7,7 +7,7 @@ import {
 } from '../../common/my_project_paths';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { resetAccountProvideForTests } from '../../provider/account_provide';
-import { Constants, resetNavigatorsForTests } from '../../util/constants';
+import { Constants, loadNamedPage, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { MyProjectList } from './my_project_list';
 import type { MyProjectFilter } from '../../common/my_project_paths';
@@ -129,6 +129,7 @@ describe('MyProjectList', () => {
     expect(screen.queryByText('设计更改')).toBeNull();
     const push = vi.spyOn(Constants.navigatorKey, 'pushNamed');
     fireEvent.click(screen.getByText('任务指派'));
+    await act(() => loadNamedPage('taskAssignmentAddPage'));
     expect(push).toHaveBeenCalledWith('taskAssignmentAddPage', {
       type: 'assign',
       projectId: 1,
@@ -170,6 +171,7 @@ describe('MyProjectList', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
     const push = vi.spyOn(Constants.navigatorKey, 'pushNamed');
     fireEvent.click(screen.getByText('项目负责人：'));
+    await act(() => loadNamedPage('projectMissionListPage'));
     expect(push).toHaveBeenCalledWith('projectMissionListPage', {
       projectId: 4,
       projectName: null,

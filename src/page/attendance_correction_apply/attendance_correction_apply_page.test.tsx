@@ -7,7 +7,7 @@ import { REVISE_DETAIL_PATH } from '../../feature_shared/attendance/attendance_r
 import { stackNames, toasts } from '../../test_support/account_test_kit';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import { quietWheelMeasure, selectedRows } from '../../widget/picker_test_support';
@@ -236,7 +236,7 @@ describe('a saved correction opened from the application list', () => {
       submitStatus: 0,
     });
     await waitFor(() => expect(stackNames()).toEqual(['/', 'myApplyListPage']));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     expect(get.mock.calls.filter(([path]) => path === REVISE_DETAIL_PATH)).toHaveLength(1);
   });
 

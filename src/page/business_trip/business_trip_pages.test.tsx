@@ -7,7 +7,12 @@ import { businessTripState } from '../../../server/routes/business_trip';
 import { toasts } from '../../test_support/account_test_kit';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute, type MountedRoute, type RouteMountOptions } from '../../test_support/route_kit';
+import {
+  renderRoute,
+  type MountedRoute,
+  type RouteMountOptions,
+  settled,
+} from '../../test_support/route_kit';
 import { Constants } from '../../util/constants';
 import type { RouteName } from '../../util/route_names';
 import { HttpUtil } from '../../util/http_util';
@@ -154,13 +159,11 @@ describe('员工出差记录', () => {
     expect(sentPaths('post')).toEqual(['/hrm/businessTripStaff/recall']);
   });
 
-  it.each<[string, (confirm: () => void) => Promise<void>, string[]]>([
+  it.each<[string, (confirm: () => Promise<void>) => Promise<void>, string[]]>([
     [
       'a refusal shows its message',
-      async (confirm) => {
-        demo.server.store.faults.set(TRIP_RECALL_PATH, faultOf('error-body', '该申请已进入审批'));
-        confirm();
-      },
+      (confirm) =>
+        failWith(demo.server, faultOf('error-body', '该申请已进入审批'), [TRIP_RECALL_PATH], confirm),
       ['该申请已进入审批'],
     ],
     [
@@ -176,10 +179,9 @@ describe('员工出差记录', () => {
   ])('a withdrawal: %s, and the list is not reloaded', async (_name, fail, shown) => {
     await open('empTravelList');
     await userEvent.click(within(await waitFor(() => row('苏州市工业园区'))).getByText('撤回'));
-    await fail(() => void confirmDialog());
+    await fail(confirmDialog);
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    await post.mock.results[0].value.catch(() => undefined);
-    await act(async () => {});
+    await act(() => post.mock.results[0].value.catch(() => undefined));
     expect(toasts()).toEqual(shown);
     expect(sentTo(TRIP_LIST_PATH)).toHaveLength(1);
     expect(buttons(row('苏州市工业园区'))).toEqual(['撤回']);
@@ -240,7 +242,7 @@ describe('员工出差申请', () => {
     expect(toasts()).toEqual(['地点不可全为空格']);
     await fill('地点', '南京市浦口区');
     await userEvent.click(screen.getByText('保存'));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     expect(post.mock.calls[0][0]).toBe(TRIP_SAVE_PATH);
     expect(sentForm()).toEqual({
       inviteeAccountIdComma: '',
@@ -292,7 +294,7 @@ describe('员工出差申请', () => {
     await userEvent.click(screen.getAllByTestId('cell-icon').find((i) => i.dataset.icon === 'clear')!);
     expect(screen.queryByText('王芳、王强')).toBeNull();
     await userEvent.click(screen.getByText('保存'));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     expect(sentForm().inviteeAccountIdComma).toBe('');
   });
 });
@@ -481,7 +483,7 @@ describe('员工出差审批', () => {
     await userEvent.type(screen.getByRole('textbox', { name: '意见' }), '同意 ');
     await userEvent.click(screen.getByText('提交'));
     await confirmDialog();
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
     expect(post.mock.calls[0][0]).toBe(DECISION_PATH);
     expect(sentForm()).toEqual({
       ...args,
@@ -555,7 +557,7 @@ describe('总工出差申请', () => {
     await userEvent.clear(box('问题描述'));
     await userEvent.type(box('问题描述'), '进度滞后');
     await userEvent.click(screen.getByText('保存'));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     expect(post.mock.calls[0][0]).toBe(CHIEF_SAVE_PATH);
     expect(sentForm()).toMatchObject({ businessTripChiefId: '303', reason: '技术指导', problem: '进度滞后' });
   });
@@ -568,7 +570,7 @@ describe('总工出差申请', () => {
     await userEvent.click(save);
     expect(save).toHaveAttribute('aria-busy', 'true');
     await userEvent.click(save);
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     expect(post).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['保存成功']);
   });

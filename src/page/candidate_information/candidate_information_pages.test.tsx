@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
+import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -121,7 +121,7 @@ describe('候选人详细', () => {
     expect(sentTo(CANDIDATE_OPINION_PATH, 'post')).toEqual([]);
     await userEvent.type(field, '建议录用 ');
     await userEvent.click(screen.getByText('保存'));
-    await expect(mounted.popped).resolves.toBeUndefined();
+    await expect(settled(mounted.popped)).resolves.toBeUndefined();
     expect(sentTo(CANDIDATE_OPINION_PATH, 'post')).toEqual([
       { candidateInfoId: 6302, explanation: '   建议录用 ' },
     ]);

@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { HttpUtil } from '../../util/http_util';
 import { PROJECT_SAVE_PATH, PROJECT_SUBMIT_PATH, PURCHASE_SAVE_PATH } from './contract_countersign_api';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
@@ -68,7 +68,7 @@ describe('project contract countersign approval', () => {
     expect(explanation()).toHaveValue('金额已核实');
     await userEvent.click(screen.getByText('提交'));
     await userEvent.click(await screen.findByText('确定'));
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
     expect(sentForms()).toEqual([
       [
         PROJECT_SUBMIT_PATH,
@@ -92,7 +92,7 @@ describe('project contract countersign approval', () => {
     expect(toasts()).toEqual(['请选择审批结果']);
     await userEvent.click(screen.getByRole('radio', { name: '同意' }));
     await userEvent.click(screen.getByText('保存'));
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
     expect(sentForms()[0][0]).toBe(PROJECT_SAVE_PATH);
     expect(sentForms()[0][1]).toContainEqual(['approvalExplanation', '']);
   });
@@ -108,7 +108,7 @@ describe('project contract countersign approval', () => {
       expect(save).toBeDisabled();
       expect(screen.getByRole('button', { name: '提交' })).toHaveAttribute('aria-busy', 'true');
       await userEvent.click(save);
-      await expect(popped).resolves.toBe(true);
+      await expect(settled(popped)).resolves.toBe(true);
       expect(post).toHaveBeenCalledTimes(1);
     } finally {
       demo.server.store.faults.clear();
@@ -170,7 +170,7 @@ describe('purchase contract countersign approval', () => {
     await open(row);
     await userEvent.click(screen.getByRole('radio', { name: '同意' }));
     await userEvent.click(screen.getByText('保存'));
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
     expect(sentForms()).toEqual([
       [
         PURCHASE_SAVE_PATH,

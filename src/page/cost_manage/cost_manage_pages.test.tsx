@@ -6,7 +6,7 @@ import { costManageState } from '../../../server/routes/cost_manage';
 import { toasts } from '../../test_support/account_test_kit';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
+import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
@@ -142,7 +142,7 @@ describe('成本管理 (maintainer)', () => {
       searchContent: ` ${name}`,
     });
     await userEvent.click(screen.getByText('取消'));
-    expect(await popped).toBe(true);
+    expect(await settled(popped)).toBe(true);
   });
 });
 
@@ -288,7 +288,7 @@ describe('利润分配', () => {
     });
     expect(post.mock.calls[0][0]).toBe(SIGN_PATH);
     expect(costManageState(demo.server.store).projects.get(p.projectId)!.signed).toContain(LEADER);
-    await popped;
+    await settled(popped);
   });
 
   it('a refused sign shows the server’s message and keeps the page and its button', async () => {

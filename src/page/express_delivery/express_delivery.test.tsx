@@ -10,7 +10,7 @@ import {
   SEND_LIST_PATH,
 } from '../../feature_shared/parcel/parcel_api';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -163,7 +163,7 @@ describe('ExpressDeliveryOpt', () => {
       await userEvent.type(screen.getByRole('textbox', { name: label }), text);
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toasts()).toEqual(['计划发件日期为必填项', '保存成功']));
-    await popped;
+    await settled(popped);
     expect(post.mock.calls[0]![0]).toBe(PARCEL_SAVE_PATH);
     const sent = sentForm(0);
     expect(Object.keys(sent).sort()).toEqual(

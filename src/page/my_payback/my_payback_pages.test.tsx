@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentPaths, sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
@@ -179,7 +179,7 @@ describe('我的回款 list', () => {
       { current: 1, size: 15, searchContent: '滨江', year: '2026', isInvoice: 2 },
     ]);
     await userEvent.click(screen.getByText('取消'));
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
   });
 });
 

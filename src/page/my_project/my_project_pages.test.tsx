@@ -10,7 +10,7 @@ import { DEFAULT_PUSH_PATH } from '../../feature_shared/contract/contract_paths'
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { noAnswer } from '../../test_support/http_failures';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { compose } from '../../test_support/typing';
 import type { AttributeMap } from '../../types/attribute';
@@ -180,7 +180,7 @@ describe('任务指派 form', () => {
     fireEvent.click(screen.getByText('保存'));
     expect(screen.getByText('是否确认保存？')).toBeInTheDocument();
     confirmDialog();
-    await popped;
+    await settled(popped);
     const [body] = sentTo<Record<string, unknown>>(SAVE_TASK_PATH, 'post');
     expect(Object.keys(body).slice(0, 3)).toEqual(['taskStatus', 'projectTaskId', 'taskNum']);
     expect(body).toMatchObject({
@@ -287,7 +287,7 @@ describe('任务指派 form', () => {
           expect(screen.getByRole('textbox', { name: label })).toHaveValue(saved[key as keyof typeof saved]);
       fireEvent.click(screen.getByText('保存'));
       confirmDialog();
-      await popped;
+      await settled(popped);
       expect(sentTo<Record<string, unknown>>(path, 'post')[0]).toMatchObject({
         ...saved,
         taskScale: expect.anything(),
@@ -331,7 +331,7 @@ describe('作业阶段', () => {
     await waitFor(async () => expect(await ticked('质量检查')).toBe(true));
     expect(await ticked('控制测量')).toBe(true);
     fireEvent.click(screen.getByText('确定'));
-    expect(await popped).toMatchObject({ workStageIdComma: '101,102,103,104' });
+    expect(await settled(popped)).toMatchObject({ workStageIdComma: '101,102,103,104' });
   });
 
   it('ticks and unticks freely for a new task, and pops "" and [] when none is ticked', async () => {
@@ -340,6 +340,6 @@ describe('作业阶段', () => {
     fireEvent.click(screen.getByText('钻探施工'));
     expect(sentTo(USED_STAGE_PATH)).toEqual([]);
     fireEvent.click(screen.getByText('确定'));
-    expect(await popped).toEqual({ workStageIdComma: '', workStageList: [] });
+    expect(await settled(popped)).toEqual({ workStageIdComma: '', workStageList: [] });
   });
 });

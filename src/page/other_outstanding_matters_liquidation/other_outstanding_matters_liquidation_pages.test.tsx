@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOpenMatters } from '../../../server/routes/other_outstanding_matters_liquidation';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
+import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -191,7 +191,7 @@ describe('其他未尽事宜清算 entry', () => {
     await userEvent.click(screen.getByText('保存'));
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(toasts()).toEqual(['保存成功']));
-    await expect(mounted.popped).resolves.toBeUndefined();
+    await expect(settled(mounted.popped)).resolves.toBeUndefined();
     expect(sentTo(MATTER_SAVE_PATH, 'post')).toEqual([
       {
         resignationOtherMatterId: 6204,
@@ -216,7 +216,7 @@ describe('其他未尽事宜清算 entry', () => {
     await userEvent.click(screen.getByRole('button', { name: '签字' }));
     expect(await screen.findByText('是否确认签字？')).toBeInTheDocument();
     await confirmDialog();
-    await expect(mounted.popped).resolves.toBeUndefined();
+    await expect(settled(mounted.popped)).resolves.toBeUndefined();
     expect(sentTo(MATTER_SAVE_PATH, 'post')).toEqual([
       {
         resignationOtherMatterId: 6201,
@@ -253,6 +253,6 @@ describe('其他未尽事宜清算 entry', () => {
     demo.server.store.faults.clear();
     vi.mocked(HttpUtil.prototype.post).mockResolvedValueOnce({ promptType: 'SUCCESS' });
     await userEvent.click(screen.getByText('保存'));
-    await expect(mounted.popped).resolves.toBeUndefined();
+    await expect(settled(mounted.popped)).resolves.toBeUndefined();
   });
 });

@@ -192,7 +192,7 @@ describe('the appraiser batch lists', () => {
     const list = screen.getByTestId('pull-up-list');
     Object.defineProperty(list, 'scrollHeight', { value: 100, configurable: true });
     Object.defineProperty(list, 'clientHeight', { value: 100, configurable: true });
-    list.dispatchEvent(new WheelEvent('wheel', { deltaY: 50, bubbles: true }));
+    act(() => void list.dispatchEvent(new WheelEvent('wheel', { deltaY: 50, bubbles: true })));
     await demo.replied(GENERAL_LIST_PATH, 2);
     await waitFor(() => expect(rows().length).toBeGreaterThan(15));
     const liveBoxes = [...rows()]
@@ -243,7 +243,7 @@ describe('the appraiser batch lists', () => {
     const list = screen.getByTestId('pull-up-list');
     Object.defineProperty(list, 'scrollHeight', { value: 100, configurable: true });
     Object.defineProperty(list, 'clientHeight', { value: 100, configurable: true });
-    list.dispatchEvent(new WheelEvent('wheel', { deltaY: 50, bubbles: true }));
+    act(() => void list.dispatchEvent(new WheelEvent('wheel', { deltaY: 50, bubbles: true })));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(screen.queryByText('Error: true')).toBeNull();
     expect(rows()).toHaveLength(15);

@@ -6,7 +6,7 @@ import { faultOf } from '../../../server/faults';
 import { appraisalState, setKpiStage } from '../../../server/routes/performance_appraisal';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -152,7 +152,7 @@ describe('KPI自述', () => {
     await userEvent.click(submitButton()!);
     expect(await screen.findByText('是否确认提交？')).toBeInTheDocument();
     await userEvent.click(screen.getByText('确定'));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     expect(toasts()).toEqual(['提交成功']);
     expect(stored(1001).map((c) => c.kpiOwnAccount)).toEqual([
       '第1项已完成',

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultOf } from '../../../server/faults';
 import { appraisalState, setKpiStage } from '../../../server/routes/performance_appraisal';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -109,7 +109,7 @@ describe('KPI自述签字', () => {
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
     expect(await screen.findByText('是否确认提交？')).toBeInTheDocument();
     await userEvent.click(screen.getByText('确定'));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     const [body] = sentTo<Record<string, unknown>>(OPINION_PATH, 'post');
     expect(body).toMatchObject({ appraisedPersonOpinion: 1, totalNum: 92.5, kpiOwnAccountId: '881002' });
     expect(body.assessmentDirectionList).toHaveLength(2);
@@ -148,7 +148,7 @@ describe('KPI自述签字拒绝原因', () => {
 
     await userEvent.type(field(), ' ');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     const [body] = sentTo<Record<string, unknown>>(OPINION_PATH, 'post');
     expect(Object.keys(body).sort()).toEqual([
       'appraisedPersonOpinion',

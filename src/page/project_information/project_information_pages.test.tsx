@@ -17,7 +17,7 @@ import {
   PROJECT_PAGE_LIST_PATH,
 } from '../../feature_shared/project/project_record_api';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import { informationIcon, listName } from './information_row';
@@ -181,7 +181,7 @@ describe('searchPage', () => {
   it('"取消" pops true', async () => {
     const mounted = await renderRoute('searchPage');
     await userEvent.click(screen.getByText('取消'));
-    await expect(mounted.popped).resolves.toBe(true);
+    await expect(settled(mounted.popped)).resolves.toBe(true);
   });
 
   it('an edit from a result reloads page 1 with the same keyword', async () => {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressTasks } from '../../../server/routes/project_progress';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import type { RouteName } from '../../util/route_names';
@@ -151,7 +151,7 @@ describe('项目进展情况 search', () => {
     await waitFor(() => expect(rows()).toHaveLength(15));
     expect(pageQueries()).toEqual([{ current: 1, size: 15, keyword: '' }]);
     await userEvent.click(screen.getByText('取消'));
-    expect(await popped).toBe(true);
+    expect(await settled(popped)).toBe(true);
   });
 
   it('finds a project by its number; a search without hits shows the no-data picture', async () => {

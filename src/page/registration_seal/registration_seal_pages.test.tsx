@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveApplication } from '../../../server/approvals_state';
 import { faultOf } from '../../../server/faults';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
+import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -119,7 +119,7 @@ describe('注册章申请', () => {
     expect(await screen.findByDisplayValue('滨江新区地形测量项目投标书正本')).toBeInTheDocument();
     expect(sentTo(REGISTRATION_SEAL_PATH)).toEqual([{ registrationSealApplyId: '8990' }]);
     await userEvent.click(screen.getByText('保存'));
-    await popped;
+    await settled(popped);
     expect(posted(REGISTRATION_SEAL_SAVE_PATH)[0]).toMatchObject({
       registrationSealApplyId: '8990',
       sealFileCount: 2,
@@ -218,7 +218,7 @@ describe('注册章审批', () => {
     expect(toasts()).toEqual(['请填写意见']);
     await userEvent.type(screen.getByLabelText('意见'), '版本不对 ');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(await popped).toBe(true);
+    expect(await settled(popped)).toBe(true);
     const sent = posted(REGISTRATION_DECISION_PATH)[0] as FormData;
     expect(Object.fromEntries(sent.entries())).toEqual({
       approvalResult: '2',
@@ -245,7 +245,7 @@ describe('注册章审批', () => {
     });
     await screen.findByText('滨江新区地形测量项目投标书正本');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(await popped).toBe(true);
+    expect(await settled(popped)).toBe(true);
     const sent = posted(REGISTRATION_DECISION_PATH)[0] as FormData;
     expect(sent.get('approvalExplanation')).toBe('');
     expect(sent.get('approvalResult')).toBe('1');

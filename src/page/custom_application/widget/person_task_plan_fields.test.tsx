@@ -68,8 +68,7 @@ describe('the person field', () => {
     show(<PersonSelectWidget item={item} />);
     await userEvent.click(await screen.findByRole('button', { name: '添加人员' }));
     await screen.findByText('人员选择');
-    const pop = Constants.navigatorKey.pop({ accountInfoIdComma: '1002,1003', accountList: [] });
-    void pop;
+    act(() => Constants.navigatorKey.pop({ accountInfoIdComma: '1002,1003', accountList: [] }));
     await waitFor(() => expect(item.peopleText).toBe('李娜、王强'));
     expect(item.value).toBe('1002,1003');
   });

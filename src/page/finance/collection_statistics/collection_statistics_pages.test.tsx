@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setUpDemoServer } from '../../../test_support/demo_server';
 import { failWith } from '../../../test_support/fault_kit';
-import { renderRoute } from '../../../test_support/route_kit';
+import { renderRoute, settled } from '../../../test_support/route_kit';
 import { sentTo } from '../../../test_support/sent_requests';
 import { HttpUtil } from '../../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../../widget/picker_test_support';
@@ -204,7 +204,7 @@ describe('回款统计 list, search and detail', () => {
     await userEvent.type(screen.getByRole('searchbox'), '不存在的项目{Enter}');
     expect(await screen.findByTestId('no-data')).toBeInTheDocument();
     await userEvent.click(screen.getByText('取消'));
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
   });
 
   it('shows the detail from the row alone: the list text for 0, yuan amounts in 万元', async () => {

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveApplication, type ApplicationRecord } from '../../../../server/approvals_state';
 import { toasts } from '../../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
-import { renderRoute } from '../../../test_support/route_kit';
+import { renderRoute, settled } from '../../../test_support/route_kit';
 import { faultOf } from '../../../../server/faults';
 import { isOpenableFromOutside } from '../../../util/external_routes';
 import { HttpUtil } from '../../../util/http_util';
@@ -156,7 +156,7 @@ describe('MyApprovalDetailPage', () => {
     await userEvent.type(opinion(), ' 请附病历 ');
     await submit();
     await userEvent.click(await screen.findByText('确定'));
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
     expect(sentVerdicts()).toEqual([
       {
         applyBy: 1002,
