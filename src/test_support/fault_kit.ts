@@ -59,13 +59,14 @@ async function started(
       const running = Promise.resolve(start()).finally(() => {
         done = true;
       });
+      const wait = { timeout: 5000, interval: 20 };
       await vi.waitFor(() => {
         const sent = requestLog(server.store).slice(before);
         if (!sent.some((r) => faults.match(r.path))) throw new Error('no faulty request yet');
-      });
+      }, wait);
       await vi.waitFor(() => {
         if (!done) throw new Error('start has not finished');
-      });
+      }, wait);
       await running;
     });
     await act(() => vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS));

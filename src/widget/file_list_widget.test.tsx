@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await WatarMarkInstance().removeWatermark();
+  await act(() => WatarMarkInstance().removeWatermark());
 });
 
 const base: FileListWidgetProps = { title: '附件', flag: false, showTitle: true, keepStarSpace: false };

@@ -8,7 +8,7 @@ import { seedDictionaries } from '../../../server/seed/dictionaries';
 import { FakeKeyValueStore, setKeyValueStoreForTests } from '../../platform/kv_store';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { FAULT_KINDS, failWith } from '../../test_support/fault_kit';
-import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
+import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import type { AttributeMap } from '../../types/attribute';
@@ -131,7 +131,7 @@ describe('DrivingRecordEditorPage', () => {
     expect(await screen.findByText('是否确认提交？')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(kv.values.has(DRAFT_KEY)).toBe(false));
-    expect(await mounted.popped).toBeUndefined();
+    expect(await settled(mounted.popped)).toBeUndefined();
     const [body] = sentTo<Record<string, unknown>>(DRIVING_SAVE_PATH, 'post');
     expect(Object.keys(body!).sort()).toEqual(
       [
@@ -181,7 +181,7 @@ describe('DrivingRecordEditorPage', () => {
     demo.server.store.faults.set(DRIVING_DETAIL_PATH, faultOf('reset'));
     const mounted = await renderRoute('drivingRecordEditorPage', 8200);
     await act(() => mounted.navigator.maybePop());
-    expect(await mounted.popped).toBeUndefined();
+    expect(await settled(mounted.popped)).toBeUndefined();
     expect(kv.values.get(DRAFT_KEY)).toBe('{"endMileage":"1"}');
   });
 
@@ -217,7 +217,7 @@ describe('DrivingRecordEditorPage', () => {
     expect(field('里程数(km)')).toHaveValue('55');
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toasts()).toEqual(['保存成功']));
-    await mounted.popped;
+    await settled(mounted.popped);
     expect(sentTo<Record<string, unknown>>(DRIVING_SAVE_PATH, 'post')[0]).toMatchObject({
       drivingRecordId: 8200,
       removedList: [9101],

@@ -135,7 +135,7 @@ describe('候选人详细', () => {
     mounted = await renderRoute('candidateInformationDetail', { candidateInfoId });
     await userEvent.type(await screen.findByRole('textbox', { name: '入职意见' }), '可');
     await userEvent.click(screen.getByText('保存'));
-    await mounted.popped;
+    await settled(mounted.popped);
     expect(sentTo(CANDIDATE_OPINION_PATH, 'post')).toEqual([{ candidateInfoId, explanation: '可' }]);
   });
 

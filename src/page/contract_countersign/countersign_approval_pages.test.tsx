@@ -121,7 +121,7 @@ describe('project contract countersign approval', () => {
     await userEvent.click(screen.getByRole('radio', { name: '同意' }));
     await userEvent.click(screen.getByText('保存'));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    const reply = (await post.mock.results[0].value) as { promptType: string; promptMsg: string };
+    const reply = (await settled(post.mock.results[0].value)) as { promptType: string; promptMsg: string };
     expect(reply.promptType).toBe('ERROR');
     expect(toasts()).toEqual([reply.promptMsg]);
     expect(screen.getByText('合同会签审批')).toBeInTheDocument();

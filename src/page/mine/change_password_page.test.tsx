@@ -161,7 +161,7 @@ describe('password change against the demo back-end', () => {
   ])('%s: shows %s and keeps the page with every typed value', async (kind, message) => {
     await openFilled();
     await failWith(demo.server, kind, [UPDATE_PASSWORD_PATH], () =>
-      screen.getByRole('button', { name: '完成' }).click(),
+      userEvent.click(screen.getByRole('button', { name: '完成' })),
     );
     await waitFor(() => expect(toasts()).toEqual([message]));
     expect(stackNames()).toEqual(['/', 'changePasswordPage']);

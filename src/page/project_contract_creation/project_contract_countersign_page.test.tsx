@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { faultOf } from '../../../server/faults';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
@@ -157,7 +157,7 @@ describe('ProjectContractCountersign', () => {
     await waitFor(() => expect(post).toHaveBeenCalled());
     // The reply has come and the page has done with it.
     await act(async () => {
-      await post.mock.results[0].value;
+      await settled(post.mock.results[0].value);
     });
     expect(toasts()).toEqual(shown);
     expect(names().at(-1)).toBe('projectContractCountersign');

@@ -119,11 +119,10 @@ describe('ProjectContractCreation', () => {
     ['no answer', 'no-answer', 'Error: 网络异常，请稍后重试'],
   ] as const)('shows "Error: " for %s', async (_name, kind, text) => {
     await screen.findAllByTestId('contract-draft-row');
-    const tab = () => void userEvent.click(screen.getByRole('tab', { name: '中止' }));
-    if (kind === 'error-body') {
-      demo.server.store.faults.set(LIST_PATH, faultOf(kind, '无权限'));
-      tab();
-    } else await failWith(demo.server, kind, [LIST_PATH], tab);
+    const fault = kind === 'error-body' ? faultOf(kind, '无权限') : kind;
+    await failWith(demo.server, fault, [LIST_PATH], () =>
+      userEvent.click(screen.getByRole('tab', { name: '中止' })),
+    );
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 });

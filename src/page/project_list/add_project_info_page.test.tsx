@@ -14,7 +14,7 @@ import {
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import type { AttributeEntry } from '../../types/attribute';
 import type { ProjectSaveBody } from '../../types/project';
@@ -64,7 +64,7 @@ describe('编辑项目信息', () => {
     const [body] = saves();
     expect(body.project).toMatchObject({ projectId: 1, predictContractAmount: '12500', deleteIdList: ['2'] });
     expect(body.project.cooperationCompanyList).toHaveLength(1);
-    await mounted.popped;
+    await settled(mounted.popped);
     expect(findProject(demo.server.store, 1)!.cooperation).toHaveLength(1);
   });
 

@@ -9,7 +9,7 @@ import { PROJECT_PAGE_LIST_PATH } from '../../feature_shared/project/project_rec
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import { DELETE_PATH, PERMISSION_PATH } from './project_list_api';
@@ -211,6 +211,6 @@ describe('the project search', () => {
     await userEvent.type(screen.getByRole('searchbox'), `${former.projectNameUsed}{Enter}`);
     expect(await screen.findByText(former.projectName)).toBeInTheDocument();
     await userEvent.click(screen.getByText('取消'));
-    expect(await mounted.popped).toBe(true);
+    expect(await settled(mounted.popped)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -56,8 +56,8 @@ describe('the registration-seal checks', () => {
     [{ sealFileCount: '' }, '盖章册数为必填项'],
     [{ sealFileCount: '007' }, '盖章册数需为正确的数字类型'],
     [{ sealFileCount: '0' }, '盖章册数不能为0'],
-  ])('%j shows only "%s"', (change, message) => {
-    expect(formValidation({ ...valid, ...change })).toBe(false);
+  ])('%j shows only "%s"', async (change, message) => {
+    expect(await act(async () => formValidation({ ...valid, ...change }))).toBe(false);
     expect(toasts()).toEqual([message]);
   });
 

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultOf } from '../../../server/faults';
 import { FakeFilePicker, setFilePickerForTests } from '../../platform/file_picker';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
+import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -168,7 +168,7 @@ describe('用印审批', () => {
 
     await userEvent.type(screen.getByLabelText('意见'), '缺少附件');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(await mounted.popped).toBe(true);
+    expect(await settled(mounted.popped)).toBe(true);
     expect(formOf(sentBody(SEAL_DECISION_PATH)[0])).toEqual({
       sealApplyId: '5102',
       approvalResult: '2',
@@ -186,7 +186,7 @@ describe('用印审批', () => {
     expect(screen.getAllByTestId('seal-timeline-entry')).toHaveLength(2);
     expect(screen.getAllByTestId('seal-timeline-line')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(await mounted.popped).toBe(true);
+    expect(await settled(mounted.popped)).toBe(true);
     expect(formOf(sentBody(SEAL_DECISION_PATH)[0])).toEqual({ sealApplyId: '5101', approvalResult: '1' });
   });
 

@@ -6,7 +6,7 @@ import { faultOf } from '../../../../server/faults';
 import { signState } from '../../../../server/routes/sign';
 import { toasts } from '../../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
-import { renderRoute } from '../../../test_support/route_kit';
+import { renderRoute, settled } from '../../../test_support/route_kit';
 import { Constants } from '../../../util/constants';
 import { HttpUtil } from '../../../util/http_util';
 import { SIGN_LIST_PATH } from '../../../common/todo_list_paths';
@@ -91,7 +91,7 @@ describe('我的签字', () => {
     const mine = signState(demo.server.store).requests.find(
       (r) => r.signer === 1001 && r.createdBy === 1100 && r.signType === 1,
     );
-    expect(await post.mock.results.at(-1)?.value).toMatchObject({ promptType: 'SUCCESS' });
+    expect(await settled(post.mock.results.at(-1)!.value)).toMatchObject({ promptType: 'SUCCESS' });
     expect(mine?.signStatus).toBe(1);
   });
 });
