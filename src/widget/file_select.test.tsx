@@ -11,6 +11,7 @@ import { toasts } from '../test_support/toasts';
 import { Constants, resetNavigatorsForTests } from '../util/constants';
 import { HttpUtil } from '../util/http_util';
 import { documentKind, FileSelect, type FileSelectField } from './file_select';
+import { failWith } from '../test_support/fault_kit';
 
 vi.mock('../common/file_upload', async (original) => ({
   ...(await original<typeof import('../common/file_upload')>()),
@@ -129,7 +130,7 @@ describe('FileSelect first load', () => {
   });
 
   it('leaves "isFirst" at "1" when the load fails, so the next field tries again', async () => {
-    demo.server.store.faults.set('/file/getListByIdComma', { status: 500 });
+    failWith(demo.server, { status: 500 }, ['/file/getListByIdComma']);
     const field: FileSelectField = { value: '9001' };
     await showField(field);
     await demo.replied('/file/getListByIdComma');

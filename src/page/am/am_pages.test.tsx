@@ -170,7 +170,7 @@ describe('DrivingRecordEditorPage', () => {
     expect(await post.mock.results[1]!.value).toBeNull();
     expect(toasts()).toEqual([NOT_DRIVER]);
     // A refusal with a message shows that message.
-    demo.server.store.faults.set(DRIVING_SAVE_PATH, faultOf('error-body'));
+    failWith(demo.server, faultOf('error-body'), [DRIVING_SAVE_PATH]);
     await userEvent.type(field('出差地点'), '南');
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toasts()).toEqual([NOT_DRIVER, '系统繁忙，请稍后再试']));
@@ -178,7 +178,7 @@ describe('DrivingRecordEditorPage', () => {
 
   it('leaves the draft alone when a saved record is left, even before it loaded', async () => {
     kv.values.set(DRAFT_KEY, '{"endMileage":"1"}');
-    demo.server.store.faults.set(DRIVING_DETAIL_PATH, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [DRIVING_DETAIL_PATH]);
     const mounted = await renderRoute('drivingRecordEditorPage', 8200);
     await act(() => mounted.navigator.maybePop());
     expect(await settled(mounted.popped)).toBeUndefined();
@@ -274,7 +274,7 @@ describe('DrivingRegistrationPage', () => {
   it('shows "Error: true" under the rows for a failed later page', async () => {
     await renderRoute('drivingRegistrationPage');
     await waitFor(() => expect(rows()).toHaveLength(15));
-    demo.server.store.faults.set(DRIVING_LIST_PATH, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [DRIVING_LIST_PATH]);
     const list = screen.getByTestId('pull-up-list');
     act(() => {
       list.dispatchEvent(new WheelEvent('wheel', { deltaY: 400, bubbles: true }));

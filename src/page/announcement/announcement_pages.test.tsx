@@ -30,7 +30,7 @@ async function open(...[name, value]: Parameters<typeof renderRoute>) {
 
 describe('AnnouncementListPage', () => {
   it('a failed load shows the retry; the retry brings the rows', async () => {
-    demo.server.store.faults.set('/am/announcementApp/getPage', faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), ['/am/announcementApp/getPage']);
     await open('announcementListPage');
     const retry = await screen.findByText('加载出错,点击重试');
     demo.server.store.faults.clear();
@@ -88,7 +88,7 @@ describe('AnnouncementDetailPage', () => {
     const counted: Partial<typeof notice> = notice;
     delete counted.isRead;
     delete counted.unRead;
-    demo.server.store.faults.set(DETAIL, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [DETAIL]);
     await open('announcementDetailPage', notice.announcementId);
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
     demo.server.store.faults.clear();

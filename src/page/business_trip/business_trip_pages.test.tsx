@@ -529,7 +529,7 @@ describe('总工出差记录', () => {
   });
 
   it('shows a refused delete and keeps the list', async () => {
-    demo.server.store.faults.set(CHIEF_DELETE_PATH, faultOf('error-body', '记录已被引用'));
+    failWith(demo.server, faultOf('error-body', '记录已被引用'), [CHIEF_DELETE_PATH]);
     await open('chiefEngineerTravelList');
     await userEvent.click(within(await waitFor(() => row('台州市椒江区'))).getByText('删除'));
     await confirmDialog();
@@ -563,7 +563,7 @@ describe('总工出差申请', () => {
   });
 
   it('takes no second tap while the save runs', async () => {
-    demo.server.store.faults.set(CHIEF_SAVE_PATH, { delayMs: 300 });
+    failWith(demo.server, { delayMs: 300 }, [CHIEF_SAVE_PATH]);
     await open('chiefEngineerTravelAdd', { businessTripChiefId: '303' });
     await screen.findByDisplayValue('台州市椒江区');
     const save = screen.getByRole('button', { name: '保存' });

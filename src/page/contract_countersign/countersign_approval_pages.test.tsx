@@ -8,6 +8,7 @@ import { renderRoute, settled } from '../../test_support/route_kit';
 import { HttpUtil } from '../../util/http_util';
 import { PROJECT_SAVE_PATH, PROJECT_SUBMIT_PATH, PURCHASE_SAVE_PATH } from './contract_countersign_api';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo({ signedInAs: 1002 });
 
@@ -99,7 +100,7 @@ describe('project contract countersign approval', () => {
 
   it('greys "保存" and the button while the write runs, and sends it once', async () => {
     demo.server.store.features.delete('contracts');
-    demo.server.store.faults.set(PROJECT_SAVE_PATH, { delayMs: 300 });
+    failWith(demo.server, { delayMs: 300 }, [PROJECT_SAVE_PATH]);
     try {
       await open(await task('补充协议', '1'));
       await userEvent.click(screen.getByRole('radio', { name: '同意' }));

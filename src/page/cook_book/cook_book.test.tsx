@@ -13,6 +13,7 @@ import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { dishesOf, mealOrderLines, DAY_MENU_PATH, WEEK_MENU_PATH } from './cook_book_api';
 import { CookBookArea } from './cook_book_area';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -81,7 +82,7 @@ describe('CookBookArea', () => {
   });
 
   it('offers a retry after a failed load; each reply redraws when it arrives, the last one winning', async () => {
-    demo.server.store.faults.set(DAY_MENU_PATH, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [DAY_MENU_PATH]);
     const { container } = show(() => <CookBookArea />);
     await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     await act(() => get.mock.results[0]!.value.catch(() => undefined));
@@ -146,7 +147,7 @@ describe('CookBookManage', () => {
     expect(await screen.findByTestId('no-data')).toBeInTheDocument();
     expect(screen.queryByText('用餐顺序')).toBeNull();
 
-    demo.server.store.faults.set(WEEK_MENU_PATH, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [WEEK_MENU_PATH]);
     await userEvent.click(screen.getByText('早餐'));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
   });

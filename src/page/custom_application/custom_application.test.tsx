@@ -13,6 +13,7 @@ import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { CustomApplicationPage } from './custom_application';
 import { toasts } from '../../test_support/toasts';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -123,7 +124,7 @@ describe('the custom application form', () => {
   });
 
   it('keeps the form and its input when the save is refused', async () => {
-    demo.server.store.faults.set('/aam/applyData/saveOrUpdate', faultOf('error-body', '保存失败了'));
+    failWith(demo.server, faultOf('error-body', '保存失败了'), ['/aam/applyData/saveOrUpdate']);
     open({ applyManagementId: 302, title: '加班申请', type: '1' });
     await userEvent.type(await screen.findByLabelText('申请事由'), '周末加班');
     await userEvent.click(screen.getByText('保存'));

@@ -18,6 +18,7 @@ import {
   resetHomeSlotsForTests,
   type TodoCardProps,
 } from '../../common/home_slots';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let kv: FakeKeyValueStore;
@@ -92,7 +93,7 @@ describe('home index', () => {
 
   it('keeps the page usable when every loader fails', async () => {
     for (const path of START_PATHS) {
-      demo.server.store.faults.set(path, { status: 500 });
+      failWith(demo.server, { status: 500 }, [path]);
     }
     renderHome();
     await waitFor(() => expect(count(MENU)).toBe(1));

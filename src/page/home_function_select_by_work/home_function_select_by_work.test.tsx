@@ -102,7 +102,7 @@ describe('HomeFunctionSelectByWork', () => {
 
   describe('never wipes the menu on the server', () => {
     it('"完成" does nothing while the menu is loading', async () => {
-      demo.server.store.faults.set('/sys/appIndexMenu/getMyAppMenu', { delayMs: 300 });
+      failWith(demo.server, { delayMs: 300 }, ['/sys/appIndexMenu/getMyAppMenu']);
       await openEditor(MENU, false);
       await done();
       expect(post).not.toHaveBeenCalled();
@@ -114,20 +114,20 @@ describe('HomeFunctionSelectByWork', () => {
       [
         'an error reply',
         () =>
-          demo.server.store.faults.set('/sys/appIndexMenu/getMyAppMenu', {
-            status: 500,
-            body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
-          }),
+          failWith(
+            demo.server,
+            {
+              status: 500,
+              body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
+            },
+            ['/sys/appIndexMenu/getMyAppMenu'],
+          ),
         [],
       ],
-      [
-        'a failing catalogue',
-        () => demo.server.store.faults.set('/sys/menu/getListByLogin', { status: 500 }),
-        [],
-      ],
+      ['a failing catalogue', () => failWith(demo.server, { status: 500 }, ['/sys/menu/getListByLogin']), []],
       [
         'no answer (the connection dropped)',
-        () => demo.server.store.faults.set('/sys/appIndexMenu/getMyAppMenu', faultOf('reset')),
+        () => failWith(demo.server, faultOf('reset'), ['/sys/appIndexMenu/getMyAppMenu']),
         [NO_ANSWER_MESSAGE],
       ],
     ])('"完成" does nothing after %s during the load', async (_case, arrange, shown) => {
@@ -171,20 +171,24 @@ describe('HomeFunctionSelectByWork', () => {
     [
       'an ERROR with a message',
       () =>
-        demo.server.store.faults.set(SAVE, {
-          status: 200,
-          body: { promptType: 'ERROR', promptMsg: '菜单保存失败' },
-        }),
+        failWith(
+          demo.server,
+          {
+            status: 200,
+            body: { promptType: 'ERROR', promptMsg: '菜单保存失败' },
+          },
+          [SAVE],
+        ),
       '菜单保存失败',
     ],
     [
       'an error without a message',
-      () => demo.server.store.faults.set(SAVE, { status: 500, body: { error: 'server_error' } }),
+      () => failWith(demo.server, { status: 500, body: { error: 'server_error' } }, [SAVE]),
       '保存失败',
     ],
     [
       'no answer (the connection dropped)',
-      () => demo.server.store.faults.set(SAVE, faultOf('reset')),
+      () => failWith(demo.server, faultOf('reset'), [SAVE]),
       NO_ANSWER_MESSAGE,
     ],
   ])('keeps the page and the edits on %s', async (_case, arrange, message) => {

@@ -18,6 +18,7 @@ import {
   setUpSignInServer,
 } from '../../test_support/sign_in_test_kit';
 import { toasts } from '../../test_support/toasts';
+import { failWith } from '../../test_support/fault_kit';
 
 vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));
 vi.mock('../../util/config', async (original) => {
@@ -158,7 +159,7 @@ describe('a failing server', () => {
     async (_case, path, fault, message) => {
       const phone = openLoginPage();
       await restored();
-      demo.server.store.faults.set(path, faultOf(fault));
+      failWith(demo.server, faultOf(fault), [path]);
       const user = userEvent.setup();
       await user.type(screen.getByLabelText('用户名'), PHONE);
       await user.type(screen.getByLabelText('密码'), PASSWORD);
@@ -276,7 +277,7 @@ describe('the get-code button', () => {
 
   it('says so when the code request gets no usable answer, and starts no count-down', async () => {
     const button = await openSmsMode();
-    demo.server.store.faults.set('/auth-server/sms/sendSmsAuthCode', faultOf('bad-gateway'));
+    failWith(demo.server, faultOf('bad-gateway'), ['/auth-server/sms/sendSmsAuthCode']);
     fireEvent.click(button);
     await waitFor(() => expect(toasts()).toEqual(['服务器异常，请稍后重试']));
     expect(button).toHaveTextContent('获取验证码');

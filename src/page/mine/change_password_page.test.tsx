@@ -88,10 +88,14 @@ describe('password change', () => {
   ])(
     'code %s (%s %s): a refusal shows its message, another success nothing; the page stays',
     async (promptCode, promptType, promptMsg, shown) => {
-      demo.server.store.faults.set(UPDATE_PASSWORD_PATH, {
-        status: 200,
-        body: { promptType, promptMsg, promptCode },
-      });
+      failWith(
+        demo.server,
+        {
+          status: 200,
+          body: { promptType, promptMsg, promptCode },
+        },
+        [UPDATE_PASSWORD_PATH],
+      );
       await openSignedIn('changePasswordPage', PHONE, { token: signedIn() });
       await fillIn('old123', 'abc123', 'abc123');
       await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
@@ -106,7 +110,7 @@ describe('password change', () => {
   it('a suppressed repeat shows nothing; a failed request the network message', async () => {
     // A repeat the HTTP layer holds back answers null; the server never sees it.
     post.mockResolvedValueOnce(null);
-    demo.server.store.faults.set(UPDATE_PASSWORD_PATH, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [UPDATE_PASSWORD_PATH]);
     await openSignedIn('changePasswordPage', PHONE, { token: signedIn() });
     await fillIn('old123', 'abc123', 'abc123');
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));

@@ -11,6 +11,7 @@ import { setUpDemoServer } from '../../test_support/demo_server';
 import { restorePlatform } from '../../test_support/sign_in_test_kit';
 import { sentPaths } from '../../test_support/sent_requests';
 import { faultOf, type Fault } from '../../../server/faults';
+import { failWith } from '../../test_support/fault_kit';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
 
@@ -52,7 +53,7 @@ describe('settings rows', () => {
     ['{}', { status: 200, body: {} }],
     ['{"version":null}', { status: 200, body: { version: null } }],
   ])('a version reply %s leaves V1.0', async (_reply, fault) => {
-    demo.server.store.faults.set(VERSION_PATH, fault);
+    failWith(demo.server, fault, [VERSION_PATH]);
     await openSignedIn('settingPage');
     await screen.findByText('1.50M');
     expect(within(row('当前版本')).getByText('V1.0')).toBeInTheDocument();
@@ -122,13 +123,13 @@ describe('sign-out', () => {
     ['an error reply', faultOf('error-body', '解绑失败')],
     ['a failed request', faultOf('reset')],
   ])('%s still signs out', async (_case, fault) => {
-    demo.server.store.faults.set(PUSH_UNBIND_PATH, fault);
+    failWith(demo.server, fault, [PUSH_UNBIND_PATH]);
     await tapLogout();
     expect(await screen.findByText('login page')).toBeInTheDocument();
   });
 
   it('a server that never answers: signs out locally once the wait is over, not before', async () => {
-    demo.server.store.faults.set(PUSH_UNBIND_PATH, faultOf('no-answer'));
+    failWith(demo.server, faultOf('no-answer'), [PUSH_UNBIND_PATH]);
     const phone = await tapLogout(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
     await act(() => vi.advanceTimersByTimeAsync(UNBIND_WAIT_MS - 100));
     expect(screen.queryByText('login page')).toBeNull();
@@ -143,7 +144,7 @@ describe('sign-out', () => {
   it('a second tap while the first waits signs out once', async () => {
     // The first unbinding is answered after the login page is up (found within 1 s); the HTTP
     // layer answers the repeat with null at once.
-    demo.server.store.faults.set(PUSH_UNBIND_PATH, { delayMs: 2000 });
+    failWith(demo.server, { delayMs: 2000 }, [PUSH_UNBIND_PATH]);
     await tapLogout();
     act(() => screen.getByRole('button', { name: '退出登录' }).click());
     expect(await screen.findByText('login page')).toBeInTheDocument();

@@ -16,6 +16,7 @@ import { compose } from '../../test_support/typing';
 import type { AttributeMap } from '../../types/attribute';
 import { HttpUtil } from '../../util/http_util';
 import {
+  CHANGE_DETAIL_PATH,
   NOT_READ_PATH,
   SAVE_CHANGE_PATH,
   SAVE_TASK_PATH,
@@ -24,6 +25,7 @@ import {
   UPDATE_READ_PATH,
   USED_STAGE_PATH,
 } from './my_project_api';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -120,6 +122,9 @@ describe('项目任务列表', () => {
       projectName: '',
       projectTaskChangeId: 1,
     });
+    // The sheet opened goes on loading; it is done before the next case counts requests.
+    await waitFor(() => expect(sentTo(CHANGE_DETAIL_PATH)).toHaveLength(1));
+    await demo.replied(CHANGE_DETAIL_PATH);
   });
 
   it('a reader opens a sheet: the read goes first, and back on the list the count has dropped', async () => {
@@ -157,7 +162,7 @@ describe('任务指派 form', () => {
   it.each(['server-error', 'error-body', 'wrong-shape'] as const)(
     'an existing task whose detail fails (%s) shows the failure with a retry and no 保存; the retry loads it',
     async (kind) => {
-      demo.server.store.faults.set(TASK_DETAIL_PATH, faultOf(kind));
+      failWith(demo.server, faultOf(kind), [TASK_DETAIL_PATH]);
       await editTask();
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(screen.queryByText('保存')).toBeNull();

@@ -86,7 +86,7 @@ describe('KPI自述', () => {
 
   it('without a sheet the offered actions show until the reply says so, then the empty state', async () => {
     setKpiStage(demo.server.store, 1001, 'none');
-    demo.server.store.faults.set(SELF_SHEET_PATH, { delayMs: 150 });
+    failWith(demo.server, { delayMs: 150 }, [SELF_SHEET_PATH]);
     await renderRoute('kpiReadme', WRITING);
     expect(saveAction()).toHaveTextContent('保存');
     expect(submitButton()).not.toBeNull();
@@ -191,7 +191,7 @@ describe('KPI自述', () => {
       await userEvent.clear(field);
       await userEvent.type(field, '已完成');
     }
-    demo.server.store.faults.set(SUBMIT_STATEMENTS_PATH, fault);
+    failWith(demo.server, fault, [SUBMIT_STATEMENTS_PATH]);
     await userEvent.click(submitButton()!);
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(submitButton()).not.toHaveAttribute('aria-busy', 'true'));
@@ -204,7 +204,7 @@ describe('KPI自述', () => {
     await openLoaded();
     await screen.findByText('维度1：经营业绩');
     await userEvent.type(fields()[3], '已修订');
-    demo.server.store.faults.set(SAVE_STATEMENTS_PATH, faultOf('error-body', 'KPI自述已提交，不能修改'));
+    failWith(demo.server, faultOf('error-body', 'KPI自述已提交，不能修改'), [SAVE_STATEMENTS_PATH]);
     await userEvent.click(saveAction());
     await waitFor(() => expect(toasts()).toEqual(['保存失败']));
   });

@@ -10,6 +10,7 @@ import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
 import { GRADED_SHEET_PATH, OPINION_PATH } from './performance_appraisal_api';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 
@@ -119,7 +120,7 @@ describe('KPI自述签字', () => {
 
   it('an answer the server refuses is told, and the page stays to send again', async () => {
     const { navigator } = await openLoaded();
-    demo.server.store.faults.set(OPINION_PATH, faultOf('error-body', '系统繁忙，请稍后再试'));
+    failWith(demo.server, faultOf('error-body', '系统繁忙，请稍后再试'), [OPINION_PATH]);
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(toasts()).toEqual(['系统繁忙，请稍后再试']));
@@ -170,7 +171,7 @@ describe('KPI自述签字拒绝原因', () => {
 
   it('a refusal the server refuses is told and keeps the reason page', async () => {
     const { navigator } = await openReason();
-    demo.server.store.faults.set(OPINION_PATH, faultOf('error-body', 'KPI考核结果已确认，不能重复确认'));
+    failWith(demo.server, faultOf('error-body', 'KPI考核结果已确认，不能重复确认'), [OPINION_PATH]);
     await userEvent.type(field(), '分数有误');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toasts()).toEqual(['KPI考核结果已确认，不能重复确认']));
@@ -180,7 +181,7 @@ describe('KPI自述签字拒绝原因', () => {
 
   it('a refusal that completes after the user left closes nothing', async () => {
     const { navigator } = await openReason();
-    demo.server.store.faults.set(OPINION_PATH, { delayMs: 200 });
+    failWith(demo.server, { delayMs: 200 }, [OPINION_PATH]);
     await userEvent.type(field(), '分数有误');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await act(async () => navigator.pop());

@@ -11,6 +11,7 @@ import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { PolicyHomePage } from './policy_home_page';
 import { renderRoute } from '../../test_support/route_kit';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -60,7 +61,7 @@ describe('PolicyHomePage', () => {
   });
 
   it('says there is no policy for an empty summary; a failed load offers a retry, as does the next reload', async () => {
-    demo.server.store.faults.set(TOP, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [TOP]);
     show(() => <PolicyHomePage />);
     const retry = await screen.findByText('加载出错,点击重试');
     demo.server.store.faults.clear();
@@ -77,7 +78,7 @@ describe('PolicyHomePage', () => {
 
 describe('PolicyListPage', () => {
   it('a failed first page shows the retry; the retry loads it', async () => {
-    demo.server.store.faults.set(LIST, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [LIST]);
     await open('policyListPage');
     expect(screen.getByRole('heading', { name: '政策信息' })).toBeInTheDocument();
     const retry = await screen.findByText('加载出错,点击重试');
@@ -134,7 +135,7 @@ describe('policy item and policy pages', () => {
   });
 
   it('the item page shows the error with a retry', async () => {
-    demo.server.store.faults.set('/am/policyInfo/getPolicyInfoDetailByPolicyInfoDetailId', faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), ['/am/policyInfo/getPolicyInfoDetailByPolicyInfoDetailId']);
     await open('policyLineDetailPage', { policyInfoDetailId: 5101 });
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
     demo.server.store.faults.clear();

@@ -11,6 +11,7 @@ import { HttpUtil } from '../../util/http_util';
 import { COUNTERSIGN_PATH, SAVE_PATH } from './project_contract_creation_api';
 import type { PageProps } from '../../navigator/route_contract';
 import { UNKNOWN_OUTCOME_MESSAGE } from '../../common/submit_flow';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo();
 
@@ -131,15 +132,14 @@ describe('ProjectContractCountersign', () => {
   it.each<[string, () => void, string[]]>([
     [
       'a refusal',
-      () =>
-        demo.server.store.faults.set(COUNTERSIGN_PATH, faultOf('error-body', '合同当前状态不可进行此操作')),
+      () => failWith(demo.server, faultOf('error-body', '合同当前状态不可进行此操作'), [COUNTERSIGN_PATH]),
       ['合同当前状态不可进行此操作'],
     ],
     // The client's own answer to the same POST within 2 s: nothing is sent.
     ['the repeated-POST null', () => post.mockResolvedValueOnce(null), []],
     [
       'a reply without promptMsg',
-      () => demo.server.store.faults.set(COUNTERSIGN_PATH, { status: 200, body: { promptType: 'SUCCESS' } }),
+      () => failWith(demo.server, { status: 200, body: { promptType: 'SUCCESS' } }, [COUNTERSIGN_PATH]),
       [UNKNOWN_OUTCOME_MESSAGE],
     ],
   ])('stays open on %s', async (_name, arrange, shown) => {

@@ -22,6 +22,7 @@ import { sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import { informationIcon, listName } from './information_row';
 import { contractIcon } from './project_info_detail_page';
+import { failWith } from '../../test_support/fault_kit';
 
 // The HTTP layer as it is before the tests spy on it.
 const realGet = HttpUtil.prototype.get;
@@ -132,7 +133,7 @@ describe('项目信息', () => {
     [{ status: 200, body: { accountInfoId: 1001 } }, true],
     [{ status: 500, body: { status: 500, error: 'Internal Server Error' } }, false],
   ])('permission %j: add icon %s, "编辑" on every row', async (fault, shown) => {
-    demo.server.store.faults.set(PERMISSION_PATH, fault);
+    failWith(demo.server, fault, [PERMISSION_PATH]);
     await renderRoute('projectInformation');
     await demo.replied(PERMISSION_PATH);
     await waitFor(() => expect(rows()).toHaveLength(15));
@@ -244,7 +245,7 @@ describe('detailPages', () => {
     'a record that fails (%s) shows the failure with a retry in place of empty rows; the retry shows it',
     async (kind) => {
       const p = projects(demo.server.store)[0]!;
-      demo.server.store.faults.set(PROJECT_DETAIL_PATH, faultOf(kind));
+      failWith(demo.server, faultOf(kind), [PROJECT_DETAIL_PATH]);
       await renderRoute('detailPages', { projectId: p.projectId, flag: 1 });
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(within(screen.getByTestId('detail-body')).queryByText('项目名称')).toBeNull();

@@ -110,7 +110,7 @@ describe('新增项目信息', () => {
     const project = findProject(demo.server.store, 4)!;
     Object.assign(project.fields!, { projectCategory: 4 });
     project.cooperation = [];
-    demo.server.store.faults.set(PROJECT_SAVE_PATH, fault);
+    failWith(demo.server, fault, [PROJECT_SAVE_PATH]);
     const mounted = await renderRoute('addProjectInfo', { projectId: 4, flag: 2 });
     await screen.findByDisplayValue(project.projectName);
     await save();

@@ -69,7 +69,7 @@ describe('项目信息', () => {
 
   it('a reply without total never ends the list', async () => {
     const rows = Array.from({ length: 15 }, (_, i) => ({ projectId: i + 1, projectName: `工程${i + 1}` }));
-    demo.server.store.faults.set(PROJECT_PAGE_LIST_PATH, { status: 200, body: { records: rows } });
+    failWith(demo.server, { status: 200, body: { records: rows } }, [PROJECT_PAGE_LIST_PATH]);
     await renderRoute('projectListPage');
     await waitFor(() => expect(cards()).toHaveLength(15));
     pullUp();
@@ -90,7 +90,7 @@ describe('项目信息', () => {
     ],
     ['a list', { status: 200, body: [] }, false],
   ])('%s: add icon %s, search icon always', async (_name, fault, shown) => {
-    demo.server.store.faults.set(PERMISSION_PATH, fault);
+    failWith(demo.server, fault, [PERMISSION_PATH]);
     await renderRoute('projectListPage');
     await demo.replied(PERMISSION_PATH);
     expect(screen.queryByRole('button', { name: '新增' }) !== null).toBe(shown);

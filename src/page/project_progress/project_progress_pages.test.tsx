@@ -43,7 +43,7 @@ async function openFailing(kind: FaultKind, path: string, name: RouteName, value
   await failWith(demo.server, kind, [path], () => renderRoute(name, value));
 }
 const answerRows = (records: Row[], total = records.length) =>
-  demo.server.store.faults.set(PROGRESS_PAGE_PATH, { status: 200, body: { records, total } });
+  failWith(demo.server, { status: 200, body: { records, total } }, [PROGRESS_PAGE_PATH]);
 
 describe('项目进展情况 list', () => {
   it('shows page 1 and page 2 on a pull-up, then the end; a return asks nothing', async () => {
@@ -179,7 +179,7 @@ describe('项目进展情况 search', () => {
     await renderRoute('projectProgressSearch');
     await submit('XM');
     await waitFor(() => expect(rows()).toHaveLength(15));
-    demo.server.store.faults.set(PROGRESS_PAGE_PATH, { delayMs: 400 });
+    failWith(demo.server, { delayMs: 400 }, [PROGRESS_PAGE_PATH]);
     await submit('-00');
     expect(rows()).toHaveLength(0);
     expect(screen.getByTestId('no-data')).toBeInTheDocument();
@@ -294,13 +294,17 @@ describe('参与人员', () => {
 
   it('a company without organisations shows its name alone; one of many people lists them all', async () => {
     const people = Array.from({ length: 12 }, (_, i) => ({ accountInfoIdName: `人员${i + 1}` }));
-    demo.server.store.faults.set(PARTICIPANTS_PATH, {
-      status: 200,
-      body: [
-        { companyName: '空公司', organizationList: [] },
-        { companyName: '大公司', organizationList: [{ organizationName: '外业组', empList: people }] },
-      ],
-    });
+    failWith(
+      demo.server,
+      {
+        status: 200,
+        body: [
+          { companyName: '空公司', organizationList: [] },
+          { companyName: '大公司', organizationList: [{ organizationName: '外业组', empList: people }] },
+        ],
+      },
+      [PARTICIPANTS_PATH],
+    );
     await renderRoute('projectProgressDetailParticipant', task);
     await waitFor(() => expect(companies()).toHaveLength(2));
     expect(companies()[0]).toHaveTextContent(/^空公司$/);

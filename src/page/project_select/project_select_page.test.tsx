@@ -5,6 +5,7 @@ import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
 import { Constants } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 
@@ -119,7 +120,7 @@ describe('ProjectSearchPage', () => {
     const list = await screen.findByTestId('project-search-list');
     await waitFor(() => expect(within(list).getAllByTestId('project-row')).toHaveLength(15));
 
-    demo.server.store.faults.set('/pm/projectApp/getProjectListByPage', { status: 500 });
+    failWith(demo.server, { status: 500 }, ['/pm/projectApp/getProjectListByPage']);
     fireEvent.scroll(list);
     fireEvent.scroll(list);
     await screen.findByText('加载出错,点击重试');
@@ -145,7 +146,7 @@ describe('ProjectSearchPage', () => {
 
   it('a newer search supersedes a slower older one', async () => {
     await openSearch();
-    demo.server.store.faults.set('/pm/projectApp/getProjectListByPage', { delayMs: 400 });
+    failWith(demo.server, { delayMs: 400 }, ['/pm/projectApp/getProjectListByPage']);
     await submitSearch('地形图');
     demo.server.store.faults.clear();
     await submitSearch('XM2024-100');

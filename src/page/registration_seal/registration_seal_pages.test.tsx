@@ -18,6 +18,7 @@ import {
 } from './registration_seal_api';
 import { applicationIdOf, formValidation } from './registration_seal_form';
 import { rowStatus } from './registration_seal_approval_page';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let mounted: MountedRoute | undefined;
@@ -143,7 +144,7 @@ describe('注册章申请', () => {
           sealFileCount: 1,
         },
       });
-      demo.server.store.faults.set(REGISTRATION_SEAL_PATH, faultOf(kind));
+      failWith(demo.server, faultOf(kind), [REGISTRATION_SEAL_PATH]);
       await open('registrationSealApplication', { registrationSealApplyId: '8991' });
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(screen.queryByLabelText('盖章文件名称')).toBeNull();

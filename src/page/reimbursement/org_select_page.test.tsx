@@ -5,6 +5,7 @@ import { faultOf } from '../../../server/faults';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { HttpUtil } from '../../util/http_util';
 import { renderRoute } from '../../test_support/route_kit';
+import { failWith } from '../../test_support/fault_kit';
 
 const MAP = '/hrm/organization/app/getOrganizationMap';
 const demo = setUpDemoServer();
@@ -73,7 +74,7 @@ describe('OrgSelectPage', () => {
   });
 
   it('shows the failure of its load', async () => {
-    demo.server.store.faults.set(MAP, faultOf('bad-gateway'));
+    failWith(demo.server, faultOf('bad-gateway'), [MAP]);
     await renderRoute('orgSelectPage');
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
   });

@@ -14,6 +14,7 @@ import { setUpDemoServer } from '../../test_support/demo_server';
 import { Constants, resetNavigatorsForTests } from '../../util/constants';
 import { HttpUtil } from '../../util/http_util';
 import { TodoRemindTab } from './home_todo_card';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 
@@ -82,7 +83,7 @@ describe('TodoRemindTab', () => {
   });
 
   it('overlapping reloads report the count once, never adding runs together', async () => {
-    demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 150 });
+    failWith(demo.server, { delayMs: 150 }, ['/aam/approvalData/getMyApprovalList']);
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     act(() => {
       homeEventBus.fire('ReloadTodoEvent');
@@ -98,11 +99,15 @@ describe('TodoRemindTab', () => {
   });
 
   it('a failing source leaves its entry out; the run completes and the tabs stay usable', async () => {
-    demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { status: 500, body: 'not a map' });
-    demo.server.store.faults.set('/hrm/resignationSalaryFm/count', {
-      status: 500,
-      body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
-    });
+    failWith(demo.server, { status: 500, body: 'not a map' }, ['/aam/approvalData/getMyApprovalList']);
+    failWith(
+      demo.server,
+      {
+        status: 500,
+        body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
+      },
+      ['/hrm/resignationSalaryFm/count'],
+    );
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     expect(await card().findByText('你有2条内容待签字')).toBeInTheDocument();
     await waitFor(() => expect(onTodoCount.mock.calls).toEqual([[7]]));
@@ -112,7 +117,7 @@ describe('TodoRemindTab', () => {
   });
 
   it('ignores the reminder tab while the to-do side loads', async () => {
-    demo.server.store.faults.set('/pm/projectCost/getPageForLeader', { delayMs: 300 });
+    failWith(demo.server, { delayMs: 300 }, ['/pm/projectCost/getPageForLeader']);
     render(<NavigatorView navigator={Constants.navigatorKey} />);
     await userEvent.click(tab('提醒'));
     expect(tab('提醒')).toHaveAttribute('aria-pressed', 'false');

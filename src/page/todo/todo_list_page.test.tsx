@@ -48,8 +48,8 @@ describe('TodoListPage', () => {
     setKpiStage(demo.server.store, 1001, 'graded');
     setTripWork(demo.server.store, 1001, { rejected: 2, pending: 1 });
     setWaitingSigns(demo.server.store, 1001, 0);
-    demo.server.store.faults.set('/aam/sign/getNewPersonalCenterListDisplay', { status: 500, body: 'oops' });
-    demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 80 });
+    failWith(demo.server, { status: 500, body: 'oops' }, ['/aam/sign/getNewPersonalCenterListDisplay']);
+    failWith(demo.server, { delayMs: 80 }, ['/aam/approvalData/getMyApprovalList']);
     await renderRoute('todoListPage');
     expect(screen.getByRole('heading', { name: '待办事项' })).toBeInTheDocument();
     await screen.findByText('你有3条申请待审批');

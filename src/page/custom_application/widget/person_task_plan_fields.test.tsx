@@ -16,6 +16,7 @@ import { SeePlanWidget } from './see_plan_widget';
 import { CONTRACT_TITLE, TASK_TITLE, taskIcons, TaskSelectWidget } from './task_select_widget';
 import { toasts } from '../../../test_support/toasts';
 import { sentTo } from '../../../test_support/sent_requests';
+import { failWith } from '../../../test_support/fault_kit';
 
 const demo = withApprovalDemo();
 
@@ -82,7 +83,7 @@ describe('the person field', () => {
   });
 
   it('an error body for the accounts changes nothing', async () => {
-    demo.server.store.faults.set('/hrm/organization/app/getAccountListByFilter', faultOf('error-body'));
+    failWith(demo.server, faultOf('error-body'), ['/hrm/organization/app/getAccountListByFilter']);
     const item: FormLayoutItem = { itemId: 'people', label: '参与人员', value: '1001' };
     show(<PersonSelectWidget item={item} />);
     await waitFor(() => expect(sentTo('/hrm/organization/app/getAccountListByFilter')).toHaveLength(1));
@@ -171,7 +172,7 @@ describe('the task and contract field', () => {
   });
 
   it('an error body for the tasks is never kept as the list', async () => {
-    demo.server.store.faults.set('/pm/projectTask/getProjectTaskListByProjectId', faultOf('error-body'));
+    failWith(demo.server, faultOf('error-body'), ['/pm/projectTask/getProjectTaskListByProjectId']);
     const item: FormLayoutItem = { itemId: 'projectTaskId', label: '任务', required: false, value: '' };
     show(
       <TaskSelectWidget

@@ -12,6 +12,7 @@ import { HttpUtil } from '../../../util/http_util';
 import { SIGN_LIST_PATH } from '../../../common/todo_list_paths';
 import { sentTo } from '../../../test_support/sent_requests';
 import { FILE_SIGN_PATH, HANDOVER_SIGN_PATH, TODO_REASSIGN_PATH } from './sign_api';
+import { failWith } from '../../../test_support/fault_kit';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -48,7 +49,7 @@ describe('我的签字', () => {
     await renderRoute('mySignListPage');
     await waitFor(() => expect(rows()).toHaveLength(15));
     // Page 2 gets no answer: the connection drops.
-    demo.server.store.faults.set(SIGN_LIST_PATH, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [SIGN_LIST_PATH]);
     pullUp();
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
     // The rows already shown stay, and the retry asks for the failed page again.
@@ -130,7 +131,7 @@ describe('the file sign page', () => {
     ],
     [
       'a gateway failure says the server failed and stays',
-      () => demo.server.store.faults.set(FILE_SIGN_PATH, faultOf('bad-gateway')),
+      () => failWith(demo.server, faultOf('bad-gateway'), [FILE_SIGN_PATH]),
       ['服务器异常，请稍后重试'],
       false,
     ],
