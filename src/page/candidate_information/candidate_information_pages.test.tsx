@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { failWith } from '../../test_support/fault_kit';
+import { faultOf, failWith } from '../../test_support/fault_kit';
 import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
+import { accountProvide } from '../../provider/account_provide';
 import {
   CANDIDATE_DETAIL_PATH,
   CANDIDATE_LIST_PATH,
@@ -148,12 +149,13 @@ describe('候选人详细', () => {
     mounted = await renderRoute('candidateInformationDetail', { candidateInfoId: 6303 });
     const field = await screen.findByRole('textbox', { name: '入职意见' });
     await userEvent.type(field, '待定');
-    vi.mocked(HttpUtil.prototype.post).mockResolvedValueOnce({
-      promptType: 'ERROR',
-      promptMsg: '候选人不存在',
-    });
-    await userEvent.click(screen.getByText('保存'));
+    await failWith(demo.server, faultOf('error-body', '候选人不存在'), [CANDIDATE_OPINION_PATH], () =>
+      userEvent.click(screen.getByText('保存')),
+    );
     await waitFor(() => expect(sentTo(CANDIDATE_OPINION_PATH, 'post')).toHaveLength(1));
+    await demo.replied(CANDIDATE_OPINION_PATH);
+    // The same body again, later than the 2 s in which the HTTP layer sends a POST once.
+    accountProvide().recentPosts.clear();
     await failWith(demo.server, 'no-answer', [CANDIDATE_OPINION_PATH], () =>
       fireEvent.click(screen.getByText('保存')),
     );
