@@ -73,16 +73,23 @@ describe('KPI自述签字', () => {
     ['the number 1', 1],
     ['none', null],
   ])('an answer of %s counts as none', async (_, opinion) => {
-    vi.spyOn(HttpUtil.prototype, 'get').mockResolvedValue({
-      appraisedPersonOpinion: opinion,
-      totalNum: 80,
-      assessmentDirectionList: [
-        {
-          assessmentDirection: '财务管理',
-          kpiList: [{ kpi: '预算执行', kpiContentList: [{ kpiContent: '预算' }] }],
+    failWith(
+      demo.server,
+      {
+        status: 200,
+        body: {
+          appraisedPersonOpinion: opinion,
+          totalNum: 80,
+          assessmentDirectionList: [
+            {
+              assessmentDirection: '财务管理',
+              kpiList: [{ kpi: '预算执行', kpiContentList: [{ kpiContent: '预算' }] }],
+            },
+          ],
         },
-      ],
-    });
+      },
+      [GRADED_SHEET_PATH],
+    );
     await renderRoute('kpiReadmeSignature');
     expect(await screen.findByText('维度1：财务管理')).toBeInTheDocument();
     // Appraiser and score the server left out read "null".
