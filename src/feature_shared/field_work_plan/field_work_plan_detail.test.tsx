@@ -9,8 +9,10 @@ import { FieldWorkPlanDetail } from './field_work_plan_detail';
 import { period, realText, totalDays, totalPeople } from './field_work_plan_rows';
 import { renderRoute } from '../../test_support/route_kit';
 import { pushUnchecked } from '../../test_support/unchecked_route';
+import { failWith } from '../../test_support/fault_kit';
 
-withApprovalDemo();
+const demo = withApprovalDemo();
+const DETAIL_PATH = '/pm/fieldWorkPlan/getByIdForDetail';
 
 let get: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -20,8 +22,7 @@ beforeEach(() => {
 /** The navigator on screen, for what no route can bring (an embedded plan, a value of any shape). */
 const showNavigator = () => render(<NavigatorView navigator={Constants.navigatorKey} />);
 
-const detailRequests = () =>
-  get.mock.calls.filter((c: unknown[]) => c[0] === '/pm/fieldWorkPlan/getByIdForDetail');
+const detailRequests = () => get.mock.calls.filter((c: unknown[]) => c[0] === DETAIL_PATH);
 
 /** The value shown in the row labelled `label` (the n-th such row). */
 function rowValue(label: string, n = 0): string {
@@ -109,7 +110,11 @@ describe('the plan page', () => {
   );
 
   it('shows the server total, "0" when absent, and an empty period for an empty start', async () => {
-    get.mockResolvedValueOnce({ planName: '空计划', measureStartDate: '', measureEndDate: '2021-05-03' });
+    failWith(
+      demo.server,
+      { status: 200, body: { planName: '空计划', measureStartDate: '', measureEndDate: '2021-05-03' } },
+      [DETAIL_PATH],
+    );
     await renderRoute('fieldWorkPlanDetailPage', 7);
     await screen.findByText('空计划');
     expect(rowValue('总计天数')).toBe('0');

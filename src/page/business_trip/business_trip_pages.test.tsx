@@ -32,7 +32,6 @@ import { clearToasts } from '../../test_support/toasts';
 
 const demo = setUpDemoServer({ testControl: true });
 let post: MockInstance<HttpUtil['post']>;
-let get: MockInstance<HttpUtil['get']>;
 let pushNamed: MockInstance<(typeof Constants.navigatorKey)['pushNamed']>;
 
 const NAMES: Record<number, string> = { 1001: '张伟', 1002: '李娜', 1004: '周振' };
@@ -49,7 +48,7 @@ beforeEach(() => {
   vi.spyOn(Toast, 'show');
   demo.server.store.features.delete('business_trip');
   post = vi.spyOn(HttpUtil.prototype, 'post');
-  get = vi.spyOn(HttpUtil.prototype, 'get');
+  vi.spyOn(HttpUtil.prototype, 'get');
 });
 afterEach(async () => {
   demo.server.store.faults.clear();
@@ -431,10 +430,8 @@ describe('员工出差审批', () => {
     ['the text "3" as received', { approvalResult: '3' }, '3'],
     ['0 for an absent result', {}, 0],
   ])("hands the detail the row's result: %s", async (_name, result, approvalStatus) => {
-    get.mockResolvedValueOnce({
-      records: [{ businessTripStaffId: 9, destination: '舟山市定海区', ...result }],
-      total: 1,
-    });
+    const records = [{ businessTripStaffId: 9, destination: '舟山市定海区', ...result }];
+    failWith(demo.server, { status: 200, body: { records, total: 1 } }, [TRIP_APPROVAL_LIST_PATH]);
     await open('empTravelApprovalTab', '0');
     await userEvent.click(await screen.findByText('出差地点：舟山市定海区'));
     expect(pushNamed.mock.calls[0]).toEqual([
