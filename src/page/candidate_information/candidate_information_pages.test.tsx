@@ -67,11 +67,21 @@ describe('候选人信息', () => {
     ]);
   });
 
-  it('no rows: the no-data picture, without a pull-down; a row without a name shows the blanks', async () => {
-    vi.mocked(HttpUtil.prototype.get).mockResolvedValueOnce(page([]));
+  it('no rows: the no-data picture, without a pull-down', async () => {
+    failWith(demo.server, { status: 200, body: page([]) }, [CANDIDATE_LIST_PATH]);
     mounted = await renderRoute('candidateInformationList');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
+  });
+
+  it('a row without a name or time shows the blanks, never "null"', async () => {
+    failWith(demo.server, { status: 200, body: page([{ applyPosition: '测绘工程师' }], 1) }, [
+      CANDIDATE_LIST_PATH,
+    ]);
+    mounted = await renderRoute('candidateInformationList');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rows()[0].querySelector('.candidate-row-texts > div')?.textContent).toBe('  测绘工程师');
+    expect(rows()[0].querySelector('.candidate-row-time')?.textContent).toBe('');
   });
 
   it('lists the seed, and a return from a detail reloads page 1', async () => {
