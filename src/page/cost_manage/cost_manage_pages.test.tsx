@@ -167,14 +167,8 @@ describe('成本管理签字 (leader)', () => {
     ['1 as "1", teal', { signStatus: 1, signStatusText: '已签字' }, '1', 'rgb(9, 181, 181)'],
     ['none as "", orange', {}, '', 'rgb(244, 167, 54)'],
   ])('hands the sign status %s, and reloads page 1 on return', async (_case, status, signature, color) => {
-    get.mockImplementation(async (path) =>
-      path === LEADER_PAGE_PATH
-        ? ({
-            records: [{ projectId: 7, projectName: '示例项目', grossMargin: 1500, ...status }],
-            total: 1,
-          } as never)
-        : (undefined as never),
-    );
+    const records = [{ projectId: 7, projectName: '示例项目', grossMargin: 1500, ...status }];
+    failWith(demo.server, { status: 200, body: { records, total: 1 } }, [LEADER_PAGE_PATH]);
     await open('costManageLeaderListPage', '0');
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(within(rows()[0]).getByTestId('cost-status')).toHaveStyle({ color });
@@ -217,7 +211,7 @@ describe('利润分配', () => {
   beforeEach(() => signInAs(LEADER));
 
   const serveShares = (shares: unknown) =>
-    get.mockImplementation(async (path) => (path === SHARES_PATH ? shares : undefined) as never);
+    failWith(demo.server, { status: 200, body: shares }, [SHARES_PATH]);
 
   it('shares the gross profit, the last company taking the remainder, with the centre in 万元', async () => {
     serveShares([
