@@ -9,7 +9,6 @@ import { MY_PROJECT_LIST_PATH } from '../../common/my_project_paths';
 import { DEFAULT_PUSH_PATH } from '../../feature_shared/contract/contract_paths';
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
-import { noAnswer } from '../../test_support/http_failures';
 import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { compose } from '../../test_support/typing';
@@ -210,10 +209,11 @@ describe('任务指派 form', () => {
   ])('%s', async (_, reply, closes, shown) => {
     const { navigator } = await editTask();
     await screen.findByText('控制测量、外业碎部测量');
-    vi.mocked(HttpUtil.prototype.post).mockResolvedValueOnce(reply);
+    failWith(demo.server, { status: 200, body: reply }, [SAVE_TASK_PATH]);
     fireEvent.click(screen.getByText('保存'));
     confirmDialog();
     await waitFor(() => expect(HttpUtil.prototype.post).toHaveBeenCalled());
+    await demo.replied(SAVE_TASK_PATH);
     await waitFor(() => expect(navigator.canPop()).toBe(!closes));
     expect(toasts()).toEqual(shown);
   });
@@ -221,7 +221,7 @@ describe('任务指派 form', () => {
   it('a save without an answer says so and keeps the form', async () => {
     const { navigator } = await editTask();
     await screen.findByText('控制测量、外业碎部测量');
-    vi.mocked(HttpUtil.prototype.post).mockRejectedValueOnce(noAnswer());
+    failWith(demo.server, 'reset', [SAVE_TASK_PATH]);
     fireEvent.click(screen.getByText('保存'));
     confirmDialog();
     await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后重试']));
