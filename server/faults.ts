@@ -7,7 +7,8 @@ import { failure } from './reply';
  * prefix with a key ending in "*" ("/am/*"); an exact key wins over a prefix, a longer prefix over
  * a shorter one. The test-control paths are never faulty.
  *
- * Directly: `demo.server.store.faults.set(path, faultOf('bad-gateway'))`, `.delete(path)`, `.clear()`.
+ * Component tests: `failWith(demo.server, 'bad-gateway', [path], start?)` (`src/test_support/fault_kit.ts`,
+ * a kind or a `Fault` written out); `store.faults.delete(path)` or `.clear()` lifts them.
  * Browser tests (server started with DEMO_TEST_CONTROL=1):
  *   POST   /__test__/faults  { path, fault: FaultKind, promptMsg? }
  *   DELETE /__test__/faults  (all) or /__test__/faults?path=<key> (one)

@@ -107,7 +107,7 @@ describe('the scrolling list paging', () => {
     expect(rowTitles()).toEqual(Array.from({ length: 40 }, (_, i) => `公告${i + 1}`));
     expect(await screen.findByText('没有更多了')).toBeInTheDocument();
     expect(loader.calls.every((c) => c.size === 15)).toBe(true);
-    await new Promise((r) => setTimeout(r, 250));
+    await act(() => new Promise((r) => setTimeout(r, 250)));
     expect(loader.pages()).toEqual([1, 2, 3]);
   });
 

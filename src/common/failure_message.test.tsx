@@ -44,7 +44,7 @@ const CASES: [FaultKind, string, string, string][] = [
 
 describe.each(CASES)('a server that answers with %s', (kind, loadText, listText, saveText) => {
   it('fails 我的申请 with its message and a retry, never "暂无数据"; the retry shows the rows', async () => {
-    await failWith(demo.server, kind, [MY_APPLY_LIST_PATH], () => void renderRoute('myApplyListPage'));
+    await failWith(demo.server, kind, [MY_APPLY_LIST_PATH], () => renderRoute('myApplyListPage'));
     expect(await screen.findByText(`Error: ${listText}`)).toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).toBeNull();
     demo.server.store.faults.clear();
@@ -53,11 +53,8 @@ describe.each(CASES)('a server that answers with %s', (kind, loadText, listText,
   });
 
   it('fails a loaded detail with its message, and the page stays usable', async () => {
-    await failWith(
-      demo.server,
-      kind,
-      ['/am/announcementApp/getDetail'],
-      () => void renderRoute('announcementDetailPage', 3040),
+    await failWith(demo.server, kind, ['/am/announcementApp/getDetail'], () =>
+      renderRoute('announcementDetailPage', 3040),
     );
     expect(await screen.findByText(`Error: ${loadText}`)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
@@ -66,11 +63,8 @@ describe.each(CASES)('a server that answers with %s', (kind, loadText, listText,
   it('tells a failed save and keeps what was typed', async () => {
     await renderRoute('updateSignaturePage', { empPersonalId: 7001, signature: '' });
     await userEvent.type(screen.getByPlaceholderText('请编辑个性签名'), '行稳致远');
-    await failWith(
-      demo.server,
-      kind,
-      [SAVE_PERSONAL_PATH],
-      () => void userEvent.click(screen.getByRole('button', { name: '保存' })),
+    await failWith(demo.server, kind, [SAVE_PERSONAL_PATH], () =>
+      userEvent.click(screen.getByRole('button', { name: '保存' })),
     );
     await waitFor(() => expect(toasts()).toContain(saveText));
     expect(screen.getByPlaceholderText('请编辑个性签名')).toHaveValue('行稳致远');

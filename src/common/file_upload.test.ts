@@ -13,6 +13,7 @@ import {
   type UploadPart,
 } from './file_upload';
 import { sentTo } from '../test_support/sent_requests';
+import { failWith } from '../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 
@@ -151,7 +152,7 @@ describe('uploadFile', () => {
     ],
     ['the save (no prompt)', '/file/minio/saveFile', 500, { error: 'server_error' }, '文件上传失败'],
   ])('reports a refusal of %s as a failure', async (_step, path, status, body, message) => {
-    demo.server.store.faults.set(path, { status, body });
+    failWith(demo.server, { status, body }, [path]);
     const outcome = await untilDone(uploadFile(fileOf(2048).blob, 'a.jpg', -1));
     expect(outcome).toMatchObject({
       ok: false,
@@ -170,7 +171,7 @@ describe('FileUpload status poll', () => {
     const requests = spyRequests();
     const outcomes: UploadOutcome[] = [];
     const upload = new FileUpload((o) => outcomes.push(o));
-    demo.server.store.faults.set('/file/minio/isFileExists', fault);
+    failWith(demo.server, fault, ['/file/minio/isFileExists']);
     upload.startSearchUploadStatus(sent.subParams, sent.params, sent.typeName);
     return { sent, requests, outcomes, upload };
   }
@@ -226,7 +227,7 @@ describe('FileUpload.uploadByFile', () => {
     ['the save reply', undefined, 'SUCCESS'],
     ['an error prompt', '/file/minio/getUploadUrl', 'ERROR'],
   ])('announces %s as EventFn on the file bus', async (_name, faultPath, promptType) => {
-    if (faultPath) demo.server.store.faults.set(faultPath, { status: 500 });
+    if (faultPath) failWith(demo.server, { status: 500 }, [faultPath]);
     const events: EventFn[] = [];
     const stop = fileEventBus.on('EventFn', (e) => events.push(e));
     try {

@@ -8,6 +8,7 @@ import { renderRoute, type MountedRoute } from '../test_support/route_kit';
 import { clearToasts } from '../test_support/toasts';
 import { HttpUtil } from '../util/http_util';
 import type { RouteName } from '../util/route_names';
+import { failWith } from '../test_support/fault_kit';
 
 // A decision, a signature or an approval is never offered on a record the page could not show:
 // with the record's load failing the controls are absent, and with it answering they are there.
@@ -139,7 +140,7 @@ const control = (label: string) => screen.queryByText(label, { exact: true });
 
 describe.each(CASES)('$name', (decision) => {
   it('with the record failing offers none of its controls', async () => {
-    demo.server.store.faults.set(decision.path, faultOf('server-error'));
+    failWith(demo.server, faultOf('server-error'), [decision.path]);
     await open(decision);
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     for (const label of decision.controls) expect(control(label)).toBeNull();

@@ -7,7 +7,7 @@ import { seedDictionaries } from '../../server/seed/dictionaries';
 import type { TestAccount } from '../test_support/signed_in_state';
 import type { AttributeMap } from '../types/attribute';
 import { setUpDemoServer } from '../test_support/demo_server';
-import { failWith, FAULT_KINDS, type FaultKind } from '../test_support/fault_kit';
+import { failWith, FAULT_KINDS, type Fault, type FaultKind } from '../test_support/fault_kit';
 import { renderRoute, type MountedRoute } from '../test_support/route_kit';
 import { clearToasts, toasts } from '../test_support/toasts';
 import type { RouteName } from '../util/route_names';
@@ -29,7 +29,7 @@ interface WriteCase {
   /** Waits for the page, types, and brings the write up to its last tap. */
   readonly fill: () => Promise<void>;
   /** The last tap, which sends. */
-  readonly send: () => void;
+  readonly send: () => unknown;
   readonly path: string;
   /** What was typed, still there. */
   readonly kept: () => void;
@@ -179,7 +179,8 @@ const CASES: readonly WriteCase[] = [
       await screen.findAllByTestId('file-size');
       await userEvent.type(screen.getByLabelText('合同名称'), '二');
     },
-    send: () => fireEvent.click(screen.getByText('保存')),
+    // The save goes on after a step of its own: the tap is awaited as a user's is.
+    send: () => userEvent.click(screen.getByText('保存')),
     path: '/pm/projectContract/contractCreationSaveOrUpdate',
     kept: () => expect((screen.getByLabelText('合同名称') as HTMLInputElement).value).toMatch(/二$/),
   },
@@ -194,7 +195,8 @@ const CASES: readonly WriteCase[] = [
       await screen.findAllByTestId('file-size');
       await userEvent.type(screen.getByLabelText('合同名称'), '二');
     },
-    send: () => fireEvent.click(screen.getByText('保存')),
+    // The save goes on after a step of its own: the tap is awaited as a user's is.
+    send: () => userEvent.click(screen.getByText('保存')),
     path: '/pm/purchaseContract/contractCreationSaveOrUpdate',
     kept: () => expect((screen.getByLabelText('合同名称') as HTMLInputElement).value).toMatch(/二$/),
   },
@@ -206,11 +208,12 @@ const UNREADABLE: ReadonlySet<string> = new Set(['truncated-json', 'wrong-shape'
 const BARE_500 = 'a 500 without a prompt';
 const FAULTS: readonly string[] = [...FAULT_KINDS, BARE_500];
 
-function failAs(kind: string, path: string, send: () => void): Promise<void> {
-  if (kind !== BARE_500) return failWith(demo.server, kind as FaultKind, [path], send);
-  demo.server.store.faults.set(path, { status: 500, body: { status: 500, error: 'Internal Server Error' } });
-  send();
-  return Promise.resolve();
+function failAs(kind: string, path: string, send: () => unknown): Promise<void> {
+  const fault: FaultKind | Fault =
+    kind === BARE_500
+      ? { status: 500, body: { status: 500, error: 'Internal Server Error' } }
+      : (kind as FaultKind);
+  return failWith(demo.server, fault, [path], send);
 }
 
 let mounted: MountedRoute | undefined;

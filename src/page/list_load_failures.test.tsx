@@ -151,13 +151,7 @@ describe('a list or dashboard whose load fails', () => {
       const healthy = await healthyScreen(page);
       expect(healthy).not.toContain('暂无数据');
 
-      if (kind === 'no-answer') {
-        await failWith(demo.server, kind, [page.path], () => void renderRoute(page.route, page.value?.()));
-      } else {
-        // Drawn inside the test's act: what the failed reply draws is the test's own work.
-        await failWith(demo.server, kind, [page.path], () => {});
-        await renderRoute(page.route, page.value?.());
-      }
+      await failWith(demo.server, kind, [page.path], () => renderRoute(page.route, page.value?.()));
       await waitFor(() => expect(retries().length).toBeGreaterThan(0), { timeout: 4000 });
       expect(shown()).not.toContain('暂无数据');
       for (const figure of page.figures ?? []) expect(shown()).not.toContain(figure);

@@ -60,3 +60,15 @@ export async function renderRoute(
   });
   return { navigator, popped, view };
 }
+
+/**
+ * Waits for `promise` (what a page pops, say) in one act scope: what the page draws on its way
+ * there (the reply's toast, the pop) is the test's own work, drawn before the wait returns.
+ */
+export async function settled<T>(promise: Promise<T>): Promise<T> {
+  let value: { of: T } | undefined;
+  await act(async () => {
+    value = { of: await promise };
+  });
+  return value!.of;
+}

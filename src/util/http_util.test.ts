@@ -13,6 +13,7 @@ import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_naviga
 import { HttpUtil, resetHttpClientForTests, serverBaseUrl, setServerBaseUrlForTests } from './http_util';
 import { errorLogLines } from './diagnostic_log';
 import { OPEN_PATHS } from './open_paths';
+import { failWith } from '../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let account: TestAccount;
@@ -89,14 +90,14 @@ describe('outcomes over HTTP', () => {
     ['post', (h: HttpUtil) => h.post('/sys/version/getCurrentVersion', { a: 1 })],
     ['delete', (h: HttpUtil) => h.delete('/sys/version/getCurrentVersion', { body: { a: 1 } })],
   ])('%s fails when the error body is not a JSON object', async (_name, call) => {
-    demo.server.store.faults.set('/sys/version/getCurrentVersion', { status: 502, body: 'Bad gateway' });
+    failWith(demo.server, { status: 502, body: 'Bad gateway' }, ['/sys/version/getCurrentVersion']);
     await expect(call(new HttpUtil())).rejects.toBeInstanceOf(AxiosError);
     expect(errorLogLines()).toHaveLength(1);
   });
 
   it('fails a reply slower than the receive time-out and keeps a faster one', async () => {
-    demo.server.store.faults.set('/sys/version/getCurrentVersion', { delayMs: 5600 });
-    demo.server.store.faults.set('/nowhere/slow', { delayMs: 3500, status: 404 });
+    failWith(demo.server, { delayMs: 5600 }, ['/sys/version/getCurrentVersion']);
+    failWith(demo.server, { delayMs: 3500, status: 404 }, ['/nowhere/slow']);
     const slow = new HttpUtil().get('/sys/version/getCurrentVersion');
     const fast = new HttpUtil().get('/nowhere/slow');
     await expect(slow).rejects.toMatchObject({ code: AxiosError.ETIMEDOUT });

@@ -3,6 +3,7 @@ import type { TestAccount } from '../test_support/signed_in_state';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { appendErrorLog, clearErrorLog, errorLogLines, redactSecrets } from './diagnostic_log';
 import { LogUtil } from './log_util';
+import { failWith } from '../test_support/fault_kit';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -92,16 +93,20 @@ describe('server time', () => {
   });
 
   it('an empty reply gives "" for both', async () => {
-    demo.server.store.faults.set('/sys/getCurrentTime', { status: 200, body: '' });
+    failWith(demo.server, { status: 200, body: '' }, ['/sys/getCurrentTime']);
     await expect(LogUtil.getSysDateTime()).resolves.toBe('');
     await expect(LogUtil.getSysDate()).resolves.toBe('');
   });
 
   it('fails when no reply can come, and on an error body', async () => {
-    demo.server.store.faults.set('/sys/getCurrentTime', {
-      status: 500,
-      body: { promptType: 'ERROR', promptMsg: 'x' },
-    });
+    failWith(
+      demo.server,
+      {
+        status: 500,
+        body: { promptType: 'ERROR', promptMsg: 'x' },
+      },
+      ['/sys/getCurrentTime'],
+    );
     await expect(LogUtil.getSysDate()).rejects.toThrow();
     account.token = undefined;
     await expect(LogUtil.getSysDateTime()).rejects.toThrow(/not sent/);

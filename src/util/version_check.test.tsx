@@ -16,6 +16,7 @@ import {
   haveNewVersion,
   VersionCompareError,
 } from './version_check';
+import { failWith } from '../test_support/fault_kit';
 
 describe('haveNewVersion', () => {
   it.each([
@@ -100,8 +101,7 @@ describe('version check against the server', () => {
   it.each([
     [
       'an error reply',
-      () =>
-        demo.server.store.faults.set('/sys/version/getCurrentVersion', { status: 500, body: { msg: 'x' } }),
+      () => failWith(demo.server, { status: 500, body: { msg: 'x' } }, ['/sys/version/getCurrentVersion']),
     ],
     ['a version it cannot compare', () => (lifecycle.versionName = '1.0')],
   ])('answers not newer and says why on %s', async (_case, arrange) => {
@@ -159,7 +159,7 @@ describe('version check against the server', () => {
     ['the installed version runs out of parts', () => (lifecycle.versionName = '1.0')],
     [
       'the server sends no version',
-      () => demo.server.store.faults.set('/sys/version/getCurrentVersion', { status: 200, body: {} }),
+      () => failWith(demo.server, { status: 200, body: {} }, ['/sys/version/getCurrentVersion']),
     ],
     ['the request fails', () => setServerBaseUrlForTests('http://127.0.0.1:9')],
   ])('shows no dialog when %s', async (_case, arrange) => {

@@ -38,7 +38,12 @@ async function openPicker(preset: Omit<AddressPreset, '_addressList' | '_country
   const onSelected = vi.fn<(choice: AddressChoice) => void>();
   const address: AddressPreset = { _addressList: tree, _countryList: countries, ...preset };
   await act(async () => {
-    void innerNavigator().showSheet(() => <AddressSelectPage address={address} onSelected={onSelected} />);
+    act(
+      () =>
+        void innerNavigator().showSheet(() => (
+          <AddressSelectPage address={address} onSelected={onSelected} />
+        )),
+    );
   });
   return onSelected;
 }
@@ -146,7 +151,9 @@ describe('AddressSelectPage', () => {
     resetNavigatorsForTests();
     render(<NavigatorView navigator={innerNavigator()} />);
     await act(async () => {
-      void innerNavigator().showSheet(() => <AddressSelectPage address={{}} onSelected={() => {}} />);
+      act(
+        () => void innerNavigator().showSheet(() => <AddressSelectPage address={{}} onSelected={() => {}} />),
+      );
     });
     expect(within(list()).queryAllByRole('button')).toHaveLength(0);
     await userEvent.click(screen.getByText('国外'));

@@ -11,6 +11,7 @@ import { AttributePicker } from './attribute_picker';
 import { quietWheelMeasure, selectedRows } from './picker_test_support';
 import { toasts } from '../test_support/toasts';
 import { getCompanyList } from '../common/staff_paths';
+import { failWith } from '../test_support/fault_kit';
 
 const dictionaries: AttributeMap = {
   sealType: [
@@ -173,7 +174,7 @@ describe('by-request pickers', () => {
     ['a failed request', { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } }],
     ['a reply that is not a list', { status: 200, body: { records: [] } }],
   ])('%s opens nothing and shows nothing', async (_case, fault) => {
-    demo.server.store.faults.set('/hrm/company/getList', fault);
+    failWith(demo.server, fault, ['/hrm/company/getList']);
     try {
       const onSelect = vi.fn();
       await act(() =>

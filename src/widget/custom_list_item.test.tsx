@@ -17,7 +17,11 @@ describe('CustomListItem', () => {
         onTap={onTap}
       />,
     );
-    expect(screen.getByTestId('custom-list-item-icon')).toBeInTheDocument();
+    expect(screen.getByTestId('custom-list-item-icon').getAttribute('src')).toMatch(
+      /assets\/images\/seal_apply\/seal_approval\.png$/,
+    );
+    expect(screen.getByText('张伟')).toBeInTheDocument();
+    expect(screen.getByText('综合管理部')).toBeInTheDocument();
     expect(screen.getByText('2026-12-20 09:15:00')).toBeInTheDocument();
     expect(screen.getByText('待审批')).toHaveStyle({ color: 'rgba(244, 167, 54, 1)' });
     await userEvent.click(screen.getByText('综合管理部'));

@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await WatarMarkInstance().removeWatermark();
+  await act(() => WatarMarkInstance().removeWatermark());
 });
 
 const base: FileListWidgetProps = { title: '附件', flag: false, showTitle: true, keepStarSpace: false };
@@ -102,11 +102,8 @@ describe('FileListWidget', () => {
 
   it.each(FAULT_KINDS)('a failed load (%s) says so with a retry, not as no attachments', async (kind) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await failWith(
-      demo.server,
-      kind,
-      ['/file/getListByIdComma'],
-      () => void showList({ fileInfoIdComma: '9001,9003,9002' }),
+    await failWith(demo.server, kind, ['/file/getListByIdComma'], () =>
+      showList({ fileInfoIdComma: '9001,9003,9002' }),
     );
     const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
     expect(screen.getByText('附件')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { uploadFile, type FileRecord, type UploadOutcome } from '../common/file_upload';
@@ -11,6 +11,7 @@ import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_naviga
 import { HttpUtil } from '../util/http_util';
 import { documentKind, FileSelect, type FileSelectField } from './file_select';
 import { wasRefusedBefore } from '../platform/refused_permissions';
+import { failWith } from '../test_support/fault_kit';
 
 vi.mock('../common/file_upload', async (original) => ({
   ...(await original<typeof import('../common/file_upload')>()),
@@ -100,14 +101,14 @@ describe('FileSelect first load', () => {
     const get = vi.spyOn(HttpUtil.prototype, 'get');
     const field: FileSelectField = { value: '', fileImageList: [] };
     await showField(field);
-    await vi.waitFor(() => expect(field.isFirst).toBe('2'));
+    await waitFor(() => expect(field.isFirst).toBe('2'));
     expect(get).toHaveBeenCalledWith('/file/getListByIdComma', { fileInfoIdComma: '' });
   });
 
   it('places stored photos in the grid and documents in rows, in reply order', async () => {
     const field: FileSelectField = { value: '9006,9001,9005', fileImageList: [], cellTextTitle: '合同附件' };
     await showField(field);
-    await vi.waitFor(() => expect(field.isFirst).toBe('2'));
+    await waitFor(() => expect(field.isFirst).toBe('2'));
     expect(field.imageList).toEqual([{ name: '1714521600001.png', id: 9001 }]);
     expect(field.fileList).toMatchObject([
       {
@@ -129,7 +130,7 @@ describe('FileSelect first load', () => {
   });
 
   it('leaves "isFirst" at "1" when the load fails, so the next field tries again', async () => {
-    demo.server.store.faults.set('/file/getListByIdComma', { status: 500 });
+    failWith(demo.server, { status: 500 }, ['/file/getListByIdComma']);
     const field: FileSelectField = { value: '9001' };
     await showField(field);
     await demo.replied('/file/getListByIdComma');

@@ -1,10 +1,10 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigator/navigator_view';
 import { resetSignedInStateForTests } from '../test_support/signed_in_state';
-import { innerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
+import { innerNavigator, loadNamedPage, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { AddNodeWidget } from './add_node_widget';
 import { DoubleLineList, ListBoxItem, ListItemSlip, SingleLineList } from './list_rows';
 
@@ -34,6 +34,7 @@ describe('SingleLineList', () => {
 
     await userEvent.click(screen.getByText('培训管理'));
     expect(top()).toEqual({ name: 'trainManagePage', hasArguments: false });
+    await act(() => loadNamedPage('trainManagePage'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -55,6 +56,7 @@ describe('DoubleLineList', () => {
     renderInPage(<DoubleLineList title="安全培训" jumpPage="trainSignListPage" jumpValue={jumpValue} />);
     await userEvent.click(screen.getByText('安全培训'));
     expect(top()).toEqual(settings);
+    await act(() => loadNamedPage('trainSignListPage'));
   });
 
   it('a tap on the status area runs onQrTap, or else the row tap, or else nothing', async () => {

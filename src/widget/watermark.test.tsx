@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { WatarMarkInstance } from './watermark';
 
-afterEach(() => WatarMarkInstance().removeWatermark());
+afterEach(() => act(() => WatarMarkInstance().removeWatermark()));
 
 describe('WatarMarkInstance', () => {
   it('is one instance however often it is asked for', () => {
@@ -10,7 +10,7 @@ describe('WatarMarkInstance', () => {
   });
 
   it('draws the text in 8 rows of 3 cells above the page', async () => {
-    await WatarMarkInstance().addWatermark('张三A001');
+    await act(() => WatarMarkInstance().addWatermark('张三A001'));
     const layers = screen.getAllByTestId('watermark');
     expect(layers).toHaveLength(1);
     expect(layers[0].children).toHaveLength(8);
@@ -20,8 +20,8 @@ describe('WatarMarkInstance', () => {
 
   it('adding twice leaves one watermark with the second text', async () => {
     const marks = WatarMarkInstance();
-    await marks.addWatermark('first');
-    await marks.addWatermark('second');
+    await act(() => marks.addWatermark('first'));
+    await act(() => marks.addWatermark('second'));
     expect(screen.getAllByTestId('watermark')).toHaveLength(1);
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getAllByText('second')).toHaveLength(24);
@@ -29,9 +29,9 @@ describe('WatarMarkInstance', () => {
 
   it('removing takes it away, and removing again is harmless', async () => {
     const marks = WatarMarkInstance();
-    await marks.addWatermark('x');
-    await marks.removeWatermark();
-    await marks.removeWatermark();
+    await act(() => marks.addWatermark('x'));
+    await act(() => marks.removeWatermark());
+    await act(() => marks.removeWatermark());
     expect(screen.queryByTestId('watermark')).toBeNull();
     expect(document.querySelector('.watermark-host')).toBeNull();
   });
@@ -39,7 +39,7 @@ describe('WatarMarkInstance', () => {
   it('lets taps through to the page below', async () => {
     const onClick = vi.fn();
     render(<button onClick={onClick}>下载</button>);
-    await WatarMarkInstance().addWatermark('x');
+    await act(() => WatarMarkInstance().addWatermark('x'));
     expect(screen.getByTestId('watermark')).toHaveStyle({ pointerEvents: 'none' });
     await userEvent.click(screen.getByText('下载'));
     expect(onClick).toHaveBeenCalledTimes(1);

@@ -10,6 +10,7 @@ import { HttpUtil } from '../../util/http_util';
 import { getApprovalType, isSubmit, SUBMIT_NO_REPLY, useStepContext } from './approval_step';
 import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
 import { sentPaths } from '../../test_support/sent_requests';
+import { failWith } from '../../test_support/fault_kit';
 
 // 周振 applies: the fixed levels of the seeded processes name others (张伟 approves overtime and corrections).
 const APPLICANT = 1004;
@@ -53,7 +54,7 @@ function Form({ step }: { step: Step }) {
 }
 
 async function openForm(step: Step) {
-  void innerNavigator().push(() => <Form step={step} />, { name: 'form' });
+  act(() => void innerNavigator().push(() => <Form step={step} />, { name: 'form' }));
   await userEvent.click(await screen.findByText('表单提交'));
 }
 
@@ -194,15 +195,19 @@ describe('the common approval step', () => {
     [
       'a refusal shows the server message',
       () =>
-        demo.server.store.faults.set('/aam/applyData/submit', {
-          status: 500,
-          body: { promptType: 'ERROR', promptMsg: '系统繁忙' },
-        }),
+        failWith(
+          demo.server,
+          {
+            status: 500,
+            body: { promptType: 'ERROR', promptMsg: '系统繁忙' },
+          },
+          ['/aam/applyData/submit'],
+        ),
       '系统繁忙',
     ],
     [
       'no reply tells the user',
-      () => demo.server.store.faults.set('/aam/applyData/submit', faultOf('reset')),
+      () => failWith(demo.server, faultOf('reset'), ['/aam/applyData/submit']),
       SUBMIT_NO_REPLY,
     ],
   ])('keeps the form open when %s', async (_, arrange, message) => {
@@ -225,7 +230,7 @@ describe('the common approval step', () => {
     ['the levels', '/aam/approvalNodeAccount/getApprovalAccountListRegular', 'reset', '网络异常，请稍后重试'],
   ] as const)('says so when %s fails (%s), and submits nothing', async (_, path, kind, message) => {
     const post = vi.spyOn(HttpUtil.prototype, 'post');
-    demo.server.store.faults.set(path, faultOf(kind));
+    failWith(demo.server, faultOf(kind), [path]);
     await openForm({ applyTableType: '9', url: '/aam/attendanceReviseApply/saveAttendanceReviseApply' });
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.queryByText('是否确认提交？')).toBeNull();
@@ -234,7 +239,7 @@ describe('the common approval step', () => {
   });
 
   it('ends quietly when the form is closed before the process arrives', async () => {
-    demo.server.store.faults.set('/aam/approvalProcess/getDetail', { delayMs: 150 });
+    failWith(demo.server, { delayMs: 150 }, ['/aam/approvalProcess/getDetail']);
     await openForm({ applyManagementId: '301' });
     act(() => void innerNavigator().pop());
     await demo.replied('/aam/approvalProcess/getDetail');

@@ -7,6 +7,7 @@ import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_nav
 import { HttpUtil } from '../../util/http_util';
 import { REVISE_DETAIL_PATH } from './attendance_revise_api';
 import { AttendanceReviseApplyDetailPage, reviseDetailRows } from './attendance_revise_apply_detail';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -77,7 +78,7 @@ async function showView(applyTableId: unknown): Promise<() => void> {
 
 describe('the view in the application detail', () => {
   it('is drawn at once from an empty record, then from the loaded one, asked for once', async () => {
-    demo.server.store.faults.set(REVISE_DETAIL_PATH, { status: 200, body: RECORD });
+    failWith(demo.server, { status: 200, body: RECORD }, [REVISE_DETAIL_PATH]);
     const redraw = await showView(7005);
     expect(screen.getAllByText('--:--')).toHaveLength(2);
     expect(await screen.findByText('门禁故障')).toBeInTheDocument();
@@ -90,10 +91,14 @@ describe('the view in the application detail', () => {
   });
 
   it('stays in its empty first state when the load fails', async () => {
-    demo.server.store.faults.set(REVISE_DETAIL_PATH, {
-      status: 500,
-      body: { promptType: 'ERROR', promptMsg: 'x' },
-    });
+    failWith(
+      demo.server,
+      {
+        status: 500,
+        body: { promptType: 'ERROR', promptMsg: 'x' },
+      },
+      [REVISE_DETAIL_PATH],
+    );
     await showView(7005);
     await demo.replied(REVISE_DETAIL_PATH);
     expect(screen.getByText('考勤日期')).toBeInTheDocument();

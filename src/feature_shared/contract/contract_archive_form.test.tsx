@@ -11,6 +11,7 @@ import { HttpUtil } from '../../util/http_util';
 import { PickerTool } from '../../widget/picker_tool';
 import { quietWheelMeasure } from '../../widget/picker_test_support';
 import type { PageProps } from '../../navigator/route_contract';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo();
 
@@ -130,10 +131,9 @@ describe('contract archive forms', () => {
   });
 
   it('stays with its values on a refusal', async () => {
-    demo.server.store.faults.set(
+    failWith(demo.server, faultOf('error-body', '合同当前状态不可归档'), [
       '/pm/purchaseContract/confirmContractArchive',
-      faultOf('error-body', '合同当前状态不可归档'),
-    );
+    ]);
     await open('purchase', { type: 'list', params: { purchaseContractId: 503 }, isMainContract: true });
     await chooseDate();
     await userEvent.click(screen.getByText('确定'));

@@ -9,6 +9,7 @@ import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { HttpUtil } from '../../util/http_util';
 import { CostTypeSelectWidget } from './cost_type_select_widget';
+import { failWith } from '../../test_support/fault_kit';
 
 const TREE = '/aam/costType/treeList';
 const PARKING = {
@@ -157,7 +158,7 @@ describe('CostTypeSelectWidget', () => {
     ['a failed request', { status: 500 }],
     ['a reply that is not a list', { status: 200, body: { promptType: 'ERROR', promptMsg: '查询失败' } }],
   ])('%s leaves "请选择" and reports nothing', async (_case, fault) => {
-    demo.server.store.faults.set(TREE, fault);
+    failWith(demo.server, fault, [TREE]);
     const { onChanged, treeAnswered } = mount('102');
     await treeAnswered();
     expect(screen.getByText('请选择')).toBeInTheDocument();
@@ -165,7 +166,7 @@ describe('CostTypeSelectWidget', () => {
   });
 
   it('a late tree reply looks up the id the owner holds by then', async () => {
-    demo.server.store.faults.set(TREE, { delayMs: 300 });
+    failWith(demo.server, { delayMs: 300 }, [TREE]);
     const { onChanged, treeAnswered } = mount('102');
     await userEvent.click(screen.getByText('请选择'));
     await userEvent.click(screen.getByText('选停车费'));
@@ -176,7 +177,7 @@ describe('CostTypeSelectWidget', () => {
   });
 
   it('drops a reply that arrives after the row has gone', async () => {
-    demo.server.store.faults.set(TREE, { delayMs: 200 });
+    failWith(demo.server, { delayMs: 200 }, [TREE]);
     const { onChanged, treeAnswered } = mount('102');
     await userEvent.click(screen.getByText('移除'));
     await treeAnswered();

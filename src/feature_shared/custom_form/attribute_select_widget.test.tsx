@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../navigator/navigator_view';
@@ -26,7 +26,7 @@ beforeEach(() => {
 
 /** Draws a field as a page of the navigator (pickers open on it). */
 function show(field: React.ReactNode) {
-  void innerNavigator().push(() => <>{field}</>, { name: 'form' });
+  act(() => void innerNavigator().push(() => <>{field}</>, { name: 'form' }));
 }
 
 describe('the dictionary select row', () => {

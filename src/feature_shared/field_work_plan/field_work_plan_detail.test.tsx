@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useReducer } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../navigator/navigator_view';
@@ -9,8 +9,10 @@ import { FieldWorkPlanDetail } from './field_work_plan_detail';
 import { period, realText, totalDays, totalPeople } from './field_work_plan_rows';
 import { renderRoute } from '../../test_support/route_kit';
 import { pushUnchecked } from '../../test_support/unchecked_route';
+import { failWith } from '../../test_support/fault_kit';
 
-withApprovalDemo();
+const demo = withApprovalDemo();
+const DETAIL_PATH = '/pm/fieldWorkPlan/getByIdForDetail';
 
 let get: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -20,8 +22,7 @@ beforeEach(() => {
 /** The navigator on screen, for what no route can bring (an embedded plan, a value of any shape). */
 const showNavigator = () => render(<NavigatorView navigator={innerNavigator()} />);
 
-const detailRequests = () =>
-  get.mock.calls.filter((c: unknown[]) => c[0] === '/pm/fieldWorkPlan/getByIdForDetail');
+const detailRequests = () => get.mock.calls.filter((c: unknown[]) => c[0] === DETAIL_PATH);
 
 /** The value shown in the row labelled `label` (the n-th such row). */
 function rowValue(label: string, n = 0): string {
@@ -77,13 +78,13 @@ describe('the embedded plan', () => {
       );
     }
     showNavigator();
-    void innerNavigator().push(() => <Host />, { name: 'host' });
+    act(() => void innerNavigator().push(() => <Host />, { name: 'host' }));
     expect(await screen.findByText('滨江新区控制测量外业计划')).toBeInTheDocument();
     expect(rowValue('共计天数(天)')).toBe('4.0');
     expect(rowValue('累计总人数(人)')).toBe('5');
     expect(screen.getByText('外业测量与调查指导书')).toBeInTheDocument();
     expect(screen.getByText('GNSS接收机')).toBeInTheDocument();
-    redraw();
+    act(() => redraw());
     await waitFor(() => expect(document.querySelector('[data-version="1"]')).not.toBeNull());
     expect(detailRequests()).toHaveLength(1);
   });
@@ -102,14 +103,18 @@ describe('the plan page', () => {
     async (value) => {
       // Outside data reaches this 'any' route unread: the page refuses what is no plan id.
       showNavigator();
-      void pushUnchecked(innerNavigator(), 'fieldWorkPlanDetailPage', value);
+      act(() => void pushUnchecked(innerNavigator(), 'fieldWorkPlanDetailPage', value));
       expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
       expect(detailRequests()).toHaveLength(0);
     },
   );
 
   it('shows the server total, "0" when absent, and an empty period for an empty start', async () => {
-    get.mockResolvedValueOnce({ planName: '空计划', measureStartDate: '', measureEndDate: '2021-05-03' });
+    failWith(
+      demo.server,
+      { status: 200, body: { planName: '空计划', measureStartDate: '', measureEndDate: '2021-05-03' } },
+      [DETAIL_PATH],
+    );
     await renderRoute('fieldWorkPlanDetailPage', 7);
     await screen.findByText('空计划');
     expect(rowValue('总计天数')).toBe('0');

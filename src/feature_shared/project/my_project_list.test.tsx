@@ -7,7 +7,7 @@ import {
 } from '../../common/my_project_paths';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { resetSignedInStateForTests } from '../../test_support/signed_in_state';
-import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_navigators';
+import { innerNavigator, loadNamedPage, resetNavigatorsForTests } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { MyProjectList } from './my_project_list';
 import type { MyProjectFilter } from '../../common/my_project_paths';
@@ -129,6 +129,7 @@ describe('MyProjectList', () => {
     expect(screen.queryByText('设计更改')).toBeNull();
     const push = vi.spyOn(innerNavigator(), 'pushNamed');
     fireEvent.click(screen.getByText('任务指派'));
+    await act(() => loadNamedPage('taskAssignmentAddPage'));
     expect(push).toHaveBeenCalledWith('taskAssignmentAddPage', {
       type: 'assign',
       projectId: 1,
@@ -155,7 +156,7 @@ describe('MyProjectList', () => {
       open();
       await waitFor(() => expect(innerNavigator().canPop()).toBe(true));
       act(() => innerNavigator().pop());
-      await new Promise((r) => setTimeout(r, 50));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
       await waitFor(() => expect(asked().filter((q) => q.current === 1)).toHaveLength(pagesOne));
       expect(asked().filter((q) => q.current === 1)).toHaveLength(pagesOne);
     },
@@ -170,6 +171,7 @@ describe('MyProjectList', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
     const push = vi.spyOn(innerNavigator(), 'pushNamed');
     fireEvent.click(screen.getByText('项目负责人：'));
+    await act(() => loadNamedPage('projectMissionListPage'));
     expect(push).toHaveBeenCalledWith('projectMissionListPage', {
       projectId: 4,
       projectName: null,

@@ -8,6 +8,7 @@ import { renderRoute } from '../../test_support/route_kit';
 import type { AccountMultipleSelection, AccountRecord } from '../../types/account';
 import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_navigators';
 import { OrgAccountTree } from '../../feature_shared/account/org_account_tree';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 
@@ -138,7 +139,7 @@ describe('AccountSelectPage', () => {
   it('a newer search supersedes a slower older one', async () => {
     await openPicker({ multiple: true });
     await user().click(await screen.findByText('搜索'));
-    demo.server.store.faults.set('/hrm/organization/app/getAccountListByFilter', { delayMs: 400 });
+    failWith(demo.server, { delayMs: 400 }, ['/hrm/organization/app/getAccountListByFilter']);
     await search('林');
     demo.server.store.faults.clear();
     await search('郭宇航');
@@ -167,7 +168,7 @@ describe('AccountSelectPage', () => {
 
   it('a failed organisation load shows an error with a retry that loads it', async () => {
     await openPicker();
-    demo.server.store.faults.set('/hrm/organization/app/getOrgAccountMap', { status: 500 });
+    failWith(demo.server, { status: 500 }, ['/hrm/organization/app/getOrgAccountMap']);
     await user().click(await screen.findByRole('tab', { name: '组织机构' }));
     const retry = await screen.findByText('加载出错,点击重试');
     demo.server.store.faults.clear();

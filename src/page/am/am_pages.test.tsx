@@ -8,7 +8,7 @@ import { seedDictionaries } from '../../../server/seed/dictionaries';
 import { FakeKeyValueStore, setKeyValueStoreForTests } from '../../platform/kv_store';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { FAULT_KINDS, failWith } from '../../test_support/fault_kit';
-import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
+import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import type { AttributeMap } from '../../types/attribute';
@@ -132,7 +132,7 @@ describe('DrivingRecordEditorPage', () => {
     expect(await screen.findByText('是否确认提交？')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(kv.values.has(DRAFT_KEY)).toBe(false));
-    expect(await mounted.popped).toBeUndefined();
+    expect(await settled(mounted.popped)).toBeUndefined();
     const [body] = sentTo<Record<string, unknown>>(DRIVING_SAVE_PATH, 'post');
     expect(Object.keys(body!).sort()).toEqual(
       [
@@ -171,7 +171,7 @@ describe('DrivingRecordEditorPage', () => {
     expect(await post.mock.results[1]!.value).toBeNull();
     expect(toasts()).toEqual([NOT_DRIVER]);
     // A refusal with a message shows that message.
-    demo.server.store.faults.set(DRIVING_SAVE_PATH, faultOf('error-body'));
+    failWith(demo.server, faultOf('error-body'), [DRIVING_SAVE_PATH]);
     await userEvent.type(field('出差地点'), '南');
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toasts()).toEqual([NOT_DRIVER, '系统繁忙，请稍后再试']));
@@ -179,21 +179,18 @@ describe('DrivingRecordEditorPage', () => {
 
   it('leaves the draft alone when a saved record is left, even before it loaded', async () => {
     kv.values.set(DRAFT_KEY, '{"endMileage":"1"}');
-    demo.server.store.faults.set(DRIVING_DETAIL_PATH, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [DRIVING_DETAIL_PATH]);
     const mounted = await renderRoute('drivingRecordEditorPage', 8200);
     await act(() => mounted.navigator.maybePop());
-    expect(await mounted.popped).toBeUndefined();
+    expect(await settled(mounted.popped)).toBeUndefined();
     expect(kv.values.get(DRAFT_KEY)).toBe('{"endMileage":"1"}');
   });
 
   it.each(FAULT_KINDS)(
     'a saved record that fails to load (%s) shows the failure with a retry, no 保存 or 提交',
     async (kind) => {
-      await failWith(
-        demo.server,
-        kind,
-        [DRIVING_DETAIL_PATH],
-        () => void renderRoute('drivingRecordEditorPage', 8200),
+      await failWith(demo.server, kind, [DRIVING_DETAIL_PATH], () =>
+        renderRoute('drivingRecordEditorPage', 8200),
       );
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
@@ -221,7 +218,7 @@ describe('DrivingRecordEditorPage', () => {
     expect(field('里程数(km)')).toHaveValue('55');
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toasts()).toEqual(['保存成功']));
-    await mounted.popped;
+    await settled(mounted.popped);
     expect(sentTo<Record<string, unknown>>(DRIVING_SAVE_PATH, 'post')[0]).toMatchObject({
       drivingRecordId: 8200,
       removedList: [9101],
@@ -278,7 +275,7 @@ describe('DrivingRegistrationPage', () => {
   it('shows "Error: true" under the rows for a failed later page', async () => {
     await renderRoute('drivingRegistrationPage');
     await waitFor(() => expect(rows()).toHaveLength(15));
-    demo.server.store.faults.set(DRIVING_LIST_PATH, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [DRIVING_LIST_PATH]);
     const list = screen.getByTestId('pull-up-list');
     act(() => {
       list.dispatchEvent(new WheelEvent('wheel', { deltaY: 400, bubbles: true }));

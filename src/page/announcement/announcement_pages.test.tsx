@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { faultOf, type Fault } from '../../../server/faults';
@@ -31,7 +31,7 @@ async function open(...[name, value]: Parameters<typeof renderRoute>) {
 
 describe('AnnouncementListPage', () => {
   it('a failed load shows the retry; the retry brings the rows', async () => {
-    demo.server.store.faults.set('/am/announcementApp/getPage', faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), ['/am/announcementApp/getPage']);
     await open('announcementListPage');
     const retry = await screen.findByText('加载出错,点击重试');
     demo.server.store.faults.clear();
@@ -78,7 +78,7 @@ describe('AnnouncementListPage', () => {
     await open('announcementListPage');
     const post = vi.spyOn(HttpUtil.prototype, 'post');
     await userEvent.click(await screen.findByText('关于2026年元旦放假安排的通知'));
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    await waitFor(() => expect(push).toHaveBeenCalled());
     expect(post.mock.calls).toEqual([
       ['/am/announcementReceiverApp/read', { announcementReceiverId: 30401001 }],
     ]);
@@ -93,13 +93,13 @@ describe('AnnouncementListPage', () => {
       const post = vi.spyOn(HttpUtil.prototype, 'post');
       const row = await screen.findByText('关于2026年元旦放假安排的通知');
       await failWith(demo.server, kind, ['/am/announcementReceiverApp/read'], () => fireEvent.click(row));
-      await vi.waitFor(() => expect(push).toHaveBeenCalledWith('announcementDetailPage', 3040));
+      await waitFor(() => expect(push).toHaveBeenCalledWith('announcementDetailPage', 3040));
 
       demo.server.store.faults.clear();
       // Back on the list later than the 2 s guard on repeated POSTs.
       forgetRecentPostsForTests();
       await userEvent.click(row);
-      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
       expect(post).toHaveBeenCalledTimes(2);
       expect(demo.server.store.features.get('announcementReads')).toEqual(new Set([30401001]));
     },
@@ -123,7 +123,7 @@ describe('AnnouncementDetailPage', () => {
     const counted: Partial<typeof notice> = notice;
     delete counted.isRead;
     delete counted.unRead;
-    demo.server.store.faults.set(DETAIL, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [DETAIL]);
     await open('announcementDetailPage', notice.announcementId);
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
     demo.server.store.faults.clear();
@@ -141,7 +141,7 @@ describe('AnnouncementDetailPage', () => {
   ])(
     'a failed load (%s) shows the error with a retry, never an empty announcement',
     async (kind, message) => {
-      await failWith(demo.server, kind, [DETAIL], () => void open('announcementDetailPage', 3040));
+      await failWith(demo.server, kind, [DETAIL], () => open('announcementDetailPage', 3040));
       expect(await screen.findByText(message)).toBeInTheDocument();
       expect(screen.queryByText(/^已读：/)).toBeNull();
 

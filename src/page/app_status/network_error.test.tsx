@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderRoute } from '../../test_support/route_kit';
-import type { NetworkErrorValue } from '../../util/route_names';
+import { loadNamedPage } from '../../navigator/app_navigators';
 import { resetRouteWindowForTests } from '../../util/route_generator';
+import type { NetworkErrorValue, RouteName } from '../../util/route_names';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -30,7 +31,8 @@ describe('网络开小差了', () => {
     const { navigator } = await renderRoute('networkError', value);
     resetRouteWindowForTests();
     await userEvent.click(screen.getByRole('button', { name: '刷新' }));
-    await act(async () => {});
+    // The page it opened is drawn before the case ends.
+    await act(() => loadNamedPage(top as RouteName));
     expect(navigator.entries.map((e) => e.settings.name)).toEqual(['/', top]);
     if (args !== undefined) expect(navigator.top?.settings.arguments).toEqual(args);
   });

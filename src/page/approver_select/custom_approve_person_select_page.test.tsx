@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { approvalState } from '../../../server/approvals_state';
@@ -69,9 +69,12 @@ describe('CustomApprovePersonSelectPage', () => {
     const callback = vi.fn();
     // The form is no route: it goes on the navigator as it is.
     renderNavigator();
-    void innerNavigator().push(() => <Form body={body} callback={callback} />, {
-      name: 'travelReimburse',
-    });
+    act(
+      () =>
+        void innerNavigator().push(() => <Form body={body} callback={callback} />, {
+          name: 'travelReimburse',
+        }),
+    );
     await user().click(await screen.findByText('提交报销'));
 
     expect(await screen.findByRole('heading', { name: '选择审批人' })).toBeInTheDocument();

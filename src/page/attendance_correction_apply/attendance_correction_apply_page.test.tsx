@@ -7,7 +7,7 @@ import { REVISE_DETAIL_PATH } from '../../feature_shared/attendance/attendance_r
 import { stackNames, toasts } from '../../test_support/account_test_kit';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import { quietWheelMeasure, selectedRows } from '../../widget/picker_test_support';
@@ -236,14 +236,14 @@ describe('a saved correction opened from the application list', () => {
       submitStatus: 0,
     });
     await waitFor(() => expect(stackNames()).toEqual(['/', 'myApplyListPage']));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     expect(get.mock.calls.filter(([path]) => path === REVISE_DETAIL_PATH)).toHaveLength(1);
   });
 
   it('shows the failed load, and then has nothing to save', async () => {
-    await failWith(demo.server, 'server-error', [REVISE_DETAIL_PATH], () => {
-      void renderRoute('attendanceCorrectionApplyPage', { attendanceReviseApplyId: 1 });
-    });
+    await failWith(demo.server, 'server-error', [REVISE_DETAIL_PATH], () =>
+      renderRoute('attendanceCorrectionApplyPage', { attendanceReviseApplyId: 1 }),
+    );
     expect(await screen.findByText('Error: 服务器异常，请稍后重试')).toBeInTheDocument();
     await userEvent.click(screen.getByText('保存'));
     expect(toasts()).toEqual(['请选择修正时间']);

@@ -7,7 +7,12 @@ import { businessTripState } from '../../../server/routes/business_trip';
 import { toasts } from '../../test_support/account_test_kit';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute, type MountedRoute, type RouteMountOptions } from '../../test_support/route_kit';
+import {
+  renderRoute,
+  type MountedRoute,
+  type RouteMountOptions,
+  settled,
+} from '../../test_support/route_kit';
 import { innerNavigator } from '../../navigator/app_navigators';
 import type { RouteName } from '../../util/route_names';
 import { HttpUtil } from '../../util/http_util';
@@ -27,7 +32,6 @@ import { clearToasts } from '../../test_support/toasts';
 
 const demo = setUpDemoServer({ testControl: true });
 let post: MockInstance<HttpUtil['post']>;
-let get: MockInstance<HttpUtil['get']>;
 let pushNamed: MockInstance<ReturnType<typeof innerNavigator>['pushNamed']>;
 
 const NAMES: Record<number, string> = { 1001: '张伟', 1002: '李娜', 1004: '周振' };
@@ -44,7 +48,7 @@ beforeEach(() => {
   vi.spyOn(Toast, 'show');
   demo.server.store.features.delete('business_trip');
   post = vi.spyOn(HttpUtil.prototype, 'post');
-  get = vi.spyOn(HttpUtil.prototype, 'get');
+  vi.spyOn(HttpUtil.prototype, 'get');
 });
 afterEach(async () => {
   demo.server.store.faults.clear();
@@ -154,13 +158,11 @@ describe('员工出差记录', () => {
     expect(sentPaths('post')).toEqual(['/hrm/businessTripStaff/recall']);
   });
 
-  it.each<[string, (confirm: () => void) => Promise<void>, string[]]>([
+  it.each<[string, (confirm: () => Promise<void>) => Promise<void>, string[]]>([
     [
       'a refusal shows its message',
-      async (confirm) => {
-        demo.server.store.faults.set(TRIP_RECALL_PATH, faultOf('error-body', '该申请已进入审批'));
-        confirm();
-      },
+      (confirm) =>
+        failWith(demo.server, faultOf('error-body', '该申请已进入审批'), [TRIP_RECALL_PATH], confirm),
       ['该申请已进入审批'],
     ],
     [
@@ -176,21 +178,16 @@ describe('员工出差记录', () => {
   ])('a withdrawal: %s, and the list is not reloaded', async (_name, fail, shown) => {
     await open('empTravelList');
     await userEvent.click(within(await waitFor(() => row('苏州市工业园区'))).getByText('撤回'));
-    await fail(() => void confirmDialog());
+    await fail(confirmDialog);
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    await post.mock.results[0].value.catch(() => undefined);
-    await act(async () => {});
+    await act(() => post.mock.results[0].value.catch(() => undefined));
     expect(toasts()).toEqual(shown);
     expect(sentTo(TRIP_LIST_PATH)).toHaveLength(1);
     expect(buttons(row('苏州市工业园区'))).toEqual(['撤回']);
   });
 
   it('shows "Error: " when the list gets no answer', async () => {
-    let opening: Promise<unknown> = Promise.resolve();
-    await failWith(demo.server, 'no-answer', [TRIP_LIST_PATH], () => {
-      opening = open('empTravelList');
-    });
-    await opening;
+    await failWith(demo.server, 'no-answer', [TRIP_LIST_PATH], () => open('empTravelList'));
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
   });
 });
@@ -200,9 +197,9 @@ describe('员工出差记录详细', () => {
     'a trip whose record fails (%s) shows the failure with a retry, not blank rows; the retry shows it',
     async (kind) => {
       signInAs(1002);
-      await failWith(demo.server, kind, ['/hrm/businessTripStaff/getById'], () => {
-        void open('empTravelDetailPage', { businessTripStaffId: '201' });
-      });
+      await failWith(demo.server, kind, ['/hrm/businessTripStaff/getById'], () =>
+        open('empTravelDetailPage', { businessTripStaffId: '201' }),
+      );
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(screen.queryByText('出差人')).toBeNull();
 
@@ -244,7 +241,7 @@ describe('员工出差申请', () => {
     expect(toasts()).toEqual(['地点不可全为空格']);
     await fill('地点', '南京市浦口区');
     await userEvent.click(screen.getByText('保存'));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     expect(post.mock.calls[0][0]).toBe(TRIP_SAVE_PATH);
     expect(sentForm()).toEqual({
       inviteeAccountIdComma: '',
@@ -296,7 +293,7 @@ describe('员工出差申请', () => {
     await userEvent.click(screen.getAllByTestId('cell-icon').find((i) => i.dataset.icon === 'clear')!);
     expect(screen.queryByText('王芳、王强')).toBeNull();
     await userEvent.click(screen.getByText('保存'));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     expect(sentForm().inviteeAccountIdComma).toBe('');
   });
 });
@@ -433,10 +430,8 @@ describe('员工出差审批', () => {
     ['the text "3" as received', { approvalResult: '3' }, '3'],
     ['0 for an absent result', {}, 0],
   ])("hands the detail the row's result: %s", async (_name, result, approvalStatus) => {
-    get.mockResolvedValueOnce({
-      records: [{ businessTripStaffId: 9, destination: '舟山市定海区', ...result }],
-      total: 1,
-    });
+    const records = [{ businessTripStaffId: 9, destination: '舟山市定海区', ...result }];
+    failWith(demo.server, { status: 200, body: { records, total: 1 } }, [TRIP_APPROVAL_LIST_PATH]);
     await open('empTravelApprovalTab', '0');
     await userEvent.click(await screen.findByText('出差地点：舟山市定海区'));
     expect(pushNamed.mock.calls[0]).toEqual([
@@ -485,7 +480,7 @@ describe('员工出差审批', () => {
     await userEvent.type(screen.getByRole('textbox', { name: '意见' }), '同意 ');
     await userEvent.click(screen.getByText('提交'));
     await confirmDialog();
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
     expect(post.mock.calls[0][0]).toBe(DECISION_PATH);
     expect(sentForm()).toEqual({
       ...args,
@@ -510,11 +505,9 @@ describe('员工出差审批', () => {
   });
 
   it('shows "Error: " for a progress that gets no answer', async () => {
-    let opening: Promise<unknown> = Promise.resolve();
-    await failWith(demo.server, 'no-answer', [PROGRESS_PATH], () => {
-      opening = open('empTravelApprovalDetail', { businessTripStaffId: '211' });
-    });
-    await opening;
+    await failWith(demo.server, 'no-answer', [PROGRESS_PATH], () =>
+      open('empTravelApprovalDetail', { businessTripStaffId: '211' }),
+    );
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
     expect(screen.getByText('审批进度')).toBeInTheDocument();
   });
@@ -533,7 +526,7 @@ describe('总工出差记录', () => {
   });
 
   it('shows a refused delete and keeps the list', async () => {
-    demo.server.store.faults.set(CHIEF_DELETE_PATH, faultOf('error-body', '记录已被引用'));
+    failWith(demo.server, faultOf('error-body', '记录已被引用'), [CHIEF_DELETE_PATH]);
     await open('chiefEngineerTravelList');
     await userEvent.click(within(await waitFor(() => row('台州市椒江区'))).getByText('删除'));
     await confirmDialog();
@@ -561,20 +554,20 @@ describe('总工出差申请', () => {
     await userEvent.clear(box('问题描述'));
     await userEvent.type(box('问题描述'), '进度滞后');
     await userEvent.click(screen.getByText('保存'));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     expect(post.mock.calls[0][0]).toBe(CHIEF_SAVE_PATH);
     expect(sentForm()).toMatchObject({ businessTripChiefId: '303', reason: '技术指导', problem: '进度滞后' });
   });
 
   it('takes no second tap while the save runs', async () => {
-    demo.server.store.faults.set(CHIEF_SAVE_PATH, { delayMs: 300 });
+    failWith(demo.server, { delayMs: 300 }, [CHIEF_SAVE_PATH]);
     await open('chiefEngineerTravelAdd', { businessTripChiefId: '303' });
     await screen.findByDisplayValue('台州市椒江区');
     const save = screen.getByRole('button', { name: '保存' });
     await userEvent.click(save);
     expect(save).toHaveAttribute('aria-busy', 'true');
     await userEvent.click(save);
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     expect(post).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['保存成功']);
   });

@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { failWith } from '../../test_support/fault_kit';
-import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
+import { faultOf, failWith } from '../../test_support/fault_kit';
+import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
+import { forgetRecentPostsForTests } from '../../util/http_util';
 import {
   CANDIDATE_DETAIL_PATH,
   CANDIDATE_LIST_PATH,
@@ -66,11 +67,21 @@ describe('候选人信息', () => {
     ]);
   });
 
-  it('no rows: the no-data picture, without a pull-down; a row without a name shows the blanks', async () => {
-    vi.mocked(HttpUtil.prototype.get).mockResolvedValueOnce(page([]));
+  it('no rows: the no-data picture, without a pull-down', async () => {
+    failWith(demo.server, { status: 200, body: page([]) }, [CANDIDATE_LIST_PATH]);
     mounted = await renderRoute('candidateInformationList');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
+  });
+
+  it('a row without a name or time shows the blanks, never "null"', async () => {
+    failWith(demo.server, { status: 200, body: page([{ applyPosition: '测绘工程师' }], 1) }, [
+      CANDIDATE_LIST_PATH,
+    ]);
+    mounted = await renderRoute('candidateInformationList');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rows()[0].querySelector('.candidate-row-texts > div')?.textContent).toBe('  测绘工程师');
+    expect(rows()[0].querySelector('.candidate-row-time')?.textContent).toBe('');
   });
 
   it('lists the seed, and a return from a detail reloads page 1', async () => {
@@ -121,7 +132,7 @@ describe('候选人详细', () => {
     expect(sentTo(CANDIDATE_OPINION_PATH, 'post')).toEqual([]);
     await userEvent.type(field, '建议录用 ');
     await userEvent.click(screen.getByText('保存'));
-    await expect(mounted.popped).resolves.toBeUndefined();
+    await expect(settled(mounted.popped)).resolves.toBeUndefined();
     expect(sentTo(CANDIDATE_OPINION_PATH, 'post')).toEqual([
       { candidateInfoId: 6302, explanation: '   建议录用 ' },
     ]);
@@ -135,7 +146,7 @@ describe('候选人详细', () => {
     mounted = await renderRoute('candidateInformationDetail', { candidateInfoId });
     await userEvent.type(await screen.findByRole('textbox', { name: '入职意见' }), '可');
     await userEvent.click(screen.getByText('保存'));
-    await mounted.popped;
+    await settled(mounted.popped);
     expect(sentTo(CANDIDATE_OPINION_PATH, 'post')).toEqual([{ candidateInfoId, explanation: '可' }]);
   });
 
@@ -148,12 +159,13 @@ describe('候选人详细', () => {
     mounted = await renderRoute('candidateInformationDetail', { candidateInfoId: 6303 });
     const field = await screen.findByRole('textbox', { name: '入职意见' });
     await userEvent.type(field, '待定');
-    vi.mocked(HttpUtil.prototype.post).mockResolvedValueOnce({
-      promptType: 'ERROR',
-      promptMsg: '候选人不存在',
-    });
-    await userEvent.click(screen.getByText('保存'));
+    await failWith(demo.server, faultOf('error-body', '候选人不存在'), [CANDIDATE_OPINION_PATH], () =>
+      userEvent.click(screen.getByText('保存')),
+    );
     await waitFor(() => expect(sentTo(CANDIDATE_OPINION_PATH, 'post')).toHaveLength(1));
+    await demo.replied(CANDIDATE_OPINION_PATH);
+    // The same body again, later than the 2 s in which the HTTP layer sends a POST once.
+    forgetRecentPostsForTests();
     await failWith(demo.server, 'no-answer', [CANDIDATE_OPINION_PATH], () =>
       fireEvent.click(screen.getByText('保存')),
     );

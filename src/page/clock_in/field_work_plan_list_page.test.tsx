@@ -161,9 +161,9 @@ describe('FieldWorkPlanListPage', () => {
     expect(picture()).toBe('sign/undaka.png');
     await wait(60_000);
     expect(scanner.calls).toEqual(['stop', 'start', 'stop']);
-    scanner.setAdapterState('turningOn');
+    act(() => scanner.setAdapterState('turningOn'));
     expect(toasts()).toEqual([BLUETOOTH_OFF_MESSAGE, BLUETOOTH_OFF_MESSAGE]);
-    scanner.setAdapterState('on');
+    act(() => scanner.setAdapterState('on'));
     await wait(19_999);
     expect(scanner.calls).toHaveLength(3);
     await wait(1);

@@ -9,6 +9,7 @@ import { sentTo } from '../../test_support/sent_requests';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
 import type { PageProps } from '../../navigator/route_contract';
 import { routeTextValue } from '../../common/route_value';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo({ signedInAs: 1002 });
 
@@ -64,10 +65,14 @@ describe('ContractCountersignPage', () => {
   });
 
   it('shows "Error: " for a reply without records', async () => {
-    demo.server.store.faults.set(PURCHASE_COUNTERSIGN_LIST_PATH, {
-      status: 500,
-      body: { promptType: 'ERROR', promptMsg: '服务异常' },
-    });
+    failWith(
+      demo.server,
+      {
+        status: 500,
+        body: { promptType: 'ERROR', promptMsg: '服务异常' },
+      },
+      [PURCHASE_COUNTERSIGN_LIST_PATH],
+    );
     await open('1');
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
   });

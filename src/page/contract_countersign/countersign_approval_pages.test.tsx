@@ -4,10 +4,11 @@ import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { HttpUtil } from '../../util/http_util';
 import { PROJECT_SAVE_PATH, PROJECT_SUBMIT_PATH, PURCHASE_SAVE_PATH } from './contract_countersign_api';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo({ signedInAs: 1002 });
 
@@ -68,7 +69,7 @@ describe('project contract countersign approval', () => {
     expect(explanation()).toHaveValue('金额已核实');
     await userEvent.click(screen.getByText('提交'));
     await userEvent.click(await screen.findByText('确定'));
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
     expect(sentForms()).toEqual([
       [
         PROJECT_SUBMIT_PATH,
@@ -92,14 +93,14 @@ describe('project contract countersign approval', () => {
     expect(toasts()).toEqual(['请选择审批结果']);
     await userEvent.click(screen.getByRole('radio', { name: '同意' }));
     await userEvent.click(screen.getByText('保存'));
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
     expect(sentForms()[0][0]).toBe(PROJECT_SAVE_PATH);
     expect(sentForms()[0][1]).toContainEqual(['approvalExplanation', '']);
   });
 
   it('greys "保存" and the button while the write runs, and sends it once', async () => {
     demo.server.store.features.delete('contracts');
-    demo.server.store.faults.set(PROJECT_SAVE_PATH, { delayMs: 300 });
+    failWith(demo.server, { delayMs: 300 }, [PROJECT_SAVE_PATH]);
     try {
       await open(await task('补充协议', '1'));
       await userEvent.click(screen.getByRole('radio', { name: '同意' }));
@@ -108,7 +109,7 @@ describe('project contract countersign approval', () => {
       expect(save).toBeDisabled();
       expect(screen.getByRole('button', { name: '提交' })).toHaveAttribute('aria-busy', 'true');
       await userEvent.click(save);
-      await expect(popped).resolves.toBe(true);
+      await expect(settled(popped)).resolves.toBe(true);
       expect(post).toHaveBeenCalledTimes(1);
     } finally {
       demo.server.store.faults.clear();
@@ -121,7 +122,7 @@ describe('project contract countersign approval', () => {
     await userEvent.click(screen.getByRole('radio', { name: '同意' }));
     await userEvent.click(screen.getByText('保存'));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    const reply = (await post.mock.results[0].value) as { promptType: string; promptMsg: string };
+    const reply = (await settled(post.mock.results[0].value)) as { promptType: string; promptMsg: string };
     expect(reply.promptType).toBe('ERROR');
     expect(toasts()).toEqual([reply.promptMsg]);
     expect(screen.getByText('合同会签审批')).toBeInTheDocument();
@@ -170,7 +171,7 @@ describe('purchase contract countersign approval', () => {
     await open(row);
     await userEvent.click(screen.getByRole('radio', { name: '同意' }));
     await userEvent.click(screen.getByText('保存'));
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
     expect(sentForms()).toEqual([
       [
         PURCHASE_SAVE_PATH,

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -13,6 +13,7 @@ import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_nav
 import { HttpUtil } from '../../util/http_util';
 import { dishesOf, mealOrderLines, DAY_MENU_PATH, WEEK_MENU_PATH } from './cook_book_api';
 import { CookBookArea } from './cook_book_area';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -81,9 +82,9 @@ describe('CookBookArea', () => {
   });
 
   it('offers a retry after a failed load; each reply redraws when it arrives, the last one winning', async () => {
-    demo.server.store.faults.set(DAY_MENU_PATH, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [DAY_MENU_PATH]);
     const { container } = show(() => <CookBookArea />);
-    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
     await act(() => get.mock.results[0]!.value.catch(() => undefined));
     expect(await screen.findByRole('button', { name: '加载出错,点击重试' })).toBeInTheDocument();
     expect(container.querySelector('.adm-spin-loading')).toBeNull();
@@ -93,9 +94,9 @@ describe('CookBookArea', () => {
     const replies: Array<(v: unknown) => void> = [];
     get.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
     act(() => homeEventBus.fire('ReloadCookEvent'));
-    await vi.waitFor(() => expect(replies).toHaveLength(1));
+    await waitFor(() => expect(replies).toHaveLength(1));
     act(() => homeEventBus.fire('ReloadCookEvent'));
-    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    await waitFor(() => expect(replies).toHaveLength(2));
     await act(async () => replies[1]!({ menuDate: '2026-12-22', breakfast: '新', lunch: '' }));
     expect(tags()).toEqual(['新']);
     await act(async () => replies[0]!({ menuDate: '2026-12-21', breakfast: '旧', lunch: '' }));
@@ -146,7 +147,7 @@ describe('CookBookManage', () => {
     expect(await screen.findByTestId('no-data')).toBeInTheDocument();
     expect(screen.queryByText('用餐顺序')).toBeNull();
 
-    demo.server.store.faults.set(WEEK_MENU_PATH, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [WEEK_MENU_PATH]);
     await userEvent.click(screen.getByText('早餐'));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
   });

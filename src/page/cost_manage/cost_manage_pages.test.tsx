@@ -6,7 +6,7 @@ import { costManageState } from '../../../server/routes/cost_manage';
 import { toasts } from '../../test_support/account_test_kit';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
+import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
@@ -111,12 +111,7 @@ describe('成本管理 (maintainer)', () => {
   });
 
   it('shows a failed load for an error status, never "暂无数据"', async () => {
-    await failWith(
-      demo.server,
-      'server-error',
-      [MAINTAINER_PAGE_PATH],
-      () => void open('costManageListPage'),
-    );
+    await failWith(demo.server, 'server-error', [MAINTAINER_PAGE_PATH], () => open('costManageListPage'));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
@@ -147,7 +142,7 @@ describe('成本管理 (maintainer)', () => {
       searchContent: ` ${name}`,
     });
     await userEvent.click(screen.getByText('取消'));
-    expect(await popped).toBe(true);
+    expect(await settled(popped)).toBe(true);
   });
 });
 
@@ -172,14 +167,8 @@ describe('成本管理签字 (leader)', () => {
     ['1 as "1", teal', { signStatus: 1, signStatusText: '已签字' }, '1', 'rgb(9, 181, 181)'],
     ['none as "", orange', {}, '', 'rgb(244, 167, 54)'],
   ])('hands the sign status %s, and reloads page 1 on return', async (_case, status, signature, color) => {
-    get.mockImplementation(async (path) =>
-      path === LEADER_PAGE_PATH
-        ? ({
-            records: [{ projectId: 7, projectName: '示例项目', grossMargin: 1500, ...status }],
-            total: 1,
-          } as never)
-        : (undefined as never),
-    );
+    const records = [{ projectId: 7, projectName: '示例项目', grossMargin: 1500, ...status }];
+    failWith(demo.server, { status: 200, body: { records, total: 1 } }, [LEADER_PAGE_PATH]);
     await open('costManageLeaderListPage', '0');
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(within(rows()[0]).getByTestId('cost-status')).toHaveStyle({ color });
@@ -222,7 +211,7 @@ describe('利润分配', () => {
   beforeEach(() => signInAs(LEADER));
 
   const serveShares = (shares: unknown) =>
-    get.mockImplementation(async (path) => (path === SHARES_PATH ? shares : undefined) as never);
+    failWith(demo.server, { status: 200, body: shares }, [SHARES_PATH]);
 
   it('shares the gross profit, the last company taking the remainder, with the centre in 万元', async () => {
     serveShares([
@@ -269,12 +258,7 @@ describe('利润分配', () => {
   it('shows a failed share load and offers no signing over it', async () => {
     const p = unsignedOf(LEADER);
     const value = { projectId: p.projectId, projectName: p.projectName, grossProfit: '1000', signature: '0' };
-    await failWith(
-      demo.server,
-      'server-error',
-      [SHARES_PATH],
-      () => void open('costManageDetailPage', value),
-    );
+    await failWith(demo.server, 'server-error', [SHARES_PATH], () => open('costManageDetailPage', value));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(screen.queryByText('签字')).toBeNull();
   });
@@ -298,7 +282,7 @@ describe('利润分配', () => {
     });
     expect(post.mock.calls[0][0]).toBe(SIGN_PATH);
     expect(costManageState(demo.server.store).projects.get(p.projectId)!.signed).toContain(LEADER);
-    await popped;
+    await settled(popped);
   });
 
   it('a refused sign shows the server’s message and keeps the page and its button', async () => {

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { StrictMode } from 'react';
@@ -13,6 +13,7 @@ import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { CustomApplicationPage } from './custom_application';
 import { toasts } from '../../test_support/toasts';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -32,9 +33,12 @@ beforeEach(() => {
 });
 
 function open(args: Record<string, unknown>) {
-  void innerNavigator().push(() => <CustomApplicationPage arguments={args} />, {
-    name: 'customApplicationPage',
-  });
+  act(
+    () =>
+      void innerNavigator().push(() => <CustomApplicationPage arguments={args} />, {
+        name: 'customApplicationPage',
+      }),
+  );
 }
 
 const names = () => innerNavigator().entries.map((e) => e.settings.name);
@@ -120,7 +124,7 @@ describe('the custom application form', () => {
   });
 
   it('keeps the form and its input when the save is refused', async () => {
-    demo.server.store.faults.set('/aam/applyData/saveOrUpdate', faultOf('error-body', '保存失败了'));
+    failWith(demo.server, faultOf('error-body', '保存失败了'), ['/aam/applyData/saveOrUpdate']);
     open({ applyManagementId: 302, title: '加班申请', type: '1' });
     await userEvent.type(await screen.findByLabelText('申请事由'), '周末加班');
     await userEvent.click(screen.getByText('保存'));

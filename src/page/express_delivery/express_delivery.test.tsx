@@ -10,7 +10,9 @@ import {
   SEND_LIST_PATH,
 } from '../../feature_shared/parcel/parcel_api';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { renderRoute } from '../../test_support/route_kit';
+import { failWith } from '../../test_support/fault_kit';
+import { forgetRecentPostsForTests } from '../../util/http_util';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -119,7 +121,7 @@ describe('ExpressDelivery', () => {
   it('acts on "SUCCESS" without a message, silently; a refusal without one is told as a failure and changes nothing', async () => {
     await renderRoute('expressDelivery');
     await waitFor(() => expect(rows()).toHaveLength(4));
-    post.mockResolvedValueOnce({ promptType: 'SUCCESS' });
+    failWith(demo.server, { status: 200, body: { promptType: 'SUCCESS' } }, [PARCEL_SUBMIT_PATH]);
     await userEvent.click(
       within(row('2026-12-28').closest<HTMLElement>('.adm-swipe-action')!).getByRole('button', {
         name: '提交',
@@ -127,7 +129,9 @@ describe('ExpressDelivery', () => {
     );
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(sentTo(SEND_LIST_PATH)).toHaveLength(2));
-    post.mockResolvedValueOnce({ promptType: 'ERROR' });
+    failWith(demo.server, { status: 200, body: { promptType: 'ERROR' } }, [PARCEL_SUBMIT_PATH]);
+    // The same row again, later than the 2 s in which the HTTP layer sends a POST once.
+    forgetRecentPostsForTests();
     await waitFor(() => expect(rows()).toHaveLength(4));
     await userEvent.click(
       within(row('2026-12-28').closest<HTMLElement>('.adm-swipe-action')!).getByRole('button', {
@@ -136,6 +140,7 @@ describe('ExpressDelivery', () => {
     );
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    await demo.replied(PARCEL_SUBMIT_PATH, 2);
     expect(toasts()).toEqual(['提交失败，请稍后重试']);
     expect(sentTo(SEND_LIST_PATH)).toHaveLength(2);
   });
@@ -163,7 +168,7 @@ describe('ExpressDeliveryOpt', () => {
       await userEvent.type(screen.getByRole('textbox', { name: label }), text);
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toasts()).toEqual(['计划发件日期为必填项', '保存成功']));
-    await popped;
+    await settled(popped);
     expect(post.mock.calls[0]![0]).toBe(PARCEL_SAVE_PATH);
     const sent = sentForm(0);
     expect(Object.keys(sent).sort()).toEqual(

@@ -6,7 +6,7 @@ import { parcelState } from '../../../server/routes/express_delivery';
 import { seedDictionaries } from '../../../server/seed/dictionaries';
 import { MANAGE_LIST_PATH, PARCEL_SEND_PATH, PARCEL_SIGN_PATH } from '../../feature_shared/parcel/parcel_api';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import type { AttributeMap } from '../../types/attribute';
@@ -101,7 +101,7 @@ describe('ExpressManagementOpt', () => {
     await waitFor(() =>
       expect(toasts()).toEqual(['快递公司为必填项', '单号需为8至18位字母或数字', '发件成功']),
     );
-    await popped;
+    await settled(popped);
     expect(post.mock.calls[0]![0]).toBe(PARCEL_SEND_PATH);
     expect(sentForm(0)).toMatchObject({
       expressId: '7102',
@@ -172,7 +172,7 @@ describe('ExpressManagementDetail', () => {
     });
     await userEvent.click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(toasts()).toEqual(['确认成功']));
-    await popped;
+    await settled(popped);
     expect(post.mock.calls[0]![0]).toBe(PARCEL_SIGN_PATH);
     expect(sentForm(0)).toEqual({ expressId: '7103' });
     expect(parcelState(demo.server.store).parcels.get(7103)!.receiveStatus).toBe(1);

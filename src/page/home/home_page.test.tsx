@@ -19,6 +19,7 @@ import {
 } from '../../common/home_slots';
 import { wasRefusedBefore } from '../../platform/refused_permissions';
 import { getAccount } from '../../provider/account_store';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let kv: FakeKeyValueStore;
@@ -93,7 +94,7 @@ describe('home index', () => {
 
   it('keeps the page usable when every loader fails', async () => {
     for (const path of START_PATHS) {
-      demo.server.store.faults.set(path, { status: 500 });
+      failWith(demo.server, { status: 500 }, [path]);
     }
     renderHome();
     await waitFor(() => expect(count(MENU)).toBe(1));
@@ -138,7 +139,7 @@ describe('home index', () => {
   it('a notice is marked read, then its detail opens with the bare id', async () => {
     const user = renderHome();
     await user.click(await screen.findByText('关于2026年元旦放假安排的通知', { exact: false }));
-    await vi.waitFor(() => expect(innerNavigator().top?.settings.name).toBe('announcementDetailPage'));
+    await waitFor(() => expect(innerNavigator().top?.settings.name).toBe('announcementDetailPage'));
     expect(sentPaths('post')[0]).toBe('/am/announcementReceiverApp/read');
     const [{ announcementReceiverId: receiverId }] = sentTo<{ announcementReceiverId: number }>(
       '/am/announcementReceiverApp/read',
@@ -150,7 +151,7 @@ describe('home index', () => {
   it('menu tiles open their routes; "更多" opens the editor and reloads the menu when it closes', async () => {
     const user = renderHome();
     await user.click(await menuCard().findByText('请假申请'));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(innerNavigator().top?.settings).toMatchObject({
         name: 'customApplicationPage',
         arguments: { applyManagementId: 301, title: '请假申请' },
@@ -159,7 +160,7 @@ describe('home index', () => {
     act(() => void innerNavigator().pop());
 
     await user.click(menuCard().getByText('用印'));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(innerNavigator().top?.settings).toEqual({ name: 'sealApplyPage', hasArguments: false }),
     );
     expect(await screen.findByText('用印申请')).toBeInTheDocument();
@@ -169,9 +170,9 @@ describe('home index', () => {
       { menuId: 1, menuCode: 'todoListPage', description: '新功能', fileName: '' },
     ]);
     await user.click(menuCard().getByText('更多'));
-    await vi.waitFor(() => expect(innerNavigator().top?.settings.name).toBe('homeFunctionSelectByWork'));
+    await waitFor(() => expect(innerNavigator().top?.settings.name).toBe('homeFunctionSelectByWork'));
     // The editor loads the menu itself; the index loads it again once the editor closes.
-    await vi.waitFor(() => expect(count(MENU)).toBe(2));
+    await waitFor(() => expect(count(MENU)).toBe(2));
     act(() => void innerNavigator().pop());
     expect(await menuCard().findByText('新功能')).toBeInTheDocument();
     expect(count(MENU)).toBe(3);
@@ -249,7 +250,7 @@ describe("what's-new notice", () => {
     await user.click(tabBar().getByText('我的'));
     await user.click(tabBar().getByText('首页'));
     await waitFor(() => expect(count(MENU)).toBe(2));
-    await new Promise((r) => setTimeout(r, 700));
+    await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(notice()).toHaveLength(0);
   });
 
@@ -267,7 +268,7 @@ describe("what's-new notice", () => {
     await user.click(tabBar().getByText('我的'));
     await user.click(tabBar().getByText('首页'));
     await waitFor(() => expect(notice()).toHaveLength(1), { timeout: 2000 });
-    await new Promise((r) => setTimeout(r, 700));
+    await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(notice()).toHaveLength(1);
   });
 });

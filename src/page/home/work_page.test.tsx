@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { workBenchState } from '../../../server/routes/work_bench';
@@ -104,7 +104,7 @@ describe('WorkPage', () => {
     await userEvent.clear(search());
     await userEvent.type(search(), '报{Enter}');
     await screen.findByRole('region', { name: '申请' });
-    await vi.waitFor(() => expect(tiles('申请')).toEqual(['费用报销单', '报销']));
+    await waitFor(() => expect(tiles('申请')).toEqual(['费用报销单', '报销']));
     // Group titles are not searched: a group without a match keeps its header over an empty grid.
     expect(tiles('出差与报销')).toEqual([]);
     expect(tiles('办公')).toEqual([]);
@@ -113,7 +113,7 @@ describe('WorkPage', () => {
     // An empty submit clears the filter.
     await userEvent.clear(search());
     await userEvent.type(search(), '{Enter}');
-    await vi.waitFor(() => expect(tiles('申请')).toHaveLength(5));
+    await waitFor(() => expect(tiles('申请')).toHaveLength(5));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -65,7 +65,7 @@ describe('HomeFunctionSelectByWork', () => {
     expect(screen.queryByRole('button', { name: '用印' })).toBeNull();
 
     await done();
-    await vi.waitFor(() => expect(editorOpen()).toBe(false));
+    await waitFor(() => expect(editorOpen()).toBe(false));
     expect(toasts()).toEqual(['保存成功']);
     expect(savedLabels()).toEqual(['公告', '请假申请', '注册章']);
     expect(homeMenuOf(demo.server.store, ACCOUNT)[2]).toMatchObject({
@@ -95,14 +95,14 @@ describe('HomeFunctionSelectByWork', () => {
       within(screen.getByRole('region', { name: '我的应用' })).getByRole('button', { name: '公告' }),
     );
     await done();
-    await vi.waitFor(() => expect(editorOpen()).toBe(false));
+    await waitFor(() => expect(editorOpen()).toBe(false));
     expect(post.mock.calls).toEqual([[SAVE, []]]);
     expect(homeMenuOf(demo.server.store, ACCOUNT)).toEqual([]);
   });
 
   describe('never wipes the menu on the server', () => {
     it('"完成" does nothing while the menu is loading', async () => {
-      demo.server.store.faults.set('/sys/appIndexMenu/getMyAppMenu', { delayMs: 300 });
+      failWith(demo.server, { delayMs: 300 }, ['/sys/appIndexMenu/getMyAppMenu']);
       await openEditor(MENU, false);
       await done();
       expect(post).not.toHaveBeenCalled();
@@ -114,26 +114,26 @@ describe('HomeFunctionSelectByWork', () => {
       [
         'an error reply',
         () =>
-          demo.server.store.faults.set('/sys/appIndexMenu/getMyAppMenu', {
-            status: 500,
-            body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
-          }),
+          failWith(
+            demo.server,
+            {
+              status: 500,
+              body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
+            },
+            ['/sys/appIndexMenu/getMyAppMenu'],
+          ),
         [],
       ],
-      [
-        'a failing catalogue',
-        () => demo.server.store.faults.set('/sys/menu/getListByLogin', { status: 500 }),
-        [],
-      ],
+      ['a failing catalogue', () => failWith(demo.server, { status: 500 }, ['/sys/menu/getListByLogin']), []],
       [
         'no answer (the connection dropped)',
-        () => demo.server.store.faults.set('/sys/appIndexMenu/getMyAppMenu', faultOf('reset')),
+        () => failWith(demo.server, faultOf('reset'), ['/sys/appIndexMenu/getMyAppMenu']),
         [NO_ANSWER_MESSAGE],
       ],
     ])('"完成" does nothing after %s during the load', async (_case, arrange, shown) => {
       arrange();
       await openEditor(MENU, false);
-      await vi.waitFor(() => expect(toasts()).toEqual(shown));
+      await waitFor(() => expect(toasts()).toEqual(shown));
       // Only the headings show; the back arrow still leaves.
       expect(within(allBlock()).queryAllByRole('region')).toHaveLength(0);
       expect(mineTiles()).toEqual([]);
@@ -152,7 +152,7 @@ describe('HomeFunctionSelectByWork', () => {
     ['truncated-json', '/aam/applyManagement/getListGroupByApplyType'],
     ['error-body', '/sys/appIndexMenu/getMyAppMenu'],
   ])('a load that meets %s on %s offers a retry; saving waits for the menu', async (kind, path) => {
-    await failWith(demo.server, kind, [path], () => void openEditor(MENU, false));
+    await failWith(demo.server, kind, [path], () => openEditor(MENU, false));
     const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
     await done();
     expect(post).not.toHaveBeenCalled();
@@ -163,7 +163,7 @@ describe('HomeFunctionSelectByWork', () => {
     expect(mineTiles()).toEqual(['公告', '用印', '请假申请']);
     expect(screen.queryByRole('button', { name: '加载出错,点击重试' })).toBeNull();
     await done();
-    await vi.waitFor(() => expect(editorOpen()).toBe(false));
+    await waitFor(() => expect(editorOpen()).toBe(false));
     expect(savedLabels()).toEqual(['公告', '用印申请', '请假申请']);
   });
 
@@ -171,20 +171,24 @@ describe('HomeFunctionSelectByWork', () => {
     [
       'an ERROR with a message',
       () =>
-        demo.server.store.faults.set(SAVE, {
-          status: 200,
-          body: { promptType: 'ERROR', promptMsg: '菜单保存失败' },
-        }),
+        failWith(
+          demo.server,
+          {
+            status: 200,
+            body: { promptType: 'ERROR', promptMsg: '菜单保存失败' },
+          },
+          [SAVE],
+        ),
       '菜单保存失败',
     ],
     [
       'an error without a message',
-      () => demo.server.store.faults.set(SAVE, { status: 500, body: { error: 'server_error' } }),
+      () => failWith(demo.server, { status: 500, body: { error: 'server_error' } }, [SAVE]),
       '保存失败',
     ],
     [
       'no answer (the connection dropped)',
-      () => demo.server.store.faults.set(SAVE, faultOf('reset')),
+      () => failWith(demo.server, faultOf('reset'), [SAVE]),
       NO_ANSWER_MESSAGE,
     ],
   ])('keeps the page and the edits on %s', async (_case, arrange, message) => {
@@ -192,7 +196,7 @@ describe('HomeFunctionSelectByWork', () => {
     await userEvent.click(within(allBlock()).getByRole('button', { name: '报销' }));
     arrange();
     await done();
-    await vi.waitFor(() => expect(toasts()).toEqual([message]));
+    await waitFor(() => expect(toasts()).toEqual([message]));
     expect(editorOpen()).toBe(true);
     expect(mineTiles()).toEqual(['公告', '用印', '请假申请', '报销']);
     expect(savedLabels()).toEqual(['公告', '用印申请', '请假申请']);

@@ -19,6 +19,7 @@ import {
 import { toasts } from '../../test_support/toasts';
 import { errorLogLines } from '../../util/diagnostic_log';
 import { getAccount } from '../../provider/account_store';
+import { failWith } from '../../test_support/fault_kit';
 
 vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));
 vi.mock('../../util/config', async (original) => {
@@ -157,7 +158,7 @@ describe('a failing server', () => {
     async (_case, path, fault, message) => {
       const phone = openLoginPage();
       await restored();
-      demo.server.store.faults.set(path, faultOf(fault));
+      failWith(demo.server, faultOf(fault), [path]);
       const user = userEvent.setup();
       await user.type(screen.getByLabelText('用户名'), PHONE);
       await user.type(screen.getByLabelText('密码'), PASSWORD);
@@ -275,7 +276,7 @@ describe('the get-code button', () => {
 
   it('says so when the code request gets no usable answer, and starts no count-down', async () => {
     const button = await openSmsMode();
-    demo.server.store.faults.set('/auth-server/sms/sendSmsAuthCode', faultOf('bad-gateway'));
+    failWith(demo.server, faultOf('bad-gateway'), ['/auth-server/sms/sendSmsAuthCode']);
     fireEvent.click(button);
     await waitFor(() => expect(toasts()).toEqual(['服务器异常，请稍后重试']));
     expect(button).toHaveTextContent('获取验证码');

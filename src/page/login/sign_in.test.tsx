@@ -26,6 +26,7 @@ import { getAccount } from '../../provider/account_store';
 import { knownAttendanceDevices } from '../../platform/bluetooth_scan';
 import { knownRegistrationId } from '../../platform/push';
 import { pageNotes } from '../../widget/page_notes';
+import { failWith } from '../../test_support/fault_kit';
 
 // The home shell is its own feature; here it only has to arrive.
 vi.mock('../home/home_page', () => ({ HomePage: () => <p>home page</p> }));
@@ -191,10 +192,14 @@ describe('the version check comes first', () => {
 
   it('logs the comparison it could not complete before it goes on', async () => {
     demo.server.settings.currentVersion = '1.0.0.1';
-    demo.server.store.faults.set('/sys/attribute/getAll', {
-      status: 500,
-      body: { promptType: 'ERROR', promptMsg: 'x' },
-    });
+    failWith(
+      demo.server,
+      {
+        status: 500,
+        body: { promptType: 'ERROR', promptMsg: 'x' },
+      },
+      ['/sys/attribute/getAll'],
+    );
     login(loginPage().page);
     await waitFor(() => expect(log()).toContain('-----登录后续------'));
     expect(log().slice(0, 4)).toEqual([
@@ -241,10 +246,14 @@ describe('failures after the token', () => {
     ['an error reply where a list belongs', '/hrm/attendance/aMacAddress/getList'],
     ['an error reply where the dictionaries belong', '/sys/attribute/getAll'],
   ])('%s stops the sign-in with the failure in the log', async (_case, path) => {
-    demo.server.store.faults.set(path, {
-      status: 500,
-      body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
-    });
+    failWith(
+      demo.server,
+      {
+        status: 500,
+        body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
+      },
+      [path],
+    );
     login(loginPage().page);
     await waitFor(() => expect(log()).toContain('-----登录后续------'));
     expect(log().at(-2)).toBe('-----登录后续------');
@@ -259,7 +268,7 @@ describe('failures after the token', () => {
 
   it('a sequence whose page is gone stops at its next use of the page', async () => {
     const page = loginPage();
-    demo.server.store.faults.set('/sys/pageNote/getAll', { delayMs: 100 });
+    failWith(demo.server, { delayMs: 100 }, ['/sys/pageNote/getAll']);
     login(page.page);
     await waitFor(() => expect(log()).toContain('-----getAttribute------'));
     page.leave();
@@ -280,7 +289,7 @@ describe('a failing server', () => {
 
   /** Signs in with `path` failing as `fault`; resolves once the user has been told. */
   async function failingSignIn(path: string, fault: FaultKind) {
-    demo.server.store.faults.set(path, faultOf(fault));
+    failWith(demo.server, faultOf(fault), [path]);
     const page = loginPage();
     if (fault === 'no-answer') {
       // Only the HTTP layer's receive time-out ends a request without an answer.

@@ -89,10 +89,14 @@ describe('password change', () => {
   ])(
     'code %s (%s %s): a refusal shows its message, another success nothing; the page stays',
     async (promptCode, promptType, promptMsg, shown) => {
-      demo.server.store.faults.set(UPDATE_PASSWORD_PATH, {
-        status: 200,
-        body: { promptType, promptMsg, promptCode },
-      });
+      failWith(
+        demo.server,
+        {
+          status: 200,
+          body: { promptType, promptMsg, promptCode },
+        },
+        [UPDATE_PASSWORD_PATH],
+      );
       await openSignedIn('changePasswordPage', PHONE, { token: signedIn() });
       await fillIn('old123', 'abc123', 'abc123');
       await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
@@ -107,7 +111,7 @@ describe('password change', () => {
   it('a suppressed repeat shows nothing; a failed request the network message', async () => {
     // A repeat the HTTP layer holds back answers null; the server never sees it.
     post.mockResolvedValueOnce(null);
-    demo.server.store.faults.set(UPDATE_PASSWORD_PATH, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [UPDATE_PASSWORD_PATH]);
     await openSignedIn('changePasswordPage', PHONE, { token: signedIn() });
     await fillIn('old123', 'abc123', 'abc123');
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
@@ -162,7 +166,7 @@ describe('password change against the demo back-end', () => {
   ])('%s: shows %s and keeps the page with every typed value', async (kind, message) => {
     await openFilled();
     await failWith(demo.server, kind, [UPDATE_PASSWORD_PATH], () =>
-      screen.getByRole('button', { name: '完成' }).click(),
+      userEvent.click(screen.getByRole('button', { name: '完成' })),
     );
     await waitFor(() => expect(toasts()).toEqual([message]));
     expect(stackNames()).toEqual(['/', 'changePasswordPage']);

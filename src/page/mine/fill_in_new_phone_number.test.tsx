@@ -14,6 +14,7 @@ import {
 import { SEND_CODE_PATH } from '../../util/open_paths';
 import { sentPaths } from '../../test_support/sent_requests';
 import { UPDATE_ACCOUNT_PATH } from './mine_api';
+import { failWith } from '../../test_support/fault_kit';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
 
@@ -75,7 +76,7 @@ describe('bound-phone change', () => {
   });
 
   it('a refused SMS shows the server reason, no success and no count-down', async () => {
-    demo.server.store.faults.set(SEND_CODE_PATH, { status: 400, body: failure('短信发送过于频繁') });
+    failWith(demo.server, { status: 400, body: failure('短信发送过于频繁') }, [SEND_CODE_PATH]);
     await openFillIn();
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('手机号码'), NEW_PHONE);

@@ -15,6 +15,7 @@ import {
 import { SEND_CODE_PATH } from '../../util/open_paths';
 import { sentPaths } from '../../test_support/sent_requests';
 import { CHECK_CODE_PATH } from './mine_api';
+import { failWith } from '../../test_support/fault_kit';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
 
@@ -78,13 +79,13 @@ describe('forgotten password', () => {
   it.each<[string, () => void, boolean, string[]]>([
     [
       'a refusal is not read: it starts the count-down too, without a word',
-      () => demo.server.store.faults.set(SEND_CODE_PATH, faultOf('error-body', '发送过于频繁')),
+      () => failWith(demo.server, faultOf('error-body', '发送过于频繁'), [SEND_CODE_PATH]),
       true,
       [],
     ],
     [
       'a failed request says so, starts nothing, and a new tap asks again',
-      () => demo.server.store.faults.set(SEND_CODE_PATH, faultOf('bad-gateway')),
+      () => failWith(demo.server, faultOf('bad-gateway'), [SEND_CODE_PATH]),
       false,
       ['服务器异常，请稍后重试'],
     ],

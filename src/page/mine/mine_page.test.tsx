@@ -1,10 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountState } from '../../../server/routes/account';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
-import { innerNavigator } from '../../navigator/app_navigators';
+import { innerNavigator, loadNamedPage } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { FILE_PATH, PERSONAL_PATH } from './mine_api';
 import { sentPaths } from '../../test_support/sent_requests';
@@ -48,6 +48,7 @@ describe('我的', () => {
     const push = vi.spyOn(innerNavigator(), 'pushNamed');
     await userEvent.click(screen.getByText('我的申请'));
     expect(push).toHaveBeenLastCalledWith('myApplyListPage');
+    await act(() => loadNamedPage('myApplyListPage'));
 
     push.mockImplementationOnce(() => {
       accountState(demo.server.store).personal.get(1001)!.signature = '新的签名';

@@ -28,7 +28,7 @@ describe('personal information that fails to load', () => {
   ])(
     '%s on %s: the error placeholder with a retry instead of empty rows; the retry loads them',
     async (kind, path) => {
-      await failWith(demo.server, kind, [path], () => void openPage());
+      await failWith(demo.server, kind, [path], () => openPage());
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(screen.queryByText('所属部门')).toBeNull();
       // The way back stays.

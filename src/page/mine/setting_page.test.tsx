@@ -14,6 +14,7 @@ import { appendErrorLog, errorLogLines } from '../../util/diagnostic_log';
 import { noteRegistrationId } from '../../platform/push';
 import { testAccount } from '../../test_support/signed_in_state';
 import { getAccount } from '../../provider/account_store';
+import { failWith } from '../../test_support/fault_kit';
 
 vi.mock('../login/login_page', () => ({ LoginPage: () => <p>login page</p> }));
 
@@ -55,7 +56,7 @@ describe('settings rows', () => {
     ['{}', { status: 200, body: {} }],
     ['{"version":null}', { status: 200, body: { version: null } }],
   ])('a version reply %s leaves V1.0', async (_reply, fault) => {
-    demo.server.store.faults.set(VERSION_PATH, fault);
+    failWith(demo.server, fault, [VERSION_PATH]);
     await openSignedIn('settingPage');
     await screen.findByText('1.50M');
     expect(within(row('当前版本')).getByText('V1.0')).toBeInTheDocument();
@@ -125,13 +126,13 @@ describe('sign-out', () => {
     ['an error reply', faultOf('error-body', '解绑失败')],
     ['a failed request', faultOf('reset')],
   ])('%s still signs out', async (_case, fault) => {
-    demo.server.store.faults.set(PUSH_UNBIND_PATH, fault);
+    failWith(demo.server, fault, [PUSH_UNBIND_PATH]);
     await tapLogout();
     expect(await screen.findByText('login page')).toBeInTheDocument();
   });
 
   it('a server that never answers: signs out locally once the wait is over, not before', async () => {
-    demo.server.store.faults.set(PUSH_UNBIND_PATH, faultOf('no-answer'));
+    failWith(demo.server, faultOf('no-answer'), [PUSH_UNBIND_PATH]);
     const phone = await tapLogout(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
     await act(() => vi.advanceTimersByTimeAsync(UNBIND_WAIT_MS - 100));
     expect(screen.queryByText('login page')).toBeNull();
@@ -146,7 +147,7 @@ describe('sign-out', () => {
   it('a second tap while the first waits signs out once', async () => {
     // The first unbinding is answered after the login page is up (found within 1 s); the HTTP
     // layer answers the repeat with null at once.
-    demo.server.store.faults.set(PUSH_UNBIND_PATH, { delayMs: 2000 });
+    failWith(demo.server, { delayMs: 2000 }, [PUSH_UNBIND_PATH]);
     await tapLogout();
     act(() => screen.getByRole('button', { name: '退出登录' }).click());
     expect(await screen.findByText('login page')).toBeInTheDocument();

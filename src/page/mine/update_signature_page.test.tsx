@@ -9,6 +9,7 @@ import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { SAVE_PERSONAL_PATH } from './mine_api';
 import type { PageProps } from '../../navigator/route_contract';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -70,7 +71,7 @@ describe('编辑个性签名', () => {
   it('a save without an answer shows the network message and leaves the page open', async () => {
     await open({ empPersonalId: 7001, signature: '脚踏实地，仰望星空' });
     const pop = vi.spyOn(innerNavigator(), 'pop');
-    demo.server.store.faults.set(SAVE_PERSONAL_PATH, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [SAVE_PERSONAL_PATH]);
     await save();
     expect(await screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();
     expect(pop).not.toHaveBeenCalled();

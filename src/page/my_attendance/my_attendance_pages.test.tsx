@@ -9,6 +9,7 @@ import { sentPaths, sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import { CYCLE_PATH, DAYS_PATH, MONTHS_PATH, STATISTICS_PATH } from './my_attendance_api';
 import { clearToasts } from '../../test_support/toasts';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let pushNamed: MockInstance;
@@ -33,7 +34,7 @@ afterEach(async () => {
 });
 
 /** The server answers `path` with `body` (a reply of the page's own making). */
-const answer = (path: string, body: unknown) => demo.server.store.faults.set(path, { status: 200, body });
+const answer = (path: string, body: unknown) => failWith(demo.server, { status: 200, body }, [path]);
 
 /** Opens a route whose own pushes go nowhere but resolve at once. */
 async function open(name: Parameters<typeof renderRoute>[0], value?: unknown) {

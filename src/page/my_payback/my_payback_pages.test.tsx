@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentPaths, sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
@@ -93,11 +93,7 @@ describe('我的回款 dashboard', () => {
   });
 
   it('fails the load on an error status instead of showing 0', async () => {
-    let opened: Promise<unknown> = Promise.resolve();
-    await failWith(demo.server, 'server-error', [SURPLUS_PATH], () => {
-      opened = renderRoute('myPayBack');
-    });
-    await opened;
+    await failWith(demo.server, 'server-error', [SURPLUS_PATH], () => renderRoute('myPayBack'));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(screen.queryByText('当年总回款(万元)')).toBeNull();
   });
@@ -151,11 +147,7 @@ describe('我的回款 list', () => {
 
   it('fails its opening load on an error status of a total, showing "Error: " and no rows', async () => {
     get.mockRestore();
-    let opened: Promise<unknown> = Promise.resolve();
-    await failWith(demo.server, 'server-error', [ARREARS_PATH], () => {
-      opened = renderRoute('myPaybackList');
-    });
-    await opened;
+    await failWith(demo.server, 'server-error', [ARREARS_PATH], () => renderRoute('myPaybackList'));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(screen.queryByTestId('payback-row')).toBeNull();
   });
@@ -187,7 +179,7 @@ describe('我的回款 list', () => {
       { current: 1, size: 15, searchContent: '滨江', year: '2026', isInvoice: 2 },
     ]);
     await userEvent.click(screen.getByText('取消'));
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
   });
 });
 

@@ -9,13 +9,13 @@ import { MY_PROJECT_LIST_PATH } from '../../common/my_project_paths';
 import { DEFAULT_PUSH_PATH } from '../../feature_shared/contract/contract_paths';
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
-import { noAnswer } from '../../test_support/http_failures';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { compose } from '../../test_support/typing';
 import type { AttributeMap } from '../../types/attribute';
 import { HttpUtil } from '../../util/http_util';
 import {
+  CHANGE_DETAIL_PATH,
   NOT_READ_PATH,
   SAVE_CHANGE_PATH,
   SAVE_TASK_PATH,
@@ -24,6 +24,7 @@ import {
   UPDATE_READ_PATH,
   USED_STAGE_PATH,
 } from './my_project_api';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -120,6 +121,9 @@ describe('项目任务列表', () => {
       projectName: '',
       projectTaskChangeId: 1,
     });
+    // The sheet opened goes on loading; it is done before the next case counts requests.
+    await waitFor(() => expect(sentTo(CHANGE_DETAIL_PATH)).toHaveLength(1));
+    await demo.replied(CHANGE_DETAIL_PATH);
   });
 
   it('a reader opens a sheet: the read goes first, and back on the list the count has dropped', async () => {
@@ -157,7 +161,7 @@ describe('任务指派 form', () => {
   it.each(['server-error', 'error-body', 'wrong-shape'] as const)(
     'an existing task whose detail fails (%s) shows the failure with a retry and no 保存; the retry loads it',
     async (kind) => {
-      demo.server.store.faults.set(TASK_DETAIL_PATH, faultOf(kind));
+      failWith(demo.server, faultOf(kind), [TASK_DETAIL_PATH]);
       await editTask();
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(screen.queryByText('保存')).toBeNull();
@@ -180,7 +184,7 @@ describe('任务指派 form', () => {
     fireEvent.click(screen.getByText('保存'));
     expect(screen.getByText('是否确认保存？')).toBeInTheDocument();
     confirmDialog();
-    await popped;
+    await settled(popped);
     const [body] = sentTo<Record<string, unknown>>(SAVE_TASK_PATH, 'post');
     expect(Object.keys(body).slice(0, 3)).toEqual(['taskStatus', 'projectTaskId', 'taskNum']);
     expect(body).toMatchObject({
@@ -205,10 +209,11 @@ describe('任务指派 form', () => {
   ])('%s', async (_, reply, closes, shown) => {
     const { navigator } = await editTask();
     await screen.findByText('控制测量、外业碎部测量');
-    vi.mocked(HttpUtil.prototype.post).mockResolvedValueOnce(reply);
+    failWith(demo.server, { status: 200, body: reply }, [SAVE_TASK_PATH]);
     fireEvent.click(screen.getByText('保存'));
     confirmDialog();
     await waitFor(() => expect(HttpUtil.prototype.post).toHaveBeenCalled());
+    await demo.replied(SAVE_TASK_PATH);
     await waitFor(() => expect(navigator.canPop()).toBe(!closes));
     expect(toasts()).toEqual(shown);
   });
@@ -216,7 +221,7 @@ describe('任务指派 form', () => {
   it('a save without an answer says so and keeps the form', async () => {
     const { navigator } = await editTask();
     await screen.findByText('控制测量、外业碎部测量');
-    vi.mocked(HttpUtil.prototype.post).mockRejectedValueOnce(noAnswer());
+    failWith(demo.server, 'reset', [SAVE_TASK_PATH]);
     fireEvent.click(screen.getByText('保存'));
     confirmDialog();
     await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后重试']));
@@ -287,7 +292,7 @@ describe('任务指派 form', () => {
           expect(screen.getByRole('textbox', { name: label })).toHaveValue(saved[key as keyof typeof saved]);
       fireEvent.click(screen.getByText('保存'));
       confirmDialog();
-      await popped;
+      await settled(popped);
       expect(sentTo<Record<string, unknown>>(path, 'post')[0]).toMatchObject({
         ...saved,
         taskScale: expect.anything(),
@@ -331,7 +336,7 @@ describe('作业阶段', () => {
     await waitFor(async () => expect(await ticked('质量检查')).toBe(true));
     expect(await ticked('控制测量')).toBe(true);
     fireEvent.click(screen.getByText('确定'));
-    expect(await popped).toMatchObject({ workStageIdComma: '101,102,103,104' });
+    expect(await settled(popped)).toMatchObject({ workStageIdComma: '101,102,103,104' });
   });
 
   it('ticks and unticks freely for a new task, and pops "" and [] when none is ticked', async () => {
@@ -340,6 +345,6 @@ describe('作业阶段', () => {
     fireEvent.click(screen.getByText('钻探施工'));
     expect(sentTo(USED_STAGE_PATH)).toEqual([]);
     fireEvent.click(screen.getByText('确定'));
-    expect(await popped).toEqual({ workStageIdComma: '', workStageList: [] });
+    expect(await settled(popped)).toEqual({ workStageIdComma: '', workStageList: [] });
   });
 });

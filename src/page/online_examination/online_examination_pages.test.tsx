@@ -30,6 +30,7 @@ import {
   SYSTEM_TIME_PATH,
 } from './online_examination_api';
 import { resetRouteWindowForTests } from '../../util/route_generator';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer({ testControl: true });
 const ME = 1001;
@@ -275,7 +276,7 @@ describe('answering', () => {
     ['reset', '网络异常，请稍后重试'],
     ['error-body', '答案保存失败'],
   ] as const)('leaves by back at once while the save fails (%s), saying so', async (kind, message) => {
-    demo.server.store.faults.set(SAVE_ANSWER_PATH, faultOf(kind, '答案保存失败'));
+    failWith(demo.server, faultOf(kind, '答案保存失败'), [SAVE_ANSWER_PATH]);
     await openTesting();
     await userEvent.click(option('D'));
     await act(async () => void (await innerNavigator().maybePop()));
@@ -299,7 +300,7 @@ describe('answering', () => {
 
 describe('handing in', () => {
   it('is held by a save the server refused, telling the user, and goes once the save is kept', async () => {
-    demo.server.store.faults.set(SAVE_ANSWER_PATH, faultOf('error-body', '答案保存失败'));
+    failWith(demo.server, faultOf('error-body', '答案保存失败'), [SAVE_ANSWER_PATH]);
     await openTesting();
     await userEvent.click(option('B'));
     await next();
@@ -335,7 +336,7 @@ describe('handing in', () => {
   }, 20_000);
 
   it('keeps the page when the hand-in is refused', async () => {
-    demo.server.store.faults.set(HAND_IN_PATH, faultOf('error-body', '交卷失败，请重试'));
+    failWith(demo.server, faultOf('error-body', '交卷失败，请重试'), [HAND_IN_PATH]);
     await openTesting();
     for (let i = 0; i < 15; i++) await next();
     expect(screen.getByText('提交')).toBeInTheDocument();
@@ -357,13 +358,13 @@ describe('handing in', () => {
     // The answer card and its dialog are open when the time runs out.
     await waitFor(() => expect(stackNames()).toEqual(['/', 'onlineExaminationList']), { timeout: 6000 });
     expect(toasts()).toEqual(['考试时间已到，你的试卷已自动提交']);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(handIns()).toHaveLength(1);
     expect(stackNames()).toEqual(['/', 'onlineExaminationList']);
   }, 20_000);
 
   it('says the time-out hand-in failed, not that it went in, and hands in again from its dialog', async () => {
-    demo.server.store.faults.set(HAND_IN_PATH, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [HAND_IN_PATH]);
     running().endTime = companyTime(new Date(Date.now() + 1000));
     await openTesting();
     const dialog = await screen.findByRole('dialog', {}, { timeout: 6000 });
@@ -379,7 +380,7 @@ describe('handing in', () => {
   }, 20_000);
 
   it('shows "答题卡" busy while the saves settle', async () => {
-    demo.server.store.faults.set(SAVE_ANSWER_PATH, { delayMs: 600 });
+    failWith(demo.server, { delayMs: 600 }, [SAVE_ANSWER_PATH]);
     await openTesting();
     await userEvent.click(option('A'));
     await userEvent.click(screen.getByText('答题卡'));
@@ -388,7 +389,7 @@ describe('handing in', () => {
   });
 
   it('resends a save the guard dropped as a repeat, so the card shows it kept', async () => {
-    demo.server.store.faults.set(SAVE_ANSWER_PATH, faultOf('server-error'));
+    failWith(demo.server, faultOf('server-error'), [SAVE_ANSWER_PATH]);
     await openTesting();
     await userEvent.click(option('A'));
     await userEvent.click(option('C'));

@@ -4,8 +4,9 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOpenMatters } from '../../../server/routes/other_outstanding_matters_liquidation';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { failWith } from '../../test_support/fault_kit';
-import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
+import { forgetRecentPostsForTests } from '../../util/http_util';
+import { failWith, faultOf } from '../../test_support/fault_kit';
+import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -140,15 +141,14 @@ describe('其他未尽事宜清算 list', () => {
   it('a "SUCCESS" without a message still reloads; a refusal only toasts', async () => {
     mounted = await renderRoute('otherOutstandingMattersLiquidationPage', { signStatus: '1' });
     await waitFor(() => expect(rows()).toHaveLength(2));
-    vi.mocked(HttpUtil.prototype.post).mockResolvedValueOnce({ promptType: 'SUCCESS' });
+    failWith(demo.server, { status: 200, body: { promptType: 'SUCCESS' } }, [MATTER_SAVE_PATH]);
     await userEvent.click(screen.getAllByText('签字')[0]);
     await confirmDialog();
     await waitFor(() => expect(sentTo(MATTER_LIST_PATH)).toHaveLength(2));
     expect(toasts()).toEqual([]);
-    vi.mocked(HttpUtil.prototype.post).mockResolvedValueOnce({
-      promptType: 'ERROR',
-      promptMsg: '该事项已签字，请先撤回',
-    });
+    failWith(demo.server, faultOf('error-body', '该事项已签字，请先撤回'), [MATTER_SAVE_PATH]);
+    // The same body again, later than the 2 s in which the HTTP layer sends a POST once.
+    forgetRecentPostsForTests();
     await userEvent.click((await screen.findAllByText('签字'))[0]);
     await confirmDialog();
     await waitFor(() => expect(toasts()).toEqual(['该事项已签字，请先撤回']));
@@ -190,7 +190,7 @@ describe('其他未尽事宜清算 entry', () => {
     await userEvent.click(screen.getByText('保存'));
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(toasts()).toEqual(['保存成功']));
-    await expect(mounted.popped).resolves.toBeUndefined();
+    await expect(settled(mounted.popped)).resolves.toBeUndefined();
     expect(sentTo(MATTER_SAVE_PATH, 'post')).toEqual([
       {
         resignationOtherMatterId: 6204,
@@ -215,7 +215,7 @@ describe('其他未尽事宜清算 entry', () => {
     await userEvent.click(screen.getByRole('button', { name: '签字' }));
     expect(await screen.findByText('是否确认签字？')).toBeInTheDocument();
     await confirmDialog();
-    await expect(mounted.popped).resolves.toBeUndefined();
+    await expect(settled(mounted.popped)).resolves.toBeUndefined();
     expect(sentTo(MATTER_SAVE_PATH, 'post')).toEqual([
       {
         resignationOtherMatterId: 6201,
@@ -238,20 +238,21 @@ describe('其他未尽事宜清算 entry', () => {
     mounted = await renderRoute('otherOutstandingMattersLiquidationOption', SAVED);
     const note = await screen.findByDisplayValue('服务期未满一年，按比例扣除');
     await userEvent.type(note, '。');
-    vi.mocked(HttpUtil.prototype.post).mockResolvedValueOnce({
-      promptType: 'ERROR',
-      promptMsg: '只能处理本人负责的事项',
-    });
+    failWith(demo.server, faultOf('error-body', '只能处理本人负责的事项'), [MATTER_SAVE_PATH]);
     await userEvent.click(screen.getByText('保存'));
+    await demo.replied(MATTER_SAVE_PATH);
     await waitFor(() => expect(toasts()).toEqual(['只能处理本人负责的事项']));
+    // The same body again, later than the 2 s in which the HTTP layer sends a POST once.
+    forgetRecentPostsForTests();
     await failWith(demo.server, 'no-answer', [MATTER_SAVE_PATH], () =>
       fireEvent.click(screen.getByText('保存')),
     );
     await waitFor(() => expect(toasts()).toContain('网络异常，请稍后重试'));
     expect(note).toHaveValue('服务期未满一年，按比例扣除。');
-    demo.server.store.faults.clear();
-    vi.mocked(HttpUtil.prototype.post).mockResolvedValueOnce({ promptType: 'SUCCESS' });
+    failWith(demo.server, { status: 200, body: { promptType: 'SUCCESS' } }, [MATTER_SAVE_PATH]);
+    // The same body again, later than the 2 s in which the HTTP layer sends a POST once.
+    forgetRecentPostsForTests();
     await userEvent.click(screen.getByText('保存'));
-    await expect(mounted.popped).resolves.toBeUndefined();
+    await expect(settled(mounted.popped)).resolves.toBeUndefined();
   });
 });

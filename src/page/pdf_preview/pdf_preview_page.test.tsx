@@ -105,7 +105,7 @@ describe('PdfPreviewPage', () => {
 
   it('stops asking and removes the watermark when closed during a wait', async () => {
     const { spy } = scriptReplies({ totalCount: 0 });
-    await WatarMarkInstance().addWatermark('张伟E1001');
+    await act(() => WatarMarkInstance().addWatermark('张伟E1001'));
     await openPreview();
     expect(screen.getByTestId('watermark')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -8,6 +8,7 @@ import { sentPaths, sentTo } from '../../test_support/sent_requests';
 import { toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
 import { barAction, confirmDialog, setUpAppraiserTests } from './appraiser_test_kit';
+import { failWith } from '../../test_support/fault_kit';
 import type { RouteName } from '../../util/route_names';
 import {
   GENERAL_BATCH_PATH,
@@ -192,7 +193,7 @@ describe('the appraiser batch lists', () => {
     const list = screen.getByTestId('pull-up-list');
     Object.defineProperty(list, 'scrollHeight', { value: 100, configurable: true });
     Object.defineProperty(list, 'clientHeight', { value: 100, configurable: true });
-    list.dispatchEvent(new WheelEvent('wheel', { deltaY: 50, bubbles: true }));
+    act(() => void list.dispatchEvent(new WheelEvent('wheel', { deltaY: 50, bubbles: true })));
     await demo.replied(GENERAL_LIST_PATH, 2);
     await waitFor(() => expect(rows().length).toBeGreaterThan(15));
     const liveBoxes = [...rows()]
@@ -232,28 +233,30 @@ describe('the appraiser batch lists', () => {
     await demo.replied('/hrm/generalApPerRecord/getGradingAssessmentRecordsDetails');
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
     act(() => navigator.pop());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(sentTo(GENERAL_LIST_PATH)).toHaveLength(1);
   });
 
   it('a failed later page keeps the rows with a retry; a reply for a tab no longer shown is dropped', async () => {
     await open('workloadAppraisePage', WORKLOAD_LIST_PATH, SEED_PERIODS.workload.performanceAppraisalId);
     const get = vi.mocked(HttpUtil.prototype.get);
-    get.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    failWith(demo.server, 'reset', [WORKLOAD_LIST_PATH]);
     const list = screen.getByTestId('pull-up-list');
     Object.defineProperty(list, 'scrollHeight', { value: 100, configurable: true });
     Object.defineProperty(list, 'clientHeight', { value: 100, configurable: true });
-    list.dispatchEvent(new WheelEvent('wheel', { deltaY: 50, bubbles: true }));
+    act(() => void list.dispatchEvent(new WheelEvent('wheel', { deltaY: 50, bubbles: true })));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(screen.queryByText('Error: true')).toBeNull();
     expect(rows()).toHaveLength(15);
 
+    demo.server.store.faults.clear();
     // 未打分 answers late, after 已提交 did: its rows never show.
     let answerLate: (reply: unknown) => void = () => {};
     get.mockImplementationOnce(() => new Promise((resolve) => (answerLate = resolve)));
     await userEvent.click(tab('未打分'));
     await userEvent.click(tab('已提交'));
-    await demo.replied(WORKLOAD_LIST_PATH);
+    // Page 1 and 已提交 are answered; the reset page 2 never was.
+    await demo.replied(WORKLOAD_LIST_PATH, 2);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     const shown = [...rows()].map((r) => r.textContent);
     await act(async () =>

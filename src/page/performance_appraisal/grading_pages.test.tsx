@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { appraisalState } from '../../../server/routes/performance_appraisal';
 import { SEED_PERIODS } from '../../../server/seed/performance_appraisal';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -63,7 +63,7 @@ describe('综合素质考核打分', () => {
     expect(body).toMatchObject({ ...value, submitStatus: '0', totalScore: '83.0' });
     expect(body!.scoringList).toBe(body!.contentList);
     expect(String(body!.advantage)).toContain('能吃苦。');
-    await popped;
+    await settled(popped);
     expect(toasts()).toEqual(['保存成功']);
   });
 
@@ -97,7 +97,7 @@ describe('综合素质考核打分', () => {
     expect(screen.getByTestId('general-total')).toHaveTextContent('总分: 85.0');
     await confirm();
     await demo.replied(GENERAL_SAVE_PATH);
-    await popped;
+    await settled(popped);
     expect(toasts()).toEqual(['提交成功']);
     const stored = appraisalState(demo.server.store).general.get(String(value.generalApPerRecordId))!;
     expect(stored.submitStatus).toBe('1');
@@ -139,7 +139,7 @@ describe('工作量打分', () => {
       ['submitStatus', '1'],
       ['workloadAppraisalScoreId', id],
     ]);
-    await popped;
+    await settled(popped);
     expect(toasts()).toEqual(['提交成功']);
     expect(appraisalState(demo.server.store).workload.get(id)).toMatchObject({
       score: 85.5,

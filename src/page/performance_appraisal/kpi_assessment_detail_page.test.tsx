@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appraisalState } from '../../../server/routes/performance_appraisal';
 import { SEED_PERIODS } from '../../../server/seed/performance_appraisal';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { toasts } from '../../test_support/toasts';
 import { FAULT_KINDS, failWith } from '../../test_support/fault_kit';
@@ -65,7 +65,7 @@ describe('关键绩效KPI考核打分', () => {
     expect(body!.performanceAppraisalId).toBe(PERIOD);
     expect(body!.appraisedPerson).toBe(1003);
     expect(JSON.stringify(body!.kpiList)).toContain('"grade":"5.6"');
-    await popped;
+    await settled(popped);
     expect(toasts()).toContain('提交成功');
     expect(contentsOf(1003).map((c) => c.score)).toEqual([5.6, 0.3]);
   });
@@ -78,7 +78,7 @@ describe('关键绩效KPI考核打分', () => {
     await userEvent.click(action());
     await demo.replied(KPI_SCORING_PATH);
     expect(sentTo<Record<string, unknown>>(KPI_SCORING_PATH, 'post')[0]!.submitStatus).toBe('0');
-    await popped;
+    await settled(popped);
     expect(toasts()).toEqual(['保存成功']);
     expect(contentsOf(1003).map((c) => c.grade)).toEqual(['7.0', '0.5']);
   });
@@ -161,12 +161,7 @@ describe('关键绩效KPI考核打分', () => {
     'a level table that fails (%s) shows with a retry, the sheet not gradable',
     async (kind) => {
       const value = { performanceAppraisalId: PERIOD, appraisedPerson: 1003, submitStatus: 0 };
-      await failWith(
-        demo.server,
-        kind,
-        [SCORE_RATIO_PATH],
-        () => void renderRoute('KpiAssessmentDetail', value),
-      );
+      await failWith(demo.server, kind, [SCORE_RATIO_PATH], () => renderRoute('KpiAssessmentDetail', value));
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(screen.queryByText('被考核人员：')).toBeNull();
       expect(action().textContent).toBe('');

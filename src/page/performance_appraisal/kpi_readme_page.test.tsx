@@ -6,7 +6,7 @@ import { faultOf } from '../../../server/faults';
 import { appraisalState, setKpiStage } from '../../../server/routes/performance_appraisal';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -86,7 +86,7 @@ describe('KPI自述', () => {
 
   it('without a sheet the offered actions show until the reply says so, then the empty state', async () => {
     setKpiStage(demo.server.store, 1001, 'none');
-    demo.server.store.faults.set(SELF_SHEET_PATH, { delayMs: 150 });
+    failWith(demo.server, { delayMs: 150 }, [SELF_SHEET_PATH]);
     await renderRoute('kpiReadme', WRITING);
     expect(saveAction()).toHaveTextContent('保存');
     expect(submitButton()).not.toBeNull();
@@ -98,13 +98,13 @@ describe('KPI自述', () => {
 
   it('sends nothing while the sheet loads, and offers nothing once it failed to load', async () => {
     const post = vi.spyOn(HttpUtil.prototype, 'post');
-    await failWith(demo.server, 'server-error', [SELF_SHEET_PATH], () => {
-      void renderRoute('kpiReadme', WRITING).then(async () => {
+    await failWith(demo.server, 'server-error', [SELF_SHEET_PATH], () =>
+      renderRoute('kpiReadme', WRITING).then(async () => {
         await userEvent.click(saveAction());
         const submit = submitButton();
         if (submit) await userEvent.click(submit);
-      });
-    });
+      }),
+    );
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(saveAction().textContent).toBe('');
     expect(submitButton()).toBeNull();
@@ -152,7 +152,7 @@ describe('KPI自述', () => {
     await userEvent.click(submitButton()!);
     expect(await screen.findByText('是否确认提交？')).toBeInTheDocument();
     await userEvent.click(screen.getByText('确定'));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     expect(toasts()).toEqual(['提交成功']);
     expect(stored(1001).map((c) => c.kpiOwnAccount)).toEqual([
       '第1项已完成',
@@ -191,7 +191,7 @@ describe('KPI自述', () => {
       await userEvent.clear(field);
       await userEvent.type(field, '已完成');
     }
-    demo.server.store.faults.set(SUBMIT_STATEMENTS_PATH, fault);
+    failWith(demo.server, fault, [SUBMIT_STATEMENTS_PATH]);
     await userEvent.click(submitButton()!);
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(submitButton()).not.toHaveAttribute('aria-busy', 'true'));
@@ -204,7 +204,7 @@ describe('KPI自述', () => {
     await openLoaded();
     await screen.findByText('维度1：经营业绩');
     await userEvent.type(fields()[3], '已修订');
-    demo.server.store.faults.set(SAVE_STATEMENTS_PATH, faultOf('error-body', 'KPI自述已提交，不能修改'));
+    failWith(demo.server, faultOf('error-body', 'KPI自述已提交，不能修改'), [SAVE_STATEMENTS_PATH]);
     await userEvent.click(saveAction());
     await waitFor(() => expect(toasts()).toEqual(['保存失败']));
   });

@@ -5,11 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultOf } from '../../../server/faults';
 import { appraisalState, setKpiStage } from '../../../server/routes/performance_appraisal';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
 import { GRADED_SHEET_PATH, OPINION_PATH } from './performance_appraisal_api';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 
@@ -72,16 +73,23 @@ describe('KPI自述签字', () => {
     ['the number 1', 1],
     ['none', null],
   ])('an answer of %s counts as none', async (_, opinion) => {
-    vi.spyOn(HttpUtil.prototype, 'get').mockResolvedValue({
-      appraisedPersonOpinion: opinion,
-      totalNum: 80,
-      assessmentDirectionList: [
-        {
-          assessmentDirection: '财务管理',
-          kpiList: [{ kpi: '预算执行', kpiContentList: [{ kpiContent: '预算' }] }],
+    failWith(
+      demo.server,
+      {
+        status: 200,
+        body: {
+          appraisedPersonOpinion: opinion,
+          totalNum: 80,
+          assessmentDirectionList: [
+            {
+              assessmentDirection: '财务管理',
+              kpiList: [{ kpi: '预算执行', kpiContentList: [{ kpiContent: '预算' }] }],
+            },
+          ],
         },
-      ],
-    });
+      },
+      [GRADED_SHEET_PATH],
+    );
     await renderRoute('kpiReadmeSignature');
     expect(await screen.findByText('维度1：财务管理')).toBeInTheDocument();
     // Appraiser and score the server left out read "null".
@@ -109,7 +117,7 @@ describe('KPI自述签字', () => {
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
     expect(await screen.findByText('是否确认提交？')).toBeInTheDocument();
     await userEvent.click(screen.getByText('确定'));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     const [body] = sentTo<Record<string, unknown>>(OPINION_PATH, 'post');
     expect(body).toMatchObject({ appraisedPersonOpinion: 1, totalNum: 92.5, kpiOwnAccountId: '881002' });
     expect(body.assessmentDirectionList).toHaveLength(2);
@@ -119,7 +127,7 @@ describe('KPI自述签字', () => {
 
   it('an answer the server refuses is told, and the page stays to send again', async () => {
     const { navigator } = await openLoaded();
-    demo.server.store.faults.set(OPINION_PATH, faultOf('error-body', '系统繁忙，请稍后再试'));
+    failWith(demo.server, faultOf('error-body', '系统繁忙，请稍后再试'), [OPINION_PATH]);
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(toasts()).toEqual(['系统繁忙，请稍后再试']));
@@ -148,7 +156,7 @@ describe('KPI自述签字拒绝原因', () => {
 
     await userEvent.type(field(), ' ');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    await expect(popped).resolves.toBeUndefined();
+    await expect(settled(popped)).resolves.toBeUndefined();
     const [body] = sentTo<Record<string, unknown>>(OPINION_PATH, 'post');
     expect(Object.keys(body).sort()).toEqual([
       'appraisedPersonOpinion',
@@ -170,7 +178,7 @@ describe('KPI自述签字拒绝原因', () => {
 
   it('a refusal the server refuses is told and keeps the reason page', async () => {
     const { navigator } = await openReason();
-    demo.server.store.faults.set(OPINION_PATH, faultOf('error-body', 'KPI考核结果已确认，不能重复确认'));
+    failWith(demo.server, faultOf('error-body', 'KPI考核结果已确认，不能重复确认'), [OPINION_PATH]);
     await userEvent.type(field(), '分数有误');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toasts()).toEqual(['KPI考核结果已确认，不能重复确认']));
@@ -180,7 +188,7 @@ describe('KPI自述签字拒绝原因', () => {
 
   it('a refusal that completes after the user left closes nothing', async () => {
     const { navigator } = await openReason();
-    demo.server.store.faults.set(OPINION_PATH, { delayMs: 200 });
+    failWith(demo.server, { delayMs: 200 }, [OPINION_PATH]);
     await userEvent.type(field(), '分数有误');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await act(async () => navigator.pop());

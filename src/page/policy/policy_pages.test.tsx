@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -12,6 +12,7 @@ import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_nav
 import { HttpUtil } from '../../util/http_util';
 import { PolicyHomePage } from './policy_home_page';
 import { renderRoute } from '../../test_support/route_kit';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -61,7 +62,7 @@ describe('PolicyHomePage', () => {
   });
 
   it('says there is no policy for an empty summary; a failed load offers a retry, as does the next reload', async () => {
-    demo.server.store.faults.set(TOP, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [TOP]);
     show(() => <PolicyHomePage />);
     const retry = await screen.findByText('加载出错,点击重试');
     demo.server.store.faults.clear();
@@ -78,13 +79,13 @@ describe('PolicyHomePage', () => {
 
 describe('PolicyListPage', () => {
   it('a failed first page shows the retry; the retry loads it', async () => {
-    demo.server.store.faults.set(LIST, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [LIST]);
     await open('policyListPage');
     expect(screen.getByRole('heading', { name: '政策信息' })).toBeInTheDocument();
     const retry = await screen.findByText('加载出错,点击重试');
     demo.server.store.faults.clear();
     await userEvent.click(retry);
-    await vi.waitFor(() => expect(titles()).toHaveLength(15));
+    await waitFor(() => expect(titles()).toHaveLength(15));
     expect(get.mock.calls.at(-1)).toEqual([LIST, { isApp: 1, current: 1, size: 15 }]);
   });
 
@@ -142,10 +143,10 @@ describe('PolicySearchListPage', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
 
     await userEvent.type(field, '补贴{Enter}');
-    await vi.waitFor(() => expect(titles()).toEqual(['标题：年度体检补贴标准', '标题：交通与通讯补贴']));
+    await waitFor(() => expect(titles()).toEqual(['标题：年度体检补贴标准', '标题：交通与通讯补贴']));
     await userEvent.clear(field);
     await userEvent.type(field, '{Enter}');
-    await vi.waitFor(() => expect(titles()).toHaveLength(15));
+    await waitFor(() => expect(titles()).toHaveLength(15));
     expect(get.mock.calls.map((c) => (c[1] as Record<string, unknown>).searchContent)).toEqual(['补贴', '']);
   });
 });
@@ -162,7 +163,7 @@ describe('policy item and policy pages', () => {
   });
 
   it('the item page shows the error with a retry', async () => {
-    demo.server.store.faults.set('/am/policyInfo/getPolicyInfoDetailByPolicyInfoDetailId', faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), ['/am/policyInfo/getPolicyInfoDetailByPolicyInfoDetailId']);
     await open('policyLineDetailPage', { policyInfoDetailId: 5101 });
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
     demo.server.store.faults.clear();

@@ -4,13 +4,14 @@ import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { faultOf } from '../../../server/faults';
 import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { COUNTERSIGN_PATH, SAVE_PATH } from './project_contract_creation_api';
 import type { PageProps } from '../../navigator/route_contract';
 import { UNKNOWN_OUTCOME_MESSAGE } from '../../common/submit_flow';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo();
 
@@ -131,15 +132,14 @@ describe('ProjectContractCountersign', () => {
   it.each<[string, () => void, string[]]>([
     [
       'a refusal',
-      () =>
-        demo.server.store.faults.set(COUNTERSIGN_PATH, faultOf('error-body', '合同当前状态不可进行此操作')),
+      () => failWith(demo.server, faultOf('error-body', '合同当前状态不可进行此操作'), [COUNTERSIGN_PATH]),
       ['合同当前状态不可进行此操作'],
     ],
     // The client's own answer to the same POST within 2 s: nothing is sent.
     ['the repeated-POST null', () => post.mockResolvedValueOnce(null), []],
     [
       'a reply without promptMsg',
-      () => demo.server.store.faults.set(COUNTERSIGN_PATH, { status: 200, body: { promptType: 'SUCCESS' } }),
+      () => failWith(demo.server, { status: 200, body: { promptType: 'SUCCESS' } }, [COUNTERSIGN_PATH]),
       [UNKNOWN_OUTCOME_MESSAGE],
     ],
   ])('stays open on %s', async (_name, arrange, shown) => {
@@ -157,7 +157,7 @@ describe('ProjectContractCountersign', () => {
     await waitFor(() => expect(post).toHaveBeenCalled());
     // The reply has come and the page has done with it.
     await act(async () => {
-      await post.mock.results[0].value;
+      await settled(post.mock.results[0].value);
     });
     expect(toasts()).toEqual(shown);
     expect(names().at(-1)).toBe('projectContractCountersign');

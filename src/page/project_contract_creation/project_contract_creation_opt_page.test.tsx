@@ -22,6 +22,7 @@ import {
 } from './project_contract_creation_api';
 import { sentTo } from '../../test_support/sent_requests';
 import type { PageProps } from '../../navigator/route_contract';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -236,7 +237,7 @@ describe('ProjectContractCreationOpt', () => {
   });
 
   it("shows the server's refusal and opens nothing", async () => {
-    demo.server.store.faults.set(SAVE_CHECK_PATH, faultOf('error-body', '该项目下已存在同名合同'));
+    failWith(demo.server, faultOf('error-body', '该项目下已存在同名合同'), [SAVE_CHECK_PATH]);
     await openSaved(16);
     const pushed = answerPushes({});
     await userEvent.click(screen.getByText('发起会签'));

@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
-import { innerNavigator } from '../../navigator/app_navigators';
+import { innerNavigator, loadNamedPage } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { DELETE_PATH, LIST_PATH } from './project_contract_creation_api';
 import { sentTo } from '../../test_support/sent_requests';
@@ -74,11 +74,11 @@ describe('ProjectContractCreation', () => {
   it('toasts a refusal without reloading; a reply without promptMsg is an unknown outcome and reloads', async () => {
     const row = await rowOf('道路竣工测量合同');
     const del = vi.spyOn(HttpUtil.prototype, 'delete');
-    demo.server.store.faults.set(DELETE_PATH, faultOf('error-body', '不可删除'));
+    failWith(demo.server, faultOf('error-body', '不可删除'), [DELETE_PATH]);
     await userEvent.click(within(row).getByText('删除'));
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(toasts()).toContain('不可删除'));
-    demo.server.store.faults.set(DELETE_PATH, { status: 200, body: { promptType: 'SUCCESS' } });
+    failWith(demo.server, { status: 200, body: { promptType: 'SUCCESS' } }, [DELETE_PATH]);
     await userEvent.click(within(row).getByText('删除'));
     await userEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(del).toHaveBeenCalledTimes(2));
@@ -95,6 +95,7 @@ describe('ProjectContractCreation', () => {
       name: 'projectContractCountersign',
       arguments: { type: 'list', params: { projectContractId: 18, projectId: 17, projectNameId: null } },
     });
+    await act(() => loadNamedPage('projectContractCountersign'));
     act(() => void innerNavigator().pop());
     await waitFor(() => expect(listQueries()).toHaveLength(2));
     expect(listQueries()[1]).toMatchObject({ current: 1 });
@@ -109,6 +110,7 @@ describe('ProjectContractCreation', () => {
       name: 'projectContractCreationOpt',
       arguments: { projectContractId: null, isReEdit: false },
     });
+    await act(() => loadNamedPage('projectContractCreationOpt'));
     act(() => void innerNavigator().pop());
     await waitFor(() => expect(listQueries()).toHaveLength(3));
     expect(listQueries()[2]).toEqual({ current: 1, size: 15, searchFlag: '' });
@@ -119,11 +121,10 @@ describe('ProjectContractCreation', () => {
     ['no answer', 'no-answer', 'Error: 网络异常，请稍后重试'],
   ] as const)('shows "Error: " for %s', async (_name, kind, text) => {
     await screen.findAllByTestId('contract-draft-row');
-    const tab = () => void userEvent.click(screen.getByRole('tab', { name: '中止' }));
-    if (kind === 'error-body') {
-      demo.server.store.faults.set(LIST_PATH, faultOf(kind, '无权限'));
-      tab();
-    } else await failWith(demo.server, kind, [LIST_PATH], tab);
+    const fault = kind === 'error-body' ? faultOf(kind, '无权限') : kind;
+    await failWith(demo.server, fault, [LIST_PATH], () =>
+      userEvent.click(screen.getByRole('tab', { name: '中止' })),
+    );
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 });

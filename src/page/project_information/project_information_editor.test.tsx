@@ -13,7 +13,7 @@ import {
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import type { AttributeEntry } from '../../types/attribute';
 import { HttpUtil } from '../../util/http_util';
@@ -76,7 +76,7 @@ describe('saveOrUpdateProjectInfo', () => {
     expect(screen.getByText('新增项目信息')).toBeInTheDocument();
     expect(screen.getAllByTestId('menu-part-icon')[0].getAttribute('src')).toMatch(/png7/);
     await userEvent.click(screen.getByTestId('app-bar-action'));
-    await expect(mounted.popped).resolves.toBeUndefined();
+    await expect(settled(mounted.popped)).resolves.toBeUndefined();
     expect(saves()).toEqual([]);
   });
 
@@ -106,7 +106,7 @@ describe('saveOrUpdateProjectInfo', () => {
       .mocked(HttpUtil.prototype.post)
       .mockResolvedValueOnce({ promptType: 'SUCCESS', promptMsg: '保存成功' });
     await userEvent.click(screen.getByTestId('app-bar-action'));
-    await expect(mounted.popped).resolves.toBeUndefined();
+    await expect(settled(mounted.popped)).resolves.toBeUndefined();
     expect(post).toHaveBeenCalledWith(PROJECT_SAVE_PATH, held);
     expect(toasts()).toEqual(['保存成功']);
   });
@@ -166,7 +166,7 @@ describe('saveOrUpdateProjectDetail', () => {
     });
     await userEvent.type(screen.getByPlaceholderText('请填写预估合同额'), '1.1');
     await tapSave();
-    const popped = (await mounted.popped) as Parts;
+    const popped = (await settled(mounted.popped)) as Parts;
     expect(popped.project).toMatchObject({
       predictContractAmount: 11000,
       cooperationCompanyList: [],
@@ -181,7 +181,7 @@ describe('saveOrUpdateProjectDetail', () => {
     await userEvent.type(screen.getByPlaceholderText('请填写业主单位联系方式'), '025-8123456789');
     expect(screen.getByPlaceholderText('请填写业主单位联系方式')).toHaveValue('02581234567');
     await tapSave();
-    await expect(mounted.popped).resolves.toEqual({
+    await expect(settled(mounted.popped)).resolves.toEqual({
       project: { cooperationCompanyList: [], deleteIdList: [] },
       projectCustomer: { contactNumber: '02581234567' },
     });
@@ -203,7 +203,7 @@ describe('saveOrUpdateProjectDetail', () => {
     await waitFor(() => expect(screen.queryByTestId('address-wheel')).toBeNull());
     expect(screen.getByText('国外')).toBeInTheDocument();
     await tapSave();
-    const popped = (await mounted.popped) as Parts;
+    const popped = (await settled(mounted.popped)) as Parts;
     expect(popped.projectCustomer).toEqual({
       customerAreaType: 2,
       customerAreaTypeText: '国外',
@@ -220,7 +220,7 @@ describe('saveOrUpdateProjectDetail', () => {
     await tapRow('业主单位地址');
     await userEvent.click(await screen.findByText('确定'));
     await tapSave();
-    const popped = (await mounted.popped) as Parts;
+    const popped = (await settled(mounted.popped)) as Parts;
     expect(popped.projectCustomer).toEqual({
       customerAreaType: 1,
       customerAreaTypeText: '国内',
@@ -245,7 +245,7 @@ describe('saveOrUpdateProjectDetail', () => {
     expect(await screen.findByDisplayValue(stored.projectName)).toBeInTheDocument();
     expect(sentTo(PROJECT_DETAIL_PATH)).toEqual([{ projectId: 3 }]);
     await tapSave();
-    const popped = (await mounted.popped) as Parts;
+    const popped = (await settled(mounted.popped)) as Parts;
     expect(popped.project).toMatchObject({ projectId: 3, projectName: stored.projectName });
     expect(popped.projectCustomer).toEqual({ customerName: '手改的业主' });
   });
@@ -257,9 +257,9 @@ describe('saveOrUpdateProjectDetail', () => {
   });
 
   it('no answer to the load says so too', async () => {
-    await failWith(demo.server, 'no-answer', [PROJECT_DETAIL_PATH], () => {
-      void renderRoute('saveOrUpdateProjectDetail', { flag: 2, projectId: 3, flagTwo: 'project', param: {} });
-    });
+    await failWith(demo.server, 'no-answer', [PROJECT_DETAIL_PATH], () =>
+      renderRoute('saveOrUpdateProjectDetail', { flag: 2, projectId: 3, flagTwo: 'project', param: {} }),
+    );
     expect(await screen.findByText(/网络异常/)).toBeInTheDocument();
   });
 
@@ -283,7 +283,7 @@ describe('saveOrUpdateProjectDetail', () => {
     await userEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(coopRows()).toHaveLength(0));
     await tapSave();
-    const popped = (await mounted.popped) as Parts;
+    const popped = (await settled(mounted.popped)) as Parts;
     expect(popped.project.cooperationCompanyList).toEqual([rows[0]]);
     expect(popped.project.deleteIdList).toEqual([12]);
   });

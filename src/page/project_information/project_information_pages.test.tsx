@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,11 +17,12 @@ import {
   PROJECT_PAGE_LIST_PATH,
 } from '../../feature_shared/project/project_record_api';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import { informationIcon, listName } from './information_row';
 import { contractIcon } from './project_info_detail_page';
+import { failWith } from '../../test_support/fault_kit';
 
 // The HTTP layer as it is before the tests spy on it.
 const realGet = HttpUtil.prototype.get;
@@ -120,7 +121,7 @@ describe('项目信息', () => {
     await waitFor(() => expect(rows()).toHaveLength(15));
     held[0]();
     await demo.replied(PROJECT_PAGE_LIST_PATH, 2);
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(rows()).toHaveLength(15);
     expect(names()[0]).toBe(LONG_PROJECT_NAMES[100]);
   });
@@ -132,7 +133,7 @@ describe('项目信息', () => {
     [{ status: 200, body: { accountInfoId: 1001 } }, true],
     [{ status: 500, body: { status: 500, error: 'Internal Server Error' } }, false],
   ])('permission %j: add icon %s, "编辑" on every row', async (fault, shown) => {
-    demo.server.store.faults.set(PERMISSION_PATH, fault);
+    failWith(demo.server, fault, [PERMISSION_PATH]);
     await renderRoute('projectInformation');
     await demo.replied(PERMISSION_PATH);
     await waitFor(() => expect(rows()).toHaveLength(15));
@@ -181,7 +182,7 @@ describe('searchPage', () => {
   it('"取消" pops true', async () => {
     const mounted = await renderRoute('searchPage');
     await userEvent.click(screen.getByText('取消'));
-    await expect(mounted.popped).resolves.toBe(true);
+    await expect(settled(mounted.popped)).resolves.toBe(true);
   });
 
   it('an edit from a result reloads page 1 with the same keyword', async () => {
@@ -244,7 +245,7 @@ describe('detailPages', () => {
     'a record that fails (%s) shows the failure with a retry in place of empty rows; the retry shows it',
     async (kind) => {
       const p = projects(demo.server.store)[0]!;
-      demo.server.store.faults.set(PROJECT_DETAIL_PATH, faultOf(kind));
+      failWith(demo.server, faultOf(kind), [PROJECT_DETAIL_PATH]);
       await renderRoute('detailPages', { projectId: p.projectId, flag: 1 });
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(within(screen.getByTestId('detail-body')).queryByText('项目名称')).toBeNull();

@@ -14,7 +14,7 @@ import {
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import type { AttributeEntry } from '../../types/attribute';
 import type { ProjectSaveBody } from '../../types/project';
@@ -64,7 +64,7 @@ describe('编辑项目信息', () => {
     const [body] = saves();
     expect(body.project).toMatchObject({ projectId: 1, predictContractAmount: '12500', deleteIdList: ['2'] });
     expect(body.project.cooperationCompanyList).toHaveLength(1);
-    await mounted.popped;
+    await settled(mounted.popped);
     expect(findProject(demo.server.store, 1)!.cooperation).toHaveLength(1);
   });
 
@@ -110,7 +110,7 @@ describe('新增项目信息', () => {
     const project = findProject(demo.server.store, 4)!;
     Object.assign(project.fields!, { projectCategory: 4 });
     project.cooperation = [];
-    demo.server.store.faults.set(PROJECT_SAVE_PATH, fault);
+    failWith(demo.server, fault, [PROJECT_SAVE_PATH]);
     const mounted = await renderRoute('addProjectInfo', { projectId: 4, flag: 2 });
     await screen.findByDisplayValue(project.projectName);
     await save();
@@ -126,7 +126,7 @@ describe('新增项目信息', () => {
     project.cooperation = [];
     const mounted = await renderRoute('addProjectInfo', { projectId: 4, flag: 2 });
     await screen.findByDisplayValue(project.projectName);
-    await failWith(demo.server, 'no-answer', [PROJECT_SAVE_PATH], () => void save());
+    await failWith(demo.server, 'no-answer', [PROJECT_SAVE_PATH], () => save());
     await waitFor(() => expect(toasts()).toEqual(['保存失败']));
     expect(mounted.navigator.entries.at(-1)?.settings.name).toBe('addProjectInfo');
   });
@@ -156,11 +156,8 @@ describe('a picker whose list failed to load', () => {
   it.each(CASES)(
     '%s on %s: the tap says so and stays closed; the next tap after a reload opens',
     async (kind, path, row, opened) => {
-      await failWith(
-        demo.server,
-        kind,
-        [path],
-        () => void renderRoute('addProjectInfo', { projectId: 1, flag: 2 }),
+      await failWith(demo.server, kind, [path], () =>
+        renderRoute('addProjectInfo', { projectId: 1, flag: 2 }),
       );
       await screen.findByDisplayValue('1.25');
       await demo.replied(path);

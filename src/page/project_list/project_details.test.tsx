@@ -10,6 +10,7 @@ import { sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import { ARCHIVED_CONTRACTS_PATH } from './project_list_api';
 import { companyText, contractChildren, fileIdsOf } from './contract_detail_page';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo({ server: { testControl: true } });
 
@@ -143,10 +144,14 @@ describe('the project with its archived income contracts', () => {
     await renderRoute('projectInfoDetailList', { projectId: 50 });
     await screen.findByText('合同信息');
     expect(screen.getAllByTestId('project-link-row')).toHaveLength(1);
-    demo.server.store.faults.set(ARCHIVED_CONTRACTS_PATH, {
-      status: 500,
-      body: { promptType: 'ERROR', promptMsg: '服务器异常' },
-    });
+    failWith(
+      demo.server,
+      {
+        status: 500,
+        body: { promptType: 'ERROR', promptMsg: '服务器异常' },
+      },
+      [ARCHIVED_CONTRACTS_PATH],
+    );
     await renderRoute('projectInfoDetailList', { projectId: 9 });
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
   });

@@ -9,7 +9,7 @@ import { PROJECT_PAGE_LIST_PATH } from '../../feature_shared/project/project_rec
 import { toasts } from '../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import { DELETE_PATH, PERMISSION_PATH } from './project_list_api';
@@ -69,7 +69,7 @@ describe('项目信息', () => {
 
   it('a reply without total never ends the list', async () => {
     const rows = Array.from({ length: 15 }, (_, i) => ({ projectId: i + 1, projectName: `工程${i + 1}` }));
-    demo.server.store.faults.set(PROJECT_PAGE_LIST_PATH, { status: 200, body: { records: rows } });
+    failWith(demo.server, { status: 200, body: { records: rows } }, [PROJECT_PAGE_LIST_PATH]);
     await renderRoute('projectListPage');
     await waitFor(() => expect(cards()).toHaveLength(15));
     pullUp();
@@ -90,7 +90,7 @@ describe('项目信息', () => {
     ],
     ['a list', { status: 200, body: [] }, false],
   ])('%s: add icon %s, search icon always', async (_name, fault, shown) => {
-    demo.server.store.faults.set(PERMISSION_PATH, fault);
+    failWith(demo.server, fault, [PERMISSION_PATH]);
     await renderRoute('projectListPage');
     await demo.replied(PERMISSION_PATH);
     expect(screen.queryByRole('button', { name: '新增' }) !== null).toBe(shown);
@@ -99,7 +99,7 @@ describe('项目信息', () => {
   });
 
   it('no answer to the permission request shows no add icon, and the list still shows', async () => {
-    await failWith(demo.server, 'no-answer', [PERMISSION_PATH], () => void renderRoute('projectListPage'));
+    await failWith(demo.server, 'no-answer', [PERMISSION_PATH], () => renderRoute('projectListPage'));
     await waitFor(() => expect(cards()).toHaveLength(15));
     expect(screen.queryByRole('button', { name: '新增' })).toBeNull();
   });
@@ -211,6 +211,6 @@ describe('the project search', () => {
     await userEvent.type(screen.getByRole('searchbox'), `${former.projectNameUsed}{Enter}`);
     expect(await screen.findByText(former.projectName)).toBeInTheDocument();
     await userEvent.click(screen.getByText('取消'));
-    expect(await mounted.popped).toBe(true);
+    expect(await settled(mounted.popped)).toBe(true);
   });
 });

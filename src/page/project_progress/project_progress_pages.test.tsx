@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressTasks } from '../../../server/routes/project_progress';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith, type FaultKind } from '../../test_support/fault_kit';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { HttpUtil } from '../../util/http_util';
 import type { RouteName } from '../../util/route_names';
@@ -40,14 +40,10 @@ const serverRows = async (keyword = ''): Promise<Row[]> => {
 };
 /** Makes `path` fail as `kind` says while the route opens; resolves once it is drawn. */
 async function openFailing(kind: FaultKind, path: string, name: RouteName, value?: unknown) {
-  let opened: Promise<unknown> = Promise.resolve();
-  await failWith(demo.server, kind, [path], () => {
-    opened = renderRoute(name, value);
-  });
-  await opened;
+  await failWith(demo.server, kind, [path], () => renderRoute(name, value));
 }
 const answerRows = (records: Row[], total = records.length) =>
-  demo.server.store.faults.set(PROGRESS_PAGE_PATH, { status: 200, body: { records, total } });
+  failWith(demo.server, { status: 200, body: { records, total } }, [PROGRESS_PAGE_PATH]);
 
 describe('项目进展情况 list', () => {
   it('shows page 2 on a pull-up; only the pull-up after it, asking for page 3, shows the end; a return asks nothing', async () => {
@@ -161,7 +157,7 @@ describe('项目进展情况 search', () => {
     await waitFor(() => expect(rows()).toHaveLength(15));
     expect(pageQueries()).toEqual([{ current: 1, size: 15, keyword: '' }]);
     await userEvent.click(screen.getByText('取消'));
-    expect(await popped).toBe(true);
+    expect(await settled(popped)).toBe(true);
   });
 
   it('finds a project by its number; a search without hits shows the no-data picture', async () => {
@@ -189,7 +185,7 @@ describe('项目进展情况 search', () => {
     await renderRoute('projectProgressSearch');
     await submit('XM');
     await waitFor(() => expect(rows()).toHaveLength(15));
-    demo.server.store.faults.set(PROGRESS_PAGE_PATH, { delayMs: 400 });
+    failWith(demo.server, { delayMs: 400 }, [PROGRESS_PAGE_PATH]);
     await submit('-00');
     expect(rows()).toHaveLength(0);
     expect(screen.getByTestId('no-data')).toBeInTheDocument();
@@ -304,13 +300,17 @@ describe('参与人员', () => {
 
   it('a company without organisations shows its name alone; one of many people lists them all', async () => {
     const people = Array.from({ length: 12 }, (_, i) => ({ accountInfoIdName: `人员${i + 1}` }));
-    demo.server.store.faults.set(PARTICIPANTS_PATH, {
-      status: 200,
-      body: [
-        { companyName: '空公司', organizationList: [] },
-        { companyName: '大公司', organizationList: [{ organizationName: '外业组', empList: people }] },
-      ],
-    });
+    failWith(
+      demo.server,
+      {
+        status: 200,
+        body: [
+          { companyName: '空公司', organizationList: [] },
+          { companyName: '大公司', organizationList: [{ organizationName: '外业组', empList: people }] },
+        ],
+      },
+      [PARTICIPANTS_PATH],
+    );
     await renderRoute('projectProgressDetailParticipant', task);
     await waitFor(() => expect(companies()).toHaveLength(2));
     expect(companies()[0]).toHaveTextContent(/^空公司$/);

@@ -7,6 +7,7 @@ import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
 import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 
@@ -152,7 +153,7 @@ describe('ProjectSearchPage', () => {
     const list = await screen.findByTestId('project-search-list');
     await waitFor(() => expect(within(list).getAllByTestId('project-row')).toHaveLength(15));
 
-    demo.server.store.faults.set('/pm/projectApp/getProjectListByPage', { status: 500 });
+    failWith(demo.server, { status: 500 }, ['/pm/projectApp/getProjectListByPage']);
     fireEvent.scroll(list);
     fireEvent.scroll(list);
     await screen.findByText('加载出错,点击重试');
@@ -178,7 +179,7 @@ describe('ProjectSearchPage', () => {
 
   it('a newer search supersedes a slower older one', async () => {
     await openSearch();
-    demo.server.store.faults.set('/pm/projectApp/getProjectListByPage', { delayMs: 400 });
+    failWith(demo.server, { delayMs: 400 }, ['/pm/projectApp/getProjectListByPage']);
     await submitSearch('地形图');
     demo.server.store.faults.clear();
     await submitSearch('XM2024-100');

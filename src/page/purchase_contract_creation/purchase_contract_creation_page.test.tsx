@@ -10,6 +10,7 @@ import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { COUNTERSIGN_PATH, DEFAULT_APPROVERS_PATH, LIST_PATH } from './purchase_contract_creation_api';
 import { sentTo } from '../../test_support/sent_requests';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo();
 
@@ -120,7 +121,7 @@ describe('PurchaseContractCreation', () => {
   });
 
   it('shows "Error: " and the server\'s message for a refusal in place of a page', async () => {
-    demo.server.store.faults.set(LIST_PATH, faultOf('error-body', '无权限'));
+    failWith(demo.server, faultOf('error-body', '无权限'), [LIST_PATH]);
     await open();
     expect(await screen.findByText('Error: 无权限')).toBeInTheDocument();
   });

@@ -1,11 +1,11 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveApplication } from '../../../server/approvals_state';
 import { faultOf } from '../../../server/faults';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
+import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -19,6 +19,7 @@ import {
 } from './registration_seal_api';
 import { applicationIdOf, formValidation } from './registration_seal_form';
 import { rowStatus } from './registration_seal_approval_page';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let mounted: MountedRoute | undefined;
@@ -57,8 +58,8 @@ describe('the registration-seal checks', () => {
     [{ sealFileCount: '' }, '盖章册数为必填项'],
     [{ sealFileCount: '007' }, '盖章册数需为正确的数字类型'],
     [{ sealFileCount: '0' }, '盖章册数不能为0'],
-  ])('%j shows only "%s"', (change, message) => {
-    expect(formValidation({ ...valid, ...change })).toBe(false);
+  ])('%j shows only "%s"', async (change, message) => {
+    expect(await act(async () => formValidation({ ...valid, ...change }))).toBe(false);
     expect(toasts()).toEqual([message]);
   });
 
@@ -120,7 +121,7 @@ describe('注册章申请', () => {
     expect(await screen.findByDisplayValue('滨江新区地形测量项目投标书正本')).toBeInTheDocument();
     expect(sentTo(REGISTRATION_SEAL_PATH)).toEqual([{ registrationSealApplyId: '8990' }]);
     await userEvent.click(screen.getByText('保存'));
-    await popped;
+    await settled(popped);
     expect(posted(REGISTRATION_SEAL_SAVE_PATH)[0]).toMatchObject({
       registrationSealApplyId: '8990',
       sealFileCount: 2,
@@ -144,7 +145,7 @@ describe('注册章申请', () => {
           sealFileCount: 1,
         },
       });
-      demo.server.store.faults.set(REGISTRATION_SEAL_PATH, faultOf(kind));
+      failWith(demo.server, faultOf(kind), [REGISTRATION_SEAL_PATH]);
       await open('registrationSealApplication', { registrationSealApplyId: '8991' });
       const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
       expect(screen.queryByLabelText('盖章文件名称')).toBeNull();
@@ -219,7 +220,7 @@ describe('注册章审批', () => {
     expect(toasts()).toEqual(['请填写意见']);
     await userEvent.type(screen.getByLabelText('意见'), '版本不对 ');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(await popped).toBe(true);
+    expect(await settled(popped)).toBe(true);
     const sent = posted(REGISTRATION_DECISION_PATH)[0] as FormData;
     expect(Object.fromEntries(sent.entries())).toEqual({
       approvalResult: '2',
@@ -246,7 +247,7 @@ describe('注册章审批', () => {
     });
     await screen.findByText('滨江新区地形测量项目投标书正本');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(await popped).toBe(true);
+    expect(await settled(popped)).toBe(true);
     const sent = posted(REGISTRATION_DECISION_PATH)[0] as FormData;
     expect(sent.get('approvalExplanation')).toBe('');
     expect(sent.get('approvalResult')).toBe('1');

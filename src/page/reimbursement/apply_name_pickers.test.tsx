@@ -6,6 +6,7 @@ import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute } from '../../test_support/route_kit';
 import type { CostApplySelection } from '../../types/reimbursement';
 import { HttpUtil } from '../../util/http_util';
+import { failWith } from '../../test_support/fault_kit';
 
 const LIST = '/aam/applyData/getCostApplyNameList';
 const demo = setUpDemoServer();
@@ -54,7 +55,7 @@ describe('multiple cost-application picker', () => {
     await user().click(screen.getByRole('button', { name: '确定' }));
     expect(await result).toEqual({ applyCodeComma: [], applyNameList: [] });
 
-    demo.server.store.faults.set(LIST, faultOf('server-error'));
+    failWith(demo.server, faultOf('server-error'), [LIST]);
     // Opened again: a page of its own, not a repeat tap.
     first.view.unmount();
     await renderRoute('applyNameMultipleSelectPage', {});

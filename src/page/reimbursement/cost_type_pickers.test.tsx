@@ -10,6 +10,7 @@ import { CostTypeSelectWidget } from '../../feature_shared/cost_type/cost_type_s
 import { renderRoute } from '../../test_support/route_kit';
 import { mountPickers, push } from './pickers_test_kit';
 import type { ServerKey } from '../../util/route_names';
+import { failWith } from '../../test_support/fault_kit';
 
 const TREE = '/aam/costType/treeList';
 const demo = setUpDemoServer();
@@ -92,7 +93,7 @@ describe('cost-type picker and its search, from the cost-type item', () => {
   });
 
   it('shows the failure of its load instead of an empty tree', async () => {
-    demo.server.store.faults.set(TREE, faultOf('server-error'));
+    failWith(demo.server, faultOf('server-error'), [TREE]);
     await renderRoute('expenseTypeSelectPage', {});
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
   });
@@ -131,7 +132,7 @@ describe('cost-type search page', () => {
 
   it('shows the newest search when an older reply comes later', async () => {
     await renderRoute('expenseTypeSearchPage', {});
-    demo.server.store.faults.set(TREE, { delayMs: 300 });
+    failWith(demo.server, { delayMs: 300 }, [TREE]);
     await search('请输入费用类型', '住宿');
     demo.server.store.faults.clear();
     await search('请输入费用类型', '停车');

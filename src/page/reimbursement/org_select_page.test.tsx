@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultOf } from '../../../server/faults';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { HttpUtil } from '../../util/http_util';
-import { renderRoute } from '../../test_support/route_kit';
+import { renderRoute, settled } from '../../test_support/route_kit';
+import { failWith } from '../../test_support/fault_kit';
 
 const MAP = '/hrm/organization/app/getOrganizationMap';
 const demo = setUpDemoServer();
@@ -63,17 +63,17 @@ describe('OrgSelectPage', () => {
       isExpanded: false,
       name: null,
     };
-    vi.spyOn(HttpUtil.prototype, 'get').mockResolvedValue({ '0': [unit] });
+    failWith(demo.server, { status: 200, body: { '0': [unit] } }, [MAP]);
     const { popped: result } = await renderRoute('orgSelectPage', args);
     const row = (await screen.findAllByTestId('org-row'))[0];
     expect(row.textContent).toBe('');
     await user().click(within(row).getByRole('button'));
-    if (returned) expect(await result).toMatchObject({ organizationId: 5, depth: 1 });
+    if (returned) expect(await settled(result)).toMatchObject({ organizationId: 5, depth: 1 });
     else expect(screen.getByTestId('org-row')).toBeInTheDocument();
   });
 
   it('shows the failure of its load', async () => {
-    demo.server.store.faults.set(MAP, faultOf('bad-gateway'));
+    failWith(demo.server, faultOf('bad-gateway'), [MAP]);
     await renderRoute('orgSelectPage');
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
   });

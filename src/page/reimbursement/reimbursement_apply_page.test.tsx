@@ -5,9 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, type ApplicationRecord } from '../../../server/approvals_state';
 import { myApplyRow } from '../../../server/routes/my_apply';
 import { setUpDemoServer } from '../../test_support/demo_server';
+import { failWith } from '../../test_support/fault_kit';
+import { REIMBURSE_KINDS } from '../../feature_shared/reimbursement/reimbursement_kinds';
 import { HttpUtil } from '../../util/http_util';
 import { openClaimPage } from './claim_test_kit';
-import { toasts } from '../../test_support/toasts';
+import { clearToasts, toasts } from '../../test_support/toasts';
 import { sentPaths } from '../../test_support/sent_requests';
 
 const demo = setUpDemoServer();
@@ -15,6 +17,7 @@ const demo = setUpDemoServer();
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(Toast, 'show');
+  demo.server.store.faults.clear();
   const account = demo.signIn(1001);
   Object.assign(account, {
     accountName: '张伟',
@@ -23,8 +26,8 @@ beforeEach(() => {
     lastRouteTime: 0,
   });
 });
-afterEach(() => {
-  act(() => Toast.clear());
+afterEach(async () => {
+  await clearToasts();
 });
 
 const user = () => userEvent.setup();
@@ -146,7 +149,7 @@ describe('a new reimbursement', () => {
     openClaimPage('reimbursementApplyPage');
     await chooseCostType('出租车费');
     await user().type(screen.getByLabelText('报销金额(元)'), '86');
-    vi.spyOn(HttpUtil.prototype, 'post').mockResolvedValue(reply);
+    failWith(demo.server, { status: 200, body: reply }, [REIMBURSE_KINDS.directReimburseApply.savePath]);
     await user().click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(toasts()).toContain('已保存'));
     expect(screen.queryByTestId('stub-route') !== null).toBe(leaves);

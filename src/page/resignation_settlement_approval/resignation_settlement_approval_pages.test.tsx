@@ -6,7 +6,7 @@ import { setPendingSettlements } from '../../../server/routes/resignation_settle
 import { seedSettlements } from '../../../server/seed/resignation_settlement_approval';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
-import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
+import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -164,7 +164,7 @@ describe('离职结算审批 approval page', () => {
     await userEvent.type(screen.getByRole('textbox', { name: '意见' }), '考勤有误 ');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
-    await expect(mounted.popped).resolves.toBe(true);
+    await expect(settled(mounted.popped)).resolves.toBe(true);
     expect(sentTo(SETTLEMENT_DECISION_PATH, 'post').map(formOf)).toEqual([
       { approvalResult: '2', approvalExplanation: '   考勤有误 ', resignationSalaryFmId: '6101' },
     ]);
@@ -178,7 +178,7 @@ describe('离职结算审批 approval page', () => {
     fireEvent.change(field, { target: { value: '' } });
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
-    await expect(mounted.popped).resolves.toBe(true);
+    await expect(settled(mounted.popped)).resolves.toBe(true);
     expect(formOf(sentTo(SETTLEMENT_DECISION_PATH, 'post')[0])).toMatchObject({
       approvalResult: '1',
       approvalExplanation: '',

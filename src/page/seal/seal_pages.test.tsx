@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultOf } from '../../../server/faults';
 import { FakeFilePicker, setFilePickerForTests } from '../../platform/file_picker';
 import { setUpDemoServer } from '../../test_support/demo_server';
-import { renderRoute, type MountedRoute } from '../../test_support/route_kit';
+import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
@@ -19,6 +19,7 @@ import {
   SEAL_SAVE_PATH,
   UPLOAD_PATH,
 } from './seal_api';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let picker: FakeFilePicker;
@@ -168,7 +169,7 @@ describe('用印审批', () => {
 
     await userEvent.type(screen.getByLabelText('意见'), '缺少附件');
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(await mounted.popped).toBe(true);
+    expect(await settled(mounted.popped)).toBe(true);
     expect(formOf(sentBody(SEAL_DECISION_PATH)[0])).toEqual({
       sealApplyId: '5102',
       approvalResult: '2',
@@ -186,7 +187,7 @@ describe('用印审批', () => {
     expect(screen.getAllByTestId('seal-timeline-entry')).toHaveLength(2);
     expect(screen.getAllByTestId('seal-timeline-line')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(await mounted.popped).toBe(true);
+    expect(await settled(mounted.popped)).toBe(true);
     expect(formOf(sentBody(SEAL_DECISION_PATH)[0])).toEqual({ sealApplyId: '5101', approvalResult: '1' });
   });
 
@@ -211,7 +212,7 @@ describe('用印审批 before its record is there', () => {
   it.each([SEAL_DETAIL_PATH, SEAL_PROCESS_PATH])(
     'with %s failing offers no decision; the retry brings the record and the decision',
     async (path) => {
-      demo.server.store.faults.set(path, faultOf('server-error'));
+      failWith(demo.server, faultOf('server-error'), [path]);
       await open('sealApprovalPage', 5101);
       const retry = await screen.findByText('加载出错,点击重试');
       expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
@@ -228,7 +229,7 @@ describe('用印审批 before its record is there', () => {
     await open('sealApprovalPage', 5101);
     await screen.findByText('项目合同签订盖章');
     expect(screen.getAllByTestId('seal-timeline-entry')).toHaveLength(2);
-    demo.server.store.faults.set(SEAL_DECISION_PATH, faultOf('truncated-json'));
+    failWith(demo.server, faultOf('truncated-json'), [SEAL_DECISION_PATH]);
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toasts()).toEqual(['提交结果未知，请查看记录']));
     await waitFor(() => expect(sentTo(SEAL_PROCESS_PATH)).toHaveLength(2));

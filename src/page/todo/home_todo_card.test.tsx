@@ -14,6 +14,7 @@ import { setUpDemoServer } from '../../test_support/demo_server';
 import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { TodoRemindTab } from './home_todo_card';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 
@@ -82,7 +83,7 @@ describe('TodoRemindTab', () => {
   });
 
   it('overlapping reloads report the count once, never adding runs together', async () => {
-    demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 150 });
+    failWith(demo.server, { delayMs: 150 }, ['/aam/approvalData/getMyApprovalList']);
     render(<NavigatorView navigator={innerNavigator()} />);
     act(() => {
       homeEventBus.fire('ReloadTodoEvent');
@@ -98,11 +99,15 @@ describe('TodoRemindTab', () => {
   });
 
   it('a failing source leaves its entry out; the run completes and the tabs stay usable', async () => {
-    demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { status: 500, body: 'not a map' });
-    demo.server.store.faults.set('/hrm/resignationSalaryFm/count', {
-      status: 500,
-      body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
-    });
+    failWith(demo.server, { status: 500, body: 'not a map' }, ['/aam/approvalData/getMyApprovalList']);
+    failWith(
+      demo.server,
+      {
+        status: 500,
+        body: { promptType: 'ERROR', promptMsg: '服务器内部错误' },
+      },
+      ['/hrm/resignationSalaryFm/count'],
+    );
     render(<NavigatorView navigator={innerNavigator()} />);
     expect(await card().findByText('你有2条内容待签字')).toBeInTheDocument();
     await waitFor(() => expect(onTodoCount.mock.calls).toEqual([[7]]));
@@ -112,7 +117,7 @@ describe('TodoRemindTab', () => {
   });
 
   it('ignores the reminder tab while the to-do side loads', async () => {
-    demo.server.store.faults.set('/pm/projectCost/getPageForLeader', { delayMs: 300 });
+    failWith(demo.server, { delayMs: 300 }, ['/pm/projectCost/getPageForLeader']);
     render(<NavigatorView navigator={innerNavigator()} />);
     await userEvent.click(tab('提醒'));
     expect(tab('提醒')).toHaveAttribute('aria-pressed', 'false');
@@ -127,8 +132,8 @@ describe('TodoRemindTab', () => {
     expect(screen.queryByTestId('remind-dot')).toBeNull();
     expect(await screen.findByText('更新了3条提醒')).toBeInTheDocument();
     expect(await card().findByText('新的政策文件已发布，请及时查阅')).toBeInTheDocument();
-    await vi.waitFor(() => expect(post.mock.calls).toEqual([['/push/remindMsgCheckLog/saveOrUpdate']]));
-    await vi.waitFor(() => expect(todoState(demo.server.store).lastSeen.get(1001)).toBe(100120));
+    await waitFor(() => expect(post.mock.calls).toEqual([['/push/remindMsgCheckLog/saveOrUpdate']]));
+    await waitFor(() => expect(todoState(demo.server.store).lastSeen.get(1001)).toBe(100120));
 
     await userEvent.click(card().getByRole('button', { name: '前往>>' }));
     expect(push.mock.calls).toEqual([
@@ -144,7 +149,7 @@ describe('TodoRemindTab', () => {
     await userEvent.click(tab('提醒'));
     await card().findByText('新的政策文件已发布，请及时查阅');
     act(() => homeEventBus.fire('ReloadTodoEvent'));
-    await vi.waitFor(() => expect(tab('待办')).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(tab('待办')).toHaveAttribute('aria-pressed', 'true'));
     await card().findByText('你有3条申请待审批');
   });
 
@@ -159,7 +164,7 @@ describe('TodoRemindTab', () => {
     expect(push.mock.calls).toEqual([['mySignListPage', { signStatus: 0 }]]);
     expect(get).not.toHaveBeenCalled();
     await act(async () => close(undefined));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(get).toHaveBeenCalledWith('/aam/sign/getNewPersonalCenterListDisplay', expect.anything()),
     );
     expect(await card().findByText('你有2条内容待签字')).toBeInTheDocument();

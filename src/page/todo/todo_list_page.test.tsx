@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, myApprovalStatus } from '../../../server/approvals_state';
@@ -48,8 +48,8 @@ describe('TodoListPage', () => {
     setKpiStage(demo.server.store, 1001, 'graded');
     setTripWork(demo.server.store, 1001, { rejected: 2, pending: 1 });
     setWaitingSigns(demo.server.store, 1001, 0);
-    demo.server.store.faults.set('/aam/sign/getNewPersonalCenterListDisplay', { status: 500, body: 'oops' });
-    demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 80 });
+    failWith(demo.server, { status: 500, body: 'oops' }, ['/aam/sign/getNewPersonalCenterListDisplay']);
+    failWith(demo.server, { delayMs: 80 }, ['/aam/approvalData/getMyApprovalList']);
     await renderRoute('todoListPage');
     expect(screen.getByRole('heading', { name: '待办事项' })).toBeInTheDocument();
     await screen.findByText('你有3条申请待审批');
@@ -84,7 +84,7 @@ describe('TodoListPage', () => {
     todoState(demo.server.store).counts.set(1001, { 3: 1 });
     setWaitingSigns(demo.server.store, 1001, 1);
     await act(async () => close(undefined));
-    await vi.waitFor(() => expect(rows()).toEqual(['你有1条内容待签字']));
+    await waitFor(() => expect(rows()).toEqual(['你有1条内容待签字']));
   });
 
   const ALL = ['你有3条申请待审批', '请进行KPI自述签字', '你有2个任务待质量评定'];
@@ -98,14 +98,14 @@ describe('TodoListPage', () => {
     todoState(demo.server.store).counts.set(1001, { 2: 3, 16: 2 });
     setKpiStage(demo.server.store, 1001, 'graded');
     setWaitingSigns(demo.server.store, 1001, 0);
-    await failWith(demo.server, kind, [path], () => void renderRoute('todoListPage'));
+    await failWith(demo.server, kind, [path], () => renderRoute('todoListPage'));
     const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
     expect(rows()).toEqual(arrived);
     expect(screen.queryByText('暂无数据')).toBeNull();
 
     demo.server.store.faults.clear();
     await userEvent.click(retry);
-    await vi.waitFor(() => expect(rows()).toEqual(ALL));
+    await waitFor(() => expect(rows()).toEqual(ALL));
     expect(screen.queryByRole('button', { name: '加载出错,点击重试' })).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { todoState } from '../../../server/routes/todo';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { HttpUtil } from '../../util/http_util';
 import { runTodoSources, TODO_SOURCE_TIMEOUT_MS, type TodoGetter } from './todo_slots';
+import { failWith } from '../../test_support/fault_kit';
 
 /** Replies by path; paths not given report nothing. */
 function stubGetter(replies: Record<string, unknown>): TodoGetter & { calls: Array<[string, unknown]> } {
@@ -71,8 +72,8 @@ describe('the to-do sources against the demo back-end', () => {
     todoState(demo.server.store).counts.set(1001, { 2: 3, 16: 4 });
     setUnsignedCosts(demo.server.store, 1001, 1);
     setWaitingSigns(demo.server.store, 1001, 0);
-    demo.server.store.faults.set('/aam/approvalData/getMyApprovalList', { delayMs: 120 });
-    demo.server.store.faults.set('/pm/projectCost/getPageForLeader', { delayMs: 60 });
+    failWith(demo.server, { delayMs: 120 }, ['/aam/approvalData/getMyApprovalList']);
+    failWith(demo.server, { delayMs: 60 }, ['/pm/projectCost/getPageForLeader']);
     const run = await runTodoSources({ wording: 'home', accountInfoId: 1001 });
     expect(run.entries.map((e) => e.title)).toEqual([
       '你有3条申请待审批',
@@ -90,8 +91,8 @@ describe('the to-do sources against the demo back-end', () => {
     setKpiStage(demo.server.store, 1001, 'writing');
     setWaitingSigns(demo.server.store, 1001, 2);
     const error = { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } };
-    demo.server.store.faults.set('/aam/sign/getNewPersonalCenterListDisplay', error);
-    demo.server.store.faults.set('/hrm/kpiApPerson/unKpiOwnAccountCount', error);
+    failWith(demo.server, error, ['/aam/sign/getNewPersonalCenterListDisplay']);
+    failWith(demo.server, error, ['/hrm/kpiApPerson/unKpiOwnAccountCount']);
     const run = await runTodoSources({ wording: 'home', accountInfoId: 1001 });
     expect(run.failed).toEqual([3, 13]);
     expect(run.entries.map((e) => e.title)).toEqual(['你有3条申请待审批']);

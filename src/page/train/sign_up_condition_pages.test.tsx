@@ -8,6 +8,7 @@ import { sentTo } from '../../test_support/sent_requests';
 import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { SIGN_UP_CONDITION_PATH, SIGN_UP_SUCCESS_PATH, TRAINING_PATH } from './train_api';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -15,6 +16,7 @@ let get: MockInstance<HttpUtil['get']>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   demo.server.store.features.delete('train');
+  demo.server.store.faults.clear();
   demo.signIn(1001);
   get = vi.spyOn(HttpUtil.prototype, 'get');
 });
@@ -40,7 +42,8 @@ describe('报名情况', () => {
 
   it('hands on an id past the safe integers as the text it arrived in, never 0', async () => {
     const big = '9007199254740993';
-    get.mockResolvedValue({ records: [{ trainingConditionId: big, courseTheme: '大编号培训' }], total: 1 });
+    const records = [{ trainingConditionId: big, courseTheme: '大编号培训' }];
+    failWith(demo.server, { status: 200, body: { records, total: 1 } }, [SIGN_UP_CONDITION_PATH]);
     await renderRoute('signUpConditionListPage');
     const push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(rowOf(await screen.findByText('大编号培训').then((e) => e.textContent!)));

@@ -96,7 +96,7 @@ describe('扫码签到', () => {
 
   it('no answer: says so, the scanner stays and takes the next capture', async () => {
     await openScanner();
-    await failWith(demo.server, 'no-answer', [SAVE_SIGN_PATH], () => void scanner.capture('orvFlag=57'));
+    await failWith(demo.server, 'no-answer', [SAVE_SIGN_PATH], () => scanner.capture('orvFlag=57'));
     await act(async () => {});
     expect(toasts()).toEqual(['网络异常，请稍后重试']);
     expect(stack().at(-1)).toBe('trainScanPage');

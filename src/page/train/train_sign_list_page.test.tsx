@@ -11,6 +11,7 @@ import { toasts } from '../../test_support/toasts';
 import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
 import { SIGN_PAGE_PATH, UPDATE_SIGN_STATUS_PATH, updateSignStatus } from './train_api';
+import { failWith } from '../../test_support/fault_kit';
 import { signStatusColor, statusChoices } from './train_sign_list_page';
 
 const demo = setUpDemoServer();
@@ -27,6 +28,7 @@ beforeEach(() => {
   vi.spyOn(Toast, 'show');
   quietWheelMeasure();
   demo.server.store.features.delete('train');
+  demo.server.store.faults.clear();
   const account = demo.signIn(1001);
   account.attributeMap = { signStatusType: DICTIONARY };
   get = vi.spyOn(HttpUtil.prototype, 'get');
@@ -69,22 +71,27 @@ describe('签到情况', () => {
   });
 
   it('a reply without total shows the badge 0 and never ends the list: each pull-up asks for the next page', async () => {
-    get.mockResolvedValue({ records: [{ accountInfoIdName: '王五', signStatus: 1 }] });
+    failWith(
+      demo.server,
+      { status: 200, body: { records: [{ accountInfoIdName: '王五', signStatus: 1 }] } },
+      [SIGN_PAGE_PATH],
+    );
     await renderRoute('trainSignListPage', 51);
     expect(await screen.findByText('王五')).toBeInTheDocument();
     expect(badge()).toBe('0');
     expect(screen.queryByText('没有更多了')).toBeNull();
     pullUp();
-    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
-    expect(get.mock.calls[1][1]).toMatchObject({ current: 2 });
+    await waitFor(() => expect(sentTo(SIGN_PAGE_PATH)).toHaveLength(2));
+    expect(sentTo(SIGN_PAGE_PATH)[1]).toMatchObject({ current: 2 });
     expect(screen.queryByText('没有更多了')).toBeNull();
   });
 
   it('a failed page shows the error with a retry, keeping the rows held', async () => {
     const page = Array.from({ length: 15 }, (_, i) => ({ accountInfoIdName: `人员${i}`, signStatus: 1 }));
-    get.mockResolvedValueOnce({ records: page, total: 30 }).mockRejectedValueOnce(new Error('Network Error'));
+    failWith(demo.server, { status: 200, body: { records: page, total: 30 } }, [SIGN_PAGE_PATH]);
     await renderRoute('trainSignListPage', 51);
     await waitFor(() => expect(rows()).toHaveLength(15));
+    failWith(demo.server, 'reset', [SIGN_PAGE_PATH]);
     pullUp();
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(rows()).toHaveLength(15);

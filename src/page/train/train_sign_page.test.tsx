@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setUpDemoServer } from '../../test_support/demo_server';
+import { failWith } from '../../test_support/fault_kit';
 import { renderRoute } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { innerNavigator } from '../../navigator/app_navigators';
@@ -14,6 +15,7 @@ let get: MockInstance<HttpUtil['get']>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   demo.server.store.features.delete('train');
+  demo.server.store.faults.clear();
   demo.signIn(1001);
   get = vi.spyOn(HttpUtil.prototype, 'get');
 });
@@ -88,10 +90,10 @@ describe('培训签到', () => {
   });
 
   it('an empty list shows 暂无数据; a failed one shows the error', async () => {
-    get.mockResolvedValueOnce([]);
+    failWith(demo.server, { status: 200, body: [] }, [TRAINING_LIST_PATH]);
     await renderRoute('trainSignPage');
     expect(await screen.findByTestId('no-data')).toBeInTheDocument();
-    get.mockRejectedValueOnce(new Error('Network Error'));
+    failWith(demo.server, 'reset', [TRAINING_LIST_PATH]);
     await userEvent.click(tab('公开课'));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
@@ -20,6 +20,7 @@ import { SealFileTypeSelectWidget } from './seal_file_type_select_widget';
 import { toasts } from '../../../test_support/toasts';
 import { sentTo } from '../../../test_support/sent_requests';
 import { getAccount } from '../../../provider/account_store';
+import { failWith } from '../../../test_support/fault_kit';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -41,7 +42,7 @@ beforeEach(() => {
 });
 
 function show(field: ReactNode) {
-  void innerNavigator().push(() => <>{field}</>, { name: 'form' });
+  act(() => void innerNavigator().push(() => <>{field}</>, { name: 'form' }));
 }
 
 const options = [1, 2, 3].map((n) => ({ attributeValue: n, attributeValueDescribe: `章${n}` }));
@@ -237,7 +238,7 @@ describe('the seal-type and seal fields', () => {
   });
 
   it('an error body for the seals keeps the item without a list', async () => {
-    demo.server.store.faults.set('/am/seal/getListBySealType', faultOf('error-body'));
+    failWith(demo.server, faultOf('error-body'), ['/am/seal/getListBySealType']);
     const item: FormLayoutItem = {
       itemId: 'sealId',
       label: '印章',
@@ -300,10 +301,13 @@ describe('the cost type', () => {
 
   it('the cost category page ticks the held id, searches on the keyboard action and pops the tapped id', async () => {
     const tree = await new HttpUtil().get('/aam/costType/treeList', {});
-    const result = innerNavigator().pushNamed('costTypeSelect', {
-      data: tree,
-      value: '202',
-      costApplyCode: '',
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = innerNavigator().pushNamed('costTypeSelect', {
+        data: tree,
+        value: '202',
+        costApplyCode: '',
+      });
     });
     expect(await screen.findByText('费用类别')).toBeInTheDocument();
     expect(screen.getAllByAltText('已选')).toHaveLength(1);
@@ -311,6 +315,6 @@ describe('the cost type', () => {
     await waitFor(() => expect(screen.queryByText('打印复印费')).toBeNull());
     expect(screen.queryByAltText('已选')).toBeNull();
     await userEvent.click(screen.getByText('餐费'));
-    expect(await result).toBe(401);
+    expect(await act(() => result)).toBe(401);
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../navigator/navigator_view';
@@ -30,7 +30,7 @@ beforeEach(() => {
 
 /** Draws a field as a page of the navigator (pickers open on it). */
 function show(field: React.ReactNode) {
-  void innerNavigator().push(() => <>{field}</>, { name: 'form' });
+  act(() => void innerNavigator().push(() => <>{field}</>, { name: 'form' }));
 }
 
 describe('number formats', () => {

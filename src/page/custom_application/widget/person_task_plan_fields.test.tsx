@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
@@ -16,6 +16,7 @@ import { SeePlanWidget } from './see_plan_widget';
 import { CONTRACT_TITLE, TASK_TITLE, taskIcons, TaskSelectWidget } from './task_select_widget';
 import { toasts } from '../../../test_support/toasts';
 import { sentTo } from '../../../test_support/sent_requests';
+import { failWith } from '../../../test_support/fault_kit';
 
 const demo = withApprovalDemo();
 
@@ -26,7 +27,7 @@ beforeEach(() => {
 });
 
 function show(field: ReactNode) {
-  void innerNavigator().push(() => <>{field}</>, { name: 'form' });
+  act(() => void innerNavigator().push(() => <>{field}</>, { name: 'form' }));
 }
 
 describe('the person field', () => {
@@ -68,8 +69,7 @@ describe('the person field', () => {
     show(<PersonSelectWidget item={item} />);
     await userEvent.click(await screen.findByRole('button', { name: '添加人员' }));
     await screen.findByText('人员选择');
-    const pop = innerNavigator().pop({ accountInfoIdComma: '1002,1003', accountList: [] });
-    void pop;
+    act(() => innerNavigator().pop({ accountInfoIdComma: '1002,1003', accountList: [] }));
     await waitFor(() => expect(item.peopleText).toBe('李娜、王强'));
     expect(item.value).toBe('1002,1003');
   });
@@ -83,7 +83,7 @@ describe('the person field', () => {
   });
 
   it('an error body for the accounts changes nothing', async () => {
-    demo.server.store.faults.set('/hrm/organization/app/getAccountListByFilter', faultOf('error-body'));
+    failWith(demo.server, faultOf('error-body'), ['/hrm/organization/app/getAccountListByFilter']);
     const item: FormLayoutItem = { itemId: 'people', label: '参与人员', value: '1001' };
     show(<PersonSelectWidget item={item} />);
     await waitFor(() => expect(sentTo('/hrm/organization/app/getAccountListByFilter')).toHaveLength(1));
@@ -172,7 +172,7 @@ describe('the task and contract field', () => {
   });
 
   it('an error body for the tasks is never kept as the list', async () => {
-    demo.server.store.faults.set('/pm/projectTask/getProjectTaskListByProjectId', faultOf('error-body'));
+    failWith(demo.server, faultOf('error-body'), ['/pm/projectTask/getProjectTaskListByProjectId']);
     const item: FormLayoutItem = { itemId: 'projectTaskId', label: '任务', required: false, value: '' };
     show(
       <TaskSelectWidget

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { financeState } from '../../../../server/routes/finance';
 import { setUpDemoServer } from '../../../test_support/demo_server';
 import { failWith } from '../../../test_support/fault_kit';
-import { renderRoute } from '../../../test_support/route_kit';
+import { renderRoute, settled } from '../../../test_support/route_kit';
 import { sentTo } from '../../../test_support/sent_requests';
 import { HttpUtil } from '../../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../../widget/picker_test_support';
@@ -166,11 +166,7 @@ describe('回款统计', () => {
 
   it('fails the load on an error status instead of showing 0', async () => {
     get.mockRestore();
-    let opened: Promise<unknown> = Promise.resolve();
-    await failWith(demo.server, 'server-error', [ARREARS_PATH], () => {
-      opened = renderRoute('collectionStatistics');
-    });
-    await opened;
+    await failWith(demo.server, 'server-error', [ARREARS_PATH], () => renderRoute('collectionStatistics'));
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(screen.queryByText('总回款额')).toBeNull();
   });
@@ -230,7 +226,7 @@ describe('回款统计 list, search and detail', () => {
     await userEvent.type(screen.getByRole('searchbox'), '不存在的项目{Enter}');
     expect(await screen.findByTestId('no-data')).toBeInTheDocument();
     await userEvent.click(screen.getByText('取消'));
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
   });
 
   it('shows the detail from the row alone: the list text for 0, yuan amounts in 万元', async () => {

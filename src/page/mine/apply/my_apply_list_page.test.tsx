@@ -13,6 +13,7 @@ import { HttpUtil } from '../../../util/http_util';
 import { deleteCall, type ApplyRecord } from './my_apply_rows';
 import { MY_APPLY_LIST_PATH } from '../../../common/todo_list_paths';
 import type { PageProps } from '../../../navigator/route_contract';
+import { failWith } from '../../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -101,13 +102,13 @@ describe('我的申请', () => {
     ['a success reloads page 1 without a word', () => {}, [], true],
     [
       'a refusal shows its message and keeps the row',
-      (path) => demo.server.store.faults.set(path, faultOf('error-body', '该申请已进入审批')),
+      (path) => failWith(demo.server, faultOf('error-body', '该申请已进入审批'), [path]),
       ['该申请已进入审批'],
       false,
     ],
     [
       'a gateway page says the server failed and keeps the row',
-      (path) => demo.server.store.faults.set(path, faultOf('bad-gateway')),
+      (path) => failWith(demo.server, faultOf('bad-gateway'), [path]),
       ['服务器异常，请稍后重试'],
       false,
     ],

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveApplication, type ApplicationRecord } from '../../../../server/approvals_state';
 import { toasts } from '../../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
-import { renderRoute } from '../../../test_support/route_kit';
+import { renderRoute, settled } from '../../../test_support/route_kit';
 import { faultOf } from '../../../../server/faults';
 import { isOpenableFromOutside } from '../../../util/external_routes';
 import { HttpUtil } from '../../../util/http_util';
@@ -13,6 +13,7 @@ import { SAVE_APPROVAL_PATH } from '../mine_api';
 import { sentTo } from '../../../test_support/sent_requests';
 import { MY_APPROVAL_LIST_PATH } from '../../../common/todo_list_paths';
 import { MY_APPLY_DETAIL_PATH } from '../../../common/apply_paths';
+import { failWith } from '../../../test_support/fault_kit';
 
 const demo = withApprovalDemo({ signedInAs: 1003 });
 
@@ -156,7 +157,7 @@ describe('MyApprovalDetailPage', () => {
     await userEvent.type(opinion(), ' 请附病历 ');
     await submit();
     await userEvent.click(await screen.findByText('确定'));
-    await expect(popped).resolves.toBe(true);
+    await expect(settled(popped)).resolves.toBe(true);
     expect(sentVerdicts()).toEqual([
       {
         applyBy: 1002,
@@ -179,10 +180,14 @@ describe('MyApprovalDetailPage', () => {
 
   it('"提交" takes no tap while the decision is on its way', async () => {
     // Answered once the second tap has been tried.
-    demo.server.store.faults.set(SAVE_APPROVAL_PATH, {
-      ...faultOf('error-body', '该申请已不在待审批状态'),
-      delayMs: 1500,
-    });
+    failWith(
+      demo.server,
+      {
+        ...faultOf('error-body', '该申请已不在待审批状态'),
+        delayMs: 1500,
+      },
+      [SAVE_APPROVAL_PATH],
+    );
     await open({ ...(await listRow(waitingOnMe())) });
     await submit();
     await userEvent.click(await screen.findByText('确定'));

@@ -7,6 +7,7 @@ import { innerNavigator } from '../../../navigator/app_navigators';
 import { HttpUtil } from '../../../util/http_util';
 import { MY_COPY_LIST_PATH } from '../mine_api';
 import { MY_APPROVAL_LIST_PATH } from '../../../common/todo_list_paths';
+import { failWith } from '../../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -100,10 +101,14 @@ describe('我的审批', () => {
   });
 
   it('an error body on page 1 says what failed with a retry, never the empty state', async () => {
-    demo.server.store.faults.set(MY_APPROVAL_LIST_PATH, {
-      status: 200,
-      body: { promptType: 'ERROR', promptMsg: '出错了' },
-    });
+    failWith(
+      demo.server,
+      {
+        status: 200,
+        body: { promptType: 'ERROR', promptMsg: '出错了' },
+      },
+      [MY_APPROVAL_LIST_PATH],
+    );
     await renderRoute('myApprovalListPage');
     expect(await screen.findByText('Error: 出错了')).toBeInTheDocument();
     expect(screen.queryByTestId('no-data')).toBeNull();

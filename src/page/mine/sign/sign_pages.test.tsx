@@ -6,12 +6,13 @@ import { faultOf } from '../../../../server/faults';
 import { signState } from '../../../../server/routes/sign';
 import { toasts } from '../../../test_support/account_test_kit';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
-import { renderRoute } from '../../../test_support/route_kit';
+import { renderRoute, settled } from '../../../test_support/route_kit';
 import { innerNavigator } from '../../../navigator/app_navigators';
 import { HttpUtil } from '../../../util/http_util';
 import { SIGN_LIST_PATH } from '../../../common/todo_list_paths';
 import { sentTo } from '../../../test_support/sent_requests';
 import { FILE_SIGN_PATH, HANDOVER_SIGN_PATH, TODO_REASSIGN_PATH } from './sign_api';
+import { failWith } from '../../../test_support/fault_kit';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -48,7 +49,7 @@ describe('我的签字', () => {
     await renderRoute('mySignListPage');
     await waitFor(() => expect(rows()).toHaveLength(15));
     // Page 2 gets no answer: the connection drops.
-    demo.server.store.faults.set(SIGN_LIST_PATH, faultOf('reset'));
+    failWith(demo.server, faultOf('reset'), [SIGN_LIST_PATH]);
     pullUp();
     expect(await screen.findByText('Error: 网络异常，请稍后重试')).toBeInTheDocument();
     // The rows already shown stay, and the retry asks for the failed page again.
@@ -91,7 +92,7 @@ describe('我的签字', () => {
     const mine = signState(demo.server.store).requests.find(
       (r) => r.signer === 1001 && r.createdBy === 1100 && r.signType === 1,
     );
-    expect(await post.mock.results.at(-1)?.value).toMatchObject({ promptType: 'SUCCESS' });
+    expect(await settled(post.mock.results.at(-1)!.value)).toMatchObject({ promptType: 'SUCCESS' });
     expect(mine?.signStatus).toBe(1);
   });
 });
@@ -130,7 +131,7 @@ describe('the file sign page', () => {
     ],
     [
       'a gateway failure says the server failed and stays',
-      () => demo.server.store.faults.set(FILE_SIGN_PATH, faultOf('bad-gateway')),
+      () => failWith(demo.server, faultOf('bad-gateway'), [FILE_SIGN_PATH]),
       ['服务器异常，请稍后重试'],
       false,
     ],

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { withApprovalDemo } from '../../../test_support/approval_test_kit';
-import { renderRoute } from '../../../test_support/route_kit';
+import { renderRoute, settled } from '../../../test_support/route_kit';
 import { pushUnchecked } from '../../../test_support/unchecked_route';
 import { innerNavigator, loadNamedPage } from '../../../navigator/app_navigators';
 import type { RouteName } from '../../../util/route_names';
@@ -55,7 +55,10 @@ describe('project selector', () => {
       expect.stringMatching(/^XM2022-002 /),
     ]);
     await userEvent.click(rows[0]);
-    expect(await popped).toMatchObject({ projectRelatedId: 'projectId_1', customerName: expect.any(String) });
+    expect(await settled(popped)).toMatchObject({
+      projectRelatedId: 'projectId_1',
+      customerName: expect.any(String),
+    });
   });
 
   it('searches by keyword; a chosen row closes both pages, "取消" only itself with true', async () => {
@@ -117,7 +120,7 @@ describe('multiple project selector', () => {
     await userEvent.click(box(label));
     await userEvent.click(box(label));
     await userEvent.click(screen.getByText('确认'));
-    expect(await popped).toEqual({
+    expect(await settled(popped)).toEqual({
       relationProjectIdList: ['projectId_9', 'projectId_2'],
       relationProjectIdCommaCodeAndName: `九号项目、${label}`,
     });
@@ -147,7 +150,7 @@ describe('multiple project selector', () => {
     await userEvent.click(await screen.findByRole('checkbox', { name: /^XM2022-003 / }));
     expect(optionQueries().at(-1)).toEqual({ current: 1, size: 15, type: 1, searchContent: 'XM2022-003' });
     await userEvent.click(screen.getAllByText('确认').at(-1)!);
-    const result = (await popped) as { relationProjectIdList: string[] };
+    const result = (await settled(popped)) as { relationProjectIdList: string[] };
     expect(result.relationProjectIdList).toEqual(['projectId_2', 'projectId_9', 'projectId_3']);
     expect(names()).toEqual(['/', 'form']);
   });
@@ -156,7 +159,10 @@ describe('multiple project selector', () => {
     const { popped } = await open('projectSelectorMultiple', { type: '1' });
     await screen.findAllByTestId('check-row');
     await userEvent.click(screen.getByText('确认'));
-    expect(await popped).toEqual({ relationProjectIdList: [], relationProjectIdCommaCodeAndName: '' });
+    expect(await settled(popped)).toEqual({
+      relationProjectIdList: [],
+      relationProjectIdCommaCodeAndName: '',
+    });
   });
 });
 
@@ -179,7 +185,7 @@ describe('generic multiple selector', () => {
     await userEvent.click(box('市水务集团'));
     await userEvent.click(box('本公司'));
     await userEvent.click(screen.getByText('确定'));
-    expect(await popped).toEqual({
+    expect(await settled(popped)).toEqual({
       idList: ['已撤销公司', '市水务集团', '本公司'],
       nameStr: '已撤销公司、市水务集团、本公司',
     });
@@ -190,7 +196,10 @@ describe('generic multiple selector', () => {
     async (api) => {
       const { popped } = await open('selectorMultiple', parties({ api }));
       await userEvent.click(screen.getByText('确定'));
-      expect(await popped).toEqual({ idList: ['本公司', '已撤销公司'], nameStr: '本公司、已撤销公司' });
+      expect(await settled(popped)).toEqual({
+        idList: ['本公司', '已撤销公司'],
+        nameStr: '本公司、已撤销公司',
+      });
       await waitFor(() => expect(get).not.toHaveBeenCalled());
       expect(isOpenableFromOutside('selectorMultiple')).toBe(false);
     },

@@ -7,6 +7,7 @@ import { sentTo } from '../../../test_support/sent_requests';
 import { innerNavigator } from '../../../navigator/app_navigators';
 import { HttpUtil } from '../../../util/http_util';
 import { JOIN_LIST_PATH, LECTURER_LIST_PATH, TRAINING_PATH } from '../train_api';
+import { failWith } from '../../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -14,6 +15,7 @@ let get: MockInstance<HttpUtil['get']>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   demo.server.store.features.delete('train');
+  demo.server.store.faults.clear();
   // 李娜 attended most trainings; 张伟 gave most.
   const account = demo.signIn(1002);
   account.accountInfoId = 1002;
@@ -134,7 +136,7 @@ describe('我的培训', () => {
   });
 
   it('without an argument asks for training 0; an absent length leaves the cell empty', async () => {
-    get.mockResolvedValue({ courseTheme: '无时长' });
+    failWith(demo.server, { status: 200, body: { courseTheme: '无时长' } }, [TRAINING_PATH]);
     await renderRoute('myJoinDetailPage');
     expect(await screen.findByText('无时长')).toBeInTheDocument();
     expect(sentTo(TRAINING_PATH)).toEqual([{ trainingConditionId: 0 }]);

@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trainState } from '../../../../server/routes/train';
 import { setUpDemoServer } from '../../../test_support/demo_server';
+import { failWith } from '../../../test_support/fault_kit';
 import { renderRoute } from '../../../test_support/route_kit';
 import { sentTo } from '../../../test_support/sent_requests';
 import { toasts } from '../../../test_support/toasts';
@@ -13,15 +14,15 @@ import { FILE_PATH, SIGN_UP_DETAIL_PATH, SIGN_UP_LIST_PATH, SIGN_UP_OR_CANCEL_PA
 import { signUpStatusColor } from './online_sign_up_list_page';
 
 const demo = setUpDemoServer();
-let get: MockInstance<HttpUtil['get']>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(Toast, 'show');
   demo.server.store.features.delete('train');
+  demo.server.store.faults.clear();
   const account = demo.signIn(1002);
   account.accountInfoId = 1002;
-  get = vi.spyOn(HttpUtil.prototype, 'get');
+  vi.spyOn(HttpUtil.prototype, 'get');
   vi.spyOn(HttpUtil.prototype, 'post');
 });
 afterEach(() => vi.restoreAllMocks());
@@ -111,7 +112,7 @@ describe('在线报名', () => {
   });
 
   it('a failed detail shows the error', async () => {
-    get.mockRejectedValue(new Error('Network Error'));
+    failWith(demo.server, 'reset', [SIGN_UP_DETAIL_PATH]);
     await renderRoute('onlineSignUpDetailPage', { trainingConditionId: 68 });
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
   });

@@ -11,6 +11,7 @@ import { borrowingRows } from './resignation_borrowing_detail';
 import { feedbackEntries } from './resignation_feedback_detail';
 import { todoRows } from './resignation_schedule_transfer_detail';
 import { supplyRows } from './resignation_supply_detail';
+import { failWith } from '../../../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 let get: MockInstance<HttpUtil['get']>;
@@ -136,11 +137,15 @@ describe('the resignation routes', () => {
     ['resignationSupplyDetailPage', SUPPLY_HANDOVER_PATH, '无办公用品移交'],
   ])('%s: a leaver with nothing to hand over says so', async (route, path, text) => {
     // The server answers null for such a leaver.
-    demo.server.store.faults.set(path, {
-      status: 200,
-      body: 'null',
-      contentType: 'application/json; charset=utf-8',
-    });
+    failWith(
+      demo.server,
+      {
+        status: 200,
+        body: 'null',
+        contentType: 'application/json; charset=utf-8',
+      },
+      [path],
+    );
     await renderRoute(route, 1121);
     await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
   });
