@@ -20,8 +20,6 @@ export interface TestAccount {
   employeeNumber: string | undefined;
   accountInfoIdMajorOrgNameOriginal: string | undefined;
   attributeMap: AttributeMap | undefined;
-  /** TEMPORARY, for tests not yet moved to `resetRouteWindowForTests()`: any write clears the window. */
-  lastRouteTime: number;
 }
 
 function setDetail<K extends keyof AccountDetails>(key: K, value: AccountDetails[K]): void {
@@ -71,12 +69,6 @@ const handle: TestAccount = {
   },
   set attributeMap(value) {
     setDetail('attributeMap', value);
-  },
-  get lastRouteTime() {
-    return 0;
-  },
-  set lastRouteTime(_time: number) {
-    resetRouteWindowForTests();
   },
 };
 

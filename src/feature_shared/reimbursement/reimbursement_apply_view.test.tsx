@@ -12,7 +12,7 @@ const demo = setUpDemoServer();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  demo.signIn(1001).lastRouteTime = 0;
+  demo.signIn(1001);
 });
 
 function rowOf(code: string) {

@@ -40,7 +40,6 @@ function signInAs(id: number) {
   const account = demo.signIn(id);
   account.accountInfoId = id;
   account.accountName = NAMES[id];
-  account.lastRouteTime = 0;
 }
 
 beforeEach(() => {

@@ -31,7 +31,6 @@ let pushNamed: MockInstance<ReturnType<typeof innerNavigator>['pushNamed']>;
 function signInAs(id: number) {
   const account = demo.signIn(id);
   account.accountInfoId = id;
-  account.lastRouteTime = 0;
 }
 
 beforeEach(() => {

@@ -40,7 +40,6 @@ afterEach(async () => {
 function signInAs(id: number) {
   const account = demo.signIn(id);
   account.accountInfoId = id;
-  account.lastRouteTime = 0;
 }
 async function open(name: RouteName, value?: unknown) {
   mounted = await renderRoute(name, value);

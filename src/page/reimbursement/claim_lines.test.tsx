@@ -13,7 +13,7 @@ const demo = setUpDemoServer();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  demo.signIn(1001).lastRouteTime = 0;
+  demo.signIn(1001);
 });
 
 /** A picked line: the server's amounts, the balances the form sets. */

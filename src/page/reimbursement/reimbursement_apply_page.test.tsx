@@ -23,7 +23,6 @@ beforeEach(() => {
     accountName: '张伟',
     accountInfoIdOrgId: 11,
     accountInfoIdMajorOrgNameOriginal: '综合管理部',
-    lastRouteTime: 0,
   });
 });
 afterEach(async () => {

@@ -30,7 +30,6 @@ beforeEach(() => {
   vi.spyOn(HttpUtil.prototype, 'get');
   const account = demo.signIn(1002);
   account.accountInfoId = 1002;
-  account.lastRouteTime = 0;
 });
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -29,7 +29,6 @@ function signInAs(id: number, name: string) {
   const account = demo.signIn(id);
   account.accountInfoId = id;
   account.accountName = name;
-  account.lastRouteTime = 0;
 }
 
 beforeEach(() => {
