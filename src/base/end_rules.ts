@@ -16,7 +16,6 @@ export type EndRule = <T>(
   held: readonly T[],
   page: number,
   read: PageRead<T>,
-  pageSize: number,
 ) => { rows: T[]; noMore: boolean };
 
 const merged = <T>(held: readonly T[], page: number, read: PageRead<T>): T[] =>
@@ -32,22 +31,10 @@ export const endsAfterTotal: EndRule = (held, page, read) =>
     : { rows: merged(held, page, read), noMore: false };
 
 /** Ends on a later page once the rows number "total" (page 1 never ends it); one more adds nothing. */
-export const endsAtTotal: EndRule = (held, page, read, pageSize) => {
-  const next = endsAfterTotal(held, page, read, pageSize);
+export const endsAtTotal: EndRule = (held, page, read) => {
+  const next = endsAfterTotal(held, page, read);
   if (next.noMore) return next;
   return { rows: next.rows, noMore: page > 1 && next.rows.length > 0 && read.total === next.rows.length };
-};
-
-/** As `endsAtTotal`, and a later page that brings no row ends it too (a "total" the rows never reach). */
-export const endsAtTotalOrEmptyPage: EndRule = (held, page, read, pageSize) => {
-  const next = endsAtTotal(held, page, read, pageSize);
-  return { rows: next.rows, noMore: next.noMore || (page > 1 && read.records.length === 0) };
-};
-
-/** As `endsAtTotal`; where the reply counts nothing, a page short of a full one ends it, page 1 too. */
-export const endsAtTotalOrShortPage: EndRule = (held, page, read, pageSize) => {
-  const next = endsAtTotal(held, page, read, pageSize);
-  return read.total === undefined && read.records.length < pageSize ? { ...next, noMore: true } : next;
 };
 
 /**

@@ -7,18 +7,14 @@ import { endsAtKnownTotal, endsAtTotal, type EndRule, type PageRead } from './en
 
 export type { EndRule, PageRead } from './end_rules';
 
-/** Rows a full page holds where a list does not say otherwise. */
-export const DEFAULT_PAGE_SIZE = 15;
-
 /** The rows held after page `page` arrived under `rule`, and whether the list has ended. */
 export function mergePage<T>(
   held: readonly T[],
   page: number,
   read: PageRead<T>,
   rule: EndRule,
-  pageSize = DEFAULT_PAGE_SIZE,
 ): { rows: T[]; noMore: boolean } {
-  return rule(held, page, read, pageSize);
+  return rule(held, page, read);
 }
 
 /** The reader of the scrolling lists: a total that is no integer fails; absent records are none. */
@@ -69,8 +65,6 @@ export interface PagedListOptions<T> {
   load: (page: number) => Promise<PageRead<T>> | readonly Promise<PageRead<T>>[];
   /** When the list ends: one of the rules of `end_rules.ts`. */
   end: EndRule;
-  /** Rows a full page holds (`endsAtTotalOrShortPage`); default 15. */
-  pageSize?: number;
   /** Page 1 is asked for when the list first shows; false: only on `refresh`. Default true. */
   startAtOnce?: boolean;
   /** A change reloads from page 1. */
@@ -125,7 +119,6 @@ interface Run {
 export function usePagedList<T>({
   load,
   end,
-  pageSize = DEFAULT_PAGE_SIZE,
   startAtOnce = true,
   reloadKey,
   reloadOnListEvent = false,
@@ -147,8 +140,6 @@ export function usePagedList<T>({
   loader.current = load;
   const rule = useRef(end);
   rule.current = end;
-  const size = useRef(pageSize);
-  size.current = pageSize;
 
   const ask = useCallback(
     async (r: Run): Promise<MoreOutcome> => {
@@ -169,7 +160,7 @@ export function usePagedList<T>({
               // The first part to arrive is the page; the others add their rows to it.
               const next =
                 arrived++ === 0
-                  ? mergePage(held.current, requested, read, rule.current, size.current)
+                  ? mergePage(held.current, requested, read, rule.current)
                   : { rows: [...held.current, ...read.records], noMore: false };
               held.current = next.rows;
               setRows(next.rows);
