@@ -54,7 +54,7 @@ describe('AnnouncementListPage', () => {
           ],
         },
       };
-      demo.server.store.faults.set(PAGE, later);
+      failWith(demo.server, later, [PAGE]);
       await open('announcementListPage');
       await demo.replied(PAGE, 1);
       // The pages after it come empty, still without a total.

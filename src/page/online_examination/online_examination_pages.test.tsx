@@ -118,7 +118,7 @@ describe('我的考试', () => {
     try {
       const shown = examineesOf(demo.server, ME).length;
       // Page 2 is answered late, after two examinations are gone: no rows, and a total below the rows held.
-      demo.server.store.faults.set(EXAM_LIST_PATH, { delayMs: 300 });
+      failWith(demo.server, { delayMs: 300 }, [EXAM_LIST_PATH]);
       await renderRoute('onlineExaminationList');
       await demo.replied(EXAM_LIST_PATH, 1);
       examineesOf(demo.server, ME).splice(0, 2);

@@ -97,7 +97,7 @@ describe('PolicyListPage', () => {
         status: 200,
         body: { records: [{ policyInfoDetailId: 1, policyDetailTitle: '差旅规定' }] },
       };
-      demo.server.store.faults.set(LIST, later);
+      failWith(demo.server, later, [LIST]);
       await open('policyListPage');
       await demo.replied(LIST, 1);
       // The pages after it come empty, still without a total.

@@ -99,7 +99,7 @@ describe('ProjectSelectPage', () => {
   });
 
   it('a reply without records shows the empty state', async () => {
-    demo.server.store.faults.set(PICKER_PATH, { status: 200, body: { total: 3 } });
+    failWith(demo.server, { status: 200, body: { total: 3 } }, [PICKER_PATH]);
     await renderRoute('projectSelectPage');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByText('加载出错,点击重试')).toBeNull();
@@ -110,7 +110,7 @@ describe('ProjectSelectPage', () => {
     try {
       // Page 1 as the server has it; the pages after it come late, empty and without a total.
       const later: Fault = { delayMs: 300 };
-      demo.server.store.faults.set(PICKER_PATH, later);
+      failWith(demo.server, later, [PICKER_PATH]);
       await renderRoute('projectSelectPage');
       await demo.replied(PICKER_PATH, 1);
       Object.assign(later, { status: 200, body: { records: [] } });

@@ -1,3 +1,4 @@
+import { failWith } from '../../test_support/fault_kit';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../server/faults';
@@ -27,7 +28,7 @@ afterEach(() => {
 /** Page 1 answers `first` after a while; the pages after it answer `then`. */
 async function openPaged(first: unknown, then: unknown) {
   const later: Fault = { delayMs: 300, status: 200, body: first };
-  demo.server.store.faults.set(PAGE, later);
+  failWith(demo.server, later, [PAGE]);
   await renderRoute('remindListPage');
   await demo.replied(PAGE, 1);
   later.body = then;
@@ -35,7 +36,7 @@ async function openPaged(first: unknown, then: unknown) {
 
 describe('RemindListPage', () => {
   it('a first page without records shows the placeholder', async () => {
-    demo.server.store.faults.set(PAGE, { status: 200, body: { total: 3 } });
+    failWith(demo.server, { status: 200, body: { total: 3 } }, [PAGE]);
     await renderRoute('remindListPage');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
