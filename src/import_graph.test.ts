@@ -46,6 +46,13 @@ const isDomainRecord = (path: string) =>
   rel(path).startsWith('src/types/') && !KIT_TYPES.has(rel(path).replace(/\.tsx?$/, ''));
 /** A module text that builds requests itself: it names the HTTP client. */
 const namesHttpClient = (text: string) => /\bHttpUtil\b/.test(text.replace(/\/\/.*|\/\*[\s\S]*?\*\//g, ''));
+/** Code without a page reaches the navigators here; a component takes its own from `useNavigator()`. */
+const APP_NAVIGATORS = 'src/navigator/app_navigators';
+/** The home tabs draw the personal centre from the route table, which this module lends. */
+const DRAWS_FROM_ROUTE_TABLE = 'src/page/home/home_page.tsx';
+const isComponentFile = (path: string) =>
+  /\.tsx$/.test(path) && (pageFolder(path) !== undefined || isShared(path));
+
 /** Modules outside the layers: the entry point, the route table and the test kits. */
 const unlayered = (path: string) =>
   rel(path) === 'src/main.tsx' || rel(path) === ROUTE_TABLE || rel(path).startsWith('src/test_support/');
@@ -54,6 +61,12 @@ const unlayered = (path: string) =>
 function layerFault(from: string, to: string): string | undefined {
   if (unlayered(from)) return undefined;
   if (rel(to).startsWith('server/')) return 'the demo back-end';
+  if (
+    isComponentFile(from) &&
+    rel(to).replace(/\.tsx?$/, '') === APP_NAVIGATORS &&
+    rel(from) !== DRAWS_FROM_ROUTE_TABLE
+  )
+    return 'the navigators from a component';
   const fromPage = pageFolder(from);
   const toPage = pageFolder(to);
   if (fromPage) {
@@ -100,6 +113,14 @@ describe('import graph', () => {
     ['src/widget/a_picker.tsx', 'src/types/attribute.ts', undefined],
     ['src/common/a_loader.ts', 'src/common/open_api.ts', undefined],
     ['src/feature_shared/project/a_row.tsx', 'src/types/project.ts', undefined],
+    ['src/page/mine/a_page.tsx', 'src/navigator/app_navigators.ts', 'the navigators from a component'],
+    [
+      'src/feature_shared/project/a_row.tsx',
+      'src/navigator/app_navigators',
+      'the navigators from a component',
+    ],
+    ['src/page/login/restore.ts', 'src/navigator/app_navigators.ts', undefined],
+    ['src/page/mine/a_page.tsx', 'src/navigator/navigator_context.ts', undefined],
   ])('judges %s -> %s', (from, to, fault) => {
     expect(layerFault(join(root, from), join(root, to))).toBe(fault);
   });
