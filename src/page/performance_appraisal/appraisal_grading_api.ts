@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { textsOf, type TextFields } from '../../common/record_reader';
+import { textsOf, valueTexts, type TextFields } from '../../common/record_reader';
 import { asList, asMap, mapsOf, numberText, requireMap, type ServerMap } from '../../common/server_value';
 import { mapOnly, routeKey } from '../../common/route_value';
 import { HttpUtil, type PostData } from '../../util/http_util';
@@ -282,6 +282,38 @@ export async function getGeneralRecord(query: Record<string, unknown>): Promise<
   return requireMap(await new HttpUtil().get(GENERAL_RECORD_PATH, query), GENERAL_RECORD_PATH);
 }
 
+/** An element's heading as the grading pages show it, each value as the server wrote it. */
+export type GeneralElementTexts = TextFields<'element' | 'score' | 'contents'>;
+
+export const generalElementTexts = (element: unknown): GeneralElementTexts =>
+  textsOf(element, ['element', 'score', 'contents']);
+
+/** A submitted grading as its read-only page shows it. */
+export interface GeneralRecordView
+  extends
+    TextFields<'appraisedPersonName' | 'generalAppraiseTableName' | 'totalScore'>,
+    TextFields<'advantage' | 'areasToBeImproved'> {
+  /** False for the empty map: no table is set. */
+  readonly hasTable: boolean;
+  readonly elements: readonly (GeneralElementTexts & TextFields<'scoring'>)[];
+}
+
+export function generalRecordViewOf(record: ServerMap): GeneralRecordView {
+  return {
+    ...textsOf(record, ['appraisedPersonName', 'generalAppraiseTableName', 'totalScore']),
+    ...valueTexts(record, ['advantage', 'areasToBeImproved']),
+    hasTable: Object.keys(record).length > 0,
+    elements: mapsOf(record.contentList).map((element) => ({
+      ...generalElementTexts(element),
+      ...textsOf(element, ['scoring']),
+    })),
+  };
+}
+
+export async function getGeneralRecordView(query: Record<string, unknown>): Promise<GeneralRecordView> {
+  return generalRecordViewOf(await getGeneralRecord(query));
+}
+
 /** The record itself is the body: its elements as `scoringList`, the status, the record's keys. */
 export function sendGeneralGrading(
   record: ServerMap,
@@ -302,6 +334,17 @@ export async function getWorkloadRecord(id: unknown): Promise<ServerMap> {
     workloadAppraisalScoreId: routeKey(id) ?? '',
   });
   return requireMap(reply, WORKLOAD_RECORD_PATH);
+}
+
+/** A submitted score as its read-only page shows it, the score as the server wrote it. */
+export type WorkloadRecordView = TextFields<'appraisedPersonName' | 'appraisedPersonMajorOrgName' | 'score'>;
+
+export async function getWorkloadRecordView(id: unknown): Promise<WorkloadRecordView> {
+  return textsOf(await getWorkloadRecord(id), [
+    'appraisedPersonName',
+    'appraisedPersonMajorOrgName',
+    'score',
+  ]);
 }
 
 /** Multipart, in this order: the score, the status, the record's own id. */
