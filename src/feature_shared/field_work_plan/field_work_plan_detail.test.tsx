@@ -6,7 +6,8 @@ import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { FieldWorkPlanDetail } from './field_work_plan_detail';
-import { period, realText, totalDays, totalPeople } from './field_work_plan_rows';
+import { fieldWorkPlanOf } from './field_work_plan_api';
+import { numberAndName, period, periodText, realText, totalDays, totalPeople } from './field_work_plan_rows';
 import { renderRoute } from '../../test_support/route_kit';
 import { pushUnchecked } from '../../test_support/unchecked_route';
 import { failWith } from '../../test_support/fault_kit';
@@ -63,6 +64,26 @@ describe('the plan totals', () => {
   ])('the period of %j', (plan, joiner, emptyCounts, text) =>
     expect(period(plan, 'measureStartDate', 'measureEndDate', joiner, emptyCounts)).toBe(text),
   );
+});
+
+describe('the typed plan keeps absent, null and empty apart', () => {
+  it.each<[string, Record<string, unknown>, string, string | null, string]>([
+    ['absent', {}, '', null, ''],
+    ['null', { projectName: null, fileInfoIdComma: null, measureStartDate: null }, '', '', ''],
+    ['empty', { projectName: '', fileInfoIdComma: '', measureStartDate: '' }, 'P1 ', '', '~2021-05-03'],
+    [
+      'set',
+      { projectName: '测绘', fileInfoIdComma: '7,8', measureStartDate: '2021-05-01' },
+      'P1 测绘',
+      '7,8',
+      '2021-05-01~2021-05-03',
+    ],
+  ])('%s', (_, values, project, files, time) => {
+    const plan = fieldWorkPlanOf({ projectNum: 'P1', measureEndDate: '2021-05-03', ...values });
+    expect(numberAndName(plan.projectNum, plan.projectName)).toBe(project);
+    expect(plan.fileInfoIdComma).toBe(files);
+    expect(periodText(plan.measureStartDate, plan.measureEndDate, '~', true)).toBe(time);
+  });
 });
 
 describe('the embedded plan', () => {

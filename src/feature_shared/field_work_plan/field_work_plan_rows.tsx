@@ -1,7 +1,9 @@
-import dayjs from 'dayjs';
 import { du } from '../../app/design_units';
-import { mapsOf, numberText, textOf } from '../../common/server_value';
+import { numberText } from '../../common/server_value';
 import { CellTextWidget } from '../../widget/cell_text_widget';
+import { planSectionsOf, presentText, type PlanSection } from './field_work_plan_api';
+
+export { totalDays, totalPeople } from './field_work_plan_api';
 
 // What both views of a field-work plan show alike: the read-only row, the captions, the work
 // sections and the total of people.
@@ -29,14 +31,23 @@ export function Caption({ text }: { text: string }) {
   );
 }
 
-/** "number name", or empty when the name is absent. */
-export function numberAndName(plan: Plan, numberKey: string, nameKey: string): string {
-  return plan[nameKey] === undefined || plan[nameKey] === null
-    ? ''
-    : `${numberText(plan, numberKey)} ${numberText(plan, nameKey)}`;
+/** "number name", or empty when the name is absent or null. */
+export function numberAndName(number: string, name: string | undefined): string {
+  return name === undefined ? '' : `${number} ${name}`;
 }
 
-/** A period: empty without a start, else start, joiner and end. */
+/** A period: empty without a start (absent or null), else start, joiner and end. */
+export function periodText(
+  start: string | undefined,
+  end: string,
+  joiner: string,
+  emptyStartCounts: boolean,
+): string {
+  if (start === undefined || (!emptyStartCounts && start === '')) return '';
+  return `${start}${joiner}${end}`;
+}
+
+/** The period of a plan's map, for the views that read the map. */
 export function period(
   plan: Plan,
   startKey: string,
@@ -44,37 +55,7 @@ export function period(
   joiner: string,
   emptyStartCounts: boolean,
 ) {
-  const start = plan[startKey];
-  if (start === undefined || start === null || (!emptyStartCounts && start === '')) return '';
-  return `${textOf(start)}${joiner}${numberText(plan, endKey)}`;
-}
-
-function wholeNumber(plan: Plan, key: string): number {
-  const n = Number.parseInt(numberText(plan, key) || '0', 10);
-  return Number.isNaN(n) ? 0 : n;
-}
-
-/** Measurement and investigation staff together. */
-export function totalPeople(plan: Plan): number {
-  return wholeNumber(plan, 'measureNum') + wholeNumber(plan, 'investigateNum');
-}
-
-/** Days of the two periods, each counted end minus start in whole seconds plus one day; a pair missing a date adds none. */
-export function totalDays(plan: Plan): number {
-  let total = 0;
-  for (const [startKey, endKey] of [
-    ['measureStartDate', 'measureEndDate'],
-    ['investigateStartDate', 'investigateEndDate'],
-  ] as const) {
-    if (plan[startKey] === undefined || plan[startKey] === null) continue;
-    if (plan[endKey] === undefined || plan[endKey] === null) continue;
-    const start = dayjs(textOf(plan[startKey]));
-    const end = dayjs(textOf(plan[endKey]));
-    if (!start.isValid() || !end.isValid()) continue;
-    const seconds = Math.trunc(end.diff(start) / 1000);
-    total += seconds / 3600 / 24 + 1;
-  }
-  return total;
+  return periodText(presentText(plan[startKey]), numberText(plan, endKey), joiner, emptyStartCounts);
 }
 
 /** A real number's shortest text, whole numbers with one decimal (3 → "3.0"). */
@@ -83,22 +64,27 @@ export function realText(x: number): string {
 }
 
 /** The work sections: a caption each, then four rows per sub-item. */
-export function WorkSections({ plan }: { plan: Plan }) {
+export function PlanSections({ sections }: { sections: readonly PlanSection[] }) {
   return (
     <>
-      {mapsOf(plan.measureInvestigateItemList).map((section, s) => (
+      {sections.map((section, s) => (
         <div key={s}>
-          <Caption text={textOf(section.measureInvestigateItemName)} />
-          {mapsOf(section.fieldWorkPlanItemList).map((sub, i) => (
+          <Caption text={section.name} />
+          {section.items.map((item, i) => (
             <div key={i}>
-              <DetailRow label="分项名称" value={textOf(sub.itemName)} />
-              <DetailRow label="说明" value={textOf(sub.illustration)} />
-              <DetailRow label="时间安排" value={`${textOf(sub.startDate)} ~ ${textOf(sub.endDate)}`} />
-              <DetailRow label="人员安排" value={textOf(sub.accountIdCommaName)} />
+              <DetailRow label="分项名称" value={item.itemName} />
+              <DetailRow label="说明" value={item.illustration} />
+              <DetailRow label="时间安排" value={`${item.startDate} ~ ${item.endDate}`} />
+              <DetailRow label="人员安排" value={item.accountIdCommaName} />
             </div>
           ))}
         </div>
       ))}
     </>
   );
+}
+
+/** The work sections of a plan's map, for the views that read the map. */
+export function WorkSections({ plan }: { plan: Plan }) {
+  return <PlanSections sections={planSectionsOf(plan)} />;
 }

@@ -1,9 +1,11 @@
 import { ReplyError } from '../../common/reply_error';
+import { textsOf, type TextFields } from '../../common/record_reader';
+import { routeMap } from '../../common/route_value';
 import { mapsOf } from '../../common/server_value';
 import { getAccount } from '../../provider/account_store';
 import { HttpUtil } from '../../util/http_util';
 import type { Paper } from './exam_paper';
-import { dateTimeMs, type ExamRecord } from './exam_record';
+import { dateTimeMs, examStatusOf, examWindow, type ExamRecord, type ExamStatusLook } from './exam_record';
 
 // The examination's server calls and the readers of their replies.
 
@@ -21,6 +23,27 @@ export function getExamPage(current: number): Promise<unknown> {
     current,
     size: PAGE_SIZE,
   });
+}
+
+const EXAM_TEXTS = ['examName', 'examTypeText', 'startTime', 'endTime', 'totalScore', 'statusText'] as const;
+
+/** An examination's values as the list and the detail show them, as the server wrote them. */
+export type ExamTexts = TextFields<(typeof EXAM_TEXTS)[number]>;
+
+export const examTextsOf = (record: ExamRecord): ExamTexts => textsOf(record, EXAM_TEXTS);
+
+/** A row of the examination list. */
+export interface ExamListRow extends ExamTexts {
+  readonly status: ExamStatusLook;
+  /** The start date and time and the end's hour and minute. */
+  readonly window: string;
+  /** The row as it came: the page it opens is handed it unchanged. */
+  readonly record: ExamRecord;
+}
+
+export function examListRowOf(row: unknown): ExamListRow {
+  const record = routeMap(row) ?? {};
+  return { ...examTextsOf(record), status: examStatusOf(record), window: examWindow(record), record };
 }
 
 const paperKeys = (record: ExamRecord) => ({

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { routeMap } from '../../common/route_value';
-import { numberText } from '../../common/server_value';
 import type { PageProps } from '../../navigator/route_contract';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
+import { examTextsOf } from './online_examination_api';
 import './online_examination.css';
 
 const CELLS = [
@@ -19,7 +19,7 @@ const CELLS = [
 
 /** Route "onlineExaminationDetail": an examination that is not running, in six read-only cells. */
 export function OnlineExaminationDetail({ arguments: value }: PageProps<'onlineExaminationDetail'>) {
-  const [record] = useState(() => routeMap(value) ?? {});
+  const [exam] = useState(() => examTextsOf(routeMap(value) ?? {}));
   return (
     <div className="exam-page">
       <OrvAppBar.appBar title="我的考试" />
@@ -28,7 +28,7 @@ export function OnlineExaminationDetail({ arguments: value }: PageProps<'onlineE
           <CellTextWidget
             key={key}
             label={label}
-            value={numberText(record, key)}
+            value={exam[key]}
             isShowNext={false}
             isShowStar={false}
             isShowPlaceholder={false}

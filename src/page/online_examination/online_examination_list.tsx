@@ -1,18 +1,17 @@
 import { PagedListView, SCROLL_LIST_LOOK } from '../../base/paged_list_view';
 import { totalPagesOf, usePagedList } from '../../base/use_paged_list';
 import { listEventBus } from '../../common/events';
-import { numberText } from '../../common/server_value';
+import { readRows } from '../../common/record_reader';
 import { useNavigator } from '../../navigator/navigator_context';
 import { argbColor, DoubleLineList } from '../../widget/list_rows';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { examStatusOf, examWindow, type ExamRecord } from './exam_record';
-import { getExamPage } from './online_examination_api';
+import { examListRowOf, getExamPage } from './online_examination_api';
 import './online_examination.css';
 
 /** Route "onlineExaminationList": "我的考试", the user's examinations with their state. */
 export function OnlineExaminationList() {
   const navigator = useNavigator();
-  const list = usePagedList(totalPagesOf<ExamRecord>(getExamPage));
+  const list = usePagedList(readRows(totalPagesOf(getExamPage), examListRowOf));
   // Every return from a page the list opened reloads every list from page 1.
   const init = () => listEventBus.fire('MyEvent');
   return (
@@ -22,16 +21,16 @@ export function OnlineExaminationList() {
         <PagedListView
           list={list}
           look={SCROLL_LIST_LOOK}
-          renderRow={(record) => {
-            const status = examStatusOf(record);
+          renderRow={(row) => {
+            const { status } = row;
             const open = () => {
-              if (status.opens) void navigator.pushNamed(status.opens, record).then(init);
+              if (status.opens) void navigator.pushNamed(status.opens, row.record).then(init);
             };
             return (
               <div data-testid="exam-row">
                 <DoubleLineList
-                  title={numberText(record, 'examName')}
-                  subtitle={examWindow(record)}
+                  title={row.examName}
+                  subtitle={row.window}
                   wrapSubtitle
                   statusText={status.text}
                   statusColor={argbColor(status.color)}

@@ -119,11 +119,11 @@ describe('the lists by their value types', () => {
     ['another status', '{"grade":"9.0","submitStatus":2}', undefined, false],
   ])('KPI: %s', (_, json, text, eligible) => {
     const row = decoded(json);
-    const status = KPI_LIST.status(row);
+    const status = KPI_LIST.read(row).status;
     expect(
       status === undefined ? undefined : { none: '未打分', saved: '未提交', submitted: '已提交' }[status],
     ).toBe(text);
-    expect(KPI_LIST.eligible(row)).toBe(eligible);
+    expect(KPI_LIST.read(row).eligible).toBe(eligible);
   });
 
   it.each<[string, string, string, boolean]>([
@@ -133,8 +133,8 @@ describe('the lists by their value types', () => {
     ['none', '{"submitStatus":null}', 'none', false],
   ])('comprehensive quality: %s', (_, json, status, eligible) => {
     const row = decoded(json);
-    expect(GENERAL_LIST.status(row)).toBe(status);
-    expect(GENERAL_LIST.eligible(row)).toBe(eligible);
+    expect(GENERAL_LIST.read(row).status).toBe(status);
+    expect(GENERAL_LIST.read(row).eligible).toBe(eligible);
   });
 
   it.each<[string, string, string, boolean]>([
@@ -144,17 +144,17 @@ describe('the lists by their value types', () => {
     ['none', '{"submitStatus":null}', 'none', false],
   ])('workload: %s', (_, json, status, eligible) => {
     const row = decoded(json);
-    expect(WORKLOAD_LIST.status(row)).toBe(status);
-    expect(WORKLOAD_LIST.eligible(row)).toBe(eligible);
+    expect(WORKLOAD_LIST.read(row).status).toBe(status);
+    expect(WORKLOAD_LIST.read(row).eligible).toBe(eligible);
   });
 
   it('shows the score each list reads, as the server wrote it', () => {
-    expect(KPI_LIST.score(decoded('{"grade":"8.0"}'))).toBe('8.0');
-    expect(KPI_LIST.score(decoded('{"submitStatus":0}'))).toBeUndefined();
-    expect(GENERAL_LIST.score(decoded('{"totalScore":""}'))).toBeUndefined();
-    expect(GENERAL_LIST.score(decoded('{"totalScore":"85.0"}'))).toBe('85.0');
-    expect(WORKLOAD_LIST.score(decoded('{"score":85.0}'))).toBe('85.0');
-    expect(WORKLOAD_LIST.score(decoded('{"score":null}'))).toBeUndefined();
+    expect(KPI_LIST.read(decoded('{"grade":"8.0"}')).score).toBe('8.0');
+    expect(KPI_LIST.read(decoded('{"submitStatus":0}')).score).toBeUndefined();
+    expect(GENERAL_LIST.read(decoded('{"totalScore":""}')).score).toBeUndefined();
+    expect(GENERAL_LIST.read(decoded('{"totalScore":"85.0"}')).score).toBe('85.0');
+    expect(WORKLOAD_LIST.read(decoded('{"score":85.0}')).score).toBe('85.0');
+    expect(WORKLOAD_LIST.read(decoded('{"score":null}')).score).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
-import { asList, mapsOf, numberText, requireMap, type ServerMap } from '../../common/server_value';
+import { textsOf, valueTexts, type TextFields } from '../../common/record_reader';
+import { asList, asMap, mapsOf, numberText, requireMap, type ServerMap } from '../../common/server_value';
 import { mapOnly, routeKey } from '../../common/route_value';
 import { HttpUtil, type PostData } from '../../util/http_util';
 import type { ServerKey } from '../../util/route_names';
@@ -102,13 +103,113 @@ export const getWorkloadPage = (periodId: ServerKey, status: AppraisalListStatus
     size: PAGE_SIZE,
   });
 
+/** Where a row stands in its grading; undefined: no status text. */
+export type RowStatus = 'none' | 'saved' | 'submitted' | undefined;
+
+/** What the three batch lists show of a row and how it may be selected. */
+export interface AppraiserRow {
+  readonly appraisedPersonName: string;
+  readonly appraisedPersonMajorOrgName: string;
+  readonly status: RowStatus;
+  /** The score of the second line, as the server wrote it; undefined: none. */
+  readonly score: string | undefined;
+  /** The row may be ticked for the batch. */
+  readonly eligible: boolean;
+  /** The key the selection holds the row by; undefined: the row cannot be selected. */
+  readonly key: string | undefined;
+}
+
+const ROW_TEXTS = ['appraisedPersonName', 'appraisedPersonMajorOrgName'] as const;
+
+const textIs = (row: ServerMap, key: string, text: string) => numberText(row, key) === text;
+
+/** A row of the KPI list. */
+export interface KpiListRow extends AppraiserRow {
+  /** As it came: the sheet is opened with it. */
+  readonly appraisedPerson: unknown;
+  /** As it came, or 0 for a row not graded yet: the sheet is opened with it. */
+  readonly sheetSubmitStatus: unknown;
+  /** What the batch sends of the row, each value as its text. */
+  readonly message: TextFields<'appraisedPerson' | 'performanceAppraisalId' | 'appraiser'>;
+}
+
+export function kpiListRowOf(value: unknown): KpiListRow {
+  const row = asMap(value) ?? {};
+  const graded = Object.hasOwn(row, 'grade');
+  const statusOf = (): RowStatus => {
+    if (!graded) return 'none';
+    if (textIs(row, 'submitStatus', '0')) return 'saved';
+    if (textIs(row, 'submitStatus', '1')) return 'submitted';
+    return undefined;
+  };
+  return {
+    ...textsOf(row, ROW_TEXTS),
+    status: statusOf(),
+    score: row.grade === null || row.grade === undefined ? undefined : numberText(row, 'grade'),
+    eligible: textIs(row, 'submitStatus', '0') && graded && row.grade !== '',
+    // Each ticked row stands for itself; the person is unique in the list.
+    key: numberText(row, 'appraisedPerson'),
+    appraisedPerson: row.appraisedPerson,
+    sheetSubmitStatus: graded ? row.submitStatus : 0,
+    message: textsOf(row, ['appraisedPerson', 'performanceAppraisalId', 'appraiser']),
+  };
+}
+
+/** A row of the comprehensive-quality list; its status is the text "0" or "1". */
+export interface GeneralListRow extends AppraiserRow {
+  /** As they came: the grading pages are opened with them. */
+  readonly appraisedPerson: unknown;
+  readonly generalApPerRecordId: unknown;
+  readonly generalAppraiseTableId: unknown;
+}
+
+export function generalListRowOf(value: unknown): GeneralListRow {
+  const row = asMap(value) ?? {};
+  const total = numberText(row, 'totalScore');
+  return {
+    ...textsOf(row, ROW_TEXTS),
+    status: row.submitStatus === '0' ? 'saved' : row.submitStatus === '1' ? 'submitted' : 'none',
+    score: total === '' ? undefined : total,
+    eligible: row.submitStatus === '0',
+    key: row.generalApPerRecordId === undefined ? undefined : numberText(row, 'generalApPerRecordId'),
+    appraisedPerson: row.appraisedPerson,
+    generalApPerRecordId: row.generalApPerRecordId,
+    generalAppraiseTableId: row.generalAppraiseTableId,
+  };
+}
+
+/** A row of the workload list. */
+export interface WorkloadListRow extends AppraiserRow {
+  /** As it came: the score pages are opened with it. */
+  readonly workloadAppraisalScoreId: unknown;
+  /** The status is the number 1: the row opens its read-only details. */
+  readonly opensDetails: boolean;
+}
+
+export function workloadListRowOf(value: unknown): WorkloadListRow {
+  const row = asMap(value) ?? {};
+  return {
+    ...textsOf(row, ROW_TEXTS),
+    status: textIs(row, 'submitStatus', '0')
+      ? 'saved'
+      : textIs(row, 'submitStatus', '1')
+        ? 'submitted'
+        : 'none',
+    score: row.score === null || row.score === undefined ? undefined : numberText(row, 'score'),
+    eligible: row.submitStatus === 0,
+    key: row.workloadAppraisalScoreId === undefined ? undefined : numberText(row, 'workloadAppraisalScoreId'),
+    workloadAppraisalScoreId: row.workloadAppraisalScoreId,
+    opensDetails: row.submitStatus === 1,
+  };
+}
+
 /** The KPI batch: one message per selected row, in selection order, each value as text. */
-export function submitKpiBatch(rows: readonly ServerMap[]): Promise<unknown> {
+export function submitKpiBatch(rows: readonly KpiListRow[]): Promise<unknown> {
   return new HttpUtil().post(KPI_BATCH_PATH, {
-    messageList: rows.map((row) => ({
-      appraisedPerson: numberText(row, 'appraisedPerson'),
-      performanceAppraisalId: numberText(row, 'performanceAppraisalId'),
-      appraiser: numberText(row, 'appraiser'),
+    messageList: rows.map(({ message }) => ({
+      appraisedPerson: message.appraisedPerson,
+      performanceAppraisalId: message.performanceAppraisalId,
+      appraiser: message.appraiser,
     })),
     submitStatus: 1,
   });
@@ -181,6 +282,38 @@ export async function getGeneralRecord(query: Record<string, unknown>): Promise<
   return requireMap(await new HttpUtil().get(GENERAL_RECORD_PATH, query), GENERAL_RECORD_PATH);
 }
 
+/** An element's heading as the grading pages show it, each value as the server wrote it. */
+export type GeneralElementTexts = TextFields<'element' | 'score' | 'contents'>;
+
+export const generalElementTexts = (element: unknown): GeneralElementTexts =>
+  textsOf(element, ['element', 'score', 'contents']);
+
+/** A submitted grading as its read-only page shows it. */
+export interface GeneralRecordView
+  extends
+    TextFields<'appraisedPersonName' | 'generalAppraiseTableName' | 'totalScore'>,
+    TextFields<'advantage' | 'areasToBeImproved'> {
+  /** False for the empty map: no table is set. */
+  readonly hasTable: boolean;
+  readonly elements: readonly (GeneralElementTexts & TextFields<'scoring'>)[];
+}
+
+export function generalRecordViewOf(record: ServerMap): GeneralRecordView {
+  return {
+    ...textsOf(record, ['appraisedPersonName', 'generalAppraiseTableName', 'totalScore']),
+    ...valueTexts(record, ['advantage', 'areasToBeImproved']),
+    hasTable: Object.keys(record).length > 0,
+    elements: mapsOf(record.contentList).map((element) => ({
+      ...generalElementTexts(element),
+      ...textsOf(element, ['scoring']),
+    })),
+  };
+}
+
+export async function getGeneralRecordView(query: Record<string, unknown>): Promise<GeneralRecordView> {
+  return generalRecordViewOf(await getGeneralRecord(query));
+}
+
 /** The record itself is the body: its elements as `scoringList`, the status, the record's keys. */
 export function sendGeneralGrading(
   record: ServerMap,
@@ -201,6 +334,17 @@ export async function getWorkloadRecord(id: unknown): Promise<ServerMap> {
     workloadAppraisalScoreId: routeKey(id) ?? '',
   });
   return requireMap(reply, WORKLOAD_RECORD_PATH);
+}
+
+/** A submitted score as its read-only page shows it, the score as the server wrote it. */
+export type WorkloadRecordView = TextFields<'appraisedPersonName' | 'appraisedPersonMajorOrgName' | 'score'>;
+
+export async function getWorkloadRecordView(id: unknown): Promise<WorkloadRecordView> {
+  return textsOf(await getWorkloadRecord(id), [
+    'appraisedPersonName',
+    'appraisedPersonMajorOrgName',
+    'score',
+  ]);
 }
 
 /** Multipart, in this order: the score, the status, the record's own id. */

@@ -4,7 +4,7 @@ import { PagedListView, PULL_UP_LIST_LOOK, type ListLook } from '../../base/page
 import { endsAtTotal } from '../../base/end_rules';
 import { readPullUpPage, usePagedList } from '../../base/use_paged_list';
 import { showToast } from '../../common/common';
-import { numberText, type ServerMap } from '../../common/server_value';
+import { pageOf } from '../../common/record_reader';
 import { PROMPT_ALWAYS, useSubmit, type SubmitMessages } from '../../common/submit_flow';
 import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
@@ -18,18 +18,23 @@ import { showPromptDialog } from '../../widget/prompt_dialog';
 import { SubmitButton } from '../../widget/submit_button';
 import {
   APPRAISAL_LIST_STATUS,
+  generalListRowOf,
   getGeneralPage,
   getKpiPage,
   getWorkloadPage,
+  kpiListRowOf,
   submitGeneralBatch,
   submitKpiBatch,
   submitWorkloadBatch,
+  workloadListRowOf,
   type AppraisalListStatus,
+  type AppraiserRow,
+  type GeneralListRow,
+  type KpiListRow,
+  type RowStatus,
+  type WorkloadListRow,
 } from './appraisal_grading_api';
 import './performance_appraisal.css';
-
-/** Where a row stands in its grading; undefined: no status text. */
-export type RowStatus = 'none' | 'saved' | 'submitted' | undefined;
 
 export const STATUS_LOOK: Record<Exclude<RowStatus, undefined>, readonly [text: string, colour: string]> = {
   none: ['未打分', '#F4A736'],
@@ -37,67 +42,45 @@ export const STATUS_LOOK: Record<Exclude<RowStatus, undefined>, readonly [text: 
   submitted: ['已提交', '#09B5B5'],
 };
 
-const textIs = (row: ServerMap, key: string, text: string) => numberText(row, key) === text;
-
 /** What one batch list does differently from the other two. */
-export interface BatchListKind {
+export interface BatchListKind<R extends AppraiserRow> {
   title: string;
   load: (periodId: ServerKey, status: AppraisalListStatus, page: number) => Promise<unknown>;
+  /** Reads one row of the list's reply. */
+  read: (row: unknown) => R;
   /** The badge reads "0" before the first reply. */
   badgeAtStart: boolean;
-  status: (row: ServerMap) => RowStatus;
-  /** The score shown on the second line; undefined: none. */
-  score: (row: ServerMap) => string | undefined;
-  eligible: (row: ServerMap) => boolean;
-  /** The key the selection holds the row by; undefined: the row cannot be selected. */
-  key: (row: ServerMap) => string | undefined;
   /** Sends the selected rows, in selection order. */
-  submit: (rows: readonly ServerMap[], keys: readonly string[]) => Promise<unknown>;
+  submit: (rows: readonly R[], keys: readonly string[]) => Promise<unknown>;
   messages: SubmitMessages;
   /** Opens the row's page; resolves true when the list reloads on return. */
-  open: (navigator: AppNavigator, row: ServerMap, periodId: ServerKey) => Promise<boolean>;
+  open: (navigator: AppNavigator, row: R, periodId: ServerKey) => Promise<boolean>;
 }
 
 const BATCH_CODE_DONE: SubmitMessages = { ...PROMPT_ALWAYS, successCode: 'HRM_SUCCESS_UPDATE_0001' };
 
-export const KPI_LIST: BatchListKind = {
+export const KPI_LIST: BatchListKind<KpiListRow> = {
   title: 'KPI考核',
   load: getKpiPage,
+  read: kpiListRowOf,
   badgeAtStart: false,
-  status: (row) => {
-    if (!Object.hasOwn(row, 'grade')) return 'none';
-    if (textIs(row, 'submitStatus', '0')) return 'saved';
-    if (textIs(row, 'submitStatus', '1')) return 'submitted';
-    return undefined;
-  },
-  score: (row) => (row.grade === null || row.grade === undefined ? undefined : numberText(row, 'grade')),
-  eligible: (row) => textIs(row, 'submitStatus', '0') && Object.hasOwn(row, 'grade') && row.grade !== '',
-  // Each ticked row stands for itself; the person is unique in the list.
-  key: (row) => numberText(row, 'appraisedPerson'),
   submit: (rows) => submitKpiBatch(rows),
   messages: BATCH_CODE_DONE,
   open: async (navigator, row, periodId) => {
     await navigator.pushNamed('KpiAssessmentDetail', {
       performanceAppraisalId: periodId,
       appraisedPerson: row.appraisedPerson,
-      submitStatus: Object.hasOwn(row, 'grade') ? row.submitStatus : 0,
+      submitStatus: row.sheetSubmitStatus,
     });
     return true;
   },
 };
 
-export const GENERAL_LIST: BatchListKind = {
+export const GENERAL_LIST: BatchListKind<GeneralListRow> = {
   title: '综合素质考核',
   load: getGeneralPage,
+  read: generalListRowOf,
   badgeAtStart: true,
-  status: (row) => (row.submitStatus === '0' ? 'saved' : row.submitStatus === '1' ? 'submitted' : 'none'),
-  score: (row) => {
-    const total = numberText(row, 'totalScore');
-    return total === '' ? undefined : total;
-  },
-  eligible: (row) => row.submitStatus === '0',
-  key: (row) =>
-    row.generalApPerRecordId === undefined ? undefined : numberText(row, 'generalApPerRecordId'),
   submit: (_rows, keys) => submitGeneralBatch(keys),
   messages: BATCH_CODE_DONE,
   open: async (navigator, row, periodId) => {
@@ -107,7 +90,7 @@ export const GENERAL_LIST: BatchListKind = {
       generalApPerRecordId: row.generalApPerRecordId,
       generalAppraiseTableId: row.generalAppraiseTableId,
     };
-    if (row.submitStatus === '1') {
+    if (row.status === 'submitted') {
       await navigator.pushNamed('generalAppraiseDetailsPage', value);
       return false;
     }
@@ -116,20 +99,15 @@ export const GENERAL_LIST: BatchListKind = {
   },
 };
 
-export const WORKLOAD_LIST: BatchListKind = {
+export const WORKLOAD_LIST: BatchListKind<WorkloadListRow> = {
   title: '工作量考核',
   load: getWorkloadPage,
+  read: workloadListRowOf,
   badgeAtStart: true,
-  status: (row) =>
-    textIs(row, 'submitStatus', '0') ? 'saved' : textIs(row, 'submitStatus', '1') ? 'submitted' : 'none',
-  score: (row) => (row.score === null || row.score === undefined ? undefined : numberText(row, 'score')),
-  eligible: (row) => row.submitStatus === 0,
-  key: (row) =>
-    row.workloadAppraisalScoreId === undefined ? undefined : numberText(row, 'workloadAppraisalScoreId'),
   submit: (_rows, keys) => submitWorkloadBatch(keys),
   messages: PROMPT_ALWAYS,
   open: async (navigator, row) => {
-    if (row.submitStatus === 1) {
+    if (row.opensDetails) {
       await navigator.pushNamed('workloadAppraiseDetailsPage', row.workloadAppraisalScoreId);
       return false;
     }
@@ -145,7 +123,7 @@ const LIST_LOOK: ListLook = {
 };
 
 /** The selected rows by key, in the order they were added. */
-type Selection = ReadonlyArray<readonly [key: string, row: ServerMap]>;
+type Selection<R> = ReadonlyArray<readonly [key: string, row: R]>;
 
 /** The period id as handed; null or absent when no period of that kind is open. */
 const periodOf = (value: unknown): ServerKey | undefined =>
@@ -168,26 +146,38 @@ function NoPeriod({ title }: { title: string }) {
 }
 
 /** One of the appraiser's three batch lists, by its kind. */
-export function AppraiserBatchList({ kind, value }: { kind: BatchListKind; value: unknown }) {
+export function AppraiserBatchList<R extends AppraiserRow>({
+  kind,
+  value,
+}: {
+  kind: BatchListKind<R>;
+  value: unknown;
+}) {
   const [periodId] = useState(() => periodOf(value));
   if (periodId === undefined) return <NoPeriod title={kind.title} />;
   return <BatchList kind={kind} periodId={periodId} />;
 }
 
-function BatchList({ kind, periodId }: { kind: BatchListKind; periodId: ServerKey }) {
+function BatchList<R extends AppraiserRow>({
+  kind,
+  periodId,
+}: {
+  kind: BatchListKind<R>;
+  periodId: ServerKey;
+}) {
   const navigator = useNavigator();
   const [status, setStatus] = useState<AppraisalListStatus>(null);
   const [total, setTotal] = useState<string | undefined>(kind.badgeAtStart ? '0' : undefined);
   const [selecting, setSelecting] = useState(false);
-  const [selection, setSelection] = useState<Selection>([]);
+  const [selection, setSelection] = useState<Selection<R>>([]);
   const { busy, submit } = useSubmit();
   const current = useRef(status);
   current.current = status;
 
-  const list = usePagedList<ServerMap>({
+  const list = usePagedList<R>({
     load: async (page) => {
       const asked = status;
-      const read = readPullUpPage<ServerMap>(await kind.load(periodId, asked, page));
+      const read = pageOf(readPullUpPage(await kind.load(periodId, asked, page)), kind.read);
       // A reply for a tab no longer shown is dropped by the list; its total too.
       if (current.current === asked) setTotal(String(read.total ?? ''));
       return read;
@@ -210,10 +200,9 @@ function BatchList({ kind, periodId }: { kind: BatchListKind; periodId: ServerKe
   const offered = list.phase === 'rows' && list.rows.length > 0 && (status === null || status === 0);
 
   const checkAll = () => {
-    const all: [string, ServerMap][] = [];
+    const all: [string, R][] = [];
     for (const row of list.rows) {
-      const key = kind.key(row);
-      if (kind.eligible(row) && key !== undefined) all.push([key, row]);
+      if (row.eligible && row.key !== undefined) all.push([row.key, row]);
     }
     setSelection(all);
     setSelecting(true);
@@ -241,11 +230,9 @@ function BatchList({ kind, periodId }: { kind: BatchListKind; periodId: ServerKe
     });
   };
 
-  const renderRow = (row: ServerMap) => {
-    const key = kind.key(row);
-    const eligible = kind.eligible(row) && key !== undefined;
-    const rowStatus = kind.status(row);
-    const score = kind.score(row);
+  const renderRow = (row: R) => {
+    const { key, status: rowStatus, score } = row;
+    const eligible = row.eligible && key !== undefined;
     const open = () => {
       void kind.open(navigator, row, periodId).then((reload) => {
         if (reload) init();
@@ -272,10 +259,10 @@ function BatchList({ kind, periodId }: { kind: BatchListKind; periodId: ServerKe
         ) : null}
         <div className="appraiser-row-lines">
           <div className="appraiser-row-name" style={{ fontSize: du(30) }}>
-            {numberText(row, 'appraisedPersonName')}
+            {row.appraisedPersonName}
           </div>
           <div className="appraiser-row-sub" style={{ fontSize: du(26), marginTop: du(12) }}>
-            <span className="appraiser-row-org">{numberText(row, 'appraisedPersonMajorOrgName')}</span>
+            <span className="appraiser-row-org">{row.appraisedPersonMajorOrgName}</span>
             {score !== undefined ? (
               <>
                 <img

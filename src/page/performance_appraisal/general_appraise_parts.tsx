@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { du } from '../../app/design_units';
-import { numberText, type ServerMap } from '../../common/server_value';
 import { assetUrl } from '../../widget/image_network';
+import type { GeneralElementTexts } from './appraisal_grading_api';
 import { ItemEnd, NoSheet } from './kpi_sheet_parts';
 import { GradeLine } from './grading_parts';
 import './performance_appraisal.css';
@@ -14,7 +14,7 @@ export function GeneralElementBlock({
   star = true,
   children,
 }: {
-  element: ServerMap;
+  element: GeneralElementTexts;
   star?: boolean;
   children: ReactNode;
 }) {
@@ -33,12 +33,12 @@ export function GeneralElementBlock({
           alt=""
           style={{ width: du(36), height: du(36), marginRight: du(12) }}
         />
-        {`考核要素: ${numberText(element, 'element')} (${numberText(element, 'score')})`}
+        {`考核要素: ${element.element} (${element.score})`}
       </div>
       <div
         style={{ padding: `${du(8)} ${du(30)}`, fontSize: du(28), color: '#666666', wordBreak: 'break-all' }}
       >
-        {`考核内容:  ${numberText(element, 'contents')}`}
+        {`考核内容:  ${element.contents}`}
       </div>
       <GradeLine star={star} label="得分: ">
         {children}

@@ -20,6 +20,7 @@ import { SubmitButton } from '../../widget/submit_button';
 import {
   exactSum,
   GENERAL_RECORD_KEYS,
+  generalElementTexts,
   getGeneralRecord,
   scoreText,
   sendGeneralGrading,
@@ -94,7 +95,7 @@ export function GeneralAppraiseScorePage({ arguments: value }: PageProps<'genera
         <ReadOnlyRow label="被考核人员" value={numberText(record, 'appraisedPersonName')} />
         <ReadOnlyRow label="考核使用表" value={numberText(record, 'generalAppraiseTableName')} />
         {elements.map((element, i) => (
-          <GeneralElementBlock key={i} element={element}>
+          <GeneralElementBlock key={i} element={generalElementTexts(element)}>
             <GradeInput
               value={numberText(element, 'scoring')}
               label="得分"
