@@ -260,19 +260,105 @@ async function viewRecord(path: string, query: Record<string, string>): Promise<
   return map;
 }
 
-export const getTodoHandover = (createdBy: string) => handoverList(TODO_HANDOVER_PATH, createdBy);
-export const getSupplyHandover = (createdBy: string) => handoverList(SUPPLY_HANDOVER_PATH, createdBy);
-export const getBorrowHandover = (createdBy: string) => viewRecord(BORROW_HANDOVER_PATH, { createdBy });
-export const getRegistrationSeal = (registrationSealApplyId: string) =>
-  viewRecord(REGISTRATION_SEAL_PATH, { registrationSealApplyId });
+// The hand-over views show every value as the server wrote it, absent as "".
+
+const TODO_HANDOVER_TEXTS = [
+  'toDoProjectId',
+  'toDoProjectNum',
+  'toDoName',
+  'completionStatus',
+  'toDoFocus',
+  'technicalHandoverAccountIdName',
+  'technicalHandoverAccountIdOrgName',
+  'technicalSignStatusText',
+  'technicalHandoverSignTime',
+  'operationalHandoverAccountIdName',
+  'operationalHandoverAccountIdOrgName',
+  'operationalSignStatusText',
+  'operationalHandoverSignTime',
+] as const;
+export type TodoHandover = TextFields<(typeof TODO_HANDOVER_TEXTS)[number]>;
+export const todoHandoverOf = (item: unknown): TodoHandover => textsOf(item, TODO_HANDOVER_TEXTS);
+
+const SUPPLY_HANDOVER_TEXTS = [
+  'supply',
+  'supplyNum',
+  'unitText',
+  'handoverAccountIdName',
+  'handoverAccountIdMajorOrgNameOriginal',
+  'signStatusText',
+  'handoverSignTime',
+] as const;
+export type SupplyHandover = TextFields<(typeof SUPPLY_HANDOVER_TEXTS)[number]>;
+export const supplyHandoverOf = (item: unknown): SupplyHandover => textsOf(item, SUPPLY_HANDOVER_TEXTS);
+
+const BORROW_HANDOVER_TEXTS = [
+  'borrowAmount',
+  'reimburseTotalAmount',
+  'outstandingAmount',
+  'agentName',
+  'signerName',
+  'signStatusText',
+  'handoverSignTime',
+] as const;
+export type BorrowHandover = TextFields<(typeof BORROW_HANDOVER_TEXTS)[number]>;
+export const borrowHandoverOf = (record: unknown): BorrowHandover => textsOf(record, BORROW_HANDOVER_TEXTS);
+
+const REGISTRATION_SEAL_TEXTS = ['sealFileName', 'sealFileContent', 'sealFileCount'] as const;
+export type RegistrationSealView = TextFields<(typeof REGISTRATION_SEAL_TEXTS)[number]>;
+export const registrationSealOf = (record: unknown): RegistrationSealView =>
+  textsOf(record, REGISTRATION_SEAL_TEXTS);
+
+const FEEDBACK_TEXTS = [
+  'resignationReasonText',
+  'resignationReasonOther',
+  'resignationFactor',
+  'preventionMeasure',
+  'workSituation',
+  'improveContent',
+  'corporateCulture',
+  'developSituation',
+  'likeAspect',
+  'unlikeAspect',
+  'communicateSituationText',
+  'communicateReason',
+  'communicatePerformance',
+  'trainingEffect',
+  'salary',
+  'entryReason',
+  'newTeam',
+  'lackContent',
+  'finalSuggestion',
+] as const;
+/** The exit questionnaire's answers. */
+export interface ResignationFeedback extends TextFields<(typeof FEEDBACK_TEXTS)[number]> {
+  /** Whether another reason was given (an empty one too). */
+  readonly hasOtherReason: boolean;
+}
+export function resignationFeedbackOf(record: unknown): ResignationFeedback {
+  const map = asMap(record) ?? {};
+  return {
+    ...textsOf(map, FEEDBACK_TEXTS),
+    hasOtherReason: map.resignationReasonOther !== null && map.resignationReasonOther !== undefined,
+  };
+}
+
+export const getTodoHandover = async (createdBy: string) =>
+  (await handoverList(TODO_HANDOVER_PATH, createdBy)).map(todoHandoverOf);
+export const getSupplyHandover = async (createdBy: string) =>
+  (await handoverList(SUPPLY_HANDOVER_PATH, createdBy)).map(supplyHandoverOf);
+export const getBorrowHandover = async (createdBy: string) =>
+  borrowHandoverOf(await viewRecord(BORROW_HANDOVER_PATH, { createdBy }));
+export const getRegistrationSeal = async (registrationSealApplyId: string) =>
+  registrationSealOf(await viewRecord(REGISTRATION_SEAL_PATH, { registrationSealApplyId }));
 
 /** The exit questionnaire; null when the server has none. */
-export async function getResignationFeedback(accountInfoId: string): Promise<ServerMap | null> {
+export async function getResignationFeedback(accountInfoId: string): Promise<ResignationFeedback | null> {
   const reply = await new HttpUtil().get(FEEDBACK_PATH, { accountInfoId });
   if (reply === null || reply === undefined) return null;
   const map = asMap(reply);
   if (!map) throw new ReplyError(reply, 'feedback: not a map');
-  return map;
+  return resignationFeedbackOf(map);
 }
 
 /** A row's id as a query value, numbers in the form the server wrote. */
