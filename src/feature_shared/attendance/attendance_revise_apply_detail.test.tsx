@@ -5,7 +5,7 @@ import { NavigatorView } from '../../navigator/navigator_view';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { innerNavigator, resetNavigatorsForTests } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
-import { REVISE_DETAIL_PATH } from './attendance_revise_api';
+import { REVISE_DETAIL_PATH, reviseDetailOf } from './attendance_revise_api';
 import { AttendanceReviseApplyDetailPage, reviseDetailRows } from './attendance_revise_apply_detail';
 import { failWith } from '../../test_support/fault_kit';
 
@@ -33,7 +33,7 @@ const RECORD = {
 
 describe('the rows of a correction', () => {
   it('shows the day, its times with "--:--" for none, and only the correction it carries', () => {
-    expect(reviseDetailRows(RECORD)).toEqual([
+    expect(reviseDetailRows(reviseDetailOf(RECORD))).toEqual([
       ['考勤日期', '2026-12-01'],
       ['签到时间', '2026-12-01 08:47'],
       ['签退时间', '--:--'],
@@ -43,14 +43,14 @@ describe('the rows of a correction', () => {
   });
 
   it('shows a correction whose time is empty but present', () => {
-    expect(reviseDetailRows({ ...RECORD, reviseClockOutTime: '' }).slice(5)).toEqual([
+    expect(reviseDetailRows(reviseDetailOf({ ...RECORD, reviseClockOutTime: '' })).slice(5)).toEqual([
       ['签退修正时间', ''],
       ['签退修正说明', ''],
     ]);
   });
 
   it('of an empty record: no date and both times "--:--"', () => {
-    expect(reviseDetailRows({})).toEqual([
+    expect(reviseDetailRows(reviseDetailOf({}))).toEqual([
       ['考勤日期', ''],
       ['签到时间', '--:--'],
       ['签退时间', '--:--'],

@@ -1,28 +1,19 @@
-import { numberText } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import { ReadOnlyRow } from '../../widget/cell_text_widget';
-import { dealTimeText, getAttendanceReviseDetail } from './attendance_revise_api';
+import { getReviseDetailView, reviseDetailOf, type ReviseDetail } from './attendance_revise_api';
 
-const EMPTY: Record<string, unknown> = {};
+const EMPTY = reviseDetailOf({});
 
 /** The rows of a correction record: the day, its recorded times, then each correction it carries. */
-export function reviseDetailRows(record: Record<string, unknown>): Array<[string, string]> {
+export function reviseDetailRows(record: ReviseDetail): Array<[string, string]> {
   const rows: Array<[string, string]> = [
-    ['考勤日期', numberText(record, 'clockDate')],
-    ['签到时间', dealTimeText(record.clockInTimeymdhm)],
-    ['签退时间', dealTimeText(record.clockOutTimeymdhm)],
+    ['考勤日期', record.clockDate],
+    ['签到时间', record.clockInTime],
+    ['签退时间', record.clockOutTime],
   ];
-  // A correction shows while its key is there, an empty time too.
-  if ('reviseClockInTime' in record)
-    rows.push(
-      ['签到修正时间', numberText(record, 'reviseClockInTime')],
-      ['签到修正说明', numberText(record, 'reviseClockInTimeReason')],
-    );
-  if ('reviseClockOutTime' in record)
-    rows.push(
-      ['签退修正时间', numberText(record, 'reviseClockOutTime')],
-      ['签退修正说明', numberText(record, 'reviseClockOutTimeReason')],
-    );
+  const { clockInRevision: clockIn, clockOutRevision: clockOut } = record;
+  if (clockIn) rows.push(['签到修正时间', clockIn.time], ['签到修正说明', clockIn.reason]);
+  if (clockOut) rows.push(['签退修正时间', clockOut.time], ['签退修正说明', clockOut.reason]);
   return rows;
 }
 
@@ -31,7 +22,7 @@ export function reviseDetailRows(record: Record<string, unknown>): Array<[string
  * Drawn at once from an empty record; the loaded one replaces it, a failure leaves it.
  */
 export function AttendanceReviseApplyDetailPage({ applyTableId }: { applyTableId: unknown }) {
-  const { state } = useFuture(() => getAttendanceReviseDetail(applyTableId));
+  const { state } = useFuture(() => getReviseDetailView(applyTableId));
   const record = state.phase === 'done' ? (state.data ?? EMPTY) : EMPTY;
   return (
     <div data-testid="attendance-revise-detail" style={{ background: '#ffffff' }}>

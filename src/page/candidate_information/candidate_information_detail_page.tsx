@@ -2,7 +2,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { routeKey } from '../../common/route_value';
-import { asMap, mapsOf, numberText, textOf, type ServerMap } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { isAllSpace } from '../../common/validator_fun_common';
@@ -12,13 +11,21 @@ import { ReadOnlyRow } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
-import { getCandidateDetail, saveCandidateOpinion } from './candidate_information_api';
+import {
+  getCandidateDetail,
+  saveCandidateOpinion,
+  type CandidateFamily,
+  type CandidateInfo,
+  type CandidateStudy,
+  type CandidateWork,
+} from './candidate_information_api';
 import { ExpansionCard } from './expansion/expansion_card';
 import './candidate_information.css';
 
-type Rows = ReadonlyArray<readonly [label: string, key: string]>;
+/** The rows of a section: label and the field it shows. */
+type Rows<R> = ReadonlyArray<readonly [label: string, key: keyof R]>;
 
-const BASIC: Rows = [
+const BASIC: Rows<CandidateInfo> = [
   ['应聘职位', 'applyPosition'],
   ['姓名', 'name'],
   ['性别', 'sexText'],
@@ -28,12 +35,12 @@ const BASIC: Rows = [
   ['最高学历', 'educationText'],
   ['毕业日期', 'graduateDate'],
 ];
-const STUDY: Rows = [
+const STUDY: Rows<CandidateStudy> = [
   ['学校名称', 'school'],
   ['学历', 'educationText'],
   ['专业', 'major'],
 ];
-const WORK: Rows = [
+const WORK: Rows<CandidateWork> = [
   ['工作单位', 'company'],
   ['职务', 'previousPosition'],
   ['薪资类型', 'salaryTypeText'],
@@ -41,18 +48,15 @@ const WORK: Rows = [
   ['主要业绩', 'achievement'],
   ['离职原因', 'leavingReason'],
 ];
-const FAMILY: Rows = [
+const FAMILY: Rows<CandidateFamily> = [
   ['年龄', 'age'],
   ['联系电话', 'phone'],
   ['工作单位', 'company'],
   ['职务', 'previousPosition'],
 ];
 
-/** A value as plain text, numbers as the server wrote them; missing shows empty. */
-const shown = (record: ServerMap | undefined, key: string) => numberText(record, key);
-
-function cells(record: ServerMap | undefined, rows: Rows) {
-  return rows.map(([label, key]) => <ReadOnlyRow key={label} label={label} value={shown(record, key)} />);
+function cells<R extends Readonly<Record<keyof R, string>>>(record: R, rows: Rows<R>) {
+  return rows.map(([label, key]) => <ReadOnlyRow key={label} label={label} value={record[key]} />);
 }
 
 function SubHeading({ text }: { text: string }) {
@@ -64,10 +68,16 @@ function SubHeading({ text }: { text: string }) {
 }
 
 /** Each entry of a list under its sub-heading: two of its values joined, " ~ " unless told. */
-function entries(list: unknown, first: string, second: string, rows: Rows, joint = ' ~ ') {
-  return mapsOf(list).map((entry, i) => (
+function entries<R extends Readonly<Record<keyof R, string>>>(
+  list: readonly R[],
+  first: keyof R,
+  second: keyof R,
+  rows: Rows<R>,
+  joint = ' ~ ',
+) {
+  return list.map((entry, i) => (
     <div key={i}>
-      <SubHeading text={`${shown(entry, first)}${joint}${shown(entry, second)}`} />
+      <SubHeading text={`${entry[first]}${joint}${entry[second]}`} />
       {cells(entry, rows)}
     </div>
   ));
@@ -84,7 +94,7 @@ export function CandidateInformationDetailPage({ arguments: args }: PageProps<'c
   // The open flags live with the page, so that a redraw keeps what the user chose; a tap redraws only its card.
   const flags = useRef([true, true, true, true]);
   const [typed, setTyped] = useState<string | undefined>(undefined);
-  const opinion = typed ?? textOf(detail?.loginExplanation);
+  const opinion = typed ?? detail?.loginExplanation ?? '';
 
   const card = (index: number, title: string, body: ReactNode) => (
     <ExpansionCard
@@ -126,10 +136,10 @@ export function CandidateInformationDetailPage({ arguments: args }: PageProps<'c
           <FutureStatus state={state} onRetry={retry} />
         ) : (
           <>
-            {card(0, '基本信息', cells(asMap(detail.candidateInfo), BASIC))}
-            {card(1, '教育经历', entries(detail.candidateStudy, 'startTime', 'graduateTime', STUDY))}
-            {card(2, '工作经历', entries(detail.candidateWork, 'startTime', 'endTime', WORK))}
-            {card(3, '家庭信息', entries(detail.candidateFamily, 'name', 'relationshipText', FAMILY, ' '))}
+            {card(0, '基本信息', cells(detail.info, BASIC))}
+            {card(1, '教育经历', entries(detail.study, 'startTime', 'graduateTime', STUDY))}
+            {card(2, '工作经历', entries(detail.work, 'startTime', 'endTime', WORK))}
+            {card(3, '家庭信息', entries(detail.family, 'name', 'relationshipText', FAMILY, ' '))}
             <div style={{ height: du(20), background: '#F3F3F3' }} />
             <TextFiledWidget
               label="入职意见"

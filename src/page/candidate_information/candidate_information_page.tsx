@@ -1,12 +1,11 @@
 import { du } from '../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK, type ListLook } from '../../base/paged_list_view';
 import { endsAtTotal } from '../../base/end_rules';
-import { readTotalPage, usePagedList } from '../../base/use_paged_list';
-import { textOf, type ServerMap } from '../../common/server_value';
+import { usePagedList } from '../../base/use_paged_list';
 import { useNavigator } from '../../navigator/navigator_context';
 import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { getCandidatePage } from './candidate_information_api';
+import { getCandidatePage, type CandidateRow } from './candidate_information_api';
 import './candidate_information.css';
 
 const ENTER = assetUrl('assets/images/mine/enter.png');
@@ -22,12 +21,12 @@ const LIST_LOOK: ListLook = {
 export function CandidateInformationPage() {
   const navigator = useNavigator();
   // A reply without records is an empty page, one without total never ends the list.
-  const list = usePagedList<ServerMap>({
-    load: async (page) => readTotalPage<ServerMap>(await getCandidatePage(page)),
+  const list = usePagedList<CandidateRow>({
+    load: getCandidatePage,
     end: endsAtTotal,
   });
-  const open = (row: ServerMap) =>
-    void navigator.pushNamed('candidateInformationDetail', row).then(() => list.refresh());
+  const open = (row: CandidateRow) =>
+    void navigator.pushNamed('candidateInformationDetail', row.map).then(() => list.refresh());
   return (
     <div className="candidate-page">
       <OrvAppBar.appBar title="候选人信息" />
@@ -45,10 +44,10 @@ export function CandidateInformationPage() {
             >
               <div className="candidate-row-texts">
                 <div style={{ fontSize: du(30), color: '#333333', whiteSpace: 'pre-wrap' }}>
-                  {`${textOf(row.name)}  ${textOf(row.applyPosition)}`}
+                  {`${row.name}  ${row.applyPosition}`}
                 </div>
                 <div className="candidate-row-time" style={{ fontSize: du(26), marginTop: du(10) }}>
-                  {textOf(row.createdAt)}
+                  {row.createdAt}
                 </div>
               </div>
               <img src={ENTER} alt="" style={{ width: du(28), height: du(28), flex: 'none' }} />

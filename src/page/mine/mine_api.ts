@@ -1,5 +1,6 @@
 // The server calls of the personal centre's pages and the readers of their replies.
-import { asMap, asText, requireMap, type ServerMap, textOf } from '../../common/server_value';
+import { asList, asMap, asText, requireMap, type ServerMap, textOf } from '../../common/server_value';
+import { textsOf, type TextFields } from '../../common/record_reader';
 import { REGISTRATION_SEAL_APPLY_PATH } from '../../common/apply_paths';
 import { FILE_RECORD_PATH } from '../../common/file_upload';
 import { promptOf } from '../../types/server_reply';
@@ -9,6 +10,13 @@ import { MY_APPLY_LIST_PATH } from '../../common/todo_list_paths';
 import { MY_APPLY_DETAIL_PATH, PURCHASE_APPLY_DETAIL_PATH } from '../../common/apply_paths';
 import { EMPLOYEE_PATH } from '../../common/staff_paths';
 import { ReplyError } from '../../common/reply_error';
+import {
+  purchaseItemsOf,
+  purchaseViewOf,
+  type PurchaseItem,
+  type PurchaseView,
+} from './approval/purchase/purchase_values';
+import { publicationViewOf, type PublicationView } from './approval/apply_publish/apply_publish_values';
 
 export const PERSONAL_PATH = '/hrm/empPersonal/getEmpPersonal';
 export const FILE_PATH = FILE_RECORD_PATH;
@@ -164,6 +172,35 @@ export const REGISTRATION_SEAL_PATH = REGISTRATION_SEAL_APPLY_PATH;
 
 export const LIST_PAGE_SIZE = 15;
 
+const APPLY_ROW_TEXTS = [
+  'applyCode',
+  'applyName',
+  'applyByName',
+  'applyByMajorOrgName',
+  'applyByMajorOrgNameOriginal',
+  'applyAt',
+  'applyTypeText',
+  'fileName',
+  'myApprovalStatus',
+  'myApprovalStatusText',
+  'submitStatus',
+  'submitStatusText',
+] as const;
+
+/** What the lists and the detail header show of an application, texts as the server wrote them. */
+export type ApplyRowTexts = TextFields<(typeof APPLY_ROW_TEXTS)[number]>;
+
+/** An application row of the approval, copy and own-application lists. */
+export interface ApplyRowRecord extends ApplyRowTexts {
+  /** The row as the server sent it: the detail pages are opened with it whole. */
+  readonly map: ServerMap;
+}
+
+export function applyRowOf(value: unknown): ApplyRowRecord {
+  const map = asMap(value) ?? {};
+  return { ...textsOf(map, APPLY_ROW_TEXTS), map };
+}
+
 /**
  * One page of an approver's list, as the paged list reads it. A first page without rows (no
  * reply, an error body) is an empty list; a later page without rows fails, as it would have
@@ -196,6 +233,16 @@ export async function getPurchaseDetail(purchaseApplyId: unknown): Promise<Serve
   return asMap(reply) ?? {};
 }
 
+/** A purchase application as its read-only view shows it. */
+export async function getPurchaseView(purchaseApplyId: unknown): Promise<PurchaseView> {
+  return purchaseViewOf(await getPurchaseDetail(purchaseApplyId));
+}
+
+/** A purchase application's items, each with its own total. */
+export async function getPurchaseItems(purchaseApplyId: unknown): Promise<PurchaseItem[]> {
+  return purchaseItemsOf(await getPurchaseDetail(purchaseApplyId));
+}
+
 /** A list reply of a hand-over view: null keeps it empty, a map (an error body) fails the load. */
 async function handoverList(path: string, createdBy: string): Promise<ServerMap[]> {
   const reply = await new HttpUtil().get(path, { createdBy });
@@ -213,19 +260,105 @@ async function viewRecord(path: string, query: Record<string, string>): Promise<
   return map;
 }
 
-export const getTodoHandover = (createdBy: string) => handoverList(TODO_HANDOVER_PATH, createdBy);
-export const getSupplyHandover = (createdBy: string) => handoverList(SUPPLY_HANDOVER_PATH, createdBy);
-export const getBorrowHandover = (createdBy: string) => viewRecord(BORROW_HANDOVER_PATH, { createdBy });
-export const getRegistrationSeal = (registrationSealApplyId: string) =>
-  viewRecord(REGISTRATION_SEAL_PATH, { registrationSealApplyId });
+// The hand-over views show every value as the server wrote it, absent as "".
+
+const TODO_HANDOVER_TEXTS = [
+  'toDoProjectId',
+  'toDoProjectNum',
+  'toDoName',
+  'completionStatus',
+  'toDoFocus',
+  'technicalHandoverAccountIdName',
+  'technicalHandoverAccountIdOrgName',
+  'technicalSignStatusText',
+  'technicalHandoverSignTime',
+  'operationalHandoverAccountIdName',
+  'operationalHandoverAccountIdOrgName',
+  'operationalSignStatusText',
+  'operationalHandoverSignTime',
+] as const;
+export type TodoHandover = TextFields<(typeof TODO_HANDOVER_TEXTS)[number]>;
+export const todoHandoverOf = (item: unknown): TodoHandover => textsOf(item, TODO_HANDOVER_TEXTS);
+
+const SUPPLY_HANDOVER_TEXTS = [
+  'supply',
+  'supplyNum',
+  'unitText',
+  'handoverAccountIdName',
+  'handoverAccountIdMajorOrgNameOriginal',
+  'signStatusText',
+  'handoverSignTime',
+] as const;
+export type SupplyHandover = TextFields<(typeof SUPPLY_HANDOVER_TEXTS)[number]>;
+export const supplyHandoverOf = (item: unknown): SupplyHandover => textsOf(item, SUPPLY_HANDOVER_TEXTS);
+
+const BORROW_HANDOVER_TEXTS = [
+  'borrowAmount',
+  'reimburseTotalAmount',
+  'outstandingAmount',
+  'agentName',
+  'signerName',
+  'signStatusText',
+  'handoverSignTime',
+] as const;
+export type BorrowHandover = TextFields<(typeof BORROW_HANDOVER_TEXTS)[number]>;
+export const borrowHandoverOf = (record: unknown): BorrowHandover => textsOf(record, BORROW_HANDOVER_TEXTS);
+
+const REGISTRATION_SEAL_TEXTS = ['sealFileName', 'sealFileContent', 'sealFileCount'] as const;
+export type RegistrationSealView = TextFields<(typeof REGISTRATION_SEAL_TEXTS)[number]>;
+export const registrationSealOf = (record: unknown): RegistrationSealView =>
+  textsOf(record, REGISTRATION_SEAL_TEXTS);
+
+const FEEDBACK_TEXTS = [
+  'resignationReasonText',
+  'resignationReasonOther',
+  'resignationFactor',
+  'preventionMeasure',
+  'workSituation',
+  'improveContent',
+  'corporateCulture',
+  'developSituation',
+  'likeAspect',
+  'unlikeAspect',
+  'communicateSituationText',
+  'communicateReason',
+  'communicatePerformance',
+  'trainingEffect',
+  'salary',
+  'entryReason',
+  'newTeam',
+  'lackContent',
+  'finalSuggestion',
+] as const;
+/** The exit questionnaire's answers. */
+export interface ResignationFeedback extends TextFields<(typeof FEEDBACK_TEXTS)[number]> {
+  /** Whether another reason was given (an empty one too). */
+  readonly hasOtherReason: boolean;
+}
+export function resignationFeedbackOf(record: unknown): ResignationFeedback {
+  const map = asMap(record) ?? {};
+  return {
+    ...textsOf(map, FEEDBACK_TEXTS),
+    hasOtherReason: map.resignationReasonOther !== null && map.resignationReasonOther !== undefined,
+  };
+}
+
+export const getTodoHandover = async (createdBy: string) =>
+  (await handoverList(TODO_HANDOVER_PATH, createdBy)).map(todoHandoverOf);
+export const getSupplyHandover = async (createdBy: string) =>
+  (await handoverList(SUPPLY_HANDOVER_PATH, createdBy)).map(supplyHandoverOf);
+export const getBorrowHandover = async (createdBy: string) =>
+  borrowHandoverOf(await viewRecord(BORROW_HANDOVER_PATH, { createdBy }));
+export const getRegistrationSeal = async (registrationSealApplyId: string) =>
+  registrationSealOf(await viewRecord(REGISTRATION_SEAL_PATH, { registrationSealApplyId }));
 
 /** The exit questionnaire; null when the server has none. */
-export async function getResignationFeedback(accountInfoId: string): Promise<ServerMap | null> {
+export async function getResignationFeedback(accountInfoId: string): Promise<ResignationFeedback | null> {
   const reply = await new HttpUtil().get(FEEDBACK_PATH, { accountInfoId });
   if (reply === null || reply === undefined) return null;
   const map = asMap(reply);
   if (!map) throw new ReplyError(reply, 'feedback: not a map');
-  return map;
+  return resignationFeedbackOf(map);
 }
 
 /** A row's id as a query value, numbers in the form the server wrote. */
@@ -307,11 +440,38 @@ function rowQuery(row: Readonly<Record<string, unknown>>, keys: readonly string[
   return query;
 }
 
+const ENTRY_TEXTS = [
+  'approvalResult',
+  'approvalResultText',
+  'approvedByName',
+  'approvedAt',
+  'approvalExplanation',
+] as const;
+
+/** One approver's entry of a level, texts as the server wrote them. */
+export type ApprovalEntry = TextFields<(typeof ENTRY_TEXTS)[number]>;
+
+/** One approval level of the progress reply. */
+export interface ApprovalLevel extends TextFields<
+  'nodeLevel' | 'approvalTypeText' | 'approvalAccountTextApp'
+> {
+  /** Its entries; an item that is no map reads as an entry without values. */
+  readonly entries: readonly ApprovalEntry[];
+}
+
+export function approvalLevelOf(value: unknown): ApprovalLevel {
+  const map = asMap(value) ?? {};
+  return {
+    ...textsOf(map, ['nodeLevel', 'approvalTypeText', 'approvalAccountTextApp']),
+    entries: asList(map.nodeList).map((entry) => textsOf(entry, ENTRY_TEXTS)),
+  };
+}
+
 /**
  * The approval levels of an application, first level first. A null reply holds no levels; any
  * other reply that is no list (an error body) fails the load with the server's message.
  */
-export async function getApprovalProgress(row: Readonly<Record<string, unknown>>): Promise<ServerMap[]> {
+export async function getApprovalProgress(row: Readonly<Record<string, unknown>>): Promise<ApprovalLevel[]> {
   const reply = await new HttpUtil().get(
     APPROVAL_PROGRESS_PATH,
     rowQuery(row, ['applyDataId', 'applyTableName', 'applyTableId']),
@@ -319,7 +479,7 @@ export async function getApprovalProgress(row: Readonly<Record<string, unknown>>
   if (reply === null || reply === undefined) return [];
   if (!Array.isArray(reply))
     throw new ReplyError(reply, 'approval progress: not a list', '审批进度数据格式错误');
-  return reply.map((level) => asMap(level) ?? {});
+  return reply.map(approvalLevelOf);
 }
 
 /** The approver's decision: 1 通过, 2 不通过. */
@@ -370,4 +530,9 @@ export async function getPublication(applyPublishId: unknown): Promise<ServerMap
     await new HttpUtil().get(PUBLICATION_PATH, { applyPublishId: queryValue(applyPublishId) }),
   );
   return reply && !isErrorBody(reply) ? reply : {};
+}
+
+/** A publication application as its view shows it; an empty view where the reply is no record. */
+export async function getPublicationView(applyPublishId: unknown): Promise<PublicationView> {
+  return publicationViewOf(await getPublication(applyPublishId));
 }

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { endsAfterTotal } from '../../base/end_rules';
-import { readPullUpPage, usePagedList } from '../../base/use_paged_list';
+import { usePagedList } from '../../base/use_paged_list';
 import { showToast } from '../../common/common';
 import { routeMap } from '../../common/route_value';
-import { numberText } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { Hairline } from '../../widget/hairline';
@@ -13,8 +12,8 @@ import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { NoData } from '../../widget/status/no_data';
 import { cycleDates, monthOfRow } from './attendance_cycle';
-import { canRevise, dailyAttendanceRow, prepareDayRows, statusLabels, type DayRow } from './day_rows';
-import { getAttendanceCycle, getDayPage, getServerTime } from './my_attendance_api';
+import { canRevise, dailyAttendanceRow, statusLabels, type DayRecord } from './day_rows';
+import { getAttendanceCycle, getDays, getServerTime } from './my_attendance_api';
 import './my_attendance.css';
 
 const STATISTICS_ICON = 'assets/images/myAttendance/attendance_png9.png';
@@ -27,9 +26,7 @@ async function loadDays(monthRow: unknown, page: number) {
   const now = await getServerTime();
   const cycle = await getAttendanceCycle();
   const range = cycleDates(monthOfRow(monthRow), cycle, now);
-  const read = readPullUpPage<DayRow>(await getDayPage(page, range));
-  prepareDayRows(read.records);
-  return read;
+  return getDays(page, range);
 }
 
 function TimeLine({ label, text }: { label: string; text: string }) {
@@ -44,7 +41,7 @@ function TimeLine({ label, text }: { label: string; text: string }) {
   );
 }
 
-function DayLine({ row, onTap }: { row: DayRow; onTap: () => void }) {
+function DayLine({ row, onTap }: { row: DayRecord; onTap: () => void }) {
   return (
     <div>
       <div
@@ -55,8 +52,8 @@ function DayLine({ row, onTap }: { row: DayRow; onTap: () => void }) {
       >
         <div className="attendance-day-lines">
           <div className="attendance-day-line">
-            <span style={{ fontSize: du(30), color: '#333333' }}>{numberText(row, 'clockDate')}</span>
-            {numberText(row, 'isRest') === '1' ? (
+            <span style={{ fontSize: du(30), color: '#333333' }}>{row.clockDate}</span>
+            {row.isRest === '1' ? (
               <img
                 src={REST_MARK}
                 alt="休"
@@ -65,8 +62,8 @@ function DayLine({ row, onTap }: { row: DayRow; onTap: () => void }) {
               />
             ) : null}
           </div>
-          <TimeLine label="签到时间：" text={numberText(row, 'inTimeymdhm')} />
-          <TimeLine label="签退时间：" text={numberText(row, 'outTimeymdhm')} />
+          <TimeLine label="签到时间：" text={row.inTimeymdhm} />
+          <TimeLine label="签退时间：" text={row.outTimeymdhm} />
         </div>
         <span className="attendance-status" data-testid="clock-status" style={{ fontSize: du(28) }}>
           {statusLabels(row.clockStatus).map(({ label, color }, i) => (
@@ -86,14 +83,15 @@ function DayLine({ row, onTap }: { row: DayRow; onTap: () => void }) {
 export function DailyAttendance({ arguments: value }: PageProps<'dailyAttendance'>) {
   const navigator = useNavigator();
   const [monthRow] = useState(() => routeMap(value));
-  const list = usePagedList<DayRow>({ load: (page) => loadDays(monthRow, page), end: endsAfterTotal });
+  const list = usePagedList<DayRecord>({ load: (page) => loadDays(monthRow, page), end: endsAfterTotal });
 
   // Back from the statistics the days are read again from page 1, so none shows twice.
   const openStatistics = () =>
     void navigator.pushNamed('myAttendanceDetail', monthRow ?? {}).then(() => list.refresh());
 
-  const openDay = (row: DayRow) => {
-    if (canRevise(row)) void navigator.pushNamed('attendanceCorrectionApplyPage', dailyAttendanceRow(row));
+  const openDay = (row: DayRecord) => {
+    if (canRevise(row.map))
+      void navigator.pushNamed('attendanceCorrectionApplyPage', dailyAttendanceRow(row.map));
     else showToast('无法修正当日考勤记录');
   };
 

@@ -1,3 +1,4 @@
+import { textsOf, valueTexts, type TextFields } from '../../common/record_reader';
 import { numberText, textOf } from '../../common/server_value';
 import type { DailyAttendanceRow } from '../../util/route_names';
 import { ThemeColors } from '../../widget/theme_colors';
@@ -69,5 +70,20 @@ export function dailyAttendanceRow(row: DayRow): DailyAttendanceRow {
     outTime: row.outTimeymdhms,
     inTimeymdhm: textOf(row.inTimeymdhm),
     outTimeymdhm: textOf(row.outTimeymdhm),
+  };
+}
+
+/** A day as its line shows it, read after `prepareDayRows`; texts as the server wrote them. */
+export interface DayRecord extends TextFields<'clockDate' | 'isRest' | 'inTimeymdhm' | 'outTimeymdhm'> {
+  readonly clockStatus: string;
+  /** The prepared row: the correction check and the correction form read it. */
+  readonly map: DayRow;
+}
+
+export function dayRecordOf(row: DayRow): DayRecord {
+  return {
+    ...textsOf(row, ['clockDate', 'isRest', 'inTimeymdhm', 'outTimeymdhm']),
+    ...valueTexts(row, ['clockStatus']),
+    map: row,
   };
 }

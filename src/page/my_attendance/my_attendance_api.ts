@@ -1,9 +1,12 @@
 import { ReplyError } from '../../common/reply_error';
-import { asList, requireMap } from '../../common/server_value';
+import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
+import { pageOf, textsOf, type TextFields } from '../../common/record_reader';
+import { asList, requireMap, type ServerMap } from '../../common/server_value';
 import { getAccount } from '../../provider/account_store';
 import { HttpUtil } from '../../util/http_util';
 import { LogUtil } from '../../util/log_util';
 import { parseServerTime, type AttendanceCycle } from './attendance_cycle';
+import { dayRecordOf, prepareDayRows, type DayRecord, type DayRow } from './day_rows';
 
 export const MONTHS_PATH = '/hrm/attendanceRecord/getAttendanceStatisticsByMonth';
 export const CYCLE_PATH = '/hrm/attendanceSettingDefault/getAttendanceCycle';
@@ -17,14 +20,24 @@ export const DAYS_PAGE_SIZE = 15;
 // The server takes the account from the token; the id still goes along, as it asks for it.
 const accountInfoId = () => getAccount()?.accountInfoId;
 
+/** An attendance month of the list, texts as the server wrote them. */
+export interface AttendanceMonth extends TextFields<'year' | 'month' | 'realWorkDuration'> {
+  /** The row as the server sent it: the month's days are opened with it whole. */
+  readonly map: ServerMap;
+}
+
+function attendanceMonthOf(map: ServerMap): AttendanceMonth {
+  return { ...textsOf(map, ['year', 'month', 'realWorkDuration']), map };
+}
+
 /** The attendance months, in the server's order. */
-export async function getAttendanceMonths(): Promise<Record<string, unknown>[]> {
+export async function getAttendanceMonths(): Promise<AttendanceMonth[]> {
   const reply: unknown = await new HttpUtil().get(MONTHS_PATH, {
     accountInfoId: accountInfoId(),
     dayNumber: DAY_NUMBER,
   });
   if (!Array.isArray(reply)) throw new ReplyError(reply, 'the months reply is not a list');
-  return asList(reply).map((row) => requireMap(row, 'month row'));
+  return asList(reply).map((row) => attendanceMonthOf(requireMap(row, 'month row')));
 }
 
 /** The attendance cycle; fails unless both days are integers. */
@@ -53,6 +66,16 @@ export async function getDayPage(
     startDate: range.startDate,
     endDate: range.endDate,
   });
+}
+
+/** One page of days, each readied for its line (see `prepareDayRows`). */
+export async function getDays(
+  current: number,
+  range: { startDate: string; endDate: string },
+): Promise<PageRead<DayRecord>> {
+  const read = readPullUpPage<DayRow>(await getDayPage(current, range));
+  prepareDayRows(read.records);
+  return pageOf(read, (row) => dayRecordOf(row as DayRow));
 }
 
 /** The statistics of a range, a map of figures as the server wrote them. */

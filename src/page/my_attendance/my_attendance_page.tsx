@@ -1,5 +1,4 @@
 import { PullToRefresh } from 'antd-mobile';
-import { numberText } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import { useNavigator } from '../../navigator/navigator_context';
 import { DoubleLineList } from '../../widget/list_rows';
@@ -26,12 +25,12 @@ export function MyAttendance() {
           {months.map((row, i) => (
             <div key={i} data-testid="attendance-month">
               <DoubleLineList
-                title={`${numberText(row, 'year')}年${numberText(row, 'month')}月考勤信息`}
+                title={`${row.year}年${row.month}月考勤信息`}
                 icon={MONTH_ICON}
-                subtitle={'出勤工时（小时）：' + numberText(row, 'realWorkDuration')}
+                subtitle={'出勤工时（小时）：' + row.realWorkDuration}
                 showArrow
                 // The month list is loaded again when its days close.
-                onTap={() => void navigator.pushNamed('dailyAttendance', row).then(retry)}
+                onTap={() => void navigator.pushNamed('dailyAttendance', row.map).then(retry)}
               />
             </div>
           ))}

@@ -45,7 +45,7 @@ export function matterStateOf(signStatus: unknown): MatterState {
   }
 }
 
-export const isSignedMatter = (row: ServerMap) => textOf(row.signStatus) === '1';
+export const isSignedMatter = (row: { readonly signStatus: string }) => row.signStatus === '1';
 
 /** The status text: `signStatusText`, "待处理" for an empty one, nothing when absent. */
 export function matterStatusText(row: ServerMap): string | null {
@@ -69,6 +69,11 @@ export function matterArgumentsOf(row: ServerMap): RouteMap {
 /** "离职人": name and organisation, "张三(测绘一所)". */
 export function leaverText(args: RouteMap | undefined): string {
   return `${textOf(args?.accountInfoIdName)}(${textOf(args?.accountInfoIdMajorOrgName)})`;
+}
+
+/** "事项": the matter's name as the route value holds it. */
+export function matterText(args: RouteMap | undefined): string {
+  return textOf(args?.otherMatterText);
 }
 
 /** The first failed check of the entry, in order; undefined when it may go. */

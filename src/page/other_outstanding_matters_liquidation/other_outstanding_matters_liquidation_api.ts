@@ -1,6 +1,9 @@
-import { requireMap, type ServerMap } from '../../common/server_value';
+import { textsOf, valueTexts } from '../../common/record_reader';
+import type { RouteMap } from '../../common/route_value';
+import { asMap, requireMap, textOf } from '../../common/server_value';
 import { OTHER_MATTER_LIST_PATH } from '../../common/todo_list_paths';
 import { HttpUtil } from '../../util/http_util';
+import { matterArgumentsOf, matterStatusText } from './matter_rows';
 
 // The outstanding matters pages' server calls and the readers of their replies.
 
@@ -11,15 +14,61 @@ export const MATTER_RECALL_PATH = '/hrm/resignationOtherMatter/recallResignation
 
 const PAGE_SIZE = 15;
 
+/** A row of the matters list. */
+export interface MatterRow {
+  readonly accountInfoIdName: string;
+  readonly accountInfoIdMajorOrgName: string;
+  readonly signDate: string;
+  /** The state as text: "0" unsigned, "1" signed. */
+  readonly signStatus: string;
+  /** `signStatusText`, "待处理" for an empty one, null when absent. */
+  readonly statusText: string | null;
+  /** Sent back as it came. */
+  readonly resignationOtherMatterId: unknown;
+  /** What the entry and the detail are opened with. */
+  readonly args: RouteMap;
+}
+
+export function matterRowOf(value: unknown): MatterRow {
+  const map = asMap(value) ?? {};
+  return {
+    ...valueTexts(map, ['accountInfoIdName', 'accountInfoIdMajorOrgName', 'signDate']),
+    signStatus: textOf(map.signStatus),
+    statusText: matterStatusText(map),
+    resignationOtherMatterId: map.resignationOtherMatterId,
+    args: matterArgumentsOf(map),
+  };
+}
+
+/** One matter as the entry and the detail read it. */
+export interface Matter {
+  /** As the server wrote it ("1500.0"). */
+  readonly currentSalaryText: string;
+  readonly noteText: string;
+  /** Sent back as they came: the amount as the number it was, an absent note as none. */
+  readonly currentSalary: unknown;
+  readonly note: unknown;
+}
+
+export function matterOf(value: unknown): Matter {
+  const map = asMap(value) ?? {};
+  return {
+    currentSalaryText: textsOf(map, ['currentSalary']).currentSalary,
+    noteText: valueTexts(map, ['note']).note,
+    currentSalary: map.currentSalary,
+    note: map.note,
+  };
+}
+
 /** One page of the user's matters; `signStatus` "" asks for all. */
 export function getMatterPage(signStatus: string, current: number): Promise<unknown> {
   return new HttpUtil().get(MATTER_LIST_PATH, { current, size: PAGE_SIZE, signStatus });
 }
 
 /** One matter; null for a null reply (the form then stays as it opened). */
-export async function getMatter(resignationOtherMatterId: unknown): Promise<ServerMap | null> {
+export async function getMatter(resignationOtherMatterId: unknown): Promise<Matter | null> {
   const reply: unknown = await new HttpUtil().get(MATTER_PATH, { resignationOtherMatterId });
-  return reply === null || reply === undefined ? null : requireMap(reply, 'outstanding matter');
+  return reply === null || reply === undefined ? null : matterOf(requireMap(reply, 'outstanding matter'));
 }
 
 /** The list's swipe sign: only the id and the state, the server keeps the amount and the note. */

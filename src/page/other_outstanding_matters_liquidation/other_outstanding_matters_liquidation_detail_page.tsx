@@ -1,19 +1,22 @@
 import { Common } from '../../common/common';
-import { numberText, textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
 import { ReadOnlyRow } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
-import { getMatter } from './other_outstanding_matters_liquidation_api';
-import { leaverText } from './matter_rows';
+import { getMatter, matterOf } from './other_outstanding_matters_liquidation_api';
+import { leaverText, matterText } from './matter_rows';
 import './other_outstanding_matters_liquidation.css';
+
+const NO_MATTER = matterOf({});
 
 /** Route "otherOutstandingMattersLiquidationDetail": "未尽事宜签字", a signed matter, read only. */
 export function OtherOutstandingMattersLiquidationDetail({
   arguments: args,
 }: PageProps<'otherOutstandingMattersLiquidationDetail'>) {
-  const { state, retry } = useFuture(async () => (await getMatter(args?.resignationOtherMatterId)) ?? {});
+  const { state, retry } = useFuture(
+    async () => (await getMatter(args?.resignationOtherMatterId)) ?? NO_MATTER,
+  );
   return (
     <div className="matter-page">
       <OrvAppBar.appBar title="未尽事宜签字" />
@@ -23,13 +26,10 @@ export function OtherOutstandingMattersLiquidationDetail({
         ) : (
           <>
             <ReadOnlyRow label="离职人" value={leaverText(args)} />
-            <ReadOnlyRow label="事项" value={textOf(args?.otherMatterText)} />
+            <ReadOnlyRow label="事项" value={matterText(args)} />
             {/* The digits exactly as the server wrote them: 1500.0 shows 1,500.0. */}
-            <ReadOnlyRow
-              label="结算款项"
-              value={Common.thousandSeparator(numberText(state.data, 'currentSalary'))}
-            />
-            <ReadOnlyRow label="备注" value={textOf(state.data.note)} />
+            <ReadOnlyRow label="结算款项" value={Common.thousandSeparator(state.data.currentSalaryText)} />
+            <ReadOnlyRow label="备注" value={state.data.noteText} />
           </>
         )}
       </div>

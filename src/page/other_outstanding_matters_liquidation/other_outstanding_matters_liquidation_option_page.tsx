@@ -11,10 +11,13 @@ import { showPromptDialog } from '../../widget/prompt_dialog';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
-import { numberText, textOf, type ServerMap } from '../../common/server_value';
-import { getMatter, saveMatter } from './other_outstanding_matters_liquidation_api';
-import { leaverText, matterFormFault, MATTER_WRITE } from './matter_rows';
+import { getMatter, matterOf, saveMatter, type Matter } from './other_outstanding_matters_liquidation_api';
+import { leaverText, matterText, matterFormFault, MATTER_WRITE } from './matter_rows';
 import './other_outstanding_matters_liquidation.css';
+
+const NO_MATTER = matterOf({});
+/** A new matter opens at 0. */
+const NEW_MATTER = matterOf({ currentSalary: 0 });
 
 /** Route "otherOutstandingMattersLiquidationOption": the amount and note of one matter, saved or signed. */
 export function OtherOutstandingMattersLiquidationOption({
@@ -30,9 +33,13 @@ export function OtherOutstandingMattersLiquidationOption({
   const { busy, submit } = useSubmit({ recheck: retry });
   // No save or signature over a matter that is not on the screen.
   const ready = !hasId || state.phase === 'done';
-  const loaded: ServerMap = hasId ? (state.phase === 'done' ? (state.data ?? {}) : {}) : { currentSalary: 0 };
+  const loaded: Matter = hasId
+    ? state.phase === 'done'
+      ? (state.data ?? NO_MATTER)
+      : NO_MATTER
+    : NEW_MATTER;
   // The loaded amount as the server wrote it ("1500.0"); it travels back as the number it was.
-  const amount = typed.currentSalary ?? numberText(loaded, 'currentSalary');
+  const amount = typed.currentSalary ?? loaded.currentSalaryText;
   const note = typed.note ?? loaded.note;
 
   const saveOrSign = (signStatus: 0 | 1) => {
@@ -70,7 +77,7 @@ export function OtherOutstandingMattersLiquidationOption({
       <div className="matter-page-body">
         {state.phase === 'error' ? <FutureStatus state={state} onRetry={retry} /> : null}
         <ReadOnlyRow label="离职人" value={leaverText(args)} />
-        <ReadOnlyRow label="事项" value={textOf(args?.otherMatterText)} />
+        <ReadOnlyRow label="事项" value={matterText(args)} />
         <TextFiledWidget
           label="结算款项（元）"
           placeholder="请填写结算款项"
@@ -86,7 +93,7 @@ export function OtherOutstandingMattersLiquidationOption({
         <TextFiledWidget
           label="备注"
           placeholder="请填写备注"
-          value={textOf(note)}
+          value={typed.note ?? loaded.noteText}
           isShowStar={false}
           maxLines={4}
           inputFormattersLength={256}

@@ -4,7 +4,7 @@ import { du } from '../../app/design_units';
 import { PagedListView, PULL_UP_LIST_LOOK } from '../../base/paged_list_view';
 import { pullUpPagesOf, usePagedList } from '../../base/use_paged_list';
 import { mayBeDone, submitForm } from '../../common/submit_flow';
-import { textOf, type ServerMap } from '../../common/server_value';
+import { readRows } from '../../common/record_reader';
 import { useNavigator } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { CustomListItem } from '../../widget/custom_list_item';
@@ -12,16 +12,14 @@ import { argbColor } from '../../widget/list_rows';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
 import { showPromptDialog } from '../../widget/prompt_dialog';
-import { getMatterPage, recallMatter, signMatter } from './other_outstanding_matters_liquidation_api';
 import {
-  isSignedMatter,
-  MATTER_TABS,
-  MATTER_WRITE,
-  matterArgumentsOf,
-  matterStateOf,
-  matterStatusText,
-  matterTabOf,
-} from './matter_rows';
+  getMatterPage,
+  matterRowOf,
+  recallMatter,
+  signMatter,
+  type MatterRow,
+} from './other_outstanding_matters_liquidation_api';
+import { isSignedMatter, MATTER_TABS, MATTER_WRITE, matterStateOf, matterTabOf } from './matter_rows';
 import './other_outstanding_matters_liquidation.css';
 
 const LIST_LOOK = { ...PULL_UP_LIST_LOOK, separator: { height: 1, background: '#EEEEEE' } };
@@ -58,19 +56,24 @@ function SwipeRow({
 /** One tab's list of matters with its filter. */
 function MatterList({ signStatus }: { signStatus: string }) {
   const navigator = useNavigator();
-  const list = usePagedList(pullUpPagesOf<ServerMap>((current) => getMatterPage(signStatus, current)));
+  const list = usePagedList(
+    readRows(
+      pullUpPagesOf((current) => getMatterPage(signStatus, current)),
+      matterRowOf,
+    ),
+  );
 
-  const open = (row: ServerMap) => {
+  const open = (row: MatterRow) => {
     if (isSignedMatter(row)) {
-      void navigator.pushNamed('otherOutstandingMattersLiquidationDetail', matterArgumentsOf(row));
+      void navigator.pushNamed('otherOutstandingMattersLiquidationDetail', row.args);
     } else {
       void navigator
-        .pushNamed('otherOutstandingMattersLiquidationOption', matterArgumentsOf(row))
+        .pushNamed('otherOutstandingMattersLiquidationOption', row.args)
         .then(() => list.refresh());
     }
   };
 
-  const send = async (label: '签字' | '撤回', row: ServerMap) => {
+  const send = async (label: '签字' | '撤回', row: MatterRow) => {
     const id = row.resignationOtherMatterId;
     const outcome = await submitForm(
       () => (label === '签字' ? signMatter(id) : recallMatter(id)),
@@ -78,7 +81,7 @@ function MatterList({ signStatus }: { signStatus: string }) {
     );
     if (mayBeDone(outcome)) list.refresh();
   };
-  const write = (label: '签字' | '撤回', row: ServerMap) =>
+  const write = (label: '签字' | '撤回', row: MatterRow) =>
     void showPromptDialog(navigator, {
       message: `是否确认${label}？`,
       onConfirm: () => void send(label, row),
@@ -96,10 +99,10 @@ function MatterList({ signStatus }: { signStatus: string }) {
             <SwipeRow action={action && { ...action, run: () => write(action.label, row) }}>
               <CustomListItem
                 iconPath="assets/images/other_outstanding_matters_liquidation/list_item.png"
-                title={textOf(row.accountInfoIdName)}
-                subtitle={textOf(row.accountInfoIdMajorOrgName)}
-                thirdLine={textOf(row.signDate)}
-                statusText={matterStatusText(row)}
+                title={row.accountInfoIdName}
+                subtitle={row.accountInfoIdMajorOrgName}
+                thirdLine={row.signDate}
+                statusText={row.statusText}
                 statusColor={state.color}
                 onTap={() => open(row)}
               />

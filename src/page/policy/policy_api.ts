@@ -1,27 +1,40 @@
-import { asList, isMap, requireMap, textOf } from '../../common/server_value';
+import { valueTexts, type TextFields } from '../../common/record_reader';
+import { asList, asMap, isMap, requireMap, textOf } from '../../common/server_value';
+import type { RouteValue } from '../../util/route_names';
 import { HttpUtil } from '../../util/http_util';
 
 // The policy feature's server calls and the readers of their replies.
 
 export const POLICY_PAGE_SIZE = 15;
 
-/** One item of a published policy, as the server sends it. */
-export interface PolicyItem {
-  policyInfoDetailId?: string | number;
-  policyDetailTitle?: string;
-  summary?: string;
-  /** A date-and-time text; its first 10 characters are the date. */
-  submitTime?: string;
-  organizationIdNameSingle?: string;
-  fileInfoList?: unknown[];
+/**
+ * One item of a published policy; `submitTime` is a date-and-time text whose first 10
+ * characters are the date.
+ */
+export interface PolicyItem extends TextFields<
+  'policyDetailTitle' | 'summary' | 'submitTime' | 'organizationIdNameSingle'
+> {
+  /** What the item page is opened with: the three keys as sent, a missing one as null. */
+  readonly routeValue: RouteValue<'policyLineDetailPage'>;
+  /** The related files as sent; null when the item holds no list. */
+  readonly fileInfoList: unknown[] | null;
   /** Set by the policy page: whether the item's files are shown. */
-  expand?: boolean;
-  [key: string]: unknown;
+  expand: boolean;
 }
 
 /** A row that is no map reads as an empty item. */
-export function asPolicyItem(row: unknown): PolicyItem {
-  return isMap(row) ? (row as PolicyItem) : {};
+export function readPolicyItem(row: unknown): PolicyItem {
+  const map = asMap(row) ?? {};
+  return {
+    ...valueTexts(map, ['policyDetailTitle', 'summary', 'submitTime', 'organizationIdNameSingle']),
+    routeValue: {
+      policyInfoDetailId: (map.policyInfoDetailId as string | number | undefined) ?? null,
+      submitTime: (map.submitTime as string | undefined) ?? null,
+      organizationIdNameSingle: (map.organizationIdNameSingle as string | undefined) ?? null,
+    },
+    fileInfoList: Array.isArray(map.fileInfoList) ? map.fileInfoList : null,
+    expand: false,
+  };
 }
 
 /** The summary the home card shows. */
@@ -60,10 +73,10 @@ export async function getPolicyItem(policyInfoDetailId: string): Promise<PolicyI
   const reply = await new HttpUtil().get('/am/policyInfo/getPolicyInfoDetailByPolicyInfoDetailId', {
     policyInfoDetailId,
   });
-  return requireMap(reply, 'policy item') as PolicyItem;
+  return readPolicyItem(requireMap(reply, 'policy item'));
 }
 
-/** A whole policy: its publication and its items (the received maps), every one folded. */
+/** A whole policy: its publication and its items, every one folded. */
 export interface Policy {
   submitTime: string;
   organizationIdNameSingle: string;
@@ -75,8 +88,7 @@ export async function getPolicy(policyInfoId: string): Promise<Policy> {
     await new HttpUtil().get('/am/policyInfo/getByIdForShow', { policyInfoId }),
     'policy',
   );
-  const items = asList(policy.policyInfoDetailList).filter((i): i is PolicyItem => isMap(i));
-  for (const item of items) item.expand = false;
+  const items = asList(policy.policyInfoDetailList).filter(isMap).map(readPolicyItem);
   return {
     submitTime: textOf(policy.submitTime),
     organizationIdNameSingle: textOf(policy.organizationIdNameSingle),

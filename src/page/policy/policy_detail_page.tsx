@@ -2,7 +2,6 @@ import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { mapText, routeMap } from '../../common/route_value';
-import { textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
 import { assetUrl } from '../../widget/image_network';
@@ -28,7 +27,7 @@ export function PolicyDetailPage({ arguments: value }: PageProps<'policyDetailPa
       header: submitTime === '' && org === '' ? '' : header(submitTime, org),
     };
   });
-  // The item maps themselves carry `expand`; a fold redraws without loading.
+  // The items themselves carry `expand`; a fold redraws without loading.
   const { state: load, retry: reload } = useFuture(() => getPolicy(start.policyInfoId));
   const [, setVersion] = useState(0);
   // While a reload runs, the header of the last load stays.
@@ -49,17 +48,17 @@ export function PolicyDetailPage({ arguments: value }: PageProps<'policyDetailPa
   const renderRow = (item: PolicyItem, i: number) => (
     <div key={i}>
       <div style={{ background: '#ffffff', padding: `${du(24)} ${du(30)}` }}>
-        <div style={{ fontSize: du(30), color: '#333333' }}>{textOf(item.policyDetailTitle)}</div>
+        <div style={{ fontSize: du(30), color: '#333333' }}>{item.policyDetailTitle}</div>
         <div style={{ fontSize: du(26), marginTop: du(16) }}>
           <span style={{ color: '#333333' }}>摘要：</span>
-          <span style={{ color: '#666666' }}>{textOf(item.summary)}</span>
+          <span style={{ color: '#666666' }}>{item.summary}</span>
         </div>
         <button
           type="button"
           className="policy-toggle"
           style={{ marginTop: du(16), gap: du(10), fontSize: du(26), color: ThemeColors.colorTheme }}
           onClick={() => toggle(item)}
-          aria-expanded={item.expand === true}
+          aria-expanded={item.expand}
         >
           相关文件
           <img

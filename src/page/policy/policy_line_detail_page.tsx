@@ -1,6 +1,5 @@
 import { du } from '../../app/design_units';
 import { mapText, routeMap } from '../../common/route_value';
-import { textOf } from '../../common/server_value';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { useFuture } from '../../common/use_future';
@@ -12,7 +11,7 @@ import { Hairline } from '../../widget/hairline';
 
 /** The header of an item: the date part of its publication time and the organisation. */
 export function itemHeader(item: PolicyItem): string {
-  return `发布时间：${textOf(item.submitTime).slice(0, 10)} ${textOf(item.organizationIdNameSingle)}`;
+  return `发布时间：${item.submitTime.slice(0, 10)} ${item.organizationIdNameSingle}`;
 }
 
 /** Route "policyLineDetailPage": one policy item with its related files. */
@@ -36,10 +35,10 @@ export function PolicyLineDetailPage({ arguments: value }: PageProps<'policyLine
           {itemHeader(item)}
         </div>
         <div style={{ padding: `${du(24)} ${du(30)}` }}>
-          <div style={{ fontSize: du(30), color: '#333333' }}>{textOf(item.policyDetailTitle)}</div>
+          <div style={{ fontSize: du(30), color: '#333333' }}>{item.policyDetailTitle}</div>
           <div style={{ fontSize: du(26), color: '#333333', marginTop: du(20) }}>摘要：</div>
           <div style={{ fontSize: du(26), color: '#666666', marginTop: du(10), whiteSpace: 'pre-wrap' }}>
-            {textOf(item.summary)}
+            {item.summary}
           </div>
           <div style={{ fontSize: du(26), color: '#333333', marginTop: du(20) }}>相关文件：</div>
         </div>

@@ -6,27 +6,28 @@ import { PagedListView, SCROLL_LIST_LOOK } from '../../base/paged_list_view';
 import { rowsPagesOf, usePagedList } from '../../base/use_paged_list';
 import { useNavigator, usePopResult, type AppNavigator } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
-import { asPolicyItem, getPolicyItemPage, POLICY_PAGE_SIZE, type PolicyItem } from './policy_api';
-import { itemRouteValue, PolicyLineWidget } from './policy_line_widget';
+import { getPolicyItemPage, POLICY_PAGE_SIZE, readPolicyItem } from './policy_api';
+import { PolicyLineWidget } from './policy_line_widget';
+import { readRows } from '../../common/record_reader';
 import './policy.css';
 
 function PolicyRows({ navigator, searchContent }: { navigator: AppNavigator; searchContent?: string }) {
   const list = usePagedList(
-    rowsPagesOf<PolicyItem>((page) => getPolicyItemPage(page, POLICY_PAGE_SIZE, searchContent)),
+    readRows(
+      rowsPagesOf((page) => getPolicyItemPage(page, POLICY_PAGE_SIZE, searchContent)),
+      readPolicyItem,
+    ),
   );
   return (
     <PagedListView
       list={list}
       look={SCROLL_LIST_LOOK}
-      renderRow={(row) => {
-        const item = asPolicyItem(row);
-        return (
-          <PolicyLineWidget
-            item={item}
-            onTap={() => void navigator.pushNamed('policyLineDetailPage', itemRouteValue(item))}
-          />
-        );
-      }}
+      renderRow={(item) => (
+        <PolicyLineWidget
+          item={item}
+          onTap={() => void navigator.pushNamed('policyLineDetailPage', item.routeValue)}
+        />
+      )}
     />
   );
 }

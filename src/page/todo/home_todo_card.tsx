@@ -3,7 +3,6 @@ import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { homeEventBus, useBusEvent } from '../../common/events';
 import type { TodoCardProps } from '../../common/home_slots';
-import { textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import { FutureStatus } from '../../widget/status/future_status';
 import { useNavigator } from '../../navigator/navigator_context';
@@ -111,7 +110,7 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
           alt=""
           style={{ width: du(36), height: du(36), flex: 'none' }}
         />
-        <span className="todo-card-row-title">{textOf(entry.title)}</span>
+        <span className="todo-card-row-title">{entry.title}</span>
       </button>
     ));
   };
@@ -142,7 +141,7 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
             )}
           </div>
           <div className="todo-card-time" style={{ fontSize: du(22), marginTop: du(10) }}>
-            {textOf(message.pageCreatedAt)}
+            {message.pageCreatedAt}
           </div>
         </div>
       );

@@ -1,7 +1,7 @@
 import { PagedListView, SCROLL_LIST_LOOK } from '../../base/paged_list_view';
 import { readPageRows, rowsPagesOf, usePagedList } from '../../base/use_paged_list';
 import { du } from '../../app/design_units';
-import { textOf } from '../../common/server_value';
+import { readRows } from '../../common/record_reader';
 import { useNavigator } from '../../navigator/navigator_context';
 import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -28,11 +28,9 @@ function RemindRow({ message }: { message: RemindMessage }) {
           <span style={{ fontSize: du(24), color: ThemeColors.colorTheme }}>{label}</span>
         </button>
       ) : (
-        <span style={{ fontSize: du(26), color: '#333333' }}>{textOf(message.msgContent)}</span>
+        <span style={{ fontSize: du(26), color: '#333333' }}>{message.msgContent}</span>
       )}
-      <div style={{ marginTop: du(12), fontSize: du(24), color: '#999999' }}>
-        {textOf(message.pageCreatedAt)}
-      </div>
+      <div style={{ marginTop: du(12), fontSize: du(24), color: '#999999' }}>{message.pageCreatedAt}</div>
     </div>
   );
 }
@@ -41,9 +39,12 @@ function RemindRow({ message }: { message: RemindMessage }) {
 export function RemindListPage() {
   // Page 1 without records is an empty list; a later page without them cannot be read.
   const list = usePagedList(
-    rowsPagesOf<RemindMessage>(
-      (page) => getRemindPage(page, PAGE_SIZE),
-      (reply, page) => readPageRows(reply, page > 1),
+    readRows(
+      rowsPagesOf(
+        (page) => getRemindPage(page, PAGE_SIZE),
+        (reply, page) => readPageRows(reply, page > 1),
+      ),
+      remindMessageOf,
     ),
   );
   return (
@@ -53,7 +54,7 @@ export function RemindListPage() {
         <PagedListView
           list={list}
           look={SCROLL_LIST_LOOK}
-          renderRow={(row) => <RemindRow message={remindMessageOf(row)} />}
+          renderRow={(message) => <RemindRow message={message} />}
         />
       </div>
     </div>

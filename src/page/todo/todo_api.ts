@@ -2,7 +2,8 @@
 // with their paths and readers, are the table of todo_slots.ts.
 import { HttpUtil } from '../../util/http_util';
 import type { RemindMessage } from './remind_message';
-import { asMap, asNumber, mapsOf, requireMap } from '../../common/server_value';
+import { asNumber, mapsOf, requireMap } from '../../common/server_value';
+import { valueTexts } from '../../common/record_reader';
 
 /** One page of the user's reminders, newest first (a paged envelope, read by the list base). */
 export function getRemindPage(current: number, size: number): Promise<unknown> {
@@ -11,7 +12,7 @@ export function getRemindPage(current: number, size: number): Promise<unknown> {
 
 /** A row of a reminder page; anything that is not an object reads as an empty reminder. */
 export function remindMessageOf(row: unknown): RemindMessage {
-  return asMap(row) ?? {};
+  return valueTexts(row, ['msgContent', 'appLink', 'appParameter', 'pageCreatedAt']);
 }
 
 /**
@@ -22,7 +23,7 @@ export async function getNewestRemind(): Promise<RemindMessage[]> {
   const reply = await getRemindPage(1, 1);
   if (reply === null || reply === undefined) return [];
   const records = mapsOf(requireMap(reply, 'reminders').records);
-  return records.filter((r) => r.msgType === 'remind');
+  return records.filter((r) => r.msgType === 'remind').map(remindMessageOf);
 }
 
 /** How many reminders came since the user last looked; a reply that is no number counts as none. */

@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
 import { du } from '../../app/design_units';
-import { textOf } from '../../common/server_value';
 import { useFuture } from '../../common/use_future';
 import { useNavigator } from '../../navigator/navigator_context';
 import { getAccount } from '../../provider/account_store';
@@ -55,7 +54,7 @@ export function TodoListPage() {
             alt=""
             style={{ width: du(44), height: du(44), flex: 'none' }}
           />
-          <span>{textOf(entry.title)}</span>
+          <span>{entry.title}</span>
         </button>
       ))}
       {/* "Nothing pending" only when every source answered. */}

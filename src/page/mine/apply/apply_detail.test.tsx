@@ -8,7 +8,7 @@ import { setUpDemoServer } from '../../../test_support/demo_server';
 import { innerNavigator, resetNavigatorsForTests } from '../../../navigator/app_navigators';
 import { HttpUtil } from '../../../util/http_util';
 import { applyIcon } from '../approval/approval_row';
-import { FEEDBACK_PATH, REGISTRATION_SEAL_PATH } from '../mine_api';
+import { applyRowOf, FEEDBACK_PATH, REGISTRATION_SEAL_PATH } from '../mine_api';
 import { ApplyDetail, detailKind } from './apply_detail';
 import { sentTo } from '../../../test_support/sent_requests';
 import { MY_APPLY_DETAIL_PATH } from '../../../common/apply_paths';
@@ -155,9 +155,9 @@ describe('the application picture', () => {
     const name = (icon: ReturnType<typeof applyIcon>) =>
       'asset' in icon ? icon.asset.replace(/^assets\/images\/|\.png$/g, '') : 'stored';
     expect([
-      name(applyIcon(row, 'approval')),
-      name(applyIcon(row, 'copy')),
-      name(applyIcon(row, 'detail')),
+      name(applyIcon(applyRowOf(row), 'approval')),
+      name(applyIcon(applyRowOf(row), 'copy')),
+      name(applyIcon(applyRowOf(row), 'detail')),
     ]).toEqual([approval, copy, detail]);
   });
 });

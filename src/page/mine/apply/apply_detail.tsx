@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { du } from '../../../app/design_units';
-import { numberText } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
@@ -18,7 +17,7 @@ import { ResignationFeedbackDetailPage } from '../approval/resignation/resignati
 import { ResignationScheduleTransferDetailPage } from '../approval/resignation/resignation_schedule_transfer_detail';
 import { ResignationSupplyDetailPage } from '../approval/resignation/resignation_supply_detail';
 import { ReimbursementApplyView } from '../../../feature_shared/reimbursement/reimbursement_apply_view';
-import { getApplyDetail } from '../mine_api';
+import { applyRowOf, getApplyDetail, type ApplyRowTexts } from '../mine_api';
 import { savedFormLines } from './saved_form_lines';
 import { Hairline } from '../../../widget/hairline';
 
@@ -48,7 +47,7 @@ export function detailKind(code: string): string {
   return 'generic';
 }
 
-function Header({ row }: { row: ApplyRow }) {
+function Header({ row }: { row: ApplyRowTexts }) {
   return (
     <div
       data-testid="apply-detail-header"
@@ -57,15 +56,11 @@ function Header({ row }: { row: ApplyRow }) {
       <RowPicture icon={applyIcon(row, 'detail')} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
         <div>
-          <OrvText text={numberText(row, 'applyByName')} fontSize={30} color="#333333" />
-          <OrvText
-            text={'\u00a0\u00a0| ' + numberText(row, 'applyByMajorOrgNameOriginal')}
-            fontSize={24}
-            color="#999999"
-          />
+          <OrvText text={row.applyByName} fontSize={30} color="#333333" />
+          <OrvText text={'\u00a0\u00a0| ' + row.applyByMajorOrgNameOriginal} fontSize={24} color="#999999" />
         </div>
         <div style={{ marginTop: du(15) }}>
-          <OrvText text={numberText(row, 'applyAt')} fontSize={26} color="#666666" />
+          <OrvText text={row.applyAt} fontSize={26} color="#666666" />
         </div>
       </div>
     </div>
@@ -118,7 +113,7 @@ function SavedForm({ applyDataId }: { applyDataId: unknown }) {
 }
 
 function content(row: ApplyRow): ReactNode {
-  const code = numberText(row, 'applyCode');
+  const code = applyRowOf(row).applyCode;
   switch (detailKind(code)) {
     case 'attendance':
       return <AttendanceReviseApplyDetailPage applyTableId={row.applyTableId} />;
@@ -149,7 +144,7 @@ function content(row: ApplyRow): ReactNode {
 export function ApplyDetail({ row }: { row: ApplyRow }) {
   return (
     <div data-testid="apply-detail">
-      <Header row={row} />
+      <Header row={applyRowOf(row)} />
       <div style={{ height: du(15), background: '#EEEEEE' }} />
       <div style={{ background: '#ffffff' }}>{content(row)}</div>
     </div>

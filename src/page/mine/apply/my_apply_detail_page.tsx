@@ -1,5 +1,5 @@
 import { routeMap } from '../../../common/route_value';
-import { numberText } from '../../../common/server_value';
+import { applyRowOf } from '../mine_api';
 import type { PageProps } from '../../../navigator/route_contract';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { ApprovalProgress } from '../approval/approval_progress';
@@ -12,7 +12,7 @@ export function MyApplyDetailPage({ arguments: value }: PageProps<'myApplyDetail
   const row = routeMap(value) ?? NO_ROW;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
-      <OrvAppBar.appBar title={numberText(row, 'applyName') + '详细'} />
+      <OrvAppBar.appBar title={applyRowOf(row).applyName + '详细'} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ApplyDetail row={row} />
         <ApprovalProgress arguments={row} />

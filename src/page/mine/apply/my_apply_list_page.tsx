@@ -3,7 +3,7 @@ import { du } from '../../../app/design_units';
 import { getApprovalType, useStepContext } from '../../../feature_shared/approval/approval_step';
 import { mapWholeNumber } from '../../../common/route_value';
 import { useRowSlides } from '../../../common/use_row_slides';
-import { numberText } from '../../../common/server_value';
+import { readRows } from '../../../common/record_reader';
 import { mayBeDone, submitForm } from '../../../common/submit_flow';
 import { useNavigator, pushTarget } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
@@ -12,9 +12,9 @@ import { pullUpPagesOf, usePagedList } from '../../../base/use_paged_list';
 import { ListItemSlip } from '../../../widget/list_rows';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { showPromptDialog } from '../../../widget/prompt_dialog';
-import { deleteApplication, getMyApplyPage, withdrawApplication } from '../mine_api';
+import { applyRowOf, deleteApplication, getMyApplyPage, withdrawApplication } from '../mine_api';
 import { ApplyFilter } from './apply_filter';
-import { deleteCall, editTarget, rowLook, submitCall, withdrawCall, type ApplyRecord } from './my_apply_rows';
+import { deleteCall, editTarget, rowLook, submitCall, withdrawCall } from './my_apply_rows';
 import { hairlineStyle } from '../../../widget/hairline';
 
 const ROW_LINE = hairlineStyle();
@@ -32,7 +32,7 @@ export function MyApplyListPage({ arguments: value }: PageProps<'myApplyListPage
 
   const loadPage = (current: number) => getMyApplyPage(current, filters.current.status, filters.current.type);
 
-  const list = usePagedList(pullUpPagesOf<ApplyRecord>(loadPage, reload));
+  const list = usePagedList(readRows(pullUpPagesOf(loadPage, reload), applyRowOf));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
       <OrvAppBar.appBar title="我的申请" />
@@ -43,7 +43,9 @@ export function MyApplyListPage({ arguments: value }: PageProps<'myApplyListPage
           <PagedListView
             list={list}
             look={{ ...PULL_UP_LIST_LOOK, separator: ROW_LINE }}
-            renderRow={(row, index, refreshPage) => {
+            renderRow={(record, index, refreshPage) => {
+              // The row's actions and the detail page work on the row as the server sent it.
+              const row = record.map;
               const refresh = () => {
                 close(index);
                 void refreshPage();
@@ -82,10 +84,10 @@ export function MyApplyListPage({ arguments: value }: PageProps<'myApplyListPage
               return (
                 <div onScrollCapture={() => onSlide(index)} data-testid="apply-row">
                   <ListItemSlip
-                    applyName={numberText(row, 'applyName')}
+                    applyName={record.applyName}
                     applyAt={look.time}
-                    bottomTagText={numberText(row, 'applyTypeText')}
-                    submitStatusText={numberText(row, 'submitStatusText')}
+                    bottomTagText={record.applyTypeText}
+                    submitStatusText={record.submitStatusText}
                     statusColor={look.colour}
                     icon={look.icon}
                     leftImageFileName={look.fileName}

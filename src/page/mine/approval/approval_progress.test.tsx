@@ -7,7 +7,7 @@ import { NavigatorView } from '../../../navigator/navigator_view';
 import { setUpDemoServer } from '../../../test_support/demo_server';
 import { innerNavigator, resetNavigatorsForTests } from '../../../navigator/app_navigators';
 import { HttpUtil } from '../../../util/http_util';
-import { APPROVAL_PROGRESS_PATH } from '../mine_api';
+import { APPROVAL_PROGRESS_PATH, approvalLevelOf } from '../mine_api';
 import { ApprovalProgress, levelResult, ProgressBody, type ApprovalProgressNode } from './approval_progress';
 
 const demo = setUpDemoServer();
@@ -30,12 +30,14 @@ const entry = (approvalResult: number, extra: Record<string, unknown> = {}) => (
   approvalExplanation: '同意',
   ...extra,
 });
-const level = (nodeLevel: number, ...results: number[]): ApprovalProgressNode => ({
+const rawLevel = (nodeLevel: number, ...results: number[]) => ({
   nodeLevel,
   approvalTypeText: '单人审批',
   approvalAccountTextApp: '综合管理部',
   nodeList: results.map((r) => entry(r)),
 });
+const level = (nodeLevel: number, ...results: number[]): ApprovalProgressNode =>
+  approvalLevelOf(rawLevel(nodeLevel, ...results));
 
 const marks = () => screen.getAllByTestId('progress-mark');
 const levelsDrawn = () => screen.getAllByTestId('progress-level');
@@ -78,10 +80,10 @@ describe('the progress body', () => {
     render(
       <ProgressBody
         levels={[
-          {
-            ...level(1),
+          approvalLevelOf({
+            ...rawLevel(1),
             nodeList: [entry(1), entry(2, { approvedAt: undefined, approvalExplanation: undefined })],
-          },
+          }),
         ]}
       />,
     );

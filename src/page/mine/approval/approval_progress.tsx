@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import { du } from '../../../app/design_units';
-import { numberText } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import { ApprovalProgressTitle } from '../../../feature_shared/approval/approval_progress_title';
 import { argbColor } from '../../../widget/list_rows';
 import { OrvText } from '../../../widget/orv_text';
 import { FutureStatus } from '../../../widget/status/future_status';
-import { getApprovalProgress } from '../mine_api';
+import { getApprovalProgress, type ApprovalEntry, type ApprovalLevel } from '../mine_api';
 import type { ApplyRow } from './approval_row';
 
 /** One approval level of the progress reply. */
-export type ApprovalProgressNode = Readonly<Record<string, unknown>>;
+export type ApprovalProgressNode = ApprovalLevel;
 
 /** Level mark and line colours by result (1 pending, 2 approved, 3 rejected). */
 const MARK_COLOURS = [0, 0xffb2b2b2, 0xff09b5b5, 0xffe75f42];
@@ -18,31 +17,27 @@ const MARK_COLOURS = [0, 0xffb2b2b2, 0xff09b5b5, 0xffe75f42];
 const RESULT_COLOURS = [0, 0xfff4a736, 0xff09b5b5, 0xffe75f42];
 
 /** An entry's result when it is one of the three the progress knows; undefined otherwise. */
-function resultOf(entry: unknown): 1 | 2 | 3 | undefined {
-  const value = Number(numberText(entry, 'approvalResult'));
+function resultOf(entry: ApprovalEntry): 1 | 2 | 3 | undefined {
+  const value = Number(entry.approvalResult);
   return value === 1 || value === 2 || value === 3 ? value : undefined;
-}
-
-function entriesOf(level: ApprovalProgressNode): readonly unknown[] {
-  return Array.isArray(level.nodeList) ? level.nodeList : [];
 }
 
 /** The level's state: the largest result of its entries, from 1 (an empty level stays pending). */
 export function levelResult(level: ApprovalProgressNode): 1 | 2 | 3 {
   let result: 1 | 2 | 3 = 1;
-  for (const entry of entriesOf(level)) {
+  for (const entry of level.entries) {
     const r = resultOf(entry);
     if (r !== undefined && r > result) result = r;
   }
   return result;
 }
 
-function Entry({ entry, accountText }: { entry: unknown; accountText: string }) {
+function Entry({ entry, accountText }: { entry: ApprovalEntry; accountText: string }) {
   const result = resultOf(entry);
   const resultText = (
     <span style={{ flex: 'none', marginLeft: du(10) }}>
       <OrvText
-        text={numberText(entry, 'approvalResultText')}
+        text={entry.approvalResultText}
         fontSize={26}
         color={result === undefined ? '#666666' : argbColor(RESULT_COLOURS[result]!)}
       />
@@ -51,7 +46,7 @@ function Entry({ entry, accountText }: { entry: unknown; accountText: string }) 
   const firstLine = (tail: ReactNode) => (
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       <span style={{ flex: 'none' }}>
-        <OrvText text={numberText(entry, 'approvedByName')} fontSize={30} color="#333333" />
+        <OrvText text={entry.approvedByName} fontSize={30} color="#333333" />
       </span>
       <span style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
         <OrvText text={accountText} fontSize={24} color="#666666" overflow="ellipsis" />
@@ -66,7 +61,7 @@ function Entry({ entry, accountText }: { entry: unknown; accountText: string }) 
     <div data-testid="progress-entry">
       {firstLine(
         <span style={{ flex: 'none' }}>
-          <OrvText text={numberText(entry, 'approvedAt')} fontSize={24} color="#999999" />
+          <OrvText text={entry.approvedAt} fontSize={24} color="#999999" />
         </span>,
       )}
       <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: du(20) }}>
@@ -74,7 +69,7 @@ function Entry({ entry, accountText }: { entry: unknown; accountText: string }) 
           <OrvText text="意见：" fontSize={26} color="#666666" />
         </span>
         <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>
-          <OrvText text={numberText(entry, 'approvalExplanation')} fontSize={26} color="#666666" />
+          <OrvText text={entry.approvalExplanation} fontSize={26} color="#666666" />
         </span>
         {resultText}
       </div>
@@ -92,7 +87,7 @@ function LevelRow({
   withLine: boolean;
 }) {
   const colour = argbColor(MARK_COLOURS[levelResult(level)]!);
-  const accountText = numberText(level, 'approvalAccountTextApp');
+  const accountText = level.approvalAccountTextApp;
   return (
     <div
       data-testid="progress-level"
@@ -100,7 +95,7 @@ function LevelRow({
       style={{ display: 'flex', alignItems: 'stretch' }}
     >
       <span style={{ flex: 'none', marginRight: du(20) }}>
-        <OrvText text={numberText(level, 'approvalTypeText')} fontSize={30} color="#333333" />
+        <OrvText text={level.approvalTypeText} fontSize={30} color="#333333" />
       </span>
       <div
         style={{
@@ -126,14 +121,14 @@ function LevelRow({
             flex: 'none',
           }}
         >
-          {numbered ? numberText(level, 'nodeLevel') : null}
+          {numbered ? level.nodeLevel : null}
         </div>
         {withLine ? (
           <div data-testid="progress-line" style={{ flex: 1, width: du(1.5), background: colour }} />
         ) : null}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
-        {entriesOf(level).map((entry, i) => (
+        {level.entries.map((entry, i) => (
           <div key={i} style={{ paddingBottom: du(50) }}>
             <Entry entry={entry} accountText={accountText} />
           </div>

@@ -1,5 +1,5 @@
 import { du } from '../../../app/design_units';
-import { numberText } from '../../../common/server_value';
+import type { ApplyRowRecord, ApplyRowTexts } from '../mine_api';
 import { assetUrl, ImageNetwork } from '../../../widget/image_network';
 import { argbColor } from '../../../widget/list_rows';
 import { OrvText } from '../../../widget/orv_text';
@@ -37,22 +37,25 @@ export type RowIcon = { asset: string } | { stored: string };
  * The picture of an application by its code. The copy list gives each resignation kind a
  * picture of its own; the approval list and the detail header share one.
  */
-export function applyIcon(row: ApplyRow, list: 'approval' | 'copy' | 'detail'): RowIcon {
-  const code = numberText(row, 'applyCode');
+export function applyIcon(
+  row: Pick<ApplyRowTexts, 'applyCode' | 'fileName'>,
+  list: 'approval' | 'copy' | 'detail',
+): RowIcon {
+  const code = row.applyCode;
   if (code.endsWith('ReimburseApply')) return { asset: 'assets/images/work/reimburseApply.png' };
   if (OWN_PICTURE_CODES.has(code)) return { asset: `assets/images/work/${code}.png` };
   if ((RESIGNATION_CODES as readonly string[]).includes(code)) {
     return { asset: list === 'copy' ? COPY_RESIGNATION_ICONS[code] : 'assets/images/work/resignation.png' };
   }
-  const fileName = numberText(row, 'fileName');
+  const fileName = row.fileName;
   return fileName === '' ? { asset: IMAGE_LOSE } : { stored: fileName };
 }
 
 /** Text colours of `myApprovalStatus` 0 to 3; another value draws in the page's grey. */
 const STATUS_COLOURS = [0x00000000, 0xfff4a736, 0xff09b5b5, 0xffe75f42];
 
-export function statusColour(row: ApplyRow): string {
-  const status = Number(numberText(row, 'myApprovalStatus'));
+export function statusColour(row: ApplyRowTexts): string {
+  const status = Number(row.myApprovalStatus);
   const argb = Number.isInteger(status) ? STATUS_COLOURS[status] : undefined;
   return argb === undefined ? '#666666' : argbColor(argb);
 }
@@ -74,11 +77,11 @@ export function ApprovalRow({
   list,
   onTap,
 }: {
-  row: ApplyRow;
+  row: ApplyRowRecord;
   list: 'approval' | 'copy';
   onTap: () => void;
 }) {
-  const submitted = Number(numberText(row, 'submitStatus')) > 0;
+  const submitted = Number(row.submitStatus) > 0;
   return (
     <div
       role="button"
@@ -92,20 +95,15 @@ export function ApprovalRow({
         <div style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
           <div style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
             <span style={{ flex: 'none', marginRight: du(15) }}>
-              <OrvText text={numberText(row, 'applyByName')} fontSize={30} color="#333333" />
+              <OrvText text={row.applyByName} fontSize={30} color="#333333" />
             </span>
             <span style={{ flex: 1, minWidth: 0 }}>
-              <OrvText
-                text={numberText(row, 'applyByMajorOrgName')}
-                fontSize={24}
-                color="#999999"
-                overflow="ellipsis"
-              />
+              <OrvText text={row.applyByMajorOrgName} fontSize={24} color="#999999" overflow="ellipsis" />
             </span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: du(15) }}>
             <span data-testid="row-time" style={{ marginRight: du(15), flex: 'none', whiteSpace: 'nowrap' }}>
-              <OrvText text={submitted ? numberText(row, 'applyAt') : ''} fontSize={26} color="#666666" />
+              <OrvText text={submitted ? row.applyAt : ''} fontSize={26} color="#666666" />
             </span>
             <span
               data-testid="row-tag"
@@ -121,7 +119,7 @@ export function ApprovalRow({
                 textOverflow: 'ellipsis',
               }}
             >
-              {` ${numberText(row, 'applyTypeText')} `}
+              {` ${row.applyTypeText} `}
             </span>
           </div>
         </div>
@@ -129,7 +127,7 @@ export function ApprovalRow({
           data-testid="row-status"
           style={{ fontSize: du(26), color: statusColour(row), marginRight: du(15), flex: 'none' }}
         >
-          {numberText(row, 'myApprovalStatusText')}
+          {row.myApprovalStatusText}
         </span>
         <img
           src={assetUrl('assets/images/mine/enter.png')}

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { du } from '../../../app/design_units';
 import { showToast } from '../../../common/common';
 import { routeMap } from '../../../common/route_value';
-import { numberText } from '../../../common/server_value';
 import { RecordGateScope, useRecordGate } from '../../../common/record_gate';
 import { useSubmit } from '../../../common/submit_flow';
 import { ValidatorFunCommon } from '../../../common/validator_fun_common';
@@ -15,7 +14,7 @@ import { showPromptDialog } from '../../../widget/prompt_dialog';
 import { SubmitButton } from '../../../widget/submit_button';
 import { TextFiledWidget } from '../../../widget/text_filed_widget';
 import { ApplyDetail } from '../apply/apply_detail';
-import { approvalVerdict, saveApproval, type ApprovalResultCode } from '../mine_api';
+import { applyRowOf, approvalVerdict, saveApproval, type ApprovalResultCode } from '../mine_api';
 import { ApprovalProgress } from './approval_progress';
 import type { ApplyRow } from './approval_row';
 import { Hairline } from '../../../widget/hairline';
@@ -80,7 +79,7 @@ export function MyApprovalDetailPage({ arguments: value }: PageProps<'myApproval
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
-      <OrvAppBar.appBar title={numberText(row, 'applyName') + '审批'} />
+      <OrvAppBar.appBar title={applyRowOf(row).applyName + '审批'} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <div
           data-testid="approval-detail-list"

@@ -7,8 +7,9 @@ import { useNavigator } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { ApplyFilter } from '../apply/apply_filter';
-import { getApprovalPage } from '../mine_api';
-import { ApprovalRow, ROW_LINE, type ApplyRow } from './approval_row';
+import { applyRowOf, getApprovalPage } from '../mine_api';
+import { ApprovalRow, ROW_LINE } from './approval_row';
+import { readRows } from '../../../common/record_reader';
 import { MY_APPROVAL_LIST_PATH } from '../../../common/todo_list_paths';
 
 /** The list's query: a status of 0 asks for the pending ones, a type of 0 for every type. */
@@ -33,7 +34,7 @@ export function MyApprovalListPage({ arguments: value }: PageProps<'myApprovalLi
       approvalQuery(filters.current.status, filters.current.type),
     );
 
-  const list = usePagedList(pullUpPagesOf<ApplyRow>(loadPage, reload));
+  const list = usePagedList(readRows(pullUpPagesOf(loadPage, reload), applyRowOf));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
       <OrvAppBar.appBar title="我的审批" />
@@ -50,7 +51,7 @@ export function MyApprovalListPage({ arguments: value }: PageProps<'myApprovalLi
                 list="approval"
                 onTap={() => {
                   // Whatever the approval page hands back, page 1 comes again.
-                  void navigator.pushNamed('myApprovalDetailPage', row).then(() => refreshPage());
+                  void navigator.pushNamed('myApprovalDetailPage', row.map).then(() => refreshPage());
                 }}
               />
             )}

@@ -88,3 +88,33 @@ export function requirementRows(item: Publication): Array<[string, string]> {
     ['未存纸质版原因', text('noPaperReason')],
   ];
 }
+
+/** One requirement panel: its title, the ids of its files (null for none) and its rows. */
+export interface PublicationRequirement {
+  readonly title: string;
+  readonly fileInfoIdComma: string | null;
+  readonly rows: ReadonlyArray<[string, string]>;
+}
+
+/** A publication as the view shows it; `empty` when the reply held nothing to show. */
+export interface PublicationView {
+  readonly empty: boolean;
+  readonly rows: ReadonlyArray<[string, string, boolean]>;
+  readonly requirements: readonly PublicationRequirement[];
+}
+
+export function publicationViewOf(reply: Publication): PublicationView {
+  const record = preparePublication(reply);
+  return {
+    empty: Object.keys(record).length === 0,
+    rows: publicationRows(record),
+    requirements: requirementsOf(record).map((item) => {
+      const files = numberText(item, 'fileInfoId');
+      return {
+        title: '出版要求' + numberText(item, 'id'),
+        fileInfoIdComma: files === '' ? null : files,
+        rows: requirementRows(item),
+      };
+    }),
+  };
+}

@@ -2,12 +2,11 @@ import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { du } from '../../../../app/design_units';
 import { routeId, routeMap } from '../../../../common/route_value';
-import { numberText } from '../../../../common/server_value';
 import { useFuture } from '../../../../common/use_future';
 import type { PageProps } from '../../../../navigator/route_contract';
 import { OrvAppBar } from '../../../../widget/orv_app_bar';
-import { getPurchaseDetail } from '../../mine_api';
-import { purchaseItems } from './purchase_values';
+import { getPurchaseItems } from '../../mine_api';
+import type { PurchaseItem } from './purchase_values';
 
 /**
  * The purchase this route names: its id itself, or, from a reminder's key=value link, the map's
@@ -17,7 +16,7 @@ export function purchaseIdOf(value: unknown): string | undefined {
   return routeId(value) ?? routeId(routeMap(value)?.purchaseApplyId);
 }
 
-const LABELS: ReadonlyArray<readonly [string, string]> = [
+const LABELS: ReadonlyArray<readonly [string, keyof PurchaseItem]> = [
   ['名称', 'purchaseName'],
   ['型号标准', 'purchaseModel'],
   ['品牌', 'purchaseBrand'],
@@ -27,7 +26,7 @@ const LABELS: ReadonlyArray<readonly [string, string]> = [
   ['总价(元)', 'totalPrice'],
 ];
 
-function ItemCard({ item, index }: { item: Record<string, unknown>; index: number }) {
+function ItemCard({ item, index }: { item: PurchaseItem; index: number }) {
   return (
     <div data-testid="purchase-item" style={{ padding: `0 ${du(35)}` }}>
       <div
@@ -46,7 +45,7 @@ function ItemCard({ item, index }: { item: Record<string, unknown>; index: numbe
               data-testid={`purchase-item-${key}`}
               style={{ flex: 1, minWidth: 0, fontSize: du(28), color: '#666666', overflowWrap: 'anywhere' }}
             >
-              {numberText(item, key)}
+              {item[key]}
             </span>
           </div>
         ))}
@@ -61,8 +60,7 @@ export function PurchaseDetailPage({ arguments: value }: PageProps<'purchaseDeta
   // Each pull asks again; the list is empty until that reply is in.
   const [pulls, setPulls] = useState(0);
   const { state } = useFuture(
-    async () =>
-      purchaseApplyId === undefined ? [] : purchaseItems(await getPurchaseDetail(purchaseApplyId)),
+    async () => (purchaseApplyId === undefined ? [] : getPurchaseItems(purchaseApplyId)),
     pulls,
   );
   // No reply, or one without items, shows an empty page and no message.

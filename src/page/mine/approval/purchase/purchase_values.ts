@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { Common } from '../../../../common/common';
+import { textsOf, type TextFields } from '../../../../common/record_reader';
 import { mapsOf, numberText } from '../../../../common/server_value';
 
 type Record_ = Readonly<Record<string, unknown>>;
@@ -44,4 +45,67 @@ export function purchaseItems(purchase: Record_): Array<Record<string, unknown>>
   // Written into the decoded items themselves: their numbers keep the form the server wrote.
   for (const item of items) item.totalPrice = lineTotal(item);
   return items;
+}
+
+const ITEM_TEXTS = [
+  'purchaseName',
+  'purchaseModel',
+  'purchaseBrand',
+  'unitPrice',
+  'applyNumber',
+  'purchaseUnitText',
+  'totalPrice',
+] as const;
+
+/** An item of the item list, texts as the server wrote them and its own total. */
+export type PurchaseItem = TextFields<(typeof ITEM_TEXTS)[number]>;
+
+/** The purchase's items as the item list shows them. */
+export function purchaseItemsOf(purchase: Record_): PurchaseItem[] {
+  return purchaseItems(purchase).map((item) => textsOf(item, ITEM_TEXTS));
+}
+
+/** A line of the application view: amounts grouped by thousands, '' where absent. */
+export interface PurchaseLine extends TextFields<
+  'purchaseName' | 'purchaseModel' | 'purchaseBrand' | 'purchaseUnitText'
+> {
+  readonly unitPrice: string;
+  readonly applyNumber: string;
+  readonly total: string;
+}
+
+const VIEW_TEXTS = [
+  'costTypeSubText',
+  'projectNum',
+  'projectName',
+  'useDate',
+  'purchaseReason',
+  'purchaseDetailType',
+  'purchaseDetailFileIdComma',
+  'priceComparisonFileIdComma',
+  'isBorrowMoneyText',
+  'isBorrowMoney',
+  'borrowAmount',
+  'note',
+] as const;
+
+/** A purchase application as its read-only view shows it, texts as the server wrote them. */
+export interface PurchaseView extends TextFields<(typeof VIEW_TEXTS)[number]> {
+  /** Grouped by thousands; '' when absent. */
+  readonly applyMoneyAmount: string;
+  /** The `detailList` maps; anything else in it is left out. */
+  readonly lines: readonly PurchaseLine[];
+}
+
+export function purchaseViewOf(purchase: Record_): PurchaseView {
+  return {
+    ...textsOf(purchase, VIEW_TEXTS),
+    applyMoneyAmount: groupedAmount(purchase, 'applyMoneyAmount'),
+    lines: mapsOf(purchase.detailList).map((line) => ({
+      ...textsOf(line, ['purchaseName', 'purchaseModel', 'purchaseBrand', 'purchaseUnitText']),
+      unitPrice: groupedAmount(line, 'unitPrice'),
+      applyNumber: groupedAmount(line, 'applyNumber'),
+      total: Common.thousandSeparator(lineTotal(line)),
+    })),
+  };
 }

@@ -1,14 +1,14 @@
 import { textOf } from '../../../../common/server_value';
 import { useFuture } from '../../../../common/use_future';
 import { FutureStatus } from '../../../../widget/status/future_status';
-import { getRegistrationSeal } from '../../mine_api';
-import { part, ViewFrame, ViewRow } from '../resignation/view_rows';
+import { getRegistrationSeal, type RegistrationSealView } from '../../mine_api';
+import { ViewFrame, ViewRow } from '../resignation/view_rows';
 
-export function registrationSealRows(record: Record<string, unknown>): Array<[string, string]> {
+export function registrationSealRows(record: RegistrationSealView): Array<[string, string]> {
   return [
-    ['盖章文件名称', part(record, 'sealFileName')],
-    ['盖章文件内容', part(record, 'sealFileContent')],
-    ['盖章册数', part(record, 'sealFileCount')],
+    ['盖章文件名称', record.sealFileName],
+    ['盖章文件内容', record.sealFileContent],
+    ['盖章册数', record.sealFileCount],
   ];
 }
 

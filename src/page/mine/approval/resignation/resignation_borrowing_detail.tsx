@@ -1,20 +1,20 @@
 import { useFuture } from '../../../../common/use_future';
 import type { PageProps } from '../../../../navigator/route_contract';
 import { FutureStatus } from '../../../../widget/status/future_status';
-import { getBorrowHandover } from '../../mine_api';
-import { part, requireAccountId, ViewFrame, ViewRow } from './view_rows';
+import { getBorrowHandover, type BorrowHandover } from '../../mine_api';
+import { requireAccountId, ViewFrame, ViewRow } from './view_rows';
 
 /** Amounts as the server wrote them, 0 when absent. */
-const amount = (record: Record<string, unknown>, key: string) => part(record, key) || '0';
+const amount = (text: string) => text || '0';
 
-export function borrowingRows(record: Record<string, unknown>): Array<[string, string]> {
+export function borrowingRows(record: BorrowHandover): Array<[string, string]> {
   return [
-    ['借款金额（元）', amount(record, 'borrowAmount')],
-    ['已冲账（元）', amount(record, 'reimburseTotalAmount')],
-    ['尚欠（元）', amount(record, 'outstandingAmount')],
+    ['借款金额（元）', amount(record.borrowAmount)],
+    ['已冲账（元）', amount(record.reimburseTotalAmount)],
+    ['尚欠（元）', amount(record.outstandingAmount)],
     [
       '经办人',
-      `${part(record, 'agentName')}\n${part(record, 'signerName')} ${part(record, 'signStatusText')} ${part(record, 'handoverSignTime')}`,
+      `${record.agentName}\n${record.signerName} ${record.signStatusText} ${record.handoverSignTime}`,
     ],
   ];
 }

@@ -4,59 +4,51 @@ import { useFuture } from '../../../../common/use_future';
 import type { PageProps } from '../../../../navigator/route_contract';
 import { assetUrl } from '../../../../widget/image_network';
 import { FutureStatus } from '../../../../widget/status/future_status';
-import { getTodoHandover } from '../../mine_api';
-import { EmptyText, part, requireAccountId, ViewFrame, ViewRow } from './view_rows';
+import { getTodoHandover, type TodoHandover } from '../../mine_api';
+import { EmptyText, requireAccountId, ViewFrame, ViewRow } from './view_rows';
 import { Hairline } from '../../../../widget/hairline';
 
-type Item = Record<string, unknown>;
-
 /** "name(org)" (no brackets without an organisation), a line break, then the sign state and time. */
-export function successorText(item: Item, name: string, org: string, state: string, time: string): string {
-  const orgName = part(item, org);
-  return `${part(item, name)}${orgName !== '' ? `(${orgName})` : ''}\n${part(item, state)} ${part(item, time)}`;
+export function successorText(name: string, orgName: string, state: string, time: string): string {
+  return `${name}${orgName !== '' ? `(${orgName})` : ''}\n${state} ${time}`;
 }
 
 /** The five rows of one to-do matter. */
-export function todoRows(item: Item): Array<[string, string]> {
-  const projectId = part(item, 'toDoProjectId');
+export function todoRows(item: TodoHandover): Array<[string, string]> {
+  const projectId = item.toDoProjectId;
   const outsideProjects = projectId === '' || Number(projectId) === 0;
-  const projectNum = part(item, 'toDoProjectNum');
+  const projectNum = item.toDoProjectNum;
   const first: [string, string] = outsideProjects
-    ? ['其他待办事项', part(item, 'toDoName')]
-    : [
-        '项目待办事项',
-        projectNum === '' ? part(item, 'toDoName') : `${projectNum} ${part(item, 'toDoName')}`,
-      ];
+    ? ['其他待办事项', item.toDoName]
+    : ['项目待办事项', projectNum === '' ? item.toDoName : `${projectNum} ${item.toDoName}`];
   return [
     first,
-    ['已完成情况', part(item, 'completionStatus')],
-    ['待办重点', part(item, 'toDoFocus')],
+    ['已完成情况', item.completionStatus],
+    ['待办重点', item.toDoFocus],
     [
       '技术接替人',
       successorText(
-        item,
-        'technicalHandoverAccountIdName',
-        'technicalHandoverAccountIdOrgName',
-        'technicalSignStatusText',
-        'technicalHandoverSignTime',
+        item.technicalHandoverAccountIdName,
+        item.technicalHandoverAccountIdOrgName,
+        item.technicalSignStatusText,
+        item.technicalHandoverSignTime,
       ),
     ],
     [
       '经营人员',
-      part(item, 'operationalHandoverAccountIdName') === ''
+      item.operationalHandoverAccountIdName === ''
         ? ''
         : successorText(
-            item,
-            'operationalHandoverAccountIdName',
-            'operationalHandoverAccountIdOrgName',
-            'operationalSignStatusText',
-            'operationalHandoverSignTime',
+            item.operationalHandoverAccountIdName,
+            item.operationalHandoverAccountIdOrgName,
+            item.operationalSignStatusText,
+            item.operationalHandoverSignTime,
           ),
     ],
   ];
 }
 
-function Matter({ item, position }: { item: Item; position: number }) {
+function Matter({ item, position }: { item: TodoHandover; position: number }) {
   // Every matter starts open; a tap on its header folds it.
   const [open, setOpen] = useState(true);
   return (

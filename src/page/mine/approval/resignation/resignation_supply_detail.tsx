@@ -1,24 +1,21 @@
 import { useFuture } from '../../../../common/use_future';
 import type { PageProps } from '../../../../navigator/route_contract';
 import { FutureStatus } from '../../../../widget/status/future_status';
-import { getSupplyHandover } from '../../mine_api';
+import { getSupplyHandover, type SupplyHandover } from '../../mine_api';
 import { successorText } from './resignation_schedule_transfer_detail';
-import { EmptyText, part, requireAccountId, ViewFrame, ViewRow } from './view_rows';
+import { EmptyText, requireAccountId, ViewFrame, ViewRow } from './view_rows';
 
-type Item = Record<string, unknown>;
-
-export function supplyRows(item: Item): Array<[string, string]> {
-  const count = part(item, 'supplyNum');
+export function supplyRows(item: SupplyHandover): Array<[string, string]> {
+  const count = item.supplyNum;
   return [
-    ['名称', `${part(item, 'supply')}(${count === '' ? '0' : count}${part(item, 'unitText')})`],
+    ['名称', `${item.supply}(${count === '' ? '0' : count}${item.unitText})`],
     [
       '接收人',
       successorText(
-        item,
-        'handoverAccountIdName',
-        'handoverAccountIdMajorOrgNameOriginal',
-        'signStatusText',
-        'handoverSignTime',
+        item.handoverAccountIdName,
+        item.handoverAccountIdMajorOrgNameOriginal,
+        item.signStatusText,
+        item.handoverSignTime,
       ),
     ],
   ];

@@ -4,7 +4,15 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { setUpDemoServer } from '../../../../test_support/demo_server';
 import { renderRoute } from '../../../../test_support/route_kit';
 import type { RouteName } from '../../../../util/route_names';
-import { SUPPLY_HANDOVER_PATH, TODO_HANDOVER_PATH } from '../../mine_api';
+import {
+  borrowHandoverOf,
+  registrationSealOf,
+  resignationFeedbackOf,
+  supplyHandoverOf,
+  SUPPLY_HANDOVER_PATH,
+  todoHandoverOf,
+  TODO_HANDOVER_PATH,
+} from '../../mine_api';
 import { HttpUtil } from '../../../../util/http_util';
 import { registrationSealRows } from '../registration_seal_apply/resignation_seal_apply_detail';
 import { borrowingRows } from './resignation_borrowing_detail';
@@ -44,7 +52,9 @@ describe('the rows of the views', () => {
       '项目待办事项',
       '测绘',
     ],
-  ])('a to-do matter %s', (_, item, label, value) => expect(todoRows(item)[0]).toEqual([label, value]));
+  ])('a to-do matter %s', (_, item, label, value) =>
+    expect(todoRows(todoHandoverOf(item))[0]).toEqual([label, value]),
+  );
 
   it.each<[Record<string, unknown>, string, string]>([
     [
@@ -67,7 +77,7 @@ describe('the rows of the views', () => {
       '李娜\n未签字 ',
     ],
   ])('successors of %j', (item, technical, operational) => {
-    const rows = todoRows(item);
+    const rows = todoRows(todoHandoverOf(item));
     expect(rows[3]).toEqual(['技术接替人', technical]);
     expect(rows[4]).toEqual(['经营人员', operational]);
   });
@@ -75,19 +85,21 @@ describe('the rows of the views', () => {
   it.each<[Record<string, unknown>, string]>([
     [{ supply: '钥匙', supplyNum: 2, unitText: '把' }, '钥匙(2把)'],
     [{ supply: '钥匙', supplyNum: null, unitText: '把' }, '钥匙(0把)'],
-  ])('a supply %j', (item, name) => expect(supplyRows(item)[0]).toEqual(['名称', name]));
+  ])('a supply %j', (item, name) => expect(supplyRows(supplyHandoverOf(item))[0]).toEqual(['名称', name]));
 
   it('a borrowing of 1500 with nothing written off; an empty record shows 0', () => {
     expect(
-      borrowingRows({ borrowAmount: 1500, reimburseTotalAmount: 0 })
+      borrowingRows(borrowHandoverOf({ borrowAmount: 1500, reimburseTotalAmount: 0 }))
         .slice(0, 3)
         .map((r) => r[1]),
     ).toEqual(['1500', '0', '0']);
-    expect(borrowingRows({})[3]).toEqual(['经办人', '\n  ']);
+    expect(borrowingRows(borrowHandoverOf({}))[3]).toEqual(['经办人', '\n  ']);
   });
 
   it('the questionnaire: fifteen questions, the reasons on two lines, the communication on three', () => {
-    const entries = feedbackEntries({ resignationReasonText: '个人发展', communicateSituationText: '顺利' });
+    const entries = feedbackEntries(
+      resignationFeedbackOf({ resignationReasonText: '个人发展', communicateSituationText: '顺利' }),
+    );
     expect(entries).toHaveLength(15);
     expect(entries[0]).toEqual({ question: '1.您选择离职的原因有哪些', answer: '个人发展\n' });
     expect(entries[8].answer).toBe('顺利\n\n');
@@ -96,7 +108,7 @@ describe('the rows of the views', () => {
   });
 
   it('a registration seal with 3 copies, and without its content', () => {
-    expect(registrationSealRows({ sealFileName: '投标文件', sealFileCount: 3 })).toEqual([
+    expect(registrationSealRows(registrationSealOf({ sealFileName: '投标文件', sealFileCount: 3 }))).toEqual([
       ['盖章文件名称', '投标文件'],
       ['盖章文件内容', ''],
       ['盖章册数', '3'],

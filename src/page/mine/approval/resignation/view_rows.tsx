@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { du } from '../../../../app/design_units';
-import { numberText } from '../../../../common/server_value';
 import { BareRouteBar } from '../../../../widget/bare_route_bar';
 import { CellTextWidget } from '../../../../widget/cell_text_widget';
 import { ShownError } from '../../../../common/reply_error';
@@ -65,7 +64,3 @@ export function requireAccountId(value: unknown): string {
   if (id === undefined) throw new ShownError('参数有误');
   return id;
 }
-
-/** A part of a composed value: a missing one reads as empty. */
-export const part = (record: Readonly<Record<string, unknown>>, key: string): string =>
-  numberText(record, key);
