@@ -11,7 +11,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // app's own timers), measured: each runs on one worker for 15 s to 100 s, so they start first and
 // the rest fill the other workers around them, instead of one of them starting near the end.
 const SLOW_FILES = [
-  'src/page/list_load_failures.test.tsx',
+  'src/page/list_load_failures_approvals.test.tsx',
+  'src/page/list_load_failures_office.test.tsx',
+  'src/page/list_load_failures_finance.test.tsx',
+  'src/page/list_load_failures_projects.test.tsx',
   'src/page/online_examination/online_examination_pages.test.tsx',
   'src/common/write_failures.test.tsx',
   'src/page/performance_appraisal/appraiser_list_pages.test.tsx',

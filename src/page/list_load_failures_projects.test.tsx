@@ -1,0 +1,21 @@
+// Projects, tasks and contract drafts: each page with the request that feeds it failing in every way a server or its gateway
+// fails (src/test_support/load_failure_table.tsx).
+import { sheetState } from '../../server/routes/my_project';
+import { describeLoadFailures } from '../test_support/load_failure_table';
+
+describeLoadFailures('projects, tasks and contract drafts', [
+  { route: 'projectInformation', path: '/pm/projectInfo/getPageList' },
+  { route: 'projectListPage', path: '/pm/projectInfo/getPageList' },
+  { route: 'projectSelectPage', path: '/pm/projectApp/getProjectListByPage' },
+  { route: 'taskProjectList', path: '/pm/myOperate/getUnProjectTaskList' },
+  { route: 'purchaseContractCreation', path: '/pm/purchaseContract/getContractCreationListByPage' },
+  { route: 'projectContractCreation', path: '/pm/projectContract/getContractCreationListByPage' },
+  { route: 'projectSelector', path: '/pm/projectContract/getAllProjectList' },
+  { route: 'myProjectListPage', path: '/pm/projectInfo/getMyProjectList' },
+  {
+    route: 'projectMissionListPage',
+    path: '/pm/projectTask/getTaskListByProjectId',
+    value: (demo) => ({ projectId: sheetState(demo.server.store).sheets[0]!.projectId }),
+  },
+  { route: 'projectProgressListPage', path: '/pm/projectTaskSubProgress/getProjectRateOfProgressPage' },
+]);
