@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, demoApi, phoneOf } from './support';
+import { expect, test, demoApi, openReminders, phoneOf } from './support';
 
 // Ways out: pages opened without what they need, an examination left while the server fails, a
 // browser without a camera, the beacon screen in a browser, a search without matches.
@@ -44,7 +44,7 @@ test('a reminder that names the project detail page opens nothing: that page ope
   await page.reload();
   await expect(page.getByText('您好，张伟！')).toBeVisible();
   const card = page.getByRole('region', { name: '待办与提醒' });
-  await card.getByRole('button', { name: '提醒', exact: true }).click();
+  await openReminders(card);
   await expect(card.getByText('项目资料已更新，请及时查看')).toBeVisible();
   await card.getByRole('button', { name: '前往>>' }).first().click();
 

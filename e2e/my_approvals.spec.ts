@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, demoApi, phoneOf, pick } from './support';
+import { expect, test, demoApi, openReminders, phoneOf, pick } from './support';
 
 const listRequests = async (page: Page) => {
   const log = (await (await page.request.get(`${demoApi}/__test__/requests`)).json()) as Array<{
@@ -64,7 +64,7 @@ test('a leave sent to 王强 with a copy to 李娜: the approver and the copy re
   // 李娜 follows her reminder to the copies.
   const copy = await phoneOf(browser, '13800000002');
   const reminders = copy.getByRole('region', { name: '待办与提醒' });
-  await reminders.getByRole('button', { name: '提醒', exact: true }).click();
+  await openReminders(reminders);
   await expect(reminders.getByText('你收到一条请假申请的抄送，请及时查看')).toBeVisible();
   await reminders.getByRole('button', { name: '前往>>' }).first().click();
   await expect(copy.getByRole('heading', { name: '我的抄送' })).toBeVisible();

@@ -168,3 +168,15 @@ export async function compose(field: Locator, pinyin: readonly string[], chosen:
   await field.focus();
   await field.evaluate(composeIn, { pinyin, chosen });
 }
+
+/**
+ * Turns the home page's to-do card to its 提醒 tab. The card takes a tab change only once both
+ * its lists are in, as a person sees when a tap does nothing: tap again until the tab shows.
+ */
+export async function openReminders(card: Locator): Promise<void> {
+  const remindTab = card.getByRole('button', { name: '提醒', exact: true });
+  await expect(async () => {
+    await remindTab.click();
+    await expect(remindTab).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 });
+  }).toPass();
+}

@@ -1,4 +1,4 @@
-import { expect, test, returningUser, signIn } from './support';
+import { expect, test, openReminders, returningUser, signIn } from './support';
 
 /** A reminder as the server lists it, with a link labelled "查看". */
 const reminder = (remindMsgId: number, text: string, appLink: string, appParameter: string) => ({
@@ -26,7 +26,7 @@ test.describe('to-do and reminders', () => {
     await expect(card.getByTestId('todo-badge')).toHaveText(/^[1-9]\d*$/);
     await expect(card.getByTestId('remind-dot')).toBeVisible();
 
-    await card.getByRole('button', { name: '提醒', exact: true }).click();
+    await openReminders(card);
     await expect(page.getByText('更新了3条提醒')).toBeVisible();
     await expect(card.getByTestId('remind-dot')).toHaveCount(0);
     await expect(card.getByText('新的政策文件已发布，请及时查阅')).toBeVisible();
@@ -75,7 +75,7 @@ test.describe('to-do and reminders', () => {
     await returningUser(page);
     await signIn(page);
     const card = page.getByRole('region', { name: '待办与提醒' });
-    await card.getByRole('button', { name: '提醒', exact: true }).click();
+    await openReminders(card);
     await card.getByRole('button', { name: '查看全部' }).click();
     const list = page.getByRole('heading', { name: '消息提醒' });
     await expect(list).toBeVisible();
