@@ -1,7 +1,7 @@
 import { wanPointText } from '../../common/money';
 import { asMap, isMap, mapsOf, type ServerMap } from '../../common/server_value';
 
-// What the spec-driven form edits, taken over from what the menu handed in or from the loaded record.
+// What the form built from its field list edits, taken over from what the menu handed in or from the loaded record.
 
 export const AMOUNT_KEY = 'predictContractAmount';
 
