@@ -4,6 +4,7 @@ import { PageStore } from '../common/page_store';
 import { useNavigator, useRouteEntry, useWillPop } from '../navigator/navigator_context';
 import { keyValueStore } from '../platform/kv_store';
 import { assetUrl } from './image_network';
+import './dialog.css';
 import './happy_birthday_dialog.css';
 
 export interface HappyBirthdayDialogProps {
@@ -46,9 +47,9 @@ export function HappyBirthdayDialog(_props: HappyBirthdayDialogProps) {
   );
 
   return (
-    <div className="happy-birthday-layer" data-testid="happy-birthday" onClick={() => void onTap()}>
+    <div className="dialog-layer" data-testid="happy-birthday" onClick={() => void onTap()}>
       <div
-        className="happy-birthday-card"
+        className="dialog-card happy-birthday-card"
         role="dialog"
         aria-modal="true"
         aria-label="生日快乐"
