@@ -11,7 +11,7 @@ import { FakeAppLifecycle, setAppLifecycleForTests } from '../platform/app_lifec
 import { FakeKeyValueStore, setKeyValueStoreForTests, type StoredValue } from '../platform/kv_store';
 import { FakePushClient, setPushClientForTests } from '../platform/push';
 import { FakeSecureStore, setSecureStoreForTests, type SecureKey } from '../platform/secure_store';
-import { setUpDemoServer, startClientTestServer, type DemoServerFixture } from './demo_server';
+import { setUpDemoServer, type DemoServerFixture } from './demo_server';
 import { Config } from '../util/config';
 import { innerNavigator, outerNavigator, resetNavigatorsForTests } from '../navigator/app_navigators';
 import { resetSignedInStateForTests } from './signed_in_state';
@@ -26,11 +26,6 @@ export const signInServerOptions: TestServerOptions = {
   testControl: true,
   settings: { oauthClientSecret: Config.oauthClientSecret },
 };
-
-/** Starts a demo back-end with `signInServerOptions` and points the client at it. */
-export function startSignInServer(): Promise<DemoServer> {
-  return startClientTestServer(signInServerOptions);
-}
 
 /**
  * The sign-in tests' demo back-end for one file: started before the file, stopped after it with
