@@ -30,7 +30,7 @@ const DECLARED = Object.keys(OUTSIDE_OPENINGS);
 /** What a reminder linking to `appLink` pushes: [route, value?] per push. */
 function pushesOfReminder(appLink: string, appParameter = '') {
   const push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
-  openRemindLink(innerNavigator(), { msgType: 'remind', appLink, appParameter });
+  openRemindLink(innerNavigator(), { appLink, appParameter });
   const calls = push.mock.calls.map((c) => (c.length > 1 ? [c[0], { ...(c[1] as object) }] : [c[0]]));
   push.mockRestore();
   return calls;

@@ -26,7 +26,7 @@ export function splitRemindContent(content: unknown): { text: string; label: str
  */
 export function openRemindLink(
   navigator: AppNavigator,
-  message: Pick<RemindMessage, 'appLink' | 'appParameter'> & Readonly<Record<string, unknown>>,
+  message: Pick<RemindMessage, 'appLink' | 'appParameter'>,
 ): boolean {
   const route = textOf(message.appLink);
   if (!isOpenableFromOutside(route)) {
