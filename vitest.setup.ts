@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, configure, getConfig, prettyDOM } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach } from 'vitest';
+import { clearToasts } from './src/test_support/toasts';
 import './src/app/antd_render';
 import { installRouteTable } from './src/navigator/app_navigators';
 import { deferredRouteTable } from './src/util/route_generator';
@@ -32,8 +33,11 @@ function elementError(message: string | null, container: Element): Error {
   return error;
 }
 
-afterEach(() => {
+// A toast has a root of its own, which the page's cleanup does not reach: left open, it would fade
+// out, and draw, during the next case.
+afterEach(async () => {
   cleanup();
+  await clearToasts();
 });
 
 // Work React scheduled just before a file's end (a late reply's state update) runs while the

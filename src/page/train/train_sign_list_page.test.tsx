@@ -155,8 +155,6 @@ describe('签到情况', () => {
     await waitFor(() => expect(screen.queryByText('周振')).toBeNull());
     expect(await screen.findByText('郑国栋')).toBeInTheDocument();
     expect(screen.queryByText('周振')).toBeNull();
-    // The picker's sheet has closed, its mask faded out, before the next case begins.
-    await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
   });
 });
 
