@@ -26,10 +26,7 @@ async function pickIn(page: Page, label: string, row: string) {
   await pick(page, row);
 }
 
-test('a seal-use application with photos is refused by its approver, a registration seal agreed', async ({
-  browser,
-  request,
-}) => {
+test('a seal-use application with photos is refused by its approver', async ({ browser, request }) => {
   const photo = await (await request.get(`${demoApi}/file/image/1714521600001.png`)).body();
 
   // 周振 applies from the home tile "用印": a seal on a contract, two photos, approver 孙立新.
@@ -93,9 +90,14 @@ test('a seal-use application with photos is refused by its approver, a registrat
   await expect(approver.getByRole('heading', { name: '用印申请详细' })).toBeVisible();
   await expect(approver.getByText('意见：合同金额未填写，请补充')).toBeVisible();
   await approver.context().close();
+  await applicant.context().close();
+});
 
+test('a registration seal applied for from the work bench is agreed by its approver, whose opinion box grows with the text', async ({
+  browser,
+}) => {
   // 周振 applies for a registration seal from the work bench's "注册章" and chooses 郑国栋.
-  await applicant.getByRole('button', { name: '返回' }).click();
+  const applicant = await phoneOf(browser, APPLICANT);
   await applicant.getByText('工作台', { exact: true }).click();
   await applicant.getByRole('button', { name: '注册章', exact: true }).click();
   await expect(applicant.getByRole('heading', { name: '注册章申请' })).toBeVisible();
@@ -146,6 +148,8 @@ test('a seal-use application with photos is refused by its approver, a registrat
   await expect(registrar.getByRole('heading', { name: '注册章审批' })).toBeVisible();
   await registrar.getByRole('tab', { name: '通过', exact: true }).click();
   await expect(registrar.getByRole('button', { name: /周振/ }).first()).toContainText('通过');
+  await registrar.context().close();
+  await applicant.context().close();
 });
 
 test('the seal-use form changes between 印信 and 其他 by a sideways swipe, and scrolls up and down without', async ({

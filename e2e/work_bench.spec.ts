@@ -6,13 +6,13 @@ async function signInToHome(page: Page) {
   await expect(page.getByRole('region', { name: '常用功能' })).toBeVisible();
 }
 
-/** The first start shows what this version improved; it is not part of this journey. */
+/**
+ * A new phone's first start shows what this version improved, half a second after the home page:
+ * waited for, since on a busy machine it can open over the next page.
+ */
 async function dismissUpdateNotice(page: Page) {
   const notice = page.getByRole('dialog').filter({ hasText: '本次更新内容' });
-  await notice
-    .getByRole('button', { name: '知道了' })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
+  await notice.getByRole('button', { name: '知道了' }).click();
   await expect(notice).toHaveCount(0);
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect, useState } from 'react';
 import { Navigator, withName, type NavEntry, type RouteSettings, type RouteSpec } from './navigator';
-import { useNavigator, useRouteEntry, useWillPop } from './navigator_context';
+import { pageExitOf, useNavigator, useRouteEntry, useWillPop, type AppNavigator } from './navigator_context';
 import { NavigatorView } from './navigator_view';
 import { dispatchBack, syncBrowserHistory } from './back_handling';
 
@@ -69,6 +69,30 @@ describe('Navigator', () => {
     await expect(first).resolves.toBeUndefined();
     nav.pop('done');
     await expect(second).resolves.toBe('done');
+  });
+
+  it('a page leaves from where it stands: a dialog that opened over it stays on top', async () => {
+    const nav = makeNavigator();
+    const form = nav.pushNamed('list');
+    void nav.pushNamed('form');
+    const formEntry = nav.top!;
+    void nav.showDialog(() => <p>notice</p>);
+    const exit = pageExitOf(nav as unknown as AppNavigator, formEntry);
+    exit.replaceWith('myApplyListPage');
+    expect(nav.entries.map((e) => e.settings.name ?? e.kind)).toEqual([
+      '/',
+      'list',
+      'myApplyListPage',
+      'dialog',
+    ]);
+    const replaced = nav.entries[2];
+    pageExitOf(nav as unknown as AppNavigator, replaced).close(1);
+    expect(nav.entries.map((e) => e.settings.name ?? e.kind)).toEqual(['/', 'dialog']);
+    await expect(form).resolves.toBeUndefined();
+    // Gone already: nothing else closes, nothing takes its place.
+    pageExitOf(nav as unknown as AppNavigator, replaced).close();
+    pageExitOf(nav as unknown as AppNavigator, replaced).replaceWith('myApplyListPage');
+    expect(nav.entries.map((e) => e.settings.name ?? e.kind)).toEqual(['/', 'dialog']);
   });
 
   it('pushNamedAndRemoveUntil removes entries down to the one the predicate holds for', async () => {

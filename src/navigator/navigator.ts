@@ -205,6 +205,31 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
     return this.replaceTop<Table[N]['result']>(settings, spec);
   }
 
+  /**
+   * Puts a named route in the place of entry `key`, wherever it sits: entries above it stay. An
+   * entry that is gone is replaced by nothing.
+   */
+  replaceEntryNamed<N extends keyof Table & string>(
+    key: number,
+    name: N,
+    ...value: ValueArgs<Table[N]>
+  ): Promise<Table[N]['result'] | undefined> {
+    const index = this.slots.findIndex((s) => s.entry.key === key);
+    if (index < 0) return Promise.resolve(undefined);
+    if (index === this.slots.length - 1) return this.pushReplacementNamed(name, ...value);
+    const settings = settingsOf(name, value);
+    const spec = this.generate(settings);
+    if (!spec) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      const old = this.slots[index];
+      const slot = this.makeSlot(settings, spec, resolve as (v: unknown) => void);
+      this.slots[index] = slot;
+      this.publish();
+      old.resolve(undefined);
+      for (const o of [...this.observers]) o.didReplace?.(slot.entry, old.entry);
+    });
+  }
+
   pushReplacement<T = unknown>(
     build: () => ReactNode,
     options: { name?: string } = {},

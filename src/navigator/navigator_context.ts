@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 import type { AppRoutes, RouteName, RouteResult, RouteTarget } from '../util/route_names';
-import type { NavEntry, Navigator, WillPopCallback } from './navigator';
+import type { NavEntry, Navigator, ValueArgs, WillPopCallback } from './navigator';
 
 /** The app's navigators: named pushes take only route names of the table. */
 export type AppNavigator = Navigator<AppRoutes>;
@@ -42,6 +42,44 @@ export function usePopResult<N extends RouteName>(name: N): (result: RouteResult
   void name;
   const { navigator, entry } = useScope();
   return (result) => void navigator.removeEntry(entry.key, result);
+}
+
+/**
+ * How a page leaves once its work is done: from where it stands in its navigator, not from the
+ * top, so a dialog that opened over it meanwhile (the home page's notice, say) stays open.
+ */
+export interface PageExit {
+  /** Closes the page, and `beneath` entries directly under it. */
+  close(beneath?: number): void;
+  /** Puts route `name` in the page's place. */
+  replaceWith<N extends RouteName>(name: N, ...value: ValueArgs<AppRoutes[N]>): void;
+}
+
+/** The exit of the page of `entry`; without an entry, the top of `navigator` leaves. */
+export function pageExitOf(navigator: AppNavigator, entry: NavEntry | undefined): PageExit {
+  return {
+    close(beneath = 0) {
+      if (!entry) {
+        for (let i = 0; i <= beneath; i++) navigator.pop();
+        return;
+      }
+      const entries = navigator.entries;
+      const index = entries.findIndex((e) => e.key === entry.key);
+      if (index < 0) return;
+      for (const e of entries.slice(Math.max(0, index - beneath), index + 1).reverse())
+        navigator.removeEntry(e.key);
+    },
+    replaceWith(name, ...value) {
+      if (entry) void navigator.replaceEntryNamed(entry.key, name, ...value);
+      else void navigator.pushReplacementNamed(name, ...value);
+    },
+  };
+}
+
+/** The calling page's exit (see `PageExit`). */
+export function usePageExit(): PageExit {
+  const { navigator, entry } = useScope();
+  return pageExitOf(navigator, entry);
 }
 
 /**

@@ -1,5 +1,10 @@
 import type { NavEntry } from '../../navigator/navigator';
-import { useNavigator, useRouteEntry, type AppNavigator } from '../../navigator/navigator_context';
+import {
+  pageExitOf,
+  useNavigator,
+  useRouteEntry,
+  type AppNavigator,
+} from '../../navigator/navigator_context';
 import type { ApprovalProcessConfig, ApprovalSubmitBody } from '../../types/approval';
 import { ProcessType } from '../../types/approval';
 import { HttpUtil } from '../../util/http_util';
@@ -68,8 +73,7 @@ export async function submitApplication(
 ): Promise<void> {
   if (!(await postApproval(url, requestBody))) return;
   if (options.callback) options.callback();
-  else if (context.entry) context.navigator.removeEntry(context.entry.key);
-  else context.navigator.pop();
+  else pageExitOf(context.navigator, context.entry).close();
 }
 
 /**

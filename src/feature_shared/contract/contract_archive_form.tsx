@@ -5,7 +5,7 @@ import { showToast } from '../../common/common';
 import { useSubmit } from '../../common/submit_flow';
 import { mapBool, mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, usePageExit } from '../../navigator/navigator_context';
 import { AttributePicker } from '../../widget/attribute_picker';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -45,6 +45,7 @@ export interface ContractArchiveFormProps {
 /** "归档信息": the signing date (and the owning company) of a contract, then its archive. */
 export function ContractArchiveForm({ value, withCompany, sendList, sendOpt }: ContractArchiveFormProps) {
   const navigator = useNavigator();
+  const exit = usePageExit();
   const [form, setForm] = useState<ArchiveForm>(() =>
     withCompany
       ? { contractSignDate: null, companyId: null, companyMsg: '', companyNameAbbr: '' }
@@ -86,7 +87,7 @@ export function ContractArchiveForm({ value, withCompany, sendList, sendOpt }: C
     const type = mapText(args, 'type');
     const params = routeMap(args?.params) ?? {};
     const archive = { ...form };
-    submitContractStep(submit, navigator, type, {
+    submitContractStep(submit, exit, type, {
       list: () => sendList(archive, params),
       opt: () => sendOpt(params, archive),
     });

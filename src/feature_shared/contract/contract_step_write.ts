@@ -1,5 +1,5 @@
 import type { Submitter } from '../../common/submit_flow';
-import type { Navigator } from '../../navigator/navigator';
+import type { PageExit } from '../../navigator/navigator_context';
 import { CONTRACT_WRITE } from './contract_values';
 
 /**
@@ -9,17 +9,10 @@ import { CONTRACT_WRITE } from './contract_values';
  */
 export function submitContractStep(
   submit: Submitter['submit'],
-  navigator: Navigator,
+  exit: PageExit,
   type: string,
   send: { readonly list: () => Promise<unknown>; readonly opt: () => Promise<unknown> },
 ): void {
   if (type !== 'list' && type !== 'opt') return;
-  void submit(
-    send[type],
-    () => {
-      navigator.pop();
-      if (type === 'opt') navigator.pop();
-    },
-    CONTRACT_WRITE,
-  );
+  void submit(send[type], () => exit.close(type === 'opt' ? 1 : 0), CONTRACT_WRITE);
 }

@@ -1,7 +1,7 @@
 import { getAccount } from '../../provider/account_store';
 import { useSubmit } from '../../common/submit_flow';
 import { useMountedRedraw } from '../../common/use_redraw';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, usePageExit } from '../../navigator/navigator_context';
 import { bothDraftButtons, draftTitle, NO_CODE } from './contract_form';
 import type { ContractFormFrameProps } from './contract_form_frame';
 import { formAttributePicker } from './contract_form_rows';
@@ -29,6 +29,7 @@ export interface DraftPageOptions<R, F extends Record<string, unknown>> {
 export function useDraftPage<R, F extends Record<string, unknown>>(options: DraftPageOptions<R, F>) {
   const { value, idKey, kind, blank, load, toForm } = options;
   const navigator = useNavigator();
+  const exit = usePageExit();
   const { contractId, isNew, isReEdit } = useDraftRoute(value, idKey);
   const redraw = useMountedRedraw();
   const { busy, submit } = useSubmit();
@@ -43,13 +44,7 @@ export function useDraftPage<R, F extends Record<string, unknown>>(options: Draf
 
   /** Saves the draft; the form closes on "SUCCESS" only. */
   const saveAndClose = (send: () => Promise<unknown>) =>
-    void submit(
-      send,
-      () => {
-        navigator.pop();
-      },
-      CONTRACT_WRITE,
-    );
+    void submit(send, () => exit.close(), CONTRACT_WRITE);
 
   const frame: Omit<ContractFormFrameProps, 'onOperation' | 'children'> = {
     title: draftTitle(kind, isNew, isReEdit),

@@ -4,7 +4,7 @@ import { routeId } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
-import { useNavigator, useWillPop } from '../../navigator/navigator_context';
+import { useNavigator, usePageExit, useWillPop } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { SubmitButton } from '../../widget/submit_button';
@@ -23,6 +23,7 @@ import './am.css';
  */
 export function DrivingRecordEditorPage({ arguments: value }: PageProps<'drivingRecordEditorPage'>) {
   const navigator = useNavigator();
+  const exit = usePageExit();
   const { busy, submit } = useSubmit();
   const [recordId] = useState(() => routeId(value));
   const record = useRef<DrivingRecord>(newDrivingRecord());
@@ -57,6 +58,7 @@ export function DrivingRecordEditorPage({ arguments: value }: PageProps<'driving
 
   const { send, confirmSubmit } = drivingRecordSave({
     navigator,
+    exit,
     submit,
     record: record.current,
     rows,

@@ -1,6 +1,6 @@
 import { showToast } from '../../common/common';
 import type { SubmitMessages, Submitter } from '../../common/submit_flow';
-import type { AppNavigator } from '../../navigator/navigator_context';
+import type { AppNavigator, PageExit } from '../../navigator/navigator_context';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { saveDrivingRecord, type DrivingRecord, type DrivingRecordDetail } from './am_api';
 import { removeDraft } from './driving_record_draft';
@@ -22,6 +22,7 @@ const DRIVING_WRITE: SubmitMessages = {
  */
 export function drivingRecordSave({
   navigator,
+  exit,
   submit,
   record: r,
   rows,
@@ -29,6 +30,7 @@ export function drivingRecordSave({
   onSaved,
 }: {
   navigator: AppNavigator;
+  exit: PageExit;
   submit: Submitter['submit'];
   record: DrivingRecord;
   rows: { readonly current: DrivingRecordDetail[] };
@@ -49,7 +51,7 @@ export function drivingRecordSave({
       () => saveDrivingRecord({ ...r }),
       async () => {
         onSaved();
-        navigator.pop();
+        exit.close();
         // Only the new record the draft held is done with it.
         if (isNew) await removeDraft();
       },

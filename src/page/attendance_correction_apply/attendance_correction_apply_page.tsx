@@ -1,3 +1,4 @@
+import { pageExitOf } from '../../navigator/navigator_context';
 import { useReducer, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
@@ -78,9 +79,9 @@ export function AttendanceCorrectionApplyPage({
   const f = form.current;
 
   const leave = () => {
-    if (!existing) void navigator.pushReplacementNamed('myApplyListPage');
-    else if (entry) navigator.removeEntry(entry.key);
-    else navigator.pop();
+    const exit = pageExitOf(navigator, entry);
+    if (!existing) exit.replaceWith('myApplyListPage');
+    else exit.close();
   };
 
   const valid = () => {

@@ -3,7 +3,7 @@ import { du } from '../../app/design_units';
 import { mapText, routeMap } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
-import { useNavigator } from '../../navigator/navigator_context';
+import { usePageExit } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
@@ -32,7 +32,7 @@ const TEXT_ROWS: ReadonlyArray<readonly [key: keyof ChiefForm, label: string, li
 
 /** Route "chiefEngineerTravelAdd": "总工出差申请", a chief engineer's trip record, new or edited. */
 export function ChiefEngineerTravelAddPage({ arguments: value }: PageProps<'chiefEngineerTravelAdd'>) {
-  const navigator = useNavigator();
+  const exit = usePageExit();
   const { busy, submit } = useSubmit();
   const [id] = useState(() => mapText(routeMap(value), 'businessTripChiefId'));
   const form = useRef<ChiefForm>({
@@ -56,7 +56,7 @@ export function ChiefEngineerTravelAddPage({ arguments: value }: PageProps<'chie
     const body = chiefBody(form.current, id);
     void submit(
       () => saveChiefTrip(body),
-      () => void navigator.pop(),
+      () => exit.close(),
       { toastSuccess: true },
     );
   };

@@ -4,7 +4,7 @@ import { mapText, routeMap } from '../../common/route_value';
 import { numberText, textOf } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, usePageExit } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { useAccount } from '../../provider/account_store';
 import { CellTextWidget } from '../../widget/cell_text_widget';
@@ -39,6 +39,7 @@ const REQUIRED: readonly RequiredField[] = [
 /** Route "empTravelAddPage": "员工出差申请", a new trip, the edit of one or the re-edit of a void one. */
 export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPage'>) {
   const navigator = useNavigator();
+  const exit = usePageExit();
   const account = useAccount();
   const { busy, submit } = useSubmit();
   const [route] = useState(() => {
@@ -86,7 +87,7 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
     if (submitStatus === 0) {
       void submit(
         () => saveTrip(body),
-        () => void navigator.pop(),
+        () => exit.close(),
         { toastSuccess: true },
       );
     } else {

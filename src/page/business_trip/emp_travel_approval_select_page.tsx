@@ -6,7 +6,7 @@ import { routeMap } from '../../common/route_value';
 import { numberText, textOf } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
-import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
+import { useNavigator, usePageExit } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -45,7 +45,7 @@ const star = (visible: boolean) => (
 /** Route "empTravelApprovalSelect": "选择审批人", the approvers a trip is submitted to. */
 export function EmpTravelApprovalSelectPage({ arguments: value }: PageProps<'empTravelApprovalSelect'>) {
   const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const exit = usePageExit();
   const { busy, submit } = useSubmit();
   const [args] = useState(() => readArguments(value));
   const [chosen, setChosen] = useState({ ids: '', names: '', kind: '' });
@@ -81,9 +81,11 @@ export function EmpTravelApprovalSelectPage({ arguments: value }: PageProps<'emp
     void submit(
       () => submitWithApprovers(args.url, body, args.formData),
       () => {
-        navigator.removeEntry(entry.key);
-        if (args.callback) args.callback();
-        else navigator.pop();
+        // With a callback the caller goes on; without, the form beneath closes too.
+        if (args.callback) {
+          exit.close();
+          args.callback();
+        } else exit.close(1);
       },
       { toastSuccess: true },
     );

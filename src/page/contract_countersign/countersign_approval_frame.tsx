@@ -6,7 +6,7 @@ import { routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useMountedRef } from '../../common/use_mounted';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import { ApplicationDetailHeaderWidget } from '../../feature_shared/approval/application_detail_header_widget';
 import { ApprovalSelectTitle } from '../../feature_shared/approval/approval_select_title';
 import { ApprovalRadio } from '../../widget/approval_radio/approval_radio';
@@ -43,6 +43,7 @@ export interface CountersignApprovalFrameProps {
 /** The approval pages' frame: header, fields, and while the decision is open the decision form. */
 export function CountersignApprovalFrame({ row, fields, loaded, send }: CountersignApprovalFrameProps) {
   const navigator = useNavigator();
+  const entry = useRouteEntry();
   const mounted = useMountedRef();
   const [open] = useState(() => !isReadOnly(row));
   const editable = open && loaded;
@@ -64,7 +65,8 @@ export function CountersignApprovalFrame({ row, fields, loaded, send }: Counters
     void submit(
       () => send({ result, explanation: explanation.current, submitStatus }),
       () => {
-        if (mounted.current) navigator.pop(true);
+        // Its own entry: a dialog that opened over the page meanwhile stays.
+        if (mounted.current) navigator.removeEntry(entry.key, true);
       },
     );
   };

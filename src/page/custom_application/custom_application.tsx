@@ -1,3 +1,4 @@
+import { pageExitOf } from '../../navigator/navigator_context';
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
 import { getApprovalType, useStepContext } from '../../feature_shared/approval/approval_step';
@@ -254,10 +255,9 @@ export function CustomApplicationPage({ arguments: value }: PageProps<'customApp
 
   /** After a save or a submit: back to the list that opened the form, or the list in its place. */
   const leave = () => {
-    if (textOf(args.type) === '2') {
-      if (entry) navigator.removeEntry(entry.key);
-      else navigator.pop();
-    } else void navigator.pushReplacementNamed('myApplyListPage');
+    const exit = pageExitOf(navigator, entry);
+    if (textOf(args.type) === '2') exit.close();
+    else exit.replaceWith('myApplyListPage');
   };
 
   /** A stored application: later saves and submits update it. */

@@ -13,7 +13,7 @@ import {
   type ParcelRecord,
 } from '../../feature_shared/parcel/parcel_api';
 import { senderFault } from '../../feature_shared/parcel/parcel_status';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, usePageExit } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -38,6 +38,7 @@ const FIELDS: readonly TextField[] = [
 /** Route "expressDeliveryOpt": a new parcel (`expressId` null) or the edit of a saved one. */
 export function ExpressDeliveryOpt({ arguments: value }: PageProps<'expressDeliveryOpt'>) {
   const navigator = useNavigator();
+  const exit = usePageExit();
   const { busy, submit } = useSubmit();
   const [expressId] = useState(() => routeMap(value)?.expressId ?? null);
   const isNew = expressId === null;
@@ -72,7 +73,7 @@ export function ExpressDeliveryOpt({ arguments: value }: PageProps<'expressDeliv
     const send = () =>
       void submit(
         () => saveParcel(f, submitStatus),
-        () => void navigator.pop(),
+        () => exit.close(),
         PARCEL_WRITE,
       );
     if (submitStatus === '0') send();

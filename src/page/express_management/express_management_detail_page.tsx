@@ -4,7 +4,7 @@ import { mapBool, routeMap } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { getParcel, PARCEL_WRITE, readParcel, signParcel } from '../../feature_shared/parcel/parcel_api';
-import { useNavigator } from '../../navigator/navigator_context';
+import { usePageExit } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
@@ -14,7 +14,7 @@ import '../../feature_shared/parcel/parcel_page.css';
 
 /** Route "expressManagementDetail": "快递信息", a parcel read only; the sender confirms it here. */
 export function ExpressManagementDetail({ arguments: value }: PageProps<'expressManagementDetail'>) {
-  const navigator = useNavigator();
+  const exit = usePageExit();
   const { busy, submit } = useSubmit();
   const [route] = useState(() => {
     const args = routeMap(value);
@@ -30,7 +30,7 @@ export function ExpressManagementDetail({ arguments: value }: PageProps<'express
     void submit(
       // The parcel the page loaded, not what it was handed.
       () => signParcel(state.phase === 'done' ? state.data.expressId : route.expressId),
-      () => void navigator.pop(),
+      () => exit.close(),
       PARCEL_WRITE,
     );
   return (

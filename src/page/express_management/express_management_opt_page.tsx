@@ -14,7 +14,7 @@ import {
   type ParcelRecord,
 } from '../../feature_shared/parcel/parcel_api';
 import { isSent, mailRoomFault } from '../../feature_shared/parcel/parcel_status';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, usePageExit } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { AttributePicker } from '../../widget/attribute_picker';
 import { CellTextWidget, ReadOnlyRow } from '../../widget/cell_text_widget';
@@ -33,6 +33,7 @@ import '../../feature_shared/parcel/parcel_page.css';
  */
 export function ExpressManagementOpt({ arguments: value }: PageProps<'expressManagementOpt'>) {
   const navigator = useNavigator();
+  const exit = usePageExit();
   const { busy, submit } = useSubmit();
   const [route] = useState(() => {
     const args = routeMap(value);
@@ -80,7 +81,7 @@ export function ExpressManagementOpt({ arguments: value }: PageProps<'expressMan
   const save = () =>
     void submit(
       () => sendParcel(f),
-      () => void navigator.pop(),
+      () => exit.close(),
       PARCEL_WRITE,
     );
   const sendOut = () => {

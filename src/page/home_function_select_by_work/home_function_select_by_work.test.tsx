@@ -1,4 +1,4 @@
-import { screen, within, waitFor } from '@testing-library/react';
+import { act, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -87,6 +87,24 @@ describe('HomeFunctionSelectByWork', () => {
     expect(toasts()).toEqual(['最多添加9个应用，首页应用已满']);
     expect(mineTiles()).toHaveLength(9);
     expect(within(allBlock()).getByRole('button', { name: '报销' })).toBeInTheDocument();
+  });
+
+  it('a save that ends while a dialog has opened over the editor closes the editor and leaves the dialog', async () => {
+    await openEditor();
+    failWith(demo.server, { delayMs: 300 }, [SAVE]);
+    await done();
+    const dialog = act(() => innerNavigator().showDialog(() => <p>本次更新内容</p>));
+    try {
+      await waitFor(() => expect(innerNavigator().entries.map((e) => e.kind)).toEqual(['page', 'dialog']));
+      expect(savedLabels()).toEqual(['公告', '用印申请', '请假申请']);
+      expect(screen.getByText('本次更新内容')).toBeInTheDocument();
+    } finally {
+      act(
+        () =>
+          void innerNavigator().popUntil((e) => e.kind === 'page' && innerNavigator().entries.length === 1),
+      );
+    }
+    await dialog;
   });
 
   it('"完成" saves an empty menu as an empty list', async () => {

@@ -20,7 +20,7 @@ import { NETWORK_MESSAGE, useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
 import { MalformedReplyError, entryLabel, type WorkSection } from '../../common/work_catalogue';
-import { useNavigator } from '../../navigator/navigator_context';
+import { usePageExit } from '../../navigator/navigator_context';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { RetryItem } from '../../widget/status/status_items';
 import { WorkSectionHeader } from '../../widget/work_section_header';
@@ -100,7 +100,7 @@ function MineTile({ mine, dragged, onTap }: { mine: MineItem; dragged: boolean; 
 
 /** The home menu editor: "我的应用" above, the rest of the catalogue below; "完成" saves. */
 export function HomeFunctionSelectByWork() {
-  const navigator = useNavigator();
+  const exit = usePageExit();
   const { state, retry } = useFuture(loadEditor);
   const loaded = state.phase === 'done' ? state.data : undefined;
   // The user's edits of the list that was loaded; a new load starts from its own list.
@@ -160,7 +160,7 @@ export function HomeFunctionSelectByWork() {
     void submit(
       () => saveMenuBatch(mine.map((m) => m.item)),
       () => {
-        if (mounted.current) navigator.pop();
+        if (mounted.current) exit.close();
       },
       { toastSuccess: true, noOutcome: SAVE_FAILED_MESSAGE },
     );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { routeMap } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
 import { ValidatorFunCommon } from '../../common/validator_fun_common';
-import { useNavigator } from '../../navigator/navigator_context';
+import { usePageExit } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { getAccount } from '../../provider/account_store';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -11,7 +11,7 @@ import { saveMotto } from './mine_api';
 
 /** Route "updateSignaturePage": "编辑个性签名", from {empPersonalId, signature}. */
 export function UpdateSignaturePage({ arguments: value }: PageProps<'updateSignaturePage'>) {
-  const navigator = useNavigator();
+  const exit = usePageExit();
   const args = routeMap(value);
   const [signature, setSignature] = useState<string | null>(() =>
     typeof args?.signature === 'string' && args.signature !== '' ? args.signature : null,
@@ -24,7 +24,7 @@ export function UpdateSignaturePage({ arguments: value }: PageProps<'updateSigna
     void submit(() => saveMotto(args?.empPersonalId, getAccount()?.accountInfoId, signature), undefined, {
       toastSuccess: true,
     }).then((outcome) => {
-      if (outcome.status === 'success') navigator.pop();
+      if (outcome.status === 'success') exit.close();
     });
   };
 

@@ -5,7 +5,7 @@ import { textOf } from '../../common/server_value';
 import { useSubmit, type SubmitMessages } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useMountedRedraw } from '../../common/use_redraw';
-import { useNavigator, usePopResult } from '../../navigator/navigator_context';
+import { useNavigator, usePageExit, usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import type { ProjectTaskRecord, TaskFormValue } from '../../types/project_task';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -27,6 +27,7 @@ const SAVE_MESSAGES: SubmitMessages = { toastSuccess: true };
 /** Route "taskAssignmentAddPage": "任务指派" or "设计更改", a new or existing sheet of a project. */
 export function TaskAssignmentAddPage({ arguments: value }: PageProps<'taskAssignmentAddPage'>) {
   const navigator = useNavigator();
+  const exit = usePageExit();
   const pop = usePopResult('taskAssignmentAddPage');
   const [args] = useState<TaskFormValue>(
     () => (routeMap(value) as TaskFormValue | undefined) ?? { type: 'assign' },
@@ -74,7 +75,7 @@ export function TaskAssignmentAddPage({ arguments: value }: PageProps<'taskAssig
           () => saveSheet(args.type, f),
           () => {
             if (!leadsToSheets(args)) return pop(undefined);
-            void navigator.pushReplacementNamed('projectMissionListPage', {
+            exit.replaceWith('projectMissionListPage', {
               projectId: args.projectId ?? '',
               projectNum: args.projectNum ?? '',
               projectName: args.projectName ?? '',

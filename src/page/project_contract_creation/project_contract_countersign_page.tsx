@@ -5,7 +5,7 @@ import { useSubmit } from '../../common/submit_flow';
 import { mapText, routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import type { PageProps } from '../../navigator/route_contract';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, usePageExit } from '../../navigator/navigator_context';
 import { CellTextWidget } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { SubmitButton } from '../../widget/submit_button';
@@ -53,6 +53,7 @@ function paramsOf(value: unknown): Record<string, unknown> {
 /** Route "projectContractCountersign": names the approvers of five roles and starts the countersign. */
 export function ProjectContractCountersign({ arguments: value }: PageProps<'projectContractCountersign'>) {
   const navigator = useNavigator();
+  const exit = usePageExit();
   const [ruleForm, setRuleForm] = useState<ApproverForm>(() =>
     Object.fromEntries(
       COUNTERSIGN_ROLES.flatMap(([, key]) => [
@@ -80,7 +81,7 @@ export function ProjectContractCountersign({ arguments: value }: PageProps<'proj
     const args = routeMap(value);
     const type = mapText(args, 'type');
     const params = paramsOf(value);
-    submitContractStep(submit, navigator, type, {
+    submitContractStep(submit, exit, type, {
       list: () => contractCountersign(params, approvers),
       opt: () => saveOrUpdate(params, approvers),
     });

@@ -8,7 +8,7 @@ import { mapText, routeMap } from '../../common/route_value';
 import { useFireOnce } from '../../common/use_fire_once';
 import { useFuture } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, usePageExit } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { showApprovalAccountConfirmDialog } from '../../feature_shared/contract/contract_approval_account_confirm_dialog';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -26,6 +26,7 @@ import '../../feature_shared/contract/contract_page.css';
 /** Route "purchaseContractCountersign": the countersign of a purchase contract from a checklist. */
 export function PurchaseContractCountersign({ arguments: value }: PageProps<'purchaseContractCountersign'>) {
   const navigator = useNavigator();
+  const exit = usePageExit();
   // Chosen id → the dialog's text; insertion order is the order people joined.
   const selection = useRef(new Map<string, string>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -54,7 +55,7 @@ export function PurchaseContractCountersign({ arguments: value }: PageProps<'pur
     const params = routeMap(args?.params) ?? {};
     const added = { approvalAccountIdComma: ids.join(',') };
     const type = mapText(args, 'type');
-    submitContractStep(submit, navigator, type, {
+    submitContractStep(submit, exit, type, {
       list: () => contractCountersign(params, added),
       opt: () => saveOrUpdate(params, added),
     });

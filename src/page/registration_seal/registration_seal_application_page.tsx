@@ -1,3 +1,4 @@
+import { pageExitOf } from '../../navigator/navigator_context';
 import { useRef, useState } from 'react';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
@@ -47,9 +48,9 @@ export function RegistrationSealApplicationPage({
   });
 
   const leave = () => {
-    if (id === '') void navigator.pushReplacementNamed('myApplyListPage');
-    else if (entry) navigator.removeEntry(entry.key);
-    else navigator.pop();
+    const exit = pageExitOf(navigator, entry);
+    if (id === '') exit.replaceWith('myApplyListPage');
+    else exit.close();
   };
 
   const saveFunction = (submitStatus: 0 | 1) => {

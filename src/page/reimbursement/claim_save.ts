@@ -1,3 +1,4 @@
+import { pageExitOf } from '../../navigator/navigator_context';
 import { getApprovalType, type StepContext } from '../../feature_shared/approval/approval_step';
 import { showToast, showToasts } from '../../common/common';
 import type { Submitter } from '../../common/submit_flow';
@@ -10,9 +11,9 @@ export function claimSave(stepContext: StepContext, state: ReimbursementState, s
   const { navigator, entry } = stepContext;
 
   const leave = () => {
-    if (state.isNew) void navigator.pushReplacementNamed('myApplyListPage');
-    else if (entry) navigator.removeEntry(entry.key);
-    else navigator.pop();
+    const exit = pageExitOf(navigator, entry);
+    if (state.isNew) exit.replaceWith('myApplyListPage');
+    else exit.close();
   };
 
   /** Validation first; every message it has shows, one after the other. */

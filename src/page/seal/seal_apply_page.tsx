@@ -3,7 +3,7 @@ import { showToast } from '../../common/common';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useMountedRedraw } from '../../common/use_redraw';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, usePageExit } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvTabBarAndView } from '../../widget/orv_tab_bar_and_view';
@@ -47,6 +47,7 @@ function applicationIdOf(value: unknown): unknown {
 /** Route "sealApplyPage": "用印申请", a seal on a document ("印信") or other documents ("其他"). */
 export function SealApplyPage({ arguments: value }: PageProps<'sealApplyPage'>) {
   const navigator = useNavigator();
+  const exit = usePageExit();
   const redraw = useMountedRedraw();
   const { busy, submit } = useSubmit();
   const pick = useSealPickers(redraw);
@@ -105,7 +106,7 @@ export function SealApplyPage({ arguments: value }: PageProps<'sealApplyPage'>) 
         form.fileInfoIdComma = fileIdsOf(attachments);
         return saveSealApply(form);
       },
-      () => void navigator.pushReplacementNamed('myApplyListPage'),
+      () => exit.replaceWith('myApplyListPage'),
       { toastSuccess: true },
     );
   };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showToast } from '../../common/common';
 import { submitForm } from '../../common/submit_flow';
 import { useMountedRef } from '../../common/use_mounted';
-import { useNavigator } from '../../navigator/navigator_context';
+import { useNavigator, usePageExit } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { qrScanner, type ScanFailure, type ScanSession } from '../../platform/qr_scanner';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -23,6 +23,7 @@ export const SCAN_FAILURE_TEXTS: Readonly<Record<ScanFailure, string>> = {
 /** Route "trainScanPage": "扫码签到", the camera scanner that signs the user into a training. */
 export function TrainScanPage(_props: PageProps<'trainScanPage'>) {
   const navigator = useNavigator();
+  const exit = usePageExit();
   const mounted = useMountedRef();
   const video = useRef<HTMLVideoElement | null>(null);
   const session = useRef<ScanSession | undefined>(undefined);
@@ -37,7 +38,7 @@ export function TrainScanPage(_props: PageProps<'trainScanPage'>) {
     const trainingConditionId = signInTrainingId(text);
     if (trainingConditionId === '') {
       showToast(SCAN_FAILED);
-      navigator.pop();
+      exit.close();
       session.current?.pause();
       return;
     }
@@ -50,7 +51,7 @@ export function TrainScanPage(_props: PageProps<'trainScanPage'>) {
       return;
     }
     if (outcome.status === 'success') void navigator.pushNamed('trainSignSuccessPage');
-    else navigator.pop();
+    else exit.close();
     session.current?.pause();
   };
   const signRef = useRef(sign);

@@ -1,5 +1,5 @@
 import { du } from '../../app/design_units';
-import { useNavigator } from '../../navigator/navigator_context';
+import { usePageExit } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { assetUrl } from '../../widget/image_network';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -7,11 +7,8 @@ import './train.css';
 
 /** Route "trainSignSuccessPage": "签到成功"; "完成" closes it and the scanner below it. */
 export function TrainSignSuccessPage(_props: PageProps<'trainSignSuccessPage'>) {
-  const navigator = useNavigator();
-  const done = () => {
-    navigator.pop();
-    navigator.pop();
-  };
+  const exit = usePageExit();
+  const done = () => exit.close(1);
   return (
     <div className="train-page">
       <OrvAppBar.appBar title="签到成功" popPage={done} />

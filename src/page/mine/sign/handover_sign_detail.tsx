@@ -4,7 +4,7 @@ import { routeMap } from '../../../common/route_value';
 import { textOf } from '../../../common/server_value';
 import { PROMPT_ALWAYS, useSubmit } from '../../../common/submit_flow';
 import { useFuture } from '../../../common/use_future';
-import { useNavigator } from '../../../navigator/navigator_context';
+import { useNavigator, usePageExit } from '../../../navigator/navigator_context';
 import type { PageProps } from '../../../navigator/route_contract';
 import { useAccount } from '../../../provider/account_store';
 import { assetUrl } from '../../../widget/asset_url';
@@ -46,6 +46,7 @@ const PAGE = {
 
 function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknown }) {
   const navigator = useNavigator();
+  const exit = usePageExit();
   const row = handoverRowOf(routeMap(value) ?? {});
   const { createdBy } = row;
   const me = useAccount()?.accountInfoId;
@@ -76,7 +77,7 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
           () => {
             const items = afterReassign(kind, info.items, index, { id: chosen.accountInfoId, name }, me);
             setInfo({ ...info, items });
-            if (items.length === 0) navigator.pop();
+            if (items.length === 0) exit.close();
           },
           PROMPT_ALWAYS,
         );
@@ -91,9 +92,7 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
       onConfirm: () => {
         void submit(
           () => signHandover(kind, createdBy, tableIdsOf(kind, info)),
-          () => {
-            navigator.pop();
-          },
+          () => exit.close(),
           signMessages(kind),
         );
       },
