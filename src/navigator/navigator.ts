@@ -214,20 +214,15 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
     name: N,
     ...value: ValueArgs<Table[N]>
   ): Promise<Table[N]['result'] | undefined> {
-    const index = this.slots.findIndex((s) => s.entry.key === key);
-    if (index < 0) return Promise.resolve(undefined);
-    if (index === this.slots.length - 1) return this.pushReplacementNamed(name, ...value);
     const settings = settingsOf(name, value);
     const spec = this.generate(settings);
     if (!spec) return Promise.resolve(undefined);
-    return new Promise((resolve) => {
-      const old = this.slots[index];
-      const slot = this.makeSlot(settings, spec, resolve as (v: unknown) => void);
-      this.slots[index] = slot;
-      this.publish();
-      old.resolve(undefined);
-      for (const o of [...this.observers]) o.didReplace?.(slot.entry, old.entry);
-    });
+    return this.replaceAt<Table[N]['result']>(key, settings, spec);
+  }
+
+  /** Puts a page object in the place of entry `key`, wherever it sits (see `replaceEntryNamed`). */
+  replaceEntry<T = unknown>(key: number, build: () => ReactNode): Promise<T | undefined> {
+    return this.replaceAt<T>(key, settingsOf(undefined, []), { build, kind: 'page' });
   }
 
   pushReplacement<T = unknown>(
@@ -315,6 +310,20 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
       this.slots.push(slot);
       this.publish();
       for (const o of [...this.observers]) o.didPush?.(slot.entry, previous);
+    });
+  }
+
+  private replaceAt<T>(key: number, settings: RouteSettings, spec: RouteSpec): Promise<T | undefined> {
+    const index = this.slots.findIndex((s) => s.entry.key === key);
+    if (index < 0) return Promise.resolve(undefined);
+    if (index === this.slots.length - 1) return this.replaceTop<T>(settings, spec);
+    return new Promise<T | undefined>((resolve) => {
+      const old = this.slots[index];
+      const slot = this.makeSlot(settings, spec, resolve as (v: unknown) => void);
+      this.slots[index] = slot;
+      this.publish();
+      old.resolve(undefined);
+      for (const o of [...this.observers]) o.didReplace?.(slot.entry, old.entry);
     });
   }
 

@@ -3,7 +3,7 @@ import { du } from '../../app/design_units';
 import { useCodeCountdown } from '../../common/use_code_countdown';
 import { useFireOnce } from '../../common/use_fire_once';
 import { useMountedRef } from '../../common/use_mounted';
-import { useNavigator, type AppNavigator } from '../../navigator/navigator_context';
+import { useNavigator, useRouteEntry, type AppNavigator } from '../../navigator/navigator_context';
 import { keyValueStore } from '../../platform/kv_store';
 import { Config } from '../../util/config';
 import { errorLogLines } from '../../util/diagnostic_log';
@@ -141,6 +141,7 @@ export function LoginPage() {
   // What the sign-in reads: always the latest field texts, also before the next render.
   const fields = useRef<SignInFields>({ userName: '', password: '', code: '', smsMode: false });
   const mounted = useMountedRef();
+  const entryKey = useRouteEntry().key;
   const navigatorRef = useRef<AppNavigator>(navigator);
   navigatorRef.current = navigator;
   const codeRequesting = useRef(false);
@@ -152,6 +153,7 @@ export function LoginPage() {
       if (!mounted.current) throw new Error('login page is gone');
       return navigatorRef.current;
     },
+    entryKey: () => entryKey,
     privacyAgreed: () => {
       if (!mounted.current) throw new Error('login page is gone');
       setPrivacyPending(false);

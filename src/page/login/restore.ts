@@ -75,6 +75,7 @@ export function beginLoginStart(signIn: Promise<SignInModule>, loadTaps: () => P
         smsMode: false,
       },
     navigator: () => attached?.navigator() ?? innerNavigator(),
+    entryKey: () => attached?.entryKey?.(),
     privacyAgreed: () => {
       if (attached) attached.privacyAgreed();
       else agreedEarly = true;

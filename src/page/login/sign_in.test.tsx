@@ -126,6 +126,19 @@ describe('a successful sign-in', () => {
     expect(screen.queryByText('login page')).not.toBeInTheDocument();
   });
 
+  it("puts the home page in the login page's place: a sheet opened over it meanwhile stays on top", async () => {
+    const { page } = loginPage();
+    const loginKey = innerNavigator().entries[0].key;
+    login({ ...page, entryKey: () => loginKey });
+    const sheet = act(() => innerNavigator().showSheet(() => <p>diagnostic log</p>));
+    await screen.findByText('home page');
+    expect(innerNavigator().entries.map((e) => e.kind)).toEqual(['page', 'sheet']);
+    expect(screen.queryByText('login page')).not.toBeInTheDocument();
+    expect(screen.getByText('diagnostic log')).toBeInTheDocument();
+    act(() => void innerNavigator().pop());
+    await sheet;
+  });
+
   it('sends the password grant fields and writes no secret to the console or the log', async () => {
     const tokenSpy = vi.spyOn(FormData.prototype, 'append');
     await signInToHome();

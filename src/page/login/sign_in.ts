@@ -39,6 +39,8 @@ export interface SignInPage {
   fields(): SignInFields;
   /** The navigator that holds the login page; throws once the page is gone. */
   navigator(): Navigator;
+  /** The login page's entry in it, once the page is drawn. */
+  entryKey?(): number | undefined;
   /** The agreement is stored: the page clears its pending flag and redraws; throws once the page is gone. */
   privacyAgreed(): void;
 }
@@ -210,7 +212,11 @@ async function afterToken(
       barrierDismissible: false,
     });
   }
-  void RouteUtils.pushRePage(page.navigator(), () => createElement(HomePage));
+  // In the login page's place: a sheet it opened meanwhile stays over the home page.
+  const navigator = page.navigator();
+  const own = page.entryKey?.();
+  if (own !== undefined) void navigator.replaceEntry(own, () => createElement(HomePage));
+  else void RouteUtils.pushRePage(navigator, () => createElement(HomePage));
 }
 
 /** The sign-in action: validation, token request, then everything a signed-in start needs. */

@@ -90,9 +90,9 @@ describe('注册章申请', () => {
     await userEvent.type(screen.getByLabelText('盖章文件名称'), '投标文件');
     await userEvent.type(screen.getByLabelText('盖章文件内容'), '投标书正本');
     await userEvent.type(screen.getByLabelText('盖章册数'), '2a');
-    const replace = vi.spyOn(navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
+    const replace = vi.spyOn(navigator, 'replaceEntryNamed').mockResolvedValue(undefined);
     await userEvent.click(screen.getByText('保存'));
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('myApplyListPage'));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith(expect.any(Number), 'myApplyListPage'));
     expect(posted(REGISTRATION_SEAL_SAVE_PATH)[0]).toEqual({
       sealFileName: '投标文件',
       sealFileContent: '投标书正本',

@@ -73,10 +73,10 @@ describe('用印申请', () => {
     expect(await screen.findByText('提示：由技术质量部负责人审批')).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^图片/ })).toHaveLength(1));
     expect(await screen.findByTestId('file-row')).toHaveTextContent('项目合同.pdf');
-    const replace = vi.spyOn(mounted.navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
+    const replace = vi.spyOn(mounted.navigator, 'replaceEntryNamed').mockResolvedValue(undefined);
 
     await userEvent.click(screen.getByText('保存'));
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('myApplyListPage'));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith(expect.any(Number), 'myApplyListPage'));
     expect(sentBody(SEAL_SAVE_PATH)[0]).toMatchObject({
       sealApplyId: 5105,
       sealApplyType: 1,
@@ -106,7 +106,7 @@ describe('用印申请', () => {
 
     // The loaded photo goes; the new ones stay in picking order.
     await userEvent.click(screen.getAllByRole('button', { name: '删除图片' })[0]);
-    vi.spyOn(mounted.navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
+    vi.spyOn(mounted.navigator, 'replaceEntryNamed').mockResolvedValue(undefined);
     await userEvent.click(screen.getByText('保存'));
     await waitFor(() => expect(sentBody(SEAL_SAVE_PATH)).toHaveLength(1));
     const ids = String(sentBody(SEAL_SAVE_PATH)[0].fileInfoIdComma).split(',');
