@@ -3,6 +3,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The kit's pull-to-refresh gives antd-mobile's its sizes as numbers (see src/widget/pull_to_refresh.tsx).
+const KIT_PULL_TO_REFRESH = {
+  name: 'antd-mobile',
+  importNames: ['PullToRefresh'],
+  message:
+    "Use PullToRefresh from src/widget/pull_to_refresh.tsx: antd-mobile's measures its sizes on every drawing.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -19,6 +27,11 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widget/pull_to_refresh.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [KIT_PULL_TO_REFRESH] }] },
+  },
+  {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
@@ -33,15 +46,13 @@ export default tseslint.config(
     // Pages and shared domain code leave a reply's outcome to the write flow: useSubmit/submitForm
     // with SubmitMessages options. Only the features' *_api.ts modules and the contract reply
     // readers (contract_values.ts) read prompts.
-    files: [
-      'src/page/**/*.{ts,tsx}',
-      'src/feature_shared/**/*.{ts,tsx}',
-    ],
+    files: ['src/page/**/*.{ts,tsx}', 'src/feature_shared/**/*.{ts,tsx}'],
     ignores: ['**/*_api.ts', '**/contract_values.ts', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [KIT_PULL_TO_REFRESH],
           patterns: [
             {
               group: ['**/types/server_reply'],

@@ -1,4 +1,5 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { InfiniteScroll, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from '../widget/pull_to_refresh';
 import {
   Fragment,
   useCallback,

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../widget/pull_to_refresh';
 import { createRef, useRef, useState, type RefObject } from 'react';
 import { routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';

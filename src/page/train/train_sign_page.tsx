@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../widget/pull_to_refresh';
 import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { useFuture } from '../../common/use_future';
