@@ -316,23 +316,19 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
   private replaceAt<T>(key: number, settings: RouteSettings, spec: RouteSpec): Promise<T | undefined> {
     const index = this.slots.findIndex((s) => s.entry.key === key);
     if (index < 0) return Promise.resolve(undefined);
-    if (index === this.slots.length - 1) return this.replaceTop<T>(settings, spec);
-    return new Promise<T | undefined>((resolve) => {
-      const old = this.slots[index];
-      const slot = this.makeSlot(settings, spec, resolve as (v: unknown) => void);
-      this.slots[index] = slot;
-      this.publish();
-      old.resolve(undefined);
-      for (const o of [...this.observers]) o.didReplace?.(slot.entry, old.entry);
-    });
+    return this.replaceIndex<T>(index, settings, spec);
   }
 
   private replaceTop<T>(settings: RouteSettings, spec: RouteSpec): Promise<T | undefined> {
     if (this.slots.length === 0) return this.pushSpec<T>(settings, spec);
+    return this.replaceIndex<T>(this.slots.length - 1, settings, spec);
+  }
+
+  private replaceIndex<T>(index: number, settings: RouteSettings, spec: RouteSpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const old = this.slots[this.slots.length - 1];
+      const old = this.slots[index];
       const slot = this.makeSlot(settings, spec, resolve as (v: unknown) => void);
-      this.slots[this.slots.length - 1] = slot;
+      this.slots[index] = slot;
       this.publish();
       old.resolve(undefined);
       for (const o of [...this.observers]) o.didReplace?.(slot.entry, old.entry);
