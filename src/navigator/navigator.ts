@@ -127,9 +127,9 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
     name: N,
     ...value: ValueArgs<Table[N]>
   ): Promise<Table[N]['result'] | undefined> {
-    const settings = settingsOf(name, value);
-    const spec = this.generate(settings);
-    if (!spec) return Promise.resolve(undefined);
+    const route = this.named(name, value);
+    if (!route) return Promise.resolve(undefined);
+    const { settings, spec } = route;
     return this.pushSpec<Table[N]['result']>(settings, spec);
   }
 
@@ -199,9 +199,9 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
     name: N,
     ...value: ValueArgs<Table[N]>
   ): Promise<Table[N]['result'] | undefined> {
-    const settings = settingsOf(name, value);
-    const spec = this.generate(settings);
-    if (!spec) return Promise.resolve(undefined);
+    const route = this.named(name, value);
+    if (!route) return Promise.resolve(undefined);
+    const { settings, spec } = route;
     return this.replaceTop<Table[N]['result']>(settings, spec);
   }
 
@@ -214,9 +214,9 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
     name: N,
     ...value: ValueArgs<Table[N]>
   ): Promise<Table[N]['result'] | undefined> {
-    const settings = settingsOf(name, value);
-    const spec = this.generate(settings);
-    if (!spec) return Promise.resolve(undefined);
+    const route = this.named(name, value);
+    if (!route) return Promise.resolve(undefined);
+    const { settings, spec } = route;
     return this.replaceAt<Table[N]['result']>(key, settings, spec);
   }
 
@@ -238,9 +238,9 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
     predicate: EntryPredicate,
     ...value: ValueArgs<Table[N]>
   ): Promise<Table[N]['result'] | undefined> {
-    const settings = settingsOf(name, value);
-    const spec = this.generate(settings);
-    if (!spec) return Promise.resolve(undefined);
+    const route = this.named(name, value);
+    if (!route) return Promise.resolve(undefined);
+    const { settings, spec } = route;
     const result = this.pushSpec<Table[N]['result']>(settings, spec);
     const pushed = this.slots[this.slots.length - 1];
     const removed: Slot[] = [];
@@ -281,6 +281,16 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
     const below = this.slots[index - 1]?.entry;
     for (const o of [...this.observers]) o.didRemove?.(slot.entry, below);
     return true;
+  }
+
+  /** A named route's settings and what the route table makes of them; null for a name it lacks. */
+  private named(
+    name: string,
+    value: readonly unknown[],
+  ): { settings: RouteSettings; spec: RouteSpec } | null {
+    const settings = settingsOf(name, value);
+    const spec = this.generate(settings);
+    return spec ? { settings, spec } : null;
   }
 
   private generate(settings: RouteSettings): RouteSpec | null {
