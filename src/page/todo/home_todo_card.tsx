@@ -6,7 +6,6 @@ import type { TodoCardProps } from '../../common/home_slots';
 import { useFuture } from '../../common/use_future';
 import { FutureStatus } from '../../widget/status/future_status';
 import { useNavigator } from '../../navigator/navigator_context';
-import { getAccount } from '../../provider/account_store';
 import { assetUrl } from '../../widget/image_network';
 import { openRemindLink, splitRemindContent } from './remind_message';
 import { getNewestRemind, getNewRemindCount, markRemindsSeen } from './todo_api';
@@ -17,7 +16,7 @@ type Tab = 'todo' | 'remind';
 
 const AREA_HEIGHT = du(140);
 
-const runHomeTodo = () => runTodoSources({ wording: 'home', accountInfoId: getAccount()?.accountInfoId });
+const runHomeTodo = () => runTodoSources({ wording: 'home' });
 
 /** The home card with the first two to-do entries and the newest reminder. */
 export function TodoRemindTab({ onTodoCount }: TodoCardProps) {

@@ -2,7 +2,6 @@ import { PullToRefresh } from '../../widget/pull_to_refresh';
 import { du } from '../../app/design_units';
 import { useFuture } from '../../common/use_future';
 import { useNavigator } from '../../navigator/navigator_context';
-import { getAccount } from '../../provider/account_store';
 import { assetUrl } from '../../widget/image_network';
 import { NoData } from '../../widget/status/no_data';
 import { OrvAppBar } from '../../widget/orv_app_bar';
@@ -18,7 +17,7 @@ interface TodoList {
 }
 
 async function getTodoList(): Promise<TodoList> {
-  const result = await runTodoSources({ wording: 'list', accountInfoId: getAccount()?.accountInfoId });
+  const result = await runTodoSources({ wording: 'list' });
   return {
     entries: [...result.entries].sort((a, b) => (a.index ?? 0) - (b.index ?? 0)),
     incomplete: result.failed.length > 0,

@@ -41,7 +41,7 @@ describe('the to-do sources against the demo back-end', () => {
 
   it('asks exactly the sixteen questions, all at once', async () => {
     const get = vi.spyOn(HttpUtil.prototype, 'get');
-    await runTodoSources({ wording: 'home', accountInfoId: 1001 });
+    await runTodoSources({ wording: 'home', accountInfoId: () => 1001 });
     const page = { size: 15, current: 1 };
     expect(get.mock.calls).toEqual(
       expect.arrayContaining([
@@ -74,7 +74,7 @@ describe('the to-do sources against the demo back-end', () => {
     setWaitingSigns(demo.server.store, 1001, 0);
     failWith(demo.server, { delayMs: 120 }, ['/aam/approvalData/getMyApprovalList']);
     failWith(demo.server, { delayMs: 60 }, ['/pm/projectCost/getPageForLeader']);
-    const run = await runTodoSources({ wording: 'home', accountInfoId: 1001 });
+    const run = await runTodoSources({ wording: 'home', accountInfoId: () => 1001 });
     expect(run.entries.map((e) => e.title)).toEqual([
       '你有3条申请待审批',
       '你有1条成本管理待签字',
@@ -93,7 +93,7 @@ describe('the to-do sources against the demo back-end', () => {
     const error = { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } };
     failWith(demo.server, error, ['/aam/sign/getNewPersonalCenterListDisplay']);
     failWith(demo.server, error, ['/hrm/kpiApPerson/unKpiOwnAccountCount']);
-    const run = await runTodoSources({ wording: 'home', accountInfoId: 1001 });
+    const run = await runTodoSources({ wording: 'home', accountInfoId: () => 1001 });
     expect(run.failed).toEqual([3, 13]);
     expect(run.entries.map((e) => e.title)).toEqual(['你有3条申请待审批']);
   });
@@ -117,12 +117,28 @@ describe('the rules of single slots', () => {
       '/hrm/resignationSalaryFm/count': count,
       '/push/defaultPush/getByFunctionName': { accountIdStr: ids },
     });
-    const run = await runTodoSources({ wording: 'home', accountInfoId: user, get });
+    const run = await runTodoSources({ wording: 'home', accountInfoId: () => user, get });
     expect(run.slots[6]?.title).toBe(title);
     expect(run.count).toBe(title ? count : 0);
     expect(run.slots[6]?.argument ?? '离职结算').toBe('离职结算');
     // The responsible people are asked whatever the count.
     expect(get.calls.some(([p]) => p === '/push/defaultPush/getByFunctionName')).toBe(true);
+  });
+
+  it('slot 7 compares the account id known when its replies are in, not when the run began', async () => {
+    let user: number | undefined;
+    const replies = stubGetter({
+      '/hrm/resignationSalaryFm/count': 2,
+      '/push/defaultPush/getByFunctionName': { accountIdStr: '12,34' },
+    });
+    // The home page's account record lands while slot 7's requests are out.
+    const get: TodoGetter = async (path, query) => {
+      const reply = await replies(path, query);
+      if (path === '/push/defaultPush/getByFunctionName') user = 34;
+      return reply;
+    };
+    const run = await runTodoSources({ wording: 'home', accountInfoId: () => user, get });
+    expect(run.slots[6]?.title).toBe('你有2条离职结算待结算');
   });
 
   it.each([
@@ -134,7 +150,7 @@ describe('the rules of single slots', () => {
       '/sys/urlRole/getAuthByMenuCode': right,
       '/hrm/empInfo/getListByPage': { total: 2 },
     });
-    const run = await runTodoSources({ wording: 'home', accountInfoId: 1, get });
+    const run = await runTodoSources({ wording: 'home', accountInfoId: () => 1, get });
     expect(
       get.calls.map(([p]) => p).filter((p) => p.startsWith('/sys/urlRole') || p.startsWith('/hrm/empInfo')),
     ).toEqual(asked);
@@ -149,7 +165,7 @@ describe('the rules of single slots', () => {
       '/hrm/businessTripStaff/getListByPage': { total: 2 },
       '/hrm/businessTripStaffApproval/getApprovalListByPage': { total: 1 },
     });
-    const home = await runTodoSources({ wording: 'home', accountInfoId: 1, get });
+    const home = await runTodoSources({ wording: 'home', accountInfoId: () => 1, get });
     expect(home.entries).toEqual([
       { title: '你有2条员工出差记录未通过', jumpPage: 'empTravelList', type: '其他' },
       { title: '你有1条员工出差申请待审批', jumpPage: 'empTravelApprovalTab', argument: '1', type: '审批' },
@@ -163,7 +179,7 @@ describe('the rules of single slots', () => {
     ]);
     expect(home.count).toBe(2 + 1 + 1 + 1);
 
-    const list = await runTodoSources({ wording: 'list', accountInfoId: 1, get });
+    const list = await runTodoSources({ wording: 'list', accountInfoId: () => 1, get });
     expect(list.entries.map((e) => [e.index, e.title])).toEqual([
       [5, '你有2条员工出差申请未通过'],
       [6, '你有1条员工出差记录待审批'],
@@ -179,7 +195,9 @@ describe('the rules of single slots', () => {
       const get: TodoGetter = (path, query) =>
         path === '/aam/applyData/getMyApplyList' ? new Promise(() => {}) : answered(path, query);
       let done = false;
-      const running = runTodoSources({ wording: 'home', accountInfoId: 1, get }).finally(() => (done = true));
+      const running = runTodoSources({ wording: 'home', accountInfoId: () => 1, get }).finally(
+        () => (done = true),
+      );
       await vi.advanceTimersByTimeAsync(TODO_SOURCE_TIMEOUT_MS - 1);
       expect(done).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
@@ -197,7 +215,7 @@ describe('the rules of single slots', () => {
     ['a text', 'three'],
   ])('a paged reply that is %s fails its source', async (_kind, reply) => {
     const get = stubGetter({ '/aam/applyData/getMyApplyList': reply });
-    const run = await runTodoSources({ wording: 'home', accountInfoId: 1, get });
+    const run = await runTodoSources({ wording: 'home', accountInfoId: () => 1, get });
     expect(run.failed).toEqual([1]);
   });
 });

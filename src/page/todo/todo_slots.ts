@@ -15,6 +15,7 @@ import {
   TRIP_LIST_PATH,
 } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
+import { getAccount } from '../../provider/account_store';
 
 /** Chooses the row's icon. */
 export type TodoType = '审批' | '签字' | '其他';
@@ -38,7 +39,8 @@ export type TodoGetter = (path: string, query?: QueryData) => Promise<unknown>;
 
 interface Reading {
   get: TodoGetter;
-  accountInfoId: number | undefined;
+  /** The signed-in account's id as it is at the moment of asking. */
+  accountInfoId: () => number | undefined;
 }
 
 /** The number of pending items a source reports; 0 makes no entry. Throws when its reply cannot be read. */
@@ -90,8 +92,9 @@ const resignationSettlement: CountReader = async ({ get, accountInfoId }) => {
   });
   const { accountIdStr } = requireMap(people, DEFAULT_PUSH_PEOPLE_PATH);
   const ids = typeof accountIdStr === 'string' ? accountIdStr : '';
-  const responsible =
-    accountInfoId !== undefined && ids.split(',').some((piece) => piece === String(accountInfoId));
+  // Read only now: the home page's account record, asked for beside these, is here by then.
+  const user = accountInfoId();
+  const responsible = user !== undefined && ids.split(',').some((piece) => piece === String(user));
   return responsible ? count : 0;
 };
 
@@ -271,7 +274,8 @@ export interface TodoRunResult {
 
 export interface TodoRunOptions {
   wording: TodoWording;
-  accountInfoId: number | undefined;
+  /** The signed-in account's id when a source compares it; default: the account store's. */
+  accountInfoId?: () => number | undefined;
   get?: TodoGetter;
   timeoutMs?: number;
 }
@@ -292,7 +296,7 @@ const defaultGet: TodoGetter = (path, query) => new HttpUtil().get(path, query);
  */
 export async function runTodoSources({
   wording,
-  accountInfoId,
+  accountInfoId = () => getAccount()?.accountInfoId,
   get = defaultGet,
   timeoutMs = TODO_SOURCE_TIMEOUT_MS,
 }: TodoRunOptions): Promise<TodoRunResult> {
