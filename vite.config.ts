@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import type { TestSequencerConstructor, TestSpecification } from 'vitest/node';
+import { startChunks } from './scripts/start_chunks.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -41,7 +42,25 @@ async function slowFilesFirst(): Promise<TestSequencerConstructor> {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // A returning user's start in three scripts after the entry's: the sign-in with the route
+    // table, then the home page with the sections other features draw into it.
+    startChunks([
+      {
+        name: 'sign_in',
+        roots: ['src/page/login/restore.ts', 'src/page/login/sign_in.ts', 'src/util/routes.ts'],
+      },
+      {
+        name: 'home',
+        roots: [
+          'src/page/home/home_page.tsx',
+          'src/page/login/sign_in_messages.ts',
+          /\/src\/page\/[^/]+\/[^/]*home_slot\.tsx?$/,
+        ],
+      },
+    ]),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: '127.0.0.1', port: 5173, watch: { ignored: ['**/.e2e-dist/**', '**/test-results/**'] } },
   preview: { host: '127.0.0.1', port: 4173 },
@@ -71,6 +90,7 @@ export default defineConfig({
         },
       },
       { extends: true, test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] } },
+      { extends: true, test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'] } },
     ],
   },
 });

@@ -436,7 +436,10 @@ try {
             .map((r) => r.startTime);
           const firstRequest = requests.length ? Math.min(...requests) : whole;
           const homeAt = window.__homeFirstSeen ?? whole;
-          return [firstRequest, homeAt - firstRequest, whole - homeAt].map(Math.round);
+          const scripts = performance
+            .getEntriesByType('resource')
+            .filter((r) => r.startTime <= whole && new URL(r.name).pathname.endsWith('.js')).length;
+          return [firstRequest, homeAt - firstRequest, whole - homeAt, scripts].map(Math.round);
         },
         { whole: wholeAt, api: `http://127.0.0.1:${apiPort}` },
       );
@@ -611,7 +614,7 @@ if (!only) {
     `  signed-in start to the whole home page (median): ${home} ms, ${homeRatio.toFixed(2)}× the floor's ${warmFloor} ms (budget ${BUDGET_SIGNED_IN_START_RATIO}×) ${ok(homeOk)}   runs: ${homeTimes.join(', ')}`,
   );
   console.log(
-    `    where it goes (medians): until the first request ${phase(0)} ms, sign-in sequence ${phase(1)} ms, home drawing ${phase(2)} ms`,
+    `    where it goes (medians): until the first request ${phase(0)} ms, sign-in sequence ${phase(1)} ms, home drawing ${phase(2)} ms; ${phase(3)} scripts`,
   );
   console.log(
     `  second start (code cache being written, for reading): median ${median(secondStartTimes)} ms   runs: ${secondStartTimes.join(', ')}`,

@@ -10,6 +10,7 @@ import type { RouteName, RouteValue } from './route_names';
 import { afterFirstScreen } from './first_screen';
 import { currentRouteName } from './route_generator';
 import { PUSH_UNBIND_PATH } from './open_paths';
+import { HttpUtil } from './http_util';
 
 const BADGE_COUNT = 'badgeCount';
 const ACTIVE_STATUS = 'activeStatus';
@@ -102,7 +103,6 @@ async function onOpenNotification(message: PushEvent): Promise<void> {
 async function unbindDevice(registrationId: string): Promise<void> {
   noteRegistrationId(registrationId);
   // drops any account binding of this device; the sign-in binds it again
-  const { HttpUtil } = await import('./http_util');
   await new HttpUtil().post(PUSH_UNBIND_PATH, { registrationId }).catch(() => {});
 }
 
