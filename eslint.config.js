@@ -10,6 +10,12 @@ const KIT_PULL_TO_REFRESH = {
   message:
     "Use PullToRefresh from src/widget/pull_to_refresh.tsx: antd-mobile's measures its sizes on every drawing.",
 };
+// The kit's spinner moves by CSS (see src/widget/spin_loading.tsx).
+const KIT_SPIN_LOADING = {
+  name: 'antd-mobile',
+  importNames: ['SpinLoading'],
+  message: "Use SpinLoading from src/widget/spin_loading.tsx: antd-mobile's runs a script on every frame.",
+};
 
 export default tseslint.config(
   {
@@ -29,7 +35,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/widget/pull_to_refresh.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [KIT_PULL_TO_REFRESH] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [KIT_PULL_TO_REFRESH, KIT_SPIN_LOADING] }] },
   },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
@@ -52,7 +58,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [KIT_PULL_TO_REFRESH],
+          paths: [KIT_PULL_TO_REFRESH, KIT_SPIN_LOADING],
           patterns: [
             {
               group: ['**/types/server_reply'],

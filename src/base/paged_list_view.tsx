@@ -1,4 +1,5 @@
-import { InfiniteScroll, SpinLoading } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
+import { SpinLoading } from '../widget/spin_loading';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import {
   Fragment,

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from './spin_loading';
 import { useCallback, useReducer, useRef } from 'react';
 import { du } from '../app/design_units';
 import { Common } from '../common/common';

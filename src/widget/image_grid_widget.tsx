@@ -1,4 +1,5 @@
-import { SpinLoading, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
+import { SpinLoading } from './spin_loading';
 import { useReducer, useState } from 'react';
 import { du } from '../app/design_units';
 import type { Navigator } from '../navigator/navigator';

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from './spin_loading';
 import { du, DESIGN_WIDTH } from '../app/design_units';
 import './submit_button.css';
 

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../../widget/spin_loading';
 import { useEffect, useRef, useState } from 'react';
 import { beaconService, type Beacon, type PausableSubscription } from '../../platform/beacon_service';
 import { beaconRegions, joinRangingResult } from './beacon_region';

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../../widget/spin_loading';
 import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { homeEventBus, useBusEvent } from '../../common/events';

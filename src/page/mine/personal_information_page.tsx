@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LeftOutline } from 'antd-mobile-icons';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../../widget/spin_loading';
 import { useRef, useState, type ReactNode } from 'react';
 import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../spin_loading';
 import './page_loading.css';
 
 /** What a page shows while its code or data is still loading; `className` sets the box's layout. */

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../spin_loading';
 import type { CSSProperties } from 'react';
 import './status_items.css';
 
