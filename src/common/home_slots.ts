@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 /** What the home index hands its to-do and reminder card. */
 export interface TodoCardProps {
@@ -36,8 +36,11 @@ function changed(): void {
   for (const l of [...listeners]) l();
 }
 
+// A section redraws when its own state changes, not with each reply the index draws.
+const sectionOf = <P extends object>(component: ComponentType<P>): ComponentType<P> => memo(component);
+
 export function registerHomeSlot<K extends HomeSlotName>(name: K, component: HomeSlotComponents[K]): void {
-  slots[name] = component;
+  slots[name] = sectionOf(component as ComponentType<object>) as HomeSlotComponents[K];
   changed();
 }
 
@@ -56,7 +59,7 @@ function register(module: unknown): void {
   const contributed = (module as HomeSlotModule).homeSlots;
   if (typeof contributed !== 'object' || contributed === null) return;
   for (const [name, component] of Object.entries(contributed)) {
-    if (component) (slots as Record<string, unknown>)[name] = component;
+    if (component) (slots as Record<string, unknown>)[name] = sectionOf(component as ComponentType<object>);
   }
   changed();
 }

@@ -14,6 +14,10 @@ export function lazyPage<N extends RouteName, M>(
   const loadPage = () =>
     (loading ??= Promise.all([load(), import('../app/page_support')]).then(
       ([module]) => pick(module) as PageComponent,
+      (error: unknown) => {
+        loading = undefined; // the next push fetches it again
+        throw error;
+      },
     ));
   return {
     component: lazy(() => loadPage().then((component) => ({ default: component }))),

@@ -234,7 +234,10 @@ export async function loginAction(page: SignInPage): Promise<void> {
     .catch(() => {});
 
   mark('jpush');
-  const outcome = await requestToken(fields);
+  const tokenReply = requestToken(fields);
+  // The home page's code arrives while the server checks the password.
+  loadNamedPage('homePage').catch(() => {});
+  const outcome = await tokenReply;
   switch (outcome.kind) {
     case 'notSent':
       return;
