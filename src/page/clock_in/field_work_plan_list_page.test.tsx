@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import {
   FakeBluetoothScanner,
@@ -68,6 +68,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The page and its toast go while the fake clock still runs, and the clock is run out: an
+  // animation frame left waiting on it would never come, and no later animation would run.
+  cleanup();
+  act(() => Toast.clear());
+  act(() => vi.runAllTimers());
   vi.useRealTimers();
   setBluetoothScannerForTests(undefined);
   setLocationPermissionForTests(undefined);
