@@ -57,8 +57,23 @@ function rootMatcher(root, roots) {
 }
 
 export function startChunks(steps) {
+  // The chunks of this build's start, once the first pass has found them.
+  const startNames = new Set();
   return {
     name: 'start-chunks',
+    enforce: 'post',
+    // The start's chunks run nearly whole at every start: the hint has the browser compile all
+    // their functions while it streams them, and keep them in its code cache, instead of
+    // compiling each on its first call on the page's thread. It must be the file's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk' && startNames.has(item.name))
+            item.code = `//# allFunctionsCalledOnLoad\n${item.code}`;
+        }
+      },
+    },
     apply: (_config, env) => env.command === 'build' && !process.env[FIRST_PASS],
     async config(config, env) {
       const root = resolve(config.root ?? process.cwd());
@@ -84,6 +99,7 @@ export function startChunks(steps) {
         steps.map((step) => ({ name: step.name, isRoot: rootMatcher(root, step.roots) })),
       );
       if (groups.length === 0) return undefined;
+      for (const { name } of groups) startNames.add(name);
       return {
         build: {
           rolldownOptions: {

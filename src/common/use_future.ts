@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useGateReport } from './record_gate';
 import { useMountedRef } from './use_mounted';
 
@@ -33,13 +34,13 @@ export function useFuture<T>(load: () => Promise<T>, key: unknown = null): Futur
     started.current = { key, attempt };
     const mine = ++run.current;
     if (!first) setState({ phase: 'waiting' });
+    // A reply is drawn in the task it arrives in, not after every other reply that came meanwhile.
+    const settle = (next: FutureState<T>) => {
+      if (mounted.current && run.current === mine) flushSync(() => setState(next));
+    };
     loadRef.current().then(
-      (data) => {
-        if (mounted.current && run.current === mine) setState({ phase: 'done', data });
-      },
-      (error: unknown) => {
-        if (mounted.current && run.current === mine) setState({ phase: 'error', error });
-      },
+      (data) => settle({ phase: 'done', data }),
+      (error: unknown) => settle({ phase: 'error', error }),
     );
   }, [key, attempt, mounted]);
 
