@@ -127,10 +127,7 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
     name: N,
     ...value: ValueArgs<Table[N]>
   ): Promise<Table[N]['result'] | undefined> {
-    const route = this.named(name, value);
-    if (!route) return Promise.resolve(undefined);
-    const { settings, spec } = route;
-    return this.pushSpec<Table[N]['result']>(settings, spec);
+    return this.withNamed(name, value, (settings, spec) => this.pushSpec<Table[N]['result']>(settings, spec));
   }
 
   /** Pushes a page object directly, without the route table. */
@@ -199,10 +196,9 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
     name: N,
     ...value: ValueArgs<Table[N]>
   ): Promise<Table[N]['result'] | undefined> {
-    const route = this.named(name, value);
-    if (!route) return Promise.resolve(undefined);
-    const { settings, spec } = route;
-    return this.replaceTop<Table[N]['result']>(settings, spec);
+    return this.withNamed(name, value, (settings, spec) =>
+      this.replaceTop<Table[N]['result']>(settings, spec),
+    );
   }
 
   /**
@@ -214,10 +210,9 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
     name: N,
     ...value: ValueArgs<Table[N]>
   ): Promise<Table[N]['result'] | undefined> {
-    const route = this.named(name, value);
-    if (!route) return Promise.resolve(undefined);
-    const { settings, spec } = route;
-    return this.replaceAt<Table[N]['result']>(key, settings, spec);
+    return this.withNamed(name, value, (settings, spec) =>
+      this.replaceAt<Table[N]['result']>(key, settings, spec),
+    );
   }
 
   /** Puts a page object in the place of entry `key`, wherever it sits (see `replaceEntryNamed`). */
@@ -238,28 +233,27 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
     predicate: EntryPredicate,
     ...value: ValueArgs<Table[N]>
   ): Promise<Table[N]['result'] | undefined> {
-    const route = this.named(name, value);
-    if (!route) return Promise.resolve(undefined);
-    const { settings, spec } = route;
-    const result = this.pushSpec<Table[N]['result']>(settings, spec);
-    const pushed = this.slots[this.slots.length - 1];
-    const removed: Slot[] = [];
-    for (let i = this.slots.length - 2; i >= 0; i--) {
-      const slot = this.slots[i];
-      if (predicate(slot.entry)) break;
-      removed.push(slot);
-    }
-    if (removed.length > 0) {
-      this.slots = this.slots.filter((s) => !removed.includes(s));
-      this.publish();
-      for (const slot of removed) {
-        slot.resolve(undefined);
-        const index = this.slots.indexOf(pushed);
-        const below = index > 0 ? this.slots[index - 1].entry : undefined;
-        for (const o of [...this.observers]) o.didRemove?.(slot.entry, below);
+    return this.withNamed(name, value, (settings, spec) => {
+      const result = this.pushSpec<Table[N]['result']>(settings, spec);
+      const pushed = this.slots[this.slots.length - 1];
+      const removed: Slot[] = [];
+      for (let i = this.slots.length - 2; i >= 0; i--) {
+        const slot = this.slots[i];
+        if (predicate(slot.entry)) break;
+        removed.push(slot);
       }
-    }
-    return result;
+      if (removed.length > 0) {
+        this.slots = this.slots.filter((s) => !removed.includes(s));
+        this.publish();
+        for (const slot of removed) {
+          slot.resolve(undefined);
+          const index = this.slots.indexOf(pushed);
+          const below = index > 0 ? this.slots[index - 1].entry : undefined;
+          for (const o of [...this.observers]) o.didRemove?.(slot.entry, below);
+        }
+      }
+      return result;
+    });
   }
 
   /** Registers a veto on the entry with this key; returns the unregister function. */
@@ -284,13 +278,15 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
   }
 
   /** A named route's settings and what the route table makes of them; null for a name it lacks. */
-  private named(
+  /** Runs `act` with a named route's settings and spec; a name the table lacks opens nothing. */
+  private withNamed<R>(
     name: string,
     value: readonly unknown[],
-  ): { settings: RouteSettings; spec: RouteSpec } | null {
+    act: (settings: RouteSettings, spec: RouteSpec) => Promise<R | undefined>,
+  ): Promise<R | undefined> {
     const settings = settingsOf(name, value);
     const spec = this.generate(settings);
-    return spec ? { settings, spec } : null;
+    return spec ? act(settings, spec) : Promise.resolve(undefined);
   }
 
   private generate(settings: RouteSettings): RouteSpec | null {
