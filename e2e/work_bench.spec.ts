@@ -30,6 +30,8 @@ async function drag(page: Page, from: Locator, to: Locator) {
   await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2, { steps: 3 });
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 20 });
   await page.mouse.up();
+  // The drag library swallows clicks for 50 ms after a drop; a finger takes longer to tap again.
+  await page.waitForTimeout(150);
 }
 
 test.describe('work bench and home menu editor', () => {
