@@ -2,20 +2,13 @@
 // after the first frame, so that the first taps and keys are answered at once rather than after
 // scripts they do not need. A start that goes on without the user (an automatic sign-in) ends
 // the wait early.
+import { nextFrame } from './frames';
 
 /** How long after the first frame the screen belongs to the user alone. */
 export const FIRST_SCREEN_QUIET_MS = 500;
 
 let settled: Promise<void> | undefined;
 let settle: () => void = () => {};
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) =>
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => resolve())
-      : setTimeout(resolve, 0),
-  );
-}
 
 function quietWindow(): Promise<void> {
   settled ??= new Promise<void>((resolve) => {

@@ -8,6 +8,7 @@ import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator } from '../../navigator/navigator_context';
 import { OrvText } from '../../widget/orv_text';
 import { RetryItem } from '../../widget/status/status_items';
+import { afterFirstFrames } from '../../util/frames';
 import { ThemeColors } from '../../widget/theme_colors';
 import { dishesOf, dottedDay, getCurrentDayMenu, hasMeal } from './cook_book_api';
 import './cook_book.css';
@@ -51,6 +52,8 @@ export function CookBookArea() {
   const getData = async () => {
     setCard((c) => ({ ...c, loading: true, failed: false }));
     try {
+      // The request goes out once the home page has been drawn.
+      await afterFirstFrames();
       const menu = await getCurrentDayMenu();
       if (menu && mounted.current) setCard({ loading: false, menu });
     } catch (error: unknown) {

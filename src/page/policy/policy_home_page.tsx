@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { du } from '../../app/design_units';
 import { homeEventBus, useBusEvent } from '../../common/events';
 import { useFuture } from '../../common/use_future';
+import { afterFirstFrames } from '../../util/frames';
 import { RetryItem } from '../../widget/status/status_items';
 import { useNavigator } from '../../navigator/navigator_context';
 import { getTopPolicy, type TopPolicy } from './policy_api';
@@ -20,7 +21,11 @@ export function PolicyHomePage() {
   const navigator = useNavigator();
   // An empty reply keeps what the card showed before.
   const shown = useRef(EMPTY);
-  const { state, retry } = useFuture(async () => (await getTopPolicy()) ?? shown.current);
+  // Its request goes out once the home page has been drawn.
+  const { state, retry } = useFuture(async () => {
+    await afterFirstFrames();
+    return (await getTopPolicy()) ?? shown.current;
+  });
   useEffect(() => {
     if (state.phase === 'done') shown.current = state.data;
   }, [state]);

@@ -4,6 +4,7 @@ import { showToast } from '../../common/common';
 import { homeEventBus, useBusEvent } from '../../common/events';
 import type { TodoCardProps } from '../../common/home_slots';
 import { useFuture } from '../../common/use_future';
+import { afterFirstFrames } from '../../util/frames';
 import { FutureStatus } from '../../widget/status/future_status';
 import { useNavigator } from '../../navigator/navigator_context';
 import { assetUrl } from '../../widget/image_network';
@@ -16,7 +17,10 @@ type Tab = 'todo' | 'remind';
 
 const AREA_HEIGHT = du(140);
 
-const runHomeTodo = () => runTodoSources({ wording: 'home' });
+// The card's requests (two dozen) go out once the home page has been drawn.
+const runHomeTodo = () => afterFirstFrames().then(() => runTodoSources({ wording: 'home' }));
+const loadNewestRemind = () => afterFirstFrames().then(getNewestRemind);
+const loadNewRemindCount = () => afterFirstFrames().then(getNewRemindCount);
 
 /** The home card with the first two to-do entries and the newest reminder. */
 export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
@@ -25,8 +29,8 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
   const [hasNewRemind, setHasNewRemind] = useState(false);
   // Each side is bound to its own request; a reload drops a run still waiting.
   const todo = useFuture(runHomeTodo);
-  const remind = useFuture(getNewestRemind);
-  const remindCount = useFuture(getNewRemindCount);
+  const remind = useFuture(loadNewestRemind);
+  const remindCount = useFuture(loadNewRemindCount);
   const todoRun = todo.state.phase === 'done' ? todo.state.data : undefined;
   const todoEntries: TodoEntry[] = todoRun?.entries ?? [];
   const todoCount = todoRun?.count ?? 0;
