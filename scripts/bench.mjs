@@ -374,6 +374,7 @@ const floorRuns = [];
 const coldLoginRuns = [];
 const coldFloorRuns = [];
 const homeTimes = [];
+const signedInFloorRuns = [];
 const secondStartTimes = [];
 // [until the first request, sign-in sequence, home drawing] of each fourth start.
 const homePhases = [];
@@ -396,7 +397,6 @@ try {
       floorRuns.push(await firstScreen(floorPage));
     }
     await loginPage.page.context().close();
-    await floorPage.page.context().close();
 
     // A cold start: a new browser context for every run, as a phone's first start has no warm renderer.
     for (let run = 0; run < FIRST_SCREEN_RUNS; run++) {
@@ -443,7 +443,10 @@ try {
         },
         { whole: wholeAt, api: `http://127.0.0.1:${apiPort}` },
       );
+    // The floor is measured again beside each start, before and after it: the budget compares the
+    // start with the floor under the same machine load, which on a shared machine drifts in minutes.
     for (let run = 0; run < RUNS; run++) {
+      signedInFloorRuns.push((await firstScreen(floorPage)).usable);
       const { context, page } = await throttledPage();
       await page.addInitScript(() => {
         localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
@@ -472,7 +475,9 @@ try {
         await page.waitForTimeout(500);
       }
       await context.close();
+      signedInFloorRuns.push((await firstScreen(floorPage)).usable);
     }
+    await floorPage.page.context().close();
 
     // A pushed page's first frame, and scrolling a long list, after signing in.
     const { context, page } = await throttledPage();
@@ -602,7 +607,8 @@ if (!only) {
   const push = median(pushTimes);
   const dropped = scrollFrames.filter((f) => f > FRAME_MS * 1.5).length;
   const warmFloor = median(floorRuns.map((r) => r.usable));
-  const homeRatio = home / warmFloor;
+  const besideFloor = median(signedInFloorRuns);
+  const homeRatio = home / besideFloor;
   const homeOk = homeRatio <= BUDGET_SIGNED_IN_START_RATIO;
   const phase = (i) => median(homePhases.map((p) => p[i]));
   const pushOk = push <= BUDGET_PUSH_MS;
@@ -611,7 +617,10 @@ if (!only) {
   otherBudgetsMet = homeOk && pushOk && listOk;
   console.log('\nOther budgets');
   console.log(
-    `  signed-in start to the whole home page (median): ${home} ms, ${homeRatio.toFixed(2)}× the floor's ${warmFloor} ms (budget ${BUDGET_SIGNED_IN_START_RATIO}×) ${ok(homeOk)}   runs: ${homeTimes.join(', ')}`,
+    `  signed-in start to the whole home page (median): ${home} ms, ${homeRatio.toFixed(2)}× the floor's ${besideFloor} ms measured beside them (budget ${BUDGET_SIGNED_IN_START_RATIO}×) ${ok(homeOk)}   runs: ${homeTimes.join(', ')}`,
+  );
+  console.log(
+    `    floor beside the starts: runs ${signedInFloorRuns.join(', ')} (the first-screen floor: ${warmFloor} ms)`,
   );
   console.log(
     `    where it goes (medians): until the first request ${phase(0)} ms, sign-in sequence ${phase(1)} ms, home drawing ${phase(2)} ms; ${phase(3)} scripts`,
