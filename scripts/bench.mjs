@@ -397,6 +397,8 @@ try {
       floorRuns.push(await firstScreen(floorPage));
     }
     await loginPage.page.context().close();
+    // Kept for the signed-in starts below, blank until then.
+    await floorPage.page.goto('about:blank');
 
     // A cold start: a new browser context for every run, as a phone's first start has no warm renderer.
     for (let run = 0; run < FIRST_SCREEN_RUNS; run++) {
@@ -445,8 +447,13 @@ try {
       );
     // The floor is measured again beside each start, before and after it: the budget compares the
     // start with the floor under the same machine load, which on a shared machine drifts in minutes.
-    for (let run = 0; run < RUNS; run++) {
+    // The floor page is left blank between its runs, so that it draws nothing beside a start.
+    const floorBeside = async () => {
       signedInFloorRuns.push((await firstScreen(floorPage)).usable);
+      await floorPage.page.goto('about:blank');
+    };
+    for (let run = 0; run < RUNS; run++) {
+      await floorBeside();
       const { context, page } = await throttledPage();
       await page.addInitScript(() => {
         localStorage.setItem('kv.isNeedPrivacyAgreeOpt', 'false');
@@ -475,7 +482,7 @@ try {
         await page.waitForTimeout(500);
       }
       await context.close();
-      signedInFloorRuns.push((await firstScreen(floorPage)).usable);
+      await floorBeside();
     }
     await floorPage.page.context().close();
 
