@@ -1,19 +1,9 @@
+import { useHeldFrames } from '../test_support/held_frames';
+
 describe('the wait for the first screen', () => {
-  let frames: FrameRequestCallback[] = [];
-  const runFrame = () => {
-    const due = frames;
-    frames = [];
-    for (const callback of due) callback(performance.now());
-  };
+  const { runFrame } = useHeldFrames();
   beforeEach(() => {
     vi.resetModules();
-    vi.useFakeTimers();
-    frames = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
   });
 
   it('counts its quiet time from the frame that shows the first screen, not the one asked for before it', async () => {

@@ -1,32 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useHeldFrames } from '../test_support/held_frames';
 import { afterFirstFrames, NO_FRAME_MS } from './frames';
 
 describe('the wait for the first frames', () => {
-  let frames: FrameRequestCallback[] = [];
+  const held = useHeldFrames();
   const runFrame = async () => {
-    const due = frames;
-    frames = [];
-    for (const callback of due) callback(performance.now());
+    held.runFrame();
     await vi.advanceTimersByTimeAsync(0);
   };
-  beforeEach(() => {
-    vi.useFakeTimers();
-    frames = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
 
   it('ends in the task after the second frame, not before', async () => {
     let done = false;
     void afterFirstFrames().then(() => (done = true));
     await runFrame();
     expect(done).toBe(false);
-    const second = frames;
-    frames = [];
-    for (const callback of second) callback(performance.now());
+    held.runFrame();
     // Drawn, but the work waits for the task after the frame.
     await Promise.resolve();
     expect(done).toBe(false);
