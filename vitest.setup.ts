@@ -4,6 +4,7 @@ import { act, cleanup, configure, getConfig, prettyDOM } from '@testing-library/
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach } from 'vitest';
 import { clearToasts } from './src/test_support/toasts';
+import { forgetWaitingRepliesForTests } from './src/common/reply_draws';
 import './src/app/antd_render';
 import { installRouteTable } from './src/navigator/app_navigators';
 import { deferredRouteTable } from './src/util/route_generator';
@@ -37,6 +38,7 @@ function elementError(message: string | null, container: Element): Error {
 // out, and draw, during the next case.
 afterEach(async () => {
   cleanup();
+  forgetWaitingRepliesForTests();
   await clearToasts();
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { drawReply } from './reply_draws';
 import { useGateReport } from './record_gate';
 import { useMountedRef } from './use_mounted';
 
@@ -34,9 +34,14 @@ export function useFuture<T>(load: () => Promise<T>, key: unknown = null): Futur
     started.current = { key, attempt };
     const mine = ++run.current;
     if (!first) setState({ phase: 'waiting' });
-    // A reply is drawn in the task it arrives in, not after every other reply that came meanwhile.
+    // A reply is drawn at once, not after every other reply that came meanwhile; one that waits
+    // for a frame is checked when it is drawn.
+    const current = () => mounted.current && run.current === mine;
     const settle = (next: FutureState<T>) => {
-      if (mounted.current && run.current === mine) flushSync(() => setState(next));
+      if (current())
+        drawReply(() => {
+          if (current()) setState(next);
+        });
     };
     loadRef.current().then(
       (data) => settle({ phase: 'done', data }),

@@ -29,6 +29,9 @@ let clockReply: unknown = { promptType: 'SUCCESS', promptMsg: '打卡成功', ti
 let posts: Array<{ url: string; body: unknown }>;
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+// The clock stands still, so no frame has shown the page's first replies: a later reply is drawn
+// after the next one.
+const nextFrameDrawn = () => wait(20);
 const picture = () =>
   screen
     .getByRole('button', { name: '打卡' })
@@ -128,7 +131,7 @@ describe('FieldWorkPlanListPage', () => {
 
     record = { inTimehm: '08:26', outTimehm: '' };
     fireEvent.click(retry);
-    await wait(0);
+    await nextFrameDrawn();
     expect(screen.getByText('签到状态：')).toHaveTextContent('签到状态：已签到（08:26）');
     expect(picture()).toBe('sign/daka.png');
   });
@@ -199,7 +202,7 @@ describe('FieldWorkPlanListPage', () => {
     scanner.inRange = [ATTENDANCE];
     const { view } = await openPage();
     fireEvent.click(screen.getByRole('button', { name: '打卡' }));
-    await wait(0);
+    await nextFrameDrawn();
     expect(posts).toEqual([{ url: '/hrm/clockInRecord/appClock', body: { registrationId: '1a0018970a8c' } }]);
     const dialog = screen.getByRole('dialog');
     expect(dialog).toHaveTextContent('08:55打卡成功我知道了');
