@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import './app/theme.css';
@@ -40,8 +40,14 @@ if (Capacitor.isNativePlatform()) {
 
 preloadLoginCode();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MainPage />
-  </StrictMode>,
+// The first drawing yields to the rest of the start (the sign-in code, the stored sign-in, its
+// requests) every few milliseconds: a returning user's sign-in goes ahead while the login page is
+// drawn, not after it.
+const root = createRoot(document.getElementById('root')!);
+startTransition(() =>
+  root.render(
+    <StrictMode>
+      <MainPage />
+    </StrictMode>,
+  ),
 );
