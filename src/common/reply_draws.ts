@@ -37,3 +37,8 @@ function drawWaiting(): void {
 export function forgetWaitingRepliesForTests(): void {
   waiting = undefined;
 }
+
+/** A test that takes its fake clock away mid-case draws what waits at once: the drawing due is gone with it. */
+export function drawWaitingRepliesForTests(): void {
+  if (waiting) drawWaiting();
+}

@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { FAULT_KINDS, FaultMap, faultOf, type Fault, type FaultKind } from '../../server/faults';
 import type { DemoServer } from '../../server/index';
 import { requestLog } from '../../server/routes/test_control';
+import { drawWaitingRepliesForTests } from '../common/reply_draws';
 import { RECEIVE_TIMEOUT_MS } from '../util/http_util';
 
 export { FAULT_KINDS, faultOf, type Fault, type FaultKind };
@@ -72,6 +73,8 @@ async function started(
     await act(() => vi.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS));
   } finally {
     vi.useRealTimers();
+    // A reply drawn late may have been waiting for a frame on the fake clock.
+    act(() => drawWaitingRepliesForTests());
   }
 }
 
