@@ -7,7 +7,7 @@ let waiting: Array<() => void> | undefined;
 /**
  * Draws the state a reply brings. The first reply since the last frame is drawn in the task it
  * arrives in; the ones that come before that frame is drawn are drawn together just after it.
- * Each drawn on its own task, they would hold that frame back by a render each: a start's
+ * Each drawn in a task of its own, they would hold that frame back by a render each: a start's
  * greeting was shown only once the four replies after it had been drawn one by one.
  */
 export function drawReply(update: () => void): void {
