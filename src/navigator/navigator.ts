@@ -277,7 +277,6 @@ export class Navigator<Table extends { readonly [name: string]: NamedRoute } = A
     return true;
   }
 
-  /** A named route's settings and what the route table makes of them; null for a name it lacks. */
   /** Runs `act` with a named route's settings and spec; a name the table lacks opens nothing. */
   private withNamed<R>(
     name: string,
