@@ -32,12 +32,13 @@ describe('the picker list path', () => {
 });
 
 describe('the list query', () => {
-  it('adds every argument key over the paging keys, but never echoes the path', () => {
+  it('adds every argument key over the paging keys, the path prefix too', () => {
     expect(projectQuery({ projectId: 12, url: '/pm/x', applyCode: 'seal', size: 99 }, 2, 'k')).toEqual({
       current: 2,
       size: 99,
       keyword: 'k',
       projectId: 12,
+      url: '/pm/x',
       applyCode: 'seal',
     });
     expect(projectQuery(12, 1, '')).toEqual({ current: 1, size: 15, keyword: '' });

@@ -56,12 +56,9 @@ export function listPathOf(url: unknown): string {
   return `${prefix.startsWith('/') ? '' : '/'}${prefix}Page`;
 }
 
-/** The query: paging and keyword, then every argument key over them; `url` names the path, not a filter. */
+/** The query: paging and keyword, then every key of an argument map over them, `url` too. */
 export function projectQuery(args: unknown, current: number, keyword: string): Record<string, unknown> {
-  const query: Record<string, unknown> = { current, size: PROJECT_PAGE_SIZE, keyword };
-  const map = routeMap(args);
-  if (map) for (const [key, value] of Object.entries(map)) if (key !== 'url') query[key] = value;
-  return query;
+  return { current, size: PROJECT_PAGE_SIZE, keyword, ...routeMap(args) };
 }
 
 /** The picker's list path: the form's `url` + "Page" when it names one, else the project list. */

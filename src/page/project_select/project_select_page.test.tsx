@@ -37,7 +37,7 @@ async function submitSearch(text: string) {
 }
 
 describe('ProjectSelectPage', () => {
-  it('lists from the form’s path without echoing it, marks the choice, and the search returns to the form', async () => {
+  it('lists from the form’s path and sends it along, marks the choice, and the search returns to the form', async () => {
     const { popped: result } = await renderRoute('projectSelectPage', {
       projectId: '98',
       url: '/pm/projectApp/getUnderwayProjectList',
@@ -47,7 +47,14 @@ describe('ProjectSelectPage', () => {
     await waitFor(() => expect(rowNames().length).toBe(15));
     expect(requests()[0]).toEqual({
       path: '/pm/projectApp/getUnderwayProjectListPage',
-      query: { current: 1, size: 15, keyword: '', projectId: '98', applyCode: 'sealApply' },
+      query: {
+        current: 1,
+        size: 15,
+        keyword: '',
+        projectId: '98',
+        url: '/pm/projectApp/getUnderwayProjectList',
+        applyCode: 'sealApply',
+      },
     });
     const marked = screen.getByAltText('已选').closest('[data-testid="project-row"]');
     expect(marked?.textContent).toMatch(/^XM2024-098 \S+项目$/);
@@ -58,7 +65,14 @@ describe('ProjectSelectPage', () => {
     await waitFor(() => expect(within(list).getAllByTestId('project-row')).toHaveLength(10));
     expect(requests().at(-1)).toEqual({
       path: '/pm/projectApp/getProjectListByPage',
-      query: { current: 1, size: 15, keyword: 'XM2024-09', projectId: '98', applyCode: 'sealApply' },
+      query: {
+        current: 1,
+        size: 15,
+        keyword: 'XM2024-09',
+        projectId: '98',
+        url: '/pm/projectApp/getUnderwayProjectList',
+        applyCode: 'sealApply',
+      },
     });
     expect(within(list).getByAltText('已选')).toBeInTheDocument();
     await user().click(within(list).getByText(/^XM2024-095 /));
@@ -183,7 +197,12 @@ describe('ProjectSearchPage', () => {
     await submitSearch('地形图');
     demo.server.store.faults.clear();
     await submitSearch('XM2024-100');
-    await waitFor(() => expect(rowNames().filter((n) => n?.startsWith('XM2024-100'))).toHaveLength(1));
+    // The picker's own rows stay mounted beneath: only the search list counts.
+    const found = () =>
+      within(screen.queryByTestId('project-search-list') ?? document.createElement('div'))
+        .queryAllByTestId('project-row')
+        .map((r) => r.textContent);
+    await waitFor(() => expect(found().filter((n) => n?.startsWith('XM2024-100'))).toHaveLength(1));
     await demo.replied('/pm/projectApp/getProjectListByPage');
     const list = screen.getByTestId('project-search-list');
     expect(
