@@ -4,7 +4,9 @@ import { Toast } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState, saveApplication } from '../../../server/approvals_state';
-import { faultOf } from '../../../server/faults';
+import { faultOf, type Fault, type FaultKind } from '../../../server/faults';
+import { failure } from '../../../server/reply';
+import { MY_APPLY_DETAIL_PATH } from '../../common/apply_paths';
 import { seedDictionaries } from '../../../server/seed/dictionaries';
 import { NavigatorView } from '../../navigator/navigator_view';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
@@ -12,10 +14,12 @@ import type { AttributeMap } from '../../types/attribute';
 import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { CustomApplicationPage } from './custom_application';
+import { FORM_TYPE_PATH } from './custom_application_api';
 import { toasts } from '../../test_support/toasts';
 import { failWith } from '../../test_support/fault_kit';
 
 const demo = withApprovalDemo({
+  server: { testControl: true },
   prepare: (account) => {
     account.attributeMap = structuredClone(seedDictionaries) as unknown as AttributeMap;
   },
@@ -67,35 +71,55 @@ describe('the custom application form', () => {
     ]);
   });
 
-  it.each<[string, () => Record<string, unknown>, string, (args: Record<string, unknown>) => unknown]>([
+  it.each<[string, () => Record<string, unknown>, string]>([
     [
-      'a new form asks with its type alone',
-      () => ({ applyManagementId: 301, title: '<script>alert(1)</script>', type: '1' }),
-      '/aam/applyManagement/getByApplyManagementId',
-      (args) => ({ applyManagementId: args.applyManagementId }),
+      'a new form asks for its type with the whole map it was opened with',
+      () => ({ applyManagementId: 301, title: '请假申请', type: '1' }),
+      FORM_TYPE_PATH,
     ],
     [
-      'a saved one with its application alone',
+      'a re-edited one asks for its application with the type, the title, the origin and the effectiveness',
       () => ({
         applyDataId: saved('301', { reason: '回老家' }),
         applyManagementId: '301',
         title: '请假申请',
         type: '2',
+        effectiveness: 0,
       }),
-      '/aam/applyDataDetail/getMyApplyDetail',
-      (args) => ({ applyDataId: args.applyDataId }),
+      MY_APPLY_DETAIL_PATH,
     ],
-  ])('%s, not the title and the other keys beside it', async (_, argsOf, path, queryOf) => {
+  ])('%s', async (_, argsOf, path) => {
     const args = argsOf();
-    open(args);
+    open({ ...args });
     expect(await screen.findByLabelText('请假事由')).toBeInTheDocument();
-    expect(formRequests()).toEqual([[path, queryOf(args)]]);
+    expect(formRequests()).toEqual([[path, args]]);
   });
 
-  it('shows "网络异常" for a reply without a layout', async () => {
+  it('an unknown type says the server’s words, keeping "保存" and "提交" on the screen', async () => {
     open({ applyManagementId: 999, title: '未知' });
-    expect(await screen.findByText('网络异常')).toBeInTheDocument();
+    expect(await screen.findByText('Error: 申请类型不存在')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '加载出错,点击重试' })).toBeInTheDocument();
     expect(screen.getByText('提交')).toBeInTheDocument();
+    expect(screen.getByText('保存')).toBeInTheDocument();
+  });
+
+  it.each<[string, FaultKind | Fault, string]>([
+    ['an error prompt', faultOf('error-body', '申请类型已停用'), 'Error: 申请类型已停用'],
+    ['a refusal with its message', { status: 400, body: failure('无权填写该申请') }, 'Error: 无权填写该申请'],
+    ['a server failure', 'server-error', 'Error: 服务器异常，请稍后重试'],
+    ['a gateway page', 'bad-gateway', 'Error: 服务器异常，请稍后重试'],
+    ['a reply without a layout', { status: 200, body: { applyManagementId: 301 } }, 'Error: 数据格式错误'],
+    ['no answer', 'no-answer', 'Error: 网络异常，请稍后重试'],
+    ['a reset', 'reset', 'Error: 网络异常，请稍后重试'],
+  ])('a form request met by %s tells so, and its retry brings the form', async (_, fault, shown) => {
+    await failWith(demo.server, fault, [FORM_TYPE_PATH], () =>
+      open({ applyManagementId: 301, title: '请假申请' }),
+    );
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    demo.server.store.faults.clear();
+    await userEvent.click(screen.getByRole('button', { name: '加载出错,点击重试' }));
+    expect(await screen.findByLabelText('请假事由')).toBeInTheDocument();
+    expect(formRequests()).toHaveLength(2);
   });
 
   it('reopens a saved application with its values', async () => {

@@ -247,7 +247,7 @@ export function CustomApplicationPage({ arguments: value }: PageProps<'customApp
     const hours = await getDefaultWorkTime();
     if (hours !== undefined) state.workDayHours = hours;
   }, "the leave rules go on without the working day's length");
-  const { state: load } = useFuture(async () => {
+  const { state: load, retry } = useFuture(async () => {
     const reply = await getFormData(args);
     prepareForm(ctx, reply);
     return reply;
@@ -310,8 +310,8 @@ export function CustomApplicationPage({ arguments: value }: PageProps<'customApp
   };
 
   const body = () => {
-    if (load.phase !== 'done') return <FutureStatus state={load} />;
-    if (!prepareForm(ctx, load.data)) return <div className="custom-application-message">网络异常</div>;
+    if (load.phase !== 'done') return <FutureStatus state={load} onRetry={retry} />;
+    prepareForm(ctx, load.data);
     return (
       <div style={{ paddingBottom: du(130) }}>
         {state.formLayout.map((item, position) => (

@@ -1,4 +1,4 @@
-import { mapOnly } from '../../common/route_value';
+import { ReplyError } from '../../common/reply_error';
 import { asMap, decodeServerJson, numberText } from '../../common/server_value';
 import type { PromptResult } from '../../types/server_reply';
 import { promptOf } from '../../types/server_reply';
@@ -48,20 +48,22 @@ async function getList(path: string | undefined, query?: Record<string, unknown>
   return Array.isArray(reply) ? (reply as unknown[]) : undefined;
 }
 
+export const FORM_TYPE_PATH = '/aam/applyManagement/getByApplyManagementId';
+
 /**
- * The form request: the saved application when there is an id, else the type's layout. It sends
- * only the key its path reads, never the title or the other keys the opener put beside it.
+ * The form request, with the whole argument map as its query: the saved application when there
+ * is an id, else the type's layout. A reply without a layout fails with that reply, so the page
+ * tells what the server said (its message, or its failure) and offers the request again.
  */
-export async function getFormData(args: Record<string, unknown>): Promise<FormReply | undefined> {
+export async function getFormData(args: Record<string, unknown>): Promise<FormReply> {
   const id = args.applyDataId;
-  const reply: unknown =
-    'applyDataId' in args && id !== '' && id !== null && id !== undefined
-      ? await new HttpUtil().get(MY_APPLY_DETAIL_PATH, mapOnly(args, ['applyDataId']))
-      : await new HttpUtil().get(
-          '/aam/applyManagement/getByApplyManagementId',
-          mapOnly(args, ['applyManagementId']),
-        );
-  return asMap(reply) as FormReply | undefined;
+  const path =
+    'applyDataId' in args && id !== '' && id !== null && id !== undefined ? MY_APPLY_DETAIL_PATH : FORM_TYPE_PATH;
+  // A copy: the page writes into its map later, and the query is the map as it stood.
+  const reply: unknown = await new HttpUtil().get(path, { ...args });
+  const form = asMap(reply) as FormReply | undefined;
+  if (!form || decodeLayout(form) === undefined) throw new ReplyError(reply, 'form: no layout');
+  return form;
 }
 
 /** The layout list of a reply; undefined for a reply without a usable `formLayout`. */

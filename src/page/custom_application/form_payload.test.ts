@@ -22,17 +22,17 @@ describe('the payload', () => {
     [
       '2 days and 4 hours',
       { type: 'DATE_INPUT', itemId: 'len', value1: '2', value2: '4' },
-      { len: '2,4', lenText: '2天4小时', applyTimeEq: '2.5' },
+      { len: '2,4', lenText: '2天4小时', applyTimeEq: 2.5 },
     ],
     [
       '4 hours only',
       { type: 'DATE_INPUT', itemId: 'len', value1: '', value2: '4' },
-      { len: ',4', lenText: '4小时', applyTimeEq: '0.5' },
+      { len: ',4', lenText: '4小时', applyTimeEq: 0.5 },
     ],
     [
       '3 days, hours never set',
       { type: 'DATE_INPUT', itemId: 'len', value1: '3' },
-      { len: '3,', lenText: '3天', applyTimeEq: '3.0' },
+      { len: '3,', lenText: '3天', applyTimeEq: 3 },
     ],
     [
       'a timed range cut to minutes',

@@ -14,20 +14,18 @@ function fileEntries(item: FormLayoutItem): Record<string, unknown>[] | undefine
   return Array.isArray(item.fileImageList) ? item.fileImageList.map((e) => asMap(e) ?? {}) : undefined;
 }
 
-/** A leave length in days: days plus hours over the working day's hours. */
-function leaveDays(days: string, hours: string, workDayHours: string): string {
-  const d = days === '' ? new Decimal(0) : new Decimal(days);
-  if (hours === '') return d.toFixed(Math.max(1, d.decimalPlaces()));
-  const h = new Decimal(hours).div(workDayHours);
-  const total = days === '' ? h : d.plus(h);
-  return total.toFixed(Math.max(1, total.decimalPlaces()));
-}
-
-function safeLeaveDays(days: string, hours: string, workDayHours: string): string {
+/**
+ * A leave length in days, as a number: days plus hours over the working day's hours; null when
+ * it cannot be worked out (the validation has made sure it can).
+ */
+function leaveDays(days: string, hours: string, workDayHours: string): number | null {
   try {
-    return leaveDays(days, hours, workDayHours);
+    const d = days === '' ? new Decimal(0) : new Decimal(days);
+    if (hours === '') return d.toNumber();
+    const h = new Decimal(hours).div(workDayHours);
+    return (days === '' ? h : d.plus(h)).toNumber();
   } catch {
-    return '';
+    return null;
   }
 }
 
@@ -110,7 +108,7 @@ export function dueSaveData(state: FormState): Record<string, unknown> {
         const hours = shownText(item, 'value2');
         payload[id] = `${days},${hours}`;
         payload[textKey] = (days !== '' ? days + '天' : '') + (hours !== '' ? hours + '小时' : '');
-        payload.applyTimeEq = safeLeaveDays(days, hours, state.workDayHours);
+        payload.applyTimeEq = leaveDays(days, hours, state.workDayHours);
         break;
       }
       case 'INPUT_BY_FILE': {
