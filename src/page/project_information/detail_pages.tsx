@@ -91,8 +91,8 @@ export function DetailPages({ arguments: value }: PageProps<'detailPages'>) {
   const [args] = useState(() => routeMap(value) ?? {});
   const section = detailSectionOf(args.flag);
   const loaded = useFuture(async (): Promise<Loaded> => {
-    if (section !== 'contract') return fromDetail(await getInformationDetail(args.projectId));
-    const reply = await getInformationContract(args.projectContractId);
+    if (section !== 'contract') return fromDetail(await getInformationDetail(args));
+    const reply = await getInformationContract(args);
     LogUtil.e(JSON.stringify(reply));
     return { ...EMPTY, contract: shownContract(reply) };
   });

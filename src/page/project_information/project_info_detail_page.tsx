@@ -8,6 +8,7 @@ import { Hairline } from '../../widget/hairline';
 import { assetUrl } from '../../widget/image_network';
 import { ListBoxItem } from '../../widget/list_rows';
 import { OrvAppBar } from '../../widget/orv_app_bar';
+import { FutureStatus } from '../../widget/status/future_status';
 import { getHubContracts, type HubContract } from './project_information_api';
 import './project_information.css';
 
@@ -42,16 +43,20 @@ const arrow = (
  */
 export function ProjectInfoDetail({ arguments: value }: PageProps<'projectInfoDetail'>) {
   const navigator = useNavigator();
-  const [projectId] = useState(() => routeMap(value)?.projectId ?? '');
+  // The hub's own map: each opening writes into it and hands it on, and the contracts are asked
+  // with it as it stands.
+  const [args] = useState<Record<string, unknown>>(() => ({ ...routeMap(value) }));
   const [returns, setReturns] = useState(0);
-  const contracts = useFuture(() => getHubContracts(projectId), returns);
-  // A reply that is no list keeps the contracts shown before.
+  const contracts = useFuture(() => getHubContracts(args), returns);
+  // While a reload runs the contracts shown before stay.
   const held = useRef<HubContract[]>([]);
   if (contracts.state.phase === 'done') held.current = contracts.state.data;
 
-  // Each opening gets its own map: the detail page sends only the id its section needs.
-  const open = (args: { projectId: unknown; flag: number; projectContractId?: unknown }) =>
+  const open = (flag: number, contract?: HubContract) => {
+    args.flag = flag;
+    if (contract) args.projectContractId = contract.projectContractId;
     void navigator.pushNamed('detailPages', args).then(() => setReturns((n) => n + 1));
+  };
 
   const entries = [
     { label: '项目基本信息', flag: 1 },
@@ -71,42 +76,49 @@ export function ProjectInfoDetail({ arguments: value }: PageProps<'projectInfoDe
                 </span>,
               ]}
               rightChildren={[arrow]}
-              onTap={() => open({ projectId, flag })}
+              onTap={() => open(flag)}
             />
             {i < entries.length - 1 && <Hairline color="#EEEEEE" />}
           </div>
         ))}
         <SectionBand text="合同信息" />
-        {held.current.map((contract, i) => (
-          <div key={i} data-testid="hub-contract">
-            <div
-              role="button"
-              tabIndex={0}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                gap: du(15),
-                padding: `${du(25)} ${du(35)}`,
-                background: '#ffffff',
-                cursor: 'pointer',
-              }}
-              onClick={() => open({ projectId, flag: 3, projectContractId: contract.projectContractId })}
-            >
-              <img
-                src={assetUrl(contractIcon(contract.mainSupplement))}
-                alt=""
-                data-testid="hub-contract-icon"
-                style={{ width: du(40), height: du(40), flex: 'none' }}
-              />
-              <span style={{ width: du(580), fontSize: du(30), color: '#333333', wordBreak: 'break-all' }}>
-                {contract.contractName}
-              </span>
-              {arrow}
-            </div>
-            {i < held.current.length - 1 && <Hairline color="#EEEEEE" />}
+        {contracts.state.phase === 'error' ? (
+          // A failed list is not a project without contracts.
+          <div data-testid="hub-contracts-failed">
+            <FutureStatus state={contracts.state} onRetry={contracts.retry} />
           </div>
-        ))}
+        ) : (
+          held.current.map((contract, i) => (
+            <div key={i} data-testid="hub-contract">
+              <div
+                role="button"
+                tabIndex={0}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  gap: du(15),
+                  padding: `${du(25)} ${du(35)}`,
+                  background: '#ffffff',
+                  cursor: 'pointer',
+                }}
+                onClick={() => open(3, contract)}
+              >
+                <img
+                  src={assetUrl(contractIcon(contract.mainSupplement))}
+                  alt=""
+                  data-testid="hub-contract-icon"
+                  style={{ width: du(40), height: du(40), flex: 'none' }}
+                />
+                <span style={{ width: du(580), fontSize: du(30), color: '#333333', wordBreak: 'break-all' }}>
+                  {contract.contractName}
+                </span>
+                {arrow}
+              </div>
+              {i < held.current.length - 1 && <Hairline color="#EEEEEE" />}
+            </div>
+          ))
+        )}
       </div>
     </div>
   );

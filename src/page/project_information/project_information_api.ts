@@ -21,6 +21,7 @@ import {
   PROJECT_SAVE_PATH,
 } from '../../feature_shared/project/project_record_api';
 import { HttpUtil } from '../../util/http_util';
+import type { RouteMap } from '../../common/route_value';
 
 /**
  * One page of the project list as these pages read it: rows missing from a page are none, and a
@@ -88,9 +89,12 @@ export interface HubContract {
   mainSupplement: unknown;
 }
 
-/** The project's contracts in the server's order; a reply that is no list fails. */
-export async function getHubContracts(projectId: unknown): Promise<HubContract[]> {
-  const reply: unknown = await new HttpUtil().get(PROJECT_CONTRACT_LIST_PATH, { projectId });
+/**
+ * The project's contracts in the server's order, asked with the hub's map as it stands; a reply
+ * that is no list fails.
+ */
+export async function getHubContracts(args: RouteMap): Promise<HubContract[]> {
+  const reply: unknown = await new HttpUtil().get(PROJECT_CONTRACT_LIST_PATH, { ...args });
   if (!Array.isArray(reply)) throw new ReplyError(reply, 'contracts: not a list');
   return mapsOf(reply).map((contract) => ({
     projectContractId: contract.projectContractId ?? null,
@@ -117,14 +121,16 @@ export function readInformationDetail(reply: unknown): InformationDetail {
   return detail;
 }
 
-/** A project record by its id alone; an empty reply has no parts, an error reply fails. */
-export async function getInformationDetail(projectId: unknown): Promise<InformationDetail> {
-  return readInformationDetail(await new HttpUtil().get(PROJECT_DETAIL_PATH, { projectId }));
+// The detail pages ask with the whole map the hub handed them, whatever else it holds.
+
+/** A project record; an empty reply has no parts, an error reply fails. */
+export async function getInformationDetail(args: RouteMap): Promise<InformationDetail> {
+  return readInformationDetail(await new HttpUtil().get(PROJECT_DETAIL_PATH, { ...args }));
 }
 
-/** One contract by its id alone; a reply that is no map fails. */
-export async function getInformationContract(projectContractId: unknown): Promise<ServerMap> {
-  const reply: unknown = await new HttpUtil().get(PROJECT_CONTRACT_DETAIL_PATH, { projectContractId });
+/** One contract; a reply that is no map fails. */
+export async function getInformationContract(args: RouteMap): Promise<ServerMap> {
+  const reply: unknown = await new HttpUtil().get(PROJECT_CONTRACT_DETAIL_PATH, { ...args });
   const map = asMap(reply);
   if (!map) throw new ReplyError(reply, 'contract: not a map');
   return map;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { faultOf } from '../../../server/faults';
+import { faultOf, type FaultKind } from '../../../server/faults';
 import { projects } from '../../../server/projects_state';
 import { LONG_PROJECT_NAMES } from '../../../server/seed/project_information';
 import { projectRecordsOf } from '../../../server/seed/project_list';
@@ -204,7 +204,7 @@ describe('projectInfoDetail', () => {
   const contractsOf = (projectId: number) =>
     sentTo(PROJECT_CONTRACT_LIST_PATH).filter((q) => (q as { projectId: unknown }).projectId === projectId);
 
-  it('lists the contracts with their icons and opens each section with its own map', async () => {
+  it('lists the contracts with their icons, writes each opening into its own map and hands that map on', async () => {
     const mounted = await renderRoute('projectInfoDetail', { projectId: 1 });
     await waitFor(() => expect(screen.queryAllByTestId('hub-contract').length).toBeGreaterThan(1));
     expect(screen.getByText('项目信息详细')).toBeInTheDocument();
@@ -214,22 +214,49 @@ describe('projectInfoDetail', () => {
     expect(icons.some((src) => src?.includes('png6'))).toBe(true);
     const push = vi.spyOn(mounted.navigator, 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(within(contracts[0]).getByRole('button'));
-    const [, opened] = push.mock.calls[0] as [string, { projectContractId: unknown }];
-    expect(push).toHaveBeenLastCalledWith('detailPages', {
-      projectId: 1,
-      flag: 3,
-      projectContractId: opened.projectContractId,
-    });
+    const [[, handed]] = push.mock.calls as [string, Record<string, unknown>][];
+    const projectContractId = handed.projectContractId;
+    expect(projectContractId).toEqual(expect.any(Number));
+    expect(handed).toEqual({ projectId: 1, flag: 3, projectContractId });
     await waitFor(() => expect(contractsOf(1)).toHaveLength(2));
+    // The contract opened before stays in the map.
     await userEvent.click(screen.getByText('项目基本信息'));
-    // A new map: the contract opened before does not travel along.
-    expect(push).toHaveBeenLastCalledWith('detailPages', { projectId: 1, flag: 1 });
+    expect(push).toHaveBeenLastCalledWith('detailPages', { projectId: 1, flag: 1, projectContractId });
     await waitFor(() => expect(contractsOf(1)).toHaveLength(3));
     await userEvent.click(screen.getByText('客户信息'));
-    expect(push).toHaveBeenLastCalledWith('detailPages', { projectId: 1, flag: 2 });
-    // Every contract request carries the project alone.
-    await waitFor(() => expect(sentTo(PROJECT_CONTRACT_LIST_PATH)).toEqual(Array(4).fill({ projectId: 1 })));
+    expect(push).toHaveBeenLastCalledWith('detailPages', { projectId: 1, flag: 2, projectContractId });
+    expect(push.mock.calls.every(([, map]) => map === handed)).toBe(true);
+    // Every contract request carries the map as it stood.
+    await waitFor(() => expect(contractsOf(1)).toHaveLength(4));
+    expect(sentTo(PROJECT_CONTRACT_LIST_PATH)).toEqual([
+      { projectId: 1 },
+      { projectId: 1, flag: 3, projectContractId },
+      { projectId: 1, flag: 1, projectContractId },
+      { projectId: 1, flag: 2, projectContractId },
+    ]);
   });
+
+  it.each<[FaultKind, string]>([
+    ['server-error', 'Error: 服务器异常，请稍后重试'],
+    ['error-body', 'Error: 系统繁忙，请稍后再试'],
+    ['wrong-shape', 'Error: 数据格式错误'],
+    ['no-answer', 'Error: 网络异常，请稍后重试'],
+    ['reset', 'Error: 网络异常，请稍后重试'],
+  ])(
+    'a contract list met by %s says so under "合同信息", and its retry brings the contracts',
+    async (kind, shown) => {
+      await failWith(demo.server, kind, [PROJECT_CONTRACT_LIST_PATH], () =>
+        renderRoute('projectInfoDetail', { projectId: 1 }),
+      );
+      const section = await screen.findByTestId('hub-contracts-failed');
+      expect(within(section).getByText(shown)).toBeInTheDocument();
+      expect(screen.getAllByTestId('hub-entry')).toHaveLength(2);
+      demo.server.store.faults.clear();
+      await userEvent.click(within(section).getByRole('button', { name: '加载出错,点击重试' }));
+      await waitFor(() => expect(screen.queryAllByTestId('hub-contract').length).toBeGreaterThan(1));
+      expect(screen.queryByTestId('hub-contracts-failed')).toBeNull();
+    },
+  );
 
   it('a project without contracts shows the header alone', async () => {
     await renderRoute('projectInfoDetail', { projectId: 100 });
@@ -264,7 +291,7 @@ describe('detailPages', () => {
     expect(await screen.findByText('合作单位1')).toBeInTheDocument();
     expect(screen.queryByText('合作单位2')).toBeNull();
     expect(screen.getByText('项目信息详细', { selector: 'h1' })).toBeInTheDocument();
-    expect(sentTo(PROJECT_DETAIL_PATH)).toEqual([{ projectId: p.projectId }]);
+    expect(sentTo(PROJECT_DETAIL_PATH)).toEqual([{ projectId: p.projectId, flag: 1 }]);
   });
 
   it('a project of another category has no block', async () => {
@@ -294,6 +321,7 @@ describe('detailPages', () => {
       expect(screen.queryAllByTestId('detail-row')).toEqual([]);
       expect(screen.getByTestId('no-data')).toHaveTextContent('暂无数据');
       expect(sentTo(PROJECT_CONTRACT_DETAIL_PATH)).toEqual([]);
+      expect(sentTo(PROJECT_DETAIL_PATH)).toEqual([{ projectId: 1, flag, projectContractId: 1 }]);
     },
   );
 
@@ -313,7 +341,9 @@ describe('detailPages', () => {
       projectContractId: main.projectContractId,
     });
     await demo.replied(PROJECT_CONTRACT_DETAIL_PATH);
-    expect(sentTo(PROJECT_CONTRACT_DETAIL_PATH)).toEqual([{ projectContractId: main.projectContractId }]);
+    expect(sentTo(PROJECT_CONTRACT_DETAIL_PATH)).toEqual([
+      { projectId: 1, flag: 3, projectContractId: main.projectContractId },
+    ]);
     const amountRow = () =>
       screen.getAllByTestId('detail-row').find((row) => row.textContent?.includes('合同金额'));
     await waitFor(() => expect(amountRow()?.textContent).toMatch(/合同金额\W*\d+(\.\d+)?万元$/));

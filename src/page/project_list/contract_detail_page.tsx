@@ -62,10 +62,10 @@ export function contractChildren(record: ServerMap): Child[] {
   ];
 }
 
-/** Route "contractDetailPage": "合同信息详细", one project contract read-only; asks by `projectContractId` alone. */
+/** Route "contractDetailPage": "合同信息详细", one project contract read-only, asked with the whole map it is handed. */
 export function ContractDetailPage({ arguments: value }: PageProps<'contractDetailPage'>) {
-  const [projectContractId] = useState(() => routeMap(value)?.projectContractId ?? null);
-  const { state, retry } = useFuture(() => getContractDetail(projectContractId));
+  const [args] = useState(() => routeMap(value) ?? {});
+  const { state, retry } = useFuture(() => getContractDetail(args));
   return (
     <div className="project-page">
       <OrvAppBar.appBar title="合同信息详细" />

@@ -70,10 +70,11 @@ describe('项目信息详细 of a project', () => {
 });
 
 describe('合同信息详细', () => {
-  it('asks by projectContractId alone and shows a main contract with its three file lists', async () => {
-    await renderRoute('contractDetailPage', { projectContractId: 1, projectId: 1, flag: 3 });
+  it('asks with the whole map it is handed and shows a main contract with its three file lists', async () => {
+    const handed = { projectId: 1, projectName: '示例项目', flag: 3, projectContractId: 1 };
+    await renderRoute('contractDetailPage', { ...handed });
     await screen.findByText('中标通知书');
-    expect(sentTo(PROJECT_CONTRACT_DETAIL_PATH)).toEqual([{ projectContractId: 1 }]);
+    expect(sentTo(PROJECT_CONTRACT_DETAIL_PATH)).toEqual([handed]);
     expect(rowValue('合同金额(万元)')).toBe('123.4567');
     expect(rowValue('合同归属公司')).toBe('示例勘测设计集团(勘测集团)');
     expect(rowValue('是否中标')).toBe('是');
@@ -115,7 +116,7 @@ describe('合同信息详细', () => {
 });
 
 describe('the project with its archived income contracts', () => {
-  it('lists the contracts under the project, marks main ones, and opens details with maps of their own', async () => {
+  it('lists the contracts under the project, marks main ones, and hands its own map to the details', async () => {
     const mounted = await renderRoute('projectInfoDetailList', { projectId: 9, projectName: '老城区项目' });
     await screen.findByText('不动产测绘补充合同');
     expect(sentTo(ARCHIVED_CONTRACTS_PATH)).toEqual([{ projectId: 9 }]);
@@ -135,9 +136,12 @@ describe('the project with its archived income contracts', () => {
     ]);
     const push = vi.spyOn(mounted.navigator, 'pushNamed').mockResolvedValue(undefined);
     await userEvent.click(rows[3]);
-    expect(push).toHaveBeenLastCalledWith('contractDetailPage', { projectContractId: 19 });
+    const handed = { projectId: 9, projectName: '老城区项目', flag: 3, projectContractId: 19 };
+    expect(push).toHaveBeenLastCalledWith('contractDetailPage', handed);
+    // The contract tapped before travels along to the project detail, which asks by the id alone.
     await userEvent.click(rows[0]);
-    expect(push).toHaveBeenLastCalledWith('projectDetailPage', { projectId: 9 });
+    expect(push).toHaveBeenLastCalledWith('projectDetailPage', handed);
+    expect(push.mock.calls[0][1]).toBe(push.mock.calls[1][1]);
   });
 
   it('a project without archived contracts shows its row only; an error body fails', async () => {

@@ -38,13 +38,15 @@ function LinkRow({ icon, text, onTap }: { icon?: string; text: string; onTap: ()
 /** Route "projectInfoDetailList": "项目信息详细", a project and its archived income contracts. */
 export function ProjectInfoDetailList({ arguments: value }: PageProps<'projectInfoDetailList'>) {
   const navigator = useNavigator();
-  const [args] = useState(() => {
-    const map = routeMap(value);
-    return { projectId: map?.projectId ?? '', projectName: mapText(map, 'projectName') };
-  });
-  const { state, retry } = useFuture(() => getArchivedIncomeContracts(args.projectId));
-  // Each detail page gets a map of its own: what it asks by, nothing left from an earlier tap.
-  const openProject = () => void navigator.pushNamed('projectDetailPage', { projectId: args.projectId });
+  // The page's own map: a tapped contract writes into it, and each detail page is handed it.
+  const [args] = useState<Record<string, unknown>>(() => ({ ...routeMap(value) }));
+  const { state, retry } = useFuture(() => getArchivedIncomeContracts(args.projectId ?? ''));
+  const openProject = () => void navigator.pushNamed('projectDetailPage', args);
+  const openContract = (projectContractId: unknown) => {
+    args.flag = 3;
+    args.projectContractId = projectContractId;
+    void navigator.pushNamed('contractDetailPage', args);
+  };
   return (
     <div className="project-page">
       <OrvAppBar.appBar title="项目信息详细" />
@@ -54,18 +56,14 @@ export function ProjectInfoDetailList({ arguments: value }: PageProps<'projectIn
         ) : (
           <>
             <ProjectBand text="项目信息" />
-            <LinkRow text={args.projectName} onTap={openProject} />
+            <LinkRow text={mapText(args, 'projectName')} onTap={openProject} />
             <ProjectBand text="合同信息" />
             {state.data.map((contract, i) => (
               <LinkRow
                 key={i}
                 icon={contract.main ? MAIN_ICON : SUPPLEMENT_ICON}
                 text={contract.contractName}
-                onTap={() =>
-                  void navigator.pushNamed('contractDetailPage', {
-                    projectContractId: contract.projectContractId,
-                  })
-                }
+                onTap={() => openContract(contract.projectContractId)}
               />
             ))}
           </>

@@ -6,6 +6,7 @@ import { PROJECT_CONTRACT_DETAIL_PATH } from '../../feature_shared/contract/cont
 import { getProjectEntity } from '../../feature_shared/project/project_record_api';
 import { textsOf } from '../../common/record_reader';
 import { HttpUtil } from '../../util/http_util';
+import type { RouteMap } from '../../common/route_value';
 
 // The add permission is shared with the other set of project pages.
 export {
@@ -40,9 +41,9 @@ export async function getArchivedIncomeContracts(projectId: unknown): Promise<Ar
   }));
 }
 
-/** One project contract; an error body fails. */
-export async function getContractDetail(projectContractId: unknown): Promise<ServerMap> {
-  const reply = await new HttpUtil().get(PROJECT_CONTRACT_DETAIL_PATH, { projectContractId });
+/** One project contract, asked with the map the page was handed; an error body fails. */
+export async function getContractDetail(args: RouteMap): Promise<ServerMap> {
+  const reply = await new HttpUtil().get(PROJECT_CONTRACT_DETAIL_PATH, { ...args });
   return requireMap(reply, 'contract detail');
 }
 
