@@ -49,7 +49,6 @@ export function AddProjectInfo({ arguments: value }: PageProps<'addProjectInfo'>
     usedCompanies: [],
     archivedCount: 0,
     required: false,
-    savedLinkIds: [],
   });
   const addresses = useFuture(getAddressLists);
   const employees = useCompanyEmployees(redraw);
@@ -73,7 +72,7 @@ export function AddProjectInfo({ arguments: value }: PageProps<'addProjectInfo'>
   const save = async () => {
     const message = validationMessage(form, required);
     if (message !== undefined) return showToast(message);
-    const body = saveBody(form, args.projectId, state.current.savedLinkIds);
+    const body = saveBody(form, args.projectId);
     const outcome = await submit(() => saveProject(body), undefined, SAVE_MESSAGES);
     // The save is judged by its code: only a stored project closes the form.
     const prompt = outcome.status === 'success' || outcome.status === 'refused' ? outcome.prompt : undefined;

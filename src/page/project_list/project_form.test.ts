@@ -151,7 +151,7 @@ describe('validation', () => {
 describe('the save body', () => {
   it('category 1: the entries as held, the amount in yuan as text, the customer under its own keys', () => {
     const form = validForm(1);
-    const body = saveBody(form, undefined, []);
+    const body = saveBody(form, undefined);
     expect(body.project).toMatchObject({
       projectId: '',
       predictContractAmount: '12500',
@@ -179,7 +179,30 @@ describe('the save body', () => {
     expect(body.project.cooperationCompanyList).not.toBe(form.cooperationCompanyList);
   });
 
-  it('category 5: an entry the category dropped is listed for deletion with the one removed', () => {
+  it.each<[string, number | string, (form: ProjectForm) => void, string[]]>([
+    ['category 1: the saved entry the user removed', 1, (form) => removeEntry(form, 2), ['13']],
+    [
+      'a change to 5: the entries the change dropped are not listed',
+      1,
+      (form) => {
+        removeEntry(form, 2);
+        changeCategory(form, 5);
+      },
+      ['13'],
+    ],
+    ['category 5 as text, nothing removed', '5', () => {}, []],
+    [
+      'a change to 2: empty, whatever was removed before',
+      1,
+      (form) => {
+        removeEntry(form, 2);
+        changeCategory(form, 2);
+      },
+      [],
+    ],
+    ['category 4', 4, (form) => form.deleteIdList.push('11'), []],
+    ['no category', '', (form) => form.deleteIdList.push('11'), []],
+  ])('deleteIdList, %s: %j', (_name, category, change, listed) => {
     const form = validForm(1, {
       projectId: 7,
       cooperationCompanyList: [
@@ -188,28 +211,25 @@ describe('the save body', () => {
         entry({ projectCooperationCompanyId: 13, cooperationCompanyId: 803 }),
       ],
     });
-    removeEntry(form, 2);
-    expect(form.deleteIdList).toEqual(['13']);
-    changeCategory(form, 5);
-    const body = saveBody(form, 7, ['11', '12', '13']);
-    expect(body.project.cooperationCompanyList.map((e) => e.projectCooperationCompanyId)).toEqual([11]);
-    expect(body.project.deleteIdList).toEqual(['13', '12']);
-    expect(body.project.projectId).toBe(7);
+    form.projectCategory = category;
+    change(form);
+    const body = saveBody(form, 7);
+    expect(body.project.deleteIdList).toEqual(listed);
+    expect(body.project.deleteIdList).not.toBe(form.deleteIdList);
   });
 
-  it('category 2: empty lists whatever the form holds, and the saved entries listed for deletion', () => {
+  it('category 2: an empty entry list whatever the form holds, which the form keeps', () => {
     const form = validForm(2, {
       cooperationCompanyList: [entry({ projectCooperationCompanyId: 21 }), entry()],
     });
-    const body = saveBody(form, 9, ['21']);
+    const body = saveBody(form, 9);
     expect(body.project.cooperationCompanyList).toEqual([]);
-    expect(body.project.deleteIdList).toEqual(['21']);
     expect(form.cooperationCompanyList).toHaveLength(2);
   });
 
   it('category 4: no place leaves the area type out, an empty amount goes as the empty text', () => {
     const form = validForm(4, { projectAreaType: '', predictContractAmount: '' });
-    const body = saveBody(form, undefined, []);
+    const body = saveBody(form, undefined);
     expect('projectAreaType' in body.project).toBe(false);
     expect(body.project.predictContractAmount).toBe('');
     expect(body.project.cooperationCompanyList).toEqual([]);
@@ -221,7 +241,7 @@ describe('the save body', () => {
     ['0', '0'],
   ])('an entered %s 万元 goes out as the text %s', (entered, sent) => {
     expect(
-      saveBody(validForm(1, { predictContractAmount: entered }), undefined, []).project.predictContractAmount,
+      saveBody(validForm(1, { predictContractAmount: entered }), undefined).project.predictContractAmount,
     ).toBe(sent);
   });
 });
@@ -281,10 +301,9 @@ describe('a loaded project', () => {
       usedCompanies: ['801'],
       archivedCount: 2,
       required: true,
-      savedLinkIds: ['31'],
     });
     // Untouched, the amount goes back as loaded.
-    expect(saveBody(loaded.form, 3, loaded.savedLinkIds).project.predictContractAmount).toBe('12500');
+    expect(saveBody(loaded.form, 3).project.predictContractAmount).toBe('12500');
   });
 
   it.each([

@@ -106,8 +106,6 @@ export interface LoadedProject {
   usedCompanies: string[];
   archivedCount: number;
   required: boolean;
-  /** The entries' ids as loaded: a save that drops one lists it for deletion. */
-  savedLinkIds: string[];
 }
 
 /** The form of a loaded project: the reply's project map with the form's own keys. */
@@ -153,9 +151,6 @@ export function loadedProject(entity: ProjectEntity, usedCompanies: readonly str
     archivedCount,
     // Cleared for categories 4 and 6 only: an unset category requires the customer too.
     required: categoryRules(codeOf(project, 'projectCategory')).customerRequired,
-    savedLinkIds: entity.cooperationCompanyList
-      .map((entry) => text(entry, 'projectCooperationCompanyId'))
-      .filter((id) => id !== ''),
   };
 }
 
@@ -237,23 +232,17 @@ export function validationMessage(form: ProjectForm, required: boolean): string 
 }
 
 /**
- * The save body, built on a copy: the form keeps its 万元 amount and its lists. Saved entries
- * the save leaves out are listed for deletion, whether the user removed them or the category
- * dropped them.
+ * The save body, built on a copy: the form keeps its 万元 amount and its lists. A category
+ * without companies sends both lists empty; otherwise the entries as held and the saved ones
+ * the user removed.
  */
-export function saveBody(
-  form: ProjectForm,
-  projectIdArg: unknown,
-  savedLinkIds: readonly string[],
-): ProjectSaveBody {
-  const sent = withCompanies(form) ? form.cooperationCompanyList.map((entry) => ({ ...entry })) : [];
-  const kept = new Set(sent.map((entry) => text(entry, 'projectCooperationCompanyId')));
-  const deleteIdList = [...new Set([...form.deleteIdList, ...savedLinkIds.filter((id) => !kept.has(id))])];
+export function saveBody(form: ProjectForm, projectIdArg: unknown): ProjectSaveBody {
+  const companies = withCompanies(form);
   const project: ProjectSaveBody['project'] = {
     ...form,
     projectId: projectIdArg ?? '',
-    cooperationCompanyList: sent,
-    deleteIdList,
+    cooperationCompanyList: companies ? form.cooperationCompanyList.map((entry) => ({ ...entry })) : [],
+    deleteIdList: companies ? [...form.deleteIdList] : [],
   };
   if (text(form, 'projectAreaType') === '') delete project.projectAreaType;
   const amount = text(form, 'predictContractAmount');
