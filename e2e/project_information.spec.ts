@@ -44,17 +44,26 @@ test('a keeper pages the project information, adds a cooperation project in two 
   await expect(page.getByRole('heading', { name: '项目信息' })).toBeVisible();
   await expect(rows(page)).toHaveCount(15);
 
-  // The newest names: 19 characters show whole, 20 and more their first 15 and "······", and
-  // nothing of what is shown is hidden (a name takes a second line when it needs one).
+  // The newest names: 19 characters show whole, 20 and more their first 15 and "······", each on
+  // its one line with nothing hidden, and every row keeps its 230 design units.
   const names = rows(page).getByTestId('project-information-name');
   const [n19, n20, n30] = [100, 99, 98].map((id) => LONG_PROJECT_NAMES[id]);
   await expect(names.nth(0)).toHaveText(n19);
   await expect(names.nth(1)).toHaveText(`${n20.slice(0, 15)}······`);
   await expect(names.nth(2)).toHaveText(`${n30.slice(0, 15)}······`);
-  for (let i = 0; i < 3; i++)
-    expect(
-      await names.nth(i).evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight),
-    ).toBe(true);
+  const du = await page.evaluate(() => Math.min(window.innerWidth, 480) / 750);
+  for (let i = 0; i < 3; i++) {
+    const name = await names.nth(i).evaluate((e) => ({
+      whole: e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight,
+      lines: e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).fontSize),
+    }));
+    expect(name.whole).toBe(true);
+    expect(name.lines).toBeLessThan(2);
+    const row = await names
+      .nth(i)
+      .evaluate((e) => e.closest('.orv-slip-body')!.getBoundingClientRect().height);
+    expect(Math.abs(row - 230 * du)).toBeLessThan(1);
+  }
 
   // Scrolling near the end brings page 2.
   const list = page.getByTestId('project-information-list');

@@ -13,6 +13,8 @@ import './project_information.css';
 const ENTER = 'assets/images/mine/enter.png';
 const SURVEY_ICON = 'assets/images/project/project_information_png3.png';
 const OTHER_ICON = 'assets/images/project/project_information_png4.png';
+/** The status label (three characters), its gap and the arrow, at the row's right. */
+const STATUS_UNITS = 140;
 
 /** A name of 20 characters or more shows its first 15 and "······". */
 export function listName(name: unknown): string {
@@ -58,9 +60,8 @@ function InformationRow({ row, name, controller, onOpen, onEdit }: InformationRo
       <div className="orv-slip" ref={controller}>
         <div
           className="orv-slip-body project-information-row"
-          // A name the list shows whole may take two lines: the row grows rather than hide it.
           style={{
-            minHeight: du(230),
+            height: du(230),
             boxSizing: 'border-box',
             padding: `${du(15)} ${du(30)}`,
             background: '#ffffff',
@@ -68,6 +69,7 @@ function InformationRow({ row, name, controller, onOpen, onEdit }: InformationRo
           onClick={onOpen}
         >
           <div className="project-information-left" style={{ gap: du(20) }}>
+            {/* The name's line runs above the status: a name the list shows whole fits on it. */}
             <div className="project-information-line">
               <img
                 src={assetUrl(informationIcon(row.projectType))}
@@ -76,32 +78,29 @@ function InformationRow({ row, name, controller, onOpen, onEdit }: InformationRo
                 style={{ width: du(35), height: du(35), marginRight: du(10), flex: 'none' }}
               />
               <span
-                className={
-                  'project-information-name' + (name === 'cut' ? ' project-information-name-whole' : '')
-                }
+                className="project-information-name"
                 data-testid="project-information-name"
                 style={{ fontSize: du(30), ...(name === 'box' ? { width: du(480) } : {}) }}
               >
                 {name === 'cut' ? listName(row.projectName) : row.projectName}
               </span>
             </div>
-            <div className="project-information-line" style={{ gap: du(70) }}>
+            <div className="project-information-line" style={{ gap: du(70), marginRight: du(STATUS_UNITS) }}>
               {pair('合同状态', row.contractStatus)}
               {pair('项目所在地', row.projectArea)}
             </div>
-            <div className="project-information-line" style={{ gap: du(30) }}>
+            <div className="project-information-line" style={{ gap: du(30), marginRight: du(STATUS_UNITS) }}>
               {tag(row.projectIndustryText)}
               {tag(row.projectCategoryText)}
             </div>
           </div>
-          <span
-            data-testid="project-information-status"
-            style={{ fontSize: du(26), color: status.colour, flex: 'none' }}
-          >
-            {status.text}
-          </span>
-          <div style={{ width: du(20), flex: 'none' }} />
-          <img src={assetUrl(ENTER)} alt="" style={{ width: du(28), height: du(28), flex: 'none' }} />
+          <div className="project-information-status" style={{ right: du(30), width: du(STATUS_UNITS) }}>
+            <span data-testid="project-information-status" style={{ fontSize: du(26), color: status.colour }}>
+              {status.text}
+            </span>
+            <div style={{ width: du(20), flex: 'none' }} />
+            <img src={assetUrl(ENTER)} alt="" style={{ width: du(28), height: du(28), flex: 'none' }} />
+          </div>
         </div>
         <ListItemOption label="编辑" color={0xfff4a736} width={110} onTap={onEdit} />
       </div>
