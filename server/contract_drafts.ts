@@ -2,7 +2,7 @@
 // drafter's writes on an own contract, the archive and the save. Kept out of routes/, which
 // holds route modules only.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { accountOf, archiveFields, jsonReader, recordOut } from './contract_routes_support';
+import { accountOf, archiveFields, drafterRefusal, jsonReader, recordOut } from './contract_routes_support';
 import {
   contractsState,
   findContract,
@@ -104,6 +104,17 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
     return c;
   };
 
+  /** The round a launch opens, or its refusal: a round naming the drafter is a 400. */
+  const launchRound = (
+    c: StoredContract,
+    read: Reader,
+  ): StoredRound | { code?: 400; result: PromptResult } => {
+    const round = newRound(c, read);
+    if ('promptType' in round) return { result: round };
+    const refused = drafterRefusal(c, round);
+    return refused ? { code: 400, result: refused } : round;
+  };
+
   /** A form write on the drafter's own contract in an `allowed` state. */
   const onOwn =
     (allowed: (s: number | null) => boolean, write: (c: StoredContract, read: Reader) => PromptResult) =>
@@ -166,13 +177,18 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
       },
     ),
 
-    countersign: onOwn(isEditable, (c, read) => {
-      const round = newRound(c, read);
-      if ('promptType' in round) return round;
+    countersign: async (request: FastifyRequest, reply: FastifyReply) => {
+      const fields = await formOr400(request, reply, '请求格式错误');
+      if (!fields) return reply;
+      const c = ownIn(intParam(Object.fromEntries(fields), idKey), accountOf(request), isEditable);
+      if ('promptType' in c) return c;
+      const round = launchRound(c, (k) => fields.get(k) || undefined);
+      if (!('approvers' in round))
+        return round.code ? reply.code(round.code).send(round.result) : round.result;
       c.rounds.push(round);
       c.contractStatus = 1;
       return success('发起会签成功');
-    }),
+    },
 
     // Open to anyone: the state decides.
     archive: async (request: FastifyRequest, reply: FastifyReply) => {
@@ -219,8 +235,9 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
         const fields = storedFields(body);
         const draft: StoredContract = { ...c, fields: { ...c.fields, ...fields }, rounds: [...c.rounds] };
         if (status === '1') {
-          const round = newRound(draft, read);
-          if ('promptType' in round) return round;
+          const round = launchRound(draft, read);
+          if (!('approvers' in round))
+            return round.code ? reply.code(round.code).send(round.result) : round.result;
           draft.rounds.push(round);
           draft.contractStatus = 1;
         } else if (status === '6') {
