@@ -14,6 +14,15 @@ import {
   type StoredContract,
   type StoredRound,
 } from './contracts_state';
+import {
+  CALENDAR_DATE,
+  figure,
+  idsOf,
+  impossibleValue,
+  maxText,
+  refuseValue,
+  type ValueTable,
+} from './body_values';
 import { formOr400 } from './form_body';
 import { asMap, failure, intParam, paged, success, text, type PromptResult } from './reply';
 import type { DemoContext } from './route_module';
@@ -83,11 +92,34 @@ export interface DraftKind {
   newRound: (c: StoredContract, read: Reader) => StoredRound | PromptResult;
   /** The archive also names the company the contract belongs to. */
   archiveWithCompany: boolean;
+  /** What the kind's own keys may hold, beside the keys both kinds share. */
+  values: ValueTable;
+}
+
+/** An amount of a contract's forms, in 元. */
+export const CONTRACT_AMOUNT = figure(14, 6);
+
+/** What the keys both kinds of contract share may hold, as the drafting forms take them. */
+function sharedValues(store: DemoStore): ValueTable {
+  return {
+    contractName: ['合同名称', maxText(64)],
+    contractAmount: ['合同金额', CONTRACT_AMOUNT],
+    organizationId: [
+      '合同主办部门',
+      idsOf((id) => organization(store).organizations.some((o) => o.organizationId === id), true),
+    ],
+    note: ['其他说明', maxText(256)],
+    contractSignDate: ['合同签约日期', CALENDAR_DATE],
+  };
 }
 
 /** The handlers of one kind's drafting routes; the route module names the paths. */
-export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompany }: DraftKind) {
+export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompany, values }: DraftKind) {
   const idKey = `${kind}ContractId`;
+  const table: ValueTable = { ...sharedValues(ctx.store), ...values };
+  /** The first value of a body that cannot be true, or undefined. */
+  const impossible = (source: Record<string, unknown> | Map<string, string>) =>
+    impossibleValue(source, table);
   const find = (id: number | undefined) => findContract(ctx.store, kind, id);
   const ofKind = () => contractsState(ctx.store).contracts.filter((c) => c.kind === kind);
 
@@ -129,6 +161,7 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
   return {
     ofKind,
     ownIn,
+    impossible,
 
     // "" all, "1" … "5" by state, "99" not archived; newest first.
     list:
@@ -194,6 +227,8 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
     archive: async (request: FastifyRequest, reply: FastifyReply) => {
       const fields = await formOr400(request, reply, '请求格式错误');
       if (!fields) return reply;
+      const impossibleOne = impossible(fields);
+      if (impossibleOne) return refuseValue(reply, impossibleOne);
       const c = find(intParam(Object.fromEntries(fields), idKey));
       if (!c) return failure('合同不存在');
       if (!isArchivable(c.contractStatus)) return failure('合同当前状态不可归档');
@@ -209,6 +244,8 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
       async (request: FastifyRequest, reply: FastifyReply) => {
         const body = asMap(request.body);
         if (!body) return reply.code(400).send(failure('请求格式错误'));
+        const impossibleOne = impossible(body);
+        if (impossibleOne) return refuseValue(reply, impossibleOne);
         const read = jsonReader(body);
         const me = accountOf(request);
         if (read('contractName') === undefined) return failure('合同名称不可为空');
