@@ -46,10 +46,10 @@ type LayoutItem = Readonly<Record<string, unknown>>;
 const itemText = (item: LayoutItem, key: string): string =>
   typeof item[key] === 'string' || typeof item[key] === 'number' ? String(item[key]) : '';
 
-/** Most characters of a text item: its `dataLength`, else the form's 64. */
+/** Most characters of a text item: a multi-line one's `dataLength`, else the form's 64. */
 function textLimit(item: LayoutItem): number {
   const n = Number.parseInt(itemText(item, 'dataLength'), 10);
-  return Number.isFinite(n) && n > 0 ? n : 64;
+  return itemText(item, 'type') === 'TEXTAREA' && Number.isFinite(n) && n > 0 ? n : 64;
 }
 
 /** Whole and decimal digits a number item takes, by its `numberUnit`, as the form's input does. */
