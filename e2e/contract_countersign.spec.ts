@@ -15,7 +15,7 @@ test('an approver saves a decision on a purchase countersign, comes back to it a
   const card = page.getByRole('region', { name: '待办与提醒' });
   // The card previews the first entries only; the countersign one is in the full list.
   await card.getByRole('button', { name: '查看全部' }).last().click();
-  await page.getByRole('button', { name: '你有3条合同会签待审批' }).click();
+  await page.getByRole('button', { name: '你有2条合同会签待审批' }).click();
   await expect(page.getByRole('heading', { name: '合同会签' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '待审批' })).toHaveAttribute('aria-selected', 'true');
 

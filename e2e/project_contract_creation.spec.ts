@@ -34,7 +34,7 @@ test("drafts a project contract's countersign, suspends it, archives a passed on
   await expect(page.getByText('意见：金额需复核')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
 
-  // Launch the countersign of a saved draft, naming the five roles.
+  // Launch the countersign of a saved draft, naming the five roles (the drafter, 张伟, is none of them).
   const draft = row(page, '数字城市建设合同');
   await draft.getByRole('button', { name: '发起会签' }).click();
   await expect(page.getByRole('heading', { name: '选择审批人' })).toBeVisible();
@@ -45,6 +45,7 @@ test("drafts a project contract's countersign, suspends it, archives a passed on
     await expect(page.getByRole('heading', { name: '人员选择' })).toBeVisible();
     await page
       .getByTestId('account-row')
+      .filter({ hasNotText: '张伟' })
       .nth(i % 2)
       .click();
     await page.getByTestId('app-bar-action').click();

@@ -82,8 +82,10 @@ test('drafts a supplementary project contract, saves it, then edits it and launc
   for (let i = 0; i < 5; i++) {
     await page.getByText('请选择', { exact: true }).first().click();
     await expect(page.getByRole('heading', { name: '人员选择' })).toBeVisible();
+    // The drafter, 张伟, countersigns none of his own contract.
     await page
       .getByTestId('account-row')
+      .filter({ hasNotText: '张伟' })
       .nth(i % 2)
       .click();
     await page.getByTestId('app-bar-action').last().click();

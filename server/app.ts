@@ -40,6 +40,13 @@ export function invalidToken(reply: FastifyReply): FastifyReply {
   return reply.code(401).send({ error: 'invalid_token', error_description: 'Invalid access token' });
 }
 
+const servedWrites = new WeakMap<FastifyInstance, string[]>();
+
+/** "METHOD path" of every write route that takes a token, in the order they were registered. */
+export function writeRoutesOf(app: FastifyInstance): readonly string[] {
+  return servedWrites.get(app) ?? [];
+}
+
 export async function buildApp(
   ctx: DemoContext,
   options: { logger?: boolean } = {},
@@ -101,6 +108,14 @@ export async function buildApp(
     };
     if (entries.every(fits)) return;
     return reply.code(400).send(failure('请求参数有误'));
+  });
+
+  const writes: string[] = [];
+  servedWrites.set(app, writes);
+  app.addHook('onRoute', (route) => {
+    if (route.config?.public || OPEN_PATHS.has(route.url)) return;
+    for (const method of [route.method].flat())
+      if (method === 'POST' || method === 'PUT' || method === 'DELETE') writes.push(`${method} ${route.url}`);
   });
 
   installFaults(app, ctx.store.faults);

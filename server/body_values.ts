@@ -13,6 +13,8 @@ export type ValueRule =
   | { readonly kind: 'dateTime' }
   /** Either of the two. */
   | { readonly kind: 'day' }
+  /** A date, alone or with a time of minutes or of seconds. */
+  | { readonly kind: 'moment' }
   /** A number not below 0 with at most `digits` whole and `places` decimal digits. */
   | { readonly kind: 'figure'; readonly digits: number; readonly places: number }
   /** Text of at most `max` characters. */
@@ -23,6 +25,7 @@ export type ValueRule =
 export const CALENDAR_DATE: ValueRule = { kind: 'date' };
 export const CALENDAR_TIME: ValueRule = { kind: 'dateTime' };
 export const CALENDAR_DAY: ValueRule = { kind: 'day' };
+export const CALENDAR_MOMENT: ValueRule = { kind: 'moment' };
 export const figure = (digits: number, places = 0): ValueRule => ({ kind: 'figure', digits, places });
 export const maxText = (max: number): ValueRule => ({ kind: 'text', max });
 export const idsOf = (exists: (id: number) => boolean, single = false): ValueRule => ({
@@ -56,17 +59,20 @@ const textOf = (value: unknown): string | undefined =>
 
 const DATE_FORM = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_TIME_FORM = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const MOMENT_FORM = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /** The moment a date or date-time text names (as if on UTC), or undefined when it names none. */
-function momentOf(text: string, form: 'date' | 'dateTime' | 'day'): number | undefined {
+function momentOf(text: string, form: 'date' | 'dateTime' | 'day' | 'moment'): number | undefined {
   const m =
     form === 'date'
       ? DATE_FORM.exec(text)
       : form === 'dateTime'
         ? DATE_TIME_FORM.exec(text)
-        : (DATE_FORM.exec(text) ?? DATE_TIME_FORM.exec(text));
+        : form === 'moment'
+          ? MOMENT_FORM.exec(text)
+          : (DATE_FORM.exec(text) ?? DATE_TIME_FORM.exec(text));
   if (!m) return undefined;
-  const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1).map(Number);
+  const [y, mo, d, h = 0, mi = 0, s = 0] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)));
   if (h > 23 || mi > 59 || s > 59) return undefined;
   const at = Date.UTC(y, mo - 1, d, h, mi, s);
   const back = new Date(at);
@@ -83,6 +89,7 @@ function ruleRefusal(label: string, rule: ValueRule, value: unknown): string | u
   switch (rule.kind) {
     case 'date':
     case 'day':
+    case 'moment':
       return momentOf(text, rule.kind) === undefined ? `${label}不是有效的日期` : undefined;
     case 'dateTime':
       return momentOf(text, 'dateTime') === undefined ? `${label}不是有效的时间` : undefined;
@@ -108,7 +115,7 @@ function ruleRefusal(label: string, rule: ValueRule, value: unknown): string | u
 function scaleOf(value: unknown): number | undefined {
   const text = textOf(value);
   if (text === undefined) return undefined;
-  const moment = momentOf(text, 'day');
+  const moment = momentOf(text, 'moment');
   if (moment !== undefined) return moment;
   return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : undefined;
 }

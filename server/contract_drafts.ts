@@ -2,7 +2,7 @@
 // drafter's writes on an own contract, the archive and the save. Kept out of routes/, which
 // holds route modules only.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { accountOf, archiveFields, jsonReader, recordOut } from './contract_routes_support';
+import { accountOf, archiveFields, drafterRefusal, jsonReader, recordOut } from './contract_routes_support';
 import {
   contractsState,
   findContract,
@@ -14,6 +14,15 @@ import {
   type StoredContract,
   type StoredRound,
 } from './contracts_state';
+import {
+  CALENDAR_DATE,
+  figure,
+  idsOf,
+  impossibleValue,
+  maxText,
+  refuseValue,
+  type ValueTable,
+} from './body_values';
 import { formOr400 } from './form_body';
 import { asMap, failure, intParam, paged, success, text, type PromptResult } from './reply';
 import type { DemoContext } from './route_module';
@@ -83,11 +92,34 @@ export interface DraftKind {
   newRound: (c: StoredContract, read: Reader) => StoredRound | PromptResult;
   /** The archive also names the company the contract belongs to. */
   archiveWithCompany: boolean;
+  /** What the kind's own keys may hold, beside the keys both kinds share. */
+  values: ValueTable;
+}
+
+/** An amount of a contract's forms, in 元. */
+export const CONTRACT_AMOUNT = figure(14, 6);
+
+/** What the keys both kinds of contract share may hold, as the drafting forms take them. */
+function sharedValues(store: DemoStore): ValueTable {
+  return {
+    contractName: ['合同名称', maxText(64)],
+    contractAmount: ['合同金额', CONTRACT_AMOUNT],
+    organizationId: [
+      '合同主办部门',
+      idsOf((id) => organization(store).organizations.some((o) => o.organizationId === id), true),
+    ],
+    note: ['其他说明', maxText(256)],
+    contractSignDate: ['合同签约日期', CALENDAR_DATE],
+  };
 }
 
 /** The handlers of one kind's drafting routes; the route module names the paths. */
-export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompany }: DraftKind) {
+export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompany, values }: DraftKind) {
   const idKey = `${kind}ContractId`;
+  const table: ValueTable = { ...sharedValues(ctx.store), ...values };
+  /** The first value of a body that cannot be true, or undefined. */
+  const impossible = (source: Record<string, unknown> | Map<string, string>) =>
+    impossibleValue(source, table);
   const find = (id: number | undefined) => findContract(ctx.store, kind, id);
   const ofKind = () => contractsState(ctx.store).contracts.filter((c) => c.kind === kind);
 
@@ -104,6 +136,17 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
     return c;
   };
 
+  /** The round a launch opens, or its refusal: a round naming the drafter is a 400. */
+  const launchRound = (
+    c: StoredContract,
+    read: Reader,
+  ): StoredRound | { code?: 400; result: PromptResult } => {
+    const round = newRound(c, read);
+    if ('promptType' in round) return { result: round };
+    const refused = drafterRefusal(c, round);
+    return refused ? { code: 400, result: refused } : round;
+  };
+
   /** A form write on the drafter's own contract in an `allowed` state. */
   const onOwn =
     (allowed: (s: number | null) => boolean, write: (c: StoredContract, read: Reader) => PromptResult) =>
@@ -118,6 +161,7 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
   return {
     ofKind,
     ownIn,
+    impossible,
 
     // "" all, "1" … "5" by state, "99" not archived; newest first.
     list:
@@ -166,18 +210,25 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
       },
     ),
 
-    countersign: onOwn(isEditable, (c, read) => {
-      const round = newRound(c, read);
-      if ('promptType' in round) return round;
+    countersign: async (request: FastifyRequest, reply: FastifyReply) => {
+      const fields = await formOr400(request, reply, '请求格式错误');
+      if (!fields) return reply;
+      const c = ownIn(intParam(Object.fromEntries(fields), idKey), accountOf(request), isEditable);
+      if ('promptType' in c) return c;
+      const round = launchRound(c, (k) => fields.get(k) || undefined);
+      if (!('approvers' in round))
+        return round.code ? reply.code(round.code).send(round.result) : round.result;
       c.rounds.push(round);
       c.contractStatus = 1;
       return success('发起会签成功');
-    }),
+    },
 
     // Open to anyone: the state decides.
     archive: async (request: FastifyRequest, reply: FastifyReply) => {
       const fields = await formOr400(request, reply, '请求格式错误');
       if (!fields) return reply;
+      const impossibleOne = impossible(fields);
+      if (impossibleOne) return refuseValue(reply, impossibleOne);
       const c = find(intParam(Object.fromEntries(fields), idKey));
       if (!c) return failure('合同不存在');
       if (!isArchivable(c.contractStatus)) return failure('合同当前状态不可归档');
@@ -193,6 +244,8 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
       async (request: FastifyRequest, reply: FastifyReply) => {
         const body = asMap(request.body);
         if (!body) return reply.code(400).send(failure('请求格式错误'));
+        const impossibleOne = impossible(body);
+        if (impossibleOne) return refuseValue(reply, impossibleOne);
         const read = jsonReader(body);
         const me = accountOf(request);
         if (read('contractName') === undefined) return failure('合同名称不可为空');
@@ -219,8 +272,9 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
         const fields = storedFields(body);
         const draft: StoredContract = { ...c, fields: { ...c.fields, ...fields }, rounds: [...c.rounds] };
         if (status === '1') {
-          const round = newRound(draft, read);
-          if ('promptType' in round) return round;
+          const round = launchRound(draft, read);
+          if (!('approvers' in round))
+            return round.code ? reply.code(round.code).send(round.result) : round.result;
           draft.rounds.push(round);
           draft.contractStatus = 1;
         } else if (status === '6') {

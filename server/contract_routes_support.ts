@@ -103,6 +103,13 @@ export function projectRound(
   return { fileIds: fileIdsOf(c), approvers };
 }
 
+/** The drafter of a contract countersigns none of it: the refusal when a round names her. */
+export function drafterRefusal(c: StoredContract, round: StoredRound): PromptResult | undefined {
+  return round.approvers.some((a) => a.accountInfoId === c.ownerId)
+    ? failure('合同起草人不能作为会签审批人')
+    : undefined;
+}
+
 export function fileIdsOf(c: StoredContract): number[] {
   const text = c.fields.contractFileIdComma;
   return typeof text === 'string'

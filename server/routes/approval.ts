@@ -27,7 +27,9 @@ import {
   claimEditable,
   claimKindOfPath,
   findClaim,
+  impossibleClaimValue,
 } from './reimbursement_claim';
+import { impossibleApplyValue } from './custom_application';
 import { todoState } from './todo';
 
 /** A person as approval levels carry them, or undefined for an unknown id. */
@@ -185,8 +187,9 @@ function formKeys(body: Record<string, unknown>): Record<string, unknown> {
 }
 
 /** The submit paths and the flow kind each belongs to ("" for custom applications). */
+const APPLY_SUBMIT = '/aam/applyData/submit';
 const SUBMIT_PATHS: ReadonlyArray<readonly [string, string]> = [
-  ['/aam/applyData/submit', ''],
+  [APPLY_SUBMIT, ''],
   ['/aam/purchaseReimburseApply/saveAndSubmit', '10'],
   ['/aam/directReimburseApply/saveAndSubmit', '11'],
   ['/aam/travelReimburseApply/saveAndSubmit', '12'],
@@ -404,7 +407,15 @@ const register: RouteModule = (app, ctx) => {
       const refused = revise && status !== '2' ? reviseRefusal(body, account.accountInfoId) : undefined;
       if (refused !== undefined) return failure(refused);
       const impossible =
-        revise && status !== '2' ? impossibleValue(body, REVISE_VALUES, REVISE_ORDER) : undefined;
+        status === '2'
+          ? undefined
+          : revise
+            ? impossibleValue(body, REVISE_VALUES, REVISE_ORDER)
+            : claim
+              ? impossibleClaimValue(store, body)
+              : path === APPLY_SUBMIT
+                ? impossibleApplyValue({ applyManagementId: existing?.applyManagementId, ...body })
+                : undefined;
       if (impossible !== undefined) return refuseValue(reply, impossible);
       if (path === REGISTRATION_SEAL_SAVE && status !== '2') {
         const refusal = registrationSealRefusal(body);

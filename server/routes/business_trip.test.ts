@@ -171,6 +171,25 @@ describe('employee trips', () => {
     expect(progress.map((r) => [r.createdByName, r.approvalResult])).toEqual([['张伟', 3]]);
   });
 
+  it.each([
+    [
+      'a start February lacks',
+      { startTime: '2027-02-30 09:00:00', endTime: '2027-02-31 18:00:00' },
+      '开始时间不是有效的时间',
+    ],
+    ['an end of no clock', { endTime: '2027-13-45 25:00:00' }, '结束时间不是有效的时间'],
+    ['a start that is no time', { startTime: 'not a date' }, '开始时间不是有效的时间'],
+  ])('refuses a draft with %s and stores nothing', async (_name, period, promptMsg) => {
+    const before = businessTripState(demo.server.store).trips.size;
+    const reply = await send('POST', '/hrm/businessTripStaff/saveOrSubmit', 1004, {
+      ...TRIP,
+      ...period,
+      submitStatus: '0',
+    });
+    expect(reply).toEqual({ status: 400, body: { promptType: 'ERROR', promptMsg } });
+    expect(businessTripState(demo.server.store).trips.size).toBe(before);
+  });
+
   it('saves a new trip without id, updates a valid one by its id, and keeps a void one when re-edited', async () => {
     await json('POST', '/hrm/businessTripStaff/saveOrSubmit', 1002, {
       ...TRIP,
@@ -241,6 +260,42 @@ describe('trip approval', () => {
       promptMsg: '该审批任务已处理',
     });
     expect(tripState(trip).approvalStatus).toBe(3);
+  });
+
+  it('refuses an approver who travels along, on a submit and on a decision', async () => {
+    const saveOrSubmit = await json('POST', '/hrm/businessTripStaff/saveOrSubmit', 1004, {
+      ...TRIP,
+      inviteeAccountIdComma: '1005',
+      submitStatus: '1',
+      approvalAccountIdComma: '1006,1005',
+    });
+    expect(saveOrSubmit).toEqual({ promptType: 'ERROR', promptMsg: '审批人不能是其他出差人' });
+
+    expect(
+      (
+        await json('POST', '/hrm/businessTripStaff/saveOrSubmit', 1004, {
+          ...TRIP,
+          inviteeAccountIdComma: '1005',
+          submitStatus: '0',
+        })
+      ).promptType,
+    ).toBe('SUCCESS');
+    const draft = Math.max(...businessTripState(demo.server.store).trips.keys());
+    const submit = await json('POST', '/hrm/businessTripStaff/submit', 1004, {
+      businessTripStaffId: String(draft),
+      approvalAccountIdComma: '1005',
+    });
+    expect(submit).toEqual({ promptType: 'ERROR', promptMsg: '审批人不能是其他出差人' });
+    expect(tripState(draft).submitStatus).toBe(0);
+
+    // A task left on a fellow traveller from before the rule.
+    const trip = await submitNew('1006');
+    tripState(trip).inviteeAccountIds.push(1006);
+    expect(await decide(1006, trip, '1')).toEqual({
+      promptType: 'ERROR',
+      promptMsg: '不能审批本人参与的出差',
+    });
+    expect(tripState(trip).approvalStatus).toBe(1);
   });
 
   it('serves the approver note as plain text', async () => {

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../route_module';
+import { CALENDAR_TIME, impossibleValue, refuseValue, type ValueTable } from '../body_values';
 import { formOr400 } from '../form_body';
 import { failure, intParam, paged, success, text } from '../reply';
 import {
@@ -125,7 +126,10 @@ const DESCRIPTIONS: Readonly<Record<string, string>> = { '3': TRIP_APPROVER_NOTE
 const SUBMIT_TEXT: Readonly<Record<number, string>> = { 1: '待审批', 2: '审批中', 3: '已通过', 4: '未通过' };
 const RESULT_TEXT: Readonly<Record<number, string>> = { 1: '通过', 2: '未通过', 3: '待审批' };
 const LIMITS = { destination: 32, objective: 256, reason: 256, problem: 256, solution: 256 } as const;
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const PERIOD_VALUES: ValueTable = {
+  startTime: ['开始时间', CALENDAR_TIME],
+  endTime: ['结束时间', CALENDAR_TIME],
+};
 
 const stamp = companyTime;
 
@@ -203,12 +207,20 @@ const register: RouteModule = (app, ctx) => {
     return trip;
   };
 
-  /** Approver ids from the form, or the refusal: at least one known person, never the applicant. */
-  const approversOf = (value: string | undefined, applicant: number): number[] | string => {
+  /**
+   * Approver ids from the form, or the refusal: at least one known person, never the applicant
+   * nor one who travels along.
+   */
+  const approversOf = (
+    value: string | undefined,
+    applicant: number,
+    travellers: readonly number[],
+  ): number[] | string => {
     const ids = idList(value);
     if (ids === undefined) return '审批人有误';
     if (ids.length === 0) return '审批人为必填项';
     if (ids.includes(applicant)) return '审批人不能是出差人本人';
+    if (ids.some((id) => travellers.includes(id))) return '审批人不能是其他出差人';
     if (ids.some((id) => !person(id) && !store.accounts.has(id))) return '审批人不存在';
     return ids;
   };
@@ -246,7 +258,6 @@ const register: RouteModule = (app, ctx) => {
     const end = form.get('endTime') ?? '';
     if (start === '') return '开始时间为必填项';
     if (end === '') return '结束时间为必填项';
-    if (!DATE_TIME.test(start) || !DATE_TIME.test(end)) return '时间格式有误';
     if (end < start) return '结束时间不能早于开始时间';
     return undefined;
   };
@@ -280,6 +291,8 @@ const register: RouteModule = (app, ctx) => {
     if (!form) return reply;
     const submitStatus = form.get('submitStatus');
     if (submitStatus !== '0' && submitStatus !== '1') return failure('请求参数有误');
+    const impossible = impossibleValue(form, PERIOD_VALUES);
+    if (impossible) return refuseValue(reply, impossible);
     const fault =
       periodFault(form) ?? required(form, 'destination', '地点') ?? required(form, 'objective', '出差目的');
     if (fault) return failure(fault);
@@ -317,7 +330,7 @@ const register: RouteModule = (app, ctx) => {
     }
     let approvers: number[] = [];
     if (submitStatus === '1') {
-      const chosen = approversOf(form.get('approvalAccountIdComma'), me);
+      const chosen = approversOf(form.get('approvalAccountIdComma'), me, invitees);
       if (typeof chosen === 'string') return failure(chosen);
       approvers = chosen;
     }
@@ -344,7 +357,7 @@ const register: RouteModule = (app, ctx) => {
     const trip = ownTrip(form.get('businessTripStaffId'), me);
     if (typeof trip === 'string') return failure(trip);
     if (!isOpen(trip)) return failure('该出差记录当前不能提交');
-    const approvers = approversOf(form.get('approvalAccountIdComma'), me);
+    const approvers = approversOf(form.get('approvalAccountIdComma'), me, trip.inviteeAccountIds);
     if (typeof approvers === 'string') return failure(approvers);
     startRound(trip, approvers);
     trip.updatedAt = now();
@@ -424,6 +437,8 @@ const register: RouteModule = (app, ctx) => {
     if (!task || !trip || String(trip.businessTripStaffId) !== (form.get('businessTripStaffId') ?? ''))
       return failure('审批任务不存在');
     if (task.approvalAccountId !== me) return failure('只能审批本人的审批任务');
+    if (trip.staffAccountId === me || trip.inviteeAccountIds.includes(me))
+      return failure('不能审批本人参与的出差');
     if (task.approvalResult !== 3 || task.round !== trip.round) return failure('该审批任务已处理');
     const result = form.get('approvalResult');
     if (result !== '1' && result !== '2') return failure('请选择审批结果');
@@ -503,6 +518,8 @@ const register: RouteModule = (app, ctx) => {
     const me = request.account!.accountInfoId;
     const form = await formOr400(request, reply);
     if (!form) return reply;
+    const impossible = impossibleValue(form, PERIOD_VALUES);
+    if (impossible) return refuseValue(reply, impossible);
     const fault =
       periodFault(form) ??
       required(form, 'destination', '地点') ??

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findContract } from '../contracts_state';
+import { contractsState, findContract } from '../contracts_state';
 import { setUpTestServer } from '../test_support';
 
 const demo = setUpTestServer({ signedInAs: 1002 });
@@ -55,7 +55,7 @@ describe('countersign tasks', () => {
   });
 
   it('keeps a purchase task free of project ids and a saved 不同意 with its opinion', async () => {
-    const saved = await taskOf('劳保用品采购合同', '2');
+    const saved = await taskOf('测量船租赁合同', '2');
     expect(saved).toMatchObject({
       type: 2,
       submitStatus: 0,
@@ -71,26 +71,27 @@ describe('countersign decisions', () => {
   const SUBMIT = '/pm/projectContractSign/submitContractSignApproval';
 
   it('saves without handing in, then submits and moves the contract on', async () => {
-    const task = await taskOf('补充协议', '1');
-    const saved = await decide(SAVE, {
-      ...idsOf(task),
+    const task = await taskOf('数据处理合同', '1', 1003);
+    const saved = await decide(
+      SAVE,
+      { ...idsOf(task), approvalResult: 2, approvalExplanation: '再议', submitStatus: 0 },
+      1003,
+    );
+    expect(saved.promptType).toBe('SUCCESS');
+    expect(await taskOf('数据处理合同', '2', 1003)).toMatchObject({
       approvalResult: 2,
       approvalExplanation: '再议',
-      submitStatus: 0,
     });
-    expect(saved.promptType).toBe('SUCCESS');
-    expect(await taskOf('补充协议', '2')).toMatchObject({ approvalResult: 2, approvalExplanation: '再议' });
 
-    const sent = await decide(SUBMIT, {
-      ...idsOf(task),
-      approvalResult: 1,
-      approvalExplanation: '',
-      submitStatus: 1,
-    });
+    const sent = await decide(
+      SUBMIT,
+      { ...idsOf(task), approvalResult: 1, approvalExplanation: '', submitStatus: 1 },
+      1003,
+    );
     expect(sent.promptType).toBe('SUCCESS');
-    expect(await taskOf('补充协议', '3')).toMatchObject({ submitStatus: 1, approvalResult: 1 });
-    expect(findContract(demo.server.store, 'project', 2)?.contractStatus).toBe(2);
-    const again = await decide(SAVE, { ...idsOf(task), approvalResult: 1 });
+    expect(await taskOf('数据处理合同', '3', 1003)).toMatchObject({ submitStatus: 1, approvalResult: 1 });
+    expect(findContract(demo.server.store, 'project', 3)?.contractStatus).toBe(2);
+    const again = await decide(SAVE, { ...idsOf(task), approvalResult: 1 }, 1003);
     expect(again).toMatchObject({ promptType: 'ERROR', promptMsg: '该会签已提交，不可修改' });
   });
 
@@ -155,5 +156,111 @@ describe('countersign decisions', () => {
       createdByMajorPosition: expect.any(String),
     });
     expect((await demo.get('/pm/purchaseContractSign/contractDetail?purchaseContractId=1')).status).toBe(404);
+  });
+});
+
+describe('the drafter countersigns none of her own contract', () => {
+  const self = (id: string) => ({
+    approvalAccountIdCommaOperate: id,
+    approvalAccountIdCommaTechnology: id,
+    approvalAccountIdCommaFinance: id,
+    approvalAccountIdCommaLegal: id,
+    approvalAccountIdCommaManage: id,
+  });
+  const contractOf = (kind: 'project' | 'purchase', id: number) => findContract(demo.server.store, kind, id);
+
+  it('seeds no task on a contract its approver drafted', () => {
+    const own = contractsState(demo.server.store).contracts.flatMap((c) =>
+      c.rounds.flatMap((r) => r.approvers.filter((a) => a.accountInfoId === c.ownerId).map(() => c.id)),
+    );
+    expect(own).toEqual([]);
+  });
+
+  async function send(path: string, body: Row, json: boolean): Promise<{ status: number; json: Row }> {
+    const token = demo.server.store.issueToken(1001);
+    if (json) {
+      const response = await demo.post(path, body, token);
+      return { status: response.status, json: (await response.json()) as Row };
+    }
+    const form = new FormData();
+    for (const [k, v] of Object.entries(body)) form.append(k, String(v));
+    const response = await fetch(`${demo.server.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    return { status: response.status, json: (await response.json()) as Row };
+  }
+
+  // 张伟 (1001) drafted project contract 16 and purchase contract 501, both unsent.
+  it.each<[string, string, Row, boolean, 'project' | 'purchase', number]>([
+    [
+      'a project launch naming only her',
+      '/pm/projectContract/contractCountersign',
+      { projectContractId: 16, ...self('1001') },
+      false,
+      'project',
+      16,
+    ],
+    [
+      'a project launch naming her beside others',
+      '/pm/projectContract/contractCountersign',
+      { projectContractId: 16, ...self('1002'), approvalAccountIdCommaManage: '1003,1001' },
+      false,
+      'project',
+      16,
+    ],
+    [
+      'a project save that launches',
+      '/pm/projectContract/contractCreationSaveOrUpdate',
+      { projectContractId: 16, contractName: '三维建模服务合同', contractStatus: 1, ...self('1001') },
+      true,
+      'project',
+      16,
+    ],
+    [
+      'a purchase launch',
+      '/pm/purchaseContract/contractCountersign',
+      { purchaseContractId: 501, approvalAccountIdComma: '1002,1001' },
+      false,
+      'purchase',
+      501,
+    ],
+    [
+      'a purchase save that launches',
+      '/pm/purchaseContract/contractCreationSaveOrUpdate',
+      {
+        purchaseContractId: 501,
+        contractName: '全站仪采购合同',
+        contractStatus: 1,
+        approvalAccountIdComma: '1001',
+      },
+      true,
+      'purchase',
+      501,
+    ],
+  ])('refuses %s with a 400', async (_name, path, body, json, kind, id) => {
+    const before = structuredClone(contractOf(kind, id));
+    const { status, json: reply } = await send(path, body, json);
+    expect(status).toBe(400);
+    expect(reply).toEqual({ promptType: 'ERROR', promptMsg: '合同起草人不能作为会签审批人' });
+    expect(contractOf(kind, id)).toEqual(before);
+  });
+
+  it('refuses a decision on a task of her own contract', async () => {
+    // 李娜 drafted 补充协议 (2); a task of hers there can only be made by hand.
+    const round = contractOf('project', 2)!.rounds.at(-1)!;
+    round.approvers.push({ accountInfoId: 1002, role: 'Legal', submitStatus: 0 });
+    try {
+      const task = await taskOf('补充协议', '1');
+      const SUBMIT = '/pm/projectContractSign/submitContractSignApproval';
+      expect(await decide(SUBMIT, { ...idsOf(task), approvalResult: 1 })).toEqual({
+        promptType: 'ERROR',
+        promptMsg: '不能会签本人起草的合同',
+      });
+      expect(round.approvers.at(-1)).toEqual({ accountInfoId: 1002, role: 'Legal', submitStatus: 0 });
+    } finally {
+      round.approvers.pop();
+    }
   });
 });

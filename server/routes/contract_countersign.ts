@@ -197,6 +197,7 @@ const register: RouteModule = (app, ctx) => {
       if (!task) return failure('会签任务不存在');
       if (task.approver.accountInfoId !== me || read.approvalAccountId !== String(me))
         return failure('只能处理本人的会签任务');
+      if (task.contract.ownerId === me) return failure('不能会签本人起草的合同');
       if (task.approver.submitStatus === 1) return failure('该会签已提交，不可修改');
       if (!isOpen(task)) return failure('该会签已中止');
 

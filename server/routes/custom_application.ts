@@ -1,4 +1,14 @@
 import type { RouteModule } from '../route_module';
+import {
+  CALENDAR_MOMENT,
+  figure,
+  idsOf,
+  impossibleValue,
+  maxText,
+  type ValueOrder,
+  type ValueTable,
+} from '../body_values';
+import { seedDictionaries } from '../seed/dictionaries';
 import { approvalState, canReadApplication, saveApplication } from '../approvals_state';
 import { asMap, failure, intParam, paged, success, text } from '../reply';
 import { seedApplyTypeGroups } from '../seed/menus';
@@ -29,6 +39,94 @@ function typeName(applyManagementId: string): string | undefined {
 
 function layoutOf(applyManagementId: string): string {
   return JSON.stringify(seedFormLayouts[applyManagementId] ?? seedGeneralLayout);
+}
+
+type LayoutItem = Readonly<Record<string, unknown>>;
+
+const itemText = (item: LayoutItem, key: string): string =>
+  typeof item[key] === 'string' || typeof item[key] === 'number' ? String(item[key]) : '';
+
+/** Most characters of a text item: a multi-line one's `dataLength`, else the form's 64. */
+function textLimit(item: LayoutItem): number {
+  const n = Number.parseInt(itemText(item, 'dataLength'), 10);
+  return itemText(item, 'type') === 'TEXTAREA' && Number.isFinite(n) && n > 0 ? n : 64;
+}
+
+/** Whole and decimal digits a number item takes, by its `numberUnit`, as the form's input does. */
+function numberDigits(item: LayoutItem): [number, number] {
+  if (['bankAccount', 'account', 'amountIssued'].includes(itemText(item, 'itemId'))) return [100, 2];
+  const unit = itemText(item, 'numberUnit');
+  // A saved figure may come back written with a decimal ("168.0").
+  return unit === '1' ? [8, 2] : unit === '2' ? [6, 6] : unit === '5' ? [8, 1] : [15, 2];
+}
+
+/** A length of days or hours: the leave length and travel days the form fills in. */
+const LENGTH = figure(6, 2);
+
+/**
+ * What the items of an application type's layout let its body hold: real dates, periods that run
+ * forwards, figures within the form's digits, codes of the item's dictionary, texts within the
+ * form's limits. Items a layout does not name are left to their own checks.
+ */
+export function layoutValues(applyManagementId: string): { table: ValueTable; orders: ValueOrder[] } {
+  const items: readonly LayoutItem[] = seedFormLayouts[applyManagementId] ?? seedGeneralLayout;
+  const table: Record<string, ValueTable[string]> = {};
+  const orders: ValueOrder[] = [];
+  const labelOf = (id: string) => itemText(items.find((i) => itemText(i, 'itemId') === id) ?? {}, 'label');
+  for (const item of items) {
+    const id = itemText(item, 'itemId');
+    const label = itemText(item, 'label') || id;
+    if (id === '') continue;
+    switch (itemText(item, 'type')) {
+      case 'DATE':
+        table[id] = [label, CALENDAR_MOMENT];
+        break;
+      case 'DATE_AREA': {
+        table.startTime = ['开始时间', CALENDAR_MOMENT];
+        table.endTime = ['结束时间', CALENDAR_MOMENT];
+        orders.push({ from: 'startTime', to: 'endTime', message: `${label}的结束时间不能早于开始时间` });
+        const length = itemText(item, 'changeData');
+        if (length !== '') table[length] = [labelOf(length) || length, LENGTH];
+        break;
+      }
+      case 'DATE_INPUT':
+        table.applyTimeEq = [label, LENGTH];
+        break;
+      case 'NUMBER_INPUT':
+      case 'POSITIVE_INTEGER_INPUT':
+      case 'INPUT_TO_CAPITAL': {
+        const [whole, places] = numberDigits(item);
+        table[id] = [label, figure(whole, places)];
+        break;
+      }
+      case 'ATTRIBUTE_SELECT':
+      case 'ATTRIBUTE_RADIO':
+      case 'ATTRIBUTE_SELECT_MULTIPLE': {
+        const entries = seedDictionaries[itemText(item, 'attributeName')];
+        if (!entries) break;
+        const codes = new Set(entries.map((e) => String(e.attributeValue)));
+        table[id] = [
+          label,
+          idsOf((code) => codes.has(String(code)), itemText(item, 'type') !== 'ATTRIBUTE_SELECT_MULTIPLE'),
+        ];
+        break;
+      }
+      case 'INPUT':
+      case 'TEXTAREA':
+      case 'PHONE_NUMBER_INPUT':
+        table[id] = [label, maxText(textLimit(item))];
+        break;
+      default:
+        break;
+    }
+  }
+  return { table, orders };
+}
+
+/** The first value of a custom application's body that its layout cannot hold, or undefined. */
+export function impossibleApplyValue(body: Record<string, unknown>): string | undefined {
+  const { table, orders } = layoutValues(text(body, 'applyManagementId') ?? '');
+  return impossibleValue(body, table, orders);
 }
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
@@ -119,6 +217,8 @@ const register: RouteModule = (app, ctx) => {
     if (!body) return reply.code(400).send({ prompt: failure('请求参数有误') });
     const typeId = text(body, 'applyManagementId');
     if (typeId === undefined || typeName(typeId) === undefined) return { prompt: failure('申请类型不存在') };
+    const impossible = impossibleApplyValue(body);
+    if (impossible !== undefined) return reply.code(400).send({ prompt: failure(impossible) });
     const { applyDataId: _id, ...values } = body;
     const id = text(body, 'applyDataId');
     if (id === undefined) {

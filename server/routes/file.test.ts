@@ -185,6 +185,20 @@ describe('chunked upload', () => {
     expect(joined.promptType).toBe('ERROR');
   });
 
+  it("keeps another account's upload out of its records", async () => {
+    const { uploadPart } = await upload(randomBytes(100), 'bin', plain, 1);
+    const other = demo.server.store.issueToken(1002);
+    const theirs = (await (await demo.post('/file/minio/saveFile', uploadPart, other)).json()) as Record<
+      string,
+      unknown
+    >;
+    expect(theirs).toEqual({ prompt: { promptType: 'ERROR', promptMsg: '文件不存在' } });
+    const mine = (await (await demo.post('/file/minio/saveFile', uploadPart)).json()) as {
+      prompt: Record<string, unknown>;
+    };
+    expect(mine.prompt.promptType).toBe('SUCCESS');
+  });
+
   it('accepts a part only at the URL it was signed for', async () => {
     const stamp = ++lastStamp;
     const url = await (await demo.get(`/file/minio/getUploadUrl?fileName=${stamp}.bin`)).text();

@@ -124,10 +124,13 @@ export class FileStorage {
     return true;
   }
 
-  /** The record of a stored object, created on the first call and returned again after it. */
+  /**
+   * The record of a stored object, created on the first call and returned again after it; only
+   * for the account that uploaded the object.
+   */
   saveRecord(fileName: string, fileNameShow: string, createBy?: number): FileRecord | undefined {
     const stored = this.objects.get(fileName);
-    if (!stored) return undefined;
+    if (!stored || (stored.owner !== undefined && stored.owner !== createBy)) return undefined;
     for (const r of this.records.values()) if (r.fileName === fileName) return r;
     const record: FileRecord = {
       fileInfoId: this.nextId++,

@@ -2,7 +2,15 @@ import type { RouteModule } from '../route_module';
 import { asMap, failure, intParam, paged, success, text } from '../reply';
 import { findContract, isEditable, type StoredContract } from '../contracts_state';
 import { accountOf, projectRound, recordOut } from '../contract_routes_support';
-import { dictionaryText, draftRoutes, numberOrNull, rowTail, setSharedFields } from '../contract_drafts';
+import {
+  CONTRACT_AMOUNT,
+  dictionaryText,
+  draftRoutes,
+  numberOrNull,
+  rowTail,
+  setSharedFields,
+} from '../contract_drafts';
+import { idsOf, maxText, refuseValue } from '../body_values';
 import { SEED_PARTY_COMPANIES, SEED_PROJECT_NAMES } from '../seed/project_contract_creation';
 import type { SeedProject } from '../seed/projects';
 import type { DemoStore } from '../store';
@@ -65,6 +73,18 @@ const register: RouteModule = (app, ctx) => {
     kind: 'project',
     newRound: (c, read) => projectRound(ctx.store, c, read),
     archiveWithCompany: true,
+    values: {
+      projectId: [
+        '项目名称',
+        idsOf((id) => seedProjectList(ctx.store).some((p) => p.projectId === id), true),
+      ],
+      projectText: ['补充项目', maxText(128)],
+      investAmount: ['投资额', CONTRACT_AMOUNT],
+      scale: ['规模', maxText(256)],
+      contractAccount: ['合同项目负责人', maxText(64)],
+      workStage: ['作业阶段', maxText(64)],
+      secondPartyText: ['补充乙方', maxText(1024)],
+    },
   });
   const projects = drafts.ofKind;
   const projectRecord = (id: unknown) =>
@@ -231,6 +251,8 @@ const register: RouteModule = (app, ctx) => {
   app.post('/pm/projectContract/contractCreationSaveOrUpdateCheck', async (request, reply) => {
     const body = asMap(request.body);
     if (!body) return reply.code(400).send(failure('请求格式错误'));
+    const impossible = drafts.impossible(body);
+    if (impossible) return refuseValue(reply, impossible);
     const name = text(body, 'contractName');
     if (name === undefined) return failure('合同名称不可为空');
     const id = intParam(body, 'projectContractId');

@@ -230,6 +230,26 @@ describe('the project records', () => {
     expect(findProject(demo.server.store, 100)!.projectName).toBe('改名的项目');
   });
 
+  it('lets only the people of a project delete it', async () => {
+    // Projects without contracts or companies in use, which their own people may delete.
+    const free = [30, 31, 38].map((id) => findProject(demo.server.store, id)!);
+    for (const p of free) {
+      const outsider = [1001, 1002, 1003, 1004, 1005, 1006].find((id) => !projectPeople(p).has(id))!;
+      expect(await del({ projectId: p.projectId }, demo.server.store.issueToken(outsider))).toEqual({
+        promptType: 'ERROR',
+        promptMsg: '只有项目的负责人和成员可以删除项目',
+      });
+      expect(findProject(demo.server.store, p.projectId)).toBeDefined();
+    }
+    const own = free[0];
+    expect(
+      await del({ projectId: own.projectId }, demo.server.store.issueToken([...projectPeople(own)][0])),
+    ).toMatchObject({
+      promptType: 'SUCCESS',
+    });
+    expect(findProject(demo.server.store, own.projectId)).toBeUndefined();
+  });
+
   it('lists the companies and the employees of one', async () => {
     expect((await json('/pm/cooperationCompany/getList')).map((c: Loose) => c.companyName)).toEqual([
       '恒信测绘技术有限公司',

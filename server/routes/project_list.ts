@@ -249,6 +249,8 @@ const register: RouteModule = (app, ctx) => {
     if (partnerCompanyOf(request) !== undefined) return failure('合作单位人员无权删除项目');
     const p = findProject(store, text(body, 'projectId'));
     if (!p) return failure('项目不存在');
+    if (!projectPeople(p).has(request.account!.accountInfoId))
+      return failure('只有项目的负责人和成员可以删除项目');
     if (contractsOf(p).length > 0) return failure('该项目已有合同，不可删除');
     if ((p.cooperation ?? []).some((l) => l.inUse)) return failure('该项目的合作单位已在使用，不可删除');
     const list = projects(store);

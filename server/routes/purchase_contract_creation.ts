@@ -2,6 +2,7 @@ import type { RouteModule } from '../route_module';
 import { failure, intParam, type PromptResult } from '../reply';
 import { approverIds, fileIdsOf } from '../contract_routes_support';
 import { dictionaryText, draftRoutes, rowTail, setSharedFields } from '../contract_drafts';
+import { maxText } from '../body_values';
 import type { StoredContract, StoredRound } from '../contracts_state';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
@@ -47,6 +48,7 @@ const register: RouteModule = (app, ctx) => {
     kind: 'purchase',
     newRound: (c, read) => purchaseRound(ctx.store, c, read),
     archiveWithCompany: false,
+    values: { purchaseDetail: ['采购物品明细', maxText(256)], supplier: ['供应商', maxText(64)] },
   });
 
   /** A save body's own fields with the texts the lists and the detail show. */

@@ -6,6 +6,15 @@ import {
   type ApplicationRecord,
 } from '../approvals_state';
 import type { BodyKinds } from '../body_kinds';
+import {
+  CALENDAR_DATE,
+  figure,
+  idsOf,
+  impossibleValue,
+  maxText,
+  refuseValue,
+  type ValueTable,
+} from '../body_values';
 import { readForm } from '../form_body';
 import { asMap, failure, success, text } from '../reply';
 import type { RouteModule } from '../route_module';
@@ -80,6 +89,69 @@ export const CLAIM_BODY_KINDS: BodyKinds = {
   detailList: { each: {} },
 };
 const CLAIM_CONFIG = { bodyKinds: CLAIM_BODY_KINDS };
+
+/** An amount of the claim's forms: at most eight whole digits and two decimals. */
+const AMOUNT = figure(8, 2);
+const TRAVEL_COSTS: ValueTable = {
+  accommodationCost: ['住宿费(元)', AMOUNT],
+  mealCost: ['餐费(元)', AMOUNT],
+  ferryCost: ['车船费(元)', AMOUNT],
+  trafficCost: ['市内交通费(元)', AMOUNT],
+  serveCost: ['招待费(元)', AMOUNT],
+  subsidyCost: ['补助(元)', AMOUNT],
+  otherCost: ['其他费用(元)', AMOUNT],
+};
+
+/**
+ * The first value of a claim's body that cannot be true: amounts, the note, the project,
+ * department and cost type it names, and each trip line's period, place and costs.
+ */
+export function impossibleClaimValue(store: DemoStore, body: Record<string, unknown>): string | undefined {
+  const org = organization(store);
+  const head: ValueTable = {
+    costTypeSubId: [
+      '费用类别',
+      idsOf(
+        (id) => pickerLists(store).costTypes.some((g) => g.children.some((c) => c.costTypeSubId === id)),
+        true,
+      ),
+    ],
+    projectId: ['项目名称', idsOf((id) => projects(store).some((p) => p.projectId === id), true)],
+    inChargeOrganizationId: [
+      '承担部门',
+      idsOf((id) => org.organizations.some((o) => o.organizationId === id), true),
+    ],
+    billAmount: ['票据金额(元)', AMOUNT],
+    reimburseTotalAmount: ['报销金额(元)', AMOUNT],
+    note: ['备注', maxText(512)],
+  };
+  const person = idsOf(
+    (id) => org.people.some((p) => p.accountInfoId === id) || store.accounts.has(id),
+    true,
+  );
+  const line: ValueTable = {
+    businessTripAccountId: ['出差人员', person],
+    businessTripStartDate: ['开始日期', CALENDAR_DATE],
+    businessTripEndDate: ['结束日期', CALENDAR_DATE],
+    businessTripAddress: ['地点', maxText(64)],
+    ...TRAVEL_COSTS,
+    note: ['明细备注', maxText(64)],
+  };
+  const lineOrder = [
+    { from: 'businessTripStartDate', to: 'businessTripEndDate', message: '结束日期不能早于开始日期' },
+  ];
+  const rows = (key: string) =>
+    (Array.isArray(body[key]) ? (body[key] as unknown[]) : []).map((r) => asMap(r) ?? {});
+  return (
+    impossibleValue(body, head) ??
+    rows('detailList')
+      .map((r) => impossibleValue(r, line, lineOrder))
+      .find((m) => m !== undefined) ??
+    rows('reimburseApplyWriteOffList')
+      .map((r) => impossibleValue(r, { writeOffAmount: ['冲账金额(元)', AMOUNT] }))
+      .find((m) => m !== undefined)
+  );
+}
 
 const NOT_STORED = new Set(['approvalNodeAccountList', 'copyAccountIdComma', 'submitStatus']);
 
@@ -188,6 +260,8 @@ const register: RouteModule = (app, ctx) => {
       if (!form) return reply.code(400).send(failure('请求参数有误'));
       if (!text(form, 'costTypeSubId') || text(form, 'costTypeSubId') === '0')
         return failure('费用类别为必填项');
+      const impossible = impossibleClaimValue(store, form);
+      if (impossible !== undefined) return refuseValue(reply, impossible);
       const id = text(form, kind.idKey);
       let record: ApplicationRecord | undefined;
       if (id !== undefined) {

@@ -45,7 +45,7 @@ describe('saveMenuBatch', () => {
   it('replaces the account home menu in order, and an empty list empties it', async () => {
     const entries = [
       {
-        menuId: 7,
+        menuId: 514,
         menuCode: 'myAttendance',
         description: '我的考勤',
         fileName: 'a.png',
@@ -67,7 +67,7 @@ describe('saveMenuBatch', () => {
       promptType: 'SUCCESS',
     });
     const saved = homeMenuOf(demo.server.store, 1001);
-    expect(saved.map((e) => e.menuId ?? e.applyManagementId)).toEqual([7, 301]);
+    expect(saved.map((e) => e.menuId ?? e.applyManagementId)).toEqual([514, 301]);
     expect(saved[1].description).toBe('请假申请');
 
     await call('POST', '/sys/appIndexMenu/saveMenuBatch', []);

@@ -24,6 +24,22 @@ function namesItsPage(entry: HomeMenuEntry): boolean {
   );
 }
 
+/** Whether the menu item or application type an entry names (where it names one) is served. */
+function isServed(state: WorkBenchState, entry: HomeMenuEntry): boolean {
+  const named = (key: string) => entry[key] !== undefined && entry[key] !== null && entry[key] !== '';
+  if (
+    named('menuId') &&
+    !state.menuTree.some((g) => g.children.some((m) => String(m.menuId) === String(entry.menuId)))
+  )
+    return false;
+  return (
+    !named('applyManagementId') ||
+    state.applyTypeGroups.some((g) =>
+      g.list.some((t) => String(t.applyManagementId) === String(entry.applyManagementId)),
+    )
+  );
+}
+
 // Replies are fresh copies: a client's edits of one reply never reach the stored catalogue.
 function copy<T>(value: T): T {
   return structuredClone(value);
@@ -62,6 +78,8 @@ const register: RouteModule = (app, ctx) => {
     if (!Array.isArray(body) || !body.every((e) => isPlainMap(e) && namesItsPage(e)))
       return reply.code(400).send(failure('请求参数有误'));
     if (body.length > MAX_SAVED_MENU_ENTRIES) return reply.code(400).send(failure('首页应用过多'));
+    if (!body.every((e) => isServed(workBenchState(ctx.store), e)))
+      return reply.code(400).send(failure('首页应用不存在'));
     setHomeMenu(ctx.store, account.accountInfoId, body);
     return success('保存成功');
   });

@@ -71,7 +71,8 @@ export function seedPurchaseContracts(): StoredContract[] {
                 fileIds: [9005],
                 approvers: [
                   {
-                    accountInfoId: 1002,
+                    // Nobody countersigns her own contract.
+                    accountInfoId: d.ownerId === 1002 ? 1100 : 1002,
                     submitStatus: 1,
                     approvalResult: 1,
                     approvalExplanation: '同意采购',

@@ -38,12 +38,12 @@ describe('ContractCountersignPage', () => {
     const rows = await screen.findAllByTestId('countersign-row');
     const project = rows.find((r) => r.textContent?.includes('项目合同会签'))!;
     expect(within(project).getByText(/^项目名称：.+/)).toBeInTheDocument();
-    expect(within(project).getByText(/^合同金额（万元）：35\.00$/)).toBeInTheDocument();
+    expect(within(project).getByText(/^合同金额（万元）：50\.00$/)).toBeInTheDocument();
     // Saved rows are grey whatever their result.
     expect(within(project).getByText('未提交')).toHaveStyle({ color: '#999999' });
     const purchase = rows.find((r) => r.textContent?.includes('采购合同会签'))!;
     expect(within(purchase).queryByText(/^项目名称：/)).toBeNull();
-    expect(within(purchase).getByText('合同金额（万元）：0.80')).toBeInTheDocument();
+    expect(within(purchase).getByText('合同金额（万元）：30.00')).toBeInTheDocument();
   });
 
   it('hands the row itself, with applyAt, to the page of its kind and reloads page 1 on return', async () => {
@@ -58,7 +58,7 @@ describe('ContractCountersignPage', () => {
     await userEvent.click(purchase);
     const [name, row] = push.mock.calls[0] as [string, Record<string, unknown>];
     expect(name).toBe('purchaseContractDetailPage');
-    expect(row).toMatchObject({ type: 2, purchaseContractId: 506, applyAt: row.createdAt });
+    expect(row).toMatchObject({ type: 2, purchaseContractId: 519, applyAt: row.createdAt });
     await act(async () => close(undefined));
     await waitFor(() => expect(listQueries()).toHaveLength(2));
     expect(listQueries()[1]).toEqual({ approvalStatus: '4', size: 15, current: 1 });

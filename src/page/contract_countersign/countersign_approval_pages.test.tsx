@@ -49,7 +49,7 @@ const explanation = () => screen.getByPlaceholderText('请填写意见');
 
 describe('project contract countersign approval', () => {
   it('preselects a saved 不同意, checks in order, and posts the decision as multipart', async () => {
-    const row = await task('数据处理合同', '2');
+    const row = await task('控制网复测合同', '2');
     await open(row);
     expect(screen.getByRole('radio', { name: '不同意' })).toHaveAttribute('aria-checked', 'true');
     expect(explanation()).toHaveValue('合同金额需复核');
@@ -76,7 +76,7 @@ describe('project contract countersign approval', () => {
         [
           ['approvalResult', '1'],
           ['approvalExplanation', '金额已核实'],
-          ['projectContractId', '3'],
+          ['projectContractId', '5'],
           ['approvalAccountId', '1002'],
           ['projectContractSignApprovalId', String(row.projectContractSignApprovalId)],
           ['projectContractSignId', String(row.projectContractSignId)],
@@ -87,7 +87,7 @@ describe('project contract countersign approval', () => {
   });
 
   it('asks for a result first when the saved one is ""; 同意 goes with an empty opinion', async () => {
-    const row = { ...(await task('补充协议', '1')), approvalResult: '', approvalExplanation: null };
+    const row = { ...(await task('控制网复测合同', '1')), approvalResult: '', approvalExplanation: null };
     await open(row);
     await userEvent.click(screen.getByText('保存'));
     expect(toasts()).toEqual(['请选择审批结果']);
@@ -102,7 +102,7 @@ describe('project contract countersign approval', () => {
     demo.server.store.features.delete('contracts');
     failWith(demo.server, { delayMs: 300 }, [PROJECT_SAVE_PATH]);
     try {
-      await open(await task('补充协议', '1'));
+      await open(await task('控制网复测合同', '1'));
       await userEvent.click(screen.getByRole('radio', { name: '同意' }));
       const save = screen.getByTestId('app-bar-action');
       await userEvent.click(save);
@@ -117,6 +117,7 @@ describe('project contract countersign approval', () => {
   });
 
   it('tells a refused write and stays', async () => {
+    demo.server.store.features.delete('contracts');
     const row = { ...(await task('控制网复测合同', '1')), approvalAccountId: 1003 };
     await open(row);
     await userEvent.click(screen.getByRole('radio', { name: '同意' }));
@@ -189,7 +190,7 @@ describe('purchase contract countersign approval', () => {
 
   it('sends project ids the row carries and toasts a refusal', async () => {
     const row: Row = {
-      ...(await task('劳保用品采购合同', '2')),
+      ...(await task('测量船租赁合同', '2')),
       projectContractId: 3,
       projectContractSignId: 301,
     };
@@ -209,10 +210,10 @@ describe('purchase contract countersign approval', () => {
   });
 
   it('shows the 主/补充合同 and 合同金额(万元) rows and the purchase progress', async () => {
-    await open(await task('劳保用品采购合同', '2'));
+    await open(await task('测量船租赁合同', '2'));
     const fields = await screen.findByTestId('contract-fields');
     expect(within(fields).getByText('主/补充合同')).toBeInTheDocument();
-    expect(within(fields).getByText('0.8万元    捌仟元', { normalizer: (t) => t })).toBeInTheDocument();
+    expect(within(fields).getByText('30.0万元    叁拾万元', { normalizer: (t) => t })).toBeInTheDocument();
     expect(screen.queryByTestId('group-label')).toBeNull();
     // The own saved decision still waits; another's submitted one shows its result.
     const block = screen.getByTestId('approver-block');

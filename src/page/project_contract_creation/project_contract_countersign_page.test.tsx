@@ -79,7 +79,7 @@ describe('ProjectContractCountersign', () => {
       [['1100', '周']],
       [['1101', '吴']],
       [['1102', '郑']],
-      [['1001', '张伟']],
+      [['1004', '周振']],
     );
     await chooseAll();
     expect(screen.getByText('李娜,王强')).toBeInTheDocument();
@@ -99,7 +99,7 @@ describe('ProjectContractCountersign', () => {
       ['approvalAccountIdCommaTechnology', '1003'],
       ['approvalAccountIdCommaFinance', '1100'],
       ['approvalAccountIdCommaLegal', '1101'],
-      ['approvalAccountIdCommaOperate', '1001'],
+      ['approvalAccountIdCommaOperate', '1004'],
     ]);
     expect(toasts()).toContain('发起会签成功');
   });
