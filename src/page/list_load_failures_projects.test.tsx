@@ -16,6 +16,13 @@ describeLoadFailures('projects, tasks and contract drafts', [
     route: 'projectMissionListPage',
     path: '/pm/projectTask/getTaskListByProjectId',
     value: (demo) => ({ projectId: sheetState(demo.server.store).sheets[0]!.projectId }),
+    emptyReplyIsNone: true,
+  },
+  {
+    route: 'multipleSelectPage',
+    path: '/pm/workStage/getWorkStageListByTaskType',
+    value: () => ({ taskTypeId: 1 }),
+    emptyReplyIsNone: true,
   },
   { route: 'projectProgressListPage', path: '/pm/projectTaskSubProgress/getProjectRateOfProgressPage' },
 ]);

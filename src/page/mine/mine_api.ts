@@ -1,5 +1,5 @@
 // The server calls of the personal centre's pages and the readers of their replies.
-import { asList, asMap, asText, requireMap, type ServerMap, textOf } from '../../common/server_value';
+import { asList, asMap, asText, isEmptyReply, requireMap, type ServerMap, textOf } from '../../common/server_value';
 import { textsOf, type TextFields } from '../../common/record_reader';
 import { REGISTRATION_SEAL_APPLY_PATH } from '../../common/apply_paths';
 import { FILE_RECORD_PATH } from '../../common/file_upload';
@@ -202,9 +202,9 @@ export function applyRowOf(value: unknown): ApplyRowRecord {
 }
 
 /**
- * One page of an approver's list, as the paged list reads it. A first page without rows (no
- * reply, an error body) is an empty list; a later page without rows fails, as it would have
- * nothing to stop the list by.
+ * One page of an approver's list, as the paged list reads it. A first page that holds nothing
+ * (null, an empty body) is an empty list; a later one fails, as it would have nothing to stop
+ * the list by. An error body fails on any page.
  */
 export async function getApprovalPage(
   path: string,
@@ -212,6 +212,7 @@ export async function getApprovalPage(
   query: Record<string, string | number> = {},
 ): Promise<unknown> {
   const reply = await new HttpUtil().get(path, { ...query, size: LIST_PAGE_SIZE, current });
+  if (isEmptyReply(reply) && current === 1) return { records: [] };
   const map = asMap(reply);
   if (map && Array.isArray(map.records)) return map;
   // A failed page is never an empty one: the list says what failed and offers a retry.
