@@ -1,5 +1,13 @@
 // The server calls of the personal centre's pages and the readers of their replies.
-import { asList, asMap, asText, isEmptyReply, requireMap, type ServerMap, textOf } from '../../common/server_value';
+import {
+  asList,
+  asMap,
+  asText,
+  isEmptyReply,
+  requireMap,
+  type ServerMap,
+  textOf,
+} from '../../common/server_value';
 import { textsOf, type TextFields } from '../../common/record_reader';
 import { REGISTRATION_SEAL_APPLY_PATH } from '../../common/apply_paths';
 import { FILE_RECORD_PATH } from '../../common/file_upload';
@@ -226,22 +234,25 @@ export async function getApplyDetail(applyDataId: unknown): Promise<ServerMap | 
   return requireMap(reply, 'saved form');
 }
 
-/** A purchase application; anything but a map leaves the view empty. */
-export async function getPurchaseDetail(purchaseApplyId: unknown): Promise<ServerMap> {
+/** A purchase application; null when the server sends nothing, a failure for an error reply or anything but a map. */
+export async function getPurchaseDetail(purchaseApplyId: unknown): Promise<ServerMap | null> {
   const reply = await new HttpUtil().get(PURCHASE_APPLY_DETAIL_PATH, {
     purchaseApplyId: queryValue(purchaseApplyId),
   });
-  return asMap(reply) ?? {};
+  return isEmptyReply(reply) ? null : requireMap(reply, 'purchase application');
 }
 
-/** A purchase application as its read-only view shows it. */
+/** A purchase application as its read-only view shows it; without one there is nothing to draw. */
 export async function getPurchaseView(purchaseApplyId: unknown): Promise<PurchaseView> {
-  return purchaseViewOf(await getPurchaseDetail(purchaseApplyId));
+  const record = await getPurchaseDetail(purchaseApplyId);
+  if (record === null) throw new ReplyError(record, 'no purchase application');
+  return purchaseViewOf(record);
 }
 
-/** A purchase application's items, each with its own total. */
+/** A purchase application's items, each with its own total; no reply has none. */
 export async function getPurchaseItems(purchaseApplyId: unknown): Promise<PurchaseItem[]> {
-  return purchaseItemsOf(await getPurchaseDetail(purchaseApplyId));
+  const record = await getPurchaseDetail(purchaseApplyId);
+  return record === null ? [] : purchaseItemsOf(record);
 }
 
 /** A list reply of a hand-over view: null keeps it empty, a map (an error body) fails the load. */
