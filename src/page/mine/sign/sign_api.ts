@@ -210,9 +210,12 @@ const DETAIL_PATHS: Readonly<Record<HandoverKind, string>> = {
   borrow: BORROW_SIGN_PATH,
 };
 
-/** Reads a detail reply; the keys an error body lacks count as empty. */
+/**
+ * Reads a detail reply: no reply is an empty hand-over, the keys a record lacks count as empty;
+ * an error body or anything but a map fails, so that a refusal is not shown as nothing to hand over.
+ */
 export function readHandover(reply: unknown): HandoverInfo {
-  const map = asMap(reply) ?? {};
+  const map = isEmptyReply(reply) ? {} : requireMap(reply, 'hand-over');
   return {
     items: Array.isArray(map.detailInfoList) ? map.detailInfoList.map((i) => asMap(i) ?? {}) : [],
     createdByName: textOf(map.createdByName),
