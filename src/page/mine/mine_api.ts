@@ -263,13 +263,11 @@ async function handoverList(path: string, createdBy: string): Promise<ServerMap[
   return reply.map((item) => asMap(item) ?? {});
 }
 
-/** A map reply of a view: null keeps it empty, a list or a bare value fails the load. */
+/** A map reply of a view: null keeps it empty; an error body, a list or a bare value fails the load. */
 async function viewRecord(path: string, query: Record<string, string>): Promise<ServerMap> {
   const reply = await new HttpUtil().get(path, query);
-  if (reply === null || reply === undefined) return {};
-  const map = asMap(reply);
-  if (!map) throw new ReplyError(reply, `${path}: not a map`);
-  return map;
+  if (isEmptyReply(reply)) return {};
+  return requireMap(reply, path);
 }
 
 // The hand-over views show every value as the server wrote it, absent as "".
@@ -364,13 +362,11 @@ export const getBorrowHandover = async (createdBy: string) =>
 export const getRegistrationSeal = async (registrationSealApplyId: string) =>
   registrationSealOf(await viewRecord(REGISTRATION_SEAL_PATH, { registrationSealApplyId }));
 
-/** The exit questionnaire; null when the server has none. */
+/** The exit questionnaire; null when the server has none; an error body or anything but a map fails. */
 export async function getResignationFeedback(accountInfoId: string): Promise<ResignationFeedback | null> {
   const reply = await new HttpUtil().get(FEEDBACK_PATH, { accountInfoId });
-  if (reply === null || reply === undefined) return null;
-  const map = asMap(reply);
-  if (!map) throw new ReplyError(reply, 'feedback: not a map');
-  return resignationFeedbackOf(map);
+  if (isEmptyReply(reply)) return null;
+  return resignationFeedbackOf(requireMap(reply, 'feedback'));
 }
 
 /** A row's id as a query value, numbers in the form the server wrote. */
