@@ -3,7 +3,16 @@ import { codeOrNone, type RoundRecord } from '../../feature_shared/contract/cont
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { readDraftRow, type DraftRow } from '../../feature_shared/contract/contract_records';
 import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
-import { asMap, isMap, mapsOf, numberText, textOf } from '../../common/server_value';
+import {
+  asMap,
+  isEmptyReply,
+  isMap,
+  mapsOf,
+  numberText,
+  requireList,
+  requireMap,
+  textOf,
+} from '../../common/server_value';
 import type { ContractRecord, ProjectContractPayload, ProjectOptionRecord } from '../../types/contract';
 import { HttpUtil, isServerPath, type QueryData } from '../../util/http_util';
 import { PROJECT_CONTRACT_DETAIL_PATH as DETAIL_PATH } from '../../feature_shared/contract/contract_paths';
@@ -182,16 +191,18 @@ export function readProjectOptions(reply: unknown): ProjectOptionsPage {
   return { records, total: countOf(map.total), pages: countOf(map.pages) ?? 0 };
 }
 
-/** The values of the project map; undefined when the reply is no map. */
-export async function getProjectNameSet(): Promise<Set<string> | undefined> {
+/** The values of the project map; none for a reply that holds nothing; an error reply or anything but a map fails. */
+export async function getProjectNameSet(): Promise<Set<string>> {
   const reply = await new HttpUtil().get(PROJECT_MAP_PATH);
-  return isMap(reply) ? new Set(Object.values(reply).map(textOf)) : undefined;
+  if (isEmptyReply(reply)) return new Set();
+  return new Set(Object.values(requireMap(reply, PROJECT_MAP_PATH)).map(textOf));
 }
 
-/** The party company names; undefined when the reply is no list. */
-export async function getCompanyNameSet(): Promise<Set<string> | undefined> {
+/** The party company names; none for a reply that holds nothing; anything but a list fails. */
+export async function getCompanyNameSet(): Promise<Set<string>> {
   const reply = await new HttpUtil().get(PARTY_LIST_PATH);
-  return Array.isArray(reply) ? new Set(reply.map(textOf)) : undefined;
+  if (isEmptyReply(reply)) return new Set();
+  return new Set(requireList(reply, PARTY_LIST_PATH).map(textOf));
 }
 
 /** A project's archived main contracts; undefined when the reply is no list. */

@@ -245,6 +245,24 @@ describe('ProjectContractCreationOpt', () => {
     expect(pushed).toEqual([]);
   });
 
+  it('a company lookup that failed is told at the check that needs it, and asked again', async () => {
+    failWith(demo.server, 'reset', [PARTY_LIST_PATH]);
+    await openSaved(4);
+    await waitFor(() => expect(sentTo(PARTY_LIST_PATH)).toHaveLength(1));
+    await userEvent.type(screen.getByPlaceholderText('请填写补充乙方(使用"回车"分隔多条数据)'), '市水务集团');
+    await userEvent.click(screen.getByTestId('app-bar-action'));
+    expect(toasts()).toEqual(['网络异常，请稍后重试']);
+    expect(sentTo(SAVE_PATH, 'post')).toHaveLength(0);
+    demo.server.store.faults.clear();
+    await waitFor(() => expect(sentTo(PARTY_LIST_PATH)).toHaveLength(2));
+    const get = vi.mocked(HttpUtil.prototype.get);
+    const asked = get.mock.calls.findLastIndex(([path]) => path === PARTY_LIST_PATH);
+    await act(async () => get.mock.results[asked]!.value);
+    await userEvent.click(screen.getByTestId('app-bar-action'));
+    expect(toasts().at(-1)).toBe('补充乙方已于乙方中存在，请在乙方中选择');
+    expect(sentTo(SAVE_PATH, 'post')).toHaveLength(0);
+  });
+
   it('keeps an empty saved second party empty, so the check still stops the save', async () => {
     const fields = stored(16).fields;
     const before = fields.secondParty;
