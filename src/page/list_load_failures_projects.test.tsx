@@ -24,5 +24,16 @@ describeLoadFailures('projects, tasks and contract drafts', [
     value: () => ({ taskTypeId: 1 }),
     emptyReplyIsNone: true,
   },
+  {
+    route: 'selectorMultiple',
+    path: '/pm/projectContract/firstPartySecondPartyCompanyListMap',
+    value: () => ({
+      title: '乙方选择',
+      api: '/pm/projectContract/firstPartySecondPartyCompanyListMap',
+      keyName: 'name',
+      valueName: 'name',
+    }),
+    emptyReplyIsNone: true,
+  },
   { route: 'projectProgressListPage', path: '/pm/projectTaskSubProgress/getProjectRateOfProgressPage' },
 ]);

@@ -120,9 +120,17 @@ export const PARTY_LIST_PATH = '/pm/projectContract/firstPartySecondPartyCompany
 export const PARTY_RECORDS_PATH = '/pm/projectContract/firstPartySecondPartyCompanyListMap';
 export const PRIMARY_CONTRACT_PATH = '/pm/projectContract/primaryContract';
 
-/** The first and second parties' list reply. */
-export function getPartyRecords(): Promise<unknown> {
-  return new HttpUtil().get(PARTY_RECORDS_PATH);
+/**
+ * The first and second parties to choose from: a reply that holds nothing has none; no answer,
+ * an error reply or anything but a list fails, so that the picker can say so.
+ */
+export async function getPartyRecords(): Promise<Body[]> {
+  return listRows(PARTY_RECORDS_PATH, await new HttpUtil().get(PARTY_RECORDS_PATH));
+}
+
+function listRows(path: string, reply: unknown): Body[] {
+  if (isEmptyReply(reply)) return [];
+  return mapsOf(requireList(reply, path));
 }
 
 /** The archived main contracts' list reply, for the main contract picker. */
@@ -233,14 +241,12 @@ export function selectorPath(api: unknown): string | undefined {
   return api.split(/[/?#]/).includes('..') ? undefined : api;
 }
 
-/** The rows of a selector's path; none when the path is refused, no answer came or the reply is no list. */
+/**
+ * The rows of a selector's path; none when the path is refused or the reply holds nothing. No
+ * answer, an error reply or anything but a list fails, and the selector says so.
+ */
 export async function getSelectorRows(api: unknown, params: Body | undefined): Promise<Body[]> {
   const path = selectorPath(api);
   if (path === undefined) return [];
-  try {
-    const reply = await new HttpUtil().get(path, params);
-    return mapsOf(reply);
-  } catch {
-    return [];
-  }
+  return listRows(path, await new HttpUtil().get(path, params));
 }
