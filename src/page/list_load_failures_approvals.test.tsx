@@ -31,6 +31,7 @@ describeLoadFailures('trips, approvals, applications and signatures', [
     route: 'resignationSettlementApprovalPage',
     path: '/hrm/resignationSalaryFmApproval/getListByPage',
     account: 1002,
+    emptyReplyIsNone: true,
   },
   { route: 'candidateInformationList', path: '/hrm/empInfo/candidate/getCandidateList' },
 ]);

@@ -9,7 +9,11 @@ describeLoadFailures('projects, tasks and contract drafts', [
   { route: 'projectSelectPage', path: '/pm/projectApp/getProjectListByPage' },
   { route: 'taskProjectList', path: '/pm/myOperate/getUnProjectTaskList' },
   { route: 'purchaseContractCreation', path: '/pm/purchaseContract/getContractCreationListByPage' },
-  { route: 'projectContractCreation', path: '/pm/projectContract/getContractCreationListByPage' },
+  {
+    route: 'projectContractCreation',
+    path: '/pm/projectContract/getContractCreationListByPage',
+    emptyReplyIsNone: true,
+  },
   { route: 'projectSelector', path: '/pm/projectContract/getAllProjectList' },
   { route: 'myProjectListPage', path: '/pm/projectInfo/getMyProjectList' },
   {

@@ -1,6 +1,6 @@
 import { textsOf } from '../../common/record_reader';
 import { codeOrNone, type RoundRecord } from '../../feature_shared/contract/contract_records';
-import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
+import { readPullUpPage, readPullUpPageOrNone, type PageRead } from '../../base/use_paged_list';
 import { readDraftRow, type DraftRow } from '../../feature_shared/contract/contract_records';
 import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
 import {
@@ -31,9 +31,11 @@ export const PAGE_SIZE = 15;
 
 type Body = Readonly<Record<string, unknown>>;
 
-/** One page of a tab; `searchFlag` goes even when empty. */
+/** One page of a tab; `searchFlag` goes even when empty. A reply that holds nothing adds no rows. */
 export async function getListByPage(current: number, searchFlag: string): Promise<PageRead<DraftRow>> {
-  const page = readPullUpPage(await new HttpUtil().get(LIST_PATH, { current, size: PAGE_SIZE, searchFlag }));
+  const page = readPullUpPageOrNone(
+    await new HttpUtil().get(LIST_PATH, { current, size: PAGE_SIZE, searchFlag }),
+  );
   return { ...page, records: page.records.map((row) => readDraftRow(row, 'projectContractId')) };
 }
 
