@@ -122,11 +122,11 @@ const register: RouteModule = (app, ctx) => {
     return { ...header(me, 2, createdBy), detailInfoList };
   });
 
-  app.get('/aam/sign/getBorrowSignInfo', async (request) => {
+  app.get('/aam/sign/getBorrowSignInfo', async (request, reply) => {
     const me = request.account!.accountInfoId;
     const createdBy = intParam(request.query, 'createdBy');
     const borrow = state().borrows.find((b) => b.createdBy === createdBy);
-    if (!borrow || !requestOf(me, 3, createdBy)) return header(me, 3, createdBy);
+    if (!borrow || !requestOf(me, 3, createdBy)) return reply.code(400).send(failure('借款信息不存在'));
     return { ...borrow, ...header(me, 3, createdBy) };
   });
 

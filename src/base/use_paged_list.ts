@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { listEventBus } from '../common/events';
 import { ReplyError } from '../common/reply_error';
-import { requireMap } from '../common/server_value';
+import { isEmptyReply, requireMap } from '../common/server_value';
 import { useMountedRef } from '../common/use_mounted';
 import { endsAtKnownTotal, endsAtTotal, type EndRule, type PageRead } from './end_rules';
 
@@ -49,6 +49,11 @@ export function readPullUpPage<T>(reply: unknown): PageRead<T> {
   const count =
     typeof total === 'number' ? total : typeof total === 'string' && total !== '' ? Number(total) : NaN;
   return { records: records as T[], total: Number.isFinite(count) ? count : undefined };
+}
+
+/** As `readPullUpPage`, for the lists that read a reply holding nothing (null, an empty body) as no rows. */
+export function readPullUpPageOrNone<T>(reply: unknown): PageRead<T> {
+  return isEmptyReply(reply) ? { records: [], total: undefined } : readPullUpPage<T>(reply);
 }
 
 /** Where the list stands: nothing asked yet, page 1 on its way, page 1 failed, or rows held. */

@@ -2,8 +2,11 @@ import { memo, useEffect, useSyncExternalStore, type ComponentType } from 'react
 
 /** What the home index hands its to-do and reminder card. */
 export interface TodoCardProps {
-  /** Called with the sum of the to-do counts after each complete to-do run; the "待办事项" tile shows it. */
-  onTodoCount: (count: number) => void;
+  /**
+   * Called after each to-do run with the sum of its counts, or with undefined when a source
+   * failed and the sum is unknown; the "待办事项" tile shows it.
+   */
+  onTodoCount: (count: number | undefined) => void;
 }
 
 /** The sections other features draw into the home index, each empty until its feature plugs in. */

@@ -44,6 +44,11 @@ export function asMap(value: unknown): ServerMap | undefined {
   return isMap(value) ? value : undefined;
 }
 
+/** A reply that holds nothing: JSON null, or the empty text an empty body decodes to. */
+export function isEmptyReply(reply: unknown): reply is null | undefined | '' {
+  return reply === null || reply === undefined || reply === '';
+}
+
 /** The reply as a map, for a load that cannot go on without one; throws for anything else. */
 export function requireMap(reply: unknown, what: string, shown?: string): ServerMap {
   if (!isMap(reply)) throw new ReplyError(reply, `${what}: the reply is not a map`, shown);

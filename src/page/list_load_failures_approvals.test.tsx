@@ -5,13 +5,22 @@ import { describeLoadFailures } from '../test_support/load_failure_table';
 describeLoadFailures('trips, approvals, applications and signatures', [
   { route: 'empTravelApprovalTab', path: '/hrm/businessTripStaffApproval/getApprovalListByPage' },
   { route: 'empTravelList', path: '/hrm/businessTripStaff/getListByPage' },
-  { route: 'chiefEngineerTravelList', path: '/hrm/businessTripChief/getBusinessTripChiefPage' },
+  {
+    route: 'chiefEngineerTravelList',
+    path: '/hrm/businessTripChief/getBusinessTripChiefPage',
+    emptyReplyIsNone: true,
+  },
   { route: 'registrationSealApprovalPage', path: '/am/registrationSealApproval/getMyApprovalListByPage' },
   { route: 'contractCountersignPage', path: '/pm/purchaseContractSign/getMyApprovalList' },
-  { route: 'mySignListPage', path: '/aam/sign/getNewPersonalCenterListDisplay' },
-  { route: 'myApplyListPage', path: '/aam/applyData/getMyApplyList' },
-  { route: 'myApprovalListPage', path: '/aam/approvalData/getMyApprovalList' },
-  { route: 'myCopyListPage', path: '/aam/approvalData/getMyCopyApprovalList', account: 1002 },
+  { route: 'mySignListPage', path: '/aam/sign/getNewPersonalCenterListDisplay', emptyReplyIsNone: true },
+  { route: 'myApplyListPage', path: '/aam/applyData/getMyApplyList', emptyReplyIsNone: true },
+  { route: 'myApprovalListPage', path: '/aam/approvalData/getMyApprovalList', emptyReplyIsNone: true },
+  {
+    route: 'myCopyListPage',
+    path: '/aam/approvalData/getMyCopyApprovalList',
+    account: 1002,
+    emptyReplyIsNone: true,
+  },
   {
     route: 'otherOutstandingMattersLiquidationPage',
     path: '/hrm/resignationOtherMatter/getResignationOtherMatterList',
@@ -22,6 +31,7 @@ describeLoadFailures('trips, approvals, applications and signatures', [
     route: 'resignationSettlementApprovalPage',
     path: '/hrm/resignationSalaryFmApproval/getListByPage',
     account: 1002,
+    emptyReplyIsNone: true,
   },
   { route: 'candidateInformationList', path: '/hrm/empInfo/candidate/getCandidateList' },
 ]);

@@ -4,7 +4,7 @@ import { describeLoadFailures } from '../test_support/load_failure_table';
 
 describeLoadFailures('finance dashboards and fund lists', [
   { route: 'collectionStatisticsList', path: '/pm/projectContractFund/getReturnedMoneyPageByOwnerCompany' },
-  { route: 'myPaybackList', path: '/pm/projectContractFund/getMyReturnMoney' },
+  { route: 'myPaybackList', path: '/pm/projectContractFund/getMyReturnMoney', emptyReplyIsNone: true },
   { route: 'signedContractList', path: '/pm/myOperate/getSignContractList' },
   { route: 'toBeSignedContractList', path: '/pm/myOperate/getUnSignContractList' },
   { route: 'receivablesInfoList', path: '/pm/myOperate/getReceivablesList' },

@@ -9,13 +9,35 @@ describeLoadFailures('projects, tasks and contract drafts', [
   { route: 'projectSelectPage', path: '/pm/projectApp/getProjectListByPage' },
   { route: 'taskProjectList', path: '/pm/myOperate/getUnProjectTaskList' },
   { route: 'purchaseContractCreation', path: '/pm/purchaseContract/getContractCreationListByPage' },
-  { route: 'projectContractCreation', path: '/pm/projectContract/getContractCreationListByPage' },
+  {
+    route: 'projectContractCreation',
+    path: '/pm/projectContract/getContractCreationListByPage',
+    emptyReplyIsNone: true,
+  },
   { route: 'projectSelector', path: '/pm/projectContract/getAllProjectList' },
   { route: 'myProjectListPage', path: '/pm/projectInfo/getMyProjectList' },
   {
     route: 'projectMissionListPage',
     path: '/pm/projectTask/getTaskListByProjectId',
     value: (demo) => ({ projectId: sheetState(demo.server.store).sheets[0]!.projectId }),
+    emptyReplyIsNone: true,
+  },
+  {
+    route: 'multipleSelectPage',
+    path: '/pm/workStage/getWorkStageListByTaskType',
+    value: () => ({ taskTypeId: 1 }),
+    emptyReplyIsNone: true,
+  },
+  {
+    route: 'selectorMultiple',
+    path: '/pm/projectContract/firstPartySecondPartyCompanyListMap',
+    value: () => ({
+      title: '乙方选择',
+      api: '/pm/projectContract/firstPartySecondPartyCompanyListMap',
+      keyName: 'name',
+      valueName: 'name',
+    }),
+    emptyReplyIsNone: true,
   },
   { route: 'projectProgressListPage', path: '/pm/projectTaskSubProgress/getProjectRateOfProgressPage' },
 ]);

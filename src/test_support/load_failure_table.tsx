@@ -23,7 +23,15 @@ export interface LoadFailurePage {
   figures?: readonly string[];
   /** Fault kinds whose reply the page cannot tell from a real one (a bare amount cut short). */
   unreadable?: readonly FaultKind[];
+  /** The page reads a null reply or an empty body as no records. */
+  emptyReplyIsNone?: boolean;
 }
+
+/** Replies that hold no records at all: JSON null and an empty body. */
+const EMPTY_REPLIES = [
+  ['null', { status: 200, body: 'null', contentType: 'application/json; charset=utf-8' }],
+  ['an empty body', { status: 200, body: '', contentType: 'application/json; charset=utf-8' }],
+] as const;
 
 const shown = () => document.body.textContent ?? '';
 const retries = () => screen.queryAllByRole('button', { name: '加载出错,点击重试' });
@@ -87,5 +95,22 @@ export function describeLoadFailures(title: string, pages: readonly LoadFailureP
         await waitFor(() => expect(shown()).toBe(healthy), { timeout: 4000 });
       },
     );
+  });
+
+  const emptyCases = pages
+    .filter((page) => page.emptyReplyIsNone)
+    .flatMap((page) =>
+      EMPTY_REPLIES.map(([name, fault]) => [page.route, page.path, name, fault, page] as const),
+    );
+  if (emptyCases.length === 0) return;
+  describe(`a list whose reply holds nothing shows no records: ${title}`, () => {
+    it.each(emptyCases)('%s, %s: %s shows "暂无数据" without a retry', async (...[, , , fault, page]) => {
+      demo.signIn(page.account ?? 1001);
+      await failWith(demo.server, fault, [page.path], () => renderRoute(page.route, page.value?.(demo)));
+      await demo.replied(page.path);
+      expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+      expect(retries()).toHaveLength(0);
+      expect(shown()).not.toContain('Error');
+    });
   });
 }

@@ -1,17 +1,15 @@
 import dayjs from 'dayjs';
 import { HttpUtil } from '../../util/http_util';
-import { asMap, isMap, mapsOf, numberText, textOf, type ServerMap } from '../../common/server_value';
-import { ReplyError } from '../../common/reply_error';
+import { asMap, mapsOf, numberText, requireMap, textOf, type ServerMap } from '../../common/server_value';
 import { textsOf, valueTexts, type TextFields } from '../../common/record_reader';
 
 /** A plan id as a host may hold it. */
 export type PlanId = unknown;
 
-/** The plan record itself (no envelope); an error body is a map too and reads as an empty plan. */
+/** The plan record itself (no envelope); an error body or anything but a map fails: no empty plan is drawn. */
 export async function getFieldWorkPlanDetail(fieldWorkPlanId: PlanId): Promise<Record<string, unknown>> {
   const reply: unknown = await new HttpUtil().get('/pm/fieldWorkPlan/getByIdForDetail', { fieldWorkPlanId });
-  if (!isMap(reply)) throw new ReplyError(reply, 'the plan reply is not a record');
-  return reply;
+  return requireMap(reply, 'the plan');
 }
 
 /** The plan as its embedded view shows it. */

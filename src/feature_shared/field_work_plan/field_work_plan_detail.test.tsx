@@ -111,6 +111,21 @@ describe('the embedded plan', () => {
   });
 });
 
+describe('a plan that did not load is not drawn as an empty one', () => {
+  const missing = { status: 404, body: { promptType: 'ERROR', promptMsg: '计划书不存在' } };
+  it.each([
+    ['embedded', () => act(() => void innerNavigator().push(() => <FieldWorkPlanDetail planId="9" />))],
+    ['its page', () => act(() => void innerNavigator().pushNamed('fieldWorkPlanDetailPage', 9))],
+  ])('%s: the server\'s words and a retry, no rows', async (_, open) => {
+    failWith(demo.server, missing, [DETAIL_PATH]);
+    showNavigator();
+    open();
+    expect(await screen.findByText('Error: 计划书不存在')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '加载出错,点击重试' })).toBeInTheDocument();
+    expect(screen.queryByText(/累计总人数|总计天数|共计天数/)).toBeNull();
+  });
+});
+
 describe('the plan page', () => {
   it.each([[1], ['2']])('opens for the bare id %j', async (id) => {
     await renderRoute('fieldWorkPlanDetailPage', id);

@@ -1,5 +1,5 @@
 import { textsOf, type TextFields } from '../../common/record_reader';
-import { asMap, mapsOf, requireMap } from '../../common/server_value';
+import { asMap, isEmptyReply, mapsOf, requireMap } from '../../common/server_value';
 import type { SubmitMessages } from '../../common/submit_flow';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
@@ -60,22 +60,24 @@ const LIST_QUERY = { current: 1, size: 20 };
  */
 export const PARCEL_WRITE: SubmitMessages = { toastSuccess: true };
 
-/** The sender's parcels of a tab; a page without records has none, an error reply fails. */
+/** The sender's parcels of a tab; a page without records, or no reply, has none; an error reply fails. */
 export async function getSendList(status: string): Promise<Parcel[]> {
   const reply = await new HttpUtil().get(SEND_LIST_PATH, { ...LIST_QUERY, status });
+  if (isEmptyReply(reply)) return [];
   return mapsOf(requireMap(reply, 'sender parcels').records).map(readParcel);
 }
 
-/** The mail room's parcels of a tab, under the reply's `pageList`; an error reply fails. */
+/** The mail room's parcels of a tab, under the reply's `pageList`; no reply has none, an error reply fails. */
 export async function getManageList(status: string): Promise<Parcel[]> {
   const reply = await new HttpUtil().get(MANAGE_LIST_PATH, { ...LIST_QUERY, status });
+  if (isEmptyReply(reply)) return [];
   return mapsOf(asMap(requireMap(reply, 'mail-room parcels').pageList)?.records).map(readParcel);
 }
 
 /** A parcel; no reply reads as the empty record, an error reply fails the load. */
 export async function getParcel(expressId: unknown): Promise<ParcelRecord> {
   const reply = await new HttpUtil().get(PARCEL_PATH, { expressId });
-  return reply == null ? {} : { ...requireMap(reply, 'parcel') };
+  return isEmptyReply(reply) ? {} : { ...requireMap(reply, 'parcel') };
 }
 
 /** The sender's save ("0") or submit ("1") of every key the form holds. */

@@ -7,6 +7,7 @@ import { openClaimPage } from '../../page/reimbursement/claim_test_kit';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { HttpUtil } from '../../util/http_util';
 import { sentPaths } from '../../test_support/sent_requests';
+import { failWith } from '../../test_support/fault_kit';
 
 const demo = setUpDemoServer();
 
@@ -85,8 +86,20 @@ describe('the reimbursement view', () => {
     expect(get).not.toHaveBeenCalledWith('/aam/applyData/getFileInfoByApplyDataId', expect.anything());
   });
 
-  it('an unknown claim fails its load', async () => {
-    openClaimPage('reimbursementApplyViewPage', { applyCode: 'notTravelReimburseApply', applyTableId: 4040 });
+  it.each([
+    ['an unknown claim', undefined],
+    [
+      'a refusal that comes as a 200',
+      { status: 200, body: { promptType: 'ERROR', promptMsg: '申请不存在' } },
+    ],
+  ] as const)('%s fails its load instead of showing an empty claim', async (_, fault) => {
+    const row = rowOf('notTravelReimburseApply');
+    if (fault) failWith(demo.server, fault, ['/aam/notTravelReimburseApply/getDetailById']);
+    openClaimPage(
+      'reimbursementApplyViewPage',
+      fault ? row : { applyCode: 'notTravelReimburseApply', applyTableId: 4040 },
+    );
     expect(await screen.findByText('Error: 申请不存在')).toBeInTheDocument();
+    expect(screen.queryByText('报销金额(元)')).toBeNull();
   });
 });

@@ -1,8 +1,7 @@
-import { asMap, isMap, numberText } from '../../common/server_value';
-import { errorReplyStatus, HttpUtil } from '../../util/http_util';
+import { asMap, isMap, numberText, requireMap } from '../../common/server_value';
+import { HttpUtil } from '../../util/http_util';
 import type { ReimburseKind } from './reimbursement_kinds';
 import { PURCHASE_APPLY_DETAIL_PATH } from '../../common/apply_paths';
-import { ReplyError } from '../../common/reply_error';
 
 // The server calls of a saved reimbursement and of the cost applications it writes off, shared
 // by the form and the read-only view.
@@ -14,11 +13,7 @@ export type Row = Record<string, unknown>;
  * show defaults, and a save would then store a second copy under an empty id.
  */
 export function readClaimDetail(reply: unknown): Row {
-  if (!isMap(reply)) throw new ReplyError(reply, 'the reimbursement reply is not a record');
-  if (errorReplyStatus(reply) !== undefined) {
-    throw new ReplyError(reply, `reimbursement: HTTP ${String(errorReplyStatus(reply))}`);
-  }
-  return reply;
+  return requireMap(reply, 'reimbursement');
 }
 
 export async function getClaimDetail(kind: ReimburseKind, applyTableId: unknown): Promise<Row> {

@@ -186,6 +186,29 @@ describe('DrivingRecordEditorPage', () => {
     expect(kv.values.get(DRAFT_KEY)).toBe('{"endMileage":"1"}');
   });
 
+  it.each([
+    ['server-error', '服务器异常，请稍后重试'],
+    ['reset', '网络异常，请稍后重试'],
+    ['bad-gateway', '服务器异常，请稍后重试'],
+  ] as const)(
+    'the vehicle list failing (%s) is told at the tap on 车牌号; the next tap opens the picker',
+    async (kind, text) => {
+      await openNew();
+      failWith(demo.server, kind, [VEHICLE_LIST_PATH]);
+      await userEvent.click(screen.getByText('浙A·5K821'));
+      await waitFor(() => expect(toasts()).toEqual([text]));
+      expect(screen.queryByText('浙A·9M036')).toBeNull();
+
+      demo.server.store.faults.clear();
+      await userEvent.click(screen.getByText('浙A·5K821'));
+      await screen.findByText('浙A·9M036', { selector: '.adm-picker-view-column-item-label' });
+      await pickRow('浙A·9M036');
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      expect(await screen.findByText('浙A·9M036')).toBeInTheDocument();
+      expect(field('始发里程(km)')).toHaveValue('102385');
+    },
+  );
+
   it.each(FAULT_KINDS)(
     'a saved record that fails to load (%s) shows the failure with a retry, no 保存 or 提交',
     async (kind) => {

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { du } from '../../app/design_units';
-import { numberText, textOf } from '../../common/server_value';
+import { showToast } from '../../common/common';
+import { failureMessage } from '../../common/failure_message';
+import { numberText, textOf, type ServerMap } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import { AttributePicker } from '../../widget/attribute_picker';
 import { CellTextWidget } from '../../widget/cell_text_widget';
@@ -8,7 +10,7 @@ import { assetUrl } from '../../widget/image_network';
 import { DateType, PickerTool } from '../../widget/picker_tool';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
 import { ThemeColors } from '../../widget/theme_colors';
-import { getVehicleList, type DrivingRecord, type DrivingRecordDetail } from './am_api';
+import { getVehicles, type DrivingRecord, type DrivingRecordDetail } from './am_api';
 import { dealDateTime, kmText, setMileage, setOutHour } from './driving_record_rules';
 
 function dateOf(value: unknown): Date | undefined {
@@ -102,8 +104,16 @@ export function DrivingRecordHeader({
     r[key] = dealDateTime(new Date());
     changed();
   };
-  const pickVehicle = () => {
-    AttributePicker.showMapPickerByApi(
+  // The list is asked for at each tap: a failure is told there, and the next tap asks again.
+  const pickVehicle = async () => {
+    let vehicles: ServerMap[];
+    try {
+      vehicles = await getVehicles();
+    } catch (error) {
+      showToast(failureMessage(error));
+      return;
+    }
+    void AttributePicker.showMapPickerByApi(
       'vehicleLicense',
       'vehicleInfoId',
       (vehicle) => {
@@ -114,7 +124,7 @@ export function DrivingRecordHeader({
       },
       navigator,
       r.vehicleInfoId,
-      getVehicleList,
+      () => Promise.resolve(vehicles),
     );
   };
   const mileageChanged = (key: 'startMileage' | 'endMileage', text: string) => {
@@ -145,7 +155,7 @@ export function DrivingRecordHeader({
         label="车牌号"
         value={numberText(r, 'vehicleLicense')}
         placeholderText="请填写"
-        callBack={pickVehicle}
+        callBack={() => void pickVehicle()}
       />
       <TextFiledWidget
         label="始发里程(km)"

@@ -1,5 +1,5 @@
 import { DESCRIPTION_PATH } from '../../common/apply_paths';
-import { asMap, isMap, requireMap, type ServerMap } from '../../common/server_value';
+import { asMap, isEmptyReply, isMap, requireMap, type ServerMap } from '../../common/server_value';
 import { valueTexts, textsOf, type TextFields } from '../../common/record_reader';
 import { periodLine, tripRowLook, wholeOf, type TripRowLook } from './trip_rows';
 import { HttpUtil } from '../../util/http_util';
@@ -167,7 +167,7 @@ export function readTripPage(reply: unknown): Record<string, unknown> {
 
 /** A record reply: an empty one is the empty record; an error reply or one that is no map fails. */
 export function readRecord(reply: unknown): Record<string, unknown> {
-  if (reply === null || reply === undefined || reply === '') return {};
+  if (isEmptyReply(reply)) return {};
   return requireMap(reply, 'trip');
 }
 
@@ -184,8 +184,10 @@ export async function getApprovalPage(
   );
 }
 
+/** A page of the chief engineer's trips; a reply that holds nothing is a page without rows. */
 export async function getChiefPage(current: number): Promise<Record<string, unknown>> {
-  return readTripPage(await new HttpUtil().get(CHIEF_LIST_PATH, { flag: 2, current, size: PAGE_SIZE }));
+  const reply = await new HttpUtil().get(CHIEF_LIST_PATH, { flag: 2, current, size: PAGE_SIZE });
+  return isEmptyReply(reply) ? { records: [] } : readTripPage(reply);
 }
 
 async function getTrip(businessTripStaffId: string): Promise<ServerMap> {

@@ -109,18 +109,25 @@ describe('home index', () => {
     expect(getAccount()?.accountInfoId).toBeUndefined();
   });
 
-  it('the to-do card plugged into its slot sets the to-do tile', async () => {
+  it('the to-do card plugged into its slot sets the to-do tile; a count it could not make shows none', async () => {
     // Only the stand-in card: no feature's own slot module.
     await loadHomeSlotModules({});
     registerHomeSlot('todoRemindTab', ({ onTodoCount }: TodoCardProps) => (
-      <button type="button" onClick={() => onTodoCount(4)}>
-        待办卡片
-      </button>
+      <>
+        <button type="button" onClick={() => onTodoCount(4)}>
+          待办卡片
+        </button>
+        <button type="button" onClick={() => onTodoCount(undefined)}>
+          待办失败
+        </button>
+      </>
     ));
     const user = renderHome();
     await user.click(await screen.findByText('待办卡片'));
     const todoTile = (await screen.findByText('待办事项')).closest('.index-task-item') as HTMLElement;
     expect(todoTile).toHaveTextContent(/^4项/);
+    await user.click(screen.getByText('待办失败'));
+    expect(todoTile).toHaveTextContent(/^项待办事项$/);
   });
 
   it('the cards load themselves at the start: the page sends them no reload events then', async () => {

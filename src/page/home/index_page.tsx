@@ -77,7 +77,7 @@ export function IndexPage() {
   const updateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Each pull to refresh is a new run of every section.
   const [round, setRound] = useState(0);
-  const [todoCount, setTodoCount] = useState(0);
+  const [todoCount, setTodoCount] = useState<number | undefined>(0);
 
   const accountInfo = useFuture(() => getAccountInfo(), round);
   const company = useFuture(getEnterpriseName, round);
@@ -205,7 +205,7 @@ export function IndexPage() {
               <TaskItemWidget
                 key={i}
                 name={name}
-                value={name === TODO_TILE_NAME ? String(todoCount) : value}
+                value={name === TODO_TILE_NAME ? (todoCount === undefined ? '' : String(todoCount)) : value}
                 unit={unit}
               />
             ))}

@@ -1,5 +1,13 @@
 // The server calls of the personal centre's pages and the readers of their replies.
-import { asList, asMap, asText, requireMap, type ServerMap, textOf } from '../../common/server_value';
+import {
+  asList,
+  asMap,
+  asText,
+  isEmptyReply,
+  requireMap,
+  type ServerMap,
+  textOf,
+} from '../../common/server_value';
 import { textsOf, type TextFields } from '../../common/record_reader';
 import { REGISTRATION_SEAL_APPLY_PATH } from '../../common/apply_paths';
 import { FILE_RECORD_PATH } from '../../common/file_upload';
@@ -202,9 +210,9 @@ export function applyRowOf(value: unknown): ApplyRowRecord {
 }
 
 /**
- * One page of an approver's list, as the paged list reads it. A first page without rows (no
- * reply, an error body) is an empty list; a later page without rows fails, as it would have
- * nothing to stop the list by.
+ * One page of an approver's list, as the paged list reads it. A first page that holds nothing
+ * (null, an empty body) is an empty list; a later one fails, as it would have nothing to stop
+ * the list by. An error body fails on any page.
  */
 export async function getApprovalPage(
   path: string,
@@ -212,6 +220,7 @@ export async function getApprovalPage(
   query: Record<string, string | number> = {},
 ): Promise<unknown> {
   const reply = await new HttpUtil().get(path, { ...query, size: LIST_PAGE_SIZE, current });
+  if (isEmptyReply(reply) && current === 1) return { records: [] };
   const map = asMap(reply);
   if (map && Array.isArray(map.records)) return map;
   // A failed page is never an empty one: the list says what failed and offers a retry.
@@ -225,22 +234,25 @@ export async function getApplyDetail(applyDataId: unknown): Promise<ServerMap | 
   return requireMap(reply, 'saved form');
 }
 
-/** A purchase application; anything but a map leaves the view empty. */
-export async function getPurchaseDetail(purchaseApplyId: unknown): Promise<ServerMap> {
+/** A purchase application; null when the server sends nothing, a failure for an error reply or anything but a map. */
+export async function getPurchaseDetail(purchaseApplyId: unknown): Promise<ServerMap | null> {
   const reply = await new HttpUtil().get(PURCHASE_APPLY_DETAIL_PATH, {
     purchaseApplyId: queryValue(purchaseApplyId),
   });
-  return asMap(reply) ?? {};
+  return isEmptyReply(reply) ? null : requireMap(reply, 'purchase application');
 }
 
-/** A purchase application as its read-only view shows it. */
+/** A purchase application as its read-only view shows it; without one there is nothing to draw. */
 export async function getPurchaseView(purchaseApplyId: unknown): Promise<PurchaseView> {
-  return purchaseViewOf(await getPurchaseDetail(purchaseApplyId));
+  const record = await getPurchaseDetail(purchaseApplyId);
+  if (record === null) throw new ReplyError(record, 'no purchase application');
+  return purchaseViewOf(record);
 }
 
-/** A purchase application's items, each with its own total. */
+/** A purchase application's items, each with its own total; no reply has none. */
 export async function getPurchaseItems(purchaseApplyId: unknown): Promise<PurchaseItem[]> {
-  return purchaseItemsOf(await getPurchaseDetail(purchaseApplyId));
+  const record = await getPurchaseDetail(purchaseApplyId);
+  return record === null ? [] : purchaseItemsOf(record);
 }
 
 /** A list reply of a hand-over view: null keeps it empty, a map (an error body) fails the load. */
@@ -251,13 +263,11 @@ async function handoverList(path: string, createdBy: string): Promise<ServerMap[
   return reply.map((item) => asMap(item) ?? {});
 }
 
-/** A map reply of a view: null keeps it empty, a list or a bare value fails the load. */
+/** A map reply of a view: null keeps it empty; an error body, a list or a bare value fails the load. */
 async function viewRecord(path: string, query: Record<string, string>): Promise<ServerMap> {
   const reply = await new HttpUtil().get(path, query);
-  if (reply === null || reply === undefined) return {};
-  const map = asMap(reply);
-  if (!map) throw new ReplyError(reply, `${path}: not a map`);
-  return map;
+  if (isEmptyReply(reply)) return {};
+  return requireMap(reply, path);
 }
 
 // The hand-over views show every value as the server wrote it, absent as "".
@@ -352,13 +362,11 @@ export const getBorrowHandover = async (createdBy: string) =>
 export const getRegistrationSeal = async (registrationSealApplyId: string) =>
   registrationSealOf(await viewRecord(REGISTRATION_SEAL_PATH, { registrationSealApplyId }));
 
-/** The exit questionnaire; null when the server has none. */
+/** The exit questionnaire; null when the server has none; an error body or anything but a map fails. */
 export async function getResignationFeedback(accountInfoId: string): Promise<ResignationFeedback | null> {
   const reply = await new HttpUtil().get(FEEDBACK_PATH, { accountInfoId });
-  if (reply === null || reply === undefined) return null;
-  const map = asMap(reply);
-  if (!map) throw new ReplyError(reply, 'feedback: not a map');
-  return resignationFeedbackOf(map);
+  if (isEmptyReply(reply)) return null;
+  return resignationFeedbackOf(requireMap(reply, 'feedback'));
 }
 
 /** A row's id as a query value, numbers in the form the server wrote. */

@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
+import { readPullUpPageOrNone, type PageRead } from '../../base/use_paged_list';
 import { loadWanFigures } from '../../common/figure_reply';
 import { wanFigure, wanUnitText } from '../../common/money';
 import { numberText, requireMap } from '../../common/server_value';
@@ -105,7 +105,10 @@ export async function getPaybackPage(
     year,
     isInvoice: 2,
   };
-  const read = readPullUpPage<Record<string, unknown>>(await new HttpUtil().get(PAYBACK_PAGE_PATH, query));
+  // A reply that holds nothing changes nothing: no rows are added.
+  const read = readPullUpPageOrNone<Record<string, unknown>>(
+    await new HttpUtil().get(PAYBACK_PAGE_PATH, query),
+  );
   return { ...read, records: read.records.map(paybackRowOf) };
 }
 

@@ -1,5 +1,5 @@
 import { ReplyError } from '../../common/reply_error';
-import { requireMap, mapsOf, numberText, textOf, type ServerMap } from '../../common/server_value';
+import { isEmptyReply, requireMap, mapsOf, numberText, textOf, type ServerMap } from '../../common/server_value';
 import { listOfMaps, textsOf } from '../../common/record_reader';
 import { DEFAULT_PUSH_PATH } from '../../feature_shared/contract/contract_paths';
 import type { ProjectTaskRecord, TaskSheetKind, WorkStageRecord } from '../../types/project_task';
@@ -66,10 +66,10 @@ export function taskSheetOf(sheet: ServerMap): TaskSheet {
   };
 }
 
-/** The task sheets of a project; null is none, anything but a list fails. */
+/** The task sheets of a project; null or an empty body is none, anything but a list fails. */
 export async function getTaskSheets(projectId: unknown): Promise<TaskSheet[]> {
   const reply: unknown = await new HttpUtil().get(TASK_LIST_PATH, { projectId });
-  if (reply === null || reply === undefined) return [];
+  if (isEmptyReply(reply)) return [];
   if (!Array.isArray(reply)) throw new ReplyError(reply, 'task sheets: not a list');
   return mapsOf(reply).map(taskSheetOf);
 }
@@ -182,9 +182,12 @@ export async function getUsedWorkStageText(
   return typeof reply === 'string' ? reply : undefined;
 }
 
-/** The stages of a task type; anything but a list is none. */
+/** The stages of a task type; null or an empty body is none, anything but a list fails. */
 export async function getWorkStages(taskTypeId: unknown): Promise<WorkStageRecord[]> {
-  return mapsOf(await new HttpUtil().get(WORK_STAGE_LIST_PATH, { taskTypeId }));
+  const reply: unknown = await new HttpUtil().get(WORK_STAGE_LIST_PATH, { taskTypeId });
+  if (isEmptyReply(reply)) return [];
+  if (!Array.isArray(reply)) throw new ReplyError(reply, 'work stages: not a list');
+  return mapsOf(reply);
 }
 
 /** Saves a task assignment or a design change, the record whole. */

@@ -1,9 +1,18 @@
 import { textsOf } from '../../common/record_reader';
 import { codeOrNone, type RoundRecord } from '../../feature_shared/contract/contract_records';
-import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
+import { readPullUpPage, readPullUpPageOrNone, type PageRead } from '../../base/use_paged_list';
 import { readDraftRow, type DraftRow } from '../../feature_shared/contract/contract_records';
 import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
-import { asMap, isMap, mapsOf, numberText, textOf } from '../../common/server_value';
+import {
+  asMap,
+  isEmptyReply,
+  isMap,
+  mapsOf,
+  numberText,
+  requireList,
+  requireMap,
+  textOf,
+} from '../../common/server_value';
 import type { ContractRecord, ProjectContractPayload, ProjectOptionRecord } from '../../types/contract';
 import { HttpUtil, isServerPath, type QueryData } from '../../util/http_util';
 import { PROJECT_CONTRACT_DETAIL_PATH as DETAIL_PATH } from '../../feature_shared/contract/contract_paths';
@@ -22,9 +31,11 @@ export const PAGE_SIZE = 15;
 
 type Body = Readonly<Record<string, unknown>>;
 
-/** One page of a tab; `searchFlag` goes even when empty. */
+/** One page of a tab; `searchFlag` goes even when empty. A reply that holds nothing adds no rows. */
 export async function getListByPage(current: number, searchFlag: string): Promise<PageRead<DraftRow>> {
-  const page = readPullUpPage(await new HttpUtil().get(LIST_PATH, { current, size: PAGE_SIZE, searchFlag }));
+  const page = readPullUpPageOrNone(
+    await new HttpUtil().get(LIST_PATH, { current, size: PAGE_SIZE, searchFlag }),
+  );
   return { ...page, records: page.records.map((row) => readDraftRow(row, 'projectContractId')) };
 }
 
@@ -111,9 +122,17 @@ export const PARTY_LIST_PATH = '/pm/projectContract/firstPartySecondPartyCompany
 export const PARTY_RECORDS_PATH = '/pm/projectContract/firstPartySecondPartyCompanyListMap';
 export const PRIMARY_CONTRACT_PATH = '/pm/projectContract/primaryContract';
 
-/** The first and second parties' list reply. */
-export function getPartyRecords(): Promise<unknown> {
-  return new HttpUtil().get(PARTY_RECORDS_PATH);
+/**
+ * The first and second parties to choose from: a reply that holds nothing has none; no answer,
+ * an error reply or anything but a list fails, so that the picker can say so.
+ */
+export async function getPartyRecords(): Promise<Body[]> {
+  return listRows(PARTY_RECORDS_PATH, await new HttpUtil().get(PARTY_RECORDS_PATH));
+}
+
+function listRows(path: string, reply: unknown): Body[] {
+  if (isEmptyReply(reply)) return [];
+  return mapsOf(requireList(reply, path));
 }
 
 /** The archived main contracts' list reply, for the main contract picker. */
@@ -182,16 +201,18 @@ export function readProjectOptions(reply: unknown): ProjectOptionsPage {
   return { records, total: countOf(map.total), pages: countOf(map.pages) ?? 0 };
 }
 
-/** The values of the project map; undefined when the reply is no map. */
-export async function getProjectNameSet(): Promise<Set<string> | undefined> {
+/** The values of the project map; none for a reply that holds nothing; an error reply or anything but a map fails. */
+export async function getProjectNameSet(): Promise<Set<string>> {
   const reply = await new HttpUtil().get(PROJECT_MAP_PATH);
-  return isMap(reply) ? new Set(Object.values(reply).map(textOf)) : undefined;
+  if (isEmptyReply(reply)) return new Set();
+  return new Set(Object.values(requireMap(reply, PROJECT_MAP_PATH)).map(textOf));
 }
 
-/** The party company names; undefined when the reply is no list. */
-export async function getCompanyNameSet(): Promise<Set<string> | undefined> {
+/** The party company names; none for a reply that holds nothing; anything but a list fails. */
+export async function getCompanyNameSet(): Promise<Set<string>> {
   const reply = await new HttpUtil().get(PARTY_LIST_PATH);
-  return Array.isArray(reply) ? new Set(reply.map(textOf)) : undefined;
+  if (isEmptyReply(reply)) return new Set();
+  return new Set(requireList(reply, PARTY_LIST_PATH).map(textOf));
 }
 
 /** A project's archived main contracts; undefined when the reply is no list. */
@@ -222,14 +243,12 @@ export function selectorPath(api: unknown): string | undefined {
   return api.split(/[/?#]/).includes('..') ? undefined : api;
 }
 
-/** The rows of a selector's path; none when the path is refused, no answer came or the reply is no list. */
+/**
+ * The rows of a selector's path; none when the path is refused or the reply holds nothing. No
+ * answer, an error reply or anything but a list fails, and the selector says so.
+ */
 export async function getSelectorRows(api: unknown, params: Body | undefined): Promise<Body[]> {
   const path = selectorPath(api);
   if (path === undefined) return [];
-  try {
-    const reply = await new HttpUtil().get(path, params);
-    return mapsOf(reply);
-  } catch {
-    return [];
-  }
+  return listRows(path, await new HttpUtil().get(path, params));
 }

@@ -16,6 +16,7 @@ import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
 import {
   DETAIL_PATH,
   PARTY_LIST_PATH,
+  PARTY_RECORDS_PATH,
   PROJECT_MAP_PATH,
   SAVE_CHECK_PATH,
   SAVE_PATH,
@@ -243,6 +244,37 @@ describe('ProjectContractCreationOpt', () => {
     await userEvent.click(screen.getByText('发起会签'));
     await waitFor(() => expect(toasts()).toEqual(['该项目下已存在同名合同']));
     expect(pushed).toEqual([]);
+  });
+
+  it('the parties failing to load is told at the tap on 甲方; the next tap opens the picker', async () => {
+    await open({ projectContractId: null, isReEdit: false });
+    await pickDictionary('请选择', '框架合同');
+    failWith(demo.server, 'reset', [PARTY_RECORDS_PATH]);
+    await tapCell('请选择甲方(与补充甲方选填其一)');
+    await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后重试']));
+    demo.server.store.faults.clear();
+    await tapCell('请选择甲方(与补充甲方选填其一)');
+    expect(
+      await screen.findByText('市水务集团', { selector: '.adm-picker-view-column-item-label' }),
+    ).toBeInTheDocument();
+  });
+
+  it('a company lookup that failed is told at the check that needs it, and asked again', async () => {
+    failWith(demo.server, 'reset', [PARTY_LIST_PATH]);
+    await openSaved(4);
+    await waitFor(() => expect(sentTo(PARTY_LIST_PATH)).toHaveLength(1));
+    await userEvent.type(screen.getByPlaceholderText('请填写补充乙方(使用"回车"分隔多条数据)'), '市水务集团');
+    await userEvent.click(screen.getByTestId('app-bar-action'));
+    expect(toasts()).toEqual(['网络异常，请稍后重试']);
+    expect(sentTo(SAVE_PATH, 'post')).toHaveLength(0);
+    demo.server.store.faults.clear();
+    await waitFor(() => expect(sentTo(PARTY_LIST_PATH)).toHaveLength(2));
+    const get = vi.mocked(HttpUtil.prototype.get);
+    const asked = get.mock.calls.findLastIndex(([path]) => path === PARTY_LIST_PATH);
+    await act(async () => get.mock.results[asked]!.value);
+    await userEvent.click(screen.getByTestId('app-bar-action'));
+    expect(toasts().at(-1)).toBe('补充乙方已于乙方中存在，请在乙方中选择');
+    expect(sentTo(SAVE_PATH, 'post')).toHaveLength(0);
   });
 
   it('keeps an empty saved second party empty, so the check still stops the save', async () => {

@@ -1,5 +1,4 @@
-import { useRef, type RefObject } from 'react';
-import { useFireOnce } from '../../common/use_fire_once';
+import { useFuture, type FutureState } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
 import { ContractFormFrame } from '../../feature_shared/contract/contract_form_frame';
 import {
@@ -12,30 +11,34 @@ import { ContractFormBody } from '../../feature_shared/contract/draft_form_secti
 import { useDraftPage } from '../../feature_shared/contract/use_draft_page';
 import { FileSelect } from '../../widget/file_select';
 import { getById, getCompanyNameSet, getProjectNameSet } from './project_contract_creation_api';
-import { loadForm, newForm } from './project_contract_form';
+import { loadForm, newForm, type NamesInUse } from './project_contract_form';
 import { projectContractPickers } from './project_contract_pickers';
 import { projectContractSave } from './project_contract_save';
 import { ProjectFigureRows, ProjectPartyRows } from './project_party_rows';
 import { ProjectSubjectRows } from './project_subject_rows';
 import '../../feature_shared/contract/contract_page.css';
 
+const NONE: ReadonlySet<string> = new Set();
+
+/** What a lookup knows: its names once in, none while on its way, or its failure. */
+function namesOf(state: FutureState<ReadonlySet<string>>): NamesInUse {
+  if (state.phase === 'error') return { failure: state.error };
+  return state.phase === 'done' ? state.data : NONE;
+}
+
 /** Route "projectContractCreationOpt": drafts, edits or re-edits a project contract. */
 export function ProjectContractCreationOpt({ arguments: value }: PageProps<'projectContractCreationOpt'>) {
-  const projectNameSet = useRef<ReadonlySet<string>>(new Set());
-  const companyNameSet = useRef<ReadonlySet<string>>(new Set());
-
-  // The two lookups run on every opening, new or edit; a reply of another kind leaves its set.
-  const keep = (into: RefObject<ReadonlySet<string>>) => (set: ReadonlySet<string> | undefined) => {
-    if (set) into.current = set;
-  };
-  useFireOnce(
-    async () => keep(projectNameSet)(await getProjectNameSet()),
-    'project names are not checked against those in use',
-  );
-  useFireOnce(
-    async () => keep(companyNameSet)(await getCompanyNameSet()),
-    'company names are not checked against those in use',
-  );
+  // The two lookups run on every opening, new or edit; one that failed is told by the check that needs it.
+  const projectNames = useFuture(getProjectNameSet);
+  const companyNames = useFuture(getCompanyNameSet);
+  const namesInUse = () => ({
+    projectNameSet: namesOf(projectNames.state),
+    companyNameSet: namesOf(companyNames.state),
+    retry: () => {
+      if (projectNames.state.phase === 'error') projectNames.retry();
+      if (companyNames.state.phase === 'error') companyNames.retry();
+    },
+  });
 
   // The saved record, once per page; it then stays the page's form map.
   const page = useDraftPage({
@@ -48,7 +51,7 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps<'proj
   });
   const { navigator, f, fileField, amount, redraw, showAttributePicker } = page;
   const pickers = projectContractPickers(navigator, f, redraw);
-  const saveOrCountersignOrFile = projectContractSave({ ...page, projectNameSet, companyNameSet });
+  const saveOrCountersignOrFile = projectContractSave({ ...page, namesInUse });
 
   const ruleForm = () => {
     const form = f();

@@ -122,6 +122,28 @@ describe('the checks, in order', () => {
   });
 });
 
+describe('a lookup of names in use that failed', () => {
+  const failed = { failure: new Error('no answer') };
+  it.each<[string, Partial<ProjectContractForm>, 'projects' | 'companies', string | undefined]>([
+    [
+      'a supplementary project name',
+      { contractType: 3, projectRelatedId: '', projectText: '新项目' },
+      'projects',
+      '数据格式错误',
+    ],
+    ['a chosen project needs no project names', {}, 'projects', undefined],
+    ['a supplementary first party', { firstPartyText: '新甲方' }, 'companies', '数据格式错误'],
+    ['a supplementary second party', { secondPartyText: '新乙方' }, 'companies', '数据格式错误'],
+    ['no supplementary party needs no company names', {}, 'companies', undefined],
+  ])('%s: %s', (_, changes, lookup, message) => {
+    const sets = {
+      projectNameSet: lookup === 'projects' ? failed : PROJECT_NAMES,
+      companyNameSet: lookup === 'companies' ? failed : COMPANIES,
+    };
+    expect(firstFailure(validForm(changes), { fileField: attached(), ...sets })).toBe(message);
+  });
+});
+
 describe('the payload', () => {
   it('sends a new type 2 main contract in key order, amounts in yuan with two decimals', () => {
     const payload = formatFormData(validForm({ contractType: 2 }), attached(), false);

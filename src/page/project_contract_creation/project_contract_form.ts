@@ -6,6 +6,7 @@ import {
   NO_CODE,
 } from '../../feature_shared/contract/contract_form';
 import { yuanFromWan } from '../../common/money';
+import { failureMessage } from '../../common/failure_message';
 import { textOf } from '../../common/server_value';
 import { isAllSpace } from '../../common/validator_fun_common';
 import type {
@@ -263,10 +264,19 @@ export function relatedHoldsProject(form: ProjectContractForm): boolean {
   return form.relationProjectIdList.includes(form.projectRelatedId);
 }
 
+/** Names already in use, or why they could not be read: a check against them then cannot pass. */
+export type NamesInUse = ReadonlySet<string> | { failure: unknown };
+
 export interface FormLookups {
   fileField: FileSelectField;
-  projectNameSet: ReadonlySet<string>;
-  companyNameSet: ReadonlySet<string>;
+  projectNameSet: NamesInUse;
+  companyNameSet: NamesInUse;
+}
+
+/** `message` when one of `names` is in use; the lookup's failure when it could not be read. */
+function inUse(set: NamesInUse, names: readonly string[], message: string): string | undefined {
+  if ('failure' in set) return failureMessage(set.failure);
+  return names.some((name) => set.has(name)) ? message : undefined;
 }
 
 /** Lines of a multi-line text; the empty text is one empty line. */
@@ -286,8 +296,8 @@ export function firstFailure(form: ProjectContractForm, lookups: FormLookups): s
       noProject && type === 3 && form.projectText === '' ? '项目名称、补充项目名称不可均为空' : undefined,
     () => (noProject && type === 3 ? space(form.projectText, '补充项目名称') : undefined),
     () =>
-      noProject && type === 3 && projectNameSet.has(form.projectText)
-        ? '补充项目已于项目中存在，请在项目中选择'
+      noProject && type === 3
+        ? inUse(projectNameSet, [form.projectText], '补充项目已于项目中存在，请在项目中选择')
         : undefined,
     () => (form.contractCategory === NO_CODE ? '合同类别不可为空' : undefined),
     () => (form.mainSupplement === NO_CODE ? '主/补合同不可为空' : undefined),
@@ -314,8 +324,8 @@ export function firstFailure(form: ProjectContractForm, lookups: FormLookups): s
     () => (form.firstParty === '' && form.firstPartyText === '' ? '甲方、补充甲方不可均为空' : undefined),
     // As written: only when both are filled, which the form's own rows never leave so.
     () =>
-      form.firstParty !== '' && form.firstPartyText !== '' && companyNameSet.has(form.firstPartyText)
-        ? '补充甲方已于甲方中存在，请在甲方中选择'
+      form.firstParty !== '' && form.firstPartyText !== ''
+        ? inUse(companyNameSet, [form.firstPartyText], '补充甲方已于甲方中存在，请在甲方中选择')
         : undefined,
     () => space(form.firstPartyText, '补充甲方'),
     () => space(form.firstParty, '甲方'),
@@ -325,9 +335,9 @@ export function firstFailure(form: ProjectContractForm, lookups: FormLookups): s
         : undefined,
     () => space(form.secondPartyText, '补充乙方'),
     () =>
-      linesOf(form.secondPartyText).some((line) => companyNameSet.has(line))
-        ? '补充乙方已于乙方中存在，请在乙方中选择'
-        : undefined,
+      'failure' in companyNameSet && form.secondPartyText === ''
+        ? undefined
+        : inUse(companyNameSet, linesOf(form.secondPartyText), '补充乙方已于乙方中存在，请在乙方中选择'),
     () => (codeOf(form.organizationId) === NO_CODE ? '合同主办部门不可为空' : undefined),
     () =>
       'fileImageList' in fileField && (fileField.fileImageList ?? []).length === 0

@@ -1,4 +1,5 @@
 import { showToast } from '../../common/common';
+import { failureMessage } from '../../common/failure_message';
 import { textOf } from '../../common/server_value';
 import type { AppNavigator } from '../../navigator/navigator_context';
 import type { ProjectContractForm } from '../../types/contract';
@@ -61,7 +62,15 @@ export function projectContractPickers(
     judgeRelatedProjects();
   };
 
-  const pickFirstParty = () =>
+  // The parties are asked for at each tap: a failure is told there, and the next tap asks again.
+  const pickFirstParty = async () => {
+    let parties: Awaited<ReturnType<typeof getPartyRecords>>;
+    try {
+      parties = await getPartyRecords();
+    } catch (error) {
+      showToast(failureMessage(error));
+      return;
+    }
     void AttributePicker.showMapPickerByApi(
       'name',
       'name',
@@ -71,8 +80,9 @@ export function projectContractPickers(
       },
       navigator,
       f().firstParty,
-      getPartyRecords,
+      () => Promise.resolve(parties),
     );
+  };
 
   const pickSecondParties = async () => {
     const result = await navigator.pushNamed('selectorMultiple', {

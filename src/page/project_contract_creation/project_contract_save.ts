@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import { showToast } from '../../common/common';
 import type { Submitter } from '../../common/submit_flow';
 import { CONTRACT_WRITE } from '../../feature_shared/contract/contract_values';
@@ -7,7 +6,7 @@ import type { AppNavigator } from '../../navigator/navigator_context';
 import type { ContractDraftOperation, ProjectContractForm } from '../../types/contract';
 import type { FileSelectField } from '../../widget/file_select';
 import { saveContract, saveOrUpdateCheck } from './project_contract_creation_api';
-import { firstFailure, formatFormData } from './project_contract_form';
+import { firstFailure, formatFormData, type NamesInUse } from './project_contract_form';
 
 export interface ProjectSaveContext {
   navigator: AppNavigator;
@@ -16,21 +15,18 @@ export interface ProjectSaveContext {
   isReEdit: boolean;
   submit: Submitter['submit'];
   saveAndClose: (send: () => Promise<unknown>) => void;
-  /** Names already in use, read when the checks run. */
-  projectNameSet: RefObject<ReadonlySet<string>>;
-  companyNameSet: RefObject<ReadonlySet<string>>;
+  /** Names already in use, read when the checks run; `retry` asks again for those that failed. */
+  namesInUse: () => { projectNameSet: NamesInUse; companyNameSet: NamesInUse; retry: () => void };
 }
 
 /** The form's three operations: save, launch the countersign, archive; each checks first. */
 export function projectContractSave(c: ProjectSaveContext) {
   const ruleFormValidator = async (operation: ContractDraftOperation): Promise<boolean> => {
-    const message = firstFailure(c.f(), {
-      fileField: c.fileField,
-      projectNameSet: c.projectNameSet.current,
-      companyNameSet: c.companyNameSet.current,
-    });
+    const { retry, ...names } = c.namesInUse();
+    const message = firstFailure(c.f(), { fileField: c.fileField, ...names });
     if (message !== undefined) {
       showToast(message);
+      retry();
       return false;
     }
     if (operation === 0) return true;

@@ -76,7 +76,7 @@ export function ProjectPartyRows({ f, redraw, pickers }: Omit<ProjectRowsProps, 
             placeholderText="请选择甲方(与补充甲方选填其一)"
             isShowNext={!chosen}
             isShowCancel={chosen}
-            callBack={pickers.pickFirstParty}
+            callBack={() => void pickers.pickFirstParty()}
             cancelFunction={() => {
               f().firstParty = '';
               if (f().firstPartyText !== '') f().firstPartyText = '';

@@ -78,6 +78,19 @@ describe('PurchaseContractCountersign', () => {
     expect(screen.queryByRole('button', { name: '加载出错,点击重试' })).toBeNull();
   });
 
+  it('with no reply in place of the people lists nobody, without a failure', async () => {
+    const get = vi.mocked(HttpUtil.prototype.get);
+    const healthy = get.getMockImplementation()!;
+    get.mockImplementation(async (path, data) => (path === ACCOUNT_LIST_PATH ? null : healthy(path, data)));
+    await open({ type: 'list', params: { purchaseContractId: 510 } });
+    await waitFor(() => expect(get).toHaveBeenCalledWith(ACCOUNT_LIST_PATH));
+    await act(
+      async () => get.mock.results.find((_, i) => get.mock.calls[i]![0] === ACCOUNT_LIST_PATH)!.value,
+    );
+    expect(screen.queryByRole('button', { name: '加载出错,点击重试' })).toBeNull();
+    expect(screen.queryByText(/^Error: /)).toBeNull();
+  });
+
   it('ticks the defaults when they arrive after the rows and lists people in the order they joined', async () => {
     await open({ type: 'list', params: { purchaseContractId: 510 } });
     await screen.findByText('E1003 王强(技术部)');

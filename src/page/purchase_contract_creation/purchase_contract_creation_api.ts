@@ -3,7 +3,7 @@ import { codeOrNone, type RoundRecord } from '../../feature_shared/contract/cont
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { readDraftRow, type DraftRow } from '../../feature_shared/contract/contract_records';
 import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
-import { mapsOf, requireList, textOf } from '../../common/server_value';
+import { isEmptyReply, mapsOf, requireList, textOf } from '../../common/server_value';
 import type { PurchaseContractRecord } from '../../types/contract';
 import { DEFAULT_PUSH_PATH } from '../../feature_shared/contract/contract_paths';
 import { HttpUtil } from '../../util/http_util';
@@ -79,9 +79,11 @@ export async function getDefaultApproverIds(): Promise<string> {
   return people.map((p) => p.accountInfoId).join(',');
 }
 
-/** Everyone selectable, shown by their `empMsg`; a reply that is no list fails the load. */
+/** Everyone selectable, shown by their `empMsg`; no reply is nobody, a reply that is no list fails the load. */
 export async function getAccountList(): Promise<CountersignPerson[]> {
-  const rows = mapsOf(requireList(await new HttpUtil().get(ACCOUNT_LIST_PATH), 'countersign people'));
+  const reply = await new HttpUtil().get(ACCOUNT_LIST_PATH);
+  if (isEmptyReply(reply)) return [];
+  const rows = mapsOf(requireList(reply, 'countersign people'));
   return rows.map((row) => ({ accountInfoId: textOf(row.accountInfoId), text: textOf(row.empMsg) }));
 }
 

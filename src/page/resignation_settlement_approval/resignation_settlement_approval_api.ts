@@ -1,4 +1,4 @@
-import { asMap, mapsOf, requireMap, textOf, type ServerMap } from '../../common/server_value';
+import { asMap, isEmptyReply, mapsOf, requireMap, textOf, type ServerMap } from '../../common/server_value';
 import { valueTexts } from '../../common/record_reader';
 import { SETTLEMENT_APPROVAL_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
@@ -80,8 +80,10 @@ function settlementProgressOf(map: ServerMap): SettlementProgress {
 }
 
 /** One page of the approver's settlements; `approvalStatus` "" asks for all. */
-export function getSettlementPage(approvalStatus: string, current: number): Promise<unknown> {
-  return new HttpUtil().get(SETTLEMENT_LIST_PATH, { current, size: PAGE_SIZE, approvalStatus });
+/** One page of the list; a reply that holds nothing keeps the rows held, adding none. */
+export async function getSettlementPage(approvalStatus: string, current: number): Promise<unknown> {
+  const reply = await new HttpUtil().get(SETTLEMENT_LIST_PATH, { current, size: PAGE_SIZE, approvalStatus });
+  return isEmptyReply(reply) ? { records: [] } : reply;
 }
 
 /**

@@ -24,7 +24,7 @@ function noPendingApprovals() {
     if (myApprovalStatus(record, 1001) === 1) record.chain = [];
   }
 }
-let onTodoCount: ReturnType<typeof vi.fn<(count: number) => void>>;
+let onTodoCount: ReturnType<typeof vi.fn<(count: number | undefined) => void>>;
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -43,7 +43,7 @@ beforeEach(() => {
   setWaitingSigns(demo.server.store, 1001, 2);
   const account = demo.signIn();
   account.accountInfoId = 1001;
-  onTodoCount = vi.fn<(count: number) => void>();
+  onTodoCount = vi.fn<(count: number | undefined) => void>();
   resetNavigatorsForTests({ inner: () => <TodoRemindTab onTodoCount={onTodoCount} /> });
 });
 
@@ -98,7 +98,7 @@ describe('TodoRemindTab', () => {
     expect(onTodoCount.mock.calls).toEqual([[12]]);
   });
 
-  it('a failing source leaves its entry out; the run completes and the tabs stay usable', async () => {
+  it('a failing source is told with a retry beside what did load, with no count; the tabs stay usable', async () => {
     failWith(demo.server, { status: 500, body: 'not a map' }, ['/aam/approvalData/getMyApprovalList']);
     failWith(
       demo.server,
@@ -110,10 +110,35 @@ describe('TodoRemindTab', () => {
     );
     render(<NavigatorView navigator={innerNavigator()} />);
     expect(await card().findByText('你有2条内容待签字')).toBeInTheDocument();
-    await waitFor(() => expect(onTodoCount.mock.calls).toEqual([[7]]));
-    expect(screen.getByTestId('todo-badge')).toHaveTextContent('7');
+    expect(card().getByRole('button', { name: '加载出错,点击重试' })).toBeInTheDocument();
+    // The next entry found is not shown in the failed source's place.
+    expect(card().queryByText('你有1条成本管理待签字')).toBeNull();
+    await waitFor(() => expect(onTodoCount.mock.calls).toEqual([[undefined]]));
+    expect(screen.queryByTestId('todo-badge')).toBeNull();
     await userEvent.click(tab('提醒'));
     expect(tab('提醒')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('with every source failing says so on both tabs, counts nothing, and a retry brings the entries', async () => {
+    failWith(demo.server, 'server-error', ['/aam/*', '/am/*', '/hrm/*', '/pm/*', '/push/*', '/sys/*']);
+    render(<NavigatorView navigator={innerNavigator()} />);
+    expect(await card().findByRole('button', { name: '加载出错,点击重试' })).toBeInTheDocument();
+    await waitFor(() => expect(onTodoCount.mock.calls).toEqual([[undefined]]));
+    expect(card().queryByText('暂无待办事项')).toBeNull();
+    expect(screen.queryByTestId('todo-badge')).toBeNull();
+
+    await userEvent.click(tab('提醒'));
+    await waitFor(() => expect(tab('提醒')).toHaveAttribute('aria-pressed', 'true'));
+    expect(await card().findByRole('button', { name: '加载出错,点击重试' })).toBeInTheDocument();
+    expect(card().queryByText('暂无提醒事项')).toBeNull();
+
+    demo.server.store.faults.clear();
+    await userEvent.click(card().getByRole('button', { name: '加载出错,点击重试' }));
+    expect(await card().findByText('新的政策文件已发布，请及时查阅')).toBeInTheDocument();
+    await userEvent.click(tab('待办'));
+    await card().findByText('你有3条申请待审批');
+    await waitFor(() => expect(onTodoCount.mock.calls.at(-1)).toEqual([12]));
+    expect(screen.getByTestId('todo-badge')).toHaveTextContent('12');
   });
 
   it('ignores the reminder tab while the to-do side loads', async () => {

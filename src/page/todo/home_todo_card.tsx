@@ -6,6 +6,7 @@ import type { TodoCardProps } from '../../common/home_slots';
 import { useFuture } from '../../common/use_future';
 import { afterFirstFrames } from '../../util/frames';
 import { FutureStatus } from '../../widget/status/future_status';
+import { RetryItem } from '../../widget/status/status_items';
 import { useNavigator } from '../../navigator/navigator_context';
 import { assetUrl } from '../../widget/image_network';
 import { openRemindLink, splitRemindContent } from './remind_message';
@@ -34,7 +35,8 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
   const todoRun = todo.state.phase === 'done' ? todo.state.data : undefined;
   const todoEntries: TodoEntry[] = todoRun?.entries ?? [];
   const todoCount = todoRun?.count ?? 0;
-  // A side whose load failed shows its empty text.
+  // A source that failed may hold pending work: the count is unknown, not what the others add up to.
+  const todoIncomplete = todoRun === undefined || todoRun.failed.length > 0;
   const remindList = remind.state.phase === 'done' ? remind.state.data : [];
   const isTodoLoaded = todo.state.phase !== 'waiting';
   const isRemindLoaded = remind.state.phase !== 'waiting';
@@ -44,7 +46,9 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
     countReport.current = onTodoCount;
   });
   useEffect(() => {
-    if (todo.state.phase === 'done') countReport.current(todo.state.data.count);
+    if (todo.state.phase !== 'done') return;
+    const run = todo.state.data;
+    countReport.current(run.failed.length > 0 ? undefined : run.count);
   }, [todo.state]);
   // A count that could not be read leaves the dot as it was.
   useEffect(() => {
@@ -92,34 +96,49 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
     todo.retry();
   };
 
+  const retryRow = (onTap: () => void) => (
+    <RetryItem onTap={onTap} className="todo-card-empty todo-card-retry" />
+  );
+
   const todoArea = () => {
     if (!isTodoLoaded) return <FutureStatus state={todo.state} loadingClassName="todo-card-loading" />;
+    // What did load is listed, with the failure in the second row: no "nothing pending".
+    if (todoIncomplete)
+      return (
+        <>
+          {todoEntries.slice(0, 1).map(todoRow)}
+          {retryRow(todo.retry)}
+        </>
+      );
     if (todoEntries.length === 0)
       return (
         <div className="todo-card-empty" style={{ fontSize: du(26) }}>
           暂无待办事项
         </div>
       );
-    return todoEntries.slice(0, 2).map((entry, i) => (
-      <button
-        key={i}
-        type="button"
-        className="todo-card-row"
-        style={{ height: du(70), gap: du(16), fontSize: du(28) }}
-        onClick={() => void openEntry(entry)}
-      >
-        <img
-          src={assetUrl(todoIcon(entry.type))}
-          alt=""
-          style={{ width: du(36), height: du(36), flex: 'none' }}
-        />
-        <span className="todo-card-row-title">{entry.title}</span>
-      </button>
-    ));
+    return todoEntries.slice(0, 2).map(todoRow);
   };
+
+  const todoRow = (entry: TodoEntry, i: number) => (
+    <button
+      key={i}
+      type="button"
+      className="todo-card-row"
+      style={{ height: du(70), gap: du(16), fontSize: du(28) }}
+      onClick={() => void openEntry(entry)}
+    >
+      <img
+        src={assetUrl(todoIcon(entry.type))}
+        alt=""
+        style={{ width: du(36), height: du(36), flex: 'none' }}
+      />
+      <span className="todo-card-row-title">{entry.title}</span>
+    </button>
+  );
 
   const remindArea = () => {
     if (!isRemindLoaded) return <FutureStatus state={remind.state} loadingClassName="todo-card-loading" />;
+    if (remind.state.phase === 'error') return retryRow(remind.retry);
     if (remindList.length === 0)
       return (
         <div className="todo-card-empty" style={{ fontSize: du(26) }}>
@@ -174,7 +193,7 @@ export function TodoRemindTab({ onTodoCount }: TodoCardProps) {
         {tabButton(
           'todo',
           '待办',
-          todoEntries.length > 0 && (
+          !todoIncomplete && todoEntries.length > 0 && (
             <span className="todo-card-badge" data-testid="todo-badge" style={{ fontSize: du(20) }}>
               {todoCount}
             </span>

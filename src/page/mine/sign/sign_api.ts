@@ -1,6 +1,6 @@
 // The server calls of "我的签字" and its sign pages, and the readers of their replies.
 import { Common } from '../../../common/common';
-import { asMap, numberText, requireMap, textOf } from '../../../common/server_value';
+import { asMap, isEmptyReply, numberText, requireMap, textOf } from '../../../common/server_value';
 import { PROMPT_ALWAYS, type SubmitMessages } from '../../../common/submit_flow';
 import { HttpUtil } from '../../../util/http_util';
 import { LogUtil } from '../../../util/log_util';
@@ -32,9 +32,13 @@ export function intOf(value: unknown): number {
 
 // The list
 
-/** One page of the list: a page without "records" is empty; an error reply or no page fails. */
+/**
+ * One page of the list: a page without "records", or a reply that holds nothing, is empty; an
+ * error reply or anything else fails.
+ */
 export async function getSignPage(signStatus: number, current: number): Promise<unknown> {
   const reply = await new HttpUtil().get(SIGN_LIST_PATH, { signStatus, signType: 0, size: 15, current });
+  if (isEmptyReply(reply)) return { records: [], total: 0 };
   const map = requireMap(reply, 'sign page');
   return { records: Array.isArray(map.records) ? map.records : [], total: map.total ?? 0 };
 }
@@ -206,9 +210,12 @@ const DETAIL_PATHS: Readonly<Record<HandoverKind, string>> = {
   borrow: BORROW_SIGN_PATH,
 };
 
-/** Reads a detail reply; the keys an error body lacks count as empty. */
+/**
+ * Reads a detail reply: no reply is an empty hand-over, the keys a record lacks count as empty;
+ * an error body or anything but a map fails, so that a refusal is not shown as nothing to hand over.
+ */
 export function readHandover(reply: unknown): HandoverInfo {
-  const map = asMap(reply) ?? {};
+  const map = isEmptyReply(reply) ? {} : requireMap(reply, 'hand-over');
   return {
     items: Array.isArray(map.detailInfoList) ? map.detailInfoList.map((i) => asMap(i) ?? {}) : [],
     createdByName: textOf(map.createdByName),

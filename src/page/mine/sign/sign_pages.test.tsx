@@ -11,7 +11,13 @@ import { innerNavigator } from '../../../navigator/app_navigators';
 import { HttpUtil } from '../../../util/http_util';
 import { SIGN_LIST_PATH } from '../../../common/todo_list_paths';
 import { sentTo } from '../../../test_support/sent_requests';
-import { FILE_SIGN_PATH, HANDOVER_SIGN_PATH, TODO_REASSIGN_PATH } from './sign_api';
+import {
+  FILE_SIGN_PATH,
+  HANDOVER_SIGN_PATH,
+  SUPPLY_SIGN_PATH,
+  TODO_REASSIGN_PATH,
+  TODO_SIGN_PATH,
+} from './sign_api';
 import { failWith } from '../../../test_support/fault_kit';
 
 const demo = withApprovalDemo({
@@ -94,6 +100,36 @@ describe('我的签字', () => {
     );
     expect(await settled(post.mock.results.at(-1)!.value)).toMatchObject({ promptType: 'SUCCESS' });
     expect(mine?.signStatus).toBe(1);
+  });
+});
+
+describe('a hand-over that did not load', () => {
+  const refused = { status: 400, body: { promptType: 'ERROR', promptMsg: '系统繁忙' } };
+  it.each([
+    ['todoSignDetailPage', TODO_SIGN_PATH, refused, 'Error: 系统繁忙'],
+    ['officeSupplySignDetailPage', SUPPLY_SIGN_PATH, refused, 'Error: 系统繁忙'],
+    // A leaver with no borrowing to sign: the demo server refuses as the company's does.
+    ['borrowSignDetailPage', undefined, undefined, 'Error: 借款信息不存在'],
+  ] as const)(
+    '%s says the failure with a retry, not "nothing to hand over", and offers no 签字',
+    async (route, path, fault, text) => {
+      if (path && fault) failWith(demo.server, fault, [path]);
+      await renderRoute(route, { createdBy: 9999, signType: 1, updatedAt: '2026-12-24 10:30:00' });
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '加载出错,点击重试' })).toBeInTheDocument();
+      expect(screen.queryByText(/^无.*移交$/)).toBeNull();
+      expect(screen.queryByRole('button', { name: '签字' })).toBeNull();
+    },
+  );
+
+  it('with the server back, the retry shows the items and 签字', async () => {
+    failWith(demo.server, 'server-error', [TODO_SIGN_PATH]);
+    await renderRoute('todoSignDetailPage', { createdBy: 1100, signType: 1 });
+    const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
+    demo.server.store.faults.clear();
+    await userEvent.click(retry);
+    expect(await screen.findAllByTestId('handover-item')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: '签字' })).toBeInTheDocument();
   });
 });
 

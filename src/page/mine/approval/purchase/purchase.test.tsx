@@ -45,4 +45,12 @@ describe('PurchasePage', () => {
     expect(screen.queryByText('借款申请金额（元）')).toBeNull();
     expect(within(screen.getByTestId('purchase-view')).getByText('清单见附件')).toBeInTheDocument();
   });
+
+  it('an application the server refuses is told with a retry, not drawn as an unfilled form', async () => {
+    await show(4040);
+    expect(await screen.findByText('Error: 申请不存在')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '加载出错,点击重试' })).toBeInTheDocument();
+    expect(screen.queryByText('请填写')).toBeNull();
+    expect(screen.queryByText('采购类别')).toBeNull();
+  });
 });

@@ -1,6 +1,7 @@
 import { routeMap } from '../../../../common/route_value';
 import { textOf } from '../../../../common/server_value';
 import { useFuture } from '../../../../common/use_future';
+import { FutureStatus } from '../../../../widget/status/future_status';
 import type { PageProps } from '../../../../navigator/route_contract';
 import { BareRouteBar } from '../../../../widget/bare_route_bar';
 import { FileListWidget } from '../../../../widget/file_list_widget';
@@ -42,14 +43,22 @@ const EMPTY = purchaseViewOf({});
 /** A purchase application, read-only: embedded by the detail with its row, or the route "purchasePage". */
 export function PurchasePage({ arguments: value }: PageProps<'purchasePage'>) {
   const id = routeMap(value)?.purchaseApplyId;
-  const { state } = useFuture(() => getPurchaseView(id));
-  // Until the reply, and after a failed request, the rows show empty values.
+  const { state, retry } = useFuture(() => getPurchaseView(id));
+  // Until the reply the rows show empty values; a failed request is told, not drawn as an empty form.
   const p = state.phase === 'done' ? state.data : EMPTY;
   const ids = (text: string) => (text === '' ? null : text);
   const type = p.purchaseDetailType;
+  const bar = <BareRouteBar route="purchasePage" bare={textOf(id) === ''} />;
+  if (state.phase === 'error')
+    return (
+      <div data-testid="purchase-view" style={{ background: '#ffffff' }}>
+        {bar}
+        <FutureStatus state={state} onRetry={retry} />
+      </div>
+    );
   return (
     <div data-testid="purchase-view" style={{ maxHeight: '100%', overflowY: 'auto', background: '#ffffff' }}>
-      <BareRouteBar route="purchasePage" bare={textOf(id) === ''} />
+      {bar}
       <ReadOnlyRow placeholder label="采购类别" value={p.costTypeSubText} />
       <ReadOnlyRow label="项目名称" value={`${p.projectNum} ${p.projectName}`} />
       <ReadOnlyRow placeholder label="使用时间" value={p.useDate} />

@@ -12,6 +12,7 @@ import { openRemindLink } from '../../../todo/remind_message';
 import { purchaseIdOf } from './purchase_detail_page';
 import { purchaseItems } from './purchase_values';
 import { PURCHASE_APPLY_DETAIL_PATH } from '../../../../common/apply_paths';
+import { failWith } from '../../../../test_support/fault_kit';
 
 // The pull gesture itself is the list's; here a tap stands for it.
 vi.mock('antd-mobile', async (original) => ({
@@ -117,12 +118,21 @@ describe('PurchaseDetailPage', () => {
     expect(get.mock.calls.filter((c) => c[0] === PURCHASE_APPLY_DETAIL_PATH)).toHaveLength(2);
   });
 
-  it('shows an empty page for a purchase the user may not read', async () => {
+  it("says the server's refusal of a purchase the user may not read, with a retry", async () => {
     demo.signIn(1001);
     await openFromReminder();
-    await waitFor(() => expect(get).toHaveBeenCalled());
-    await get.mock.results[0]!.value;
+    expect(await screen.findByText('Error: 申请不存在')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '加载出错,点击重试' })).toBeInTheDocument();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('shows an empty page when the server sends nothing', async () => {
+    failWith(demo.server, { status: 200, body: '', contentType: 'application/json' }, [
+      PURCHASE_APPLY_DETAIL_PATH,
+    ]);
+    await openFromReminder();
     await demo.replied(PURCHASE_APPLY_DETAIL_PATH);
     expect(cards()).toHaveLength(0);
+    expect(screen.queryByText(/^Error: /)).toBeNull();
   });
 });

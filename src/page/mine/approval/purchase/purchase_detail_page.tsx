@@ -5,6 +5,7 @@ import { routeId, routeMap } from '../../../../common/route_value';
 import { useFuture } from '../../../../common/use_future';
 import type { PageProps } from '../../../../navigator/route_contract';
 import { OrvAppBar } from '../../../../widget/orv_app_bar';
+import { FutureStatus } from '../../../../widget/status/future_status';
 import { getPurchaseItems } from '../../mine_api';
 import type { PurchaseItem } from './purchase_values';
 
@@ -59,11 +60,11 @@ export function PurchaseDetailPage({ arguments: value }: PageProps<'purchaseDeta
   const [purchaseApplyId] = useState(() => purchaseIdOf(value));
   // Each pull asks again; the list is empty until that reply is in.
   const [pulls, setPulls] = useState(0);
-  const { state } = useFuture(
+  const { state, retry } = useFuture(
     async () => (purchaseApplyId === undefined ? [] : getPurchaseItems(purchaseApplyId)),
     pulls,
   );
-  // No reply, or one without items, shows an empty page and no message.
+  // No reply, or one without items, shows an empty page; an error reply is told with a retry.
   const items = state.phase === 'done' ? state.data : [];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
@@ -75,6 +76,7 @@ export function PurchaseDetailPage({ arguments: value }: PageProps<'purchaseDeta
           }}
         >
           <div style={{ minHeight: '100%', paddingBottom: du(35) }}>
+            {state.phase === 'error' && <FutureStatus state={state} onRetry={retry} />}
             {items.map((item, i) => (
               <ItemCard key={i} item={item} index={i} />
             ))}

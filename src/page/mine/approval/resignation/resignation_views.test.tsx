@@ -9,6 +9,8 @@ import {
   registrationSealOf,
   resignationFeedbackOf,
   supplyHandoverOf,
+  BORROW_HANDOVER_PATH,
+  FEEDBACK_PATH,
   SUPPLY_HANDOVER_PATH,
   todoHandoverOf,
   TODO_HANDOVER_PATH,
@@ -142,6 +144,19 @@ describe('the resignation routes', () => {
     expect(screen.getByAltText('展开')).toHaveAttribute('src', expect.stringContaining('fold.png'));
     await userEvent.click(screen.getByText('待办事项1'));
     expect(screen.getAllByText('已完成情况')).toHaveLength(2);
+  });
+
+  it.each<[RouteName, string]>([
+    ['resignationScheduleTransferDetailPage', TODO_HANDOVER_PATH],
+    ['resignationSupplyDetailPage', SUPPLY_HANDOVER_PATH],
+    ['resignationBorrowingDetailPage', BORROW_HANDOVER_PATH],
+    ['resignationFeedbackDetailPage', FEEDBACK_PATH],
+  ])('%s: an error reply is told with a retry, not drawn as an empty record', async (route, path) => {
+    failWith(demo.server, { status: 404, body: { promptType: 'ERROR', promptMsg: '记录不存在' } }, [path]);
+    await renderRoute(route, 1120);
+    expect(await screen.findByText('Error: 记录不存在')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '加载出错,点击重试' })).toBeInTheDocument();
+    expect(screen.queryByText(/^无.*移交$|借款金额|1\.您选择离职的原因有哪些/)).toBeNull();
   });
 
   it.each<[RouteName, string, string]>([
