@@ -1,7 +1,8 @@
 import { textsOf, valueTexts } from '../../common/record_reader';
 import type { RouteMap } from '../../common/route_value';
-import { asMap, requireMap, textOf } from '../../common/server_value';
+import { asMap, textOf } from '../../common/server_value';
 import { OTHER_MATTER_LIST_PATH } from '../../common/todo_list_paths';
+import { requireRecord } from '../../common/record_gate';
 import { HttpUtil } from '../../util/http_util';
 import { matterArgumentsOf, matterStatusText } from './matter_rows';
 
@@ -68,7 +69,9 @@ export function getMatterPage(signStatus: string, current: number): Promise<unkn
 /** One matter; null for a null reply (the form then stays as it opened). */
 export async function getMatter(resignationOtherMatterId: unknown): Promise<Matter | null> {
   const reply: unknown = await new HttpUtil().get(MATTER_PATH, { resignationOtherMatterId });
-  return reply === null || reply === undefined ? null : matterOf(requireMap(reply, 'outstanding matter'));
+  if (reply === null || reply === undefined) return null;
+  // A map without the matter's own id is no matter: nothing is signed over it.
+  return matterOf(requireRecord(reply, ['resignationOtherMatterId'], 'outstanding matter'));
 }
 
 /** The list's swipe sign: only the id and the state, the server keeps the amount and the note. */

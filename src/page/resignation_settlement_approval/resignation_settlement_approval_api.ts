@@ -109,6 +109,12 @@ export async function getSettlementProgress(resignationSalaryFmId: string): Prom
   return settlementProgressOf(requireMap(reply, 'settlement progress'));
 }
 
+/** Whether the settlement's approval line holds a decision (通过 or 不通过), as the server holds it now. */
+export async function isSettlementDecided(resignationSalaryFmId: string): Promise<boolean> {
+  const line = await getSettlementProgress(resignationSalaryFmId);
+  return line.approvalResult === '1' || line.approvalResult === '2';
+}
+
 export function sendSettlementDecision(d: {
   approvalResult: 1 | 2;
   approvalExplanation: string;
