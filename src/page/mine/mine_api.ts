@@ -1,5 +1,5 @@
 // The server calls of the personal centre's pages and the readers of their replies.
-import { asList, asMap, asText, requireMap, type ServerMap, textOf } from '../../common/server_value';
+import { asList, asMap, asText, type ServerMap, textOf } from '../../common/server_value';
 import { textsOf, type TextFields } from '../../common/record_reader';
 import { REGISTRATION_SEAL_APPLY_PATH } from '../../common/apply_paths';
 import { FILE_RECORD_PATH } from '../../common/file_upload';
@@ -11,6 +11,7 @@ import { MY_APPLY_DETAIL_PATH, PURCHASE_APPLY_DETAIL_PATH } from '../../common/a
 import { EMPLOYEE_PATH } from '../../common/staff_paths';
 import { ReplyError } from '../../common/reply_error';
 import { isListed } from '../../common/decision_open';
+import { requireRecord } from '../../common/record_gate';
 import {
   purchaseItemsOf,
   purchaseViewOf,
@@ -223,7 +224,8 @@ export async function getApprovalPage(
 export async function getApplyDetail(applyDataId: unknown): Promise<ServerMap | null> {
   const reply = await new HttpUtil().get(MY_APPLY_DETAIL_PATH, { applyDataId: queryValue(applyDataId) });
   if (reply === null || reply === undefined || reply === '') return null;
-  return requireMap(reply, 'saved form');
+  // A map without the application's own id is no application: none is drawn, none decided.
+  return requireRecord(reply, ['applyDataId'], 'saved form');
 }
 
 /** A purchase application; anything but a map leaves the view empty. */

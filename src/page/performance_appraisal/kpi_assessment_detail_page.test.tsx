@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appraisalState } from '../../../server/routes/performance_appraisal';
 import { SEED_PERIODS } from '../../../server/seed/performance_appraisal';
 import { renderRoute, settled } from '../../test_support/route_kit';
@@ -14,6 +14,7 @@ import { KPI_SCORING_PATH, KPI_SHEET_PATH, SCORE_RATIO_PATH } from './appraisal_
 
 const demo = setUpAppraiserTests();
 beforeEach(quietWheelMeasure);
+afterEach(() => demo.server.store.faults.clear());
 
 /** Turns the level picker to the row and confirms it. */
 async function pick(label: string) {
@@ -155,6 +156,19 @@ describe('关键绩效KPI考核打分', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(action().textContent).toBe('');
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+  });
+
+  it('a sheet without its direction list says "网络异常" with a retry, which asks again', async () => {
+    failWith(demo.server, { status: 200, body: { appraisedPersonName: '王强' } }, [KPI_SHEET_PATH]);
+    await renderRoute('KpiAssessmentDetail', {
+      performanceAppraisalId: PERIOD,
+      appraisedPerson: 1003,
+      submitStatus: 0,
+    });
+    expect(await screen.findByText('网络异常')).toBeInTheDocument();
+    demo.server.store.faults.clear();
+    await userEvent.click(screen.getByRole('button', { name: '加载出错,点击重试' }));
+    expect(await screen.findByText('被考核人员：')).toBeInTheDocument();
   });
 
   it.each(FAULT_KINDS)(

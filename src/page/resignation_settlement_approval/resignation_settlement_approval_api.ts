@@ -2,6 +2,7 @@ import { asMap, mapsOf, requireMap, textOf, type ServerMap } from '../../common/
 import { valueTexts } from '../../common/record_reader';
 import { SETTLEMENT_APPROVAL_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
+import { requireRecord } from '../../common/record_gate';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
 import { settlementFigures, type SettlementFigures } from './settlement_figures';
@@ -96,8 +97,8 @@ export async function getSettlementFigures(
   const detail: unknown = await new HttpUtil().get(SETTLEMENT_DETAIL_PATH, query);
   const resume: unknown = await new HttpUtil().get(SETTLEMENT_RESUME_PATH, query);
   if (detail === null || detail === undefined || resume === null || resume === undefined) return undefined;
-  // An error body in place of either is a failed load, not blank figures.
-  const map = requireMap(detail, 'settlement detail');
+  // An error body in place of either, or a map of no settlement, is a failed load, not blank figures.
+  const map = requireRecord(detail, ['resignationSalaryFmId'], 'settlement detail');
   if (!Array.isArray(resume)) throw new ReplyError(resume, 'settlement resume: not a list');
   return settlementFigures(map, mapsOf(resume));
 }
