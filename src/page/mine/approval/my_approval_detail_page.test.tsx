@@ -123,7 +123,7 @@ describe('MyApprovalDetailPage', () => {
     const row = { applyName: '请假申请', myApprovalStatus: 1, applyBy: 1002, submitStatus: 0 };
     // A row without ids: its saved form and progress are answered empty, so that it can be decided.
     vi.spyOn(HttpUtil.prototype, 'get').mockImplementation(async (path) =>
-      path === MY_APPLY_DETAIL_PATH ? {} : [],
+      path === MY_APPLY_DETAIL_PATH ? null : [],
     );
     await open(row);
     await submit();
