@@ -49,6 +49,8 @@ export interface Matter {
   /** Sent back as they came: the amount as the number it was, an absent note as none. */
   readonly currentSalary: unknown;
   readonly note: unknown;
+  /** Signed already (`signStatus` 1). */
+  readonly signed: boolean;
 }
 
 export function matterOf(value: unknown): Matter {
@@ -58,6 +60,7 @@ export function matterOf(value: unknown): Matter {
     noteText: valueTexts(map, ['note']).note,
     currentSalary: map.currentSalary,
     note: map.note,
+    signed: textOf(map.signStatus) === '1',
   };
 }
 

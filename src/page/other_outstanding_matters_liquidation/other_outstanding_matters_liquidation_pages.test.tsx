@@ -258,4 +258,16 @@ describe('其他未尽事宜清算 entry', () => {
     await userEvent.click(await screen.findByText('保存'));
     await expect(settled(mounted.popped)).resolves.toBeUndefined();
   });
+
+  it('a signature whose answer cannot be read reads the matter again, and one the server signed is not offered again', async () => {
+    mounted = await renderRoute('otherOutstandingMattersLiquidationOption', SAVED);
+    await screen.findByDisplayValue('服务期未满一年，按比例扣除');
+    failWith(demo.server, 'truncated-json', [MATTER_SAVE_PATH]);
+    await userEvent.click(screen.getByRole('button', { name: '签字' }));
+    await confirmDialog();
+    await waitFor(() => expect(toasts()).toEqual([UNKNOWN_OUTCOME_MESSAGE]));
+    await waitFor(() => expect(sentTo(MATTER_PATH)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '签字' })).toBeNull());
+    expect(screen.queryByText('保存')).toBeNull();
+  });
 });
