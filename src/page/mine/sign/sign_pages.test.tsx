@@ -97,6 +97,26 @@ describe('我的签字', () => {
   });
 });
 
+describe('a hand-over signature whose answer cannot be read', () => {
+  it('reads the hand-over again; signed on the server, it is not offered for signing again', async () => {
+    vi.spyOn(Toast, 'show');
+    await renderRoute('todoSignDetailPage', {
+      createdBy: 1100,
+      signType: 1,
+      signTypeText: '待办事项移交',
+      updatedAt: '2026-12-24 10:30:00',
+    });
+    await screen.findAllByTestId('handover-item');
+    failWith(demo.server, faultOf('truncated-json'), [HANDOVER_SIGN_PATH]);
+    await userEvent.click(screen.getByRole('button', { name: '签字' }));
+    await confirm();
+    await waitFor(() => expect(toasts()).toEqual(['提交结果未知，请查看记录']));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '签字' })).toBeNull());
+    expect(await screen.findAllByTestId('handover-item')).toHaveLength(3);
+    demo.server.store.faults.clear();
+  });
+});
+
 describe('the file sign page', () => {
   const row = {
     signType: 5,
