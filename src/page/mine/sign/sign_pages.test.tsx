@@ -174,6 +174,20 @@ describe('the file sign page', () => {
     expect(close.mock.calls.some(([, value]) => value === true)).toBe(closes);
   });
 
+  it('a signature whose answer cannot be read asks again; signed on the server, the opinion shows read-only', async () => {
+    vi.spyOn(Toast, 'show');
+    await renderRoute('myFileSignDetailPage', row);
+    await userEvent.type(screen.getByPlaceholderText('请填写意见'), '已阅');
+    failWith(demo.server, faultOf('truncated-json'), [FILE_SIGN_PATH]);
+    await userEvent.click(await screen.findByRole('button', { name: '签字' }));
+    await confirm();
+    await waitFor(() => expect(toasts()).toEqual(['提交结果未知，请查看记录']));
+    await waitFor(() => expect(screen.queryByPlaceholderText('请填写意见')).toBeNull());
+    expect(screen.queryByRole('button', { name: '签字' })).toBeNull();
+    expect(screen.getByText('已阅')).toBeInTheDocument();
+    demo.server.store.faults.clear();
+  });
+
   it('a signed file shows the stored opinion read-only and no "签字"', async () => {
     signState(demo.server.store).requests.find((r) => r.fileManagementId === 801)!.opinion = '同意';
     await renderRoute('myFileSignDetailPage', { ...row, signStatus: '1' });
