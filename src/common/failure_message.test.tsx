@@ -31,9 +31,9 @@ const REFUSAL = '系统繁忙，请稍后再试';
 const UNKNOWN = '提交结果未知，请查看记录';
 
 // kind, what a failed load reads, what a failed list page reads, what a failed save says (an
-// answer that cannot be read: that its outcome is unknown)
+// answer that cannot be read, or none in time: that its outcome is unknown)
 const CASES: [FaultKind, string, string, string][] = [
-  ['no-answer', NETWORK, NETWORK, NETWORK],
+  ['no-answer', NETWORK, NETWORK, UNKNOWN],
   ['reset', NETWORK, NETWORK, NETWORK],
   ['server-error', SERVER, SERVER, '服务器内部错误'],
   ['bad-gateway', SERVER, SERVER, SERVER],

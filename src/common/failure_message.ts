@@ -24,6 +24,7 @@ function replyFailure(reply: unknown): string | undefined {
 
 interface HttpFailure {
   isAxiosError: true;
+  code?: string;
   response?: { status?: number };
 }
 
@@ -40,6 +41,17 @@ export function failureMessage(error: unknown): string {
   if (isHttpFailure(error)) return error.response ? SERVER_MESSAGE : NETWORK_MESSAGE;
   if (error instanceof RequestNotSentError) return NETWORK_MESSAGE;
   return FORMAT_MESSAGE;
+}
+
+/**
+ * True when a request went out and no answer came in time: the server may have done it. A
+ * request refused before it was sent, or a connection that failed (a browser cannot tell a reset
+ * from a connection never made), keeps the network's message.
+ */
+export function answerOverdue(error: unknown): boolean {
+  return (
+    isHttpFailure(error) && !error.response && (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED')
+  );
 }
 
 /**

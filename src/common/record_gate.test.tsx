@@ -3,6 +3,8 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveApplication } from '../../server/approvals_state';
 import { faultOf } from '../../server/faults';
+import { appraisalState } from '../../server/routes/performance_appraisal';
+import { SEED_PERIODS } from '../../server/seed/performance_appraisal';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { renderRoute, type MountedRoute } from '../test_support/route_kit';
 import { clearToasts } from '../test_support/toasts';
@@ -11,7 +13,9 @@ import type { RouteName } from '../util/route_names';
 import { failWith } from '../test_support/fault_kit';
 
 // A decision, a signature or an approval is never offered on a record the page could not show:
-// with the record's load failing the controls are absent, and with it answering they are there.
+// with the record's load failing, or answering a map that is no such record, the controls are
+// absent, and with it answering they are there. A panel beside the record (a progress, a
+// history) that fails says so in its place and holds up nothing.
 
 const demo = setUpDemoServer();
 
@@ -26,6 +30,8 @@ interface DecisionCase {
   readonly shown: string;
   /** The decision controls, each found by its label. */
   readonly controls: readonly string[];
+  /** The load of a panel beside the record, if any. */
+  readonly beside?: string;
 }
 
 /** A leave of 李娜 waiting on 王强, as "我的审批" lists it. */
@@ -53,6 +59,35 @@ async function leaveWaitingOn王强(): Promise<unknown> {
   return page.records.find((r) => String(r.applyDataId) === record.applyDataId);
 }
 
+/** The trip task of 王强 waiting on 张伟, as the approver's list hands it to the page. */
+async function tripWaitingOn张伟(): Promise<unknown> {
+  const page = (await new HttpUtil().get('/hrm/businessTripStaffApproval/getApprovalListByPage', {
+    approvalResult: '3',
+    size: 15,
+    current: 1,
+  })) as { records: Array<Record<string, unknown>> };
+  const row = page.records.find((r) => String(r.businessTripStaffId) === '209')!;
+  return {
+    businessTripStaffId: '209',
+    businessTripStaffApprovalId: String(row.businessTripStaffApprovalId),
+    approvalStatus: 3,
+    applyByName: '王强',
+    applyByOrgName: '',
+    applyAt: '',
+  };
+}
+
+/** A comprehensive-quality grading of the appraiser 1006 not yet submitted. */
+function gradingOf1006(): unknown {
+  const record = [...appraisalState(demo.server.store).general.values()][7]!;
+  return {
+    performanceAppraisalId: SEED_PERIODS.general.performanceAppraisalId,
+    appraisedPerson: record.appraisedPerson,
+    generalApPerRecordId: record.generalApPerRecordId,
+    generalAppraiseTableId: record.generalAppraiseTableId,
+  };
+}
+
 const CASES: readonly DecisionCase[] = [
   {
     name: 'a seal decision',
@@ -62,6 +97,7 @@ const CASES: readonly DecisionCase[] = [
     path: '/am/sealApply/getSealApplyDetail',
     shown: '项目合同签订盖章',
     controls: ['提交', '不同意'],
+    beside: '/am/sealApproval/getApprovalProcessList',
   },
   {
     name: 'a registration-seal decision',
@@ -85,15 +121,53 @@ const CASES: readonly DecisionCase[] = [
     path: '/hrm/resignationSalaryFm/getDetailById',
     shown: '结算总额（元）',
     controls: ['提交', '不同意'],
+    beside: '/hrm/resignationSalaryFmApproval/getResignationSalaryFmApprovalResult',
   },
   {
     name: 'an approval of a custom application',
     account: 1003,
     route: 'myApprovalDetailPage',
     value: leaveWaitingOn王强,
-    path: '/aam/approvalData/getApprovalProgress',
+    path: '/aam/applyDataDetail/getMyApplyDetail',
     shown: '审批进度',
     controls: ['提交', '不通过'],
+    beside: '/aam/approvalData/getApprovalProgress',
+  },
+  {
+    name: 'a trip decision',
+    account: 1001,
+    route: 'empTravelApprovalDetail',
+    value: tripWaitingOn张伟,
+    path: '/hrm/businessTripStaff/getById',
+    shown: '出差目的',
+    controls: ['提交', '不同意'],
+    beside: '/hrm/businessTripStaffApprovalDetail/getApprovalDetailList',
+  },
+  {
+    // The attachments are what is signed: the signature waits for them.
+    name: 'a file signature',
+    account: 1001,
+    route: 'myFileSignDetailPage',
+    value: () => ({
+      signType: 5,
+      signTypeText: '文件签字',
+      signStatus: 0,
+      fileManagementId: 801,
+      title: '安全生产责任书',
+      fileInfoId: '9002',
+    }),
+    path: '/file/getListByIdComma',
+    shown: '安全生产责任书',
+    controls: ['签字'],
+  },
+  {
+    name: 'a comprehensive-quality grading',
+    account: 1006,
+    route: 'generalAppraiseScorePage',
+    value: gradingOf1006,
+    path: '/hrm/generalApPerRecord/getGradingAssessmentRecordsDetails',
+    shown: '考核使用表',
+    controls: ['提交', '保存'],
   },
   {
     name: 'a candidate opinion',
@@ -145,6 +219,26 @@ describe.each(CASES)('$name', (decision) => {
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     for (const label of decision.controls) expect(control(label)).toBeNull();
   });
+
+  it('with a map in place of the record (no id of its own) offers none, and says the load failed', async () => {
+    failWith(demo.server, { status: 200, body: { createdByName: '李娜', total: 0 } }, [decision.path]);
+    await open(decision);
+    expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
+    expect(screen.getByText('加载出错,点击重试')).toBeInTheDocument();
+    for (const label of decision.controls) expect(control(label)).toBeNull();
+  });
+
+  it.runIf(decision.beside !== undefined)(
+    'with the panel beside the record failing still offers them, the failure told in its place',
+    async () => {
+      failWith(demo.server, faultOf('server-error'), [decision.beside!]);
+      await open(decision);
+      expect(await screen.findByText(decision.shown)).toBeInTheDocument();
+      expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
+      for (const label of decision.controls)
+        expect(await screen.findByText(label, { exact: true })).toBeVisible();
+    },
+  );
 
   it('with the record there offers them', async () => {
     await open(decision);

@@ -7,6 +7,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { ReplyError } from './reply_error';
+import { requireMap, type ServerMap } from './server_value';
 
 // A decision, a signature or an approval is taken on a record the user has seen. The parts of a
 // page that load that record sit inside a `RecordGateScope`; every `useFuture` among them reports
@@ -57,4 +59,16 @@ export function useGateReport(loaded: boolean): void {
     const loader = self.current;
     return () => report?.(loader, true);
   }, [report]);
+}
+
+/**
+ * The reply of a record that a decision is taken on, or a failure: a map holding a value under
+ * each of `keys` (its own id, or the parts its decision names). A map without them (an envelope
+ * of nothing, a reply of another shape) is no record, however well it parses, and draws none.
+ */
+export function requireRecord(reply: unknown, keys: readonly string[], what: string): ServerMap {
+  const map = requireMap(reply, what);
+  const missing = keys.filter((key) => map[key] === undefined || map[key] === null || map[key] === '');
+  if (missing.length > 0) throw new ReplyError(reply, `${what}: no ${missing.join(', ')}`);
+  return map;
 }

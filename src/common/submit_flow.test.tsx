@@ -5,6 +5,8 @@ import { useState } from 'react';
 import { SubmitButton } from '../widget/submit_button';
 import { toasts } from '../test_support/toasts';
 import { CONTRACT_WRITE } from '../feature_shared/contract/contract_values';
+import { AxiosError } from 'axios';
+import { RequestNotSentError } from '../util/http_util';
 import { markErrorReply } from './error_replies';
 import {
   NETWORK_MESSAGE,
@@ -42,6 +44,9 @@ function errorReply<T extends object>(body: T, status = 500): T {
   markErrorReply(body, status);
   return body;
 }
+
+/** What the HTTP layer rejects with when no answer came in time. */
+const timedOut = () => new AxiosError('timeout of 5000ms exceeded', AxiosError.ETIMEDOUT);
 
 beforeEach(() => {
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
@@ -111,7 +116,8 @@ describe('a write whose outcome is unknown', () => {
           busy={busy}
           onTap={() =>
             void submit(
-              () => Promise.resolve(reply),
+              () =>
+                typeof reply === 'function' ? (reply as () => Promise<unknown>)() : Promise.resolve(reply),
               () => setDone(true),
             )
           }
@@ -123,6 +129,12 @@ describe('a write whose outcome is unknown', () => {
 
   it.each<[string, unknown, number]>([
     ['an unreadable answer reloads the record', '{"promptType":"SUCC', 1],
+    ['so does no answer in time', () => Promise.reject(timedOut()), 1],
+    [
+      'a connection that failed does not',
+      () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)),
+      0,
+    ],
     ['a refusal does not', { promptType: 'ERROR', promptMsg: '该申请已不在待审批状态' }, 0],
     ['a success does not', { promptType: 'SUCCESS', promptMsg: '审批成功' }, 0],
   ])('%s', async (_, reply, reloads) => {
@@ -132,6 +144,81 @@ describe('a write whose outcome is unknown', () => {
     await waitFor(() => expect(screen.getByRole('button')).toHaveAttribute('aria-busy', 'false'));
     expect(recheck).toHaveBeenCalledTimes(reloads);
     expect(toasts().join()).not.toMatch(reloads ? /失败/ : /未知/);
+  });
+});
+
+describe('how a send without an answer is told', () => {
+  it.each<[string, unknown, SubmitOutcome<unknown>['status'], string]>([
+    ['a time-out may have been done', timedOut(), 'unknown', UNKNOWN_OUTCOME_MESSAGE],
+    [
+      "axios' own time-out too",
+      new AxiosError('timeout of 5000ms exceeded', AxiosError.ECONNABORTED),
+      'unknown',
+      UNKNOWN_OUTCOME_MESSAGE,
+    ],
+    [
+      'a connection that failed',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'noAnswer',
+      NETWORK_MESSAGE,
+    ],
+    ['a request never sent', new RequestNotSentError('no token, not sent'), 'noAnswer', NETWORK_MESSAGE],
+  ])('%s: %s', async (_, error, status, shown) => {
+    // The page's own words for no answer do not speak for a write that may have been done.
+    const outcome = await submitForm(() => Promise.reject(error), { noAnswer: '保存失败' });
+    expect(outcome.status).toBe(status);
+    expect(toasts()).toEqual([status === 'unknown' ? shown : '保存失败']);
+  });
+});
+
+describe('a new form after a write whose outcome is unknown', () => {
+  /** A form whose save the test answers, with the look-up of its record on the server. */
+  function NewForm({ answers, findSaved }: { answers: unknown[]; findSaved: () => Promise<boolean> }) {
+    const [left, setLeft] = useState(false);
+    const { busy, submit } = useSubmit({ findSaved, onFound: () => setLeft(true) });
+    const send = () => {
+      const answer = answers.shift();
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    };
+    return (
+      <div>
+        <SubmitButton busy={busy} onTap={() => void submit(send, () => setLeft(true))} />
+        {left && <p>left</p>}
+      </div>
+    );
+  }
+  const tap = async () => {
+    await userEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(screen.getByRole('button')).toHaveAttribute('aria-busy', 'false'));
+  };
+
+  it('goes on as saved when the server holds the record, without writing again', async () => {
+    const answers: unknown[] = [timedOut()];
+    const findSaved = vi.fn().mockResolvedValue(true);
+    render(<NewForm answers={answers} findSaved={findSaved} />);
+    await tap();
+    expect(await screen.findByText('left')).toBeInTheDocument();
+    expect(findSaved).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes again only once the server said the record is not there', async () => {
+    const answers: unknown[] = ['{"promptType":', { promptType: 'SUCCESS', promptMsg: '' }];
+    const findSaved = vi
+      .fn<() => Promise<boolean>>()
+      .mockRejectedValueOnce(timedOut())
+      .mockRejectedValueOnce(timedOut())
+      .mockResolvedValueOnce(false);
+    render(<NewForm answers={answers} findSaved={findSaved} />);
+    await tap();
+    expect(answers).toHaveLength(1);
+    // The look-up failed: the next tap looks again and, still failing, sends nothing.
+    await tap();
+    expect(answers).toHaveLength(1);
+    expect(toasts()).toEqual([UNKNOWN_OUTCOME_MESSAGE, UNKNOWN_OUTCOME_MESSAGE]);
+    await tap();
+    expect(answers).toHaveLength(0);
+    expect(await screen.findByText('left')).toBeInTheDocument();
+    expect(findSaved).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -2,15 +2,15 @@ import { useCallback, useRef, useState } from 'react';
 import { promptOf, type PromptResult } from '../types/server_reply';
 import { showToast } from './common';
 import { errorReplyStatus } from './error_replies';
-import { sendFailureMessage } from './failure_message';
+import { answerOverdue, sendFailureMessage } from './failure_message';
 import { isMap } from './server_value';
 
 export { NETWORK_MESSAGE } from './failure_message';
 /** A refusal without a message of its own, or an error reply that carries no outcome. */
 export const NO_OUTCOME_MESSAGE = '提交失败，请稍后重试';
 /**
- * An answer that cannot be read (a body cut short, a shape of no write): the server may well
- * have done the write, so it is never called a failure.
+ * An answer that cannot be read (a body cut short, a shape of no write), or none in time: the
+ * server may well have done the write, so it is never called a failure.
  */
 export const UNKNOWN_OUTCOME_MESSAGE = '提交结果未知，请查看记录';
 
@@ -19,11 +19,14 @@ export type SubmitOutcome<T> =
   | { readonly status: 'success'; readonly reply: T; readonly prompt: PromptResult }
   /** Answered but not done; the user has been told why. */
   | { readonly status: 'refused'; readonly prompt: PromptResult | undefined }
-  /** Answered, but the answer does not say whether the write was done; the user has been told so. */
-  | { readonly status: 'unknown'; readonly reply: T }
+  /**
+   * The write may have been done: an answer that does not say, or none in time (`reply`
+   * undefined). The user has been told so.
+   */
+  | { readonly status: 'unknown'; readonly reply: T | undefined }
   /** Nothing went out: a tap while a send runs, or the same POST within 2 s. */
   | { readonly status: 'notSent' }
-  /** Sent but no answer came. */
+  /** No answer came, and the write surely never reached the server (no connection). */
   | { readonly status: 'noAnswer'; readonly error: unknown };
 
 /**
@@ -41,7 +44,7 @@ export interface SubmitMessages {
    * `NO_OUTCOME_MESSAGE`.
    */
   readonly noOutcome?: string;
-  /** Shown for an answer that cannot be read; default `UNKNOWN_OUTCOME_MESSAGE`. */
+  /** Shown for an answer that cannot be read, or none in time; default `UNKNOWN_OUTCOME_MESSAGE`. */
   readonly unknown?: string;
   /** Shows the success's `promptMsg` too; default false (the next step speaks for itself). */
   readonly toastSuccess?: boolean;
@@ -96,6 +99,11 @@ export async function submitForm<T>(
   try {
     reply = await send();
   } catch (error) {
+    // Gone out without an answer in time: a second write could do it twice.
+    if (answerOverdue(error)) {
+      say(messages.unknown ?? UNKNOWN_OUTCOME_MESSAGE);
+      return { status: 'unknown', reply: undefined };
+    }
     say(messages.noAnswer ?? sendFailureMessage(error));
     return { status: 'noAnswer', error };
   }
@@ -156,14 +164,24 @@ export interface SubmitOptions {
    * the page shows the record as the server holds it (a decision already taken, say).
    */
   readonly recheck?: () => void;
+  /**
+   * A new form's look-up of the record its last write would have made: true when the server
+   * holds it, false when not; it rejects when the server could not tell. Run after a write whose
+   * outcome is unknown; until it has told, the next write looks again before it sends.
+   */
+  readonly findSaved?: () => Promise<boolean>;
+  /** What a new form does once `findSaved` found its record: as after a save (leave the form). */
+  readonly onFound?: () => void | Promise<void>;
 }
 
 /** A form's one way to send itself: one send at a time, with its busy state. */
 export function useSubmit(options: SubmitOptions = {}): Submitter {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const recheck = useRef(options.recheck);
-  recheck.current = options.recheck;
+  const current = useRef(options);
+  current.current = options;
+  // A new form's last write may have made its record, and the server has not told yet.
+  const unsettled = useRef(false);
 
   const submit = useCallback(
     async <T>(
@@ -174,10 +192,34 @@ export function useSubmit(options: SubmitOptions = {}): Submitter {
       if (running.current) return { status: 'notSent' };
       running.current = true;
       setBusy(true);
+      /** Whether the last write's record is on the server; undefined while it cannot tell. */
+      const lookUp = async (): Promise<boolean | undefined> => {
+        const { findSaved, onFound } = current.current;
+        if (!findSaved) return false;
+        let found: boolean;
+        try {
+          found = await findSaved();
+        } catch {
+          unsettled.current = true;
+          return undefined;
+        }
+        unsettled.current = false;
+        if (found) await onFound?.();
+        return found;
+      };
       try {
+        // What the server holds first: a record that a write of unknown outcome made is not made twice.
+        if (unsettled.current) {
+          const found = await lookUp();
+          if (found === undefined) showToast(UNKNOWN_OUTCOME_MESSAGE);
+          if (found !== false) return { status: 'unknown', reply: undefined };
+        }
         const outcome = await submitForm(send, messages);
         if (outcome.status === 'success') await onSuccess?.(outcome.reply, outcome.prompt);
-        else if (outcome.status === 'unknown') recheck.current?.();
+        else if (outcome.status === 'unknown') {
+          current.current.recheck?.();
+          await lookUp();
+        }
         return outcome;
       } finally {
         running.current = false;

@@ -15,8 +15,8 @@ import { quietWheelMeasure, selectedRows } from '../widget/picker_test_support';
 import { UNKNOWN_OUTCOME_MESSAGE } from './submit_flow';
 
 // Every fault of a write, on the pages where one used to pass unsaid or be called a failure
-// though the server had done it: the user is always told, an unreadable answer is an unknown
-// outcome (never "失败"), and what was typed stays.
+// though the server had done it: the user is always told, an unreadable answer or none in time
+// is an unknown outcome (never "失败"), and what was typed stays.
 
 const demo = setUpDemoServer({ testControl: true });
 
@@ -202,8 +202,8 @@ const CASES: readonly WriteCase[] = [
   },
 ];
 
-/** The answers that cannot be read: the write may have been done. */
-const UNREADABLE: ReadonlySet<string> = new Set(['truncated-json', 'wrong-shape']);
+/** No answer in time, or one that cannot be read: the write may have been done. */
+const UNREADABLE: ReadonlySet<string> = new Set(['no-answer', 'truncated-json', 'wrong-shape']);
 /** A server's own failure page in JSON, without a prompt. */
 const BARE_500 = 'a 500 without a prompt';
 const FAULTS: readonly string[] = [...FAULT_KINDS, BARE_500];

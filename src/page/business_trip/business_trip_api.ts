@@ -1,7 +1,9 @@
 import { DESCRIPTION_PATH } from '../../common/apply_paths';
-import { asMap, isEmptyReply, isMap, requireMap, type ServerMap } from '../../common/server_value';
+import { asMap, isEmptyReply, isMap, requireMap, textOf, type ServerMap } from '../../common/server_value';
 import { valueTexts, textsOf, type TextFields } from '../../common/record_reader';
 import { periodLine, tripRowLook, wholeOf, type TripRowLook } from './trip_rows';
+import { requireRecord } from '../../common/record_gate';
+import { isListed } from '../../common/decision_open';
 import { HttpUtil } from '../../util/http_util';
 import { TRIP_APPROVAL_LIST_PATH, TRIP_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
@@ -190,6 +192,17 @@ export async function getChiefPage(current: number): Promise<Record<string, unkn
   return isEmptyReply(reply) ? { records: [] } : readTripPage(reply);
 }
 
+/** The "待审批" filter of the approver's trip list. */
+const PENDING_RESULT = '3';
+
+/** Whether the approval task still waits on the approver, as the server holds it now. */
+export function isTaskPending(businessTripStaffApprovalId: string): Promise<boolean> {
+  return isListed(
+    (current) => getApprovalPage(PENDING_RESULT, current),
+    (row) => textOf(row.businessTripStaffApprovalId) === businessTripStaffApprovalId,
+  );
+}
+
 async function getTrip(businessTripStaffId: string): Promise<ServerMap> {
   return readRecord(await new HttpUtil().get(TRIP_PATH, { businessTripStaffId }));
 }
@@ -204,7 +217,8 @@ export async function getTripForm(businessTripStaffId: string): Promise<TripForm
 }
 
 export async function getTripView(businessTripStaffId: string): Promise<TripView> {
-  return valueTexts(await getTrip(businessTripStaffId), TRIP_VIEW_KEYS);
+  const trip = requireRecord(await getTrip(businessTripStaffId), ['businessTripStaffId'], 'trip');
+  return valueTexts(trip, TRIP_VIEW_KEYS);
 }
 
 /** The record for its form; an empty id asks too and gives the empty form. */

@@ -16,6 +16,7 @@ import {
 import { innerNavigator } from '../../navigator/app_navigators';
 import type { RouteName } from '../../util/route_names';
 import { HttpUtil } from '../../util/http_util';
+import { UNKNOWN_OUTCOME_MESSAGE } from '../../common/submit_flow';
 import {
   CHIEF_DELETE_PATH,
   CHIEF_LIST_PATH,
@@ -170,8 +171,8 @@ describe('员工出差记录', () => {
       ['服务器异常，请稍后重试'],
     ],
     [
-      'no answer says so',
-      (confirm) => failWith(demo.server, 'no-answer', [TRIP_RECALL_PATH], confirm),
+      'a broken connection says so',
+      (confirm) => failWith(demo.server, 'reset', [TRIP_RECALL_PATH], confirm),
       ['网络异常，请稍后重试'],
     ],
   ])('a withdrawal: %s, and the list is not reloaded', async (_name, fail, shown) => {
@@ -183,6 +184,14 @@ describe('员工出差记录', () => {
     expect(toasts()).toEqual(shown);
     expect(sentTo(TRIP_LIST_PATH)).toHaveLength(1);
     expect(buttons(row('苏州市工业园区'))).toEqual(['撤回']);
+  });
+
+  it('a withdrawal without an answer in time may have been done: it says so and reloads the list', async () => {
+    await open('empTravelList');
+    await userEvent.click(within(await waitFor(() => row('苏州市工业园区'))).getByText('撤回'));
+    await failWith(demo.server, 'no-answer', [TRIP_RECALL_PATH], confirmDialog);
+    await waitFor(() => expect(toasts()).toEqual([UNKNOWN_OUTCOME_MESSAGE]));
+    await waitFor(() => expect(sentTo(TRIP_LIST_PATH)).toHaveLength(2));
   });
 
   it('shows "Error: " when the list gets no answer', async () => {

@@ -3,7 +3,6 @@ import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { mapText, routeMap } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
-import { RecordGateScope, useRecordGate } from '../../common/record_gate';
 import { useFuture } from '../../common/use_future';
 import { ValidatorFunCommon } from '../../common/validator_fun_common';
 import { useNavigator, usePopResult } from '../../navigator/navigator_context';
@@ -16,7 +15,8 @@ import { showPromptDialog } from '../../widget/prompt_dialog';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
-import { getTripView, sendDecision } from './business_trip_api';
+import { getTripView, isTaskPending, sendDecision } from './business_trip_api';
+import { useDecisionOpen } from '../../common/decision_open';
 import { EmpTravelApprovalProgress } from './emp_travel_approval_progress';
 import './business_trip.css';
 import { ReadOnlyRow } from '../../widget/cell_text_widget';
@@ -53,11 +53,15 @@ export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps<'emp
   const navigator = useNavigator();
   const popResult = usePopResult('empTravelApprovalDetail');
   const [args] = useState(() => readArguments(value));
-  const { state, retry } = useFuture(() => getTripView(args.businessTripStaffId));
-  const { busy, submit } = useSubmit({ recheck: retry });
-  const gate = useRecordGate();
-  // No decision on a record that is not on the screen.
-  const deciding = args.deciding && state.phase === 'done' && gate.loaded;
+  // After a decision of unknown outcome the trip, its progress and whether the task still waits
+  // are read anew.
+  const waiting = useDecisionOpen(args.deciding, () => isTaskPending(args.businessTripStaffApprovalId));
+  const { reading } = waiting;
+  const { state, retry } = useFuture(() => getTripView(args.businessTripStaffId), reading);
+  const { busy, submit } = useSubmit({ recheck: waiting.recheck });
+  // No decision on a trip that is not on the screen, nor on one decided; the progress beside it
+  // holds nothing up.
+  const deciding = waiting.open && state.phase === 'done';
   const [approvalResult, setApprovalResult] = useState<1 | 2>(1);
   const explanation = useRef('');
   const [shownExplanation, setShownExplanation] = useState('');
@@ -107,9 +111,13 @@ export function EmpTravelApprovalDetailPage({ arguments: value }: PageProps<'emp
               <ReadOnlyRow starSpace={false} label="出差目的" value={state.data.objective} />
             </div>
             {args.showProgress ? (
-              <RecordGateScope report={gate.report}>
-                <EmpTravelApprovalProgress arguments={{ businessTripStaffId: args.businessTripStaffId }} />
-              </RecordGateScope>
+              <EmpTravelApprovalProgress
+                key={reading}
+                arguments={{ businessTripStaffId: args.businessTripStaffId }}
+              />
+            ) : null}
+            {waiting.future.state.phase === 'error' ? (
+              <FutureStatus state={waiting.future.state} onRetry={waiting.future.retry} />
             ) : null}
             {deciding ? (
               <div data-testid="decision-block" style={{ background: '#ffffff' }}>

@@ -1,6 +1,8 @@
 import { readTotalPage, type PageRead } from '../../base/use_paged_list';
 import { pageOf, textsOf, valueTexts, type TextFields } from '../../common/record_reader';
-import { asMap, mapsOf, requireMap, type ServerMap } from '../../common/server_value';
+import { asMap, isMap, mapsOf, type ServerMap } from '../../common/server_value';
+import { requireRecord } from '../../common/record_gate';
+import { ReplyError } from '../../common/reply_error';
 import { HttpUtil } from '../../util/http_util';
 
 // The candidate pages' server calls and the readers of their replies.
@@ -76,12 +78,16 @@ export function candidateDetailOf(value: unknown): CandidateDetail {
   };
 }
 
-/** The candidate's detail; an empty one for a null reply. Nothing of it is logged: it holds family phones and salaries. */
+/**
+ * The candidate's detail; a reply without the candidate's own record (`candidateInfo`), a null
+ * one included, fails: no opinion is written on a candidate who is not on the screen. Nothing of
+ * it is logged: it holds family phones and salaries.
+ */
 export async function getCandidateDetail(candidateInfoId: string | number): Promise<CandidateDetail> {
   const reply: unknown = await new HttpUtil().get(CANDIDATE_DETAIL_PATH, { candidateInfoId });
-  return candidateDetailOf(
-    reply === null || reply === undefined ? {} : requireMap(reply, 'candidate detail'),
-  );
+  const detail = requireRecord(reply, ['candidateInfo'], 'candidate detail');
+  if (!isMap(detail.candidateInfo)) throw new ReplyError(reply, 'candidate detail: no candidate');
+  return candidateDetailOf(detail);
 }
 
 export function saveCandidateOpinion(

@@ -7,6 +7,7 @@ import { faultOf, failWith } from '../../test_support/fault_kit';
 import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
+import { UNKNOWN_OUTCOME_MESSAGE } from '../../common/submit_flow';
 import { HttpUtil } from '../../util/http_util';
 import { forgetRecentPostsForTests } from '../../util/http_util';
 import {
@@ -150,7 +151,7 @@ describe('候选人详细', () => {
     expect(sentTo(CANDIDATE_OPINION_PATH, 'post')).toEqual([{ candidateInfoId, explanation: '可' }]);
   });
 
-  it('a detail that failed offers no save; a refused save says why, one without an answer says so, and the text stays', async () => {
+  it('a detail that failed offers no save; a refused save says why, one without an answer in time that its outcome is unknown, and the text stays', async () => {
     mounted = await renderRoute('candidateInformationDetail', { candidateInfoId: 9999 });
     expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     expect(screen.queryByText('保存')).toBeNull();
@@ -169,8 +170,9 @@ describe('候选人详细', () => {
     await failWith(demo.server, 'no-answer', [CANDIDATE_OPINION_PATH], () =>
       fireEvent.click(screen.getByText('保存')),
     );
-    await waitFor(() => expect(toasts()).toEqual(['候选人不存在', '网络异常，请稍后重试']));
-    expect(field).toHaveValue('待定');
+    await waitFor(() => expect(toasts()).toEqual(['候选人不存在', UNKNOWN_OUTCOME_MESSAGE]));
+    // The candidate is read again, with the text as typed.
+    expect(await screen.findByRole('textbox', { name: '入职意见' })).toHaveValue('待定');
     expect(within(document.body).getByRole('heading', { name: '候选人详细' })).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { ConvertNumberToChineseMoneyWords } from '../../common/number_words';
-import { asMap, numberText } from '../../common/server_value';
+import { asMap, numberText, textOf } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import { listStatusColor, listStatusText, wanApprovalText } from './countersign_rules';
 import { wanTwoDecimals } from '../../common/money';
@@ -7,6 +7,8 @@ import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
 import { textsOf } from '../../common/record_reader';
 import { ReplyError } from '../../common/reply_error';
+import { isListed } from '../../common/decision_open';
+import { isReadOnly } from './countersign_rules';
 import { multipartOf } from '../../common/request_body';
 import { codeOrNone, readRounds, type RoundRecord } from '../../feature_shared/contract/contract_records';
 
@@ -59,6 +61,27 @@ export async function getMyApprovalList(
     await new HttpUtil().get(PURCHASE_COUNTERSIGN_LIST_PATH, { approvalStatus, size: 15, current }),
   );
   return { ...page, records: page.records.map(readCountersignTask) };
+}
+
+/**
+ * Whether the approver's task of `row` is still open, as the server holds it now: among the
+ * approver's tasks, neither submitted nor suspended. It rejects when a page cannot be read.
+ */
+export async function isTaskOpen(row: Row): Promise<boolean> {
+  const key = Object.keys(row).find((k) => k.endsWith('SignApprovalId'));
+  if (key === undefined) return false;
+  const mine = textOf(row[key]);
+  let open = false;
+  await isListed(
+    (current) =>
+      new HttpUtil().get(PURCHASE_COUNTERSIGN_LIST_PATH, { approvalStatus: '0', size: 15, current }),
+    (task) => {
+      const same = textOf(task[key]) === mine;
+      if (same) open = !isReadOnly(task);
+      return same;
+    },
+  );
+  return open;
 }
 
 export interface CountersignDetail<F> {

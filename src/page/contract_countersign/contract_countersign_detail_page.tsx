@@ -56,6 +56,7 @@ export function ContractCountersignDetailPage({
       row={row}
       fields={fields}
       loaded={state.phase === 'done'}
+      reload={retry}
       send={(decision) => sendProjectDecision(row, decision)}
     />
   );

@@ -15,7 +15,9 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { SubmitButton } from '../../widget/submit_button';
-import type { Decision } from './contract_countersign_api';
+import { isTaskOpen, type Decision } from './contract_countersign_api';
+import { useDecisionOpen } from '../../common/decision_open';
+import { FutureStatus } from '../../widget/status/future_status';
 import { decisionFault, isReadOnly, preselectedResult } from './countersign_rules';
 import '../../feature_shared/contract/contract_page.css';
 
@@ -37,22 +39,37 @@ export interface CountersignApprovalFrameProps {
   fields: ReactNode;
   /** The contract has loaded: only then can a decision be made on it. */
   loaded: boolean;
+  /** Loads the contract again: after a decision of unknown outcome. */
+  reload: () => void;
   send: (decision: Decision) => Promise<unknown>;
 }
 
 /** The approval pages' frame: header, fields, and while the decision is open the decision form. */
-export function CountersignApprovalFrame({ row, fields, loaded, send }: CountersignApprovalFrameProps) {
+export function CountersignApprovalFrame({
+  row,
+  fields,
+  loaded,
+  reload,
+  send,
+}: CountersignApprovalFrameProps) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const mounted = useMountedRef();
-  const [open] = useState(() => !isReadOnly(row));
-  const editable = open && loaded;
+  // After a decision of unknown outcome the contract and whether the task is still open are read anew.
+  const [openAtFirst] = useState(() => !isReadOnly(row));
+  const waiting = useDecisionOpen(openAtFirst, () => isTaskOpen(row));
+  const editable = waiting.open && loaded;
   const [result, setResult] = useState<number>(() => preselectedResult(row));
   const explanation = useRef<string | null>(
     'approvalExplanation' in row ? (row.approvalExplanation as string | null) : '',
   );
   const [initialText] = useState(() => textOf(explanation.current));
-  const { busy, submit } = useSubmit();
+  const { busy, submit } = useSubmit({
+    recheck: () => {
+      reload();
+      waiting.recheck();
+    },
+  });
 
   const dueRequired = (): boolean => {
     const fault = decisionFault(result, explanation.current);
@@ -126,6 +143,9 @@ export function CountersignApprovalFrame({ row, fields, loaded, send }: Counters
       <div className="contract-page-body" style={{ paddingBottom: editable ? du(150) : 0 }}>
         <ApplicationDetailHeaderWidget record={row} icon="assets/images/work/hetonghuiqian.png" />
         {fields}
+        {waiting.future.state.phase === 'error' ? (
+          <FutureStatus state={waiting.future.state} onRetry={waiting.future.retry} />
+        ) : null}
         {decisionBlock}
       </div>
       <SubmitButton visible={editable} busy={busy} onTap={saveApproval} />

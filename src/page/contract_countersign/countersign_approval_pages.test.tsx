@@ -10,7 +10,7 @@ import { PROJECT_SAVE_PATH, PROJECT_SUBMIT_PATH, PURCHASE_SAVE_PATH } from './co
 import { PURCHASE_COUNTERSIGN_LIST_PATH } from '../../common/todo_list_paths';
 import { failWith } from '../../test_support/fault_kit';
 
-const demo = withApprovalDemo({ signedInAs: 1002 });
+const demo = withApprovalDemo({ signedInAs: 1002, server: { testControl: true } });
 
 type Row = Record<string, unknown>;
 let post: MockInstance<HttpUtil['post']>;
@@ -115,6 +115,30 @@ describe('project contract countersign approval', () => {
       demo.server.store.faults.clear();
     }
   });
+
+  it.each<[string, 'truncated-json' | 'no-answer', boolean]>([
+    ['an answer cut short (the server took it)', 'truncated-json', false],
+    ['none in time (the server never had it)', 'no-answer', true],
+  ])(
+    'a submit with %s reads the task again and offers it only while it is open',
+    async (_, fault, stillOpen) => {
+      demo.server.store.features.delete('contracts');
+      try {
+        await open(await task('补充协议', '1'));
+        await userEvent.click(screen.getByRole('radio', { name: '同意' }));
+        await userEvent.click(screen.getByRole('button', { name: '提交' }));
+        const confirm = within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' });
+        await failWith(demo.server, fault, [PROJECT_SUBMIT_PATH], () => userEvent.click(confirm));
+        await waitFor(() => expect(toasts()).toEqual(['提交结果未知，请查看记录']));
+        await screen.findByTestId('contract-fields');
+        if (stillOpen) expect(await screen.findByTestId('decision-block')).toBeInTheDocument();
+        else await waitFor(() => expect(screen.queryByTestId('decision-block')).toBeNull());
+        expect(screen.queryByRole('button', { name: '提交' }) !== null).toBe(stillOpen);
+      } finally {
+        demo.server.store.faults.clear();
+      }
+    },
+  );
 
   it('tells a refused write and stays', async () => {
     demo.server.store.features.delete('contracts');

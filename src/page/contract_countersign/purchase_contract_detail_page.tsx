@@ -46,6 +46,7 @@ export function PurchaseContractDetail({ arguments: value }: PageProps<'purchase
       row={row}
       fields={fields}
       loaded={state.phase === 'done'}
+      reload={retry}
       send={(decision) => sendPurchaseDecision(row, decision)}
     />
   );

@@ -158,7 +158,8 @@ describe('password change against the demo back-end', () => {
   });
 
   it.each<[FaultKind, string]>([
-    ['no-answer', NETWORK_MESSAGE],
+    ['no-answer', UNKNOWN_OUTCOME_MESSAGE],
+    ['reset', NETWORK_MESSAGE],
     ['bad-gateway', '服务器异常，请稍后重试'],
     ['truncated-json', UNKNOWN_OUTCOME_MESSAGE],
     ['server-error', '服务器内部错误'],

@@ -14,10 +14,12 @@ import { FILE_RECORD_PATH } from '../../common/file_upload';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil } from '../../util/http_util';
 import { CURRENT_VERSION_PATH } from '../../util/open_paths';
-import { MY_APPLY_LIST_PATH } from '../../common/todo_list_paths';
+import { MY_APPLY_LIST_PATH, MY_APPROVAL_LIST_PATH } from '../../common/todo_list_paths';
 import { MY_APPLY_DETAIL_PATH, PURCHASE_APPLY_DETAIL_PATH } from '../../common/apply_paths';
 import { EMPLOYEE_PATH } from '../../common/staff_paths';
 import { ReplyError } from '../../common/reply_error';
+import { isListed } from '../../common/decision_open';
+import { requireRecord } from '../../common/record_gate';
 import {
   purchaseItemsOf,
   purchaseViewOf,
@@ -231,7 +233,8 @@ export async function getApprovalPage(
 export async function getApplyDetail(applyDataId: unknown): Promise<ServerMap | null> {
   const reply = await new HttpUtil().get(MY_APPLY_DETAIL_PATH, { applyDataId: queryValue(applyDataId) });
   if (reply === null || reply === undefined || reply === '') return null;
-  return requireMap(reply, 'saved form');
+  // A map without the application's own id is no application: none is drawn, none decided.
+  return requireRecord(reply, ['applyDataId'], 'saved form');
 }
 
 /** A purchase application; null when the server sends nothing, a failure for an error reply or anything but a map. */
@@ -530,6 +533,21 @@ export function approvalVerdict(
 /** Sends a decision; null for the repeat the HTTP layer did not send. */
 export function saveApproval(verdict: ApprovalVerdict): Promise<unknown> {
   return new HttpUtil().post(SAVE_APPROVAL_PATH, { ...verdict });
+}
+
+/** The pending tab of "我的审批". */
+const PENDING_TAB = 1;
+
+/**
+ * Whether the approver's decision on `row` still waits, as the server holds it now: its approval
+ * record is among the approver's pending rows. It rejects when a page cannot be read.
+ */
+export function isStillPending(row: Readonly<Record<string, unknown>>): Promise<boolean> {
+  const mine = textOf(row.approvalDataId);
+  return isListed(
+    (current) => getApprovalPage(MY_APPROVAL_LIST_PATH, current, { tabValue: PENDING_TAB, applyType: '' }),
+    (entry) => textOf(entry.approvalDataId) === mine,
+  );
 }
 
 /** A publication application; anything but a map (an error body included) leaves the view empty. */

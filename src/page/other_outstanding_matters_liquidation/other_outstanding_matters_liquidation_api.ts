@@ -1,7 +1,8 @@
 import { textsOf, valueTexts } from '../../common/record_reader';
 import type { RouteMap } from '../../common/route_value';
-import { asMap, requireMap, textOf } from '../../common/server_value';
+import { asMap, textOf } from '../../common/server_value';
 import { OTHER_MATTER_LIST_PATH } from '../../common/todo_list_paths';
+import { requireRecord } from '../../common/record_gate';
 import { HttpUtil } from '../../util/http_util';
 import { matterArgumentsOf, matterStatusText } from './matter_rows';
 
@@ -48,6 +49,8 @@ export interface Matter {
   /** Sent back as they came: the amount as the number it was, an absent note as none. */
   readonly currentSalary: unknown;
   readonly note: unknown;
+  /** Signed already (`signStatus` 1). */
+  readonly signed: boolean;
 }
 
 export function matterOf(value: unknown): Matter {
@@ -57,6 +60,7 @@ export function matterOf(value: unknown): Matter {
     noteText: valueTexts(map, ['note']).note,
     currentSalary: map.currentSalary,
     note: map.note,
+    signed: textOf(map.signStatus) === '1',
   };
 }
 
@@ -68,7 +72,9 @@ export function getMatterPage(signStatus: string, current: number): Promise<unkn
 /** One matter; null for a null reply (the form then stays as it opened). */
 export async function getMatter(resignationOtherMatterId: unknown): Promise<Matter | null> {
   const reply: unknown = await new HttpUtil().get(MATTER_PATH, { resignationOtherMatterId });
-  return reply === null || reply === undefined ? null : matterOf(requireMap(reply, 'outstanding matter'));
+  if (reply === null || reply === undefined) return null;
+  // A map without the matter's own id is no matter: nothing is signed over it.
+  return matterOf(requireRecord(reply, ['resignationOtherMatterId'], 'outstanding matter'));
 }
 
 /** The list's swipe sign: only the id and the state, the server keeps the amount and the note. */

@@ -30,9 +30,18 @@ export function OtherOutstandingMattersLiquidationOption({
   // What the user typed; a field not edited shows and sends the loaded value.
   const [typed, setTyped] = useState<{ currentSalary?: string; note?: string }>({});
   const { state, retry } = useFuture(async () => (hasId ? getMatter(id) : null));
-  const { busy, submit } = useSubmit({ recheck: retry });
+  // After a write of unknown outcome the matter is read again: one the server holds signed is
+  // not offered for signing again.
+  const [rechecked, setRechecked] = useState(false);
+  const { busy, submit } = useSubmit({
+    recheck: () => {
+      setRechecked(true);
+      retry();
+    },
+  });
+  const signed = rechecked && state.phase === 'done' && state.data?.signed === true;
   // No save or signature over a matter that is not on the screen.
-  const ready = !hasId || state.phase === 'done';
+  const ready = (!hasId || state.phase === 'done') && !signed;
   const loaded: Matter = hasId
     ? state.phase === 'done'
       ? (state.data ?? NO_MATTER)

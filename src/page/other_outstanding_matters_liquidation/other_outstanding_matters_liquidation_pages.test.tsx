@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOpenMatters } from '../../../server/routes/other_outstanding_matters_liquidation';
+import { UNKNOWN_OUTCOME_MESSAGE } from '../../common/submit_flow';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { forgetRecentPostsForTests } from '../../util/http_util';
 import { failWith, faultOf } from '../../test_support/fault_kit';
@@ -234,7 +235,7 @@ describe('其他未尽事宜清算 entry', () => {
     expect(sentTo(MATTER_PATH)).toEqual([]);
   });
 
-  it('a "SUCCESS" without a message closes; one refused or unanswered keeps the input', async () => {
+  it('a "SUCCESS" without a message closes; one refused or unanswered in time keeps the input', async () => {
     mounted = await renderRoute('otherOutstandingMattersLiquidationOption', SAVED);
     const note = await screen.findByDisplayValue('服务期未满一年，按比例扣除');
     await userEvent.type(note, '。');
@@ -247,12 +248,26 @@ describe('其他未尽事宜清算 entry', () => {
     await failWith(demo.server, 'no-answer', [MATTER_SAVE_PATH], () =>
       fireEvent.click(screen.getByText('保存')),
     );
-    await waitFor(() => expect(toasts()).toContain('网络异常，请稍后重试'));
+    // It may have been saved: the matter is read again, and the typed note stays.
+    await waitFor(() => expect(toasts()).toContain(UNKNOWN_OUTCOME_MESSAGE));
+    await waitFor(() => expect(sentTo(MATTER_PATH)).toHaveLength(2));
     expect(note).toHaveValue('服务期未满一年，按比例扣除。');
     failWith(demo.server, { status: 200, body: { promptType: 'SUCCESS' } }, [MATTER_SAVE_PATH]);
     // The same body again, later than the 2 s in which the HTTP layer sends a POST once.
     forgetRecentPostsForTests();
-    await userEvent.click(screen.getByText('保存'));
+    await userEvent.click(await screen.findByText('保存'));
     await expect(settled(mounted.popped)).resolves.toBeUndefined();
+  });
+
+  it('a signature whose answer cannot be read reads the matter again, and one the server signed is not offered again', async () => {
+    mounted = await renderRoute('otherOutstandingMattersLiquidationOption', SAVED);
+    await screen.findByDisplayValue('服务期未满一年，按比例扣除');
+    failWith(demo.server, 'truncated-json', [MATTER_SAVE_PATH]);
+    await userEvent.click(screen.getByRole('button', { name: '签字' }));
+    await confirmDialog();
+    await waitFor(() => expect(toasts()).toEqual([UNKNOWN_OUTCOME_MESSAGE]));
+    await waitFor(() => expect(sentTo(MATTER_PATH)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '签字' })).toBeNull());
+    expect(screen.queryByText('保存')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { textsOf, valueTexts, type TextFields } from '../../common/record_reader';
 import { asList, asMap, mapsOf, numberText, requireMap, type ServerMap } from '../../common/server_value';
 import { mapOnly, routeKey } from '../../common/route_value';
+import { ReplyError } from '../../common/reply_error';
 import { HttpUtil, type PostData } from '../../util/http_util';
 import type { ServerKey } from '../../util/route_names';
 
@@ -279,7 +280,13 @@ export function sendKpiScoring(
 
 /** The grading record; the empty map when no table is set. */
 export async function getGeneralRecord(query: Record<string, unknown>): Promise<ServerMap> {
-  return requireMap(await new HttpUtil().get(GENERAL_RECORD_PATH, query), GENERAL_RECORD_PATH);
+  const reply = await new HttpUtil().get(GENERAL_RECORD_PATH, query);
+  const record = requireMap(reply, GENERAL_RECORD_PATH);
+  // An empty record says no table is set; any other is a grading only with its elements, which
+  // the save sends back: a map without them is no grading.
+  if (Object.keys(record).length > 0 && !Array.isArray(record.contentList))
+    throw new ReplyError(reply, `${GENERAL_RECORD_PATH}: no contentList`);
+  return record;
 }
 
 /** An element's heading as the grading pages show it, each value as the server wrote it. */

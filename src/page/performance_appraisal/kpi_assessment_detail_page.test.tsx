@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appraisalState } from '../../../server/routes/performance_appraisal';
 import { SEED_PERIODS } from '../../../server/seed/performance_appraisal';
 import { renderRoute, settled } from '../../test_support/route_kit';
@@ -14,6 +14,7 @@ import { KPI_SCORING_PATH, KPI_SHEET_PATH, SCORE_RATIO_PATH } from './appraisal_
 
 const demo = setUpAppraiserTests();
 beforeEach(quietWheelMeasure);
+afterEach(() => demo.server.store.faults.clear());
 
 /** Turns the level picker to the row and confirms it. */
 async function pick(label: string) {
@@ -99,7 +100,7 @@ describe('关键绩效KPI考核打分', () => {
     expect(sentTo(KPI_SCORING_PATH, 'post')).toEqual([]);
   });
 
-  it('a refused save says "保存失败" and keeps the grades', async () => {
+  it("a refused save says why, in the server's words, and keeps the grades", async () => {
     await openSheet(1003);
     await userEvent.click(screen.getByRole('button', { name: /请选择/ }));
     await pick('良好(5.6分)');
@@ -107,7 +108,7 @@ describe('关键绩效KPI考核打分', () => {
     appraisalState(demo.server.store).sheets.get(1003)!.grading = 'submitted';
     await userEvent.click(action());
     await demo.replied(KPI_SCORING_PATH);
-    expect(toasts()).toEqual(['保存失败']);
+    expect(toasts()).toEqual(['考核已提交，不能修改']);
     expect(screen.getByPlaceholderText('请填写')).toHaveValue('0.2');
   });
 
@@ -157,15 +158,32 @@ describe('关键绩效KPI考核打分', () => {
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
   });
 
+  it('a sheet without its direction list says "网络异常" with a retry, which asks again', async () => {
+    failWith(demo.server, { status: 200, body: { appraisedPersonName: '王强' } }, [KPI_SHEET_PATH]);
+    await renderRoute('KpiAssessmentDetail', {
+      performanceAppraisalId: PERIOD,
+      appraisedPerson: 1003,
+      submitStatus: 0,
+    });
+    expect(await screen.findByText('网络异常')).toBeInTheDocument();
+    demo.server.store.faults.clear();
+    await userEvent.click(screen.getByRole('button', { name: '加载出错,点击重试' }));
+    expect(await screen.findByText('被考核人员：')).toBeInTheDocument();
+  });
+
   it.each(FAULT_KINDS)(
-    'a level table that fails (%s) shows with a retry, the sheet not gradable',
+    'a level table that fails (%s) says so with a retry beside the sheet, which stays gradable by typing',
     async (kind) => {
       const value = { performanceAppraisalId: PERIOD, appraisedPerson: 1003, submitStatus: 0 };
       await failWith(demo.server, kind, [SCORE_RATIO_PATH], () => renderRoute('KpiAssessmentDetail', value));
-      const retry = await screen.findByRole('button', { name: '加载出错,点击重试' });
-      expect(screen.queryByText('被考核人员：')).toBeNull();
-      expect(action().textContent).toBe('');
-      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+      const failure = await screen.findByTestId('level-table-failure');
+      const retry = within(failure).getByRole('button', { name: '加载出错,点击重试' });
+      expect(failure).toHaveTextContent(/^Error: /);
+      // Typed grades, the totals and both writes go on without the levels.
+      await userEvent.type(screen.getByPlaceholderText('请填写'), '0.3');
+      expect(screen.getByTestId('kpi-earned-score')).toHaveTextContent('得分：0.3');
+      expect(action().textContent).toBe('保存');
+      expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
 
       demo.server.store.faults.clear();
       await userEvent.click(retry);

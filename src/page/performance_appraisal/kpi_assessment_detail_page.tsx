@@ -17,6 +17,7 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { PickerTool } from '../../widget/picker_tool';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { FutureStatus } from '../../widget/status/future_status';
+import { RetryItem } from '../../widget/status/status_items';
 import { SubmitButton } from '../../widget/submit_button';
 import { ThemeColors } from '../../widget/theme_colors';
 import {
@@ -38,7 +39,8 @@ import { GradeInput, GradeLine } from './grading_parts';
 import { DirectionHeading, ItemEnd, ItemLine, KpiHeading, NoSheet } from './kpi_sheet_parts';
 import './performance_appraisal.css';
 
-const SAVE_MESSAGES: SubmitMessages = { refused: '保存失败' };
+/** A refused save tells the server's own words; "保存失败" only when it gives none. */
+const SAVE_MESSAGES: SubmitMessages = { noOutcome: '保存失败' };
 const SUBMIT_MESSAGES: SubmitMessages = { refused: '提交失败', toastSuccess: true };
 
 /** Typed grades: digits and a point, 2 decimals, 8 integer digits. */
@@ -90,12 +92,8 @@ export function KpiAssessmentDetail({ arguments: value }: PageProps<'KpiAssessme
 
   const table = ratios.state.phase === 'done' ? ratios.state.data : [];
   const sheet = state.phase === 'done' ? state.data : undefined;
-  // The levels grade the sheet: without them it neither shows nor saves.
-  const gradable =
-    sheet !== undefined &&
-    ratios.state.phase === 'done' &&
-    hasKpiList(sheet) &&
-    kpiDirections(sheet).length > 0;
+  // The sheet is graded without the level table too: typed grades, totals and the writes go on.
+  const gradable = sheet !== undefined && hasKpiList(sheet) && kpiDirections(sheet).length > 0;
   // Nothing is sent before the sheet is in: its grades would be saved over.
   const canSend = editable && gradable;
 
@@ -192,8 +190,13 @@ export function KpiAssessmentDetail({ arguments: value }: PageProps<'KpiAssessme
 
   const body = () => {
     if (!sheet) return <FutureStatus state={state} onRetry={retry} />;
-    if (ratios.state.phase !== 'done') return <FutureStatus state={ratios.state} onRetry={ratios.retry} />;
-    if (!hasKpiList(sheet)) return <div className="future-status">网络异常</div>;
+    if (!hasKpiList(sheet))
+      return (
+        <>
+          <div className="future-status">网络异常</div>
+          <RetryItem onTap={retry} className="future-status-retry" />
+        </>
+      );
     if (!gradable)
       return (
         <NoSheet
@@ -210,6 +213,12 @@ export function KpiAssessmentDetail({ arguments: value }: PageProps<'KpiAssessme
           <span>被考核人员：</span>
           <span>{numberText(sheet, 'appraisedPersonName')}</span>
         </div>
+        {/* The level table failed: its levels are not offered, and it says so with a retry. */}
+        {ratios.state.phase === 'error' ? (
+          <div data-testid="level-table-failure">
+            <FutureStatus state={ratios.state} onRetry={ratios.retry} />
+          </div>
+        ) : null}
         {kpiDirections(sheet).map((direction, d) => (
           <div key={d}>
             <DirectionHeading index={d + 1} name={numberText(direction, 'assessmentDirectionName')} />

@@ -200,12 +200,15 @@ describe('KPI自述', () => {
     expect(fields()[0].value).toBe('已完成');
   });
 
-  it('a refused save says "保存失败", not the server\'s message', async () => {
+  it.each<[string, object, string]>([
+    ["the server's message", faultOf('error-body', 'KPI自述已提交，不能修改'), 'KPI自述已提交，不能修改'],
+    ['"保存失败" when it gives none', { status: 200, body: { promptType: 'ERROR' } }, '保存失败'],
+  ])('a refused save says %s', async (_, fault, told) => {
     await openLoaded();
     await screen.findByText('维度1：经营业绩');
     await userEvent.type(fields()[3], '已修订');
-    failWith(demo.server, faultOf('error-body', 'KPI自述已提交，不能修改'), [SAVE_STATEMENTS_PATH]);
+    failWith(demo.server, fault, [SAVE_STATEMENTS_PATH]);
     await userEvent.click(saveAction());
-    await waitFor(() => expect(toasts()).toEqual(['保存失败']));
+    await waitFor(() => expect(toasts()).toEqual([told]));
   });
 });

@@ -23,7 +23,8 @@ import {
 import './performance_appraisal.css';
 
 // The server's message is not shown: only whether the write was done.
-const SAVE_MESSAGES: SubmitMessages = { refused: '保存失败' };
+/** A refused save tells the server's own words; "保存失败" only when it gives none. */
+const SAVE_MESSAGES: SubmitMessages = { noOutcome: '保存失败' };
 const SUBMIT_MESSAGES: SubmitMessages = { refused: '提交失败' };
 
 /** Route "kpiReadme": "KPI自述", a statement per content item of the user's KPI sheet. */

@@ -1,3 +1,4 @@
+import { UNKNOWN_OUTCOME_MESSAGE } from '../../common/submit_flow';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
@@ -120,14 +121,17 @@ describe('新增项目信息', () => {
     expect(projects(demo.server.store)).toHaveLength(before);
   });
 
-  it('no answer shows "保存失败" and keeps the form', async () => {
+  it.each<[FaultKind, string]>([
+    ['reset', '保存失败'],
+    ['no-answer', UNKNOWN_OUTCOME_MESSAGE],
+  ])('%s shows "%s" and keeps the form', async (kind, told) => {
     const project = findProject(demo.server.store, 4)!;
     Object.assign(project.fields!, { projectCategory: 4 });
     project.cooperation = [];
     const mounted = await renderRoute('addProjectInfo', { projectId: 4, flag: 2 });
     await screen.findByDisplayValue(project.projectName);
-    await failWith(demo.server, 'no-answer', [PROJECT_SAVE_PATH], () => save());
-    await waitFor(() => expect(toasts()).toEqual(['保存失败']));
+    await failWith(demo.server, kind, [PROJECT_SAVE_PATH], () => save());
+    await waitFor(() => expect(toasts()).toEqual([told]));
     expect(mounted.navigator.entries.at(-1)?.settings.name).toBe('addProjectInfo');
   });
 });

@@ -1,4 +1,8 @@
-import { asMap, requireMap, type ServerMap } from '../../common/server_value';
+import { asMap, mapsOf, requireMap, textOf, type ServerMap } from '../../common/server_value';
+import { MY_APPLY_LIST_PATH } from '../../common/todo_list_paths';
+import { requireRecord } from '../../common/record_gate';
+import { isListed } from '../../common/decision_open';
+import { ReplyError } from '../../common/reply_error';
 import { valueTexts, textsOf, type TextFields } from '../../common/record_reader';
 import { REGISTRATION_SEAL_APPLY_PATH } from '../../common/apply_paths';
 import { HttpUtil } from '../../util/http_util';
@@ -31,8 +35,8 @@ export type RegistrationSealView = TextFields<(typeof SEAL_FILE_KEYS)[number]>;
 
 async function getRecord(registrationSealApplyId: string): Promise<ServerMap> {
   const reply = await new HttpUtil().get(REGISTRATION_SEAL_PATH, { registrationSealApplyId });
-  // An error reply or one that is no map fails the load.
-  return requireMap(reply, 'registration seal');
+  // An error reply, one that is no map or a map of no application fails the load.
+  return requireRecord(reply, ['registrationSealApplyId'], 'registration seal');
 }
 
 /** A saved application's values for the form. */
@@ -76,8 +80,39 @@ export function saveRegistrationSeal(body: Readonly<RegistrationSealBody>): Prom
   return new HttpUtil().post(REGISTRATION_SEAL_SAVE_PATH, { ...body });
 }
 
+/** The "未提交" tab of the user's applications, where a saved registration seal appears. */
+const DRAFT_TAB = 1;
+
+/**
+ * Whether the user's newest drafts hold a registration seal of these values: the application a
+ * save of unknown outcome would have made. It rejects when the list cannot be read.
+ */
+export async function isDraftSaved(values: Readonly<RegistrationSealValues>): Promise<boolean> {
+  const reply = await new HttpUtil().get(MY_APPLY_LIST_PATH, {
+    tabValue: DRAFT_TAB,
+    applyType: '',
+    size: PAGE_SIZE,
+    current: 1,
+  });
+  const page = requireMap(reply, 'my drafts');
+  if (!Array.isArray(page.records)) throw new ReplyError(reply, 'my drafts: no records');
+  const same = (row: ServerMap) => SEAL_FILE_KEYS.every((key) => textOf(row[key]) === textOf(values[key]));
+  return mapsOf(page.records).some((row) => row.applyCode === 'registrationSealApply' && same(row));
+}
+
 export function getRegistrationApprovalPage(approvalResult: string, current: number): Promise<unknown> {
   return new HttpUtil().get(REGISTRATION_APPROVAL_LIST_PATH, { approvalResult, size: PAGE_SIZE, current });
+}
+
+/** The "待审批" filter of the approver's list. */
+const PENDING_RESULT = '1';
+
+/** Whether the application still waits on the approver, as the server holds it now. */
+export function isApprovalPending(registrationSealApplyId: string): Promise<boolean> {
+  return isListed(
+    (current) => getRegistrationApprovalPage(PENDING_RESULT, current),
+    (row) => textOf(row.registrationSealApplyId) === registrationSealApplyId,
+  );
 }
 
 export interface RegistrationDecision {

@@ -16,7 +16,12 @@ import { OrvText } from '../../widget/orv_text';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { filteredChain, TextFiledInput } from '../../widget/text_filed_widget';
-import { getRegistrationSealView, sendRegistrationDecision } from './registration_seal_api';
+import {
+  getRegistrationSealView,
+  isApprovalPending,
+  sendRegistrationDecision,
+} from './registration_seal_api';
+import { useDecisionOpen } from '../../common/decision_open';
 import './registration_seal.css';
 
 const OPINION_CHAIN = filteredChain(256);
@@ -37,12 +42,14 @@ export function RegistrationSealApplicationDetailPage({
   const [decision, setDecision] = useState<1 | 2>(1);
   const opinion = useRef('');
   const [typed, setTyped] = useState('');
-  const { state, retry } = useFuture(() => getRegistrationSealView(id));
-  const { busy, submit } = useSubmit({ recheck: retry });
+  // After a decision of unknown outcome the application and whether it still waits are read anew.
+  const waiting = useDecisionOpen(pending, () => isApprovalPending(id));
+  const { state, retry } = useFuture(() => getRegistrationSealView(id), waiting.reading);
+  const { busy, submit } = useSubmit({ recheck: waiting.recheck });
   // Until the record arrives, and after a failed load, the rows show their placeholder.
   const record = state.phase === 'done' ? state.data : EMPTY;
-  // No decision on a record that is not on the screen.
-  const deciding = pending && state.phase === 'done';
+  // No decision on a record that is not on the screen, nor on one decided.
+  const deciding = waiting.open && state.phase === 'done';
 
   const saveApproval = () => {
     if (decision === 2 && opinion.current.trim() === '') {
@@ -71,6 +78,9 @@ export function RegistrationSealApplicationDetailPage({
           <ReadOnlyRow label="盖章册数" value={record.sealFileCount} placeholder />
         </div>
         {state.phase === 'error' ? <FutureStatus state={state} onRetry={retry} /> : null}
+        {waiting.future.state.phase === 'error' ? (
+          <FutureStatus state={waiting.future.state} onRetry={waiting.future.retry} />
+        ) : null}
         {deciding ? (
           <div data-testid="decision-block" style={{ background: '#ffffff' }}>
             <div className="registration-seal-band" style={{ padding: `${du(20)} ${du(35)}` }}>

@@ -11,6 +11,7 @@ import { TextFiledWidget } from '../../widget/text_filed_widget';
 import { FutureStatus } from '../../widget/status/future_status';
 import {
   getRegistrationSeal,
+  isDraftSaved,
   REGISTRATION_SEAL_SAVE_PATH,
   REGISTRATION_SEAL_TABLE_TYPE,
   saveRegistrationSeal,
@@ -20,6 +21,7 @@ import {
   formBody,
   formText,
   formValidation,
+  type RegistrationSealBody,
   type RegistrationSealForm,
 } from './registration_seal_form';
 import './registration_seal.css';
@@ -36,8 +38,9 @@ export function RegistrationSealApplicationPage({
 }: PageProps<'registrationSealApplication'>) {
   const stepContext = useStepContext();
   const { navigator, entry } = stepContext;
-  const { busy, submit } = useSubmit();
   const [id] = useState(() => applicationIdOf(value));
+  // The values of the last save of a new application, looked for when its outcome is unknown.
+  const saving = useRef<RegistrationSealBody | undefined>(undefined);
   const form = useRef<RegistrationSealForm>({ sealFileName: '', sealFileContent: '', sealFileCount: '' });
 
   // A saved application's rows show once its record is in; a failed load says so, with a retry.
@@ -53,11 +56,20 @@ export function RegistrationSealApplicationPage({
     else exit.close();
   };
 
+  const { busy, submit } = useSubmit({
+    findSaved: async () => (saving.current ? isDraftSaved(saving.current) : false),
+    onFound: leave,
+  });
+
   const saveFunction = (submitStatus: 0 | 1) => {
     if (!formValidation(form.current)) return;
     const body = formBody(form.current, id, submitStatus);
     if (submitStatus === 0) {
-      void submit(() => saveRegistrationSeal(body), leave, { toastSuccess: true, noOutcome: '保存失败' });
+      const send = () => {
+        saving.current = id === '' ? body : undefined;
+        return saveRegistrationSeal(body);
+      };
+      void submit(send, leave, { toastSuccess: true, noOutcome: '保存失败' });
       return;
     }
     // The approval step speaks for itself; the buttons rest while it looks up the flow.

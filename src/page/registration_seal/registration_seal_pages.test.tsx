@@ -2,13 +2,14 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { saveApplication } from '../../../server/approvals_state';
+import { approvalState, saveApplication } from '../../../server/approvals_state';
 import { faultOf } from '../../../server/faults';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
 import { sentTo } from '../../test_support/sent_requests';
 import { clearToasts, toasts } from '../../test_support/toasts';
-import { HttpUtil } from '../../util/http_util';
+import { forgetRecentPostsForTests, HttpUtil } from '../../util/http_util';
+import { MY_APPLY_LIST_PATH } from '../../common/todo_list_paths';
 import type { RouteName } from '../../util/route_names';
 import {
   REGISTRATION_APPROVAL_LIST_PATH,
@@ -21,7 +22,7 @@ import { applicationIdOf, formValidation } from './registration_seal_form';
 import { rowStatus } from './registration_seal_approval_page';
 import { failWith } from '../../test_support/fault_kit';
 
-const demo = setUpDemoServer();
+const demo = setUpDemoServer({ testControl: true });
 let mounted: MountedRoute | undefined;
 
 beforeEach(() => {
@@ -31,6 +32,7 @@ beforeEach(() => {
   vi.spyOn(HttpUtil.prototype, 'get');
 });
 afterEach(async () => {
+  demo.server.store.faults.clear();
   mounted?.view.unmount();
   mounted = undefined;
   vi.restoreAllMocks();
@@ -99,6 +101,45 @@ describe('注册章申请', () => {
       sealFileCount: '2',
       registrationSealApplyId: '',
       submitStatus: 0,
+    });
+  });
+
+  describe('a save whose outcome is unknown', () => {
+    // Each case its own file name: the demo back-end keeps what an earlier case saved.
+    const drafts = (name: string) =>
+      [...approvalState(demo.server.store).applications.values()].filter(
+        (r) => r.applicantId === 1001 && r.body.sealFileName === name,
+      );
+    async function fillAndSave(name: string, fault: 'truncated-json' | 'no-answer') {
+      const opened = await open('registrationSealApplication');
+      await userEvent.type(screen.getByLabelText('盖章文件名称'), name);
+      await userEvent.type(screen.getByLabelText('盖章文件内容'), '年度审计报告');
+      await userEvent.type(screen.getByLabelText('盖章册数'), '4');
+      const replace = vi.spyOn(opened.navigator, 'replaceEntryNamed').mockResolvedValue(undefined);
+      await failWith(demo.server, fault, [REGISTRATION_SEAL_SAVE_PATH], () =>
+        userEvent.click(screen.getByText('保存')),
+      );
+      await waitFor(() => expect(toasts()).toContain('提交结果未知，请查看记录'));
+      return replace;
+    }
+
+    it('finds the draft the server made and goes on as saved, with no second one', async () => {
+      const replace = await fillAndSave('年审资料', 'truncated-json');
+      await waitFor(() => expect(replace).toHaveBeenCalledWith(expect.any(Number), 'myApplyListPage'));
+      expect(drafts('年审资料')).toHaveLength(1);
+      expect(posted(REGISTRATION_SEAL_SAVE_PATH)).toHaveLength(1);
+    });
+
+    it('without an answer in time finds none, and a second "保存" makes the one draft', async () => {
+      const replace = await fillAndSave('审计报告', 'no-answer');
+      await demo.replied(MY_APPLY_LIST_PATH);
+      expect(replace).not.toHaveBeenCalled();
+      expect(drafts('审计报告')).toHaveLength(0);
+      demo.server.store.faults.clear();
+      forgetRecentPostsForTests();
+      await userEvent.click(screen.getByText('保存'));
+      await waitFor(() => expect(replace).toHaveBeenCalledWith(expect.any(Number), 'myApplyListPage'));
+      expect(drafts('审计报告')).toHaveLength(1);
     });
   });
 

@@ -2,6 +2,7 @@ import { asMap, isEmptyReply, mapsOf, requireMap, textOf, type ServerMap } from 
 import { valueTexts } from '../../common/record_reader';
 import { SETTLEMENT_APPROVAL_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
+import { requireRecord } from '../../common/record_gate';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
 import { settlementFigures, type SettlementFigures } from './settlement_figures';
@@ -98,8 +99,8 @@ export async function getSettlementFigures(
   const detail: unknown = await new HttpUtil().get(SETTLEMENT_DETAIL_PATH, query);
   const resume: unknown = await new HttpUtil().get(SETTLEMENT_RESUME_PATH, query);
   if (detail === null || detail === undefined || resume === null || resume === undefined) return undefined;
-  // An error body in place of either is a failed load, not blank figures.
-  const map = requireMap(detail, 'settlement detail');
+  // An error body in place of either, or a map of no settlement, is a failed load, not blank figures.
+  const map = requireRecord(detail, ['resignationSalaryFmId'], 'settlement detail');
   if (!Array.isArray(resume)) throw new ReplyError(resume, 'settlement resume: not a list');
   return settlementFigures(map, mapsOf(resume));
 }
@@ -109,6 +110,12 @@ export async function getSettlementProgress(resignationSalaryFmId: string): Prom
   const reply: unknown = await new HttpUtil().get(SETTLEMENT_PROGRESS_PATH, { resignationSalaryFmId });
   if (reply === null || reply === undefined) return settlementProgressOf({});
   return settlementProgressOf(requireMap(reply, 'settlement progress'));
+}
+
+/** Whether the settlement's approval line holds a decision (通过 or 不通过), as the server holds it now. */
+export async function isSettlementDecided(resignationSalaryFmId: string): Promise<boolean> {
+  const line = await getSettlementProgress(resignationSalaryFmId);
+  return line.approvalResult === '1' || line.approvalResult === '2';
 }
 
 export function sendSettlementDecision(d: {

@@ -14,7 +14,9 @@ import { OrvText } from '../../widget/orv_text';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { SubmitButton } from '../../widget/submit_button';
 import { filteredChain, TextFiledInput } from '../../widget/text_filed_widget';
-import { sendSettlementDecision } from './resignation_settlement_approval_api';
+import { isSettlementDecided, sendSettlementDecision } from './resignation_settlement_approval_api';
+import { useDecisionOpen } from '../../common/decision_open';
+import { FutureStatus } from '../../widget/status/future_status';
 import { ResignationSettlementApprovalDetailCom } from './settlement_figures_block';
 import { ResignationSettlementApprovalProgress } from './settlement_progress';
 import './resignation_settlement_approval.css';
@@ -31,10 +33,18 @@ export function ResignationSettlementApprovalOpt({
   const navigator = useNavigator();
   const popResult = usePopResult('resignationSettlementApprovalOp');
   const gate = useRecordGate();
-  const { busy, submit } = useSubmit();
+
   const [decision, setDecision] = useState<1 | 2>(1);
   const [opinion, setOpinion] = useState('');
   const resignationSalaryFmId = mapText(args, 'resignationSalaryFmId');
+  // After a decision of unknown outcome the figures and the progress are read anew, and the
+  // progress tells whether the decision was taken.
+  const waiting = useDecisionOpen(true, async () => !(await isSettlementDecided(resignationSalaryFmId)));
+  const { reading } = waiting;
+  const { busy, submit } = useSubmit({ recheck: waiting.recheck });
+  // No decision on a settlement that is not on the screen, nor on one already decided.
+  const open = gate.loaded && waiting.open;
+  const taken = waiting.future.state.phase === 'done' && !waiting.open;
 
   const submitApproval = () =>
     void submit(
@@ -64,14 +74,18 @@ export function ResignationSettlementApprovalOpt({
           icon="assets/images/seal_apply/seal_approval.png"
         />
         <RecordGateScope report={gate.report}>
-          <ResignationSettlementApprovalDetailCom args={args} />
-          <ResignationSettlementApprovalProgress
-            resignationSalaryFmId={resignationSalaryFmId}
-            submitStatus={mapText(args, 'submitStatus')}
-          />
+          <ResignationSettlementApprovalDetailCom key={reading} args={args} />
         </RecordGateScope>
-        {/* No decision on a settlement that is not on the screen. */}
-        {gate.loaded ? (
+        {/* Beside the settlement, not part of it: a failed progress says so in its place. */}
+        <ResignationSettlementApprovalProgress
+          key={reading}
+          resignationSalaryFmId={resignationSalaryFmId}
+          submitStatus={taken ? undefined : mapText(args, 'submitStatus')}
+        />
+        {waiting.future.state.phase === 'error' ? (
+          <FutureStatus state={waiting.future.state} onRetry={waiting.future.retry} />
+        ) : null}
+        {open ? (
           <div data-testid="decision-block" style={{ background: '#ffffff' }}>
             <div
               className="settlement-band"
@@ -115,7 +129,7 @@ export function ResignationSettlementApprovalOpt({
           </div>
         ) : null}
       </div>
-      <SubmitButton visible={gate.loaded} busy={busy} onTap={saveApproval} />
+      <SubmitButton visible={open} busy={busy} onTap={saveApproval} />
     </div>
   );
 }

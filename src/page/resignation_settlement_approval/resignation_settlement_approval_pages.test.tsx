@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPendingSettlements } from '../../../server/routes/resignation_settlement_approval';
 import { seedSettlements } from '../../../server/seed/resignation_settlement_approval';
+import { UNKNOWN_OUTCOME_MESSAGE } from '../../common/submit_flow';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { failWith } from '../../test_support/fault_kit';
 import { renderRoute, type MountedRoute, settled } from '../../test_support/route_kit';
@@ -184,7 +185,7 @@ describe('离职结算审批 approval page', () => {
     });
   });
 
-  it('a refusal shows its message and keeps the choice and opinion; no answer says so', async () => {
+  it('a refusal shows its message and keeps the choice and opinion; no answer in time says the outcome is unknown and shows what the server holds', async () => {
     mounted = await renderRoute('resignationSettlementApprovalOp', {
       ...PENDING,
       resignationSalaryFmId: '6117',
@@ -201,8 +202,11 @@ describe('离职结算审批 approval page', () => {
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     const confirm = within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' });
     await failWith(demo.server, 'no-answer', [SETTLEMENT_DECISION_PATH], () => fireEvent.click(confirm));
-    await waitFor(() => expect(toasts()).toContain('网络异常，请稍后重试'));
-    expect(screen.getByRole('textbox', { name: '意见' })).toHaveValue('不符！');
+    await waitFor(() => expect(toasts()).toContain(UNKNOWN_OUTCOME_MESSAGE));
+    // Read again: the server holds this settlement decided, so it is shown so, and no decision is offered.
+    await waitFor(() => expect(screen.getByTestId('progress-result')).not.toHaveTextContent('待审批'));
+    expect(screen.queryByTestId('decision-block')).toBeNull();
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
   });
 
   it('after a decision the pending tab reloads page 1 without it', async () => {

@@ -4,6 +4,8 @@ import { ReplyError } from '../../common/reply_error';
 import { asMap, asNumber, isMap, mapsOf, requireMap, textOf } from '../../common/server_value';
 import { valueTexts, textsOf } from '../../common/record_reader';
 import type { ServerKey } from '../../util/route_names';
+import { requireRecord } from '../../common/record_gate';
+import { isListed } from '../../common/decision_open';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
 import { getFileRecords } from '../../common/file_upload';
@@ -110,7 +112,9 @@ export async function getSealApply(sealApplyId: unknown): Promise<SealApplyRecor
 
 /** The application as the read-only pages show it. */
 export async function getSealApplyView(sealApplyId: unknown): Promise<SealApplyView> {
-  return sealApplyViewOf(await getSealApply(sealApplyId));
+  const reply = await new HttpUtil().get(SEAL_DETAIL_PATH, { sealApplyId });
+  // A map without the application's own id is no application: nothing is drawn or decided on it.
+  return sealApplyViewOf(requireRecord(reply, ['sealApplyId'], 'seal apply'));
 }
 
 /** The approval history; a reply that is no list fails the load. */
@@ -133,6 +137,18 @@ export function saveSealApply(body: Readonly<Record<string, unknown>>): Promise<
 /** One page of the approver's list; `approvalResult` null asks for every row. */
 export function getApprovalPage(approvalResult: number | null, current: number): Promise<unknown> {
   return new HttpUtil().get(SEAL_APPROVAL_LIST_PATH, { approvalResult, current, size: PAGE_SIZE });
+}
+
+/** The "待审批" filter of the approver's list. */
+const PENDING_RESULT = 3;
+
+/** Whether the application still waits on the approver, as the server holds it now. */
+export function isApprovalPending(sealApplyId: unknown): Promise<boolean> {
+  const id = textOf(sealApplyId);
+  return isListed(
+    (current) => getApprovalPage(PENDING_RESULT, current),
+    (row) => textOf(row.sealApplyId) === id,
+  );
 }
 
 export interface SealDecision {

@@ -7,7 +7,8 @@ import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
-import { getApprovalProcess, getSealApplyView, sendSealDecision } from './seal_api';
+import { getApprovalProcess, getSealApplyView, isApprovalPending, sendSealDecision } from './seal_api';
+import { useDecisionOpen } from '../../common/decision_open';
 import { SealDecisionBlock } from './seal_decision';
 import { SealBand, SealFieldRows, SealTimeline } from './seal_detail_rows';
 import { dealViewText } from './seal_form';
@@ -25,12 +26,15 @@ export function SealApprovalPage({ arguments: value }: PageProps<'sealApprovalPa
   const [sealApplyId] = useState(() => value);
   const [decision, setDecision] = useState<1 | 2>(1);
   const [opinion, setOpinion] = useState<string | null>(null);
-  const { state, retry } = useFuture(async () => {
-    const approvals = await getApprovalProcess(sealApplyId);
-    const record = await getSealApplyView(sealApplyId);
-    return { approvals, record };
-  });
-  const { busy, submit } = useSubmit({ recheck: retry });
+  // The history beside the application is loaded on its own: its failure says so in its place and
+  // holds up no decision.
+  // After a decision of unknown outcome both and whether it still waits are read anew.
+  const waiting = useDecisionOpen(true, () => isApprovalPending(sealApplyId));
+  const approvals = useFuture(() => getApprovalProcess(sealApplyId), waiting.reading);
+  const { state, retry } = useFuture(() => getSealApplyView(sealApplyId), waiting.reading);
+  const { busy, submit } = useSubmit({ recheck: waiting.recheck });
+  // No decision on a record that is not on the screen, nor on one decided.
+  const deciding = waiting.open && state.phase === 'done';
 
   const saveApproval = () => {
     if (decision === 2 && (opinion === null || opinion === '')) {
@@ -54,20 +58,28 @@ export function SealApprovalPage({ arguments: value }: PageProps<'sealApprovalPa
           <FutureStatus state={state} onRetry={retry} />
         ) : (
           <div>
-            <SealFieldRows record={state.data.record} stampReasonBlank={false} />
-            {state.data.record.sealApplyType === 1 ? <SealBand text="审批进度" /> : null}
-            <SealTimeline records={state.data.approvals} layout="approval" />
-            <SealDecisionBlock
-              decision={decision}
-              opinion={opinion}
-              onDecide={setDecision}
-              onOpinion={(text) => setOpinion(text === '' ? null : text)}
-            />
+            <SealFieldRows record={state.data} stampReasonBlank={false} />
+            {state.data.sealApplyType === 1 ? <SealBand text="审批进度" /> : null}
+            {approvals.state.phase === 'done' ? (
+              <SealTimeline records={approvals.state.data} layout="approval" />
+            ) : (
+              <FutureStatus state={approvals.state} onRetry={approvals.retry} />
+            )}
+            {waiting.future.state.phase === 'error' ? (
+              <FutureStatus state={waiting.future.state} onRetry={waiting.future.retry} />
+            ) : null}
+            {deciding ? (
+              <SealDecisionBlock
+                decision={decision}
+                opinion={opinion}
+                onDecide={setDecision}
+                onOpinion={(text) => setOpinion(text === '' ? null : text)}
+              />
+            ) : null}
           </div>
         )}
       </div>
-      {/* No decision on a record that is not on the screen. */}
-      <SubmitButton visible={state.phase === 'done'} busy={busy} onTap={saveApproval} />
+      <SubmitButton visible={deciding} busy={busy} onTap={saveApproval} />
     </div>
   );
 }

@@ -208,21 +208,30 @@ describe('用印审批 before its record is there', () => {
   beforeEach(() => signInAs(1002, '李娜'));
   afterEach(() => demo.server.store.faults.clear());
 
-  it.each([SEAL_DETAIL_PATH, SEAL_PROCESS_PATH])(
-    'with %s failing offers no decision; the retry brings the record and the decision',
-    async (path) => {
-      failWith(demo.server, faultOf('server-error'), [path]);
-      await open('sealApprovalPage', 5101);
-      const retry = await screen.findByText('加载出错,点击重试');
-      expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
-      expect(screen.queryByTestId('decision-block')).toBeNull();
-      demo.server.store.faults.clear();
-      await userEvent.click(retry);
-      expect(await screen.findByText('项目合同签订盖章')).toBeInTheDocument();
-      expect(screen.getByTestId('decision-block')).toBeInTheDocument();
-      expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
-    },
-  );
+  it('with its record failing offers no decision; the retry brings the record and the decision', async () => {
+    failWith(demo.server, faultOf('server-error'), [SEAL_DETAIL_PATH]);
+    await open('sealApprovalPage', 5101);
+    const retry = await screen.findByText('加载出错,点击重试');
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+    expect(screen.queryByTestId('decision-block')).toBeNull();
+    demo.server.store.faults.clear();
+    await userEvent.click(retry);
+    expect(await screen.findByText('项目合同签订盖章')).toBeInTheDocument();
+    expect(screen.getByTestId('decision-block')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
+  });
+
+  it('with its approval history failing says so in its place and still offers the decision', async () => {
+    failWith(demo.server, faultOf('server-error'), [SEAL_PROCESS_PATH]);
+    await open('sealApprovalPage', 5101);
+    expect(await screen.findByText('项目合同签订盖章')).toBeInTheDocument();
+    const retry = await screen.findByText('加载出错,点击重试');
+    expect(screen.getByTestId('decision-block')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
+    demo.server.store.faults.clear();
+    await userEvent.click(retry);
+    expect(await screen.findAllByTestId('seal-timeline-entry')).toHaveLength(2);
+  });
 
   it('after a decision whose answer cannot be read, shows the record as the server holds it', async () => {
     await open('sealApprovalPage', 5101);
@@ -234,6 +243,9 @@ describe('用印审批 before its record is there', () => {
     await waitFor(() => expect(sentTo(SEAL_PROCESS_PATH)).toHaveLength(2));
     await screen.findByText('项目合同签订盖章');
     expect(screen.getByText('用印审批详细')).toBeInTheDocument();
+    // The server took the decision: it is shown taken, and not offered again.
+    await waitFor(() => expect(screen.queryByTestId('decision-block')).toBeNull());
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import { UNKNOWN_OUTCOME_MESSAGE } from '../../common/submit_flow';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
@@ -94,11 +95,17 @@ describe('扫码签到', () => {
     expect(stack().filter((name) => name === 'trainSignSuccessPage')).toHaveLength(1);
   });
 
-  it('no answer: says so, the scanner stays and takes the next capture', async () => {
+  it('no answer in time: the sign-in may have been taken, so it says so and the scanner closes', async () => {
     await openScanner();
     await failWith(demo.server, 'no-answer', [SAVE_SIGN_PATH], () => scanner.capture('orvFlag=57'));
-    await act(async () => {});
-    expect(toasts()).toEqual(['网络异常，请稍后重试']);
+    await waitFor(() => expect(stack().at(-1)).toBe('培训管理'));
+    expect(toasts()).toEqual([UNKNOWN_OUTCOME_MESSAGE]);
+  });
+
+  it('a broken connection: says so, the scanner stays and takes the next capture', async () => {
+    await openScanner();
+    await failWith(demo.server, 'reset', [SAVE_SIGN_PATH], () => scanner.capture('orvFlag=57'));
+    await waitFor(() => expect(toasts()).toEqual(['网络异常，请稍后重试']));
     expect(stack().at(-1)).toBe('trainScanPage');
     expect(scanner.scanning).toBe(true);
 

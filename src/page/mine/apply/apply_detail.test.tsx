@@ -120,6 +120,7 @@ describe('ApplyDetail', () => {
     get.mockImplementation(async (path) =>
       path === MY_APPLY_DETAIL_PATH
         ? {
+            applyDataId: 1,
             formLayout: JSON.stringify(layout),
             applyDataDetailList: [
               { columnName: 'fieldWorkPlanId', dataContent: '2' },

@@ -123,7 +123,7 @@ describe('MyApprovalDetailPage', () => {
     const row = { applyName: '请假申请', myApprovalStatus: 1, applyBy: 1002, submitStatus: 0 };
     // A row without ids: its saved form and progress are answered empty, so that it can be decided.
     vi.spyOn(HttpUtil.prototype, 'get').mockImplementation(async (path) =>
-      path === MY_APPLY_DETAIL_PATH ? {} : [],
+      path === MY_APPLY_DETAIL_PATH ? null : [],
     );
     await open(row);
     await submit();
@@ -198,6 +198,28 @@ describe('MyApprovalDetailPage', () => {
     await demo.replied(SAVE_APPROVAL_PATH);
     await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
     expect(toasts()).toEqual(['该申请已不在待审批状态']);
+  });
+
+  it('after a decision whose outcome is unknown, reads the application again and shows the decision taken', async () => {
+    const record = waitingOnMe();
+    await open({ ...(await listRow(record)) });
+    // The server records the decision; its answer breaks off.
+    failWith(demo.server, 'truncated-json', [SAVE_APPROVAL_PATH]);
+    await submit();
+    await userEvent.click(await screen.findByText('确定'));
+    await waitFor(() => expect(toasts()).toEqual(['提交结果未知，请查看记录']));
+    // The progress read anew shows 通过, and nothing is offered to decide again.
+    await waitFor(() => expect(screen.queryByTestId('decision-block')).toBeNull());
+    expect(await screen.findByText('通过')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+    expect(sentVerdicts()).toHaveLength(1);
+  });
+
+  it('leaves the decision when the progress beside the application fails, which says so in its place', async () => {
+    failWith(demo.server, 'server-error', ['/aam/approvalData/getApprovalProgress']);
+    await open({ ...(await listRow(waitingOnMe())) });
+    expect(screen.getByText('Error: 服务器异常，请稍后重试')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
   });
 
   it('never opens from outside data', () => {

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { useDecisionOpen } from '../../../common/decision_open';
+import { FutureStatus } from '../../../widget/status/future_status';
 import { du } from '../../../app/design_units';
 import { showToast } from '../../../common/common';
 import { routeMap } from '../../../common/route_value';
@@ -14,7 +16,13 @@ import { showPromptDialog } from '../../../widget/prompt_dialog';
 import { SubmitButton } from '../../../widget/submit_button';
 import { TextFiledWidget } from '../../../widget/text_filed_widget';
 import { ApplyDetail } from '../apply/apply_detail';
-import { applyRowOf, approvalVerdict, saveApproval, type ApprovalResultCode } from '../mine_api';
+import {
+  applyRowOf,
+  approvalVerdict,
+  isStillPending,
+  saveApproval,
+  type ApprovalResultCode,
+} from '../mine_api';
 import { ApprovalProgress } from './approval_progress';
 import type { ApplyRow } from './approval_row';
 import { Hairline } from '../../../widget/hairline';
@@ -53,11 +61,15 @@ export function MyApprovalDetailPage({ arguments: value }: PageProps<'myApproval
   const popResult = usePopResult('myApprovalDetailPage');
   const row = routeMap(value) ?? NO_ROW;
   const gate = useRecordGate();
-  // No decision on an application that is not on the screen.
-  const pending = row.myApprovalStatus === 1 && gate.loaded;
+  // After a decision of unknown outcome the application, its progress and whether it still
+  // waits on this approver are read anew.
+  const waiting = useDecisionOpen(row.myApprovalStatus === 1, () => isStillPending(row));
+  const { reading } = waiting;
+  // No decision on an application that is not on the screen, nor on one already decided.
+  const pending = row.myApprovalStatus === 1 && gate.loaded && waiting.open;
   const [approvalResult, setApprovalResult] = useState<ApprovalResultCode>(1);
   const [approvalExplanation, setApprovalExplanation] = useState('');
-  const { busy, submit } = useSubmit();
+  const { busy, submit } = useSubmit({ recheck: waiting.recheck });
 
   const saveApprovalNow = () =>
     void submit(
@@ -91,9 +103,13 @@ export function MyApprovalDetailPage({ arguments: value }: PageProps<'myApproval
           }}
         >
           <RecordGateScope report={gate.report}>
-            <ApplyDetail row={row} />
-            <ApprovalProgress arguments={row} />
+            <ApplyDetail key={reading} row={row} />
           </RecordGateScope>
+          {/* Beside the application, not part of it: a failed progress says so in its place. */}
+          <ApprovalProgress key={reading} arguments={row} />
+          {waiting.future.state.phase === 'error' ? (
+            <FutureStatus state={waiting.future.state} onRetry={waiting.future.retry} />
+          ) : null}
           {pending ? (
             <div data-testid="decision-block">
               <div style={{ background: '#E6F7F7', padding: `${du(15)} ${du(35)}` }}>

@@ -51,13 +51,14 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
   const { createdBy } = row;
   const me = useAccount()?.accountInfoId;
   const [info, setInfo] = useState<HandoverInfo | undefined>(undefined);
-  // One write at a time, the hand-over of an item or the signature.
-  const { busy, submit } = useSubmit();
   const { state, retry } = useFuture(async () => {
     const loaded = await getHandover(kind, createdBy);
     setInfo(loaded);
     return loaded;
   });
+  // One write at a time, the hand-over of an item or the signature; after one of unknown outcome
+  // the hand-over is read again, signed or not as the server holds it.
+  const { busy, submit } = useSubmit({ recheck: retry });
   // No signature on a hand-over that is not on the screen.
   const pending = state.phase === 'done' && info?.allSignStatus === '0';
 

@@ -16,7 +16,9 @@ import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { showPromptDialog } from '../../../widget/prompt_dialog';
 import { SubmitButton } from '../../../widget/submit_button';
 import { TextFiledWidget } from '../../../widget/text_filed_widget';
-import { fileSignOf, getOpinion, signFile } from './sign_api';
+import { fileSignOf, getOpinion, isFileSignWaiting, signFile } from './sign_api';
+import { useDecisionOpen } from '../../../common/decision_open';
+import { FutureStatus } from '../../../widget/status/future_status';
 import { Hairline } from '../../../widget/hairline';
 
 /** Route "myFileSignDetailPage": a managed file to sign with an opinion; pops true once signed. */
@@ -26,11 +28,15 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
   const file = fileSignOf(routeMap(value) ?? {});
   const { fileManagementId, pending } = file;
   const gate = useRecordGate();
-  // No signature on a file whose attachments are not on the screen.
-  const signable = pending && gate.loaded;
+  // After a signature of unknown outcome, whether it still waits is asked anew.
+  const waiting = useDecisionOpen(pending, () => isFileSignWaiting(fileManagementId));
+  const signed = waiting.future.state.phase === 'done' && !waiting.open;
+  const editable = pending && !signed;
+  // No signature on a file whose attachments are not on the screen: they are what is signed.
+  const signable = waiting.open && gate.loaded;
   const [opinion, setOpinion] = useState('');
   const typed = useRef('');
-  const { busy, submit } = useSubmit();
+  const { busy, submit } = useSubmit({ recheck: waiting.recheck });
   const mounted = useMountedRef();
 
   useFireOnce(async () => {
@@ -66,7 +72,7 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
       }}
     >
       <OrvAppBar.appBar title={file.kindText || '签字'} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: pending ? du(130) : 0 }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: editable ? du(130) : 0 }}>
         <div style={{ background: '#FFFFFF' }}>
           <div style={{ padding: du(30), fontSize: du(34), color: '#333333' }} data-testid="file-title">
             {file.title}
@@ -83,8 +89,11 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
           </RecordGateScope>
         </div>
         <div style={{ height: du(15) }} />
+        {waiting.future.state.phase === 'error' ? (
+          <FutureStatus state={waiting.future.state} onRetry={waiting.future.retry} />
+        ) : null}
         <div style={{ background: '#FFFFFF' }}>
-          {pending ? (
+          {editable ? (
             <TextFiledWidget
               label="意见"
               placeholder="请填写意见"

@@ -5,6 +5,7 @@ import { PROMPT_ALWAYS, type SubmitMessages } from '../../../common/submit_flow'
 import { HttpUtil } from '../../../util/http_util';
 import { LogUtil } from '../../../util/log_util';
 import { SIGN_LIST_PATH } from '../../../common/todo_list_paths';
+import { isListed } from '../../../common/decision_open';
 
 export const TODO_SIGN_PATH = '/aam/sign/getToDoSignInfo';
 export const SUPPLY_SIGN_PATH = '/aam/sign/getOfficeSupplySignInfo';
@@ -41,6 +42,17 @@ export async function getSignPage(signStatus: number, current: number): Promise<
   if (isEmptyReply(reply)) return { records: [], total: 0 };
   const map = requireMap(reply, 'sign page');
   return { records: Array.isArray(map.records) ? map.records : [], total: map.total ?? 0 };
+}
+
+/**
+ * Whether the signed-in user's signature of a managed file still waits, as the server holds it
+ * now: the file is among the waiting rows of the list. It rejects when a page cannot be read.
+ */
+export function isFileSignWaiting(fileManagementId: string): Promise<boolean> {
+  return isListed(
+    (current) => getSignPage(1, current),
+    (row) => textOf(row.signType) === '5' && textOf(row.fileManagementId) === fileManagementId,
+  );
 }
 
 export type SignRoute =

@@ -133,6 +133,26 @@ describe('a hand-over that did not load', () => {
   });
 });
 
+describe('a hand-over signature whose answer cannot be read', () => {
+  it('reads the hand-over again; signed on the server, it is not offered for signing again', async () => {
+    vi.spyOn(Toast, 'show');
+    await renderRoute('todoSignDetailPage', {
+      createdBy: 1100,
+      signType: 1,
+      signTypeText: '待办事项移交',
+      updatedAt: '2026-12-24 10:30:00',
+    });
+    await screen.findAllByTestId('handover-item');
+    failWith(demo.server, faultOf('truncated-json'), [HANDOVER_SIGN_PATH]);
+    await userEvent.click(screen.getByRole('button', { name: '签字' }));
+    await confirm();
+    await waitFor(() => expect(toasts()).toEqual(['提交结果未知，请查看记录']));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '签字' })).toBeNull());
+    expect(await screen.findAllByTestId('handover-item')).toHaveLength(3);
+    demo.server.store.faults.clear();
+  });
+});
+
 describe('the file sign page', () => {
   const row = {
     signType: 5,
@@ -188,6 +208,20 @@ describe('the file sign page', () => {
     else await waitFor(() => expect(sign).toHaveAttribute('aria-busy', 'false'));
     expect(toasts()).toEqual(shown);
     expect(close.mock.calls.some(([, value]) => value === true)).toBe(closes);
+  });
+
+  it('a signature whose answer cannot be read asks again; signed on the server, the opinion shows read-only', async () => {
+    vi.spyOn(Toast, 'show');
+    await renderRoute('myFileSignDetailPage', row);
+    await userEvent.type(screen.getByPlaceholderText('请填写意见'), '已阅');
+    failWith(demo.server, faultOf('truncated-json'), [FILE_SIGN_PATH]);
+    await userEvent.click(await screen.findByRole('button', { name: '签字' }));
+    await confirm();
+    await waitFor(() => expect(toasts()).toEqual(['提交结果未知，请查看记录']));
+    await waitFor(() => expect(screen.queryByPlaceholderText('请填写意见')).toBeNull());
+    expect(screen.queryByRole('button', { name: '签字' })).toBeNull();
+    expect(screen.getByText('已阅')).toBeInTheDocument();
+    demo.server.store.faults.clear();
   });
 
   it('a signed file shows the stored opinion read-only and no "签字"', async () => {
