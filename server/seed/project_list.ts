@@ -18,6 +18,7 @@ export const PARTNER_ACCOUNT: SeedAccount = {
   employeeNumber: 'P5001',
   orgId: 0,
   orgName: '恒信测绘技术有限公司',
+  position: '项目经理',
 };
 
 /** Each category's turn, by project number: 1 and 5 bring cooperation companies. */
