@@ -16,7 +16,7 @@ export interface SeedProject {
   startDate: string;
 }
 
-const PLACES = [
+export const PLACES = [
   '滨江新区',
   '城东片区',
   '高新园区',
