@@ -3,10 +3,10 @@
 // of the archived income contracts; and the demo account of a cooperation company's employee.
 import type { StoredContract } from '../contracts_state';
 import type { StoredCooperation, StoredProject } from '../projects_state';
-import { COUNTRIES, PROVINCES_WITH_CITIES } from './address';
+import { PROVINCES_WITH_CITIES } from './address';
 import type { SeedAccount } from './accounts';
 import { DEMO_PASSWORD } from './accounts';
-import { PLACES, type SeedProject } from './projects';
+import { countryOfProject, type SeedProject } from './projects';
 
 /** 陆海川 of 恒信测绘技术有限公司: signs in as a cooperation company's employee. */
 export const PARTNER_ACCOUNT: SeedAccount = {
@@ -43,23 +43,6 @@ function statusCode(p: SeedProject): string {
   return { 1: '2', 2: '5', 3: '3' }[p.projectStatus] ?? '2';
 }
 
-/** A place of each country, for the names of the projects abroad. */
-const FOREIGN_PLACES: Readonly<Record<number, string>> = {
-  1: '裕廊工业区',
-  2: '吉隆坡新城',
-  3: '曼谷东部经济走廊',
-  4: '大阪湾区',
-  5: '汉堡港区',
-  6: '悉尼西区',
-};
-
-/** The name of a project abroad: its home place swapped for one of the country it lies in. */
-function nameAbroad(name: string, countryId: number): string {
-  const home = PLACES.find((p) => name.startsWith(p));
-  const foreign = FOREIGN_PLACES[countryId];
-  return home === undefined || foreign === undefined ? name : foreign + name.slice(home.length);
-}
-
 function place(i: number) {
   const province = PROVINCES_WITH_CITIES[i % PROVINCES_WITH_CITIES.length]!;
   const city = province.son[i % province.son.length];
@@ -81,12 +64,11 @@ function link(id: number, companyId: number, inUse = false): StoredCooperation {
 
 export function projectRecordsOf(seed: readonly SeedProject[]): StoredProject[] {
   let nextLink = 1;
-  return seed.map((seeded, i) => {
+  return seed.map((p, i) => {
     const category = CATEGORIES[i % CATEGORIES.length];
-    const abroad = i % 8 === 7;
-    const countryId = COUNTRIES[i % COUNTRIES.length].countryId;
+    const countryId = countryOfProject(i);
+    const abroad = countryId !== undefined;
     const where = abroad ? { projectAreaType: 2, countryId } : { projectAreaType: 1, ...place(i) };
-    const p = abroad ? { ...seeded, projectName: nameAbroad(seeded.projectName, countryId) } : seeded;
     const amount =
       i === 0 ? 12500 : i % 10 === 9 ? '' : i % 3 === 1 ? p.contractAmount + 1234.56 : p.contractAmount;
     const cooperation =
