@@ -3,7 +3,7 @@
 import { ROLES } from '../contract_roles';
 import type { StoredContract, StoredRound } from '../contracts_state';
 import { decided, pending } from './contract_approvers';
-import { seedProjects } from './projects';
+import { seedProjects, type SeedProject } from './projects';
 
 const OWN = 1001;
 const OTHER = 1002;
@@ -274,55 +274,102 @@ const DRAFTS: Draft[] = [
 
 export function seedProjectContracts(): StoredContract[] {
   const projects = seedProjects();
-  return DRAFTS.map((d) => {
-    const project = projects.find((p) => p.projectId === d.projectId);
-    const main = d.main ?? true;
-    const contractType = d.contractType ?? (d.id % 3 === 0 ? 2 : 1);
-    const category = (d.id % 4) + 1;
-    const relations = contractType === 1 ? (d.relations ?? (d.id % 2 === 0 ? [1, 2] : [])) : [];
-    return {
-      kind: 'project',
-      id: d.id,
-      ownerId: d.ownerId,
-      contractStatus: d.status,
-      createdAt: `2024-06-${String(d.day).padStart(2, '0')} 09:00:00`,
-      rounds: structuredClone(d.rounds ?? []),
-      fields: {
-        contractType,
-        contractTypeText: CONTRACT_TYPES[contractType],
-        projectId: d.projectId,
-        projectNameId: null,
-        projectNum: project?.projectNum ?? '',
-        projectName: project?.projectName ?? '',
-        projectCategoryText: '测绘项目',
-        relationProjectIdComma: relations.join(','),
-        relationProjectIdCommaCodeAndName: relations
-          .map((id) => projects.find((p) => p.projectId === id))
-          .map((p) => (p ? `${p.projectNum} ${p.projectName}` : ''))
-          .join('、'),
-        contractCategory: category,
-        contractCategoryText: CATEGORIES[category],
-        mainSupplement: main ? 1 : 0,
-        mainSupplementText: main ? '主合同' : '补充合同',
-        primaryContractId: main ? null : 1,
-        primaryContractName: main ? '' : '测绘技术服务合同',
-        contractName: d.name,
-        contractAmount: d.amount,
-        investAmount: d.id % 5 === 0 ? null : d.amount * 2,
-        scale: '1:500',
-        contractAccount: '王强',
-        workStage: '外业',
-        firstParty: '市自然资源局',
-        secondParty: '本公司',
-        organizationId: 11,
-        organizationIdName: '综合管理部',
-        organizationIdNameSingle: '综合管理部',
-        note: '',
-        contractFileIdComma: d.id % 2 === 0 ? '9003,9004' : '9003',
-        operatorAccountIdName: '张伟',
-      },
-    };
-  });
+  return DRAFTS.map((d) => contractOf(d, projects));
+}
+
+/**
+ * An income contract signed on `signDate` ("YYYY-MM-DD") and archived at once, without a
+ * countersign: how the business records of the projects a user runs came to be signed.
+ */
+export function archivedIncomeContract(
+  id: number,
+  ownerId: number,
+  project: SeedProject,
+  amount: number | null,
+  signDate: string,
+): StoredContract {
+  const contract = contractOf(
+    {
+      id,
+      ownerId,
+      status: 6,
+      name: `${project.projectName.replace(/项目$/, '')}合同`,
+      amount: 0,
+      projectId: project.projectId,
+      contractType: 1,
+      relations: [],
+      day: 1,
+    },
+    [project],
+  );
+  return {
+    ...contract,
+    createdAt: `${signDate} 09:00:00`,
+    fields: {
+      ...contract.fields,
+      contractAmount: amount,
+      investAmount: null,
+      contractSignDate: signDate,
+      companyName: '示例勘测设计集团',
+      companyNameAbbr: '勘测集团',
+      formalContractFileIdComma: '9003',
+      formalContractFileCount: 2,
+      formalContractFileKeepCount: 1,
+      contractFileNote: '',
+      isBid: 0,
+      isBidText: '否',
+    },
+  };
+}
+
+function contractOf(d: Draft, projects: readonly SeedProject[]): StoredContract {
+  const project = projects.find((p) => p.projectId === d.projectId);
+  const main = d.main ?? true;
+  const contractType = d.contractType ?? (d.id % 3 === 0 ? 2 : 1);
+  const category = (d.id % 4) + 1;
+  const relations = contractType === 1 ? (d.relations ?? (d.id % 2 === 0 ? [1, 2] : [])) : [];
+  return {
+    kind: 'project',
+    id: d.id,
+    ownerId: d.ownerId,
+    contractStatus: d.status,
+    createdAt: `2024-06-${String(d.day).padStart(2, '0')} 09:00:00`,
+    rounds: structuredClone(d.rounds ?? []),
+    fields: {
+      contractType,
+      contractTypeText: CONTRACT_TYPES[contractType],
+      projectId: d.projectId,
+      projectNameId: null,
+      projectNum: project?.projectNum ?? '',
+      projectName: project?.projectName ?? '',
+      projectCategoryText: '测绘项目',
+      relationProjectIdComma: relations.join(','),
+      relationProjectIdCommaCodeAndName: relations
+        .map((id) => projects.find((p) => p.projectId === id))
+        .map((p) => (p ? `${p.projectNum} ${p.projectName}` : ''))
+        .join('、'),
+      contractCategory: category,
+      contractCategoryText: CATEGORIES[category],
+      mainSupplement: main ? 1 : 0,
+      mainSupplementText: main ? '主合同' : '补充合同',
+      primaryContractId: main ? null : 1,
+      primaryContractName: main ? '' : '测绘技术服务合同',
+      contractName: d.name,
+      contractAmount: d.amount,
+      investAmount: d.id % 5 === 0 ? null : d.amount * 2,
+      scale: '1:500',
+      contractAccount: '王强',
+      workStage: '外业',
+      firstParty: '市自然资源局',
+      secondParty: '本公司',
+      organizationId: 11,
+      organizationIdName: '综合管理部',
+      organizationIdNameSingle: '综合管理部',
+      note: '',
+      contractFileIdComma: d.id % 2 === 0 ? '9003,9004' : '9003',
+      operatorAccountIdName: '张伟',
+    },
+  };
 }
 
 /** Registered project names without a project record. */
