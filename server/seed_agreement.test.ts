@@ -104,7 +104,7 @@ describe('leave applications', () => {
       (d) => ![0, 6].includes(new Date(d).getUTCDay()),
     ).length;
 
-  it('last the working days from their start to their end', () => {
+  it('last the working days from their start to their end, as the leave length reads them', async () => {
     const leaves = [...approvalState(new DemoStore()).applications.values()]
       .map((a) => a.body)
       .filter(
@@ -112,12 +112,22 @@ describe('leave applications', () => {
           b.applyCode === 'leaveApply' && typeof b.startTime === 'string' && typeof b.endTime === 'string',
       );
     expect(leaves.length).toBeGreaterThan(1);
-    for (const b of leaves)
-      expect([b.startTime, b.endTime, String(b.applyTime)]).toEqual([
-        b.startTime,
-        b.endTime,
-        String(workingDays(String(b.startTime), String(b.endTime))),
-      ]);
+    for (const b of leaves) {
+      const [start, end] = [String(b.startTime), String(b.endTime)];
+      const unit = await call(
+        1001,
+        `/hrm/vacationManagement/getMinUnitByLeaveType?leaveType=${String(b.leaveType)}`,
+      );
+      const query = new URLSearchParams({
+        startTime: `${start}:00`,
+        endTime: `${end}:00`,
+        minUnit: String(unit),
+        leaveType: String(b.leaveType),
+      });
+      const computed = (await call(1001, `/hrm/vacationManagement/checkAndGetLeaveLength?${query}`)) as Row;
+      expect([start, end, String(b.applyTime)]).toEqual([start, end, String(workingDays(start, end))]);
+      expect([start, end, String(b.applyTime)]).toEqual([start, end, String(computed.leaveLength)]);
+    }
   });
 });
 
