@@ -7,7 +7,7 @@ import { contractsState, type StoredContract } from './contracts_state';
 import { projects } from './projects_state';
 import { myProjects, sheetState } from './routes/my_project';
 import { seedAccounts } from './seed/accounts';
-import { seedTrips } from './seed/business_trip';
+import { seedChiefTrips, seedTrips } from './seed/business_trip';
 import { seedCandidates } from './seed/candidate_information';
 import { seedFundProjects } from './seed/finance';
 import { seedOrganizations, seedPeople } from './seed/organization';
@@ -78,6 +78,16 @@ describe('attendance and trips', () => {
       expect(travelled.filter((d) => d.clockStatus !== '6')).toEqual([]);
     },
   );
+
+  it('hold every chief-engineer trip record within an approved trip of its keeper', () => {
+    const off = seedChiefTrips.filter(
+      (c) =>
+        ![...datesFrom(c.startTime.slice(0, 10), c.endTime.slice(0, 10))].every((d) =>
+          travelDays(c.ownerAccountId).includes(d),
+        ),
+    );
+    expect(off.map((c) => c.businessTripChiefId)).toEqual([]);
+  });
 
   it('include a trip on which an account travels with another', () => {
     expect(travelDays(1002)).toEqual(expect.arrayContaining(['2026-12-08', '2026-12-09', '2026-12-10']));

@@ -236,6 +236,37 @@ export const seedTrips: readonly SeedTrip[] = [
     updatedAt: '2026-12-12 13:40:00',
     tasks: [decided(1001, 2, '出差目的不明确，请补充拜访对象', '2026-12-12 16:05:00')],
   },
+  // 孙立新's approved trips, on which he kept the chief-engineer records below.
+  {
+    businessTripStaffId: 213,
+    staffAccountId: 1006,
+    inviteeAccountIds: [],
+    projectId: null,
+    startTime: '2026-12-01 08:00:00',
+    endTime: '2026-12-03 18:00:00',
+    destination: '丽水市莲都区',
+    objective: '水库大坝变形监测方案评审',
+    submitStatus: 1,
+    approvalStatus: 3,
+    effectiveness: 1,
+    updatedAt: '2026-11-26 09:20:00',
+    tasks: [decided(1100, 1, '同意', '2026-11-26 15:00:00')],
+  },
+  {
+    businessTripStaffId: 214,
+    staffAccountId: 1006,
+    inviteeAccountIds: [],
+    projectId: null,
+    startTime: '2026-11-18 09:00:00',
+    endTime: '2026-11-19 17:00:00',
+    destination: '衢州市柯城区',
+    objective: '城市地下管线普查质量检查',
+    submitStatus: 1,
+    approvalStatus: 3,
+    effectiveness: 1,
+    updatedAt: '2026-11-13 10:40:00',
+    tasks: [decided(1100, 1, '同意', '2026-11-13 16:30:00')],
+  },
 ];
 
 export const seedChiefTrips: readonly SeedChiefTrip[] = [
