@@ -22,7 +22,8 @@ test('an employee reads a month of attendance and its statistics, then asks to c
   const days = page.getByTestId('attendance-day');
   await expect(days).toHaveCount(15);
   await expect(days.first()).toContainText('签到时间：');
-  for (const label of ['正常', '缺卡', '迟到', '早退', '出差', '请假'])
+  // 出差 shows only on days of an approved trip, which 孙立新 has none of.
+  for (const label of ['正常', '缺卡', '迟到', '早退', '请假'])
     await expect(page.getByTestId('clock-status').filter({ hasText: label }).first()).toBeVisible();
 
   await page.getByTestId('app-bar-icon').click();

@@ -42,7 +42,7 @@ const revise = (extra: Record<string, unknown>) => ({
   reviseClockInTimeReason: '忘记打卡',
   reviseClockOutTime: '2026-12-07 17:45:00',
   reviseClockOutTimeReason: '忘记打卡',
-  approvalNodeAccountList: [{ approvalAccountIdComma: '1001', nodeLevel: 1 }],
+  approvalNodeAccountList: [{ approvalAccountIdComma: '1120', nodeLevel: 1 }],
   ...extra,
 });
 const parcel = (extra: Record<string, unknown>) => ({

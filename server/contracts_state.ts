@@ -4,6 +4,8 @@ import { seedProjectContracts } from './seed/project_contract_creation';
 import { seedPurchaseContracts } from './seed/purchase_contract_creation';
 import { withCountersignRounds } from './seed/contract_countersign';
 import { withArchiveDetails } from './seed/project_list';
+import { signedIncomeContracts } from './seed/my_manage';
+import { projects } from './projects_state';
 import type { Role } from './contract_roles';
 import type { DemoStore } from './store';
 import { companyTime } from './company_time';
@@ -50,9 +52,11 @@ export interface ContractsState {
 
 export function contractsState(store: DemoStore): ContractsState {
   return store.feature<ContractsState>('contracts', () => {
-    const contracts = withArchiveDetails(
+    const drafted = withArchiveDetails(
       withCountersignRounds([...seedProjectContracts(), ...seedPurchaseContracts()]),
     );
+    const nextProjectId = Math.max(...drafted.filter((c) => c.kind === 'project').map((c) => c.id)) + 1;
+    const contracts = [...drafted, ...signedIncomeContracts(projects(store), nextProjectId, new Date())];
     return { contracts, nextId: Math.max(...contracts.map((c) => c.id)) + 1 };
   });
 }

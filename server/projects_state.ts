@@ -4,6 +4,7 @@ import type { DemoStore } from './store';
 import { seedProjects, type SeedProject } from './seed/projects';
 import { projectRecordsOf } from './seed/project_list';
 import { withLongNames } from './seed/project_information';
+import { withSheetPeople } from './seed/my_project';
 
 /** A project's link to one cooperation company, with the company's three leaders (employee ids). */
 export interface StoredCooperation {
@@ -32,7 +33,7 @@ export interface StoredProject extends SeedProject {
 
 /** The company's projects, oldest first; tests rearrange them through this. */
 export function projects(store: DemoStore): StoredProject[] {
-  return store.feature('projects', () => withLongNames(projectRecordsOf(seedProjects())));
+  return store.feature('projects', () => withSheetPeople(withLongNames(projectRecordsOf(seedProjects()))));
 }
 
 export function findProject(store: DemoStore, id: unknown): StoredProject | undefined {

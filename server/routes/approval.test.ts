@@ -171,15 +171,15 @@ describe('submitting for approval', () => {
       [1104, 1105, 1106],
     ]);
 
-    // An attendance correction's one level is 1001's own.
+    // The one fixed level of process 321 is 1002's own, and she applies.
     const before = all.size;
-    const revise = await call('POST', '/aam/attendanceReviseApply/saveAttendanceReviseApply', {
-      clockDate: '2026-12-01',
-      reviseClockInTime: '2026-12-01 08:30:00',
-      reviseClockInTimeReason: '忘记打卡',
-      approvalNodeAccountList: [level('1001')],
-    });
-    expect(revise.json).toEqual({ promptType: 'ERROR', promptMsg: '审批流程中没有申请人本人以外的审批人' });
+    const own = await call(
+      'POST',
+      '/aam/applyData/submit',
+      { applyManagementId: '321', approvalNodeAccountList: [level('1002')] },
+      demo.server.store.issueToken(1002),
+    );
+    expect(own.json).toEqual({ promptType: 'ERROR', promptMsg: '审批流程中没有申请人本人以外的审批人' });
     expect(all.size).toBe(before);
   });
 

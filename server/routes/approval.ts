@@ -18,7 +18,7 @@ import {
   type ChainLevel,
 } from '../approvals_state';
 import { failure, success, text } from '../reply';
-import type { SeedNode, SeedProcess } from '../seed/approval';
+import { processFor, type SeedNode, type SeedProcess } from '../seed/approval';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
 import {
@@ -79,15 +79,21 @@ function nodeRecord(store: DemoStore, node: SeedNode, index: number) {
   };
 }
 
+/** The process of a kind as it stands for the applicant, and its place in the list. */
 function findProcess(
   store: DemoStore,
   applyManagementId: string,
   applyTableType: string,
+  applicantId: number,
 ): SeedProcess | undefined {
   const processes = approvalState(store).processes;
-  if (applyManagementId !== '') return processes.find((p) => p.applyManagementId === applyManagementId);
-  if (applyTableType !== '') return processes.find((p) => p.applyTableType === applyTableType);
-  return undefined;
+  const process =
+    applyManagementId !== ''
+      ? processes.find((p) => p.applyManagementId === applyManagementId)
+      : applyTableType !== ''
+        ? processes.find((p) => p.applyTableType === applyTableType)
+        : undefined;
+  return process && processFor(process, applicantId);
 }
 
 function applications(store: DemoStore): Map<string, ApplicationRecord> {
@@ -350,11 +356,17 @@ const register: RouteModule = (app, ctx) => {
       store,
       text(query, 'applyManagementId') ?? '',
       text(query, 'applyTableType') ?? '',
+      request.account!.accountInfoId,
     );
     if (!process) return [];
     return [
       {
-        approvalProcessId: approvalState(store).processes.indexOf(process) + 1,
+        approvalProcessId:
+          approvalState(store).processes.findIndex(
+            (p) =>
+              p.applyManagementId === process.applyManagementId &&
+              p.applyTableType === process.applyTableType,
+          ) + 1,
         processType: process.processType,
         approvalNote: process.approvalNote,
         copyAccountIdComma: process.copyAccountIds.join(','),
@@ -368,12 +380,17 @@ const register: RouteModule = (app, ctx) => {
     const record = applications(store).get(text(request.query, 'applyDataId') ?? '');
     if (!record || !canReadApplication(record, request.account!.accountInfoId))
       return reply.code(400).send(failure('申请不存在'));
-    const process = findProcess(store, record.applyManagementId, record.applyTableType);
+    const process = findProcess(store, record.applyManagementId, record.applyTableType, record.applicantId);
     return process ? process.nodes.map((n, i) => nodeRecord(store, n, i)) : [];
   });
 
   app.get('/aam/approvalNodeAccount/getApprovalAccountListRegular', async (request) => {
-    const process = findProcess(store, '', text(request.query, 'applyTableType') ?? '');
+    const process = findProcess(
+      store,
+      '',
+      text(request.query, 'applyTableType') ?? '',
+      request.account!.accountInfoId,
+    );
     return process ? process.nodes.map((n, i) => nodeRecord(store, n, i)) : [];
   });
 
@@ -448,7 +465,7 @@ const register: RouteModule = (app, ctx) => {
         return success('保存成功');
       }
 
-      const process = findProcess(store, record.applyManagementId, record.applyTableType);
+      const process = findProcess(store, record.applyManagementId, record.applyTableType, record.applicantId);
       const chain = readChain(store, body.approvalNodeAccountList, record.applicantId, process);
       const copies = idList(body.copyAccountIdComma);
       const refusal =

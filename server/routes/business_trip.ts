@@ -14,6 +14,7 @@ import { SEAL_NOTES } from '../seed/seal';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
 import { companyTime } from '../company_time';
+import { addDays } from '../seed/my_attendance';
 
 // Employee business trips with their own approval (one task per chosen approver: a single
 // approver decides alone, several countersign), and the chief engineers' own trip records.
@@ -64,6 +65,21 @@ export function businessTripState(store: DemoStore): BusinessTripState {
       nextId,
     };
   });
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The days ("YYYY-MM-DD") an account travels on an approved, valid trip: its own or one it is invited on. */
+export function approvedTripDays(store: DemoStore, accountInfoId: number): Set<string> {
+  const days = new Set<string>();
+  for (const t of businessTripState(store).trips.values()) {
+    if (t.approvalStatus !== 3 || t.effectiveness !== 1) continue;
+    if (t.staffAccountId !== accountInfoId && !t.inviteeAccountIds.includes(accountInfoId)) continue;
+    const [first, last] = [t.startTime.slice(0, 10), t.endTime.slice(0, 10)];
+    if (!DAY.test(first) || !DAY.test(last)) continue;
+    for (let d = first; d <= last; d = addDays(d, 1)) days.add(d);
+  }
+  return days;
 }
 
 /**

@@ -12,7 +12,7 @@ interface ShownCode {
   useCodeTime?: string;
 }
 
-interface DayRecord {
+export interface DayRecord {
   inTimehm: string;
   outTimehm: string;
 }
@@ -26,12 +26,26 @@ export interface ClockInState {
 
 const CODE_LIMIT = 200;
 
-export function clockInState(store: DemoStore, today: string): ClockInState {
-  const state = store.feature('clock_in', (): ClockInState => ({
-    codes: [],
-    days: new Map([[today, new Map(seedTodayClockRecords.map(([id, r]) => [id, { ...r }]))]]),
-  }));
-  return state;
+/**
+ * The clock-in state, made on first use at `now` ("YYYY-MM-DD HH:mm:ss" on the company's clock):
+ * today holds the seeded clocks already made by then, none later than the company's clock.
+ */
+export function clockInState(store: DemoStore, now: string): ClockInState {
+  return store.feature('clock_in', (): ClockInState => {
+    const [today, time] = now.split(' ');
+    const hm = (time ?? '').slice(0, 5);
+    const made = seedTodayClockRecords.flatMap(([id, r]): Array<[number, DayRecord]> => {
+      if (r.inTimehm === '' || r.inTimehm > hm) return [];
+      return [[id, { inTimehm: r.inTimehm, outTimehm: r.outTimehm > hm ? '' : r.outTimehm }]];
+    });
+    return { codes: [], days: new Map([[today, new Map(made)]]) };
+  });
+}
+
+/** An account's clocks of a company date: "HH:mm" texts, "" for none. */
+export function clocksOf(store: DemoStore, now: string, date: string, accountInfoId: number): DayRecord {
+  const record = clockInState(store, now).days.get(date)?.get(accountInfoId);
+  return { inTimehm: record?.inTimehm ?? '', outTimehm: record?.outTimehm ?? '' };
 }
 
 function dayOf(state: ClockInState, date: string): Map<number, DayRecord> {
@@ -68,7 +82,7 @@ export function readNewestCode(state: ClockInState, accountInfoId: number, at: s
 
 const register: RouteModule = (app, ctx) => {
   const now = () => companyTime(ctx.settings.clock());
-  const state = () => clockInState(ctx.store, now().split(' ')[0]);
+  const state = () => clockInState(ctx.store, now());
 
   app.get('/hrm/clockInRecord/getClockRemind', async () => ({ remind: seedClockRemind }));
 

@@ -2,6 +2,7 @@ import type { RouteModule } from '../route_module';
 import { companyTime } from '../company_time';
 import { currentMonthHours } from '../seed/my_attendance';
 import { myProjects } from './my_project';
+import { approvedTripDays } from './business_trip';
 import { DecimalLiteral, failure, intParam, sendStatistics, success } from '../reply';
 import {
   DEFAULT_STATISTICS,
@@ -60,7 +61,7 @@ const register: RouteModule = (app, ctx) => {
     // The figures of the lists they sum up: 我的项目 and the month of 我的考勤.
     const figures: Readonly<Record<string, string>> = {
       参与项目: String(myProjects(ctx.store, id).length),
-      本月工时: currentMonthHours(id, today),
+      本月工时: currentMonthHours(id, today, approvedTripDays(ctx.store, id)),
     };
     const entries = (HOME_STATISTICS[id] ?? DEFAULT_STATISTICS).map((e) => ({
       ...e,

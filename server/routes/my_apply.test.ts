@@ -115,8 +115,8 @@ describe('what the forms submit', () => {
     reviseClockInTime: '2026-12-08 08:30:00',
     reviseClockInTimeReason: '外出办事',
     submitStatus: 1,
-    // The correction's one level is fixed by its process.
-    approvalNodeAccountList: [{ nodeLevel: 1, approvalAccountIdComma: '1001', approvalAccountType: '' }],
+    // The correction's one level is fixed by its process: the head of 李娜's 财务部.
+    approvalNodeAccountList: [{ nodeLevel: 1, approvalAccountIdComma: '1120', approvalAccountType: '' }],
     copyAccountIdComma: '',
   };
   const registration = {

@@ -18,6 +18,8 @@ import {
   type SeedDay,
 } from '../seed/my_attendance';
 import type { DemoStore } from '../store';
+import { approvedTripDays } from './business_trip';
+import { clocksOf } from './clock_in';
 
 // Attendance months, daily records and statistics of the signed-in employee, and the cycle.
 
@@ -58,12 +60,27 @@ function datesOf(start: string, end: string): string[] {
   return dates;
 }
 
-/** The day as it stands today: a day to come has nothing yet, today only what has happened. */
-function dayAsOf(date: string, accountInfoId: number, today: string): SeedDay {
-  const day = seedDay(date, accountInfoId);
+const minuteOf = (hm: string) =>
+  /^\d{2}:\d{2}$/.test(hm) ? Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3)) : undefined;
+
+/**
+ * The day as it stands at `now` ("YYYY-MM-DD HH:mm:ss"): a past day as recorded, today only the
+ * clocks made so far (those of the clock-in pages), a day to come nothing.
+ */
+function dayAsOf(
+  store: DemoStore,
+  date: string,
+  accountInfoId: number,
+  now: string,
+  trips: Set<string>,
+): SeedDay {
+  const today = now.slice(0, 10);
+  const day = seedDay(date, accountInfoId, trips.has(date));
   if (date < today) return day;
-  const { clockStatus: _status, outMinute: _out, leave: _leave, ...rest } = day;
-  return date === today ? rest : { ...rest, inMinute: undefined };
+  const { clockStatus: _status, leave: _leave, ...rest } = day;
+  if (date > today) return { ...rest, inMinute: undefined, outMinute: undefined };
+  const clocks = clocksOf(store, now, date, accountInfoId);
+  return { ...rest, inMinute: minuteOf(clocks.inTimehm), outMinute: minuteOf(clocks.outTimehm) };
 }
 
 /** Days someone has already asked to correct (a withdrawn application frees its day again). */
@@ -146,11 +163,15 @@ function statistics(days: readonly SeedDay[]) {
 
 const register: RouteModule = (app, ctx) => {
   const { store } = ctx;
-  const today = () => companyTime(ctx.settings.clock()).slice(0, 10);
+  const now = () => companyTime(ctx.settings.clock());
+  const today = () => now().slice(0, 10);
   /** The past days of a range: what has been recorded so far. */
   const pastDays = (accountInfoId: number, start: string, end: string) => {
     const last = addDays(today(), -1);
-    return datesOf(start, end < last ? end : last).map((date) => seedDay(date, accountInfoId));
+    const trips = approvedTripDays(store, accountInfoId);
+    return datesOf(start, end < last ? end : last).map((date) =>
+      seedDay(date, accountInfoId, trips.has(date)),
+    );
   };
 
   app.get('/hrm/attendanceSettingDefault/getAttendanceCycle', async () => ({ ...SEED_CYCLE }));
@@ -161,6 +182,7 @@ const register: RouteModule = (app, ctx) => {
     const dayNumber = intParam(request.query, 'dayNumber') ?? SEED_CYCLE.startDate;
     if (dayNumber < 2 || dayNumber > 28) return reply.code(400).send(failure('请求参数有误'));
     let { year, month } = monthOf(today(), dayNumber);
+    const trips = approvedTripDays(store, accountInfoId);
     const months = [];
     for (let i = 0; i < MONTHS_LISTED; i++) {
       const { start, end } = monthRange(year, month, dayNumber);
@@ -170,7 +192,7 @@ const register: RouteModule = (app, ctx) => {
         attendanceMonth: `${year}-${p2(month)}`,
         startDate: start,
         endDate: end,
-        realWorkDuration: monthHours(accountInfoId, start, end, today()),
+        realWorkDuration: monthHours(accountInfoId, start, end, today(), trips),
       });
       if (--month === 0) {
         month = 12;
@@ -185,12 +207,15 @@ const register: RouteModule = (app, ctx) => {
     if (accountInfoId === undefined) return reply;
     const range = rangeOf(request.query);
     if (!range) return reply.code(400).send(failure('请求参数有误'));
-    const now = today();
+    const at = now();
     const applied = appliedDays(store, accountInfoId);
+    const trips = approvedTripDays(store, accountInfoId);
     // Newest day first.
     const rows = datesOf(range.start, range.end)
       .reverse()
-      .map((date) => dayRow(dayAsOf(date, accountInfoId, now), accountInfoId, now, applied));
+      .map((date) =>
+        dayRow(dayAsOf(store, date, accountInfoId, at, trips), accountInfoId, at.slice(0, 10), applied),
+      );
     return paged(rows, request.query);
   });
 

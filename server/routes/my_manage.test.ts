@@ -71,10 +71,13 @@ describe('my management figures', () => {
     expect(records.find((r) => r.contractSignDate === '2024-03-18')?.receivables).toBe('123456.78');
   });
 
-  it('gives another account no business', async () => {
+  it('gives another account the business its funds record, and none signed this year', async () => {
     const token = demo.server.store.issueToken(1002);
-    expect(await (await demo.get(`${BASE}/getContractAmount`, token)).text()).toBe('0.00');
+    expect(await (await demo.get(`${BASE}/getContractAmount`, token)).text()).not.toBe('0.00');
     expect(await body('getSignContractCount', token)).toBe(0);
     expect(await body('getRefundInfo', token)).toEqual({ bidBond: '0.00', performanceBond: '0.00' });
+    const none = demo.server.store.issueToken(1004);
+    expect(await (await demo.get(`${BASE}/getContractAmount`, none)).text()).toBe('0.00');
+    expect(await body('getReceivables', none)).toEqual({ receivables: '0.00' });
   });
 });

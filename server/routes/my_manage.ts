@@ -8,11 +8,13 @@ import {
   DEPOSITS,
   MANAGE_ACCOUNT,
   RECEIVABLES,
+  seededBusiness,
   SIGNED_CONTRACTS,
   UNSIGNED_CONTRACTS,
   type SeedReceivable,
 } from '../seed/my_manage';
 import { placeNames } from './project_list';
+import { collectedUpTo, financeState, sum } from './finance';
 
 // My management: the signed-in user's business figures and the lists behind them. The figures
 // are counted from the same records as the lists; the task count is the total of the list of
@@ -27,44 +29,59 @@ const yuanText = (cents: number) => (cents / 100).toFixed(2);
 const cents = (yuan: number) => Math.round(yuan * 100);
 const sumCents = (values: readonly number[]) => values.reduce((total, v) => total + cents(v), 0);
 
-/** The projects the user runs as business manager, oldest first. */
-function runProjects(all: readonly StoredProject[], me: number): StoredProject[] {
-  return all.filter((p) => str(p.fields?.operatorAccountId) === str(me));
-}
-
 /** The day `days` before the day of `now` on the company's clock, as "YYYY-MM-DD". */
 function daysBefore(now: Date, days: number): string {
   const [y, m, d] = companyTime(now).slice(0, 10).split('-').map(Number);
   return new Date(Date.UTC(y, m - 1, d) - days * 86_400_000).toISOString().slice(0, 10);
 }
 
-const LAST_NAMED_PLACE = Math.max(
-  ...[...SIGNED_CONTRACTS, ...UNSIGNED_CONTRACTS, ...RECEIVABLES].map((r) => r.project),
-);
+/** Days from the signing of a funded contract: it had receivables last year already. */
+const FUNDED_SIGNED_DAYS_AGO = 400;
 
 const register: RouteModule = (app, ctx) => {
+  /** What the funds of the projects the user runs as business manager say of them. */
+  const fundedBusiness = (request: FastifyRequest, all: readonly StoredProject[]) => {
+    const funded = [...financeState(ctx).projects.values()].filter(
+      (p) => p.operatorAccountId === request.account!.accountInfoId,
+    );
+    const receivables = funded.flatMap((f, i) => {
+      const project = all.find((p) => p.projectId === f.projectId);
+      const owed = sum([f.contractAmount, -collectedUpTo(ctx, f, undefined)]);
+      if (!project || owed <= 0) return [];
+      const record: SeedReceivable = {
+        project: -1,
+        signedDaysAgo: FUNDED_SIGNED_DAYS_AGO + i * 10,
+        tab: 1,
+        receivables: owed,
+        invoiced: 0,
+      };
+      return [{ record, project }];
+    });
+    return { receivables, contractAmount: sum(funded.map((f) => f.contractAmount)) };
+  };
+
   const me = (request: FastifyRequest) => request.account!.accountInfoId;
-  /** The seeded business is the demo account's; every other account has none. */
+  /**
+   * The seeded business is the demo account's; every other account's is what its funds say:
+   * the contracts of the projects it runs and what is still owed on them.
+   */
   const business = (request: FastifyRequest) => {
-    const mine = runProjects(projects(ctx.store), me(request));
-    const seeded = me(request) === MANAGE_ACCOUNT;
-    // Place -1: the first project abroad after those the records name by place.
-    const at = (place: number) =>
-      place < 0
-        ? mine.find((p, i) => i > LAST_NAMED_PLACE && str(p.fields?.projectAreaType) !== '1')
-        : mine[place];
-    const pick = <T extends { project: number }>(records: readonly T[]) =>
-      seeded
-        ? records.flatMap((r) => {
-            const project = at(r.project);
-            return project ? [{ record: r, project }] : [];
-          })
-        : [];
+    const all = projects(ctx.store);
+    if (me(request) === MANAGE_ACCOUNT)
+      return {
+        signed: seededBusiness(all, SIGNED_CONTRACTS),
+        unsigned: seededBusiness(all, UNSIGNED_CONTRACTS),
+        receivables: seededBusiness(all, RECEIVABLES),
+        deposits: DEPOSITS,
+        contractAmount: undefined,
+      };
+    const funded = fundedBusiness(request, all);
     return {
-      signed: pick(SIGNED_CONTRACTS),
-      unsigned: pick(UNSIGNED_CONTRACTS),
-      receivables: pick(RECEIVABLES),
-      deposits: seeded ? DEPOSITS : { bidBond: 0, performanceBond: 0 },
+      signed: [],
+      unsigned: [],
+      receivables: funded.receivables,
+      deposits: { bidBond: 0, performanceBond: 0 },
+      contractAmount: funded.contractAmount,
     };
   };
 
@@ -93,7 +110,11 @@ const register: RouteModule = (app, ctx) => {
 
   // The amount and the counts are bare bodies.
   app.get(`${BASE}/getContractAmount`, async (request, reply) => {
-    const total = sumCents(business(request).signed.map(({ record }) => record.contractAmount ?? 0));
+    const b = business(request);
+    const total =
+      b.contractAmount === undefined
+        ? sumCents(b.signed.map(({ record }) => record.contractAmount ?? 0))
+        : cents(b.contractAmount);
     return reply.type('text/plain; charset=utf-8').send(yuanText(total));
   });
   app.get(`${BASE}/getReceivables`, async (request) => ({

@@ -8,7 +8,13 @@ import { projectPeople, projects, type StoredProject } from '../projects_state';
 import { formOr400 } from '../form_body';
 import { asMap, failure, paged, success, text } from '../reply';
 import type { RouteModule } from '../route_module';
-import { seedSheets, TASK_TYPES, type StoredSheet, type TaskReads } from '../seed/my_project';
+import {
+  seedSheets,
+  sheetProjectIds,
+  TASK_TYPES,
+  type StoredSheet,
+  type TaskReads,
+} from '../seed/my_project';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
 import { pickerLists } from './widget_pickers';
@@ -52,10 +58,7 @@ export function myProjects(store: DemoStore, me: number): StoredProject[] {
 export function sheetState(store: DemoStore): SheetState {
   return store.feature('my_project', () => {
     // The first ongoing projects that 1001 runs carry the seeded sheets.
-    const run = myProjects(store, 1001)
-      .filter((p) => operatorOf(p) === '1001' && statusOf(p) === '2')
-      .map((p) => p.projectId);
-    return seedSheets(run);
+    return seedSheets(sheetProjectIds(projects(store)));
   });
 }
 

@@ -114,7 +114,7 @@ describe('purchase contract row writes', () => {
       'SUCCESS',
       3,
     ],
-    ["suspension of another's", 'suspension', { purchaseContractId: '514' }, 'ERROR', 1],
+    ["suspension of another's", 'suspension', { purchaseContractId: '514' }, 'ERROR', 2],
     ['void of an own passed draft', 'cancel', { purchaseContractId: '518' }, 'SUCCESS', 7],
     ['void of a saved draft', 'cancel', { purchaseContractId: '510' }, 'ERROR', null],
   ] as const)('%s', async (_name, action, fields, promptType, status) => {

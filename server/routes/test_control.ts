@@ -102,7 +102,7 @@ const register: RouteModule = (app, ctx) => {
     const account = phone === undefined ? undefined : ctx.store.findByPhone(phone);
     if (!account) return reply.code(404).send({ error: 'no account' });
     const at = companyTime(ctx.settings.clock());
-    const useCodeTime = readNewestCode(clockInState(ctx.store, at.split(' ')[0]), account.accountInfoId, at);
+    const useCodeTime = readNewestCode(clockInState(ctx.store, at), account.accountInfoId, at);
     if (useCodeTime === undefined) return reply.code(404).send({ error: 'no code shown' });
     return { useCodeTime };
   });

@@ -8,6 +8,8 @@ export interface SeedAccount {
   employeeNumber: string;
   orgId: number;
   orgName: string;
+  /** 职位, as the personal centre and the people lists show it. */
+  position: string;
 }
 
 export const DEMO_PASSWORD = 'Demo@123456';
@@ -22,6 +24,7 @@ export const seedAccounts: SeedAccount[] = [
     employeeNumber: 'E1001',
     orgId: 11,
     orgName: '综合管理部',
+    position: '行政主管',
   },
   {
     accountInfoId: 1002,
@@ -32,6 +35,7 @@ export const seedAccounts: SeedAccount[] = [
     employeeNumber: 'E1002',
     orgId: 12,
     orgName: '财务部',
+    position: '会计',
   },
   {
     accountInfoId: 1003,
@@ -42,6 +46,7 @@ export const seedAccounts: SeedAccount[] = [
     employeeNumber: 'E1003',
     orgId: 21,
     orgName: '测绘一所',
+    position: '测绘工程师',
   },
   // 测绘二所: an employee, a colleague who approves trips and the institute's chief engineer.
   {
@@ -53,6 +58,7 @@ export const seedAccounts: SeedAccount[] = [
     employeeNumber: 'E1004',
     orgId: 22,
     orgName: '测绘二所',
+    position: '工程师',
   },
   {
     accountInfoId: 1005,
@@ -63,6 +69,7 @@ export const seedAccounts: SeedAccount[] = [
     employeeNumber: 'E1005',
     orgId: 22,
     orgName: '测绘二所',
+    position: '副所长',
   },
   {
     accountInfoId: 1006,
@@ -73,5 +80,6 @@ export const seedAccounts: SeedAccount[] = [
     employeeNumber: 'E1006',
     orgId: 22,
     orgName: '测绘二所',
+    position: '总工程师',
   },
 ];

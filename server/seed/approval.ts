@@ -1,3 +1,6 @@
+import { seedAccounts } from './accounts';
+import { seedOrganizations, seedPeople, type SeedPerson } from './organization';
+
 // Approval processes of the demo company: one per custom application type that has a flow and
 // one per dedicated module. Together they show every kind of level and every way a submit goes:
 // straight to the confirmation, to the chain page with levels to fill, or a free flow.
@@ -12,6 +15,8 @@ export interface SeedNode {
   approverIds: number[];
   approvedByNote?: string;
   approvalAccountText?: string;
+  /** The applicant's department head is the level's one approver (`approverIds` left empty). */
+  departmentHead?: true;
 }
 
 export interface SeedProcess {
@@ -98,7 +103,7 @@ export const seedProcesses: readonly SeedProcess[] = [
     processType: 1,
     approvalNote: '考勤修正由部门负责人审批。',
     copyAccountIds: [],
-    nodes: [fixed(1, 1001)],
+    nodes: [{ ...fixed(1), departmentHead: true }],
   },
   {
     applyTableType: '10',
@@ -137,6 +142,37 @@ export const seedProcesses: readonly SeedProcess[] = [
     nodes: [],
   },
 ];
+
+let people: SeedPerson[] | undefined;
+
+/**
+ * The head of an account's department: the first of the department's own people (the demo
+ * accounts head none), or the head of the department above for one who heads their own.
+ */
+export function departmentHeadOf(accountInfoId: number): number | undefined {
+  people ??= seedPeople();
+  const demo = new Set(seedAccounts.map((a) => a.accountInfoId));
+  let orgId = people.find((p) => p.accountInfoId === accountInfoId)?.orgIds[0];
+  while (orgId !== undefined) {
+    const org = orgId;
+    const head = people.find((p) => p.orgIds[0] === org && !demo.has(p.accountInfoId));
+    if (head && head.accountInfoId !== accountInfoId) return head.accountInfoId;
+    orgId = seedOrganizations.find((o) => o.organizationId === org && o.parentId !== 0)?.parentId;
+  }
+  return undefined;
+}
+
+/** A process as it stands for one applicant: a department head's level names that applicant's head. */
+export function processFor(process: SeedProcess, applicantId: number): SeedProcess {
+  if (!process.nodes.some((n) => n.departmentHead)) return process;
+  const head = departmentHeadOf(applicantId);
+  return {
+    ...process,
+    nodes: process.nodes.map((n) =>
+      n.departmentHead ? { ...n, approverIds: head === undefined ? [] : [head] } : n,
+    ),
+  };
+}
 
 /** Applications the demo accounts saved earlier and have not submitted yet. */
 export const seedSavedApplications: ReadonlyArray<{

@@ -46,6 +46,16 @@ export function seedCandidates(): SeedCandidate[] {
     const school = SCHOOLS[i % SCHOOLS.length];
     const major = MAJORS[i % MAJORS.length];
     const graduateYear = 2016 + (i % 8);
+    const master = i % 4 === 0;
+    // A master's degree follows a bachelor's, taken four years before it ended.
+    const bachelorEnd = master ? graduateYear - 3 : graduateYear;
+    const bachelor = {
+      startTime: `${bachelorEnd - 4}-09`,
+      graduateTime: `${bachelorEnd}-06`,
+      school: master ? SCHOOLS[(i + 1) % SCHOOLS.length] : school,
+      educationText: '本科',
+      major,
+    };
     return {
       candidateInfoId: 6301 + i,
       // 张伟 and 李娜 review every candidate; 王强 those of the survey engineer's post too.
@@ -55,21 +65,24 @@ export function seedCandidates(): SeedCandidate[] {
         applyPosition: POSITIONS[i % POSITIONS.length],
         name,
         sexText: sex,
-        birthdate: `${graduateYear - 22}-0${(i % 9) + 1}-1${i % 10}`,
+        birthdate: `${bachelorEnd - 22}-0${(i % 9) + 1}-1${i % 10}`,
         school,
         major,
-        educationText: i % 4 === 0 ? '硕士研究生' : '本科',
+        educationText: master ? '硕士研究生' : '本科',
         graduateDate: `${graduateYear}-06-30`,
       },
-      candidateStudy: [
-        {
-          startTime: `${graduateYear - 4}-09`,
-          graduateTime: `${graduateYear}-06`,
-          school,
-          educationText: '本科',
-          major,
-        },
-      ],
+      candidateStudy: master
+        ? [
+            bachelor,
+            {
+              startTime: `${bachelorEnd}-09`,
+              graduateTime: `${graduateYear}-06`,
+              school,
+              educationText: '硕士研究生',
+              major,
+            },
+          ]
+        : [bachelor],
       candidateWork:
         i % 5 === 4
           ? []

@@ -148,7 +148,13 @@ export const SEED_COUNTERSIGN_ROUNDS: ReadonlyArray<{
     kind: 'purchase',
     id: 519,
     rounds: [
-      { fileIds: [9005], approvers: [decided(1002, 2, '价格偏高', '2024-06-21 09:00:00'), pending(1003)] },
+      {
+        fileIds: [9005],
+        approvers: [
+          decided(1002, 2, '价格偏高', '2024-06-21 09:00:00'),
+          decided(1003, 2, '供应商资质不足', '2024-06-21 10:00:00'),
+        ],
+      },
     ],
   },
 ];

@@ -1,14 +1,15 @@
 // What the home page shows of the demo company: its name, each person's organisation path
 // and the figures of the statistics row.
 
+import { seedAccounts } from './accounts';
+import { PARTNER_ACCOUNT } from './project_list';
+
 export const ENTERPRISE_NAME = '示例勘测设计集团有限公司';
 
 /** Main positions of the demo accounts. */
-export const POSITIONS: Readonly<Record<number, string>> = {
-  1001: '行政主管',
-  1002: '会计',
-  1003: '测绘工程师',
-};
+export const POSITIONS: Readonly<Record<number, string>> = Object.fromEntries(
+  [...seedAccounts, PARTNER_ACCOUNT].map((a) => [a.accountInfoId, a.position]),
+);
 
 export interface StatisticEntry {
   name: string;

@@ -1,6 +1,7 @@
 // Applications already submitted when the demo starts, of every kind the personal centre shows,
 // and the records their read-only views read. Times are fixed so the lists keep one order.
 import { SEED_DETAIL_PURCHASE_ID, seedDetailPurchase } from './approval_decision';
+import { addDays, weekday } from './my_attendance';
 
 /** One decision of the seed: 3 pending, 1 approved, 2 rejected. */
 export type SeedDecision = 1 | 2 | 3;
@@ -27,12 +28,20 @@ export const SEED_SECOND_LEAVER = 1121;
 
 const day = (d: number, h = 9) => `2026-12-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:30:00`;
 
+/** Working days (Monday to Friday) from the date of `start` to that of `end`, both "YYYY-MM-DD …". */
+export function leaveWorkingDays(start: string, end: string): number {
+  let days = 0;
+  for (let d = start.slice(0, 10); d <= end.slice(0, 10); d = addDays(d, 1))
+    if (weekday(d) !== 0 && weekday(d) !== 6) days++;
+  return days;
+}
+
 const leaveBody = (reason: string, start: string, end: string) => ({
   leaveType: '3',
   leaveTypeText: '年假',
   startTime: start,
   endTime: end,
-  applyTime: '1',
+  applyTime: String(leaveWorkingDays(start, end)),
   reason,
   fileInfoIdComma: '',
 });

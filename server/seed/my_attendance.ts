@@ -56,12 +56,17 @@ function spread(date: string, accountInfoId: number, range: number): number {
   return (y * 7 + m * 31 + d * 13 + accountInfoId) % range;
 }
 
-/** The record of one day of one employee. */
-export function seedDay(date: string, accountInfoId: number): SeedDay {
+/**
+ * The record of one day of one employee. `travelling`: the day lies on an approved trip of theirs,
+ * the only days that read 出差 (a rest day on a trip keeps its rest and counts no hours).
+ */
+export function seedDay(date: string, accountInfoId: number, travelling = false): SeedDay {
   const day = Number(date.slice(8, 10));
   const s = (range: number) => spread(date, accountInfoId, range);
   const base = { date, inSecond: (day * 7) % 60, outSecond: (day * 11) % 60 };
-  if (weekday(date) === 0 || weekday(date) === 6) {
+  const rest = weekday(date) === 0 || weekday(date) === 6;
+  if (travelling) return { ...base, rest, clockStatus: '6', revisable: false };
+  if (rest) {
     // Now and then someone comes in on a rest day; one forgets to clock out.
     if (day % 7 === 2)
       return { ...base, rest: true, inMinute: 9 * 60 + 30, outMinute: 15 * 60 + 10, revisable: false };
@@ -98,9 +103,6 @@ export function seedDay(date: string, accountInfoId: number): SeedDay {
       return { ...work, clockStatus: '2', inMinute: normalIn, revisable: true };
     case 8:
       return { ...work, clockStatus: '5', revisable: false };
-    case 15:
-    case 16:
-      return { ...work, clockStatus: '6', revisable: false };
     case 7:
       return { ...work, clockStatus: '7', revisable: false, leave: ['personal', 1] };
     case 17:
@@ -122,9 +124,9 @@ export function seedDay(date: string, accountInfoId: number): SeedDay {
   }
 }
 
-/** Hours worked on a day: clock-out less clock-in less the hour at noon; a trip day counts 8. */
+/** Hours worked on a day: clock-out less clock-in less the hour at noon; a working day on a trip counts 8. */
 export function workedHours(d: SeedDay): number {
-  if (d.clockStatus === '6') return 8;
+  if (d.clockStatus === '6') return d.rest ? 0 : 8;
   if (d.inMinute === undefined || d.outMinute === undefined) return 0;
   const minutes = d.outMinute - d.inMinute - (d.inMinute < 12 * 60 ? 60 : 0);
   return Math.max(0, Math.round((minutes / 60) * 2) / 2);
@@ -142,20 +144,33 @@ export function monthRange(year: number, month: number, dayNumber: number): { st
   return { start: calendarDate(year, month - 1, dayNumber), end: calendarDate(year, month, dayNumber - 1) };
 }
 
-/** Hours worked in a month's days recorded before `today` ("YYYY-MM-DD"), as the lists write them. */
-export function monthHours(accountInfoId: number, start: string, end: string, today: string): string {
+/**
+ * Hours worked in a month's days recorded before `today` ("YYYY-MM-DD"), as the lists write them;
+ * `tripDays` are the account's days on approved trips.
+ */
+export function monthHours(
+  accountInfoId: number,
+  start: string,
+  end: string,
+  today: string,
+  tripDays: ReadonlySet<string>,
+): string {
   const last = addDays(today, -1);
   let hours = 0;
   for (let d = start; d <= end && d <= last; d = addDays(d, 1))
-    hours += workedHours(seedDay(d, accountInfoId));
+    hours += workedHours(seedDay(d, accountInfoId, tripDays.has(d)));
   return hours.toFixed(1);
 }
 
 /** Hours worked so far in the attendance month of `today`, under the company's cycle. */
-export function currentMonthHours(accountInfoId: number, today: string): string {
+export function currentMonthHours(
+  accountInfoId: number,
+  today: string,
+  tripDays: ReadonlySet<string>,
+): string {
   const { year, month } = monthOf(today, SEED_CYCLE.startDate);
   const { start, end } = monthRange(year, month, SEED_CYCLE.startDate);
-  return monthHours(accountInfoId, start, end, today);
+  return monthHours(accountInfoId, start, end, today, tripDays);
 }
 
 /** Corrections already asked for on the seeded applications of "我的申请", by application id. */

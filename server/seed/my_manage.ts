@@ -1,6 +1,10 @@
 // The business figures of the demo account 1001: contracts it signed this year, contracts still
 // to sign, receivables by the age of their contract, and deposits to be returned. Each record
 // names one of the account's projects by its place in their list (oldest first).
+import { companyTime } from '../company_time';
+import type { StoredContract } from '../contracts_state';
+import type { StoredProject } from '../projects_state';
+import { archivedIncomeContract } from './project_contract_creation';
 
 /** The account that runs the seeded business. */
 export const MANAGE_ACCOUNT = 1001;
@@ -59,3 +63,56 @@ export const RECEIVABLES: readonly SeedReceivable[] = [
 
 /** Deposits to be returned, yuan: no bid bond outstanding beside a performance bond. */
 export const DEPOSITS = { bidBond: 0, performanceBond: 386500 };
+
+const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The projects a user runs as business manager, oldest first. */
+export function runProjects(all: readonly StoredProject[], me: number): StoredProject[] {
+  return all.filter((p) => str(p.fields?.operatorAccountId) === str(me));
+}
+
+const LAST_NAMED_PLACE = Math.max(
+  ...[...SIGNED_CONTRACTS, ...UNSIGNED_CONTRACTS, ...RECEIVABLES].map((r) => r.project),
+);
+
+/** The seeded records of a kind with the projects of the manage account they name. */
+export function seededBusiness<T extends { project: number }>(
+  all: readonly StoredProject[],
+  records: readonly T[],
+): Array<{ record: T; project: StoredProject }> {
+  const mine = runProjects(all, MANAGE_ACCOUNT);
+  // Place -1: the first project abroad after those the records name by place.
+  const at = (place: number) =>
+    place < 0
+      ? mine.find((p, i) => i > LAST_NAMED_PLACE && str(p.fields?.projectAreaType) !== '1')
+      : mine[place];
+  return records.flatMap((record) => {
+    const project = at(record.project);
+    return project ? [{ record, project }] : [];
+  });
+}
+
+/**
+ * The archived income contracts of the contracts signed this year, from `firstId` on: signed a
+ * week apart before `now`, none before the year began.
+ */
+export function signedIncomeContracts(
+  all: readonly StoredProject[],
+  firstId: number,
+  now: Date,
+): StoredContract[] {
+  const today = companyTime(now).slice(0, 10);
+  const newYear = `${today.slice(0, 4)}-01-01`;
+  return seededBusiness(all, SIGNED_CONTRACTS).map(({ record, project }, k) => {
+    const [y, m, d] = today.split('-').map(Number);
+    const day = new Date(Date.UTC(y, m - 1, d - 7 * (k + 1))).toISOString().slice(0, 10);
+    const signDate = day < newYear ? newYear : day;
+    return archivedIncomeContract(
+      firstId + k,
+      MANAGE_ACCOUNT,
+      project,
+      record.contractAmount ?? null,
+      signDate,
+    );
+  });
+}

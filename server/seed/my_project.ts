@@ -1,5 +1,6 @@
 // The task sheets of the demo projects: task types with their work stages, and a few task
 // assignments and design changes, with the people who should read them and those who did.
+import type { StoredProject } from '../projects_state';
 
 export interface SeedTaskType {
   taskTypeId: number;
@@ -174,4 +175,25 @@ export function seedSheets(projectIds: readonly number[]): {
     reads.set(3, { readers: [1003, 1005], readBy: [] });
   }
   return { sheets, reads };
+}
+
+/** The projects that carry the seeded sheets: the ongoing ones the user 1001 runs, newest first. */
+export function sheetProjectIds(records: readonly StoredProject[]): number[] {
+  return records
+    .filter((p) => String(p.fields?.operatorAccountId) === '1001' && String(p.fields?.itemType) === '2')
+    .map((p) => p.projectId)
+    .reverse();
+}
+
+/** The records with everyone a seeded sheet gives work (receivers, chief engineers) on its project. */
+export function withSheetPeople(records: StoredProject[]): StoredProject[] {
+  const { sheets } = seedSheets(sheetProjectIds(records));
+  return records.map((p) => {
+    const workers = sheets
+      .filter((s) => s.projectId === p.projectId)
+      .flatMap((s) => [s.fields.receiverAccountId, s.fields.chiefEngineerId])
+      .map(Number)
+      .filter((id) => Number.isSafeInteger(id) && id > 0 && !p.memberIds.includes(id));
+    return workers.length === 0 ? p : { ...p, memberIds: [...p.memberIds, ...new Set(workers)] };
+  });
 }

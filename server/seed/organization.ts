@@ -153,10 +153,10 @@ export function seedPeople(): SeedPerson[] {
   const random = generator(20240601);
   const pick = <T>(list: ArrayLike<T>): T => list[Math.floor(random() * list.length)];
   const used = new Set<string>(seedAccounts.map((a) => a.name));
-  const people: SeedPerson[] = seedAccounts.map((a, i) => ({
+  const people: SeedPerson[] = seedAccounts.map((a) => ({
     accountInfoId: a.accountInfoId,
     name: a.name,
-    position: ['主任', '会计', '工程师'][i] ?? '职员',
+    position: a.position,
     phone: a.phone,
     accountInfoIdHeadPortraitName: '',
     orgIds: [a.orgId],

@@ -3,7 +3,7 @@
 import { ROLES } from '../contract_roles';
 import type { StoredContract, StoredRound } from '../contracts_state';
 import { decided, pending } from './contract_approvers';
-import { seedProjects } from './projects';
+import { seedProjects, type SeedProject } from './projects';
 
 const OWN = 1001;
 const OTHER = 1002;
@@ -157,24 +157,24 @@ const DRAFTS: Draft[] = [
       roleRound(
         [9003],
         [
-          [1002, 2, '金额需复核', '2024-05-02 10:00:00'],
-          [1003, 1, '同意', '2024-05-02 11:00:00'],
-          [1100, 1, '', '2024-05-02 12:00:00'],
-          [1101, 1, '同意', '2024-05-02 13:00:00'],
-          [1102, 1, '同意', '2024-05-02 14:00:00'],
+          [1002, 2, '金额需复核', '2024-06-09 10:00:00'],
+          [1003, 1, '同意', '2024-06-09 11:00:00'],
+          [1100, 1, '', '2024-06-09 12:00:00'],
+          [1101, 1, '同意', '2024-06-09 13:00:00'],
+          [1102, 1, '同意', '2024-06-09 14:00:00'],
         ],
       ),
       roleRound(
         [9003, 9004],
         [
-          [1002, 1, '同意', '2024-05-10 09:00:00'],
-          [1003, 2, '技术条款不完整', '2024-05-10 10:00:00'],
+          [1002, 1, '同意', '2024-06-12 09:00:00'],
+          [1003, 2, '技术条款不完整', '2024-06-12 10:00:00'],
           1100,
           1101,
           1102,
         ],
       ),
-      agreedRound([9004], '2024-05-20', [1002, [1003, '条款已补全'], 1100, 1101, 1102]),
+      agreedRound([9004], '2024-06-20', [1002, [1003, '条款已补全'], 1100, 1101, 1102]),
     ],
   },
   {
@@ -186,10 +186,32 @@ const DRAFTS: Draft[] = [
     projectId: 8,
     main: false,
     day: 9,
-    rounds: [roleRound([9003], [[1002, 2, '不同意', '2024-06-11 10:00:00'], 1003, 1100, 1101, 1102])],
+    // 未通过 once every role has sent a decision, none of them agreeing.
+    rounds: [
+      roleRound(
+        [9003],
+        [
+          [1002, 2, '不同意', '2024-06-11 10:00:00'],
+          [1003, 2, '外业工作量测算依据不足', '2024-06-11 11:00:00'],
+          [1100, 2, '预算超支', '2024-06-11 14:00:00'],
+          [1101, 2, '违约条款需修改', '2024-06-11 15:00:00'],
+          [1102, 2, '不同意', '2024-06-11 16:00:00'],
+        ],
+      ),
+    ],
   },
   { id: 10, ownerId: OWN, status: 6, name: '不动产测绘合同', amount: 150000, projectId: 9, day: 10 },
-  { id: 11, ownerId: OWN, status: 7, name: '遥感影像处理合同', amount: 90000, projectId: 10, day: 11 },
+  // Passed, then voided.
+  {
+    id: 11,
+    ownerId: OWN,
+    status: 7,
+    name: '遥感影像处理合同',
+    amount: 90000,
+    projectId: 10,
+    day: 11,
+    rounds: [agreedRound([9003], '2024-06-13', [1002, 1003, 1100, 1101, 1102])],
+  },
   { id: 12, ownerId: OTHER, status: null, name: '房产面积测量合同', amount: 75000, projectId: 11, day: 12 },
   {
     id: 13,
@@ -199,7 +221,7 @@ const DRAFTS: Draft[] = [
     amount: 640000,
     projectId: 12,
     day: 13,
-    rounds: [agreedRound([9004], '2024-06-12', [1001, 1003, 1100, 1101, 1102])],
+    rounds: [agreedRound([9004], '2024-06-14', [1001, 1003, 1100, 1101, 1102])],
   },
   // With 10, one of project 9's two archived main contracts: the user picks one.
   {
@@ -231,62 +253,123 @@ const DRAFTS: Draft[] = [
     amount: 980000,
     projectId: 16,
     day: 17,
-    rounds: [agreedRound([9003], '2024-06-14', [1002, 1003, 1100, 1101, 1102])],
+    rounds: [agreedRound([9003], '2024-06-18', [1002, 1003, 1100, 1101, 1102])],
   },
-  { id: 18, ownerId: OWN, status: 3, name: '道路竣工测量合同', amount: 120000, projectId: 17, day: 18 },
+  {
+    id: 18,
+    ownerId: OWN,
+    status: 3,
+    name: '道路竣工测量合同',
+    amount: 120000,
+    projectId: 17,
+    day: 18,
+    rounds: [
+      {
+        ...roleRound([9003], [[1002, 1, '同意', '2024-06-19 10:00:00'], 1003, 1100, 1101, 1102]),
+        stopped: true,
+      },
+    ],
+  },
 ];
 
 export function seedProjectContracts(): StoredContract[] {
   const projects = seedProjects();
-  return DRAFTS.map((d) => {
-    const project = projects.find((p) => p.projectId === d.projectId);
-    const main = d.main ?? true;
-    const contractType = d.contractType ?? (d.id % 3 === 0 ? 2 : 1);
-    const category = (d.id % 4) + 1;
-    const relations = contractType === 1 ? (d.relations ?? (d.id % 2 === 0 ? [1, 2] : [])) : [];
-    return {
-      kind: 'project',
-      id: d.id,
-      ownerId: d.ownerId,
-      contractStatus: d.status,
-      createdAt: `2024-06-${String(d.day).padStart(2, '0')} 09:00:00`,
-      rounds: structuredClone(d.rounds ?? []),
-      fields: {
-        contractType,
-        contractTypeText: CONTRACT_TYPES[contractType],
-        projectId: d.projectId,
-        projectNameId: null,
-        projectNum: project?.projectNum ?? '',
-        projectName: project?.projectName ?? '',
-        projectCategoryText: '测绘项目',
-        relationProjectIdComma: relations.join(','),
-        relationProjectIdCommaCodeAndName: relations
-          .map((id) => projects.find((p) => p.projectId === id))
-          .map((p) => (p ? `${p.projectNum} ${p.projectName}` : ''))
-          .join('、'),
-        contractCategory: category,
-        contractCategoryText: CATEGORIES[category],
-        mainSupplement: main ? 1 : 0,
-        mainSupplementText: main ? '主合同' : '补充合同',
-        primaryContractId: main ? null : 1,
-        primaryContractName: main ? '' : '测绘技术服务合同',
-        contractName: d.name,
-        contractAmount: d.amount,
-        investAmount: d.id % 5 === 0 ? null : d.amount * 2,
-        scale: '1:500',
-        contractAccount: '王强',
-        workStage: '外业',
-        firstParty: '市自然资源局',
-        secondParty: '本公司',
-        organizationId: 11,
-        organizationIdName: '综合管理部',
-        organizationIdNameSingle: '综合管理部',
-        note: '',
-        contractFileIdComma: d.id % 2 === 0 ? '9003,9004' : '9003',
-        operatorAccountIdName: '张伟',
-      },
-    };
-  });
+  return DRAFTS.map((d) => contractOf(d, projects));
+}
+
+/**
+ * An income contract signed on `signDate` ("YYYY-MM-DD") and archived at once, without a
+ * countersign: how the business records of the projects a user runs came to be signed.
+ */
+export function archivedIncomeContract(
+  id: number,
+  ownerId: number,
+  project: SeedProject,
+  amount: number | null,
+  signDate: string,
+): StoredContract {
+  const contract = contractOf(
+    {
+      id,
+      ownerId,
+      status: 6,
+      name: `${project.projectName.replace(/项目$/, '')}合同`,
+      amount: 0,
+      projectId: project.projectId,
+      contractType: 1,
+      relations: [],
+      day: 1,
+    },
+    [project],
+  );
+  return {
+    ...contract,
+    createdAt: `${signDate} 09:00:00`,
+    fields: {
+      ...contract.fields,
+      contractAmount: amount,
+      investAmount: null,
+      contractSignDate: signDate,
+      companyName: '示例勘测设计集团',
+      companyNameAbbr: '勘测集团',
+      formalContractFileIdComma: '9003',
+      formalContractFileCount: 2,
+      formalContractFileKeepCount: 1,
+      contractFileNote: '',
+      isBid: 0,
+      isBidText: '否',
+    },
+  };
+}
+
+function contractOf(d: Draft, projects: readonly SeedProject[]): StoredContract {
+  const project = projects.find((p) => p.projectId === d.projectId);
+  const main = d.main ?? true;
+  const contractType = d.contractType ?? (d.id % 3 === 0 ? 2 : 1);
+  const category = (d.id % 4) + 1;
+  const relations = contractType === 1 ? (d.relations ?? (d.id % 2 === 0 ? [1, 2] : [])) : [];
+  return {
+    kind: 'project',
+    id: d.id,
+    ownerId: d.ownerId,
+    contractStatus: d.status,
+    createdAt: `2024-06-${String(d.day).padStart(2, '0')} 09:00:00`,
+    rounds: structuredClone(d.rounds ?? []),
+    fields: {
+      contractType,
+      contractTypeText: CONTRACT_TYPES[contractType],
+      projectId: d.projectId,
+      projectNameId: null,
+      projectNum: project?.projectNum ?? '',
+      projectName: project?.projectName ?? '',
+      projectCategoryText: '测绘项目',
+      relationProjectIdComma: relations.join(','),
+      relationProjectIdCommaCodeAndName: relations
+        .map((id) => projects.find((p) => p.projectId === id))
+        .map((p) => (p ? `${p.projectNum} ${p.projectName}` : ''))
+        .join('、'),
+      contractCategory: category,
+      contractCategoryText: CATEGORIES[category],
+      mainSupplement: main ? 1 : 0,
+      mainSupplementText: main ? '主合同' : '补充合同',
+      primaryContractId: main ? null : 1,
+      primaryContractName: main ? '' : '测绘技术服务合同',
+      contractName: d.name,
+      contractAmount: d.amount,
+      investAmount: d.id % 5 === 0 ? null : d.amount * 2,
+      scale: '1:500',
+      contractAccount: '王强',
+      workStage: '外业',
+      firstParty: '市自然资源局',
+      secondParty: '本公司',
+      organizationId: 11,
+      organizationIdName: '综合管理部',
+      organizationIdNameSingle: '综合管理部',
+      note: '',
+      contractFileIdComma: d.id % 2 === 0 ? '9003,9004' : '9003',
+      operatorAccountIdName: '张伟',
+    },
+  };
 }
 
 /** Registered project names without a project record. */

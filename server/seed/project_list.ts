@@ -3,10 +3,10 @@
 // of the archived income contracts; and the demo account of a cooperation company's employee.
 import type { StoredContract } from '../contracts_state';
 import type { StoredCooperation, StoredProject } from '../projects_state';
-import { COUNTRIES, PROVINCES_WITH_CITIES } from './address';
+import { PROVINCES_WITH_CITIES } from './address';
 import type { SeedAccount } from './accounts';
 import { DEMO_PASSWORD } from './accounts';
-import type { SeedProject } from './projects';
+import { countryOfProject, type SeedProject } from './projects';
 
 /** 陆海川 of 恒信测绘技术有限公司: signs in as a cooperation company's employee. */
 export const PARTNER_ACCOUNT: SeedAccount = {
@@ -18,6 +18,7 @@ export const PARTNER_ACCOUNT: SeedAccount = {
   employeeNumber: 'P5001',
   orgId: 0,
   orgName: '恒信测绘技术有限公司',
+  position: '项目经理',
 };
 
 /** Each category's turn, by project number: 1 and 5 bring cooperation companies. */
@@ -65,10 +66,9 @@ export function projectRecordsOf(seed: readonly SeedProject[]): StoredProject[] 
   let nextLink = 1;
   return seed.map((p, i) => {
     const category = CATEGORIES[i % CATEGORIES.length];
-    const abroad = i % 8 === 7;
-    const where = abroad
-      ? { projectAreaType: 2, countryId: COUNTRIES[i % COUNTRIES.length].countryId }
-      : { projectAreaType: 1, ...place(i) };
+    const countryId = countryOfProject(i);
+    const abroad = countryId !== undefined;
+    const where = abroad ? { projectAreaType: 2, countryId } : { projectAreaType: 1, ...place(i) };
     const amount =
       i === 0 ? 12500 : i % 10 === 9 ? '' : i % 3 === 1 ? p.contractAmount + 1234.56 : p.contractAmount;
     const cooperation =

@@ -1,4 +1,5 @@
 // A hundred projects of the demo company, generated from name parts with a fixed seed.
+import { COUNTRIES } from './address';
 
 export interface SeedProject {
   projectId: number;
@@ -16,7 +17,7 @@ export interface SeedProject {
   startDate: string;
 }
 
-const PLACES = [
+export const PLACES = [
   '滨江新区',
   '城东片区',
   '高新园区',
@@ -28,6 +29,21 @@ const PLACES = [
   '经开区',
   '青龙湾',
 ];
+/** A place of each country, for the names of the projects abroad. */
+const FOREIGN_PLACES: Readonly<Record<number, string>> = {
+  1: '裕廊工业区',
+  2: '吉隆坡新城',
+  3: '曼谷东部经济走廊',
+  4: '大阪湾区',
+  5: '汉堡港区',
+  6: '悉尼西区',
+};
+
+/** The country of the project at `index` (from 0) when it lies abroad, as every eighth one does. */
+export function countryOfProject(index: number): number | undefined {
+  return index % 8 === 7 ? COUNTRIES[index % COUNTRIES.length].countryId : undefined;
+}
+
 const WORKS = [
   '1:500地形图测绘',
   '控制测量',
@@ -55,6 +71,12 @@ const LEADERS: Array<[number, string]> = [
 ];
 const STATUS_TEXT: Record<number, string> = { 1: '进行中', 2: '已完成', 3: '已暂停' };
 
+/** Where the project at `index` lies, as its name begins: a place of its country when abroad. */
+function placeOf(index: number): string {
+  const country = countryOfProject(index);
+  return (country === undefined ? undefined : FOREIGN_PLACES[country]) ?? PLACES[index % PLACES.length];
+}
+
 export function seedProjects(): SeedProject[] {
   const projects: SeedProject[] = [];
   for (let i = 0; i < 100; i++) {
@@ -64,7 +86,7 @@ export function seedProjects(): SeedProject[] {
     projects.push({
       projectId: i + 1,
       projectNum: `XM${year}-${String(i + 1).padStart(3, '0')}`,
-      projectName: `${PLACES[i % PLACES.length]}${WORKS[(i * 3 + Math.floor(i / 10)) % WORKS.length]}项目`,
+      projectName: `${placeOf(i)}${WORKS[(i * 3 + Math.floor(i / 10)) % WORKS.length]}项目`,
       projectStatus: status,
       projectStatusText: STATUS_TEXT[status],
       customerName: CUSTOMERS[(i * 5) % CUSTOMERS.length],

@@ -1,5 +1,6 @@
 // Purchase contract drafts of the demo company, ids apart from the project contracts'.
-import type { StoredContract } from '../contracts_state';
+import type { StoredContract, StoredRound } from '../contracts_state';
+import { decided, pending } from './contract_approvers';
 
 interface Draft {
   id: number;
@@ -33,8 +34,8 @@ const DRAFTS: Draft[] = [
     primary: 505,
   },
   { id: 512, ownerId: 1002, status: null, name: '绘图仪采购合同', amount: 42000 },
-  { id: 513, ownerId: 1001, status: 1, name: '激光扫描仪采购合同', amount: 880000 },
-  { id: 514, ownerId: 1002, status: 1, name: '办公家具采购合同', amount: 56000 },
+  { id: 513, ownerId: 1001, status: 2, name: '激光扫描仪采购合同', amount: 880000 },
+  { id: 514, ownerId: 1002, status: 2, name: '办公家具采购合同', amount: 56000 },
   { id: 515, ownerId: 1001, status: 2, name: '测量船租赁合同', amount: 300000 },
   { id: 516, ownerId: 1001, status: 3, name: '网络设备采购合同', amount: 74500 },
   { id: 517, ownerId: 1002, status: 3, name: '空调维保合同', amount: 18000 },
@@ -54,34 +55,40 @@ const DRAFTS: Draft[] = [
   },
 ];
 
+/**
+ * The round of 李娜 and 王强 that a state was reached by, decided the day after the draft:
+ * nobody has decided 待会签, one has 会签中 and 中止, both agreed to what passed (and was
+ * archived or voided after) and both refused what did not pass.
+ */
+function roundOf(status: number, createdAt: string, ownerId: number): StoredRound {
+  const next = new Date(`${createdAt.slice(0, 10)}T00:00:00Z`);
+  next.setUTCDate(next.getUTCDate() + 1);
+  const day = next.toISOString().slice(0, 10);
+  const passed = status === 4 || status === 6 || status === 7;
+  // Nobody countersigns her own contract.
+  const firstId = ownerId === 1002 ? 1100 : 1002;
+  const first =
+    status === 1
+      ? pending(firstId)
+      : decided(firstId, status === 5 ? 2 : 1, status === 5 ? '价格偏高' : '同意采购', `${day} 10:00:00`);
+  const second =
+    passed || status === 5
+      ? decided(1003, passed ? 1 : 2, passed ? '同意' : '供应商资质不足', `${day} 11:00:00`)
+      : pending(1003);
+  return { fileIds: [9005], approvers: [first, second], ...(status === 3 ? { stopped: true } : {}) };
+}
+
 export function seedPurchaseContracts(): StoredContract[] {
   return DRAFTS.map((d, i) => {
     const main = d.main ?? true;
+    const createdAt = `2024-06-${String(i + 1).padStart(2, '0')} 14:00:00`;
     return {
       kind: 'purchase',
       id: d.id,
       ownerId: d.ownerId,
       contractStatus: d.status,
-      createdAt: `2024-06-${String(i + 1).padStart(2, '0')} 14:00:00`,
-      rounds:
-        d.status === null
-          ? []
-          : [
-              {
-                fileIds: [9005],
-                approvers: [
-                  {
-                    // Nobody countersigns her own contract.
-                    accountInfoId: d.ownerId === 1002 ? 1100 : 1002,
-                    submitStatus: 1,
-                    approvalResult: 1,
-                    approvalExplanation: '同意采购',
-                    createdAt: '2024-06-20 10:00:00',
-                  },
-                  { accountInfoId: 1003, submitStatus: 0 },
-                ],
-              },
-            ],
+      createdAt,
+      rounds: d.status === null ? [] : [roundOf(d.status, createdAt, d.ownerId)],
       fields: {
         mainSupplement: main ? 1 : 0,
         mainSupplementText: main ? '主合同' : '补充合同',

@@ -105,7 +105,9 @@ describe('候选人详细', () => {
         'aria-expanded',
         'true',
       );
-    expect(screen.getByText('2012-09 ~ 2016-06')).toBeInTheDocument();
+    // A master's degree with the bachelor's before it.
+    expect(screen.getByText('2009-09 ~ 2013-06')).toBeInTheDocument();
+    expect(screen.getByText('2013-09 ~ 2016-06')).toBeInTheDocument();
     expect(screen.getByText('7000')).toBeInTheDocument();
     expect(sentTo(CANDIDATE_DETAIL_PATH)).toEqual([{ candidateInfoId: 6301 }]);
     const printed = log.mock.calls.flat().map(String).join('\n');

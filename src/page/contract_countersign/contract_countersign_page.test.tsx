@@ -58,7 +58,7 @@ describe('ContractCountersignPage', () => {
     await userEvent.click(purchase);
     const [name, row] = push.mock.calls[0] as [string, Record<string, unknown>];
     expect(name).toBe('purchaseContractDetailPage');
-    expect(row).toMatchObject({ type: 2, purchaseContractId: 519, applyAt: row.createdAt });
+    expect(row).toMatchObject({ type: 2, purchaseContractId: 520, applyAt: row.createdAt });
     await act(async () => close(undefined));
     await waitFor(() => expect(listQueries()).toHaveLength(2));
     expect(listQueries()[1]).toEqual({ approvalStatus: '4', size: 15, current: 1 });

@@ -124,7 +124,7 @@ describe('project contract countersign approval', () => {
     async (_, fault, stillOpen) => {
       demo.server.store.features.delete('contracts');
       try {
-        await open(await task('补充协议', '1'));
+        await open(await task('控制网复测合同', '1'));
         await userEvent.click(screen.getByRole('radio', { name: '同意' }));
         await userEvent.click(screen.getByRole('button', { name: '提交' }));
         const confirm = within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' });

@@ -357,7 +357,7 @@ describe('changeDropDownBox and costTypeWidgetMethod', () => {
 
 describe('project and contract choices', () => {
   it.each([
-    [2, '无', false],
+    [40, '无', false],
     [1, '有', true],
   ])(
     'changeOther "2" for project %s: position 1 reads %s, positions 3, 4 and the governed item shown: %s',

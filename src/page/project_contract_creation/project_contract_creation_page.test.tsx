@@ -27,15 +27,15 @@ const rowOf = async (name: string) =>
 
 describe('ProjectContractCreation', () => {
   it('shows page 1 of 全部 with searchFlag "", and page 2 only on a pull-up, up to total', async () => {
-    const row = await rowOf('规划编制技术服务合同');
+    expect(await screen.findAllByTestId('contract-draft-row')).toHaveLength(15);
     expect(listQueries()).toEqual([{ current: 1, size: 15, searchFlag: '' }]);
-    expect(screen.getAllByTestId('contract-draft-row')).toHaveLength(15);
-    // 1234550 yuan, two decimals in the list, the half rounded up.
-    expect(within(row).getByText('合同金额(万元)：123.46')).toBeInTheDocument();
 
     fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 120 });
-    await waitFor(() => expect(screen.getAllByTestId('contract-draft-row')).toHaveLength(19));
+    await waitFor(() => expect(screen.getAllByTestId('contract-draft-row')).toHaveLength(25));
     expect(listQueries()[1]).toEqual({ current: 2, size: 15, searchFlag: '' });
+    // 1234550 yuan, two decimals in the list, the half rounded up.
+    const row = await rowOf('规划编制技术服务合同');
+    expect(within(row).getByText('合同金额(万元)：123.46')).toBeInTheDocument();
     expect(screen.getByTestId('pull-up-footer')).toHaveTextContent('没有更多了');
     fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 120 });
     expect(listQueries()).toHaveLength(2);
@@ -48,7 +48,8 @@ describe('ProjectContractCreation', () => {
     const other = await rowOf('工程监测合同'); // another's, passed
     expect(within(other).getByTestId('action-strip')).toHaveTextContent(/^归档$/);
     expect(within(other).queryByText('删除')).toBeNull();
-    const archived = await rowOf('不动产测绘合同'); // own, archived
+    fireEvent.wheel(screen.getByTestId('pull-up-list'), { deltaY: 120 });
+    const archived = await rowOf('不动产测绘合同'); // own, archived, on page 2
     expect(within(archived).queryByTestId('action-strip')).toBeNull();
     const saved = await rowOf('三维建模服务合同'); // own, saved
     expect(within(saved).getByTestId('action-strip')).toHaveTextContent('发起会签归档');

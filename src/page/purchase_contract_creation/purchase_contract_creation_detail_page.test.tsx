@@ -14,7 +14,10 @@ describe('purchase contract draft detail', () => {
     const round = screen.getByTestId('countersign-round');
     expect(within(round).queryByTestId('approver-group')).toBeNull();
     await waitFor(() => expect(within(round).getAllByTestId('approval-line')).toHaveLength(2));
-    expect(within(round).getByText('同意')).toHaveStyle({ color: '#09b5b5' });
+    // Passed: both approvers agreed.
+    const agreed = within(round).getAllByText('同意');
+    expect(agreed).toHaveLength(2);
+    for (const result of agreed) expect(result).toHaveStyle({ color: '#09b5b5' });
     expect(screen.queryByText('项目名称')).toBeNull();
   });
 });
