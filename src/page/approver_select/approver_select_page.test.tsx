@@ -7,6 +7,7 @@ import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { renderRoute } from '../../test_support/route_kit';
+import { testAccount } from '../../test_support/signed_in_state';
 
 // 周振 applies, so that the fixed level below may name 张伟.
 const demo = withApprovalDemo({ signedInAs: 1004 });
@@ -83,6 +84,19 @@ describe('ApproverSelectPage', () => {
     )!;
     expect(record.chain.map((l) => l.approvers.map((a) => a.accountInfoId))).toEqual([[1103], [1104, 1001]]);
     expect(record.copyAccountIds).toEqual([]);
+  });
+
+  it('offers the candidates of a level without the applicant', async () => {
+    testAccount().accountInfoId = 1004;
+    await renderRoute('approverSelectPage', {
+      response: [{ ...chosen(), approvalAccountList: people(['1004', '周振'], ['1103', '王明秋']) }],
+      requestBody: {},
+      url: '/aam/applyData/submit',
+    });
+    await userEvent.click(await screen.findByText('审批人:'));
+    quietWheelMeasure();
+    expect(await screen.findByText('王明秋')).toBeInTheDocument();
+    expect(screen.queryByText('周振')).toBeNull();
   });
 
   it.each([

@@ -6,7 +6,12 @@ import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import type { ApprovalNode } from '../../types/approval';
 import type { PageProps } from '../../navigator/route_contract';
 import { closeAfterSubmit } from '../../feature_shared/approval/after_submit';
-import { nodeMaps, submitTarget, type SubmitTarget } from '../../feature_shared/approval/approval_chain';
+import {
+  candidatesBesidesApplicant,
+  nodeMaps,
+  submitTarget,
+  type SubmitTarget,
+} from '../../feature_shared/approval/approval_chain';
 import { ChainValueError } from '../../feature_shared/approval/chain_value_error';
 import { assetUrl } from '../../widget/image_network';
 import { ListBoxItem } from '../../widget/list_rows';
@@ -60,7 +65,7 @@ function ApproverList({ target }: { target: SubmitTarget }) {
 
   const choose = (level: ApprovalNode) => {
     if (level.isNeedSelect !== true) return;
-    const candidates = candidatesOf(level);
+    const candidates = candidatesBesidesApplicant(candidatesOf(level));
     PickerTool.showStringPicker(
       navigator,
       (index) => {
