@@ -1,5 +1,5 @@
 import { Checkbox } from 'antd-mobile';
-import { memo, type MouseEvent } from 'react';
+import { memo, useId, type MouseEvent } from 'react';
 import { du } from '../../app/design_units';
 import { telUrl } from '../../platform/dialer';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
@@ -55,6 +55,8 @@ export const AccountRow = memo(function AccountRow({
   const stop = (event: MouseEvent) => event.stopPropagation();
   // The link is there to be seen and long-pressed; a tap asks first, like a tap on the row.
   const askFirst = (event: MouseEvent) => event.preventDefault();
+  const boxId = useId();
+  const nameText = <OrvText text={name} fontSize={30} color="#333333" overflow="ellipsis" />;
   return (
     <div
       className="account-row"
@@ -66,7 +68,7 @@ export const AccountRow = memo(function AccountRow({
     >
       {multiple ? (
         <span className="account-row-check" onClick={stop}>
-          <Checkbox checked={checked} onChange={() => onTap(record)} aria-label={name} />
+          <Checkbox id={boxId} checked={checked} onChange={() => onTap(record)} />
         </span>
       ) : null}
       <span className="account-row-avatar">
@@ -78,7 +80,14 @@ export const AccountRow = memo(function AccountRow({
         )}
       </span>
       <span className="account-row-text">
-        <OrvText text={name} fontSize={30} color="#333333" overflow="ellipsis" />
+        {multiple ? (
+          // The name names the tick box; the tap goes to the row alone, which ticks it once.
+          <label htmlFor={boxId} onClick={askFirst} style={{ minWidth: 0 }}>
+            {nameText}
+          </label>
+        ) : (
+          nameText
+        )}
         <OrvText text={subtitle} fontSize={24} color="#999999" overflow="ellipsis" />
       </span>
       {tel ? (
