@@ -18,6 +18,7 @@ import { SubmitButton } from '../../../widget/submit_button';
 import { TextFiledWidget } from '../../../widget/text_filed_widget';
 import { fileSignOf, getOpinion, signFile } from './sign_api';
 import { Hairline } from '../../../widget/hairline';
+import { scrollBody } from '../../../widget/scroll_body';
 
 /** Route "myFileSignDetailPage": a managed file to sign with an opinion; pops true once signed. */
 export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSignDetailPage'>) {
@@ -66,7 +67,10 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
       }}
     >
       <OrvAppBar.appBar title={file.kindText || '签字'} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: pending ? du(130) : 0 }}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: pending ? du(130) : 0 }}
+        {...scrollBody(file.kindText || '签字')}
+      >
         <div style={{ background: '#FFFFFF' }}>
           <div style={{ padding: du(30), fontSize: du(34), color: '#333333' }} data-testid="file-title">
             {file.title}
