@@ -20,6 +20,7 @@ import { LoadingItem, RetryItem } from '../widget/status/status_items';
 import type { PagedList } from './use_paged_list';
 import { WindowedRows } from './windowed_rows';
 import './paged_list_view.css';
+import { scrollBody } from '../widget/scroll_body';
 
 /** How far a finger must drag up past the end to count as a pull-up, in px. */
 const PULL_UP_PX = 60;
@@ -137,6 +138,8 @@ export const PULL_UP_LIST_LOOK: ListLook = {
   footerTestId: 'pull-up-footer',
 };
 
+const SCROLLER_ATTRIBUTES = scrollBody('列表');
+
 /** What a failed page 1 shows, by the list's look. */
 function FirstPageFailure({ look, error, onRetry }: { look: ListLook; error: unknown; onRetry: () => void }) {
   if (look.failed === 'retry') return <RetryItem onTap={onRetry} />;
@@ -193,7 +196,7 @@ export function PagedListView<T>({ list, look, renderRow, before, after }: Paged
       );
     }
     return (
-      <div className={look.className}>
+      <div className={look.className} {...SCROLLER_ATTRIBUTES}>
         <PullToRefresh onRefresh={onPullDown}>
           <NoData text={look.emptyText} />
         </PullToRefresh>
@@ -259,7 +262,13 @@ export function PagedListView<T>({ list, look, renderRow, before, after }: Paged
         ? { onScroll }
         : {};
   return (
-    <div className={look.className} data-testid={look.testId} ref={scrollRef} {...gestures}>
+    <div
+      className={look.className}
+      data-testid={look.testId}
+      ref={scrollRef}
+      {...SCROLLER_ATTRIBUTES}
+      {...gestures}
+    >
       {look.pullDown ? (
         <PullToRefresh onRefresh={onPullDown}>
           {before}

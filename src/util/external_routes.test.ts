@@ -22,6 +22,7 @@ describe('isOpenableFromOutside', () => {
     ['trainSignSuccessPage', false],
     ['collectionStatisticsDetail', false],
     ['networkError', false],
+    ['fixedApprovePersonSelect', false],
     ['noSuchPage', false],
     ['toString', false],
     ['', false],

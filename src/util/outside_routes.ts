@@ -79,6 +79,8 @@ const NEVER = [
   'projectProgressDetail',
   // Its "刷新" opens whatever route and value it is handed.
   'networkError',
+  // An empty page without a bar: opened from a menu it would leave no way back.
+  'fixedApprovePersonSelect',
 ] as const satisfies readonly RouteName[];
 
 /** A route outside data never opens: its page gets only what the app's own code sends. */
@@ -140,8 +142,6 @@ const OPENINGS = {
   policyListPage: nothing,
   policyLineDetailPage: keys('policyInfoDetailId', 'submitTime', 'organizationIdNameSingle'),
   undevelopedPage: nothing,
-  // Selection
-  fixedApprovePersonSelect: nothing,
   // Custom application forms: what a menu entry gives a new form, never a saved application's id.
   customApplicationPage: keys('applyManagementId', 'title'),
   // Not the list of types it would draw as handed.

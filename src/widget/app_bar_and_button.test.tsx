@@ -107,6 +107,38 @@ describe('OrvAppBar', () => {
     expect(nav().entries).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'a text action without text',
+      (tap: () => void) => <OrvAppBar.textAppBar title="详情" clickText={tap} />,
+    ],
+    [
+      'an icon action without a picture',
+      (tap: () => void) => <OrvAppBar.iconAppBar iconAsset="" title="详情" onIconTap={tap} />,
+    ],
+  ])('%s keeps its tap but is no nameless button', async (_, page) => {
+    const tap = vi.fn();
+    showPage(() => page(tap));
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
+      '返回',
+    ]);
+    await userEvent.click(screen.getByTestId(/^app-bar-(action|icon)$/));
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['assets/images/am/increase.png', undefined, '新增'],
+    ['assets/images/widget/search.png', undefined, '搜索'],
+    ['assets/images/project/project_progress/search.png', undefined, '搜索'],
+    ['assets/images/myAttendance/attendance_png9.png', undefined, '统计'],
+    ['assets/images/am/increase.png', '新建草稿', '新建草稿'],
+  ])('iconAppBar with %s (label %j) is the button %j', (iconAsset, label, name) => {
+    showPage(() => (
+      <OrvAppBar.iconAppBar iconAsset={iconAsset} label={label} title="列表" onIconTap={() => {}} />
+    ));
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('app-bar-icon'));
+  });
+
   it('iconsAppBar shows its pictures left to right, each running its own action', async () => {
     const add = vi.fn();
     const search = vi.fn();

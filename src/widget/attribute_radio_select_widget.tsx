@@ -52,7 +52,11 @@ export function AttributeRadioSelectWidget({
           value={chosen === null || chosen === undefined ? null : textOf(chosen)}
           onChange={(v) => choose(String(v))}
         >
+          {/* A row that scrolls sideways: the keyboard reaches it as the group of choices. */}
           <div
+            role="radiogroup"
+            aria-label={label}
+            tabIndex={0}
             style={{
               display: 'flex',
               flexWrap: 'nowrap',

@@ -8,6 +8,42 @@ type Callback = () => void;
 /** Keeps the space and tap area of an icon action that has no picture. */
 const TRANSPARENT_ICON = 'assets/images/mine/transparent.png';
 
+/** What an app bar's picture button says to assistive technology, by its picture. */
+const ICON_NAMES: Readonly<Record<string, string>> = {
+  'assets/images/am/increase.png': '新增',
+  'assets/images/widget/search.png': '搜索',
+  'assets/images/project/project_progress/search.png': '搜索',
+  'assets/images/project/project_information_png2.png': '搜索',
+  'assets/images/myAttendance/attendance_png9.png': '统计',
+};
+
+/** The name of an app bar picture: the one given, else its picture's. */
+export function appBarIconName(iconAsset: string, label?: string | null): string | undefined {
+  return label || ICON_NAMES[iconAsset] || undefined;
+}
+
+/**
+ * An action with nothing to show or say keeps its space and its tap, but is no control to
+ * assistive technology: an empty, nameless button would be announced as one.
+ */
+function SilentAction({
+  className,
+  testId,
+  onTap,
+  children,
+}: {
+  className: string;
+  testId: string;
+  onTap: Callback;
+  children?: ReactNode;
+}) {
+  return (
+    <div className={className} data-testid={testId} aria-hidden="true" onClick={onTap}>
+      {children}
+    </div>
+  );
+}
+
 /** Asset paths are written relative to the app's public folder. */
 function assetUrl(path: string): string {
   return /^(\/|[a-z][a-z0-9+.-]*:)/i.test(path) ? path : import.meta.env.BASE_URL + path;
@@ -61,23 +97,35 @@ export interface IconAppBarProps {
   /** Asset path of the picture on the right; empty keeps an invisible tap area. */
   iconAsset: string;
   title?: string | null;
+  /** What the picture button says to assistive technology; by default its picture's name. */
+  label?: string | null;
 }
 
-function IconAppBar({ onIconTap, iconAsset, title }: IconAppBarProps) {
+function IconAppBar({ onIconTap, iconAsset, title, label }: IconAppBarProps) {
   const src = assetUrl(iconAsset === '' ? TRANSPARENT_ICON : iconAsset);
+  const name = appBarIconName(iconAsset, label);
+  const picture = <img className="orv-app-bar-icon" src={src} alt="" />;
+  const onTap = () => onIconTap?.();
   return (
     <Bar
       title={title}
       leading={<BackButton />}
       actions={
-        <button
-          type="button"
-          className="orv-app-bar-button"
-          data-testid="app-bar-icon"
-          onClick={() => onIconTap?.()}
-        >
-          <img className="orv-app-bar-icon" src={src} alt="" />
-        </button>
+        name === undefined ? (
+          <SilentAction className="orv-app-bar-button" testId="app-bar-icon" onTap={onTap}>
+            {picture}
+          </SilentAction>
+        ) : (
+          <button
+            type="button"
+            className="orv-app-bar-button"
+            data-testid="app-bar-icon"
+            aria-label={name}
+            onClick={onTap}
+          >
+            {picture}
+          </button>
+        )
       }
     />
   );
@@ -130,6 +178,22 @@ export interface TextAppBarProps {
 }
 
 function TextAppBar({ title, clickText, popPage, text, busy = false }: TextAppBarProps) {
+  if (!text)
+    return (
+      <Bar
+        title={title}
+        leading={<BackButton popPage={popPage} />}
+        actions={
+          <SilentAction
+            className="orv-app-bar-button orv-app-bar-text"
+            testId="app-bar-action"
+            onTap={() => {
+              if (!busy) clickText?.();
+            }}
+          />
+        }
+      />
+    );
   return (
     <Bar
       title={title}
@@ -143,7 +207,7 @@ function TextAppBar({ title, clickText, popPage, text, busy = false }: TextAppBa
           disabled={busy}
           onClick={busy ? undefined : () => clickText?.()}
         >
-          {text ?? ''}
+          {text}
         </button>
       }
     />

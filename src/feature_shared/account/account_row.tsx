@@ -1,5 +1,5 @@
 import { Checkbox } from 'antd-mobile';
-import { memo, type MouseEvent } from 'react';
+import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import { du } from '../../app/design_units';
 import { telUrl } from '../../platform/dialer';
 import type { AccountRecord, SelectedAccountMap } from '../../types/account';
@@ -55,18 +55,25 @@ export const AccountRow = memo(function AccountRow({
   const stop = (event: MouseEvent) => event.stopPropagation();
   // The link is there to be seen and long-pressed; a tap asks first, like a tap on the row.
   const askFirst = (event: MouseEvent) => event.preventDefault();
+  const onKey = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    onTap(record);
+  };
   return (
     <div
       className="account-row"
-      role="button"
+      // Ticking, the row is the tick box (the kit's own input is hidden from everyone).
+      {...(multiple ? { role: 'checkbox', 'aria-checked': checked, 'aria-label': name } : { role: 'button' })}
       tabIndex={0}
       data-testid="account-row"
       style={{ paddingLeft: rowInset(depth) }}
       onClick={() => onTap(record)}
+      onKeyDown={onKey}
     >
       {multiple ? (
-        <span className="account-row-check" onClick={stop}>
-          <Checkbox checked={checked} onChange={() => onTap(record)} aria-label={name} />
+        <span className="account-row-check" aria-hidden="true" onClick={stop}>
+          <Checkbox checked={checked} onChange={() => onTap(record)} />
         </span>
       ) : null}
       <span className="account-row-avatar">

@@ -102,6 +102,19 @@ export function dueApprovalAccountType(approvalType: unknown): string {
   return label;
 }
 
+/** The signed-in applicant's id: approver pickers leave them out, as nobody approves their own. */
+export function applicantId(): string {
+  return textOf(getAccount()?.accountInfoId);
+}
+
+/** A level's candidates without the applicant. */
+export function candidatesBesidesApplicant<T extends { accountInfoId?: unknown }>(
+  candidates: readonly T[],
+): T[] {
+  const me = applicantId();
+  return candidates.filter((c) => textOf(c?.accountInfoId) !== me);
+}
+
 /** Which picker a level's approver row opens, or none for fixed levels. */
 export function pickerOf(
   level: ApprovalNode,

@@ -68,7 +68,8 @@ describe('AccountSelectPage', () => {
     await user().click(screen.getByRole('tab', { name: '组织机构' }));
     await openOrgs('示例勘测设计集团', '测绘院', '测绘一所', '外业一组');
     await user().click(row('梁怡丽'));
-    await user().click(within(row('侯欣燕')).getByRole('checkbox'));
+    // The tick box itself takes the tap too.
+    await user().click(row('侯欣燕').querySelector('.adm-checkbox')!);
 
     await user().click(screen.getByText('搜索'));
     await search('林');
@@ -117,7 +118,7 @@ describe('AccountSelectPage', () => {
     const results = await screen.findByTestId('account-search-results');
     const found = await within(results).findByText('王明秋');
     const foundRow = found.closest('[data-testid="account-row"]') as HTMLElement;
-    expect(within(foundRow).getByRole('checkbox')).toBeChecked();
+    expect(foundRow).toBeChecked();
     expect(within(foundRow).getByAltText('已选')).toBeInTheDocument();
     await user().click(foundRow);
     await user().click(screen.getByText('取消'));

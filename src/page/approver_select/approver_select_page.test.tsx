@@ -7,6 +7,7 @@ import { HttpUtil } from '../../util/http_util';
 import { pickRow, quietWheelMeasure } from '../../widget/picker_test_support';
 import { withApprovalDemo } from '../../test_support/approval_test_kit';
 import { renderRoute } from '../../test_support/route_kit';
+import { testAccount } from '../../test_support/signed_in_state';
 
 // 周振 applies, so that the fixed level below may name 张伟.
 const demo = withApprovalDemo({ signedInAs: 1004 });
@@ -36,7 +37,7 @@ describe('ApproverSelectPage', () => {
     expect(await screen.findByText('审批人:')).toBeInTheDocument();
   });
 
-  it('asks for the levels that need a choice, confirms and submits them with the copy list', async () => {
+  it('submits at once, unchecked and without a copy list: the server decides on an unchosen level', async () => {
     const levels = [chosen(), fixed()];
     // The direct reimbursement's process, as these two levels show it.
     const process = approvalState(demo.server.store).processes.find((p) => p.applyTableType === '11')!;
@@ -48,6 +49,7 @@ describe('ApproverSelectPage', () => {
     onTestFinished(() => void (process.nodes = kept));
     const body: Record<string, unknown> = { memo: '旧版审批页提交' };
     const callback = vi.fn();
+    const post = vi.spyOn(HttpUtil.prototype, 'post');
     await renderRoute('approverSelectPage', {
       response: levels,
       requestBody: body,
@@ -61,7 +63,10 @@ describe('ApproverSelectPage', () => {
     expect(screen.getByText('张伟、程颖')).toBeInTheDocument();
 
     await userEvent.click(screen.getByText('提交'));
-    expect(await screen.findByText('您有内容不符合填写规则')).toBeInTheDocument();
+    expect(await screen.findByText('第1级审批人不能为空')).toBeInTheDocument();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('是否确认提交？')).toBeNull();
+    expect(callback).not.toHaveBeenCalled();
 
     await userEvent.click(screen.getByText('第1级审批人:'));
     quietWheelMeasure();
@@ -69,15 +74,29 @@ describe('ApproverSelectPage', () => {
     await userEvent.click(screen.getByText('确定'));
     expect(await screen.findByText('王明秋')).toBeInTheDocument();
     await userEvent.click(screen.getByText('提交'));
-    await userEvent.click(await screen.findByText('确定'));
     expect(await screen.findByText('提交成功')).toBeInTheDocument();
+    expect(screen.queryByText('是否确认提交？')).toBeNull();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(body.approvalNodeAccountList).toEqual(levels);
+    expect(body).not.toHaveProperty('copyAccountIdComma');
     const record = [...approvalState(demo.server.store).applications.values()].find(
       (a) => a.body.memo === '旧版审批页提交',
     )!;
     expect(record.chain.map((l) => l.approvers.map((a) => a.accountInfoId))).toEqual([[1103], [1104, 1001]]);
-    expect(record.copyAccountIds).toEqual([1002]);
+    expect(record.copyAccountIds).toEqual([]);
+  });
+
+  it('offers the candidates of a level without the applicant', async () => {
+    testAccount().accountInfoId = 1004;
+    await renderRoute('approverSelectPage', {
+      response: [{ ...chosen(), approvalAccountList: people(['1004', '周振'], ['1103', '王明秋']) }],
+      requestBody: {},
+      url: '/aam/applyData/submit',
+    });
+    await userEvent.click(await screen.findByText('审批人:'));
+    quietWheelMeasure();
+    expect(await screen.findByText('王明秋')).toBeInTheDocument();
+    expect(screen.queryByText('周振')).toBeNull();
   });
 
   it.each([

@@ -1,20 +1,23 @@
 import { useReducer, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { postApproval } from '../../feature_shared/approval/approval_step';
-import { showToast } from '../../common/common';
 import { textOf } from '../../common/server_value';
 import { useNavigator, useRouteEntry } from '../../navigator/navigator_context';
 import type { ApprovalNode } from '../../types/approval';
 import type { PageProps } from '../../navigator/route_contract';
 import { closeAfterSubmit } from '../../feature_shared/approval/after_submit';
-import { nodeMaps, submitTarget, type SubmitTarget } from '../../feature_shared/approval/approval_chain';
+import {
+  candidatesBesidesApplicant,
+  nodeMaps,
+  submitTarget,
+  type SubmitTarget,
+} from '../../feature_shared/approval/approval_chain';
 import { ChainValueError } from '../../feature_shared/approval/chain_value_error';
 import { assetUrl } from '../../widget/image_network';
 import { ListBoxItem } from '../../widget/list_rows';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { OrvText } from '../../widget/orv_text';
 import { PickerTool } from '../../widget/picker_tool';
-import { showPromptDialog } from '../../widget/prompt_dialog';
 import { SubmitButton } from '../../widget/submit_button';
 import './approve_person_select.css';
 
@@ -41,7 +44,7 @@ export function dealViewText(level: ApprovalNode): string {
 
 /**
  * Route "approverSelectPage": an older approver page. Every level that asks for a choice takes
- * one of its candidates; the page confirms and submits the caller's body with the levels.
+ * one of its candidates; the page submits the caller's body with the levels as they stand.
  */
 export function ApproverSelectPage({ arguments: routeValue }: PageProps<'approverSelectPage'>) {
   const [target] = useState(() => submitTarget(routeValue));
@@ -57,11 +60,12 @@ function ApproverList({ target }: { target: SubmitTarget }) {
   // The received level maps themselves: a choice edits them in place.
   const levels = useRef<ApprovalNode[]>(nodeMaps(args.response));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [busy, setBusy] = useState(false);
   const list = levels.current;
 
   const choose = (level: ApprovalNode) => {
     if (level.isNeedSelect !== true) return;
-    const candidates = candidatesOf(level);
+    const candidates = candidatesBesidesApplicant(candidatesOf(level));
     PickerTool.showStringPicker(
       navigator,
       (index) => {
@@ -72,20 +76,17 @@ function ApproverList({ target }: { target: SubmitTarget }) {
     );
   };
 
+  // At once, unchecked: an unchosen level goes as it stands and the server's answer decides.
   const submit = async () => {
+    if (busy) return;
     const body = target.requestBody;
     body.approvalNodeAccountList = list;
-    if ('copyAccountIdComma' in args) body.copyAccountIdComma = textOf(args.copyAccountIdComma);
-    else body.copyAccountIdComma ??= '';
-    if (await postApproval(target.url, body)) closeAfterSubmit(navigator, entry.key, args.callback);
-  };
-
-  const submitFunction = () => {
-    if (list.some((level) => level.isNeedSelect === true && dealViewText(level) === '')) {
-      showToast('您有内容不符合填写规则');
-      return;
+    setBusy(true);
+    try {
+      if (await postApproval(target.url, body)) closeAfterSubmit(navigator, entry.key, args.callback);
+    } finally {
+      setBusy(false);
     }
-    void showPromptDialog(navigator, { message: '是否确认提交？', onConfirm: () => void submit() });
   };
 
   const row = (level: ApprovalNode, index: number, label: string) => (
@@ -119,7 +120,7 @@ function ApproverList({ target }: { target: SubmitTarget }) {
         <div style={{ height: du(130) }} />
       </div>
       <div className="approval-chain-dock">
-        <SubmitButton onTap={submitFunction} />
+        <SubmitButton onTap={() => void submit()} busy={busy} />
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { innerNavigator } from '../../navigator/app_navigators';
 import { HttpUtil } from '../../util/http_util';
 import { renderNavigator, withApprovalDemo } from '../../test_support/approval_test_kit';
 import { renderRoute, type RouteMountOptions } from '../../test_support/route_kit';
+import { testAccount } from '../../test_support/signed_in_state';
 
 const demo = withApprovalDemo({
   prepare: (account) => {
@@ -190,6 +191,28 @@ describe('CustomApprovePersonSelectPage', () => {
       nodeLevel: 2,
       approvalAccountType: null,
     });
+  });
+
+  it.each([
+    ['a level of candidates', 'areaPersonSelectWidget', '2'],
+    ['a level of their own', 'accountSelectPage', '1'],
+  ] as const)('leaves the applicant out of the picker of %s', async (_, route, type) => {
+    // The signed-in 张伟 applies and is one of the candidates.
+    testAccount().accountInfoId = 1001;
+    arrangeLevels('12', [
+      { approvalType: 1, approvedByType: 3, isNeedSelect: true, approverIds: [1001, 1002] },
+    ]);
+    await openChain({
+      requestBody: {},
+      url: '/aam/travelReimburseApply/saveAndSubmit',
+      applyDataId: '',
+      type,
+      response: type === '2' ? await levelsOf('12') : [],
+    });
+    await user().click(within(await screen.findByRole('region', { name: '第一级审批' })).getByText('审批人'));
+    const picker = await waitFor(() => page(route));
+    expect(await within(picker).findByText(type === '2' ? '李娜' : '王明秋')).toBeInTheDocument();
+    expect(within(picker).queryByText('张伟')).toBeNull();
   });
 
   it('numbers own levels again after a delete and never offers "删除" on the only level', async () => {

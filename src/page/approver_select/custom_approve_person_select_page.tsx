@@ -14,8 +14,10 @@ import { showPromptDialog } from '../../widget/prompt_dialog';
 import { SubmitButton } from '../../widget/submit_button';
 import {
   addedLevel,
+  applicantId,
   applyChoice,
   buildLevels,
+  candidatesBesidesApplicant,
   chainTypeOf,
   levelsComplete,
   nodeApprovers,
@@ -74,9 +76,13 @@ function ApprovalChain({
         ? {
             multiple: picker.multiple,
             accountInfoIdComma: textOf(level.accountInfoIdComma),
-            approvalAccountList: level.approvalAccountList ?? [],
+            approvalAccountList: candidatesBesidesApplicant(level.approvalAccountList ?? []),
           }
-        : { multiple: picker.multiple, accountInfoIdComma: textOf(level.accountInfoIdComma) };
+        : {
+            multiple: picker.multiple,
+            accountInfoIdComma: textOf(level.accountInfoIdComma),
+            unSelectAccountInfoIdComma: applicantId(),
+          };
     const answer = await navigator.pushNamed(picker.route, value);
     if (applyChoice(level, answer)) redraw();
   };

@@ -78,28 +78,41 @@ describe('restore and automatic sign-in', () => {
     expect(sent('/auth-server/oauth/token')).toBe(0);
   });
 
-  it.each([
+  it.each<
+    [string, { kv: Record<string, StoredValue>; secure: Partial<Record<SecureKey, string>> }, string[]]
+  >([
     [
       'a token without the privacy flag',
       { kv: { userName: PHONE }, secure: { token: 't', password: PASSWORD } },
+      [],
     ],
     [
       'the privacy flag without a token (signed out)',
       { kv: { userName: PHONE, isNeedPrivacyAgreeOpt: false }, secure: { password: PASSWORD } },
+      [],
+    ],
+    // The automatic sign-in runs and stops at the empty password, as a tap on "登录" would.
+    [
+      'the privacy flag, a token and the empty password an SMS sign-in stored',
+      { kv: { userName: PHONE, isNeedPrivacyAgreeOpt: false }, secure: { token: 't', password: '' } },
+      ['密码不能为空'],
     ],
     [
-      'no stored password (an earlier SMS sign-in)',
-      { kv: { userName: PHONE, isNeedPrivacyAgreeOpt: false }, secure: { token: 't', password: '' } },
+      'the privacy flag and a token without any stored password',
+      { kv: { userName: PHONE, isNeedPrivacyAgreeOpt: false }, secure: { token: 't' } },
+      ['密码不能为空'],
     ],
-  ])('%s: fields restored, no automatic sign-in', async (_case, stored) => {
+  ])('%s: fields restored, no token request', async (_case, stored, shown) => {
     openLoginPage(stored);
     await restored();
     expect(screen.getByLabelText('用户名')).toHaveValue(PHONE);
     expect(screen.getByLabelText('密码')).toHaveValue(stored.secure.password ?? '');
     expect(getAccount()?.token).toBe('token' in stored.secure ? stored.secure.token : undefined);
+    if (shown.length > 0) await waitFor(() => expect(toasts()).toEqual(shown));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(requests(demo.server)).toEqual([]);
-    expect(toasts()).toEqual([]);
+    expect(sent('/auth-server/oauth/token')).toBe(0);
+    expect(sent('/sys/version/getCurrentVersion')).toBe(shown.length > 0 ? 1 : 0);
+    expect(toasts()).toEqual(shown);
   });
 
   it('a store that fails while restoring logs it and leaves the page usable', async () => {

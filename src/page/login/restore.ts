@@ -93,10 +93,8 @@ export function beginLoginStart(signIn: Promise<SignInModule>, loadTaps: () => P
       // holds, and there is nothing to sign in by itself.
       const signedInMeanwhile = getAccount() !== undefined;
       if (!signedInMeanwhile && hasToken) signInAccount(token);
-      // Without a stored password the automatic sign-in could only stop at the empty-password check.
-      const hasPassword = (text(from.password) ?? '') !== '';
       const signInCode = await signIn;
-      if (!signedInMeanwhile && !from.privacyPending && hasToken && hasPassword && signInCode.isPresent(page))
+      if (!signedInMeanwhile && !from.privacyPending && hasToken && signInCode.isPresent(page))
         signInCode.login(page);
       // An automatic sign-in has the way to itself; a tap on the get-code button loads its code then.
       else await loadTaps();

@@ -162,16 +162,19 @@ describe('a successful sign-in', () => {
     for (const secret of [PASSWORD, 'unit-test-secret', token]) expect(written).not.toContain(secret);
   });
 
-  it('signs in with an SMS code and drops the unchecked password it would otherwise keep', async () => {
+  it.each([
+    ['empty', ''],
+    ['holding a restored password', 'an-old-password'],
+  ])('an SMS sign-in stores the password field as it is (%s)', async (_, fieldText) => {
     phone.secure.values.set('password', 'an-old-password');
     const form = new FormData();
     form.append('phone', PHONE);
     await fetch(`${demo.server.baseUrl}/auth-server/sms/sendSmsAuthCode`, { method: 'POST', body: form });
     const code = smsCodes(demo.server.store).lastCode(PHONE)!;
 
-    await signInToHome({ smsMode: true, code, password: 'an-old-password' });
+    await signInToHome({ smsMode: true, code, password: fieldText });
     expect(phone.secure.values.has('token')).toBe(true);
-    expect(phone.secure.values.has('password')).toBe(false);
+    await waitFor(() => expect(phone.secure.values.get('password')).toBe(fieldText));
     expect(await phone.kv.get('userName')).toBe(PHONE);
   });
 });

@@ -102,15 +102,14 @@ export function emptyFieldMessage(fields: SignInFields): string | undefined {
 }
 
 /**
- * Stores what the next start restores. Only a password the server has just accepted is kept
- * for the automatic sign-in: after an SMS sign-in the password field holds nothing this sign-in
- * checked (empty, or a restored one that may belong to another user or be out of date), so the
- * stored password is removed instead and the next start waits for the user.
+ * Stores what the next start restores: the password field's text whatever the mode, so after an
+ * SMS sign-in it is what the field held (often empty, which stops the next automatic sign-in at
+ * the empty-password check).
  */
 function saveCredentials(fields: SignInFields, token: string): Promise<unknown> {
   return Promise.allSettled([
     PageStore.saveInfo('userName', fields.userName),
-    fields.smsMode ? PageStore.removeInfo('password') : PageStore.saveInfo('password', fields.password),
+    PageStore.saveInfo('password', fields.password),
     PageStore.saveInfo('token', token),
   ]);
 }

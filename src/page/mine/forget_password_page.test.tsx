@@ -126,7 +126,7 @@ describe('forgotten password', () => {
     expect(stackNames()).toEqual(['/', 'forgetPasswordPage']);
   });
 
-  it('a right code leads to the new password; the reset ends on the login page without the old password', async () => {
+  it('a right code leads to the new password; the reset ends on the login page and leaves the stored sign-in', async () => {
     const phone = await openForget();
     const user = userEvent.setup();
     const before = delivered.length;
@@ -149,8 +149,9 @@ describe('forgotten password', () => {
     expect(toasts()).toContain('密码重置成功');
     expect(demo.server.store.checkPassword(demo.server.store.accounts.get(1001)!, 'abc123')).toBe(true);
     expect(stackNames()).toEqual(['loginPage']);
-    // No automatic sign-in with a stale password; the name stays, no push unbinding.
-    expect(phone.secure.values.has('password')).toBe(false);
+    // A reset removes nothing stored and unbinds no push device.
+    expect(phone.secure.values.get('password')).toBe(DEMO_PASSWORD);
+    expect(phone.secure.values.has('token')).toBe(true);
     expect(phone.kv.values.get('userName')).toBe(PHONE);
     expect(sent('/push/jPush/delete')).toBe(0);
   });

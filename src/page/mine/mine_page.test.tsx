@@ -42,6 +42,18 @@ describe('我的', () => {
       expect(screen.getByText(label).previousSibling).toHaveTextContent('0');
   });
 
+  it('takes its head and its entries from the keyboard, each a named button', async () => {
+    await open(1001);
+    const push = vi.spyOn(innerNavigator(), 'pushNamed').mockResolvedValue(undefined);
+    const entry = screen.getByRole('button', { name: '我的申请' });
+    entry.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(push).toHaveBeenLastCalledWith('myApplyListPage');
+    screen.getByRole('button', { name: '张伟 个人信息' }).focus();
+    await userEvent.keyboard(' ');
+    expect(push).toHaveBeenLastCalledWith('personalInformationPage');
+  });
+
   it('"我的申请" opens without a value; the head reloads when personal information closes', async () => {
     await open(1001);
     await waitFor(() => expect(screen.getByTestId('mine-motto')).toHaveTextContent('脚踏实地，仰望星空'));

@@ -96,8 +96,14 @@ export function MineBody() {
         <div
           role="button"
           tabIndex={0}
+          aria-label={`${account?.accountName ?? ''} 个人信息`}
           data-testid="mine-head"
           onClick={openInformation}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            openInformation();
+          }}
           style={{
             position: 'absolute',
             top: du(50),
@@ -158,27 +164,22 @@ function MenuCard({ entries }: { entries: readonly RouteMenuEntry[] }) {
   return (
     <div style={card}>
       {entries.map((entry) => (
-        <div
+        <button
           key={entry.menuName}
-          role="button"
-          tabIndex={0}
+          type="button"
+          className="mine-entry"
           onClick={() => void pushTarget(navigator, menuTarget(entry))}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: `${du(25)} ${du(35)}`,
-            cursor: 'pointer',
-          }}
+          style={{ padding: `${du(25)} ${du(35)}` }}
         >
           <img src={assetUrl(entry.menuIcon)} alt="" style={{ width: du(55), height: du(55) }} />
-          <div style={{ width: du(15) }} />
+          <span style={{ width: du(15) }} />
           <span style={{ flex: 1, fontSize: du(30), color: '#424F65' }}>{entry.menuName}</span>
           <img
             src={assetUrl('assets/images/mine/enter.png')}
             alt=""
             style={{ width: du(28), height: du(28) }}
           />
-        </div>
+        </button>
       ))}
     </div>
   );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { PageStore } from '../../common/page_store';
 import { showToast } from '../../common/common';
 import { routeText } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
@@ -28,16 +27,8 @@ export function SetPasswordPage(props: PageProps<'setPasswordPage'>) {
     }
     void submit(
       () => resetPassword(phone, newPassword),
-      async () => {
-        // The stored password is the old one now: left in place, the login page would sign in
-        // with it by itself and fail. Without it the user types the new one.
-        try {
-          await PageStore.removeInfo('password');
-        } catch (caught) {
-          console.log('password removal', caught instanceof Error ? caught.message : String(caught));
-        }
-        void navigator.pushNamedAndRemoveUntil('loginPage', () => false);
-      },
+      // The stored sign-in stays as it was: the login page restores it as after any start.
+      () => void navigator.pushNamedAndRemoveUntil('loginPage', () => false),
       { toastSuccess: true },
     );
   }

@@ -6,6 +6,7 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
 import { getPaybackDetail, type PaybackDetail } from './my_payback_api';
 import './my_payback.css';
+import { scrollBody } from '../../widget/scroll_body';
 
 const ROWS: readonly (readonly [label: string, key: keyof PaybackDetail])[] = [
   ['项目名称', 'projectMsg'],
@@ -44,7 +45,7 @@ export function MyPaybackDetail({ arguments: value }: PageProps<'myPaybackDetail
   return (
     <div className="payback-page">
       <OrvAppBar.textAppBar title="回款详细" />
-      <div className="payback-body" style={{ background: '#f3f3f3' }}>
+      <div className="payback-body" style={{ background: '#f3f3f3' }} {...scrollBody('回款详细')}>
         {detail.state.phase === 'done' ? (
           <Rows record={detail.state.data} />
         ) : (

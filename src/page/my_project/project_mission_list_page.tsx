@@ -14,6 +14,7 @@ import { NoData } from '../../widget/status/no_data';
 import { getNotReadList, getTaskSheets, type TaskReader, type TaskSheet } from './my_project_api';
 import { MissionListWidget } from './mission_list_widget';
 import './my_project.css';
+import { scrollBody } from '../../widget/scroll_body';
 
 /** A task sheet's card: the sheet, who has not read it, and whether they are shown. */
 interface MissionCard {
@@ -111,7 +112,7 @@ export function ProjectMissionListPage({ arguments: value }: PageProps<'projectM
       <OrvAppBar.appBar title="项目任务列表" />
       <PromptLineWidget text="该列表只有任务单任务，子任务请前往PC端查看 " />
       <div className="my-project-header">{`项目名称： ${args.projectNum} ${args.projectName}`}</div>
-      <div className="my-project-scroll" style={{ paddingBottom: 0 }}>
+      <div className="my-project-scroll" style={{ paddingBottom: 0 }} {...scrollBody('项目任务列表')}>
         {list}
       </div>
     </div>

@@ -14,6 +14,7 @@ import {
   type SheetDetailView,
 } from './my_project_api';
 import './my_project.css';
+import { scrollBody } from '../../widget/scroll_body';
 
 const held = (map: object, key: string) => {
   const v = (map as Record<string, unknown>)[key];
@@ -77,7 +78,11 @@ export function TaskAssignmentDetailPage({ arguments: value }: PageProps<'taskAs
   return (
     <div className="my-project-page">
       <OrvAppBar.appBar title={change ? '设计更改详细' : '任务指派详细'} />
-      <div className="my-project-scroll" style={{ paddingBottom: 0, background: '#fff' }}>
+      <div
+        className="my-project-scroll"
+        style={{ paddingBottom: 0, background: '#fff' }}
+        {...scrollBody(change ? '设计更改详细' : '任务指派详细')}
+      >
         {body}
       </div>
     </div>

@@ -52,6 +52,11 @@ function failureText(outcome: SubmitOutcome<unknown>): string {
   }
 }
 
+/** A failed save's words: the answer is not on the server, whatever the cause. */
+function notSavedText(outcome: SubmitOutcome<unknown>): string {
+  return `答案未保存：${failureText(outcome)}`;
+}
+
 interface PendingSave {
   readonly body: Readonly<Record<string, unknown>>;
   sending: boolean;
@@ -166,11 +171,15 @@ export class ExamSession {
     pending.failure = undefined;
     const key = numberText(pending.body, 'examQuestionId');
     const current = () => this.unsaved.get(key) === pending;
-    const sent = sendAnswered(() => saveAnswer(pending.body), {}, current).then((outcome) => {
+    const sent = sendAnswered(() => saveAnswer(pending.body), SILENT, current).then((outcome) => {
       pending.sending = false;
       if (!current()) return;
       if (outcome.status === 'success') this.unsaved.delete(key);
-      else pending.failure = failureText(outcome);
+      else {
+        pending.failure = notSavedText(outcome);
+        // Told at once: after a back the page is gone and nothing else would say so.
+        showToast(pending.failure);
+      }
     });
     this.sends.add(sent);
     void sent.finally(() => this.sends.delete(sent));

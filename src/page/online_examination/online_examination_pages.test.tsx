@@ -273,17 +273,20 @@ describe('answering', () => {
   });
 
   it.each([
-    ['reset', '网络异常，请稍后重试'],
-    ['error-body', '答案保存失败'],
-  ] as const)('leaves by back at once while the save fails (%s), saying so', async (kind, message) => {
-    failWith(demo.server, faultOf(kind, '答案保存失败'), [SAVE_ANSWER_PATH]);
-    await openTesting();
-    await userEvent.click(option('D'));
-    await act(async () => void (await innerNavigator().maybePop()));
-    expect(stackNames()).toEqual(['/', 'onlineExaminationList', 'onlineExaminationBegin']);
-    await waitFor(() => expect(toasts()).toEqual([message]));
-    expect(saves()).toHaveLength(1);
-  });
+    ['reset', '答案未保存：网络异常，请稍后重试'],
+    ['error-body', '答案未保存：考试已结束'],
+  ] as const)(
+    'leaves by back at once while the save fails (%s), saying the answer was not saved',
+    async (kind, message) => {
+      failWith(demo.server, faultOf(kind, '考试已结束'), [SAVE_ANSWER_PATH]);
+      await openTesting();
+      await userEvent.click(option('D'));
+      await act(async () => void (await innerNavigator().maybePop()));
+      expect(stackNames()).toEqual(['/', 'onlineExaminationList', 'onlineExaminationBegin']);
+      await waitFor(() => expect(toasts()).toEqual([message]));
+      expect(saves()).toHaveLength(1);
+    },
+  );
 
   it('keeps the answer on screen when leaving by back', async () => {
     await openTesting();
@@ -306,7 +309,7 @@ describe('handing in', () => {
     await next();
     await waitFor(() => expect(saves()).toHaveLength(1));
     // The failed save is told at once; the answer stays on the page's paper.
-    await waitFor(() => expect(toasts()).toEqual(['答案保存失败']));
+    await waitFor(() => expect(toasts()).toEqual(['答案未保存：答案保存失败']));
     await previous();
     expect(option('B')).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(screen.getByText('答题卡'));
@@ -321,7 +324,7 @@ describe('handing in', () => {
       },
       { timeout: 8000 },
     );
-    expect(toasts()).toContain('答案保存失败');
+    expect(toasts()).toContain('答案未保存：答案保存失败');
     expect(handIns()).toEqual([]);
     expect(stackNames().at(-2)).toBe('answerCard');
 

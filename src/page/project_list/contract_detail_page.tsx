@@ -10,6 +10,7 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
 import { contractDetailOf, getContractDetail } from './project_list_api';
 import './project_list.css';
+import { scrollBody } from '../../widget/scroll_body';
 
 // Its tests name these beside the page.
 export { companyText, fileIdsOf } from './project_list_api';
@@ -69,7 +70,7 @@ export function ContractDetailPage({ arguments: value }: PageProps<'contractDeta
   return (
     <div className="project-page">
       <OrvAppBar.appBar title="合同信息详细" />
-      <div className="project-scroll">
+      <div className="project-scroll" {...scrollBody('合同信息详细')}>
         {state.phase !== 'done' ? (
           <FutureStatus state={state} onRetry={retry} />
         ) : (

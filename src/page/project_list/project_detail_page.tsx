@@ -9,6 +9,7 @@ import { FutureStatus } from '../../widget/status/future_status';
 import { ProjectBand } from './project_band';
 import { getProjectDetailView, type ProjectDetailView } from './project_list_api';
 import './project_list.css';
+import { scrollBody } from '../../widget/scroll_body';
 
 type Rows<T> = ReadonlyArray<readonly [label: string, key: keyof T & string]>;
 
@@ -56,7 +57,7 @@ export function ProjectDetailPage({ arguments: value }: PageProps<'projectDetail
   return (
     <div className="project-page">
       <OrvAppBar.appBar title="项目信息详细" />
-      <div className="project-scroll">
+      <div className="project-scroll" {...scrollBody('项目信息详细')}>
         {state.phase !== 'done' ? (
           <FutureStatus state={state} onRetry={retry} />
         ) : (

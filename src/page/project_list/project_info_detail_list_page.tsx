@@ -11,6 +11,7 @@ import { FutureStatus } from '../../widget/status/future_status';
 import { ProjectBand } from './project_band';
 import { getArchivedIncomeContracts } from './project_list_api';
 import './project_list.css';
+import { scrollBody } from '../../widget/scroll_body';
 
 const ENTER = 'assets/images/mine/enter.png';
 const MAIN_ICON = 'assets/images/project/project_information_png5.png';
@@ -50,7 +51,7 @@ export function ProjectInfoDetailList({ arguments: value }: PageProps<'projectIn
   return (
     <div className="project-page">
       <OrvAppBar.appBar title="项目信息详细" />
-      <div className="project-scroll">
+      <div className="project-scroll" {...scrollBody('项目信息详细')}>
         {state.phase !== 'done' ? (
           <FutureStatus state={state} onRetry={retry} />
         ) : (

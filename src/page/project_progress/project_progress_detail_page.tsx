@@ -13,6 +13,7 @@ import './project_progress.css';
 
 function TaskCard({ task, onParticipants }: { task: ProgressTask; onParticipants: () => void }) {
   const look = barLook(task.source);
+  const percent = Math.round(barFraction(task.source.progressBar) * 100);
   return (
     <div
       className="progress-card"
@@ -31,7 +32,15 @@ function TaskCard({ task, onParticipants }: { task: ProgressTask; onParticipants
         </span>
       </div>
       <div className="progress-bar-line" style={{ gap: du(20) }}>
-        <div className="progress-bar" role="progressbar" style={{ height: du(15), borderRadius: du(7.5) }}>
+        <div
+          className="progress-bar"
+          role="progressbar"
+          aria-label={`${task.taskName}进度`}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          style={{ height: du(15), borderRadius: du(7.5) }}
+        >
           <div
             className="progress-bar-fill"
             data-testid="bar-fill"

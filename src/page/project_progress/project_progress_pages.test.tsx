@@ -252,6 +252,15 @@ describe('项目进展情况 detail', () => {
     expect(within(over).getByTestId('task-status')).toHaveStyle({ color: '#999999' });
     expect(within(text).getByTestId('bar-fill').style.width).toBe('0%');
     expect(text).toHaveTextContent('n/a%');
+    // Each bar is named after its task and says the value it draws.
+    expect(
+      screen
+        .getAllByRole('progressbar')
+        .map((bar) => [bar.getAttribute('aria-label'), bar.getAttribute('aria-valuenow')]),
+    ).toEqual([
+      ['超出进度', '100'],
+      ['非数进度', '0'],
+    ]);
   });
 
   it.each<[string, unknown]>([

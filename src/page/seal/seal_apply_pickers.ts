@@ -1,5 +1,6 @@
 import { getCompanyList } from '../../common/staff_paths';
 import { pickedMany } from '../../feature_shared/account/account_arguments';
+import { applicantId } from '../../feature_shared/approval/approval_chain';
 import { useNavigator } from '../../navigator/navigator_context';
 import { AttributePicker, type RowsLoader } from '../../widget/attribute_picker';
 import { chooseApprovers, chooseProject, dealViewText, type SealForm } from './seal_form';
@@ -49,6 +50,7 @@ export function useSealPickers(redraw: () => void): SealPickers {
     const picked = pickedMany(
       await navigator.pushNamed('accountSelectPage', {
         multiple: true,
+        unSelectAccountInfoIdComma: applicantId(),
         ...(current !== undefined && current !== null ? { accountInfoIdComma: dealViewText(current) } : {}),
       }),
     );

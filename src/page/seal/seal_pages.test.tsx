@@ -115,6 +115,20 @@ describe('用印申请', () => {
     expect(ids).not.toContain('9001');
   });
 
+  it('offers approvers without the applicant', async () => {
+    await open('sealApplyPage', 5105);
+    await screen.findByDisplayValue('成果报告盖章');
+    const push = vi.spyOn(mounted.navigator, 'pushNamed').mockResolvedValue(undefined);
+    // The row's value takes the tap; its title line keeps its own.
+    await userEvent.click(
+      screen.getByText('审批人').closest('[data-testid="field-title"]')!.nextElementSibling!,
+    );
+    expect(push).toHaveBeenCalledWith(
+      'accountSelectPage',
+      expect.objectContaining({ multiple: true, unSelectAccountInfoIdComma: '1001' }),
+    );
+  });
+
   it('shows "温馨提示" from the second permanent denial on, on Android only', async () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
     picker.permission = 'permanentlyDenied';

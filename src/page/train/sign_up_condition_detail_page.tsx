@@ -11,6 +11,7 @@ import { figureOf, signUpHeader } from './sign_up_figures';
 import { getSignUpSuccessPage, getTraining, type QueryKey } from './train_api';
 import { TRAIN_LIST_LOOK, useTrainPagedList } from './train_lists';
 import './train.css';
+import { scrollBody } from '../../widget/scroll_body';
 
 const LOOK = { ...TRAIN_LIST_LOOK, emptyText: '暂无报名人员' };
 
@@ -65,7 +66,7 @@ export function SignUpConditionDetailPage({ arguments: value }: PageProps<'signU
       >
         {signUpHeader(figures.limit, figures.count)}
       </div>
-      <div className="train-page-body">
+      <div className="train-page-body" {...scrollBody('报名情况')}>
         <PagedListView
           list={pulled}
           look={LOOK}

@@ -7,6 +7,7 @@ import { figureOf, signUpStatus } from './sign_up_figures';
 import { getSignUpConditionPage } from './train_api';
 import { TRAIN_LIST_LOOK, useTrainPagedList } from './train_lists';
 import './train.css';
+import { scrollBody } from '../../widget/scroll_body';
 
 /** Route "signUpConditionListPage": "报名情况", every training that takes sign-ups. */
 export function SignUpConditionListPage(_props: PageProps<'signUpConditionListPage'>) {
@@ -15,7 +16,7 @@ export function SignUpConditionListPage(_props: PageProps<'signUpConditionListPa
   return (
     <div className="train-page">
       <OrvAppBar.appBar title="报名情况" />
-      <div className="train-page-body">
+      <div className="train-page-body" {...scrollBody('报名情况')}>
         <PagedListView
           list={list}
           look={TRAIN_LIST_LOOK}

@@ -13,6 +13,7 @@ import { NoData } from '../../widget/status/no_data';
 import { getFileName, getTrainingList, type SignInTraining } from './train_api';
 import { TRAINING_TYPES } from './train_lists';
 import './train.css';
+import { scrollBody } from '../../widget/scroll_body';
 
 /** The sign-in code pop-up of one training: its texts and the code image to show the trainees. */
 export function TrainPopCodeBody({ row }: { row: SignInTraining }) {
@@ -68,7 +69,7 @@ export function TrainSignBuildContent({ trainingType }: { trainingType: string }
   if (future.state.phase !== 'done') return <FutureStatus state={future.state} onRetry={future.retry} />;
   const rows = future.state.data;
   return (
-    <div className="train-scroll">
+    <div className="train-scroll" {...scrollBody('培训签到')}>
       <PullToRefresh onRefresh={refresh}>
         {rows.length === 0 ? (
           <NoData />

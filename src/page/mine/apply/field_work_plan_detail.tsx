@@ -13,6 +13,7 @@ import {
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { FutureStatus } from '../../../widget/status/future_status';
 import { ShownError } from '../../../common/reply_error';
+import { scrollBody } from '../../../widget/scroll_body';
 
 /** Route "fieldWorkPlanDetailPage": a plan opened from a menu, a reminder or a notification. */
 export function FieldWorkPlanDetailPage({ arguments: value }: PageProps<'fieldWorkPlanDetailPage'>) {
@@ -56,7 +57,9 @@ export function FieldWorkPlanDetailPage({ arguments: value }: PageProps<'fieldWo
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
       <OrvAppBar.appBar title="测量工程外业计划书111" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body()}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} {...scrollBody('测量工程外业计划书')}>
+        {body()}
+      </div>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { PageProps } from '../../../navigator/route_contract';
 import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { ApprovalProgress } from '../approval/approval_progress';
 import { ApplyDetail } from './apply_detail';
+import { scrollBody } from '../../../widget/scroll_body';
 
 const NO_ROW = {};
 
@@ -13,7 +14,10 @@ export function MyApplyDetailPage({ arguments: value }: PageProps<'myApplyDetail
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
       <OrvAppBar.appBar title={applyRowOf(row).applyName + '详细'} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        {...scrollBody(applyRowOf(row).applyName + '详细')}
+      >
         <ApplyDetail row={row} />
         <ApprovalProgress arguments={row} />
       </div>

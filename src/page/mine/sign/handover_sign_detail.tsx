@@ -29,6 +29,7 @@ import {
   type HandoverKind,
 } from './sign_api';
 import { pickedOne } from '../../../feature_shared/account/account_arguments';
+import { scrollBody } from '../../../widget/scroll_body';
 
 const ICONS: Readonly<Record<HandoverKind, string>> = {
   todo: 'assets/images/sign/todo.png',
@@ -166,7 +167,10 @@ function HandoverSignDetail({ kind, value }: { kind: HandoverKind; value: unknow
   return (
     <div style={PAGE}>
       <OrvAppBar.appBar title={row.kindText || '签字'} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: pending ? du(130) : 0 }}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: pending ? du(130) : 0 }}
+        {...scrollBody(row.kindText || '签字')}
+      >
         <div
           style={{
             display: 'flex',

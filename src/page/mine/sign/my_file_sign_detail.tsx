@@ -20,6 +20,7 @@ import { fileSignOf, getOpinion, isFileSignWaiting, signFile } from './sign_api'
 import { useDecisionOpen } from '../../../common/decision_open';
 import { FutureStatus } from '../../../widget/status/future_status';
 import { Hairline } from '../../../widget/hairline';
+import { scrollBody } from '../../../widget/scroll_body';
 
 /** Route "myFileSignDetailPage": a managed file to sign with an opinion; pops true once signed. */
 export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSignDetailPage'>) {
@@ -72,7 +73,10 @@ export function MyFileSignDetailPage({ arguments: value }: PageProps<'myFileSign
       }}
     >
       <OrvAppBar.appBar title={file.kindText || '签字'} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: editable ? du(130) : 0 }}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: editable ? du(130) : 0 }}
+        {...scrollBody(file.kindText || '签字')}
+      >
         <div style={{ background: '#FFFFFF' }}>
           <div style={{ padding: du(30), fontSize: du(34), color: '#333333' }} data-testid="file-title">
             {file.title}

@@ -7,6 +7,7 @@ import { OrvAppBar } from '../../../widget/orv_app_bar';
 import { FutureStatus } from '../../../widget/status/future_status';
 import { getTraining, type Training, type TrainingTexts } from '../train_api';
 import '../train.css';
+import { scrollBody } from '../../../widget/scroll_body';
 
 /** The cells of a training, in their order, with whether the attended and the lectured detail show each. */
 export const TRAINING_CELLS: ReadonlyArray<
@@ -41,7 +42,7 @@ function TrainingDetail({ value, lectured }: { value: unknown; lectured: boolean
   return (
     <div className="train-page">
       <OrvAppBar.appBar title={lectured ? '我培训的' : '我参加的'} />
-      <div className="train-page-body">
+      <div className="train-page-body" {...scrollBody(lectured ? '我培训的' : '我参加的')}>
         {future.state.phase === 'done' ? (
           trainingPairs(future.state.data, lectured).map(([label, text]) => (
             <TrainCell key={label} label={label} value={text} />

@@ -13,6 +13,7 @@ import { showPromptDialog } from '../../../widget/prompt_dialog';
 import { FutureStatus } from '../../../widget/status/future_status';
 import { getSignUpDetail, signUpOrCancel, type QueryKey, type SignUpDetail } from '../train_api';
 import '../train.css';
+import { scrollBody } from '../../../widget/scroll_body';
 
 /** The confirmation each action asks for; another option opens the dialog's default message. */
 export const SIGN_UP_CONFIRMATIONS: Readonly<Record<string, string>> = {
@@ -88,7 +89,7 @@ export function OnlineSignUpDetailPage({ arguments: value }: PageProps<'onlineSi
   return (
     <div className="train-page">
       <OrvAppBar.appBar title="培训报名" />
-      <div className="train-page-body">
+      <div className="train-page-body" {...scrollBody('培训报名')}>
         {detail ? (
           <SignUpDetailRows detail={detail} />
         ) : (

@@ -8,6 +8,7 @@ import { OrvAppBar } from '../../../../widget/orv_app_bar';
 import { FutureStatus } from '../../../../widget/status/future_status';
 import { getPurchaseItems } from '../../mine_api';
 import type { PurchaseItem } from './purchase_values';
+import { scrollBody } from '../../../../widget/scroll_body';
 
 /**
  * The purchase this route names: its id itself, or, from a reminder's key=value link, the map's
@@ -69,7 +70,7 @@ export function PurchaseDetailPage({ arguments: value }: PageProps<'purchaseDeta
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F3F3F3' }}>
       <OrvAppBar.appBar title="采购明细" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} {...scrollBody('采购明细')}>
         <PullToRefresh
           onRefresh={async () => {
             setPulls((n) => n + 1);
