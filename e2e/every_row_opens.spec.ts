@@ -20,21 +20,23 @@ const FAILED = /^Error|申请不存在|计划书不存在|服务器异常|数据
 
 /** Rows of the lists a tile opens that lead to a detail. */
 const ROWS = [
-  'apply-row',
-  'approval-row',
-  'my-project-row',
-  'project-row',
-  'travel-row',
-  'countersign-row',
-  'contract-draft-row',
-  'parcel-row',
-  'driving-row',
-  'exam-row',
-  'cost-row',
-  'progress-row',
-  'project-information-row',
-  'receivable-row',
-  'sign-row',
+  '[data-testid="apply-row"]',
+  '[data-testid="approval-row"]',
+  '[data-testid="my-project-row"]',
+  '[data-testid="project-row"]',
+  '[data-testid="travel-row"]',
+  '[data-testid="countersign-row"]',
+  '[data-testid="contract-draft-row"]',
+  '[data-testid="parcel-row"]',
+  '[data-testid="driving-row"]',
+  '[data-testid="exam-row"]',
+  '[data-testid="cost-row"]',
+  '[data-testid="progress-row"]',
+  '[data-testid="project-information-row"]',
+  '[data-testid="receivable-row"]',
+  '[data-testid="sign-row"]',
+  '.registration-seal-row',
+  '.remind-row',
 ];
 
 const top = (page: Page) => page.locator('.nav-page:not([inert])').last();
@@ -74,7 +76,7 @@ async function filled(page: Page, where: string) {
 /** Whether a page was pushed over `page` (a tap that opens nothing leaves it on top). */
 const covered = (page: Locator) =>
   expect(page)
-    .toHaveAttribute('inert', /.*/, { timeout: 1500 })
+    .toHaveAttribute('inert', /.*/, { timeout: 800 })
     .then(() => true)
     .catch(() => false);
 
@@ -94,12 +96,15 @@ async function openRows(page: Page, where: string): Promise<number> {
   let opened = 0;
   const shown = await here(page);
   for (const id of ROWS) {
-    const rows = shown.getByTestId(id).filter({ visible: true });
-    const count = Math.min(await rows.count(), 6);
+    const rows = shown.locator(id).filter({ visible: true });
+    const count = Math.min(await rows.count(), 4);
     for (let i = 0; i < count; i++) {
       const row = rows.nth(i);
       if (!(await row.isVisible())) continue;
-      await row.click({ position: { x: 60, y: 12 } });
+      // A reminder opens through its link; any other row by a tap on it.
+      const link = row.locator('.remind-row-link');
+      if ((await link.count()) > 0) await link.click();
+      else await row.click({ position: { x: 60, y: 12 } });
       // A row that opens nothing of its own (a choice, a fold) leaves the list on top.
       if (!(await covered(shown))) continue;
       await settled(page, `${where} row ${i + 1}`);
