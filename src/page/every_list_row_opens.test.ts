@@ -31,6 +31,19 @@ import {
   getRegistrationSealView,
 } from './registration_seal/registration_seal_api';
 import { getApprovalPage as getSealApprovalPage, getSealApplyView } from './seal/seal_api';
+import {
+  getApprovalPage as getTripApprovalPage,
+  getApprovalProgress as getTripProgress,
+  getChiefPage,
+  getChiefView,
+  getTripPage,
+  getTripView,
+} from './business_trip/business_trip_api';
+import {
+  getMyApprovalList as getCountersignPage,
+  getProjectDetail,
+  getPurchaseDetail as getPurchaseContractDetail,
+} from './contract_countersign/contract_countersign_api';
 
 const demo = setUpDemoServer();
 
@@ -176,6 +189,48 @@ const LISTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       eachRow(await allRows((c) => getSealApprovalPage(null, c)), (row) =>
         problemsOf(row, async () => texts(await getSealApplyView(row.sealApplyId))),
       ),
+  ],
+  [
+    '员工出差',
+    async () =>
+      eachRow(await allRows(getTripPage), (row) =>
+        problemsOf(row, async () => {
+          const id = textOf(row.businessTripStaffId);
+          await getTripProgress(id);
+          return texts(await getTripView(id));
+        }),
+      ),
+  ],
+  [
+    '出差审批',
+    async () =>
+      eachRow(await allRows((c) => getTripApprovalPage('', c)), (row) =>
+        problemsOf(row, async () => texts(await getTripView(textOf(row.businessTripStaffId)))),
+      ),
+  ],
+  [
+    '总工出差',
+    async () =>
+      eachRow(await allRows(getChiefPage), (row) =>
+        problemsOf(row, async () => texts(await getChiefView(textOf(row.businessTripChiefId)))),
+      ),
+  ],
+  [
+    '合同会签',
+    async () => {
+      const tasks = await allRows(async (c) => ({ ...(await getCountersignPage(c, '0')) }));
+      // The list opens a project contract's detail for type 1, a purchase contract's otherwise.
+      return eachRow(
+        tasks.map((task) => task.map as Row),
+        (row) =>
+          problemsOf(row, async () => {
+            const detail = await (textOf(row.type) === '1'
+              ? getProjectDetail(row)
+              : getPurchaseContractDetail(row));
+            return texts(detail.fields);
+          }),
+      );
+    },
   ],
 ];
 
