@@ -84,7 +84,9 @@ const TARGETS: Readonly<
     );
     expect(Number(json.total)).toBeGreaterThan(0);
   },
-  kpiReadme: async () => {},
+  kpiReadme: async (id) => {
+    expect((await get('/hrm/kpiApPerson/unKpiOwnAccountCount', id)).json).toBe(1);
+  },
 };
 
 describe.each(seedAccounts.map((a) => [a.name, a.accountInfoId] as const))('%s', (_name, accountInfoId) => {

@@ -16,6 +16,7 @@ import { approvalState, myApprovalStatus, type ApplicationRecord } from '../appr
 import { applyApprovalStatus } from './my_apply';
 import { taskStatus, tasksOf } from './contract_countersign';
 import { reimbursementState } from './reimbursement';
+import { appraisalState, currentSheet } from './performance_appraisal';
 import { seedDecisionReminds } from '../seed/approval_decision';
 import type { DemoStore } from '../store';
 
@@ -50,6 +51,7 @@ function remindFacts(store: DemoStore, accountInfoId: number): RemindFacts {
     rejected: nameOf(own.find((r) => applyApprovalStatus(r) === 4)),
     approved: nameOf(own.find((r) => applyApprovalStatus(r) === 3 && valid(r))),
     countersigns: tasksOf(store, accountInfoId).filter((t) => taskStatus(t) === 1).length,
+    statementDue: currentSheet(appraisalState(store), accountInfoId)?.submitted === false,
     writeOff,
   };
 }

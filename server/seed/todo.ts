@@ -54,6 +54,8 @@ export interface RemindFacts {
   approved?: string;
   /** Countersign tasks waiting on the account. */
   countersigns: number;
+  /** Whether the account's KPI statement of the current period is still to be sent. */
+  statementDue: boolean;
   /** A cost application behind a purchase the account has yet to write off. */
   writeOff?: { applyDataId: number; applyName: string; costTypeSubId: number; purchaseApplyId: number | '' };
 }
@@ -92,12 +94,15 @@ const TEMPLATES: ReadonlyArray<(facts: RemindFacts) => RemindTemplate | undefine
     appLink: 'announcementListPage',
     appParameter: '',
   }),
-  () => ({
-    msgType: 'remind',
-    msgContent: '请于本周五前完成KPI自述|去填写|年度考核',
-    appLink: 'kpiReadme',
-    appParameter: 'isShowSave=true&isFinish=false',
-  }),
+  (f) =>
+    f.statementDue
+      ? {
+          msgType: 'remind',
+          msgContent: '请于本周五前完成KPI自述|去填写|年度考核',
+          appLink: 'kpiReadme',
+          appParameter: 'isShowSave=true&isFinish=false',
+        }
+      : undefined,
   (f) =>
     f.countersigns > 0
       ? {
