@@ -125,15 +125,14 @@ describe.each(seedAccounts.map((a) => [a.name, a.accountInfoId] as const))('%s',
           ).status,
         ).toBe(200);
       }
-      if (json.purchaseApplyId !== undefined && json.purchaseApplyId !== '')
-        expect(
-          (
-            await get(
-              `/aam/purchaseApply/getDetailById?purchaseApplyId=${String(json.purchaseApplyId)}`,
-              accountInfoId,
-            )
-          ).status,
-        ).toBe(200);
+      if (json.purchaseApplyId !== undefined && json.purchaseApplyId !== '') {
+        const purchase = await get(
+          `/aam/purchaseApply/getDetailById?purchaseApplyId=${String(json.purchaseApplyId)}`,
+          accountInfoId,
+        );
+        // A purchase is claimed at what it cost.
+        expect(purchase.json.applyMoneyAmount).toBe(json.reimburseTotalAmount);
+      }
     }
     for (const cost of costApplies.filter((a) => a.createdBy === accountInfoId && a.purchaseApplyId !== '')) {
       const reply = await get(

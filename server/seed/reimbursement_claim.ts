@@ -3,6 +3,7 @@
 // claim has two lines, and one of its write-offs names a settled cost application (8990) that can
 // no longer be written off.
 import { seedAccounts } from './accounts';
+import { purchaseOf } from './mine';
 import type { SeedCostApply } from './reimbursement';
 
 export type ClaimCode =
@@ -172,11 +173,15 @@ export function seedClaimOf(
       ? own.find((a) => a.purchaseApplyId !== '')
       : own.find((a) => a.purchaseApplyId === '' && a.trueOrFalseLoan === 0);
   if (!pick) return { ...claim, ...orgOf, reimburseApplyWriteOffList: [] };
+  // A purchase is claimed at what it cost.
+  const bought =
+    pick.purchaseApplyId === '' ? undefined : Number(purchaseOf(pick.purchaseApplyId).applyMoneyAmount);
   return {
     ...claim,
     ...orgOf,
     costTypeSubId: pick.costTypeSubId,
     ...(pick.purchaseApplyId === '' ? {} : { purchaseApplyId: pick.purchaseApplyId }),
+    ...(bought === undefined ? {} : { billAmount: bought, reimburseTotalAmount: bought }),
     note: pick.applyName,
     reimburseApplyWriteOffList: [lineOf(pick, '')],
   };
