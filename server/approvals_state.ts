@@ -2,7 +2,7 @@
 import { seedProcesses, seedSavedApplications, type SeedProcess } from './seed/approval';
 import { seedChainApplications } from './seed/approval_decision';
 import { seedRegistrationSealApplications } from './seed/registration_seal';
-import { seedSubmitted } from './seed/mine';
+import { seedBackingPurchases, seedSubmitted } from './seed/mine';
 import { SEED_MY_APPLY_APPROVERS, seedMyApplications, type SeedMyApplication } from './seed/my_apply';
 import { todoState } from './routes/todo';
 import type { DemoStore } from './store';
@@ -143,6 +143,41 @@ export function approvalState(store: DemoStore): ApprovalState {
         })),
       });
     }
+    // The purchases behind cost applications: approved by both of the seed's outside approvers.
+    for (const p of seedBackingPurchases) {
+      const applyDataId = String(state.nextId++);
+      const id = Number(p.purchase.purchaseApplyId);
+      const approved = (accountInfoId: number): ChainApprover => ({
+        accountInfoId,
+        approvalResult: 1,
+        approvalExplanation: SEED_OPINIONS[1],
+        decidedAt: p.submitTime,
+      });
+      state.applications.set(applyDataId, {
+        applyDataId,
+        applyManagementId: '',
+        applyTableType: '',
+        submitPath: '',
+        applicantId: p.applicantId,
+        submitStatus: 1,
+        createdAt: p.submitTime,
+        submitTime: p.submitTime,
+        body: {
+          applyCode: 'purchaseApply',
+          applyName: '采购申请',
+          applyType: 5,
+          applyTableName: 'purchase_apply',
+          applyTableId: id,
+          purchaseApplyId: id,
+        },
+        copyAccountIds: [],
+        chain: SEED_MY_APPLY_APPROVERS.map((a, i) => ({
+          nodeLevel: i + 1,
+          approvalAccountType: '',
+          approvers: [approved(a)],
+        })),
+      });
+    }
     return state;
   });
 }
@@ -172,6 +207,7 @@ function myApplication(applyDataId: string, s: SeedMyApplication): ApplicationRe
     applyCode: s.applyCode,
     applyName: s.applyName,
     applyType: s.applyType,
+    ...s.values,
     ...(s.state === 'void' ? { effectiveness: 0 } : {}),
   };
   if (s.applyTableName !== '') {

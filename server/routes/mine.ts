@@ -13,7 +13,7 @@ import { applicationTagType, seedApplyTypeGroups } from '../seed/menus';
 import {
   seedBorrowHandovers,
   seedFeedbacks,
-  seedPurchases,
+  purchaseOf,
   seedRegistrationSeals,
   seedSupplyHandovers,
   seedTodoHandovers,
@@ -132,10 +132,12 @@ const register: RouteModule = (app, ctx) => {
 
   app.get('/aam/purchaseApply/getDetailById', async (request, reply) => {
     const id = text(request.query, 'purchaseApplyId');
-    const record = id === undefined ? undefined : seedPurchases[Number(id)];
-    if (!record || !readable(request.account!.accountInfoId, byKind('purchaseApply', 'purchaseApplyId', id)))
+    if (
+      id === undefined ||
+      !readable(request.account!.accountInfoId, byKind('purchaseApply', 'purchaseApplyId', id))
+    )
       return reply.code(400).send(refused);
-    return record;
+    return purchaseOf(Number(id));
   });
 
   // The form's fields as last saved; the seeded views of "我的申请" have theirs in the seed.

@@ -213,7 +213,7 @@ export function setKpiStage(store: DemoStore, accountInfoId: number, stage: Shee
 }
 
 /** The sheet of the current KPI period of an account, if it has one. */
-function currentSheet(state: AppraisalState, accountInfoId: number): SheetState | undefined {
+export function currentSheet(state: AppraisalState, accountInfoId: number): SheetState | undefined {
   const sheet = state.sheets.get(accountInfoId);
   const period = state.periods.kpi;
   return sheet && period && sheet.performanceAppraisalId === period.performanceAppraisalId

@@ -14,7 +14,7 @@ export function reimbursementState(store: DemoStore): ReimbursementState {
 }
 
 function costApplyRecord(a: SeedCostApply) {
-  const { createdBy: _createdBy, ...record } = a;
+  const { createdBy: _createdBy, closed: _closed, ...record } = a;
   return record;
 }
 
@@ -32,6 +32,7 @@ const register: RouteModule = (app, ctx) => {
       .costApplies.filter(
         (a) =>
           a.createdBy === me &&
+          !a.closed &&
           (costTypeSubId === 0 || a.costTypeSubId === costTypeSubId) &&
           (applyDataId === undefined || String(a.applyDataId) === applyDataId) &&
           (purchaseApplyId === undefined || String(a.purchaseApplyId) === purchaseApplyId) &&

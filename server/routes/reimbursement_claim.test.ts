@@ -180,7 +180,12 @@ describe('reimbursement claims', () => {
     expect(
       (await call('GET', '/aam/applyData/getFileInfoByApplyDataId?applyDataId=9001')).json.fileName,
     ).not.toBe('');
-    expect((await call('GET', '/aam/applyData/getByApplyDataId?applyDataId=8990')).status).toBe(400);
+    // The settled cost application a claim still names is read, though no longer offered.
+    expect((await call('GET', '/aam/applyData/getByApplyDataId?applyDataId=8990')).json).toMatchObject({
+      createdByName: '张伟',
+    });
+    const offered = (await call('GET', '/aam/applyData/getCostApplyNameList')).json as unknown as unknown[];
+    expect(offered).not.toContainEqual(expect.objectContaining({ applyDataId: 8990 }));
     // Another person's claim is not theirs to read.
     const other = demo.server.store.issueToken(1003);
     const path = `/aam/travelReimburseApply/getDetailById?travelReimburseApplyId=${String(row.applyTableId)}`;

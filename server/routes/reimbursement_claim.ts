@@ -19,7 +19,7 @@ import { readForm } from '../form_body';
 import { asMap, failure, success, text } from '../reply';
 import type { RouteModule } from '../route_module';
 import { seedApplyTypeGroups } from '../seed/menus';
-import { seedClaims, type ClaimCode } from '../seed/reimbursement_claim';
+import { seedClaimOf, type ClaimCode } from '../seed/reimbursement_claim';
 import type { DemoStore } from '../store';
 import { organization } from './account_picker';
 import { applyApprovalStatus } from './my_apply';
@@ -179,8 +179,10 @@ export function claimBody(
 }
 
 /** The claim a record holds: rows seeded into "我的申请" carry none of their own until they are saved. */
-function claimOf(kind: ClaimKind, record: ApplicationRecord): Record<string, unknown> {
-  return 'costTypeSubId' in record.body ? record.body : { ...seedClaims[kind.code], ...record.body };
+function claimOf(store: DemoStore, kind: ClaimKind, record: ApplicationRecord): Record<string, unknown> {
+  if ('costTypeSubId' in record.body) return record.body;
+  const costApplies = reimbursementState(store).costApplies;
+  return { ...seedClaimOf(kind.code, record.applicantId, costApplies), ...record.body };
 }
 
 function writeOffsOf(claim: Record<string, unknown>): unknown[] {
@@ -197,7 +199,7 @@ function mayReadCostApply(store: DemoStore, applyDataId: number, accountInfoId: 
   for (const record of approvalState(store).applications.values()) {
     const kind = CLAIM_KINDS.find((k) => k.code === record.body.applyCode);
     if (!kind || !canReadApplication(record, accountInfoId)) continue;
-    const lines = writeOffsOf(claimOf(kind, record));
+    const lines = writeOffsOf(claimOf(store, kind, record));
     if (lines.some((line) => String(asMap(line)?.applyDataId ?? '') === String(applyDataId))) return true;
   }
   return false;
@@ -205,7 +207,7 @@ function mayReadCostApply(store: DemoStore, applyDataId: number, accountInfoId: 
 
 /** The stored claim as its detail reply: names of the cost type, project and department added. */
 function claimDetail(store: DemoStore, kind: ClaimKind, record: ApplicationRecord): Record<string, unknown> {
-  const claim = claimOf(kind, record);
+  const claim = claimOf(store, kind, record);
   const sub = pickerLists(store)
     .costTypes.flatMap((g) => g.children)
     .find((s) => String(s.costTypeSubId) === String(claim.costTypeSubId));

@@ -8,9 +8,15 @@ import {
   SEED_UNSEEN_REMINDS,
   seedPersonalCentreReminds,
   seedReminds,
+  type RemindFacts,
   type SeedRemind,
   type SlotCounts,
 } from '../seed/todo';
+import { approvalState, myApprovalStatus, type ApplicationRecord } from '../approvals_state';
+import { applyApprovalStatus } from './my_apply';
+import { taskStatus, tasksOf } from './contract_countersign';
+import { reimbursementState } from './reimbursement';
+import { appraisalState, currentSheet } from './performance_appraisal';
 import { seedDecisionReminds } from '../seed/approval_decision';
 import type { DemoStore } from '../store';
 
@@ -22,27 +28,68 @@ export interface TodoState {
   /** Function code → responsible account ids joined with ",". */
   defaultPush: Map<number, string>;
   /** Reminders per account, newest first. */
-  reminds: Map<number, SeedRemind[]>;
+  readonly reminds: Map<number, SeedRemind[]>;
   /** Per account: the newest reminder id the user has looked at. */
-  lastSeen: Map<number, number>;
+  readonly lastSeen: Map<number, number>;
+}
+
+/** What each reminder of the account names: its applications, approvals, countersigns and write-offs. */
+function remindFacts(store: DemoStore, accountInfoId: number): RemindFacts {
+  const all = [...approvalState(store).applications.values()];
+  const own = all
+    .filter((r) => r.applicantId === accountInfoId && r.submitStatus === 1)
+    .sort((a, b) => b.submitTime.localeCompare(a.submitTime));
+  const nameOf = (r: ApplicationRecord | undefined) =>
+    r === undefined ? undefined : String(r.body.applyName ?? '') || undefined;
+  const valid = (r: ApplicationRecord) =>
+    r.body.effectiveness === undefined || Number(r.body.effectiveness) === 1;
+  const writeOff = reimbursementState(store).costApplies.find(
+    (a) => a.createdBy === accountInfoId && !a.closed && a.purchaseApplyId !== '',
+  );
+  return {
+    pendingApprovals: all.filter((r) => myApprovalStatus(r, accountInfoId) === 1).length,
+    rejected: nameOf(own.find((r) => applyApprovalStatus(r) === 4)),
+    approved: nameOf(own.find((r) => applyApprovalStatus(r) === 3 && valid(r))),
+    countersigns: tasksOf(store, accountInfoId).filter((t) => taskStatus(t) === 1).length,
+    statementDue: currentSheet(appraisalState(store), accountInfoId)?.submitted === false,
+    writeOff,
+  };
 }
 
 /** The feature's own data; tests arrange it before a request. */
 export function todoState(store: DemoStore): TodoState {
   return store.feature<TodoState>('todo', () => {
-    const reminds = new Map<number, SeedRemind[]>();
-    const lastSeen = new Map<number, number>();
-    for (const id of store.accounts.keys()) {
-      const rows = [...seedReminds(id), ...seedPersonalCentreReminds(id), ...seedDecisionReminds(id)];
-      reminds.set(id, rows);
-      lastSeen.set(id, rows[SEED_UNSEEN_REMINDS]?.remindMsgId ?? 0);
-    }
+    // Built on first use: the reminders name what the other features hold, and those read the counts.
+    let reminds: Map<number, SeedRemind[]> | undefined;
+    let lastSeen: Map<number, number> | undefined;
+    const built = () => {
+      if (reminds && lastSeen) return { reminds, lastSeen };
+      reminds = new Map();
+      lastSeen = new Map();
+      for (const id of store.accounts.keys()) {
+        const rows = [
+          ...seedReminds(id, remindFacts(store, id)),
+          ...seedPersonalCentreReminds(id),
+          ...seedDecisionReminds(id),
+        ];
+        reminds.set(id, rows);
+        // Looked at last just below the newest few reminders (notices aside).
+        const unseen = rows.filter((r) => r.msgType === 'remind').slice(0, SEED_UNSEEN_REMINDS);
+        const lastUnseen = unseen.at(-1)?.remindMsgId ?? 1;
+        lastSeen.set(id, rows.find((r) => r.remindMsgId < lastUnseen)?.remindMsgId ?? 0);
+      }
+      return { reminds, lastSeen };
+    };
     return {
       counts: new Map(Object.entries(SEED_TODO_COUNTS).map(([id, c]) => [Number(id), { ...c }])),
       rights: new Map(Object.entries(SEED_MENU_RIGHTS).map(([code, ids]) => [code, new Set(ids)])),
       defaultPush: new Map(Object.entries(SEED_DEFAULT_PUSH).map(([code, ids]) => [Number(code), ids])),
-      reminds,
-      lastSeen,
+      get reminds() {
+        return built().reminds;
+      },
+      get lastSeen() {
+        return built().lastSeen;
+      },
     };
   });
 }

@@ -112,3 +112,16 @@ export const seedFieldWorkPlans: readonly SeedFieldWorkPlan[] = [
     applyAt: '2021-06-01 09:00:00',
   },
 ];
+
+/**
+ * The plan an applicant's own field-work application holds: a seeded plan's work under the
+ * application's id, with the applicant as its project lead.
+ */
+export function applicantPlan(
+  fieldWorkPlanId: number,
+  applicantName: string,
+  applyAt: string,
+): SeedFieldWorkPlan {
+  const model = seedFieldWorkPlans[fieldWorkPlanId % seedFieldWorkPlans.length]!;
+  return { ...model, fieldWorkPlanId, projectAccountIdName: applicantName, applyAt };
+}

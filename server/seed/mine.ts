@@ -104,7 +104,7 @@ const decidedKinds: ReadonlyArray<
     applyName: '注册章申请',
     applyManagementId: '',
     applyType: 4,
-    body: { applyTableId: 8902, applyTableName: 'registration_seal_apply' },
+    body: { applyTableId: 8902, applyTableName: 'registration_seal_apply', registrationSealApplyId: 8902 },
   },
   {
     applicantId: 1003,
@@ -128,9 +128,27 @@ const decidedKinds: ReadonlyArray<
     applyName: '用车申请',
     applyManagementId: '313',
     applyType: 7,
-    body: { destination: '城南测区', travelDays: '2' },
+    body: {
+      startTime: '2026-12-14',
+      endTime: '2026-12-15',
+      travelDays: '2',
+      destination: '城南测区',
+      phone: '13800000003',
+      operator: '王强',
+      organizationName: '测绘一所',
+    },
   },
 ];
+
+/** The n-th row of a kind in the cycle: a registration seal names a record of its own. */
+function withOwnRecord<T extends { applyCode: string; body: Record<string, unknown> }>(
+  kind: T,
+  n: number,
+): T {
+  if (kind.applyCode !== 'registrationSealApply' || n === 0) return kind;
+  const id = Number(kind.body.registrationSealApplyId) + n;
+  return { ...kind, body: { ...kind.body, applyTableId: id, registrationSealApplyId: id } };
+}
 
 export const seedSubmitted: readonly SeedSubmitted[] = [
   // Waiting on 张伟: three, as the to-do entry counts them.
@@ -185,7 +203,7 @@ export const seedSubmitted: readonly SeedSubmitted[] = [
   },
   // Decided by 张伟: more than a page, every kind approved and some rejected; all copied to 李娜.
   ...Array.from({ length: 20 }, (_, i): SeedSubmitted => ({
-    ...decidedKinds[i % decidedKinds.length],
+    ...withOwnRecord(decidedKinds[i % decidedKinds.length]!, Math.floor(i / decidedKinds.length)),
     submitTime: day(21 - i, 9 + (i % 8)),
     approverId: 1001,
     decision: i % 5 === 4 ? 2 : 1,
@@ -252,6 +270,133 @@ export const seedPurchases: Readonly<Record<number, Record<string, unknown>>> = 
   [SEED_DETAIL_PURCHASE_ID]: seedDetailPurchase,
 };
 
+/** One line of a purchase list. */
+const item = (
+  purchaseName: string,
+  purchaseModel: string,
+  purchaseBrand: string,
+  unitPrice: number,
+  applyNumber: number,
+  purchaseUnitText: string,
+) => ({ purchaseName, purchaseModel, purchaseBrand, unitPrice, applyNumber, purchaseUnitText });
+
+/** A purchase by a list of lines, its amount their sum. */
+function purchase(
+  purchaseApplyId: number,
+  costTypeSubText: string,
+  project: readonly [string, string] | null,
+  useDate: string,
+  purchaseReason: string,
+  detailList: ReturnType<typeof item>[],
+  borrowAmount = 0,
+): Record<string, unknown> {
+  return {
+    purchaseApplyId,
+    costTypeSubText,
+    projectNum: project?.[0] ?? null,
+    projectName: project?.[1] ?? null,
+    useDate,
+    purchaseReason,
+    purchaseDetailType: 1,
+    detailList,
+    applyMoneyAmount: detailList.reduce((sum, l) => sum + l.unitPrice * 100 * l.applyNumber, 0) / 100,
+    priceComparisonFileIdComma: '',
+    isBorrowMoney: borrowAmount > 0 ? 1 : 0,
+    isBorrowMoneyText: borrowAmount > 0 ? '是' : '否',
+    borrowAmount,
+    note: '',
+  };
+}
+
+/**
+ * Purchase applications approved before the demo starts, each behind a cost application its
+ * applicant writes off with a purchase reimbursement.
+ */
+export const seedBackingPurchases: ReadonlyArray<{
+  applicantId: number;
+  submitTime: string;
+  purchase: Record<string, unknown>;
+}> = [
+  {
+    applicantId: 1001,
+    submitTime: '2026-12-07 10:20:00',
+    purchase: purchase(
+      7001,
+      '设备采购',
+      ['XM2026-018', '城南片区地形测绘'],
+      '2026-12-15',
+      '外业组新增测绘设备',
+      [item('GNSS接收机', 'i90', '华测', 9800, 1, '台'), item('手簿', 'HCE600', '华测', 3000, 1, '台')],
+    ),
+  },
+  {
+    applicantId: 1001,
+    submitTime: '2026-12-11 14:00:00',
+    purchase: purchase(
+      7002,
+      '软件采购',
+      null,
+      '2026-12-20',
+      '制图软件授权到期，采购新版',
+      [item('制图软件授权', '2027版', '', 5000, 1, '套')],
+      5000,
+    ),
+  },
+  {
+    applicantId: 1003,
+    submitTime: '2026-12-02 09:40:00',
+    purchase: purchase(
+      7003,
+      '耗材采购',
+      ['XM2026-018', '城南片区地形测绘'],
+      '2026-12-08',
+      '外业耗材补充',
+      [item('测量钢钉', 'Φ8×60', '', 35, 10, '盒'), item('喷漆', '红色', '', 15, 20, '罐')],
+      800,
+    ),
+  },
+  {
+    applicantId: 1002,
+    submitTime: '2026-12-04 11:00:00',
+    purchase: purchase(7004, '设备采购', null, '2026-12-10', '财务部打印机老化更换', [
+      item('激光打印机', 'M404dn', '惠普', 2600, 1, '台'),
+    ]),
+  },
+  {
+    applicantId: 1004,
+    submitTime: '2026-12-03 15:30:00',
+    purchase: purchase(7005, '设备采购', null, '2026-12-12', '外业组全站仪电池老化', [
+      item('全站仪电池', 'GEB242', '徕卡', 680, 4, '块'),
+    ]),
+  },
+  {
+    applicantId: 1005,
+    submitTime: '2026-12-05 10:10:00',
+    purchase: purchase(7006, '耗材采购', null, '2026-12-14', '测区控制点标志补充', [
+      item('控制点标志', '不锈钢', '', 25, 40, '个'),
+    ]),
+  },
+  {
+    applicantId: 1006,
+    submitTime: '2026-12-06 16:45:00',
+    purchase: purchase(7007, '设备采购', null, '2026-12-16', '无人机航测备用电池', [
+      item('无人机电池', 'TB65', '大疆', 1450, 2, '块'),
+    ]),
+  },
+];
+
+const PURCHASE_MODELS = [8801, 8802] as const;
+
+/** The purchase an application holds: the seeded one, or for the applicants' own rows one like it. */
+export function purchaseOf(purchaseApplyId: number): Record<string, unknown> {
+  const backing = seedBackingPurchases.find((p) => p.purchase.purchaseApplyId === purchaseApplyId);
+  if (backing) return backing.purchase;
+  const seeded = seedPurchases[purchaseApplyId];
+  if (seeded) return seeded;
+  const model = seedPurchases[PURCHASE_MODELS[purchaseApplyId % PURCHASE_MODELS.length]!]!;
+  return { ...model, purchaseApplyId };
+}
+
 export const seedRegistrationSeals: Readonly<Record<number, Record<string, unknown>>> = {
   8901: {
     registrationSealApplyId: 8901,
@@ -259,7 +404,18 @@ export const seedRegistrationSeals: Readonly<Record<number, Record<string, unkno
     sealFileContent: '城南片区测绘项目投标书',
     sealFileCount: 3,
   },
-  8902: { registrationSealApplyId: 8902, sealFileName: '资质证明', sealFileContent: null, sealFileCount: 1 },
+  8902: {
+    registrationSealApplyId: 8902,
+    sealFileName: '资质证明',
+    sealFileContent: '测绘资质证书副本',
+    sealFileCount: 1,
+  },
+  8903: {
+    registrationSealApplyId: 8903,
+    sealFileName: '测绘成果报告',
+    sealFileContent: '城南片区地形测绘成果报告',
+    sealFileCount: 2,
+  },
 };
 
 /** The leavers' hand-overs and questionnaires, by the leaver's account id. */

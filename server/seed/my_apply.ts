@@ -1,4 +1,5 @@
 // The demo accounts' own applications of "我的申请": every kind, in every state.
+import { seedAccounts } from './accounts';
 
 /** The state a seeded application is in. */
 export type SeedApplyState =
@@ -18,6 +19,8 @@ export interface SeedMyApplication {
   applyType: number;
   state: SeedApplyState;
   time: string;
+  /** What the applicant filled in: the custom form's keys as its layout names them; none for dedicated kinds. */
+  values: Record<string, string>;
 }
 
 /** Two approvers without a demo account: the seeded chains fill no demo account's approval list. */
@@ -80,8 +83,99 @@ export function seedMyApplications(
         applyType,
         state,
         time: time(i),
+        values: formValues(applyCode, applicantId, i, time(i)),
       });
     }
   }
   return rows;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The day `days` after the application's own day, "YYYY-MM-DD". */
+function dayAfter(applyTime: string, days: number): string {
+  const d = new Date(`${applyTime.slice(0, 10)}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + days);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+const LEAVES: ReadonlyArray<readonly [string, string, string]> = [
+  ['3', '年假', '年底回老家探亲'],
+  ['1', '事假', '家中老人就医，需陪同'],
+  ['2', '病假', '感冒发烧，医生建议休息'],
+];
+const SUPPLIES: ReadonlyArray<readonly [string, number, number, string]> = [
+  ['A4复印纸', 10, 26.5, '外业组打印成果图'],
+  ['中性笔', 24, 2.5, '部门日常办公'],
+  ['硒鼓', 2, 320, '打印机更换耗材'],
+];
+const TRIPS: readonly string[] = ['滨江新区测区', '城南片区控制点', '西山镇管网普查现场'];
+const OVERTIME: readonly string[] = [
+  '项目成果提交前赶制内业成图',
+  '配合甲方周末进行外业补测',
+  '年终资料整理归档',
+];
+const BORROWS: readonly string[] = [
+  '借阅2019年城区控制网成果资料，用于新项目比对',
+  '借阅地下管线普查原始记录',
+  '借阅测区1:500地形图底图',
+];
+
+/**
+ * A custom application's saved values: believable ones for its layout, different from row to
+ * row. A date range is saved as "startTime" and "endTime", as the forms send it.
+ */
+export function formValues(
+  applyCode: string,
+  applicantId: number,
+  index: number,
+  applyTime: string,
+): Record<string, string> {
+  const pick = <T>(list: readonly T[]): T => list[index % list.length]!;
+  const account = seedAccounts.find((a) => a.accountInfoId === applicantId);
+  switch (applyCode) {
+    case 'leaveApply': {
+      const [leaveType, leaveTypeText, reason] = pick(LEAVES);
+      const days = 1 + (index % 2);
+      return {
+        leaveType,
+        leaveTypeText,
+        startTime: `${dayAfter(applyTime, 3)} 09:00`,
+        endTime: `${dayAfter(applyTime, 2 + days)} 18:00`,
+        applyTime: String(days),
+        reason,
+        fileInfoIdComma: '',
+      };
+    }
+    case 'officeSupplyApply': {
+      const [itemName, quantity, unitPrice, note] = pick(SUPPLIES);
+      return {
+        itemName,
+        quantity: String(quantity),
+        unitPrice: String(unitPrice),
+        budget: '0.5',
+        totalAmount: String(quantity * unitPrice),
+        fileInfoIdComma: '',
+        note,
+      };
+    }
+    case 'carApply': {
+      const days = 1 + (index % 3);
+      return {
+        startTime: dayAfter(applyTime, 2),
+        endTime: dayAfter(applyTime, 1 + days),
+        travelDays: String(days),
+        destination: pick(TRIPS),
+        phone: account?.phone ?? '',
+        operator: account?.name ?? '',
+        organizationName: account?.orgName ?? '',
+      };
+    }
+    case 'overtimeApply':
+      return { reason: pick(OVERTIME), fileInfoIdComma: '' };
+    case 'archiveBorrowApply':
+      return { reason: pick(BORROWS), fileInfoIdComma: '' };
+    default:
+      return {};
+  }
 }

@@ -1,6 +1,10 @@
 // What the seeded reimbursement rows of "我的申请" hold until their applicant saves them again:
-// one believable claim per kind. The travel claim has two lines, and one of its write-offs names
-// a cost application (8990) that can no longer be written off.
+// one believable claim per kind, writing off the applicant's own cost applications. 张伟's travel
+// claim has two lines, and one of its write-offs names a settled cost application (8990) that can
+// no longer be written off.
+import { seedAccounts } from './accounts';
+import { purchaseOf } from './mine';
+import type { SeedCostApply } from './reimbursement';
 
 export type ClaimCode =
   'directReimburseApply' | 'travelReimburseApply' | 'notTravelReimburseApply' | 'purchaseReimburseApply';
@@ -110,3 +114,75 @@ export const seedClaims: Readonly<Record<ClaimCode, Record<string, unknown>>> = 
     ],
   },
 };
+
+/** A cost application as a claim's write-off line names it: its day and name. */
+const lineName = (a: SeedCostApply) =>
+  `${a.createdAt.slice(0, 10).replaceAll('-', '')} ${a.applyName}费用申请`;
+
+const lineOf = (a: SeedCostApply, writeOffAmount: number | ''): Record<string, unknown> => {
+  const line = writeOff(
+    a.applyDataId,
+    lineName(a),
+    [a.totalBorrowAmount, a.totalWriteOffAmount, a.totalPaymentAmount],
+    writeOffAmount,
+  );
+  return a.purchaseApplyId === ''
+    ? line
+    : { ...line, purchaseApplyId: a.purchaseApplyId, finalId: `purchaseApplyId${a.purchaseApplyId}` };
+};
+
+/**
+ * The claim of a seeded row of the applicant: 张伟's as above; anyone else's the same kind of
+ * claim over their own cost applications (a travel loan, an office expense, a purchase).
+ */
+export function seedClaimOf(
+  code: ClaimCode,
+  applicantId: number,
+  costApplies: readonly SeedCostApply[],
+): Record<string, unknown> {
+  const claim = seedClaims[code];
+  const account = seedAccounts.find((a) => a.accountInfoId === applicantId);
+  if (applicantId === 1001 || !account || code === 'directReimburseApply') return claim;
+  const own = costApplies.filter((a) => a.createdBy === applicantId && !a.closed);
+  const orgOf = { inChargeOrganizationId: account.orgId };
+  if (code === 'travelReimburseApply') {
+    const loans = own.filter((a) => a.costTypeSubId === 101);
+    const lines = [
+      travelLine(
+        applicantId,
+        account.name,
+        ['2026-11-25', '2026-11-27'],
+        '宁波',
+        [640, 180, 0, 236, 0, 150, 0],
+        '含高铁往返',
+      ),
+    ];
+    const total = Number(lines[0]!.totalCost);
+    return {
+      ...claim,
+      ...orgOf,
+      billAmount: total,
+      reimburseTotalAmount: total,
+      note: `${account.orgName}外业差旅`,
+      reimburseApplyWriteOffList: loans.map((a) => lineOf(a, Math.min(1000, a.totalBorrowAmount))),
+      detailList: lines,
+    };
+  }
+  const pick =
+    code === 'purchaseReimburseApply'
+      ? own.find((a) => a.purchaseApplyId !== '')
+      : own.find((a) => a.purchaseApplyId === '' && a.trueOrFalseLoan === 0);
+  if (!pick) return { ...claim, ...orgOf, reimburseApplyWriteOffList: [] };
+  // A purchase is claimed at what it cost.
+  const bought =
+    pick.purchaseApplyId === '' ? undefined : Number(purchaseOf(pick.purchaseApplyId).applyMoneyAmount);
+  return {
+    ...claim,
+    ...orgOf,
+    costTypeSubId: pick.costTypeSubId,
+    ...(pick.purchaseApplyId === '' ? {} : { purchaseApplyId: pick.purchaseApplyId }),
+    ...(bought === undefined ? {} : { billAmount: bought, reimburseTotalAmount: bought }),
+    note: pick.applyName,
+    reimburseApplyWriteOffList: [lineOf(pick, '')],
+  };
+}

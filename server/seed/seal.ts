@@ -21,6 +21,11 @@ export interface SeedSealApply {
 /** The two approvers the seeded applications wait on. */
 export const SEAL_APPROVERS = [1002, 1003] as const;
 
+const projectFields = (projectId: number) => ({
+  projectId,
+  projectName: seedProjects().find((p) => p.projectId === projectId)?.projectName ?? '',
+});
+
 const stampFields = (over: Record<string, unknown>): Record<string, unknown> => ({
   fileType: 1,
   fileTypeText: '合同协议',
@@ -33,14 +38,15 @@ const stampFields = (over: Record<string, unknown>): Record<string, unknown> => 
   sealCategoryText: '指定印章',
   sealId: 2,
   sealName: '合同专用章',
-  companyId: null,
-  companyName: null,
+  // The company that holds the chosen seal.
+  companyId: 1,
+  companyName: '恒远科技有限公司',
   ownerUnit: '市规划和自然资源局',
   amount: '36.5',
   useCompanyPerson: '测绘一所',
   contactWay: '13800000011',
   fileCount: '3',
-  note: '',
+  note: '原件盖章后归档',
   fileInfoIdComma: '9001,9003',
   ...over,
 });
@@ -52,7 +58,7 @@ const otherFields = (over: Record<string, unknown>): Record<string, unknown> => 
   companyName: '恒远科技有限公司',
   reason: '资质年审材料盖章',
   isWatermark: 1,
-  note: '',
+  note: '复印件加盖水印',
   fileInfoIdComma: '9002',
   ...over,
 });
@@ -66,10 +72,7 @@ export const seedSealApplies: readonly SeedSealApply[] = [
     sealApplyType: 1,
     submitStatus: 1,
     updatedAt: '2026-12-22 10:20:00',
-    fields: stampFields({
-      projectId: 98,
-      projectName: seedProjects().find((p) => p.projectId === 98)?.projectName ?? '',
-    }),
+    fields: stampFields(projectFields(98)),
     decisions: [pending(LI_NA), pending(WANG_QIANG)],
   },
   {
@@ -93,8 +96,9 @@ export const seedSealApplies: readonly SeedSealApply[] = [
       officialReason: '投标文件盖章',
       sealCategory: 2,
       sealCategoryText: '指定公司',
-      sealId: null,
-      sealName: null,
+      // The chosen company's contract seal.
+      sealName: '合同专用章',
+      ...projectFields(4),
       companyId: 2,
       companyName: '恒远勘察设计有限公司',
       fileCount: '2',
@@ -123,6 +127,7 @@ export const seedSealApplies: readonly SeedSealApply[] = [
       officialReason: '成果报告盖章',
       fileType: 4,
       fileTypeText: '成果报告',
+      ...projectFields(1),
       fileCount: '1',
     }),
     decisions: [pending(LI_NA)],

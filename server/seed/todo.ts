@@ -44,71 +44,110 @@ interface RemindTemplate {
   appParameter: string;
 }
 
-const TEMPLATES: readonly RemindTemplate[] = [
-  {
+/** What an account really has, which its reminders name and point at. */
+export interface RemindFacts {
+  /** Applications waiting on the account as approver. */
+  pendingApprovals: number;
+  /** The name of the account's newest rejected application, if any. */
+  rejected?: string;
+  /** The name of the account's newest approved application, if any. */
+  approved?: string;
+  /** Countersign tasks waiting on the account. */
+  countersigns: number;
+  /** Whether the account's KPI statement of the current period is still to be sent. */
+  statementDue: boolean;
+  /** A cost application behind a purchase the account has yet to write off. */
+  writeOff?: { applyDataId: number; applyName: string; costTypeSubId: number; purchaseApplyId: number | '' };
+}
+
+/** The reminder templates in their cycle; one whose target the account lacks is left out. */
+const TEMPLATES: ReadonlyArray<(facts: RemindFacts) => RemindTemplate | undefined> = [
+  () => ({
     msgType: 'remind',
     msgContent: '新的政策文件已发布，请及时查阅|查看政策',
     appLink: 'policyLineDetailPage',
     appParameter: "policyInfoDetailId=5101&submitTime='2026-12-18 09:30:00'",
-  },
-  {
-    msgType: 'remind',
-    msgContent: '你有新的申请待审批，请及时处理|去审批',
-    appLink: 'myApprovalListPage',
-    appParameter: 'applyStatus=0',
-  },
-  {
-    msgType: 'remind',
-    msgContent: '你提交的请假申请已被驳回|查看申请',
-    appLink: 'myApplyListPage',
-    appParameter: 'applyStatus=5',
-  },
-  { msgType: 'notice', msgContent: '系统将于本周六晚进行升级维护', appLink: '', appParameter: '' },
-  { msgType: 'remind', msgContent: '本月考勤异常2次，请核对考勤记录', appLink: '', appParameter: '' },
-  {
+  }),
+  (f) =>
+    f.pendingApprovals > 0
+      ? {
+          msgType: 'remind',
+          msgContent: '你有新的申请待审批，请及时处理|去审批',
+          appLink: 'myApprovalListPage',
+          appParameter: 'applyStatus=0',
+        }
+      : undefined,
+  (f) =>
+    f.rejected === undefined
+      ? undefined
+      : {
+          msgType: 'remind',
+          msgContent: `你提交的${f.rejected}已被驳回|查看申请`,
+          appLink: 'myApplyListPage',
+          appParameter: 'applyStatus=5',
+        },
+  () => ({ msgType: 'notice', msgContent: '系统将于本周六晚进行升级维护', appLink: '', appParameter: '' }),
+  () => ({ msgType: 'remind', msgContent: '本月考勤异常2次，请核对考勤记录', appLink: '', appParameter: '' }),
+  () => ({
     msgType: 'remind',
     msgContent: '你有新的公告，请及时查看|查看公告',
     appLink: 'announcementListPage',
     appParameter: '',
-  },
-  {
-    msgType: 'remind',
-    msgContent: '请于本周五前完成KPI自述|去填写|年度考核',
-    appLink: 'kpiReadme',
-    appParameter: 'isShowSave=true&isFinish=false',
-  },
-  {
-    msgType: 'remind',
-    msgContent: '你有合同会签待处理|去会签',
-    appLink: 'contractCountersignPage',
-    appParameter: '',
-  },
-  {
-    msgType: 'remind',
-    msgContent: '你的测绘设备采购尚未核销，请选择申请|去核销',
-    appLink: 'applyNameSelectPage',
-    appParameter: 'costTypeSubId=701&applyDataId=&purchaseApplyId=7001&selectValue=9006',
-  },
-  {
-    msgType: 'remind',
-    msgContent: '你的测量工程外业申请已审批通过，请按计划开展外业|查看申请',
-    appLink: 'myApplyListPage',
-    appParameter: '',
-  },
+  }),
+  (f) =>
+    f.statementDue
+      ? {
+          msgType: 'remind',
+          msgContent: '请于本周五前完成KPI自述|去填写|年度考核',
+          appLink: 'kpiReadme',
+          appParameter: 'isShowSave=true&isFinish=false',
+        }
+      : undefined,
+  (f) =>
+    f.countersigns > 0
+      ? {
+          msgType: 'remind',
+          msgContent: '你有合同会签待处理|去会签',
+          appLink: 'contractCountersignPage',
+          appParameter: '',
+        }
+      : undefined,
+  ({ writeOff: w }) =>
+    w === undefined
+      ? undefined
+      : {
+          msgType: 'remind',
+          msgContent: `你的${w.applyName}尚未核销，请选择申请|去核销`,
+          appLink: 'applyNameSelectPage',
+          appParameter:
+            w.purchaseApplyId === ''
+              ? `costTypeSubId=${w.costTypeSubId}&applyDataId=${w.applyDataId}&purchaseApplyId=&selectValue=${w.applyDataId}`
+              : `costTypeSubId=${w.costTypeSubId}&applyDataId=&purchaseApplyId=${w.purchaseApplyId}&selectValue=${w.applyDataId}`,
+        },
+  (f) =>
+    f.approved === undefined
+      ? undefined
+      : {
+          msgType: 'remind',
+          msgContent: `你的${f.approved}已审批通过，请及时查看|查看申请`,
+          appLink: 'myApplyListPage',
+          appParameter: 'applyStatus=4',
+        },
 ];
 
 function pad(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** Twenty reminders per account, newest first, half a day apart. */
-export function seedReminds(accountInfoId: number): SeedRemind[] {
+/** Twenty reminders per account, newest first, half a day apart, each about what the account has. */
+export function seedReminds(accountInfoId: number, facts: RemindFacts): SeedRemind[] {
+  const templates = TEMPLATES.map((t) => t(facts)).filter((t) => t !== undefined);
   const rows: SeedRemind[] = [];
   for (let i = 0; i < 20; i++) {
     const t = new Date(Date.UTC(2026, 11, 20, 18, 0) - i * 12 * 3600 * 1000);
     rows.push({
       remindMsgId: accountInfoId * 100 + 20 - i,
-      ...TEMPLATES[i % TEMPLATES.length],
+      ...templates[i % templates.length]!,
       pageCreatedAt: `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}`,
     });
   }
