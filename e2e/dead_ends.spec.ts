@@ -72,7 +72,7 @@ test('an examinee without a network leaves the examination by back, told that th
   await page.getByRole('button', { name: /^A：/ }).click();
   await backArrow(page).click();
   await expect(page.getByRole('button', { name: '开始考试' })).toBeVisible();
-  await expect(page.locator('.adm-toast-main')).toHaveText('网络异常，请稍后重试');
+  await expect(page.locator('.adm-toast-main')).toHaveText('答案未保存：网络异常，请稍后重试');
   await shot(page, 'exam-left-offline');
 });
 

@@ -188,6 +188,8 @@ describe('关键绩效KPI考核打分', () => {
       demo.server.store.faults.clear();
       await userEvent.click(retry);
       await userEvent.click(await screen.findByRole('button', { name: /请选择/ }));
+      // The sheet draws its wheel a moment after the tap; a loaded machine takes longer.
+      await screen.findByText('良好(5.6分)', { selector: '.adm-picker-view-column-item-label' });
       await pick('良好(5.6分)');
       expect(screen.getByRole('button', { name: /良好\(5\.6分\)/ })).toBeInTheDocument();
       expect(action().textContent).toBe('保存');
