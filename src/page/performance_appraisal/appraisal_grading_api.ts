@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { textsOf, valueTexts, type TextFields } from '../../common/record_reader';
 import { asList, asMap, mapsOf, numberText, requireMap, type ServerMap } from '../../common/server_value';
-import { mapOnly, routeKey } from '../../common/route_value';
+import { routeKey } from '../../common/route_value';
 import { ReplyError } from '../../common/reply_error';
 import { HttpUtil, type PostData } from '../../util/http_util';
 import type { ServerKey } from '../../util/route_names';
@@ -227,17 +227,6 @@ export function submitWorkloadBatch(keys: readonly string[]): Promise<unknown> {
   return new HttpUtil().post(WORKLOAD_BATCH_PATH, { workloadAppraisalScoreIdComma: keys.join(',') });
 }
 
-/** The keys that name one person's KPI sheet, as the batch list hands them. */
-export const KPI_SHEET_KEYS = ['performanceAppraisalId', 'appraisedPerson', 'submitStatus'] as const;
-
-/** The keys that name one comprehensive-quality grading record, as the batch list hands them. */
-export const GENERAL_RECORD_KEYS = [
-  'performanceAppraisalId',
-  'appraisedPerson',
-  'generalApPerRecordId',
-  'generalAppraiseTableId',
-] as const;
-
 // ---- KPI grading ----
 
 /** The score-ratio levels; an error reply or a non-map fails the load. */
@@ -262,18 +251,16 @@ export function kpiContents(sheet: ServerMap): ServerMap[] {
   return kpiDirections(sheet).flatMap(kpisOfDirection).flatMap(contentsOfKpi);
 }
 
-/** Save ("0", a text) or submit (1, a number): the held direction list with the route's keys. */
+/**
+ * Save ("0", a text) or submit (1, a number): the route's map with the held direction list; the
+ * status is the action's, never the map's.
+ */
 export function sendKpiScoring(
   sheet: ServerMap,
   value: Readonly<Record<string, unknown>>,
   submitStatus: '0' | 1,
 ): Promise<unknown> {
-  return new HttpUtil().post(KPI_SCORING_PATH, {
-    kpiList: asList(sheet.kpiList),
-    submitStatus,
-    performanceAppraisalId: value.performanceAppraisalId,
-    appraisedPerson: value.appraisedPerson,
-  });
+  return new HttpUtil().post(KPI_SCORING_PATH, { ...value, kpiList: asList(sheet.kpiList), submitStatus });
 }
 
 // ---- comprehensive quality ----
@@ -321,7 +308,7 @@ export async function getGeneralRecordView(query: Record<string, unknown>): Prom
   return generalRecordViewOf(await getGeneralRecord(query));
 }
 
-/** The record itself is the body: its elements as `scoringList`, the status, the record's keys. */
+/** The record itself is the body: its elements as `scoringList`, the status, the route's map over it. */
 export function sendGeneralGrading(
   record: ServerMap,
   value: Readonly<Record<string, unknown>>,
@@ -329,7 +316,7 @@ export function sendGeneralGrading(
 ): Promise<unknown> {
   record.scoringList = record.contentList;
   record.submitStatus = submitStatus;
-  Object.assign(record, mapOnly(value, GENERAL_RECORD_KEYS));
+  Object.assign(record, value);
   return new HttpUtil().post(GENERAL_SAVE_PATH, record);
 }
 

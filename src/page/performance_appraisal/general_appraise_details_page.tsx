@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { du } from '../../app/design_units';
-import { mapOnly } from '../../common/route_value';
 import { useFuture } from '../../common/use_future';
 import type { PageProps } from '../../navigator/route_contract';
 import { ReadOnlyRow } from '../../widget/cell_text_widget';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
-import { GENERAL_RECORD_KEYS, getGeneralRecordView } from './appraisal_grading_api';
+import { getGeneralRecordView } from './appraisal_grading_api';
 import { GeneralElementBlock, NoTable } from './general_appraise_parts';
 import './performance_appraisal.css';
 
 /** Route "generalAppraiseDetailsPage": "综合素质考核打分", a submitted grading, read-only. */
 export function GeneralAppraiseDetailsPage({ arguments: value }: PageProps<'generalAppraiseDetailsPage'>) {
-  const [query] = useState(() => mapOnly(value, GENERAL_RECORD_KEYS));
+  const [query] = useState(() => ({ ...value }));
   const { state, retry } = useFuture(() => getGeneralRecordView(query));
   const record = state.phase === 'done' ? state.data : undefined;
 

@@ -4,7 +4,6 @@ import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { allowCharacters } from '../../common/input_formatter';
 import { NumberTextInputFormatter } from '../../common/number_text_input_formatter';
-import { mapOnly } from '../../common/route_value';
 import { mapsOf, numberText, textOf, type ServerMap } from '../../common/server_value';
 import { PROMPT_ALWAYS, useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
@@ -19,7 +18,6 @@ import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import {
   exactSum,
-  GENERAL_RECORD_KEYS,
   generalElementTexts,
   getGeneralRecord,
   scoreText,
@@ -58,7 +56,7 @@ export function generalTotal(elements: readonly ServerMap[]): string {
 export function GeneralAppraiseScorePage({ arguments: value }: PageProps<'generalAppraiseScorePage'>) {
   const navigator = useNavigator();
   const close = usePopResult('generalAppraiseScorePage');
-  const [query] = useState(() => mapOnly(value, GENERAL_RECORD_KEYS));
+  const [query] = useState(() => ({ ...value }));
   const { state, retry } = useFuture(() => getGeneralRecord(query));
   const { busy, submit } = useSubmit();
   // Typing a grade redraws the total line only.

@@ -201,7 +201,9 @@ describe('工作量打分', () => {
 });
 
 describe('what the grading pages send of the value they are handed', () => {
-  // Keys a caller or a link might put beside the row's own.
+  // A key the list might put beside the row's own.
+  const beside = { appraiser: 1001 };
+  // Keys a caller might put in place of a bare id.
   const stray = { title: '<script>alert(1)</script>', url: '/sys/accountInfo/getList' };
   const kpiValue = () => ({
     performanceAppraisalId: SEED_PERIODS.kpi.performanceAppraisalId,
@@ -213,26 +215,25 @@ describe('what the grading pages send of the value they are handed', () => {
     ['generalAppraiseDetailsPage', () => generalValue(2), [GENERAL_RECORD_PATH]],
     ['generalAppraiseScorePage', () => generalValue(7), [GENERAL_RECORD_PATH]],
     ['KpiAssessmentDetail', kpiValue, [KPI_SHEET_PATH, SCORE_RATIO_PATH]],
-  ] as const)('%s asks with only the keys of its row', async (route, valueOf, paths) => {
-    const value = valueOf();
-    await renderRoute(route, unchecked({ ...value, ...stray }));
+  ] as const)('%s asks with the whole map it is handed', async (route, valueOf, paths) => {
+    const value = { ...valueOf(), ...beside };
+    await renderRoute(route, unchecked(value));
     for (const path of paths) {
       await demo.replied(path);
       expect(sentTo(path), path).toEqual([value]);
     }
   });
 
-  it('the quality grading saves the record with only the keys of its row beside it', async () => {
-    const value = generalValue(7);
-    await renderRoute('generalAppraiseScorePage', unchecked({ ...value, ...stray }));
+  it('the quality grading saves the record with the whole map it is handed over it', async () => {
+    const value = { ...generalValue(7), ...beside };
+    await renderRoute('generalAppraiseScorePage', unchecked(value));
     await demo.replied(GENERAL_RECORD_PATH);
     await waitFor(() => expect(gradeFields()).toHaveLength(5));
     await userEvent.click(action());
     await demo.replied(GENERAL_SAVE_PATH);
     const [body] = sentTo<Record<string, unknown>>(GENERAL_SAVE_PATH, 'post');
-    expect(body).toMatchObject(value);
-    expect(body).not.toHaveProperty('title');
-    expect(body).not.toHaveProperty('url');
+    expect(body).toMatchObject({ ...value, submitStatus: '0' });
+    expect(toasts()).toEqual(['保存成功']);
   });
 
   it.each<[string, (id: string) => unknown, (id: string) => unknown]>([

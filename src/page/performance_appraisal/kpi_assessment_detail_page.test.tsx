@@ -32,8 +32,8 @@ const contentsOf = (person: number) =>
     .directions.flatMap((d) => d.kpis)
     .flatMap((k) => k.contents);
 
-async function openSheet(person: number, submitStatus: unknown = 0) {
-  const value = { performanceAppraisalId: PERIOD, appraisedPerson: person, submitStatus };
+async function openSheet(person: number, submitStatus: unknown = 0, beside: Record<string, unknown> = {}) {
+  const value = { ...beside, performanceAppraisalId: PERIOD, appraisedPerson: person, submitStatus };
   const mounted = await renderRoute('KpiAssessmentDetail', value);
   await demo.replied(KPI_SHEET_PATH);
   await demo.replied(SCORE_RATIO_PATH);
@@ -46,6 +46,30 @@ describe('关键绩效KPI考核打分', () => {
     const { value } = await openSheet(1003);
     expect(sentTo(SCORE_RATIO_PATH)).toEqual([value]);
     expect(sentTo(KPI_SHEET_PATH)).toEqual([value]);
+  });
+
+  it.each<[string, () => Promise<void>, unknown]>([
+    ['a save', () => userEvent.click(action()), '0'],
+    [
+      'a submit',
+      async () => {
+        await userEvent.click(screen.getByRole('button', { name: '提交' }));
+        await confirmDialog();
+      },
+      1,
+    ],
+  ])('%s sends the route map whole with the grades, under its own status', async (_, send, status) => {
+    const beside = { appraiser: 1001 };
+    const { value } = await openSheet(1003, 0, beside);
+    await userEvent.click(screen.getByRole('button', { name: /请选择/ }));
+    await pick('良好(5.6分)');
+    await userEvent.type(screen.getByPlaceholderText('请填写'), '0.3');
+    await send();
+    await demo.replied(KPI_SCORING_PATH);
+    const [body] = sentTo<Record<string, unknown>>(KPI_SCORING_PATH, 'post');
+    const { kpiList, ...rest } = body!;
+    expect(rest).toEqual({ ...value, submitStatus: status });
+    expect(JSON.stringify(kpiList)).toContain('"grade":"0.3"');
   });
 
   it('grades by a level and a typed number with exact totals, and submits 1 after the question', async () => {

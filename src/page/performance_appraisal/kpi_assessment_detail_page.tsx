@@ -4,7 +4,6 @@ import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { allowCharacters } from '../../common/input_formatter';
 import { NumberTextInputFormatter } from '../../common/number_text_input_formatter';
-import { mapOnly } from '../../common/route_value';
 import { numberText, textOf, type ServerMap } from '../../common/server_value';
 import { useSubmit, type SubmitMessages } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
@@ -27,7 +26,6 @@ import {
   getScoreRatios,
   gradeOf,
   hasKpiList,
-  KPI_SHEET_KEYS,
   kpiContents,
   kpiDirections,
   kpisOfDirection,
@@ -82,7 +80,7 @@ export function KpiAssessmentDetail({ arguments: value }: PageProps<'KpiAssessme
   const navigator = useNavigator();
   const close = usePopResult('KpiAssessmentDetail');
   const redraw = useRedraw();
-  const [query] = useState(() => mapOnly(value, KPI_SHEET_KEYS));
+  const [query] = useState(() => ({ ...value }));
   const [editable] = useState(() => value?.submitStatus !== 1);
   const ratios = useFuture(() => getScoreRatios(query));
   const { state, retry } = useFuture(() => getKpiScoringSheet(query));
