@@ -171,9 +171,14 @@ describe('by-request pickers', () => {
   });
 
   it.each([
-    ['a failed request', { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } }],
-    ['a reply that is not a list', { status: 200, body: { records: [] } }],
-  ])('%s opens nothing and shows nothing', async (_case, fault) => {
+    [
+      'a failed request',
+      { status: 500, body: { promptType: 'ERROR', promptMsg: '服务器内部错误' } },
+      '服务器异常，请稍后重试',
+    ],
+    ['a refusal', { status: 200, body: { promptType: 'ERROR', promptMsg: '无权查看' } }, '无权查看'],
+    ['a reply that is not a list', { status: 200, body: { records: [] } }, '数据格式错误'],
+  ])('%s opens nothing and says so', async (_case, fault, text) => {
     failWith(demo.server, fault, ['/hrm/company/getList']);
     try {
       const onSelect = vi.fn();
@@ -188,10 +193,19 @@ describe('by-request pickers', () => {
         ),
       );
       expect(navigator().entries).toHaveLength(1);
-      expect(toasts()).toEqual([]);
+      expect(toasts()).toEqual([text]);
       expect(onSelect).not.toHaveBeenCalled();
     } finally {
       demo.server.store.faults.delete('/hrm/company/getList');
     }
+  });
+
+  it('a reply that holds nothing toasts "无可选项"', async () => {
+    await act(() =>
+      AttributePicker.showMapPickerByApi('companyName', 'companyId', vi.fn(), navigator(), 1, () =>
+        Promise.resolve(null),
+      ),
+    );
+    expect(toasts()).toEqual(['无可选项']);
   });
 });

@@ -1,5 +1,6 @@
 import { showToast } from '../common/common';
-import { isMap, textOf } from '../common/server_value';
+import { failureMessage, ReplyError } from '../common/failure_message';
+import { isEmptyReply, isMap, textOf } from '../common/server_value';
 import type { Navigator } from '../navigator/navigator';
 import { getAccount } from '../provider/account_store';
 import { PickerTool } from './picker_tool';
@@ -40,16 +41,21 @@ function pick(
 /** What a picker over a server list asks for: the list's reply. */
 export type RowsLoader = () => Promise<unknown>;
 
-/** The rows of a loaded reply, or undefined when the load failed or the reply is not a list of maps. */
+/**
+ * The rows of a loaded reply. A reply that holds nothing has none; no answer, an error body or
+ * anything but a list of maps is a failure, told where the picker was asked for, and the next
+ * open asks again.
+ */
 async function getRows(load: RowsLoader): Promise<Row[] | undefined> {
-  let reply: unknown;
   try {
-    reply = await load();
-  } catch {
-    return undefined; // the HTTP layer has logged it
+    const reply = await load();
+    if (isEmptyReply(reply)) return [];
+    if (Array.isArray(reply) && reply.every(isMap)) return reply;
+    throw new ReplyError(reply, 'picker: the reply is not a list of rows');
+  } catch (error) {
+    showToast(failureMessage(error));
+    return undefined;
   }
-  if (!Array.isArray(reply) || !reply.every(isMap)) return undefined;
-  return reply;
 }
 
 function labelOf(describe: unknown, withAndSymbol: boolean): string {

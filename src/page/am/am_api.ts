@@ -1,6 +1,5 @@
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { asList, isMap, mapsOf, numberText, requireMap, type ServerMap } from '../../common/server_value';
-import { ReplyError } from '../../common/reply_error';
 import { HttpUtil } from '../../util/http_util';
 
 // The driving records' server calls and the readers of their replies.
@@ -11,16 +10,9 @@ export const DRIVING_SAVE_PATH = '/am/drivingRegistrationApp/saveOrUpdate';
 export const DRIVING_DELETE_PATH = '/am/drivingRegistrationApp/deleteDrivingRecordById';
 export const VEHICLE_LIST_PATH = '/am/vehicleInfoApp/getVehicleInfoList';
 
-/**
- * The vehicles to choose from: a reply that is no list has none; no answer, an error reply or a
- * text where the list belongs fails, so that the picker can say so.
- */
-export async function getVehicles(): Promise<ServerMap[]> {
-  const reply = await new HttpUtil().get(VEHICLE_LIST_PATH);
-  if (Array.isArray(reply)) return mapsOf(reply);
-  if (isMap(reply)) requireMap(reply, VEHICLE_LIST_PATH);
-  else if (typeof reply === 'string' && reply !== '') throw new ReplyError(reply, 'vehicles: not JSON');
-  return [];
+/** The vehicles' list reply, for the picker at the tap on 车牌号. */
+export function getVehicleList(): Promise<unknown> {
+  return new HttpUtil().get(VEHICLE_LIST_PATH);
 }
 
 /** A vehicle outing (`DrivingRecord`), changed in place by the editor. */

@@ -1,8 +1,6 @@
 import dayjs from 'dayjs';
 import { du } from '../../app/design_units';
-import { showToast } from '../../common/common';
-import { failureMessage } from '../../common/failure_message';
-import { numberText, textOf, type ServerMap } from '../../common/server_value';
+import { numberText, textOf } from '../../common/server_value';
 import { useNavigator } from '../../navigator/navigator_context';
 import { AttributePicker } from '../../widget/attribute_picker';
 import { CellTextWidget } from '../../widget/cell_text_widget';
@@ -10,7 +8,7 @@ import { assetUrl } from '../../widget/image_network';
 import { DateType, PickerTool } from '../../widget/picker_tool';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
 import { ThemeColors } from '../../widget/theme_colors';
-import { getVehicles, type DrivingRecord, type DrivingRecordDetail } from './am_api';
+import { getVehicleList, type DrivingRecord, type DrivingRecordDetail } from './am_api';
 import { dealDateTime, kmText, setMileage, setOutHour } from './driving_record_rules';
 
 function dateOf(value: unknown): Date | undefined {
@@ -104,16 +102,8 @@ export function DrivingRecordHeader({
     r[key] = dealDateTime(new Date());
     changed();
   };
-  // The list is asked for at each tap: a failure is told there, and the next tap asks again.
-  const pickVehicle = async () => {
-    let vehicles: ServerMap[];
-    try {
-      vehicles = await getVehicles();
-    } catch (error) {
-      showToast(failureMessage(error));
-      return;
-    }
-    void AttributePicker.showMapPickerByApi(
+  const pickVehicle = () =>
+    AttributePicker.showMapPickerByApi(
       'vehicleLicense',
       'vehicleInfoId',
       (vehicle) => {
@@ -124,9 +114,8 @@ export function DrivingRecordHeader({
       },
       navigator,
       r.vehicleInfoId,
-      () => Promise.resolve(vehicles),
+      getVehicleList,
     );
-  };
   const mileageChanged = (key: 'startMileage' | 'endMileage', text: string) => {
     r[key] = text === '' ? null : text;
     setMileage(r, rows.current);

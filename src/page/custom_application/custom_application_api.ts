@@ -1,5 +1,5 @@
 import { ReplyError } from '../../common/reply_error';
-import { asMap, decodeServerJson, numberText } from '../../common/server_value';
+import { asMap, decodeServerJson, isEmptyReply, numberText, requireList } from '../../common/server_value';
 import type { PromptResult } from '../../types/server_reply';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil, isServerPath } from '../../util/http_util';
@@ -163,12 +163,22 @@ export function postSave(payload: Record<string, unknown>): Promise<unknown> {
 
 /** Every company, for the company field's one-column picker. */
 export function getCompanies() {
-  return getList(COMPANY_LIST_PATH, { current: 1, size: 10000, keyword: '' });
+  return getChoices(COMPANY_LIST_PATH);
 }
 
 /** The records of a list the layout names, whole, as its one-column picker offers them. */
 export function getUrlChoices(url: unknown) {
-  return getLayoutList(url, { current: 1, size: 10000, keyword: '' });
+  return getChoices(layoutPath(url));
+}
+
+/**
+ * The records a list field offers: a refused path or a reply that holds nothing has none; no
+ * answer, an error reply or anything but a list fails, so that the field can say so.
+ */
+async function getChoices(path: string | undefined): Promise<unknown[]> {
+  if (path === undefined) return [];
+  const reply = await new HttpUtil().get(path, { current: 1, size: 10000, keyword: '' });
+  return isEmptyReply(reply) ? [] : requireList(reply, path);
 }
 
 /** The records of a paged list the layout names (the invoice titles), as one page of all rows. */

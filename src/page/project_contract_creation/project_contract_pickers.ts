@@ -1,5 +1,4 @@
 import { showToast } from '../../common/common';
-import { failureMessage } from '../../common/failure_message';
 import { textOf } from '../../common/server_value';
 import type { AppNavigator } from '../../navigator/navigator_context';
 import type { ProjectContractForm } from '../../types/contract';
@@ -62,16 +61,8 @@ export function projectContractPickers(
     judgeRelatedProjects();
   };
 
-  // The parties are asked for at each tap: a failure is told there, and the next tap asks again.
-  const pickFirstParty = async () => {
-    let parties: Awaited<ReturnType<typeof getPartyRecords>>;
-    try {
-      parties = await getPartyRecords();
-    } catch (error) {
-      showToast(failureMessage(error));
-      return;
-    }
-    void AttributePicker.showMapPickerByApi(
+  const pickFirstParty = () =>
+    AttributePicker.showMapPickerByApi(
       'name',
       'name',
       (row) => {
@@ -80,9 +71,8 @@ export function projectContractPickers(
       },
       navigator,
       f().firstParty,
-      () => Promise.resolve(parties),
+      getPartyRecords,
     );
-  };
 
   const pickSecondParties = async () => {
     const result = await navigator.pushNamed('selectorMultiple', {

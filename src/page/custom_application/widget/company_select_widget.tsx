@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { showToast } from '../../../common/common';
+import { failureMessage } from '../../../common/failure_message';
 import { asMap, numberText } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import { useNavigator } from '../../../navigator/navigator_context';
@@ -45,27 +47,32 @@ export function tapPosition(
 }
 
 interface ListSelectProps extends ChoiceFieldProps {
-  load: () => Promise<unknown[] | undefined>;
+  load: () => Promise<unknown[]>;
   keyName: string;
   labelName: string;
 }
 
-/** A choice from a loaded list in a one-column picker; the list loads once per field. */
+const NO_CHOICE: ListChoice = { records: [], texts: [], matched: undefined };
+
+/**
+ * A choice from a loaded list in a one-column picker; the list loads once per field. A load that
+ * failed is asked again at each tap until it comes, and its failure is told there.
+ */
 export function ListSelectWidget({ item, onChanged, load, keyName, labelName }: ListSelectProps) {
   const navigator = useNavigator();
   const [position, setPosition] = useState(0);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
-  const { state } = useFuture(async () => {
+  const [loadedAgain, setLoadedAgain] = useState<ListChoice | undefined>(undefined);
+  const readLoaded = async () => {
     const choice = readListChoice(await load(), item, keyName, labelName);
     if (choice.matched !== undefined) item[shownText(item, 'itemId') + 'Text'] = choice.matched;
     return choice;
-  });
-  // A failed load leaves the row blank and the picker empty.
-  const choice: ListChoice =
-    state.phase === 'done' ? state.data : { records: [], texts: [], matched: undefined };
-  const shown = chosen ?? choice.matched ?? '';
+  };
+  const { state } = useFuture(readLoaded);
+  const loaded = loadedAgain ?? (state.phase === 'done' ? state.data : undefined);
+  const shown = chosen ?? loaded?.matched ?? '';
 
-  const selectMethod = () => {
+  const open = (choice: ListChoice) => {
     const found = tapPosition(choice.records, keyName, item.value);
     const at = found >= 0 ? found : position;
     if (found >= 0) {
@@ -88,12 +95,25 @@ export function ListSelectWidget({ item, onChanged, load, keyName, labelName }: 
     );
   };
 
+  const selectMethod = async () => {
+    if (loaded !== undefined || state.phase !== 'error') return open(loaded ?? NO_CHOICE);
+    let choice: ListChoice;
+    try {
+      choice = await readLoaded();
+    } catch (error) {
+      showToast(failureMessage(error));
+      return;
+    }
+    setLoadedAgain(choice);
+    open(choice);
+  };
+
   return (
     <CellTextWidget
       value={shown}
       label={shownText(item, 'label')}
       placeholderText={shownText(item, 'placeholderApp')}
-      callBack={selectMethod}
+      callBack={() => void selectMethod()}
     />
   );
 }
