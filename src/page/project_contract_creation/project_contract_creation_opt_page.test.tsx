@@ -264,10 +264,11 @@ describe('ProjectContractCreationOpt', () => {
     await openSaved(4);
     await waitFor(() => expect(sentTo(PARTY_LIST_PATH)).toHaveLength(1));
     await userEvent.type(screen.getByPlaceholderText('请填写补充乙方(使用"回车"分隔多条数据)'), '市水务集团');
+    // The server is back before the tap: the save still stops at the failed lookup and asks again.
+    demo.server.store.faults.clear();
     await userEvent.click(screen.getByTestId('app-bar-action'));
     expect(toasts()).toEqual(['网络异常，请稍后重试']);
     expect(sentTo(SAVE_PATH, 'post')).toHaveLength(0);
-    demo.server.store.faults.clear();
     await waitFor(() => expect(sentTo(PARTY_LIST_PATH)).toHaveLength(2));
     const get = vi.mocked(HttpUtil.prototype.get);
     const asked = get.mock.calls.findLastIndex(([path]) => path === PARTY_LIST_PATH);
