@@ -135,7 +135,9 @@ describe('leave applications', () => {
         leaveType: String(b.leaveType),
       });
       const computed = (await call(1001, `/hrm/vacationManagement/checkAndGetLeaveLength?${query}`)) as Row;
-      expect([start, end, String(b.applyTime)]).toEqual([start, end, String(workingDays(start, end))]);
+      // A leave taken by the hour (unit 2) lasts the hours of its working days.
+      const length = workingDays(start, end) * (Number(unit) === 2 ? 8 : 1);
+      expect([start, end, String(b.applyTime)]).toEqual([start, end, String(length)]);
       expect([start, end, String(b.applyTime)]).toEqual([start, end, String(computed.leaveLength)]);
     }
   });
@@ -319,17 +321,29 @@ describe('business figures', () => {
     }
   });
 
-  it.each(ACCOUNTS.filter((id) => id !== 1001))(
-    'of %i: 我的经营 owes what 我的回款 says is still owed',
-    async (account) => {
-      const owed = (await call(
-        account,
-        '/pm/projectContractFund/getSurplusContractFundByLoginAccountInfoId',
-      )) as Row;
-      const receivables = (await call(account, '/pm/myOperate/getReceivables')) as Row;
-      expect(Number(receivables.receivables)).toBeCloseTo(Number(owed.contractFund), 2);
-      const amount = Number(await call(account, '/pm/myOperate/getContractAmount'));
-      expect(amount >= Number(owed.contractFund)).toBe(true);
-    },
-  );
+  it.each(ACCOUNTS)('of %i: 我的经营 owes what 我的回款 says is still owed', async (account) => {
+    const owed = (await call(
+      account,
+      '/pm/projectContractFund/getSurplusContractFundByLoginAccountInfoId',
+    )) as Row;
+    const receivables = (await call(account, '/pm/myOperate/getReceivables')) as Row;
+    expect(Number(receivables.receivables)).toBeCloseTo(Number(owed.contractFund), 2);
+    // The demo account's contract amount is that of the contracts it signed this year.
+    if (account === 1001) return;
+    const amount = Number(await call(account, '/pm/myOperate/getContractAmount'));
+    expect(amount >= Number(owed.contractFund)).toBe(true);
+  });
+
+  it('name as business manager of a funded project the one its project record names', () => {
+    const operatorOf = new Map(
+      projects(new DemoStore()).map((p) => [p.projectId, p.fields?.operatorAccountId]),
+    );
+    const names = new Map(seedAccounts.map((a) => [a.accountInfoId, a.name]));
+    const off = seedFundProjects().filter(
+      (f) =>
+        operatorOf.get(f.projectId) !== f.operatorAccountId ||
+        names.get(f.operatorAccountId) !== f.operatorAccountIdName,
+    );
+    expect(off.map((f) => `${f.projectId} ${f.operatorAccountIdName}`)).toEqual([]);
+  });
 });
