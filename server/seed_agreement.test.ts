@@ -188,6 +188,24 @@ describe('attendance corrections', () => {
     });
     expect(reply).toMatchObject({ promptType: 'SUCCESS' });
   });
+
+  it('seeded in 我的申请 wait on or were decided by the approver the process names', async () => {
+    const seeded = [...approvalState(new DemoStore()).applications.values()].filter(
+      (a) => a.body.applyCode === 'attendanceReviseApply' && a.chain.length > 0,
+    );
+    expect(seeded.length).toBeGreaterThan(0);
+    for (const a of seeded) {
+      const [process] = (await call(
+        a.applicantId,
+        '/aam/approvalProcess/getDetail?applyManagementId=&applyTableType=9',
+      )) as Row[];
+      const named = (process.nodeList as Row[]).map((l) => String(l.approvalAccountIdComma));
+      expect([a.applyDataId, a.chain.map((l) => l.approvers.map((p) => p.accountInfoId).join(','))]).toEqual([
+        a.applyDataId,
+        named,
+      ]);
+    }
+  });
 });
 
 describe('people and projects', () => {
