@@ -115,12 +115,11 @@ describe('leave applications', () => {
     ).length;
 
   it('last the working days from their start to their end, as the leave length reads them', async () => {
+    // Saved drafts carry the leave's type id instead of its code.
     const leaves = [...approvalState(new DemoStore()).applications.values()]
+      .filter((a) => a.body.applyCode === 'leaveApply' || a.applyManagementId === '301')
       .map((a) => a.body)
-      .filter(
-        (b) =>
-          b.applyCode === 'leaveApply' && typeof b.startTime === 'string' && typeof b.endTime === 'string',
-      );
+      .filter((b) => typeof b.startTime === 'string' && typeof b.endTime === 'string');
     expect(leaves.length).toBeGreaterThan(1);
     for (const b of leaves) {
       const [start, end] = [String(b.startTime), String(b.endTime)];
