@@ -14,8 +14,8 @@ test('my management: the figures, receivables by age, a signed project and the t
   await page.getByText('我的经营').click();
   await expect(heading(page, '我的经营')).toBeVisible();
   await expect(shown(page, 'contract-amount')).toHaveText('合同额432.73 万元');
-  await expect(page.getByText('151.99 万元')).toBeVisible();
-  await expect(page.getByText('90.77 万元')).toBeVisible();
+  await expect(page.getByText('537.42 万元')).toBeVisible();
+  await expect(page.getByText('253.77 万元')).toBeVisible();
   await expect(page.getByText('当年已签合同项目6个')).toBeVisible();
   await expect(page.getByText('待签合同项目4个', { exact: true })).toBeVisible();
   await expect(shown(page, 'deposit-legend')).toHaveText(['投标保证金0.00 万元', '履约保证金38.65 万元']);
@@ -25,9 +25,9 @@ test('my management: the figures, receivables by age, a signed project and the t
   await expect(heading(page, '项目应收款情况')).toBeVisible();
   const rows = shown(page, 'receivable-row');
   await expect(rows).toHaveCount(4);
-  await expect(rows.filter({ hasText: '应收款(万元)：12.35' })).toHaveAttribute('data-flagged', 'true');
-  await expect(rows.filter({ hasText: '应收款(万元)：8.65' })).toHaveAttribute('data-flagged', 'false');
-  await expect(rows.filter({ hasText: '应收款(万元)：12.35' }).locator('.receivable-line-title')).toHaveCSS(
+  await expect(rows.filter({ hasText: '应收款(万元)：22.52' })).toHaveAttribute('data-flagged', 'true');
+  await expect(rows.filter({ hasText: '应收款(万元)：20.20' })).toHaveAttribute('data-flagged', 'false');
+  await expect(rows.filter({ hasText: '应收款(万元)：22.52' }).locator('.receivable-line-title')).toHaveCSS(
     'color',
     'rgb(255, 0, 0)',
   );

@@ -1,5 +1,5 @@
 // Applications submitted for approval, shared by the features that submit, list and approve them.
-import { seedProcesses, seedSavedApplications, type SeedProcess } from './seed/approval';
+import { processFor, seedProcesses, seedSavedApplications, type SeedProcess } from './seed/approval';
 import { seedChainApplications } from './seed/approval_decision';
 import { seedRegistrationSealApplications } from './seed/registration_seal';
 import { seedBackingPurchases, seedSubmitted } from './seed/mine';
@@ -203,6 +203,7 @@ function myApplication(applyDataId: string, s: SeedMyApplication): ApplicationRe
     rejected: [1, 2],
   };
   const [r1, r2] = results[s.state] ?? [3, 3];
+  const headed = departmentHeadApprover(s);
   const body: Record<string, unknown> = {
     applyCode: s.applyCode,
     applyName: s.applyName,
@@ -235,13 +236,27 @@ function myApplication(applyDataId: string, s: SeedMyApplication): ApplicationRe
     submitTime: s.state === 'saved' ? '' : s.time,
     body,
     copyAccountIds: [],
-    chain: submitted
-      ? [
-          { nodeLevel: 1, approvalAccountType: '', approvers: [approver(first, r1)] },
-          { nodeLevel: 2, approvalAccountType: '', approvers: [approver(second, r2)] },
-        ]
-      : [],
+    chain: !submitted
+      ? []
+      : headed
+        ? // One level, the applicant's department head: it waits on him or he decided.
+          [{ nodeLevel: 1, approvalAccountType: '', approvers: [approver(headed, r2)] }]
+        : [
+            { nodeLevel: 1, approvalAccountType: '', approvers: [approver(first, r1)] },
+            { nodeLevel: 2, approvalAccountType: '', approvers: [approver(second, r2)] },
+          ],
   };
+}
+
+/** The head a kind's process sends an applicant's application to, when its process names one. */
+function departmentHeadApprover(s: SeedMyApplication): number | undefined {
+  const process = seedProcesses.find((p) =>
+    s.applyManagementId !== ''
+      ? p.applyManagementId === s.applyManagementId
+      : s.applyTableType !== '' && p.applyTableType === s.applyTableType,
+  );
+  if (!process?.nodes.some((n) => n.departmentHead)) return undefined;
+  return processFor(process, s.applicantId).nodes[0]?.approverIds[0];
 }
 
 /** "YYYY-MM-DD HH:mm:ss" on the company's clock, as the company's server writes times. */

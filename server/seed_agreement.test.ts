@@ -115,12 +115,11 @@ describe('leave applications', () => {
     ).length;
 
   it('last the working days from their start to their end, as the leave length reads them', async () => {
+    // Saved drafts carry the leave's type id instead of its code.
     const leaves = [...approvalState(new DemoStore()).applications.values()]
+      .filter((a) => a.body.applyCode === 'leaveApply' || a.applyManagementId === '301')
       .map((a) => a.body)
-      .filter(
-        (b) =>
-          b.applyCode === 'leaveApply' && typeof b.startTime === 'string' && typeof b.endTime === 'string',
-      );
+      .filter((b) => typeof b.startTime === 'string' && typeof b.endTime === 'string');
     expect(leaves.length).toBeGreaterThan(1);
     for (const b of leaves) {
       const [start, end] = [String(b.startTime), String(b.endTime)];
@@ -135,7 +134,9 @@ describe('leave applications', () => {
         leaveType: String(b.leaveType),
       });
       const computed = (await call(1001, `/hrm/vacationManagement/checkAndGetLeaveLength?${query}`)) as Row;
-      expect([start, end, String(b.applyTime)]).toEqual([start, end, String(workingDays(start, end))]);
+      // A leave taken by the hour (unit 2) lasts the hours of its working days.
+      const length = workingDays(start, end) * (Number(unit) === 2 ? 8 : 1);
+      expect([start, end, String(b.applyTime)]).toEqual([start, end, String(length)]);
       expect([start, end, String(b.applyTime)]).toEqual([start, end, String(computed.leaveLength)]);
     }
   });
@@ -185,6 +186,24 @@ describe('attendance corrections', () => {
       ],
     });
     expect(reply).toMatchObject({ promptType: 'SUCCESS' });
+  });
+
+  it('seeded in 我的申请 wait on or were decided by the approver the process names', async () => {
+    const seeded = [...approvalState(new DemoStore()).applications.values()].filter(
+      (a) => a.body.applyCode === 'attendanceReviseApply' && a.chain.length > 0,
+    );
+    expect(seeded.length).toBeGreaterThan(0);
+    for (const a of seeded) {
+      const [process] = (await call(
+        a.applicantId,
+        '/aam/approvalProcess/getDetail?applyManagementId=&applyTableType=9',
+      )) as Row[];
+      const named = (process.nodeList as Row[]).map((l) => String(l.approvalAccountIdComma));
+      expect([a.applyDataId, a.chain.map((l) => l.approvers.map((p) => p.accountInfoId).join(','))]).toEqual([
+        a.applyDataId,
+        named,
+      ]);
+    }
   });
 });
 
@@ -319,17 +338,29 @@ describe('business figures', () => {
     }
   });
 
-  it.each(ACCOUNTS.filter((id) => id !== 1001))(
-    'of %i: 我的经营 owes what 我的回款 says is still owed',
-    async (account) => {
-      const owed = (await call(
-        account,
-        '/pm/projectContractFund/getSurplusContractFundByLoginAccountInfoId',
-      )) as Row;
-      const receivables = (await call(account, '/pm/myOperate/getReceivables')) as Row;
-      expect(Number(receivables.receivables)).toBeCloseTo(Number(owed.contractFund), 2);
-      const amount = Number(await call(account, '/pm/myOperate/getContractAmount'));
-      expect(amount >= Number(owed.contractFund)).toBe(true);
-    },
-  );
+  it.each(ACCOUNTS)('of %i: 我的经营 owes what 我的回款 says is still owed', async (account) => {
+    const owed = (await call(
+      account,
+      '/pm/projectContractFund/getSurplusContractFundByLoginAccountInfoId',
+    )) as Row;
+    const receivables = (await call(account, '/pm/myOperate/getReceivables')) as Row;
+    expect(Number(receivables.receivables)).toBeCloseTo(Number(owed.contractFund), 2);
+    // The demo account's contract amount is that of the contracts it signed this year.
+    if (account === 1001) return;
+    const amount = Number(await call(account, '/pm/myOperate/getContractAmount'));
+    expect(amount >= Number(owed.contractFund)).toBe(true);
+  });
+
+  it('name as business manager of a funded project the one its project record names', () => {
+    const operatorOf = new Map(
+      projects(new DemoStore()).map((p) => [p.projectId, p.fields?.operatorAccountId]),
+    );
+    const names = new Map(seedAccounts.map((a) => [a.accountInfoId, a.name]));
+    const off = seedFundProjects().filter(
+      (f) =>
+        operatorOf.get(f.projectId) !== f.operatorAccountId ||
+        names.get(f.operatorAccountId) !== f.operatorAccountIdName,
+    );
+    expect(off.map((f) => `${f.projectId} ${f.operatorAccountIdName}`)).toEqual([]);
+  });
 });

@@ -101,6 +101,29 @@ describe.each(seedAccounts.map((a) => [a.name, a.accountInfoId] as const))('%s',
     }
   });
 
+  it('counts in its attendance reminders the anomalies its attendance month holds before the reminder', async () => {
+    const reminds = (todoState(demo.server.store).reminds.get(accountInfoId) ?? []).filter((r) =>
+      r.msgContent.includes('考勤异常'),
+    );
+    for (const r of reminds) {
+      const day = r.pageCreatedAt.slice(0, 10);
+      // The attendance month runs from the 26th.
+      const [y, m, d] = day.split('-').map(Number);
+      const start = new Date(Date.UTC(y, d >= 26 ? m - 1 : m - 2, 26)).toISOString().slice(0, 10);
+      const before = new Date(Date.UTC(y, m - 1, d - 1)).toISOString().slice(0, 10);
+      const { json } = await get(
+        `/hrm/attendanceRecord/getAppPersonalAttendanceInfoList?current=1&size=100&startDate=${start}&endDate=${before}`,
+        accountInfoId,
+      );
+      const anomalies = rowsOf(json).filter(
+        (row) =>
+          row.isRest === 0 && (row.clockStatus === undefined || /[2345]/.test(String(row.clockStatus))),
+      );
+      expect(anomalies.length).toBeGreaterThan(0);
+      expect(r.msgContent).toBe(`本月考勤异常${anomalies.length}次，请核对考勤记录`);
+    }
+  });
+
   it('writes off, in its seeded claims, cost applications of its own backed by purchases of its own', async () => {
     const costApplies = reimbursementState(demo.server.store).costApplies;
     const claims = ownApplications(accountInfoId).filter((r) =>

@@ -68,7 +68,7 @@ describe('my management figures', () => {
     expect(records.map((r) => r.contractSignDate)).toEqual(
       expect.arrayContaining(['2024-03-18', '2024-03-19', undefined]),
     );
-    expect(records.find((r) => r.contractSignDate === '2024-03-18')?.receivables).toBe('123456.78');
+    expect(records.find((r) => r.contractSignDate === '2024-03-18')?.receivables).toBe('225151.78');
   });
 
   it('gives another account the business its funds record, and none signed this year', async () => {

@@ -7,11 +7,11 @@ import type { RouteModule } from '../route_module';
 import {
   DEPOSITS,
   MANAGE_ACCOUNT,
-  RECEIVABLES,
+  RECEIVABLE_AGES,
   seededBusiness,
   SIGNED_CONTRACTS,
   UNSIGNED_CONTRACTS,
-  type SeedReceivable,
+  type SeedReceivableAge,
 } from '../seed/my_manage';
 import { placeNames } from './project_list';
 import { collectedUpTo, financeState, sum } from './finance';
@@ -35,8 +35,11 @@ function daysBefore(now: Date, days: number): string {
   return new Date(Date.UTC(y, m - 1, d) - days * 86_400_000).toISOString().slice(0, 10);
 }
 
-/** Days from the signing of a funded contract: it had receivables last year already. */
-const FUNDED_SIGNED_DAYS_AGO = 400;
+/** A receivable: what is still owed on a contract, yuan, and the part invoiced of it. */
+interface Receivable extends Omit<SeedReceivableAge, 'invoicedShare'> {
+  receivables: number;
+  invoiced: number;
+}
 
 const register: RouteModule = (app, ctx) => {
   /** What the funds of the projects the user runs as business manager say of them. */
@@ -44,38 +47,36 @@ const register: RouteModule = (app, ctx) => {
     const funded = [...financeState(ctx).projects.values()].filter(
       (p) => p.operatorAccountId === request.account!.accountInfoId,
     );
-    const receivables = funded.flatMap((f, i) => {
+    const owing = funded.flatMap((f) => {
       const project = all.find((p) => p.projectId === f.projectId);
       const owed = sum([f.contractAmount, -collectedUpTo(ctx, f, undefined)]);
-      if (!project || owed <= 0) return [];
-      const record: SeedReceivable = {
-        project: -1,
-        signedDaysAgo: FUNDED_SIGNED_DAYS_AGO + i * 10,
-        tab: 1,
-        receivables: owed,
-        invoiced: 0,
-      };
-      return [{ record, project }];
+      return project && owed > 0 ? [{ project, owed }] : [];
+    });
+    const receivables = owing.map(({ project, owed }, i) => {
+      const { invoicedShare, ...age } = RECEIVABLE_AGES[i % RECEIVABLE_AGES.length];
+      const record: Receivable = { ...age, receivables: owed, invoiced: sum([owed * invoicedShare]) };
+      return { record, project };
     });
     return { receivables, contractAmount: sum(funded.map((f) => f.contractAmount)) };
   };
 
   const me = (request: FastifyRequest) => request.account!.accountInfoId;
   /**
-   * The seeded business is the demo account's; every other account's is what its funds say:
-   * the contracts of the projects it runs and what is still owed on them.
+   * What is owed is what the funds of the projects the account runs say, for every account. The
+   * contracts and deposits are seeded for the demo account; every other account's contract
+   * amount is that of the contracts of the projects it runs.
    */
   const business = (request: FastifyRequest) => {
     const all = projects(ctx.store);
+    const funded = fundedBusiness(request, all);
     if (me(request) === MANAGE_ACCOUNT)
       return {
         signed: seededBusiness(all, SIGNED_CONTRACTS),
         unsigned: seededBusiness(all, UNSIGNED_CONTRACTS),
-        receivables: seededBusiness(all, RECEIVABLES),
+        receivables: funded.receivables,
         deposits: DEPOSITS,
         contractAmount: undefined,
       };
-    const funded = fundedBusiness(request, all);
     return {
       signed: [],
       unsigned: [],
@@ -98,7 +99,7 @@ const register: RouteModule = (app, ctx) => {
       projectCategoryText: dictionaryText('projectCategory', f.projectCategory),
     };
   };
-  const receivableRow = (r: SeedReceivable, p: StoredProject) => ({
+  const receivableRow = (r: Receivable, p: StoredProject) => ({
     projectId: p.projectId,
     projectNum: p.projectNum,
     projectName: p.projectName,

@@ -19,6 +19,8 @@ import { reimbursementState } from './reimbursement';
 import { appraisalState, currentSheet } from './performance_appraisal';
 import { seedDecisionReminds } from '../seed/approval_decision';
 import type { DemoStore } from '../store';
+import { addDays, monthOf, monthRange, SEED_CYCLE, seedDay } from '../seed/my_attendance';
+import { approvedTripDays } from './business_trip';
 
 export interface TodoState {
   /** Pending items per account and to-do slot. */
@@ -53,7 +55,26 @@ function remindFacts(store: DemoStore, accountInfoId: number): RemindFacts {
     countersigns: tasksOf(store, accountInfoId).filter((t) => taskStatus(t) === 1).length,
     statementDue: currentSheet(appraisalState(store), accountInfoId)?.submitted === false,
     writeOff,
+    attendanceAnomalies: (date) => attendanceAnomalies(store, accountInfoId, date.slice(0, 10)),
   };
+}
+
+/** Clock statuses that are anomalies: 缺卡, 迟到, 早退, 旷工. */
+const ANOMALY = /[2345]/;
+
+/**
+ * Working days of the attendance month of `date` before it that read an anomaly, a working day
+ * without any status (缺卡) among them.
+ */
+function attendanceAnomalies(store: DemoStore, accountInfoId: number, date: string): number {
+  const { year, month } = monthOf(date, SEED_CYCLE.startDate);
+  const trips = approvedTripDays(store, accountInfoId);
+  let count = 0;
+  for (let d = monthRange(year, month, SEED_CYCLE.startDate).start; d < date; d = addDays(d, 1)) {
+    const day = seedDay(d, accountInfoId, trips.has(d));
+    if (!day.rest && (day.clockStatus === undefined || ANOMALY.test(day.clockStatus))) count++;
+  }
+  return count;
 }
 
 /** The feature's own data; tests arrange it before a request. */

@@ -188,9 +188,10 @@ export const seedSavedApplications: ReadonlyArray<{
       applyName: '请假申请',
       leaveType: '1',
       leaveTypeText: '事假',
-      startTime: '2027-01-04 09:00',
-      endTime: '2027-01-05 18:00',
-      applyTime: '2',
+      // 事假 is taken by the hour: two working days of eight hours.
+      startTime: '2027-01-04 08:00',
+      endTime: '2027-01-05 17:00',
+      applyTime: '16',
       reason: '家中有事，请假两天',
       fileInfoIdComma: '',
     },

@@ -3,6 +3,8 @@
 // from the server's clock) and the paybacks collected on it. Every figure the finance pages
 // show is computed from these rows.
 
+import { seedAccounts } from './accounts';
+import { projectRecordsOf } from './project_list';
 import { seedProjects } from './projects';
 
 export interface SeedFundProject {
@@ -46,38 +48,32 @@ export const CATEGORY_TEXT = { '1': '合作项目', '2': '自营项目', '3': '�
 export const FUND_TYPE_TEXT = { '1': '当期回款', '2': '清欠回款' } as const;
 const FUND_CATEGORIES = ['进度款', '预付款', '结算款'];
 const FUND_WAYS = ['银行转账', '承兑汇票'];
-const OPERATORS: Array<[number, string]> = [
-  [1001, '张伟'],
-  [1002, '李娜'],
-  [1001, '张伟'],
-  [1003, '王强'],
-];
 const CATEGORIES = ['1', '2', '3'] as const;
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 
 export function seedFundProjects(): SeedFundProject[] {
-  return seedProjects()
-    .slice(0, 20)
-    .map((p, i) => {
-      const category = CATEGORIES[i % 3];
-      const [operatorAccountId, operatorAccountIdName] = OPERATORS[i % OPERATORS.length];
-      const contractAmount = cents(360000 + ((i * 7919) % 37) * 45678.9);
-      return {
-        projectId: p.projectId,
-        projectNum: p.projectNum,
-        projectName: p.projectName,
-        projectCategory: category,
-        projectCategoryText: CATEGORY_TEXT[category],
-        ...(i === 7 ? {} : { customerName: p.customerName }),
-        operatorAccountId,
-        operatorAccountIdName,
-        contractName: `${p.projectName}技术服务合同`,
-        contractNum: `HT-${p.projectNum}`,
-        contractAmount,
-        due: [cents(contractAmount * 0.45), cents(contractAmount * 0.35)],
-      };
-    });
+  // The business manager is the one the project's record names.
+  return projectRecordsOf(seedProjects().slice(0, 20)).map((p, i) => {
+    const category = CATEGORIES[i % 3];
+    const operatorAccountId = Number(p.fields?.operatorAccountId);
+    const operatorAccountIdName = seedAccounts.find((a) => a.accountInfoId === operatorAccountId)?.name ?? '';
+    const contractAmount = cents(360000 + ((i * 7919) % 37) * 45678.9);
+    return {
+      projectId: p.projectId,
+      projectNum: p.projectNum,
+      projectName: p.projectName,
+      projectCategory: category,
+      projectCategoryText: CATEGORY_TEXT[category],
+      ...(i === 7 ? {} : { customerName: p.customerName }),
+      operatorAccountId,
+      operatorAccountIdName,
+      contractName: `${p.projectName}技术服务合同`,
+      contractNum: `HT-${p.projectNum}`,
+      contractAmount,
+      due: [cents(contractAmount * 0.45), cents(contractAmount * 0.35)],
+    };
+  });
 }
 
 export function seedFunds(projects: readonly SeedFundProject[] = seedFundProjects()): SeedFund[] {

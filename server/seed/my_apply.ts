@@ -1,5 +1,7 @@
 // The demo accounts' own applications of "我的申请": every kind, in every state.
 import { seedAccounts } from './accounts';
+import { seedLeaveUnits, seedWorkDayHours } from './custom_application';
+import { weekday } from './my_attendance';
 
 /** The state a seeded application is in. */
 export type SeedApplyState =
@@ -137,12 +139,22 @@ export function formValues(
     case 'leaveApply': {
       const [leaveType, leaveTypeText, reason] = pick(LEAVES);
       const days = 1 + (index % 2);
+      // Leave is taken on working days: the first run of them from three days on.
+      let from = 3;
+      while (
+        Array.from({ length: days }, (_, k) => weekday(dayAfter(applyTime, from + k))).some(
+          (w) => w % 6 === 0,
+        )
+      )
+        from++;
+      // Taken by the hour, a leave runs over whole working days and lasts their hours.
+      const byHour = seedLeaveUnits[leaveType] === 2;
       return {
         leaveType,
         leaveTypeText,
-        startTime: `${dayAfter(applyTime, 3)} 09:00`,
-        endTime: `${dayAfter(applyTime, 2 + days)} 18:00`,
-        applyTime: String(days),
+        startTime: `${dayAfter(applyTime, from)} ${byHour ? '08:00' : '09:00'}`,
+        endTime: `${dayAfter(applyTime, from + days - 1)} ${byHour ? '17:00' : '18:00'}`,
+        applyTime: String(byHour ? days * seedWorkDayHours : days),
         reason,
         fileInfoIdComma: '',
       };

@@ -1,6 +1,6 @@
 // The business figures of the demo account 1001: contracts it signed this year, contracts still
-// to sign, receivables by the age of their contract, and deposits to be returned. Each record
-// names one of the account's projects by its place in their list (oldest first).
+// to sign and deposits to be returned, each record naming one of the account's projects by its
+// place in their list (oldest first); and the ages of every account's receivables.
 import { companyTime } from '../company_time';
 import type { StoredContract } from '../contracts_state';
 import type { StoredProject } from '../projects_state';
@@ -20,15 +20,17 @@ export interface SeedUnsignedContract {
   labelThree?: string;
 }
 
-export interface SeedReceivable {
-  project: number;
+/**
+ * The age of a receivable and how much of it is invoiced. What is owed, and on which project,
+ * is what the funds of the projects the account runs say.
+ */
+export interface SeedReceivableAge {
   /** Days from the signing to the server's day; absent: no signing date. */
   signedDaysAgo?: number;
   /** The age band the list files it under: 0 within a year, 1 one to two, 2 two to three, 3 above. */
   tab: 0 | 1 | 2 | 3;
-  /** Yuan still to be received, of which `invoiced` is invoiced already. */
-  receivables: number;
-  invoiced: number;
+  /** The part of what is owed that is invoiced already. */
+  invoicedShare: number;
 }
 
 export const SIGNED_CONTRACTS: readonly SeedSignedContract[] = [
@@ -48,17 +50,21 @@ export const UNSIGNED_CONTRACTS: readonly SeedUnsignedContract[] = [
   { project: 8, labelThree: '已中标' },
 ];
 
-export const RECEIVABLES: readonly SeedReceivable[] = [
-  { project: 10, signedDaysAgo: 1003, tab: 2, receivables: 123456.78, invoiced: 100000 },
-  { project: 11, signedDaysAgo: 1002, tab: 2, receivables: 86500, invoiced: 86500 },
-  { project: 12, tab: 2, receivables: 45000, invoiced: 0 },
-  { project: 13, signedDaysAgo: 820, tab: 2, receivables: 210000, invoiced: 150000 },
-  { project: 14, signedDaysAgo: 600, tab: 1, receivables: 358000, invoiced: 200000 },
-  { project: 15, signedDaysAgo: 420, tab: 1, receivables: 150, invoiced: 150 },
-  { project: 16, signedDaysAgo: 200, tab: 0, receivables: 520000, invoiced: 300000 },
-  { project: 17, signedDaysAgo: 35, tab: 0, receivables: 98765.43, invoiced: 0 },
-  { project: 18, signedDaysAgo: 1300, tab: 3, receivables: 66000, invoiced: 66000 },
-  { project: 19, signedDaysAgo: 1650, tab: 3, receivables: 12000, invoiced: 5000 },
+/** The ages of an account's receivables in the order of its funded projects, from the first again. */
+export const RECEIVABLE_AGES: readonly SeedReceivableAge[] = [
+  { signedDaysAgo: 1003, tab: 2, invoicedShare: 0.8 },
+  { signedDaysAgo: 1002, tab: 2, invoicedShare: 1 },
+  { tab: 2, invoicedShare: 0 },
+  { signedDaysAgo: 820, tab: 2, invoicedShare: 0.7 },
+  { signedDaysAgo: 600, tab: 1, invoicedShare: 0.55 },
+  { signedDaysAgo: 420, tab: 1, invoicedShare: 1 },
+  { signedDaysAgo: 200, tab: 0, invoicedShare: 0.6 },
+  { signedDaysAgo: 35, tab: 0, invoicedShare: 0 },
+  { signedDaysAgo: 1300, tab: 3, invoicedShare: 1 },
+  { signedDaysAgo: 1650, tab: 3, invoicedShare: 0.4 },
+  { signedDaysAgo: 700, tab: 1, invoicedShare: 0.5 },
+  { signedDaysAgo: 300, tab: 0, invoicedShare: 0.25 },
+  { signedDaysAgo: 500, tab: 1, invoicedShare: 0 },
 ];
 
 /** Deposits to be returned, yuan: no bid bond outstanding beside a performance bond. */
@@ -71,9 +77,7 @@ export function runProjects(all: readonly StoredProject[], me: number): StoredPr
   return all.filter((p) => str(p.fields?.operatorAccountId) === str(me));
 }
 
-const LAST_NAMED_PLACE = Math.max(
-  ...[...SIGNED_CONTRACTS, ...UNSIGNED_CONTRACTS, ...RECEIVABLES].map((r) => r.project),
-);
+const LAST_NAMED_PLACE = Math.max(...[...SIGNED_CONTRACTS, ...UNSIGNED_CONTRACTS].map((r) => r.project));
 
 /** The seeded records of a kind with the projects of the manage account they name. */
 export function seededBusiness<T extends { project: number }>(

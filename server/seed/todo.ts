@@ -58,10 +58,15 @@ export interface RemindFacts {
   statementDue: boolean;
   /** A cost application behind a purchase the account has yet to write off. */
   writeOff?: { applyDataId: number; applyName: string; costTypeSubId: number; purchaseApplyId: number | '' };
+  /** Days of the attendance month of `date` ("YYYY-MM-DD …") before it with an attendance anomaly. */
+  attendanceAnomalies: (date: string) => number;
 }
 
-/** The reminder templates in their cycle; one whose target the account lacks is left out. */
-const TEMPLATES: ReadonlyArray<(facts: RemindFacts) => RemindTemplate | undefined> = [
+/**
+ * The reminder templates in their cycle, each as it reads when sent `at` ("YYYY-MM-DD HH:mm");
+ * one whose target the account lacks is left out.
+ */
+const TEMPLATES: ReadonlyArray<(facts: RemindFacts, at: string) => RemindTemplate | undefined> = [
   () => ({
     msgType: 'remind',
     msgContent: '新的政策文件已发布，请及时查阅|查看政策',
@@ -87,7 +92,17 @@ const TEMPLATES: ReadonlyArray<(facts: RemindFacts) => RemindTemplate | undefine
           appParameter: 'applyStatus=5',
         },
   () => ({ msgType: 'notice', msgContent: '系统将于本周六晚进行升级维护', appLink: '', appParameter: '' }),
-  () => ({ msgType: 'remind', msgContent: '本月考勤异常2次，请核对考勤记录', appLink: '', appParameter: '' }),
+  (f, at) => {
+    const anomalies = f.attendanceAnomalies(at);
+    return anomalies > 0
+      ? {
+          msgType: 'remind',
+          msgContent: `本月考勤异常${anomalies}次，请核对考勤记录`,
+          appLink: '',
+          appParameter: '',
+        }
+      : undefined;
+  },
   () => ({
     msgType: 'remind',
     msgContent: '你有新的公告，请及时查看|查看公告',
@@ -141,14 +156,17 @@ function pad(n: number): string {
 
 /** Twenty reminders per account, newest first, half a day apart, each about what the account has. */
 export function seedReminds(accountInfoId: number, facts: RemindFacts): SeedRemind[] {
-  const templates = TEMPLATES.map((t) => t(facts)).filter((t) => t !== undefined);
   const rows: SeedRemind[] = [];
   for (let i = 0; i < 20; i++) {
     const t = new Date(Date.UTC(2026, 11, 20, 18, 0) - i * 12 * 3600 * 1000);
+    const at = `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}`;
+    const templates = TEMPLATES.map((template) => template(facts, at)).filter(
+      (template) => template !== undefined,
+    );
     rows.push({
       remindMsgId: accountInfoId * 100 + 20 - i,
       ...templates[i % templates.length]!,
-      pageCreatedAt: `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}`,
+      pageCreatedAt: at,
     });
   }
   return rows;

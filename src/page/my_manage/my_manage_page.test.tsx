@@ -84,10 +84,9 @@ describe('我的经营', () => {
     await renderRoute('myManage');
     await waitFor(() => expect(contractAmount()).toBe('合同额432.73 万元'));
     expect(sentPaths().filter((p) => p.startsWith('/pm/myOperate/'))).toEqual([...DASHBOARD_PATHS]);
-    expect(figure('应收款')).toBe('151.99 万元');
-    // 907650 yuan is 90.765 万元: exactly half, away from zero.
-    expect(figure('已开票未回款')).toBe('90.77 万元');
-    expect(figure('未开票')).toBe('61.22 万元');
+    expect(figure('应收款')).toBe('537.42 万元');
+    expect(figure('已开票未回款')).toBe('253.77 万元');
+    expect(figure('未开票')).toBe('283.65 万元');
     expect(entry('待签合同项目')).toBe('待签合同项目4个');
     expect(entry('当年已签合同项目')).toBe('当年已签合同项目6个');
     expect(legend()).toEqual(['投标保证金0.00 万元', '履约保证金38.65 万元']);
@@ -98,6 +97,12 @@ describe('我的经营', () => {
       'texts and numbers of yuan, exact',
       SEVEN,
       { 合同额: '1.23', 应收款: '12.35', 已开票未回款: '0.02', 未开票: '1.24' },
+    ],
+    [
+      // 907650 yuan is 90.765 万元: exactly half, away from zero.
+      'half a hundredth of 万元 rounds away from zero',
+      { ...SEVEN, [INVOICE_INFO_PATH]: { invoiceNotFundAmount: '907650.00', unInvoiceAmount: '612200.00' } },
+      { 合同额: '1.23', 已开票未回款: '90.77', 未开票: '61.22' },
     ],
     [
       'a bare number for the amount, keys missing count 0',
