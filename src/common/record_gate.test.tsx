@@ -228,21 +228,21 @@ describe.each(CASES)('$name', (decision) => {
     for (const label of decision.controls) expect(control(label)).toBeNull();
   });
 
-  it.runIf(decision.beside !== undefined)(
-    'with the panel beside the record failing still offers them, the failure told in its place',
-    async () => {
-      failWith(demo.server, faultOf('server-error'), [decision.beside!]);
-      await open(decision);
-      expect(await screen.findByText(decision.shown)).toBeInTheDocument();
-      expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
-      for (const label of decision.controls)
-        expect(await screen.findByText(label, { exact: true })).toBeVisible();
-    },
-  );
-
   it('with the record there offers them', async () => {
     await open(decision);
     expect(await screen.findByText(decision.shown)).toBeInTheDocument();
+    for (const label of decision.controls)
+      expect(await screen.findByText(label, { exact: true })).toBeVisible();
+  });
+});
+
+// Only the pages with a panel beside their record.
+describe.each(CASES.filter((c) => c.beside !== undefined))('$name', (decision) => {
+  it('with the panel beside the record failing still offers them, the failure told in its place', async () => {
+    failWith(demo.server, faultOf('server-error'), [decision.beside!]);
+    await open(decision);
+    expect(await screen.findByText(decision.shown)).toBeInTheDocument();
+    expect(await screen.findByText(/^Error: /)).toBeInTheDocument();
     for (const label of decision.controls)
       expect(await screen.findByText(label, { exact: true })).toBeVisible();
   });
