@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState } from '../../server/approvals_state';
+import { businessTripState } from '../../server/routes/business_trip';
 import { seedDictionaries } from '../../server/seed/dictionaries';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { failWith } from '../test_support/fault_kit';
@@ -31,11 +32,31 @@ interface NewFormCase {
   /** Fills the form, `marker` in a text the record keeps. */
   readonly fill: (marker: string) => Promise<void>;
   readonly path: string;
-  /** The body key the record keeps `marker` under. */
-  readonly key: string;
+  /** The list the form looks its record up in (default: my applications). */
+  readonly list?: string;
+  /** The records of the signed-in account that hold `marker`. */
+  readonly records: (marker: string) => readonly unknown[];
+  /** How the form leaves after a save: for the application list in its place, or closed. */
+  readonly leaves: 'replace' | 'close';
 }
 
+/** The applications of `account` that keep `marker` under `key`. */
+const applications = (account: number, key: string) => (marker: string) =>
+  [...approvalState(demo.server.store).applications.values()].filter(
+    (r) => r.applicantId === account && r.body[key] === marker,
+  );
+
 const textbox = (name: string) => screen.getByRole('textbox', { name });
+
+/** Opens the picker of the row labelled `label` and takes what it starts on. */
+async function pickFirst(label: string) {
+  const row = screen.getByText(label, { exact: true }).closest('div')!.parentElement!;
+  await userEvent.click(row.lastElementChild!);
+  await waitFor(() => expect(selectedRows()).not.toHaveLength(0));
+  const sheet = document.querySelector<HTMLElement>('.picker-tool-sheet')!;
+  await userEvent.click(within(sheet).getByText('确定'));
+  await waitFor(() => expect(document.querySelector('.picker-tool-sheet')).toBeNull());
+}
 
 const CASES: readonly NewFormCase[] = [
   {
@@ -48,7 +69,8 @@ const CASES: readonly NewFormCase[] = [
       await userEvent.type(screen.getByLabelText('盖章册数'), '4');
     },
     path: '/aam/registrationSealApply/saveOrUpdate',
-    key: 'sealFileName',
+    records: applications(1001, 'sealFileName'),
+    leaves: 'replace',
   },
   {
     name: '考勤修正申请',
@@ -65,15 +87,13 @@ const CASES: readonly NewFormCase[] = [
       outTimeymdhm: '2026-12-03 17:36',
     },
     fill: async (marker) => {
-      const label = await screen.findByText('签退修正时间', { exact: true });
-      await userEvent.click(label.closest('div')!.parentElement!.lastElementChild!);
-      await waitFor(() => expect(selectedRows()).not.toHaveLength(0));
-      const sheet = document.querySelector<HTMLElement>('.picker-tool-sheet')!;
-      await userEvent.click(within(sheet).getByText('确定'));
+      await screen.findByText('签退修正时间', { exact: true });
+      await pickFirst('签退修正时间');
       await userEvent.type(textbox('签退修正说明'), marker);
     },
     path: '/aam/attendanceReviseApply/saveAttendanceReviseApply',
-    key: 'reviseClockOutTimeReason',
+    records: applications(1002, 'reviseClockOutTimeReason'),
+    leaves: 'replace',
   },
   {
     name: '加班申请 (a custom application)',
@@ -87,7 +107,46 @@ const CASES: readonly NewFormCase[] = [
       await userEvent.type(await screen.findByLabelText('申请事由'), marker);
     },
     path: '/aam/applyData/saveOrUpdate',
-    key: 'reason',
+    records: applications(1001, 'reason'),
+    leaves: 'replace',
+  },
+  {
+    name: '员工出差申请 (a void trip saved as a new one)',
+    account: 1002,
+    route: 'empTravelAddPage',
+    value: { businessTripStaffId: '201', effectiveness: 0 },
+    fill: async (marker) => {
+      const place = await screen.findByDisplayValue('南京市江北新区');
+      await userEvent.clear(place);
+      await userEvent.type(place, marker);
+    },
+    path: '/hrm/businessTripStaff/saveOrSubmit',
+    list: '/hrm/businessTripStaff/getListByPage',
+    records: (marker) =>
+      [...businessTripState(demo.server.store).trips.values()].filter((t) => t.destination === marker),
+    leaves: 'close',
+  },
+  {
+    name: '总工出差申请',
+    account: 1001,
+    prepare: () => quietWheelMeasure(),
+    route: 'chiefEngineerTravelAdd',
+    value: { businessTripChiefId: null },
+    fill: async (marker) => {
+      await screen.findByText('解决办法及结果');
+      for (const label of ['开始时间', '结束时间']) {
+        await pickFirst(label);
+      }
+      await userEvent.type(textbox('地点'), marker);
+      await userEvent.type(textbox('出差事由'), '技术指导');
+      await userEvent.type(textbox('问题描述'), '进度滞后');
+      await userEvent.type(textbox('解决办法及结果'), '现场解决');
+    },
+    path: '/hrm/businessTripChief/saveOrUpdateBusinessTripChief',
+    list: '/hrm/businessTripChief/getBusinessTripChiefPage',
+    records: (marker) =>
+      [...businessTripState(demo.server.store).chiefTrips.values()].filter((t) => t.destination === marker),
+    leaves: 'close',
   },
 ];
 
@@ -107,10 +166,8 @@ afterEach(async () => {
 });
 
 describe.each(CASES)('$name', (form) => {
-  const records = (marker: string) =>
-    [...approvalState(demo.server.store).applications.values()].filter(
-      (r) => r.applicantId === form.account && r.body[form.key] === marker,
-    );
+  const records = form.records;
+  const list = form.list ?? MY_APPLY_LIST_PATH;
   const saves = () => sentTo(form.path, 'post').length;
 
   async function open(marker: string) {
@@ -119,41 +176,47 @@ describe.each(CASES)('$name', (form) => {
     form.prepare?.(account);
     mounted = await renderRoute(form.route, form.value);
     await form.fill(marker);
-    return vi.spyOn(mounted.navigator, 'replaceEntryNamed').mockResolvedValue(undefined);
+    return form.leaves === 'replace'
+      ? vi.spyOn(mounted.navigator, 'replaceEntryNamed').mockResolvedValue(undefined)
+      : vi.spyOn(mounted.navigator, 'removeEntry').mockReturnValue(true);
   }
+  const left = (leave: ReturnType<typeof vi.fn>) =>
+    form.leaves === 'replace'
+      ? expect(leave).toHaveBeenCalledWith(expect.any(Number), 'myApplyListPage')
+      : expect(leave).toHaveBeenCalledWith(expect.any(Number));
   const save = () => userEvent.click(screen.getByText('保存'));
 
   it('a save the server took, whose look-up failed too: the second 保存 makes no second record', async () => {
     // Each case its own marker: the demo back-end keeps what an earlier case saved.
-    const marker = `${form.name}已存`;
+    const marker = `${form.name.slice(0, 6)}已存`;
     const leave = await open(marker);
-    failWith(demo.server, 'server-error', [MY_APPLY_LIST_PATH]);
+    failWith(demo.server, 'server-error', [list]);
     await failWith(demo.server, 'truncated-json', [form.path], save);
     await waitFor(() => expect(toasts()).toContain(UNKNOWN_OUTCOME_MESSAGE));
-    await demo.replied(MY_APPLY_LIST_PATH);
+    await demo.replied(list);
     expect(leave).not.toHaveBeenCalled();
     expect(records(marker)).toHaveLength(1);
 
     demo.server.store.faults.clear();
     forgetRecentPostsForTests();
     await save();
-    await waitFor(() => expect(leave).toHaveBeenCalledWith(expect.any(Number), 'myApplyListPage'));
+    await waitFor(() => left(leave));
     expect(records(marker)).toHaveLength(1);
     expect(saves()).toBe(1);
   });
 
   it('a save the server did not take lets the user save again, and makes one record', async () => {
-    const marker = `${form.name}未存`;
+    const marker = `${form.name.slice(0, 6)}未存`;
     const leave = await open(marker);
     await failWith(demo.server, 'no-answer', [form.path], save);
-    await demo.replied(MY_APPLY_LIST_PATH);
+    await demo.replied(list);
     expect(leave).not.toHaveBeenCalled();
     expect(records(marker)).toHaveLength(0);
 
     demo.server.store.faults.clear();
     forgetRecentPostsForTests();
     await save();
-    await waitFor(() => expect(leave).toHaveBeenCalledWith(expect.any(Number), 'myApplyListPage'));
+    await waitFor(() => left(leave));
     expect(records(marker)).toHaveLength(1);
   });
 });
