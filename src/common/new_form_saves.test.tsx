@@ -4,6 +4,7 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState } from '../../server/approvals_state';
 import { businessTripState } from '../../server/routes/business_trip';
+import { parcelState } from '../../server/routes/express_delivery';
 import { seedDictionaries } from '../../server/seed/dictionaries';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { failWith } from '../test_support/fault_kit';
@@ -146,6 +147,31 @@ const CASES: readonly NewFormCase[] = [
     list: '/hrm/businessTripChief/getBusinessTripChiefPage',
     records: (marker) =>
       [...businessTripState(demo.server.store).chiefTrips.values()].filter((t) => t.destination === marker),
+    leaves: 'close',
+  },
+  {
+    name: '新增快递',
+    account: 1003,
+    route: 'expressDeliveryOpt',
+    value: { expressId: null },
+    fill: async (marker) => {
+      await userEvent.click(screen.getByText('请选择'));
+      await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+      await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull());
+      const typed: Array<[string, string]> = [
+        ['数量（件）', '2'],
+        ['发件内容', marker],
+        ['收件人', '陈晓东'],
+        ['收件人电话', '(0571)86021133'],
+        ['收件单位名称', '自然资源厅'],
+        ['收件地址', '保俶北路'],
+      ];
+      for (const [label, text] of typed) await userEvent.type(textbox(label), text);
+    },
+    path: '/am/express/saveOrUpdate',
+    list: '/am/express/getSendListByPage',
+    records: (marker) =>
+      [...parcelState(demo.server.store).parcels.values()].filter((p) => p.sendContent === marker),
     leaves: 'close',
   },
 ];
