@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { approvalState } from '../../server/approvals_state';
 import { businessTripState } from '../../server/routes/business_trip';
 import { parcelState } from '../../server/routes/express_delivery';
+import { amState } from '../../server/routes/am';
+import { FakeKeyValueStore, setKeyValueStoreForTests } from '../platform/kv_store';
 import { seedDictionaries } from '../../server/seed/dictionaries';
 import { setUpDemoServer } from '../test_support/demo_server';
 import { failWith } from '../test_support/fault_kit';
@@ -15,7 +17,7 @@ import { clearToasts, toasts } from '../test_support/toasts';
 import type { AttributeMap } from '../types/attribute';
 import { forgetRecentPostsForTests, HttpUtil } from '../util/http_util';
 import type { RouteName } from '../util/route_names';
-import { quietWheelMeasure, selectedRows } from '../widget/picker_test_support';
+import { pickRow, quietWheelMeasure, selectedRows } from '../widget/picker_test_support';
 import { UNKNOWN_OUTCOME_MESSAGE } from './submit_flow';
 import { MY_APPLY_LIST_PATH } from './todo_list_paths';
 
@@ -174,6 +176,41 @@ const CASES: readonly NewFormCase[] = [
       [...parcelState(demo.server.store).parcels.values()].filter((p) => p.sendContent === marker),
     leaves: 'close',
   },
+  {
+    name: '出车登记',
+    account: 1003,
+    prepare: (account) => {
+      account.attributeMap = structuredClone(seedDictionaries) as unknown as AttributeMap;
+      quietWheelMeasure();
+      setKeyValueStoreForTests(new FakeKeyValueStore());
+    },
+    route: 'drivingRecordEditorPage',
+    fill: async (marker) => {
+      await screen.findByText('浙A·5K821');
+      await userEvent.click(screen.getByText('点击开始'));
+      await userEvent.click(screen.getByText('点击结束'));
+      // The outings of both cases start in the same minute: their mileages tell them apart.
+      await userEvent.type(textbox('到达里程(km)'), marker.endsWith('已存') ? '48650' : '48660');
+      await userEvent.type(textbox('出差地点'), marker);
+      vi.spyOn(mounted!.navigator, 'pushNamed').mockResolvedValueOnce({
+        accountInfoId: '1001',
+        name: '张伟',
+      });
+      await userEvent.click(screen.getAllByText('请选择')[0]!);
+      await screen.findByText('张伟');
+      await userEvent.click(screen.getByText('请选择'));
+      await pickRow('项目用车');
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      await screen.findByText('项目用车');
+    },
+    path: '/am/drivingRegistrationApp/saveOrUpdate',
+    list: '/am/drivingRegistrationApp/getListByDriverAccountId',
+    records: (marker) =>
+      [...amState(demo.server.store).outings.values()].filter((o) =>
+        o.trips.some((t) => t.destination === marker),
+      ),
+    leaves: 'close',
+  },
 ];
 
 let mounted: MountedRoute | undefined;
@@ -187,6 +224,7 @@ afterEach(async () => {
   mounted?.view.unmount();
   mounted = undefined;
   demo.server.store.faults.clear();
+  setKeyValueStoreForTests(undefined);
   vi.restoreAllMocks();
   await clearToasts();
 });

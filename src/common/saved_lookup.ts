@@ -14,9 +14,21 @@ export const MY_APPLY_DRAFT_TAB = 1;
 /** How many of the newest rows are looked at: a record just made is among them. */
 const NEWEST_ROWS = 15;
 
-/** True when the row holds each of `values` as the write sent it (a number as its text). */
+/** A number as the server may write it back ("12.50" sent, 12.5 stored); undefined for none. */
+function numberOf(text: string): number | undefined {
+  const n = text.trim() === '' ? NaN : Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** True when the row holds each of `values` as the write sent it (a number as its text or its value). */
 export function holdsValues(row: ServerMap, values: Readonly<Record<string, unknown>>): boolean {
-  return Object.entries(values).every(([key, value]) => textOf(row[key]) === textOf(value));
+  return Object.entries(values).every(([key, value]) => {
+    const held = textOf(row[key]);
+    const sent = textOf(value);
+    if (held === sent) return true;
+    const n = numberOf(sent);
+    return n !== undefined && n === numberOf(held);
+  });
 }
 
 /** The rows of a page reply (`records`); it rejects for a reply that is no page. */
