@@ -6,6 +6,7 @@ import { approvalState } from '../../server/approvals_state';
 import { businessTripState } from '../../server/routes/business_trip';
 import { parcelState } from '../../server/routes/express_delivery';
 import { amState } from '../../server/routes/am';
+import { contractsState } from '../../server/contracts_state';
 import { FakeKeyValueStore, setKeyValueStoreForTests } from '../platform/kv_store';
 import { seedDictionaries } from '../../server/seed/dictionaries';
 import { setUpDemoServer } from '../test_support/demo_server';
@@ -48,6 +49,12 @@ const applications = (account: number, key: string) => (marker: string) =>
   [...approvalState(demo.server.store).applications.values()].filter(
     (r) => r.applicantId === account && r.body[key] === marker,
   );
+
+const contractAccount = (account: TestAccount) => {
+  account.attributeMap = seedDictionaries as unknown as AttributeMap;
+  account.accountInfoIdOrgId = 11;
+  account.accountInfoIdMajorOrgNameOriginal = '综合管理部';
+};
 
 const textbox = (name: string) => screen.getByRole('textbox', { name });
 
@@ -211,6 +218,47 @@ const CASES: readonly NewFormCase[] = [
       ),
     leaves: 'close',
   },
+  ...(
+    [
+      [
+        '项目合同重新编辑',
+        'projectContractCreationOpt',
+        'projectContractId',
+        4,
+        'project',
+        '/pm/projectContract',
+      ],
+      [
+        '采购合同重新编辑',
+        'purchaseContractCreationOpt',
+        'purchaseContractId',
+        511,
+        'purchase',
+        '/pm/purchaseContract',
+      ],
+    ] as const
+  )
+    // A re-edit is saved as a new draft.
+    .map(([name, route, idKey, id, kind, base]): NewFormCase => ({
+      name,
+      account: 1001,
+      prepare: contractAccount,
+      route,
+      value: { [idKey]: id, isReEdit: true },
+      fill: async (marker) => {
+        const name = await screen.findByLabelText('合同名称');
+        await screen.findAllByTestId('file-size');
+        await userEvent.clear(name);
+        await userEvent.type(name, marker);
+      },
+      path: `${base}/contractCreationSaveOrUpdate`,
+      list: `${base}/getContractCreationListByPage`,
+      records: (marker) =>
+        contractsState(demo.server.store).contracts.filter(
+          (c) => c.kind === kind && c.fields.contractName === marker,
+        ),
+      leaves: 'close',
+    })),
 ];
 
 let mounted: MountedRoute | undefined;
