@@ -6,6 +6,7 @@ import { approvalState } from '../../server/approvals_state';
 import { businessTripState } from '../../server/routes/business_trip';
 import { parcelState } from '../../server/routes/express_delivery';
 import { amState } from '../../server/routes/am';
+import { sealState } from '../../server/routes/seal';
 import { contractsState } from '../../server/contracts_state';
 import { FakeKeyValueStore, setKeyValueStoreForTests } from '../platform/kv_store';
 import { seedDictionaries } from '../../server/seed/dictionaries';
@@ -80,6 +81,33 @@ const CASES: readonly NewFormCase[] = [
     },
     path: '/aam/registrationSealApply/saveOrUpdate',
     records: applications(1001, 'sealFileName'),
+    leaves: 'replace',
+  },
+  {
+    name: '用印申请 (其他)',
+    account: 1001,
+    prepare: (account) => {
+      account.attributeMap = structuredClone(seedDictionaries) as unknown as AttributeMap;
+      quietWheelMeasure();
+    },
+    route: 'sealApplyPage',
+    fill: async (marker) => {
+      await userEvent.click(await screen.findByText('其他'));
+      await screen.findByText('种类');
+      await pickFirst('种类');
+      await pickFirst('所属公司');
+      await userEvent.type(textbox('缘由'), marker);
+      vi.spyOn(mounted!.navigator, 'pushNamed').mockResolvedValueOnce({
+        accountInfoIdComma: '1003',
+        accountList: [{ accountInfoId: '1003', name: '王强' }],
+      });
+      const approvers = screen.getByText('审批人', { exact: true }).closest('div')!.parentElement!;
+      await userEvent.click(approvers.lastElementChild!);
+      await screen.findByText('王强');
+    },
+    path: '/am/sealApply/saveSealApply',
+    records: (marker) =>
+      [...sealState(demo.server.store).applies.values()].filter((a) => a.fields.reason === marker),
     leaves: 'replace',
   },
   {
