@@ -138,3 +138,16 @@ export function readRounds(value: unknown): RoundRecord[] | undefined {
 
 /** A round without files or approvers. */
 export const EMPTY_ROUND: RoundRecord = readRound({});
+
+/**
+ * What a new draft is known by among the drafter's contracts: its name, kind and amount as the
+ * save sent them, and that it is the user's own.
+ */
+export function draftMatchOf(body: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return {
+    contractName: body.contractName,
+    mainSupplement: body.mainSupplement,
+    contractAmount: body.contractAmount,
+    isOneself: 1,
+  };
+}

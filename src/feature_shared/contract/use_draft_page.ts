@@ -1,5 +1,6 @@
 import { getAccount } from '../../provider/account_store';
 import { useSubmit } from '../../common/submit_flow';
+import { useSentLookUp } from '../../common/saved_lookup';
 import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator, usePageExit } from '../../navigator/navigator_context';
 import { bothDraftButtons, draftTitle, NO_CODE } from './contract_form';
@@ -19,6 +20,11 @@ export interface DraftPageOptions<R, F extends Record<string, unknown>> {
   blank: (organizationId: unknown, organizationIdName: unknown) => F;
   load: (contractId: unknown) => Promise<ContractDetail<R>>;
   toForm: (record: R) => F;
+  /**
+   * Whether the drafter's contracts hold a new one with what this body sent: the contract a
+   * save of unknown outcome would have made. It rejects when the list cannot be read.
+   */
+  isSaved: (body: Readonly<Record<string, unknown>>) => Promise<boolean>;
 }
 
 /**
@@ -27,12 +33,13 @@ export interface DraftPageOptions<R, F extends Record<string, unknown>> {
  * time and the frame's state.
  */
 export function useDraftPage<R, F extends Record<string, unknown>>(options: DraftPageOptions<R, F>) {
-  const { value, idKey, kind, blank, load, toForm } = options;
+  const { value, idKey, kind, blank, load, toForm, isSaved } = options;
   const navigator = useNavigator();
   const exit = usePageExit();
   const { contractId, isNew, isReEdit } = useDraftRoute(value, idKey);
   const redraw = useMountedRedraw();
-  const { busy, submit } = useSubmit();
+  const saving = useSentLookUp(isSaved);
+  const { busy, submit } = useSubmit({ findSaved: saving.findSaved, onFound: () => exit.close() });
   const draft = useContractDraft(
     isNew
       ? blank(getAccount()?.accountInfoIdOrgId, getAccount()?.accountInfoIdMajorOrgNameOriginal)
@@ -42,9 +49,15 @@ export function useDraftPage<R, F extends Record<string, unknown>>(options: Draf
   );
   const f = draft.form;
 
-  /** Saves the draft; the form closes on "SUCCESS" only. */
-  const saveAndClose = (send: () => Promise<unknown>) =>
-    void submit(send, () => exit.close(), CONTRACT_WRITE);
+  /** Saves the draft `body` (a new one without its id); the form closes on "SUCCESS" only. */
+  const saveAndClose = (body: Readonly<Record<string, unknown>>, send: () => Promise<unknown>) => {
+    const sendOnce = () => {
+      const id = body[idKey];
+      saving.sending(id === null || id === undefined || id === '' ? body : undefined);
+      return send();
+    };
+    void submit(sendOnce, () => exit.close(), CONTRACT_WRITE);
+  };
 
   const frame: Omit<ContractFormFrameProps, 'onOperation' | 'children'> = {
     title: draftTitle(kind, isNew, isReEdit),

@@ -3,6 +3,7 @@ import { asMap, isEmptyReply, mapsOf, requireMap } from '../../common/server_val
 import type { SubmitMessages } from '../../common/submit_flow';
 import { HttpUtil } from '../../util/http_util';
 import { multipartOf } from '../../common/request_body';
+import { holdsValues, pageRowsOf } from '../../common/saved_lookup';
 
 // The parcels' server calls, shared by the sender's and the mail room's pages.
 
@@ -83,6 +84,24 @@ export async function getParcel(expressId: unknown): Promise<ParcelRecord> {
 /** The sender's save ("0") or submit ("1") of every key the form holds. */
 export function saveParcel(form: ParcelRecord, submitStatus: '0' | '1'): Promise<unknown> {
   return new HttpUtil().post(PARCEL_SAVE_PATH, multipartOf(form, { submitStatus }));
+}
+
+/** What the sender types into a parcel: a new one is known by these among the sender's parcels. */
+const TYPED_KEYS = [
+  'planSendDate',
+  'packageNum',
+  'sendContent',
+  'receiver',
+  'receiverPhone',
+  'receiverCompanyName',
+  'receiverAddress',
+] as const;
+
+/** Whether the sender's newest parcels hold one with what this form sent: what a save of unknown outcome made. */
+export async function isParcelSaved(form: Readonly<ParcelRecord>): Promise<boolean> {
+  const reply = await new HttpUtil().get(SEND_LIST_PATH, { ...LIST_QUERY, status: '' });
+  const typed = Object.fromEntries(TYPED_KEYS.map((key) => [key, form[key]]));
+  return pageRowsOf(reply, 'sender parcels').some((row) => holdsValues(row, typed));
 }
 
 export function submitParcel(expressId: unknown): Promise<unknown> {

@@ -1,3 +1,5 @@
+import { isListed } from '../../common/decision_open';
+import { holdsValues } from '../../common/saved_lookup';
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { errorReplyStatus } from '../../common/error_replies';
 import { ReplyError } from '../../common/reply_error';
@@ -117,6 +119,24 @@ export async function getAddressLists(): Promise<{ tree: unknown[]; countries: u
   const tree = requireList(await new HttpUtil().get(ADDRESS_TREE_PATH), ADDRESS_TREE_PATH);
   const countries = requireList(await new HttpUtil().get(COUNTRY_LIST_PATH), COUNTRY_LIST_PATH);
   return { tree, countries };
+}
+
+/**
+ * Whether the project records hold a project of this name and kind: the project a save of
+ * unknown outcome would have made. It asks with the name as keyword; it rejects when the list
+ * cannot be read.
+ */
+export function isProjectSaved(project: Readonly<Record<string, unknown>>): Promise<boolean> {
+  const typed = { projectName: project.projectName, projectType: project.projectType };
+  return isListed(
+    (current) =>
+      new HttpUtil().get(PROJECT_PAGE_LIST_PATH, {
+        current,
+        size: PROJECT_PAGE_SIZE,
+        keyword: textOf(project.projectName),
+      }),
+    (row) => holdsValues(row, typed),
+  );
 }
 
 export function saveProject(body: ProjectSaveBody): Promise<unknown> {

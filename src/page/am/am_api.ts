@@ -1,5 +1,7 @@
 import { readPullUpPage, type PageRead } from '../../base/use_paged_list';
 import { asList, isMap, mapsOf, numberText, requireMap, type ServerMap } from '../../common/server_value';
+import { isListed } from '../../common/decision_open';
+import { holdsValues } from '../../common/saved_lookup';
 import { HttpUtil } from '../../util/http_util';
 
 // The driving records' server calls and the readers of their replies.
@@ -103,6 +105,18 @@ export async function getFirstVehicle(): Promise<ServerMap | undefined> {
 
 export function saveDrivingRecord(record: DrivingRecord): Promise<unknown> {
   return new HttpUtil().post(DRIVING_SAVE_PATH, record);
+}
+
+/** What a new outing is known by among the driver's outings. */
+const TYPED_KEYS = ['startTime', 'endTime', 'vehicleInfoId', 'startMileage', 'endMileage'] as const;
+
+/** Whether the driver's outings hold one with what this record sent: what a save of unknown outcome made. */
+export function isDrivingRecordSaved(sent: Readonly<DrivingRecord>): Promise<boolean> {
+  const typed = Object.fromEntries(TYPED_KEYS.map((key) => [key, sent[key]]));
+  return isListed(
+    (current) => new HttpUtil().get(DRIVING_LIST_PATH, { current, size: PAGE_SIZE }),
+    (row) => holdsValues(row, typed),
+  );
 }
 
 export function deleteDrivingRecord(drivingRecordId: string): Promise<unknown> {

@@ -2,6 +2,7 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { routeId } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
+import { useSentLookUp } from '../../common/saved_lookup';
 import { useFuture } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
 import { useNavigator, usePageExit, useWillPop } from '../../navigator/navigator_context';
@@ -9,7 +10,12 @@ import type { PageProps } from '../../navigator/route_contract';
 import { OrvAppBar } from '../../widget/orv_app_bar';
 import { SubmitButton } from '../../widget/submit_button';
 import { FutureStatus } from '../../widget/status/future_status';
-import { getDrivingRecord, type DrivingRecord, type DrivingRecordDetail } from './am_api';
+import {
+  getDrivingRecord,
+  isDrivingRecordSaved,
+  type DrivingRecord,
+  type DrivingRecordDetail,
+} from './am_api';
 import { DrivingDetailRows } from './driving_detail_rows';
 import { useNewRecordStart, writeDraft } from './driving_record_draft';
 import { DrivingRecordHeader } from './driving_record_header';
@@ -24,7 +30,8 @@ import './am.css';
 export function DrivingRecordEditorPage({ arguments: value }: PageProps<'drivingRecordEditorPage'>) {
   const navigator = useNavigator();
   const exit = usePageExit();
-  const { busy, submit } = useSubmit();
+  const saving = useSentLookUp(isDrivingRecordSaved);
+  const { busy, submit } = useSubmit({ findSaved: saving.findSaved, onFound: () => found() });
   const [recordId] = useState(() => routeId(value));
   const record = useRef<DrivingRecord>(newDrivingRecord());
   const rows = useRef<DrivingRecordDetail[]>([]);
@@ -56,7 +63,7 @@ export function DrivingRecordEditorPage({ arguments: value }: PageProps<'driving
   }, [recordId]);
   useWillPop(saveMap);
 
-  const { send, confirmSubmit } = drivingRecordSave({
+  const { send, confirmSubmit, found } = drivingRecordSave({
     navigator,
     exit,
     submit,
@@ -66,6 +73,7 @@ export function DrivingRecordEditorPage({ arguments: value }: PageProps<'driving
     onSaved: () => {
       saved.current = true;
     },
+    saving,
   });
 
   return (

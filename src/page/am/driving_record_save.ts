@@ -1,6 +1,7 @@
 import { showToast } from '../../common/common';
 import type { SubmitMessages, Submitter } from '../../common/submit_flow';
 import type { AppNavigator, PageExit } from '../../navigator/navigator_context';
+import type { SentLookUp } from '../../common/saved_lookup';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { saveDrivingRecord, type DrivingRecord, type DrivingRecordDetail } from './am_api';
 import { removeDraft } from './driving_record_draft';
@@ -28,6 +29,7 @@ export function drivingRecordSave({
   rows,
   removedIds,
   onSaved,
+  saving,
 }: {
   navigator: AppNavigator;
   exit: PageExit;
@@ -36,7 +38,16 @@ export function drivingRecordSave({
   rows: { readonly current: DrivingRecordDetail[] };
   removedIds: number[];
   onSaved: () => void;
+  /** Told what a new record's write sends, so that a write of unknown outcome can be looked up. */
+  saving: SentLookUp<DrivingRecord>;
 }) {
+  /** After a save, or once the record a save of unknown outcome made is found. */
+  const done = async (isNew: boolean) => {
+    onSaved();
+    exit.close();
+    // Only the new record the draft held is done with it.
+    if (isNew) await removeDraft();
+  };
   const send = (submitStatus: 0 | 1) => {
     r.submitStatus = submitStatus;
     r.drivingRecordDetailList = rows.current;
@@ -48,13 +59,12 @@ export function drivingRecordSave({
     }
     const isNew = r.drivingRecordId == null;
     void submit(
-      () => saveDrivingRecord({ ...r }),
-      async () => {
-        onSaved();
-        exit.close();
-        // Only the new record the draft held is done with it.
-        if (isNew) await removeDraft();
+      () => {
+        const body = { ...r };
+        saving.sending(isNew ? body : undefined);
+        return saveDrivingRecord(body);
       },
+      () => done(isNew),
       DRIVING_WRITE,
     );
   };
@@ -66,5 +76,5 @@ export function drivingRecordSave({
     }
     void showPromptDialog(navigator, { message: '是否确认提交？', onConfirm: () => send(1) });
   };
-  return { send, confirmSubmit };
+  return { send, confirmSubmit, found: () => done(true) };
 }

@@ -4,6 +4,7 @@ import { du } from '../../app/design_units';
 import { showToast } from '../../common/common';
 import { routeMap } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
+import { isMyApplicationListed, useSentLookUp } from '../../common/saved_lookup';
 import { useFuture } from '../../common/use_future';
 import {
   dealTimeText,
@@ -27,6 +28,8 @@ import {
   getParams,
   isExistingApplication,
   pickerRange,
+  typedValues,
+  type ReviseBody,
   type ReviseForm,
 } from './correction_form';
 
@@ -61,7 +64,10 @@ export function AttendanceCorrectionApplyPage({
   const stepContext = useStepContext();
   const { navigator, entry } = stepContext;
   const account = useAccount();
-  const { busy, submit } = useSubmit();
+  const saving = useSentLookUp((body: ReviseBody) =>
+    isMyApplicationListed('attendanceReviseApply', typedValues(body)),
+  );
+  const { busy, submit } = useSubmit({ findSaved: saving.findSaved, onFound: () => leave() });
   const [route] = useState(() => routeMap(value) ?? {});
   const existing = isExistingApplication(route);
   const form = useRef<ReviseForm>({});
@@ -93,7 +99,11 @@ export function AttendanceCorrectionApplyPage({
   const save = () => {
     if (!valid()) return;
     const body = getParams(form.current, route, 0, getAccount()?.accountInfoId);
-    void submit(() => saveRevise(body), leave, { toastSuccess: true });
+    const send = () => {
+      saving.sending(existing ? undefined : body);
+      return saveRevise(body);
+    };
+    void submit(send, leave, { toastSuccess: true });
   };
 
   const submitForApproval = async () => {

@@ -180,3 +180,14 @@ export function pickerRange(
 export function dealDateTime(pickedText: string): string {
   return dayjs(pickedText).format('YYYY-MM-DD HH:mm:ss');
 }
+
+/** What a new correction is known by in the user's applications: its day and what it corrects. */
+export function typedValues(body: Readonly<ReviseBody>): Record<string, unknown> {
+  return {
+    clockDate: body.clockDate,
+    reviseClockInTime: body.reviseClockInTime,
+    reviseClockOutTime: body.reviseClockOutTime,
+    reviseClockInTimeReason: body.reviseClockInTimeReason,
+    reviseClockOutTimeReason: body.reviseClockOutTimeReason,
+  };
+}

@@ -4,6 +4,7 @@ import { valueTexts, textsOf, type TextFields } from '../../common/record_reader
 import { periodLine, tripRowLook, wholeOf, type TripRowLook } from './trip_rows';
 import { requireRecord } from '../../common/record_gate';
 import { isListed } from '../../common/decision_open';
+import { holdsValues } from '../../common/saved_lookup';
 import { HttpUtil } from '../../util/http_util';
 import { TRIP_APPROVAL_LIST_PATH, TRIP_LIST_PATH } from '../../common/todo_list_paths';
 import { ReplyError } from '../../common/reply_error';
@@ -333,4 +334,16 @@ export function chiefBody(form: Readonly<ChiefForm>, businessTripChiefId: string
 
 export function saveChiefTrip(body: Readonly<ChiefBody>): Promise<unknown> {
   return new HttpUtil().post(CHIEF_SAVE_PATH, multipartOf(body));
+}
+
+/** Whether the user's trips hold a new trip with the values of this body: what a save of unknown outcome made. */
+export function isTripSaved(body: Readonly<TripBody>): Promise<boolean> {
+  const { startTime, endTime, destination, objective } = body;
+  return isListed(getTripPage, (row) => holdsValues(row, { startTime, endTime, destination, objective }));
+}
+
+/** Whether the chief engineer's trips hold a new record with the values of this body. */
+export function isChiefTripSaved(body: Readonly<ChiefBody>): Promise<boolean> {
+  const values = Object.fromEntries(CHIEF_KEYS.map((key) => [key, body[key]]));
+  return isListed(getChiefPage, (row) => holdsValues(row, values));
 }

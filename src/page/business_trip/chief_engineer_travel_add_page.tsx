@@ -2,6 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import { du } from '../../app/design_units';
 import { mapText, routeMap } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
+import { useSentLookUp } from '../../common/saved_lookup';
 import { useFuture } from '../../common/use_future';
 import { usePageExit } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
@@ -9,7 +10,13 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
-import { chiefBody, getChiefForm, saveChiefTrip, type ChiefForm } from './business_trip_api';
+import {
+  chiefBody,
+  getChiefForm,
+  isChiefTripSaved,
+  saveChiefTrip,
+  type ChiefForm,
+} from './business_trip_api';
 import { formValidation, type RequiredField } from './trip_form_check';
 import { TripPeriodRows } from './trip_period_rows';
 import './business_trip.css';
@@ -33,7 +40,8 @@ const TEXT_ROWS: ReadonlyArray<readonly [key: keyof ChiefForm, label: string, li
 /** Route "chiefEngineerTravelAdd": "总工出差申请", a chief engineer's trip record, new or edited. */
 export function ChiefEngineerTravelAddPage({ arguments: value }: PageProps<'chiefEngineerTravelAdd'>) {
   const exit = usePageExit();
-  const { busy, submit } = useSubmit();
+  const saving = useSentLookUp(isChiefTripSaved);
+  const { busy, submit } = useSubmit({ findSaved: saving.findSaved, onFound: () => exit.close() });
   const [id] = useState(() => mapText(routeMap(value), 'businessTripChiefId'));
   const form = useRef<ChiefForm>({
     startTime: '',
@@ -54,11 +62,11 @@ export function ChiefEngineerTravelAddPage({ arguments: value }: PageProps<'chie
   const save = () => {
     if (!formValidation(form.current, REQUIRED)) return;
     const body = chiefBody(form.current, id);
-    void submit(
-      () => saveChiefTrip(body),
-      () => exit.close(),
-      { toastSuccess: true },
-    );
+    const send = () => {
+      saving.sending(id === '' ? body : undefined);
+      return saveChiefTrip(body);
+    };
+    void submit(send, () => exit.close(), { toastSuccess: true });
   };
 
   return (

@@ -3,6 +3,7 @@ import { du } from '../../app/design_units';
 import { mapText, routeMap } from '../../common/route_value';
 import { numberText, textOf } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
+import { useSentLookUp } from '../../common/saved_lookup';
 import { useFuture } from '../../common/use_future';
 import { useNavigator, usePageExit } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
@@ -12,7 +13,14 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
 import { TextFiledWidget } from '../../widget/text_filed_widget';
-import { getTripForm, saveTrip, tripBody, TRIP_SAVE_PATH, type TripForm } from './business_trip_api';
+import {
+  getTripForm,
+  isTripSaved,
+  saveTrip,
+  tripBody,
+  TRIP_SAVE_PATH,
+  type TripForm,
+} from './business_trip_api';
 import { formValidation, type RequiredField } from './trip_form_check';
 import { TripPeriodRows } from './trip_period_rows';
 import './business_trip.css';
@@ -41,7 +49,8 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
   const navigator = useNavigator();
   const exit = usePageExit();
   const account = useAccount();
-  const { busy, submit } = useSubmit();
+  const saving = useSentLookUp(isTripSaved);
+  const { busy, submit } = useSubmit({ findSaved: saving.findSaved, onFound: () => exit.close() });
   const [route] = useState(() => {
     const args = routeMap(value);
     return {
@@ -85,11 +94,11 @@ export function EmpTravelAddPage({ arguments: value }: PageProps<'empTravelAddPa
     if (!formValidation(form.current, REQUIRED)) return;
     const body = tripBody(form.current, submitStatus, route);
     if (submitStatus === 0) {
-      void submit(
-        () => saveTrip(body),
-        () => exit.close(),
-        { toastSuccess: true },
-      );
+      const save = () => {
+        saving.sending(body.businessTripStaffId === undefined ? body : undefined);
+        return saveTrip(body);
+      };
+      void submit(save, () => exit.close(), { toastSuccess: true });
     } else {
       void navigator.pushNamed('empTravelApprovalSelect', { requestBody: body, url: TRIP_SAVE_PATH });
     }

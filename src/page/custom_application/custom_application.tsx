@@ -5,6 +5,7 @@ import { getApprovalType, useStepContext } from '../../feature_shared/approval/a
 import { routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
+import { findMyApplication, useSentLookUp } from '../../common/saved_lookup';
 import { useFuture } from '../../common/use_future';
 import { useFireOnce } from '../../common/use_fire_once';
 import { useMountedRef } from '../../common/use_mounted';
@@ -47,7 +48,7 @@ import {
   restoreSavedValues,
   type RuleContext,
 } from './form_rules';
-import { dueSaveData } from './form_payload';
+import { dueSaveData, sentValues } from './form_payload';
 import { isShown } from './form_text';
 import { checkValidate } from './form_validation';
 import { AttributeRadioWidget } from './widget/attribute_radio_widget';
@@ -240,7 +241,17 @@ export function CustomApplicationPage({ arguments: value }: PageProps<'customApp
       if (mounted.current) bump();
     },
   };
-  const { busy, submit } = useSubmit();
+  // A new application's save of unknown outcome: the draft it made is adopted, not made twice.
+  const saving = useSentLookUp(
+    async ({ values, then }: { values: Record<string, unknown>; then: 'leave' | 'stay' }) => {
+      const row = await findMyApplication(values);
+      if (row === undefined) return false;
+      adopt(row);
+      if (then === 'leave') leave();
+      return true;
+    },
+  );
+  const { busy, submit } = useSubmit({ findSaved: saving.findSaved });
 
   // The working day's length, for the leave rules; the form does not wait for it.
   useFireOnce(async () => {
@@ -270,6 +281,11 @@ export function CustomApplicationPage({ arguments: value }: PageProps<'customApp
     return applyDataId;
   };
 
+  const sendSave = (payload: Record<string, unknown>, then: 'leave' | 'stay') => {
+    saving.sending(payload.applyDataId === null ? { values: sentValues(payload), then } : undefined);
+    return postSave(payload);
+  };
+
   // Nothing to store before the layout is there.
   const ready = () => state.firstBuildFlag === '1';
 
@@ -277,7 +293,7 @@ export function CustomApplicationPage({ arguments: value }: PageProps<'customApp
     if (!ready() || !checkValidate(state)) return;
     const payload = dueSaveData(state);
     await submit(
-      () => postSave(payload),
+      () => sendSave(payload, 'leave'),
       (reply) => {
         adopt(reply);
         leave();
@@ -290,7 +306,7 @@ export function CustomApplicationPage({ arguments: value }: PageProps<'customApp
     if (!ready() || !checkValidate(state)) return;
     const payload = dueSaveData(state);
     await submit(
-      () => postSave(payload),
+      () => sendSave(payload, 'stay'),
       async (reply) => {
         const applyDataId = adopt(reply);
         if (applyDataId === undefined) return;

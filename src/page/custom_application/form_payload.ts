@@ -131,3 +131,15 @@ export function dueSaveData(state: FormState): Record<string, unknown> {
   if (state.storeAsNew) payload.applyDataId = '';
   return payload;
 }
+
+/**
+ * What a new application is known by in the user's drafts: its type and the values it sent, but
+ * its id (it has none yet) and the lists.
+ */
+export function sentValues(payload: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(payload).filter(
+      ([key, value]) => key !== 'applyDataId' && (typeof value !== 'object' || value === null),
+    ),
+  );
+}

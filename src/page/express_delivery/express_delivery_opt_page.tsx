@@ -5,9 +5,11 @@ import { showToast } from '../../common/common';
 import { routeMap } from '../../common/route_value';
 import { numberText } from '../../common/server_value';
 import { useSubmit } from '../../common/submit_flow';
+import { useSentLookUp } from '../../common/saved_lookup';
 import { useFuture } from '../../common/use_future';
 import {
   getParcel,
+  isParcelSaved,
   PARCEL_WRITE,
   saveParcel,
   type ParcelRecord,
@@ -39,7 +41,8 @@ const FIELDS: readonly TextField[] = [
 export function ExpressDeliveryOpt({ arguments: value }: PageProps<'expressDeliveryOpt'>) {
   const navigator = useNavigator();
   const exit = usePageExit();
-  const { busy, submit } = useSubmit();
+  const saving = useSentLookUp(isParcelSaved);
+  const { busy, submit } = useSubmit({ findSaved: saving.findSaved, onFound: () => exit.close() });
   const [expressId] = useState(() => routeMap(value)?.expressId ?? null);
   const isNew = expressId === null;
   // The form map: empty for a new parcel, the loaded record itself for an edit.
@@ -72,7 +75,10 @@ export function ExpressDeliveryOpt({ arguments: value }: PageProps<'expressDeliv
     }
     const send = () =>
       void submit(
-        () => saveParcel(f, submitStatus),
+        () => {
+          saving.sending(isNew ? { ...f } : undefined);
+          return saveParcel(f, submitStatus);
+        },
         () => exit.close(),
         PARCEL_WRITE,
       );

@@ -1,7 +1,9 @@
+import { isListed } from '../../common/decision_open';
+import { holdsValues } from '../../common/saved_lookup';
 import { textsOf } from '../../common/record_reader';
 import { codeOrNone, type RoundRecord } from '../../feature_shared/contract/contract_records';
 import { readPullUpPage, readPullUpPageOrNone, type PageRead } from '../../base/use_paged_list';
-import { readDraftRow, type DraftRow } from '../../feature_shared/contract/contract_records';
+import { draftMatchOf, readDraftRow, type DraftRow } from '../../feature_shared/contract/contract_records';
 import { readContractDetail, type ContractDetail } from '../../feature_shared/contract/contract_values';
 import {
   asMap,
@@ -37,6 +39,15 @@ export async function getListByPage(current: number, searchFlag: string): Promis
     await new HttpUtil().get(LIST_PATH, { current, size: PAGE_SIZE, searchFlag }),
   );
   return { ...page, records: page.records.map((row) => readDraftRow(row, 'projectContractId')) };
+}
+
+/** Whether the user's contracts hold a new draft with what this body sent. */
+export function isDraftSaved(body: Body): Promise<boolean> {
+  const match = draftMatchOf(body);
+  return isListed(
+    (current) => new HttpUtil().get(LIST_PATH, { current, size: PAGE_SIZE, searchFlag: '' }),
+    (row) => holdsValues(row, match),
+  );
 }
 
 export function deleteById(projectContractId: unknown): Promise<unknown> {

@@ -10,7 +10,7 @@ import {
 import { ContractFormBody } from '../../feature_shared/contract/draft_form_sections';
 import { useDraftPage } from '../../feature_shared/contract/use_draft_page';
 import { FileSelect } from '../../widget/file_select';
-import { getById, getCompanyNameSet, getProjectNameSet } from './project_contract_creation_api';
+import { getById, getCompanyNameSet, getProjectNameSet, isDraftSaved } from './project_contract_creation_api';
 import { loadForm, newForm, type NamesInUse } from './project_contract_form';
 import { projectContractPickers } from './project_contract_pickers';
 import { projectContractSave } from './project_contract_save';
@@ -48,6 +48,7 @@ export function ProjectContractCreationOpt({ arguments: value }: PageProps<'proj
     blank: newForm,
     load: getById,
     toForm: loadForm,
+    isSaved: isDraftSaved,
   });
   const { navigator, f, fileField, amount, redraw, showAttributePicker } = page;
   const pickers = projectContractPickers(navigator, f, redraw);

@@ -14,7 +14,7 @@ export interface ProjectSaveContext {
   fileField: FileSelectField;
   isReEdit: boolean;
   submit: Submitter['submit'];
-  saveAndClose: (send: () => Promise<unknown>) => void;
+  saveAndClose: (body: Readonly<Record<string, unknown>>, send: () => Promise<unknown>) => void;
   /** Names already in use, read when the checks run; `retry` asks again for those that failed. */
   namesInUse: () => { projectNameSet: NamesInUse; companyNameSet: NamesInUse; retry: () => void };
 }
@@ -46,7 +46,7 @@ export function projectContractSave(c: ProjectSaveContext) {
     if (!(await ruleFormValidator(operation))) return;
     const params = formatFormData(c.f(), c.fileField, c.isReEdit);
     if (operation === 0) {
-      c.saveAndClose(() => saveContract({ ...params, contractStatus: null }));
+      c.saveAndClose(params, () => saveContract({ ...params, contractStatus: null }));
     } else if (operation === 1) {
       void c.navigator.pushNamed('projectContractCountersign', {
         type: 'opt',

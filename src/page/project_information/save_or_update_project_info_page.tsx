@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { du } from '../../app/design_units';
 import { routeMap } from '../../common/route_value';
 import { useSubmit } from '../../common/submit_flow';
+import { useSentLookUp } from '../../common/saved_lookup';
+import { isProjectSaved } from '../../feature_shared/project/project_record_api';
 import { useNavigator, usePopResult } from '../../navigator/navigator_context';
 import type { PageProps } from '../../navigator/route_contract';
 import { assetUrl } from '../../widget/image_network';
@@ -27,8 +29,9 @@ export function SaveOrUpdateProjectInfo({ arguments: value }: PageProps<'saveOrU
   const pop = usePopResult('saveOrUpdateProjectInfo');
   const [args] = useState(() => routeMap(value) ?? {});
   const [held, setHeld] = useState<HeldParts>({});
-  const { busy, submit } = useSubmit();
   const adding = args.flag === 1;
+  const saving = useSentLookUp(isProjectSaved);
+  const { busy, submit } = useSubmit({ findSaved: saving.findSaved, onFound: () => pop(undefined) });
 
   const openPart = (flagTwo: 'project' | 'client') =>
     void navigator
@@ -44,8 +47,12 @@ export function SaveOrUpdateProjectInfo({ arguments: value }: PageProps<'saveOrU
 
   const save = () => {
     if (held.project === undefined || held.project === null) return pop(undefined);
+    const project = held.project;
     void submit(
-      () => saveInformation(held),
+      () => {
+        saving.sending(adding ? { ...project } : undefined);
+        return saveInformation(held);
+      },
       () => pop(undefined),
       { toastSuccess: true },
     );

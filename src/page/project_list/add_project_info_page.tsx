@@ -4,12 +4,14 @@ import { categoryRules } from '../../common/project_codes';
 import { routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { useSubmit, type SubmitMessages } from '../../common/submit_flow';
+import { useSentLookUp } from '../../common/saved_lookup';
 import { useFuture } from '../../common/use_future';
 import { useMountedRedraw } from '../../common/use_redraw';
 import {
   getAddressLists,
   getProjectEntity,
   getUsedCompanyIds,
+  isProjectSaved,
   saveProject,
 } from '../../feature_shared/project/project_record_api';
 import { usePopResult } from '../../navigator/navigator_context';
@@ -37,7 +39,8 @@ const SAVE_MESSAGES: SubmitMessages = { toastSuccess: true, noAnswer: '保存失
 export function AddProjectInfo({ arguments: value }: PageProps<'addProjectInfo'>) {
   const pop = usePopResult('addProjectInfo');
   const redraw = useMountedRedraw();
-  const { busy, submit } = useSubmit();
+  const saving = useSentLookUp(isProjectSaved);
+  const { busy, submit } = useSubmit({ findSaved: saving.findSaved, onFound: () => pop(undefined) });
   const [args] = useState(() => {
     const map = routeMap(value);
     return { flag: textOf(map?.flag), projectId: map?.projectId };
@@ -73,7 +76,11 @@ export function AddProjectInfo({ arguments: value }: PageProps<'addProjectInfo'>
     const message = validationMessage(form, required);
     if (message !== undefined) return showToast(message);
     const body = saveBody(form, args.projectId);
-    const outcome = await submit(() => saveProject(body), undefined, SAVE_MESSAGES);
+    const send = () => {
+      saving.sending(editing ? undefined : { ...body.project });
+      return saveProject(body);
+    };
+    const outcome = await submit(send, undefined, SAVE_MESSAGES);
     // The save is judged by its code: only a stored project closes the form.
     const prompt = outcome.status === 'success' || outcome.status === 'refused' ? outcome.prompt : undefined;
     if (prompt?.promptCode === PromptCode.PM_SUCCESS_SAVE_0001) pop(undefined);

@@ -21,6 +21,7 @@ import {
   getById,
   getDefaultApproverIds,
   getPrimaryContractList,
+  isDraftSaved,
   saveOrUpdate,
 } from './purchase_contract_creation_api';
 import {
@@ -50,6 +51,7 @@ export function PurchaseContractCreationOpt({ arguments: value }: PageProps<'pur
     blank: newPurchaseForm,
     load: getById,
     toForm: loadPurchaseForm,
+    isSaved: isDraftSaved,
   });
   const { navigator, isReEdit, f, fileField, amount, redraw, showAttributePicker, saveAndClose } = page;
 
@@ -64,7 +66,7 @@ export function PurchaseContractCreationOpt({ arguments: value }: PageProps<'pur
     if (!ruleFormValidator()) return;
     if (operation === 0) {
       const body = purchasePayload(f(), fileField, isReEdit, null);
-      saveAndClose(() => saveOrUpdate(body));
+      saveAndClose(body, () => saveOrUpdate(body));
     } else if (operation === 1) {
       const body = purchasePayload(f(), fileField, isReEdit, 1);
       const result = await navigator.pushNamed('accountSelectPage', {
@@ -74,7 +76,7 @@ export function PurchaseContractCreationOpt({ arguments: value }: PageProps<'pur
       const ids = chosenIds(result);
       if (ids === undefined) return;
       if (ids === '') return showToast('审批人不可为空');
-      saveAndClose(() => saveOrUpdate({ ...body, approvalAccountIdComma: ids }));
+      saveAndClose(body, () => saveOrUpdate({ ...body, approvalAccountIdComma: ids }));
     } else {
       void navigator.pushNamed(
         'purchaseContractFile',

@@ -1,8 +1,7 @@
-import { asMap, mapsOf, requireMap, textOf, type ServerMap } from '../../common/server_value';
-import { MY_APPLY_LIST_PATH } from '../../common/todo_list_paths';
+import { asMap, textOf, type ServerMap } from '../../common/server_value';
+import { isMyApplicationListed } from '../../common/saved_lookup';
 import { requireRecord } from '../../common/record_gate';
 import { isListed } from '../../common/decision_open';
-import { ReplyError } from '../../common/reply_error';
 import { valueTexts, textsOf, type TextFields } from '../../common/record_reader';
 import { REGISTRATION_SEAL_APPLY_PATH } from '../../common/apply_paths';
 import { HttpUtil } from '../../util/http_util';
@@ -80,24 +79,13 @@ export function saveRegistrationSeal(body: Readonly<RegistrationSealBody>): Prom
   return new HttpUtil().post(REGISTRATION_SEAL_SAVE_PATH, { ...body });
 }
 
-/** The "未提交" tab of the user's applications, where a saved registration seal appears. */
-const DRAFT_TAB = 1;
-
 /**
  * Whether the user's newest drafts hold a registration seal of these values: the application a
  * save of unknown outcome would have made. It rejects when the list cannot be read.
  */
-export async function isDraftSaved(values: Readonly<RegistrationSealValues>): Promise<boolean> {
-  const reply = await new HttpUtil().get(MY_APPLY_LIST_PATH, {
-    tabValue: DRAFT_TAB,
-    applyType: '',
-    size: PAGE_SIZE,
-    current: 1,
-  });
-  const page = requireMap(reply, 'my drafts');
-  if (!Array.isArray(page.records)) throw new ReplyError(reply, 'my drafts: no records');
-  const same = (row: ServerMap) => SEAL_FILE_KEYS.every((key) => textOf(row[key]) === textOf(values[key]));
-  return mapsOf(page.records).some((row) => row.applyCode === 'registrationSealApply' && same(row));
+export function isDraftSaved(values: Readonly<RegistrationSealValues>): Promise<boolean> {
+  const typed = Object.fromEntries(SEAL_FILE_KEYS.map((key) => [key, values[key]]));
+  return isMyApplicationListed('registrationSealApply', typed);
 }
 
 export function getRegistrationApprovalPage(approvalResult: string, current: number): Promise<unknown> {

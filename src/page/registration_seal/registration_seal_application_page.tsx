@@ -1,6 +1,7 @@
 import { pageExitOf } from '../../navigator/navigator_context';
 import { useRef, useState } from 'react';
 import { useSubmit } from '../../common/submit_flow';
+import { useSentLookUp } from '../../common/saved_lookup';
 import { useFuture } from '../../common/use_future';
 import { getApprovalType, useStepContext } from '../../feature_shared/approval/approval_step';
 import type { PageProps } from '../../navigator/route_contract';
@@ -21,7 +22,6 @@ import {
   formBody,
   formText,
   formValidation,
-  type RegistrationSealBody,
   type RegistrationSealForm,
 } from './registration_seal_form';
 import './registration_seal.css';
@@ -39,8 +39,7 @@ export function RegistrationSealApplicationPage({
   const stepContext = useStepContext();
   const { navigator, entry } = stepContext;
   const [id] = useState(() => applicationIdOf(value));
-  // The values of the last save of a new application, looked for when its outcome is unknown.
-  const saving = useRef<RegistrationSealBody | undefined>(undefined);
+  const saving = useSentLookUp(isDraftSaved);
   const form = useRef<RegistrationSealForm>({ sealFileName: '', sealFileContent: '', sealFileCount: '' });
 
   // A saved application's rows show once its record is in; a failed load says so, with a retry.
@@ -57,7 +56,7 @@ export function RegistrationSealApplicationPage({
   };
 
   const { busy, submit } = useSubmit({
-    findSaved: async () => (saving.current ? isDraftSaved(saving.current) : false),
+    findSaved: saving.findSaved,
     onFound: leave,
   });
 
@@ -66,7 +65,7 @@ export function RegistrationSealApplicationPage({
     const body = formBody(form.current, id, submitStatus);
     if (submitStatus === 0) {
       const send = () => {
-        saving.current = id === '' ? body : undefined;
+        saving.sending(id === '' ? body : undefined);
         return saveRegistrationSeal(body);
       };
       void submit(send, leave, { toastSuccess: true, noOutcome: '保存失败' });

@@ -1,6 +1,12 @@
 import { useRef } from 'react';
 import { showToast } from '../../common/common';
 import { useSubmit } from '../../common/submit_flow';
+import {
+  isMyApplicationListed,
+  MY_APPLY_ALL_TAB,
+  MY_APPLY_DRAFT_TAB,
+  useSentLookUp,
+} from '../../common/saved_lookup';
 import { useFuture } from '../../common/use_future';
 import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator, usePageExit } from '../../navigator/navigator_context';
@@ -18,6 +24,7 @@ import {
   dealViewText,
   isComplete,
   SEAL_TABS,
+  sentValues,
   writeAdditions,
   type SealForm,
   type SealTab,
@@ -49,7 +56,11 @@ export function SealApplyPage({ arguments: value }: PageProps<'sealApplyPage'>) 
   const navigator = useNavigator();
   const exit = usePageExit();
   const redraw = useMountedRedraw();
-  const { busy, submit } = useSubmit();
+  const saving = useSentLookUp(({ status, values }: { status: 0 | 1; values: Record<string, unknown> }) =>
+    isMyApplicationListed('sealApply', values, status === 0 ? MY_APPLY_DRAFT_TAB : MY_APPLY_ALL_TAB),
+  );
+  const leave = () => exit.replaceWith('myApplyListPage');
+  const { busy, submit } = useSubmit({ findSaved: saving.findSaved, onFound: leave });
   const pick = useSealPickers(redraw);
   const addPhotos = usePhotoAdder(redraw);
   const sealApplyId = useRef(applicationIdOf(value)).current;
@@ -104,9 +115,12 @@ export function SealApplyPage({ arguments: value }: PageProps<'sealApplyPage'>) 
         // Photos still uploading go with the save once they are stored; a placeholder never does.
         await uploadsSettled(attachments);
         form.fileInfoIdComma = fileIdsOf(attachments);
+        saving.sending(
+          sealApplyId === undefined ? { status: submitStatus, values: sentValues(tab, form) } : undefined,
+        );
         return saveSealApply(form);
       },
-      () => exit.replaceWith('myApplyListPage'),
+      leave,
       { toastSuccess: true },
     );
   };

@@ -102,3 +102,14 @@ export function writeAdditions(
 export function dealViewText(value: unknown): string {
   return value === undefined || value === null ? '' : textOf(value);
 }
+
+/**
+ * What a new application is known by in the user's applications: the sent form's required
+ * values, its reason under the key the server keeps it by.
+ */
+export function sentValues(tab: SealTab, form: SealForm): Record<string, unknown> {
+  const values = Object.fromEntries(
+    REQUIRED[tab].filter((key) => key !== 'reason').map((key) => [key, form[key]]),
+  );
+  return { ...values, sealApplyType: tab + 1, [tab === 0 ? 'officialReason' : 'reason']: form.reason };
+}
