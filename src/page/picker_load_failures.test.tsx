@@ -18,6 +18,10 @@ import { quietWheelMeasure } from '../widget/picker_test_support';
 import { VEHICLE_LIST_PATH } from './am/am_api';
 import { CompanySelectWidget } from './custom_application/widget/company_select_widget';
 import { SealFileTypeSelectWidget } from './custom_application/widget/seal_file_type_select_widget';
+import { CONTRACTS_PATH, TASKS_PATH } from './custom_application/custom_application_api';
+import { DropDownBox } from './custom_application/widget/drop_down_box';
+import { MultipleSelectUrlWidget } from './custom_application/widget/multiple_select_url_widget';
+import { CONTRACT_TITLE, TASK_TITLE, TaskSelectWidget } from './custom_application/widget/task_select_widget';
 
 const demo = setUpDemoServer();
 
@@ -53,12 +57,75 @@ interface PickerCase {
   /** Opens the screen; `fail` makes the list fail from then on (a field loads its list as it opens). */
   open: (fail: () => void) => Promise<void>;
   tap: () => Promise<void>;
-  option: string;
-  /** What a list that holds nothing shows at the tap: the toast, or a picker with no rows. */
-  empty: 'toast' | 'no rows';
+  /** Finds a row of the list, once the list is offered. */
+  option: () => Promise<HTMLElement>;
+  /** A reply that holds nothing, and what it shows at the tap. */
+  empty: { body?: unknown; shows: string; check: () => Promise<void> };
 }
 
 const tapText = (text: string) => async () => userEvent.click(await screen.findByText(text));
+
+const wheelRow = (text: string) => () =>
+  screen.findByText(text, { selector: '.adm-picker-view-column-item-label' });
+
+const TOLD_NO_CHOICE = {
+  shows: '"无可选项"',
+  check: async () => {
+    await waitFor(() => expect(toasts()).toEqual(['无可选项']));
+    expect(document.querySelector('.adm-picker')).toBeNull();
+  },
+};
+
+const PICKER_WITHOUT_ROWS = {
+  shows: 'a picker without rows',
+  check: async () => {
+    expect(await screen.findByRole('button', { name: '确定' })).toBeInTheDocument();
+    expect(document.querySelector('.adm-picker-view-column-item-label')).toBeNull();
+    expect(toasts()).toEqual([]);
+  },
+};
+
+/** A page of its own opened, with nothing to choose on it. */
+const pageWithoutRows = (title: string, rows: () => HTMLElement[]) => ({
+  shows: `"${title}" without rows`,
+  check: async () => {
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(rows()).toEqual([]);
+    expect(toasts()).toEqual([]);
+  },
+});
+
+const task = (navTitle: typeof TASK_TITLE | typeof CONTRACT_TITLE, itemId: string) => {
+  const item: FormLayoutItem = {
+    itemId,
+    label: navTitle,
+    required: false,
+    value: '',
+    placeholderApp: '请选择',
+  };
+  return (
+    <TaskSelectWidget
+      item={item}
+      formLayout={[{ itemId: 'projectId', value: 1 }, item]}
+      navTitle={navTitle}
+    />
+  );
+};
+
+const invoiceItem = (): FormLayoutItem => ({
+  itemId: 'invoiceInfoId',
+  label: '发票抬头',
+  url: '/aam/invoiceInfo/getListPage',
+  value: '',
+});
+
+/** Searches the invoice titles for "滨江", as a person types it. */
+const searchInvoices = async () => {
+  const input = await screen.findByLabelText('发票抬头');
+  await userEvent.clear(input);
+  await userEvent.type(input, '滨江');
+  await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+};
 
 const CASES: PickerCase[] = [
   {
@@ -70,8 +137,8 @@ const CASES: PickerCase[] = [
       fail();
     },
     tap: tapText('浙A·5K821'),
-    option: '浙A·9M036',
-    empty: 'toast',
+    option: wheelRow('浙A·9M036'),
+    empty: TOLD_NO_CHOICE,
   },
   {
     name: 'the archive form’s 合同归属公司',
@@ -85,8 +152,8 @@ const CASES: PickerCase[] = [
       fail();
     },
     tap: tapText('请选择合同归属公司'),
-    option: '恒远工程咨询有限公司（工程咨询）',
-    empty: 'toast',
+    option: wheelRow('恒远工程咨询有限公司（工程咨询）'),
+    empty: TOLD_NO_CHOICE,
   },
   {
     name: 'the custom form’s 付款单位',
@@ -98,8 +165,8 @@ const CASES: PickerCase[] = [
       await screen.findByText('付款单位');
     },
     tap: tapText('请选择'),
-    option: '恒远勘察设计有限公司',
-    empty: 'no rows',
+    option: wheelRow('恒远勘察设计有限公司'),
+    empty: PICKER_WITHOUT_ROWS,
   },
   {
     name: 'the custom form’s 用印文件类别',
@@ -118,13 +185,70 @@ const CASES: PickerCase[] = [
       await screen.findByText('用印文件类别');
     },
     tap: tapText('请选择'),
-    option: '一般文件',
-    empty: 'no rows',
+    option: wheelRow('一般文件'),
+    empty: PICKER_WITHOUT_ROWS,
+  },
+  {
+    name: 'the custom form’s 任务',
+    path: TASKS_PATH,
+    open: async (fail) => {
+      fail();
+      await showField(task(TASK_TITLE, 'projectTaskId'));
+    },
+    tap: tapText('请选择'),
+    option: () => screen.findByText('RW-002 地形图测绘'),
+    empty: pageWithoutRows(TASK_TITLE, () => screen.queryAllByText(/^RW-/)),
+  },
+  {
+    name: 'the custom form’s 合同',
+    path: CONTRACTS_PATH,
+    open: async (fail) => {
+      fail();
+      await showField(task(CONTRACT_TITLE, 'projectContractId'));
+    },
+    tap: tapText('请选择'),
+    option: () => screen.findByText('测绘技术服务合同'),
+    empty: pageWithoutRows(CONTRACT_TITLE, () => screen.queryAllByText(/合同$/)),
+  },
+  {
+    name: 'the custom form’s 印章',
+    path: '/am/seal/getListBySealType',
+    open: async (fail) => {
+      fail();
+      const item: FormLayoutItem = {
+        itemId: 'sealId',
+        label: '印章',
+        url: '/am/seal/getListBySealType',
+        value: '',
+        placeholderApp: '请选择',
+      };
+      await showField(
+        <MultipleSelectUrlWidget item={item} formLayout={[{ itemId: 'sealType', value: '1,2' }, item]} />,
+      );
+    },
+    tap: tapText('请选择'),
+    option: () => screen.findByRole('checkbox', { name: '合同专用章' }),
+    empty: pageWithoutRows('印章选择', () => screen.queryAllByRole('checkbox')),
+  },
+  {
+    name: 'the custom form’s 发票抬头 search',
+    path: '/aam/invoiceInfo/getListPage',
+    open: async (fail) => {
+      fail();
+      await showField(<DropDownBox item={invoiceItem()} onChanged={() => {}} />);
+    },
+    tap: searchInvoices,
+    option: () => screen.findByRole('option', { name: '滨江新区自然资源局' }),
+    empty: {
+      body: { records: [], total: 0, size: 10000, current: 1 },
+      shows: '"暂无搜索结果"',
+      check: async () => {
+        await waitFor(() => expect(toasts()).toEqual(['暂无搜索结果']));
+        expect(screen.queryByRole('dialog')).toBeNull();
+      },
+    },
   },
 ];
-
-const wheelRow = (text: string) =>
-  screen.findByText(text, { selector: '.adm-picker-view-column-item-label' });
 
 const FAILURES: [FaultKind, string][] = [
   ['server-error', '服务器异常，请稍后重试'],
@@ -141,24 +265,18 @@ describe.each(CASES)('$name', ({ path, open, tap, option, empty }) => {
       await tap();
       await waitFor(() => expect(toasts()).toEqual([text]));
       expect(document.querySelector('.adm-picker')).toBeNull();
+      expect(screen.queryByRole('dialog')).toBeNull();
 
       demo.server.store.faults.clear();
       await tap();
-      expect(await wheelRow(option)).toBeInTheDocument();
+      expect(await option()).toBeInTheDocument();
       expect(toasts()).toEqual([text]);
     },
   );
 
-  it(`a list that holds nothing shows ${empty === 'toast' ? '"无可选项"' : 'a picker without rows'}`, async () => {
-    await open(() => failWith(demo.server, { status: 200, body: [] }, [path]));
+  it(`a list that holds nothing shows ${empty.shows}`, async () => {
+    await open(() => failWith(demo.server, { status: 200, body: empty.body ?? [] }, [path]));
     await tap();
-    if (empty === 'toast') {
-      await waitFor(() => expect(toasts()).toEqual(['无可选项']));
-      expect(document.querySelector('.adm-picker')).toBeNull();
-    } else {
-      expect(await screen.findByRole('button', { name: '确定' })).toBeInTheDocument();
-      expect(document.querySelector('.adm-picker-view-column-item-label')).toBeNull();
-      expect(toasts()).toEqual([]);
-    }
+    await empty.check();
   });
 });

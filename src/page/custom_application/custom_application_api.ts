@@ -1,5 +1,12 @@
 import { ReplyError } from '../../common/reply_error';
-import { asMap, decodeServerJson, isEmptyReply, numberText, requireList } from '../../common/server_value';
+import {
+  asMap,
+  decodeServerJson,
+  isEmptyReply,
+  numberText,
+  requireList,
+  requireMap,
+} from '../../common/server_value';
 import type { PromptResult } from '../../types/server_reply';
 import { promptOf } from '../../types/server_reply';
 import { HttpUtil, isServerPath } from '../../util/http_util';
@@ -171,20 +178,46 @@ export function getUrlChoices(url: unknown) {
   return getChoices(layoutPath(url));
 }
 
+/** The tasks of a project, for the task field; fails as `getChoices` does. */
+export function getTaskChoices(projectId: unknown) {
+  return getChoices(TASKS_PATH, { projectId });
+}
+
+/** The archived contracts of a project, for the contract field; fails as `getChoices` does. */
+export function getContractChoices(projectId: unknown) {
+  return getChoices(CONTRACTS_PATH, { projectId, contractType: 1, contractStatus: 6 });
+}
+
+/** The seals of the chosen seal types, from the path the layout names; fails as `getChoices` does. */
+export function getSealChoices(url: unknown, sealType: unknown) {
+  return getChoices(layoutPath(url), { sealType });
+}
+
 /**
  * The records a list field offers: a refused path or a reply that holds nothing has none; no
  * answer, an error reply or anything but a list fails, so that the field can say so.
  */
-async function getChoices(path: string | undefined): Promise<unknown[]> {
+async function getChoices(
+  path: string | undefined,
+  query: Record<string, unknown> = { current: 1, size: 10000, keyword: '' },
+): Promise<unknown[]> {
   if (path === undefined) return [];
-  const reply = await new HttpUtil().get(path, { current: 1, size: 10000, keyword: '' });
+  const reply = await new HttpUtil().get(path, query);
   return isEmptyReply(reply) ? [] : requireList(reply, path);
 }
 
-/** The records of a paged list the layout names (the invoice titles), as one page of all rows. */
-export async function getPagedRecords(url: unknown): Promise<unknown[] | undefined> {
-  const reply = asMap(await tryGet(layoutPath(url), { current: 1, size: 10000 }));
-  return Array.isArray(reply?.records) ? (reply.records as unknown[]) : undefined;
+/**
+ * The records of a paged list the layout names (the invoice titles), as one page of all rows. A
+ * reply or a page that holds nothing has none; no answer, an error reply or a page without a
+ * list of records fails.
+ */
+export async function getPagedRecords(url: unknown): Promise<unknown[]> {
+  const path = layoutPath(url);
+  if (path === undefined) return [];
+  const reply = await new HttpUtil().get(path, { current: 1, size: 10000 });
+  if (isEmptyReply(reply)) return [];
+  const records = requireMap(reply, path).records;
+  return isEmptyReply(records) ? [] : requireList(records, path);
 }
 
 /** Every account, for turning the ids of a person field into names and pictures. */

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failWith } from '../../test_support/fault_kit';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { CONTRACTS_PATH, TASKS_PATH } from './custom_application_api';
 import { HttpUtil } from '../../util/http_util';
@@ -430,6 +432,41 @@ describe('project and contract choices', () => {
     await projectSelectMethod(ctx, { projectContractId: 1, contractAmount: 1234567 }, driver);
     await demo.replied(TASKS_PATH);
     expect(amount.value).toBe('123.456700');
+  });
+});
+
+describe('a list reload that fails', () => {
+  afterEach(() => demo.server.store.faults.clear());
+  const stale = () => [{ projectTaskId: 7, sealId: 7, projectContractId: 7 }];
+  it.each([
+    [
+      'the tasks of another project',
+      TASKS_PATH,
+      { type: 'SELECT_BY_URL', itemId: 'projectId', changeOther: '1', value: 2 },
+      { type: 'SELECT', itemId: 'projectTaskId', changeType: 'projectId' },
+      (ctx: RuleContext, driver: FormLayoutItem) => projectSelectMethod(ctx, { projectId: 2 }, driver),
+    ],
+    [
+      'the contracts of another project',
+      CONTRACTS_PATH,
+      { type: 'SELECT_BY_URL', itemId: 'projectId', changeOther: '2', value: 2 },
+      { type: 'SELECT', itemId: 'projectContractId', changeType: 'projectId' },
+      (ctx: RuleContext, driver: FormLayoutItem) => projectSelectMethod(ctx, { projectId: 2 }, driver),
+    ],
+    [
+      'the seals of other seal types',
+      '/am/seal/getListBySealType',
+      { type: 'ATTRIBUTE_SELECT_MULTIPLE', itemId: 'sealType', value: '3' },
+      { type: 'SELECT_BY_URL_MULTIPLE', changeType: 'sealType', url: '/am/seal/getListBySealType' },
+      (ctx: RuleContext, driver: FormLayoutItem) => changeOtherMultiple(ctx, driver),
+    ],
+  ])('no longer offers the old list when %s fail to come', async (_, path, driver, field, rule) => {
+    failWith(demo.server, 'server-error', [path]);
+    const dependant: FormLayoutItem = { ...field, value: '7', defDataList: stale() };
+    await rule(form([driver, dependant]), driver);
+    await demo.replied(path);
+    await waitFor(() => expect('defDataList' in dependant).toBe(false));
+    expect(dependant.value).toBe('');
   });
 });
 

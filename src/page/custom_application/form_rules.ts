@@ -260,7 +260,9 @@ export async function changeOtherMultiple(ctx: RuleContext, item: FormLayoutItem
     dependant.value = '';
     ctx.redraw();
     const rows = await getLayoutList(dependant.url, { sealType: item.value });
+    // Without the new list the old types' seals are not offered: the field asks again at its tap.
     if (rows) dependant.defDataList = rows;
+    else delete dependant.defDataList;
   }
 }
 
@@ -317,9 +319,10 @@ export async function projectSelectMethod(
   if (mode === '1') {
     for (const dependant of dependants(state, item)) {
       const tasks = await getTasks(item.value);
-      if (!tasks) continue;
       dependant.value = '';
-      dependant.defDataList = tasks;
+      // Without the new list the old project's tasks are not offered: the field asks again at its tap.
+      if (tasks) dependant.defDataList = tasks;
+      else delete dependant.defDataList;
       const id = String(dependant.itemId);
       if (TEXT_TYPES.has(String(dependant.type)) && has(record, id)) {
         dependant.value =
@@ -331,10 +334,10 @@ export async function projectSelectMethod(
     }
   } else if (mode === '2') {
     const contracts = await getContracts(item.value, true);
-    if (!contracts) return;
-    const any = contracts.length > 0;
+    const any = contracts !== undefined && contracts.length > 0;
     for (const other of state.formLayout) {
-      if (isGovernedBy(other, item)) {
+      // Without the list nothing is known of the project's contracts: what they decide stays.
+      if (contracts && isGovernedBy(other, item)) {
         other.hidden = any;
         const flag = itemAt(state, 1);
         if (flag) flag.value = any ? '有' : '无';
@@ -353,7 +356,8 @@ export async function projectSelectMethod(
             ctx.redraw();
           }
         }
-        other.defDataList = contracts;
+        if (contracts) other.defDataList = contracts;
+        else delete other.defDataList;
         ctx.redraw();
       }
     }

@@ -9,6 +9,7 @@ import { TextFiledWidget } from '../../../widget/text_filed_widget';
 import { getPagedRecords } from '../custom_application_api';
 import type { FormLayoutItem } from '../../../types/custom_application';
 import { shownText } from '../form_text';
+import { loadedAtTap, useItemListLoad } from './item_list_load';
 import { recordsOf } from './multiple_choice';
 import { useRedraw } from '../../../common/use_redraw';
 import '../../../widget/dialog.css';
@@ -96,11 +97,22 @@ function ChoiceDialog({ rows, markedId, onPick }: ChoiceDialogProps) {
 export function DropDownBox({ item, onChanged }: DropDownBoxProps) {
   const navigator = useNavigator();
   const redraw = useRedraw();
-  // The list serves the search only: its arrival draws nothing.
-  const [list] = useState<{ records: Record<string, unknown>[] }>(() => ({ records: [] }));
-  useFireOnce(async () => {
-    list.records = recordsOf(await getPagedRecords(item.url));
-  }, 'the invoice title search finds nothing');
+  // The list serves the search only: its arrival draws nothing. A failed load is asked for again
+  // at the next search, and its failure told there.
+  const [list] = useState<{ records: Record<string, unknown>[]; failed: boolean }>(() => ({
+    records: [],
+    failed: false,
+  }));
+  const load = useItemListLoad(async () => {
+    try {
+      list.records = recordsOf(await getPagedRecords(item.url));
+      list.failed = false;
+    } catch (error) {
+      list.failed = true;
+      throw error;
+    }
+  });
+  useFireOnce(load, 'the invoice title search finds nothing');
   const textKey = shownText(item, 'itemId') + 'Text';
 
   const textChangedMethod = (text: string) => {
@@ -110,7 +122,8 @@ export function DropDownBox({ item, onChanged }: DropDownBoxProps) {
     redraw();
   };
 
-  const showUpdateDialog = (text: unknown) => {
+  const showUpdateDialog = async (text: unknown) => {
+    if (list.failed && !(await loadedAtTap(load()))) return;
     const rows = searchRows(list.records, text);
     if (rows.length === 0 && textOf(text) !== '' && textOf(text) !== 'null') {
       showToast('暂无搜索结果');
@@ -138,7 +151,7 @@ export function DropDownBox({ item, onChanged }: DropDownBoxProps) {
       maxLines={1}
       onChanged={textChangedMethod}
       isShowSearchButtonWidget
-      searchCallBack={() => showUpdateDialog(item.value)}
+      searchCallBack={() => void showUpdateDialog(item.value)}
     />
   );
 }

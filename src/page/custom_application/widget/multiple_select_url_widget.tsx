@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { useFuture } from '../../../common/use_future';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
-import { getLayoutList } from '../custom_application_api';
+import { getSealChoices } from '../custom_application_api';
 import type { FormLayoutItem } from '../../../types/custom_application';
 import { has, isEmpty, ruleText, shownText } from '../form_text';
+import { loadedAtTap, useItemListLoad } from './item_list_load';
 import { namesOf, readChoice, SEAL_KEYS } from './multiple_choice';
 
 export interface MultipleSelectUrlWidgetProps {
@@ -12,7 +13,10 @@ export interface MultipleSelectUrlWidgetProps {
   formLayout: readonly FormLayoutItem[];
 }
 
-/** Loads the seals of the chosen seal types once, while the item holds no list; the names of its value. */
+/**
+ * Loads the seals of the chosen seal types while the item holds no list; the names of its value.
+ * A failed list fails, leaving the item without one.
+ */
 async function dueMethod(
   item: FormLayoutItem,
   formLayout: readonly FormLayoutItem[],
@@ -25,9 +29,7 @@ async function dueMethod(
       item.defDataList = [];
       continue;
     }
-    const seals = await getLayoutList(item.url, { sealType: sealType.value });
-    // No usable reply leaves the item without a list: the next start asks again.
-    if (!seals) continue;
+    const seals = await getSealChoices(item.url, sealType.value);
     item.defDataList = seals;
     names = namesOf(
       seals.map((s) => s as Record<string, unknown>),
@@ -43,10 +45,19 @@ async function dueMethod(
 export function MultipleSelectUrlWidget({ item, formLayout }: MultipleSelectUrlWidgetProps) {
   const navigator = useNavigator();
   const [picked, setPicked] = useState<string | undefined>(undefined);
-  const { state } = useFuture(() => dueMethod(item, formLayout));
-  const shown = picked ?? (state.phase === 'done' ? state.data : undefined) ?? '';
+  const [namesAgain, setNamesAgain] = useState<string | undefined>(undefined);
+  const load = useItemListLoad(() => dueMethod(item, formLayout));
+  const { state } = useFuture(load);
+  const shown = picked ?? namesAgain ?? (state.phase === 'done' ? state.data : undefined) ?? '';
 
   const selectMethod = async () => {
+    // A list that did not come is asked for again, and its failure told here.
+    if (!has(item, 'defDataList')) {
+      const again = load();
+      if (!(await loadedAtTap(again))) return;
+      const names = await again;
+      if (names !== undefined) setNamesAgain(names);
+    }
     const choice = readChoice(await navigator.pushNamed('AttributeSelectMultipleUrlWidget', item), SEAL_KEYS);
     if (!choice) return;
     item[shownText(item, 'itemId') + 'Text'] = choice.names;

@@ -183,7 +183,8 @@ describe('the task and contract field', () => {
     );
     await waitFor(() => expect(sentTo('/pm/projectTask/getProjectTaskListByProjectId')).toHaveLength(1));
     await userEvent.click(await screen.findByText('请填写'));
-    await waitFor(() => expect(toasts()).toContain('请先选择项目'));
+    await waitFor(() => expect(toasts()).toEqual(['系统繁忙，请稍后再试']));
+    expect('defDataList' in item).toBe(false);
   });
 });
 

@@ -5,7 +5,8 @@ import { useFireOnce } from '../../../common/use_fire_once';
 import { useMountedRef } from '../../../common/use_mounted';
 import { useNavigator } from '../../../navigator/navigator_context';
 import { CellTextWidget } from '../../../widget/cell_text_widget';
-import { getContracts, getTasks } from '../custom_application_api';
+import { getContractChoices, getTaskChoices } from '../custom_application_api';
+import { loadedAtTap, useItemListLoad } from './item_list_load';
 import type { FormLayoutItem } from '../../../types/custom_application';
 import { has, isEmpty, shownText } from '../form_text';
 
@@ -58,26 +59,31 @@ export function TaskSelectWidget({ item, formLayout, navTitle, onChanged }: Task
   const [shown, setShown] = useState('');
   const contract = navTitle === CONTRACT_TITLE;
 
+  // Fails on the first list that fails, leaving the item without one: the next tap asks again.
+  const dueMethod = useItemListLoad(async () => {
+    for (const project of formLayout) {
+      if (project.itemId !== 'projectId' || project.value === null || project.value === undefined) continue;
+      const list = contract ? await getContractChoices(project.value) : await getTaskChoices(project.value);
+      item.defDataList = list;
+      const name = init(item, navTitle);
+      if (name !== undefined && mounted.current) setShown(name);
+    }
+  });
+
   useFireOnce(async () => {
     if (has(item, 'defDataList')) {
       if (has(item, 'projectTaskIdText') && mounted.current) setShown(shownText(item, 'projectTaskIdText'));
       return;
     }
-    for (const project of formLayout) {
-      if (project.itemId !== 'projectId' || project.value === null || project.value === undefined) continue;
-      const list = contract ? await getContracts(project.value, true) : await getTasks(project.value);
-      // A reply that is no list is never kept.
-      if (!list) continue;
-      item.defDataList = list;
-      const name = init(item, navTitle);
-      if (name !== undefined && mounted.current) setShown(name);
-    }
+    await dueMethod();
   }, 'the row offers no tasks or contracts of the project');
 
   const selectMethod = async () => {
-    if (!contract) {
-      const project = formLayout.find((i) => i.itemId === 'projectId' && textOf(i.value) === '');
-      if (project) delete item.defDataList;
+    const projects = formLayout.filter((i) => i.itemId === 'projectId');
+    const emptied = !contract && projects.some((i) => textOf(i.value) === '');
+    if (emptied) delete item.defDataList;
+    else if (!has(item, 'defDataList') && projects.some((i) => textOf(i.value) !== '')) {
+      if (!(await loadedAtTap(dueMethod()))) return;
     }
     if (!has(item, 'defDataList')) {
       showToast('请先选择项目');
