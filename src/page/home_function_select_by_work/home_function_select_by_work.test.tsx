@@ -93,7 +93,11 @@ describe('HomeFunctionSelectByWork', () => {
     await openEditor();
     failWith(demo.server, { delayMs: 300 }, [SAVE]);
     await done();
-    const dialog = act(() => innerNavigator().showDialog(() => <p>本次更新内容</p>));
+    // The dialog's promise is awaited at the end, not inside the act that opens it.
+    let dialog!: Promise<unknown>;
+    act(() => {
+      dialog = innerNavigator().showDialog(() => <p>本次更新内容</p>);
+    });
     try {
       await waitFor(() => expect(innerNavigator().entries.map((e) => e.kind)).toEqual(['page', 'dialog']));
       expect(savedLabels()).toEqual(['公告', '用印申请', '请假申请']);

@@ -130,7 +130,11 @@ describe('a successful sign-in', () => {
     const { page } = loginPage();
     const loginKey = innerNavigator().entries[0].key;
     login({ ...page, entryKey: () => loginKey });
-    const sheet = act(() => innerNavigator().showSheet(() => <p>diagnostic log</p>));
+    // The sheet's promise is awaited at the end, not inside the act that opens it.
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = innerNavigator().showSheet(() => <p>diagnostic log</p>);
+    });
     await screen.findByText('home page');
     expect(innerNavigator().entries.map((e) => e.kind)).toEqual(['page', 'sheet']);
     expect(screen.queryByText('login page')).not.toBeInTheDocument();
