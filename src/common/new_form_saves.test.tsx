@@ -150,6 +150,22 @@ const CASES: readonly NewFormCase[] = [
     leaves: 'replace',
   },
   {
+    name: '报销申请 (出租车费)',
+    account: 1001,
+    prepare: contractAccount,
+    route: 'reimbursementApplyPage',
+    fill: async (marker) => {
+      const cost = (await screen.findByText('费用类别')).closest('[data-testid="field-title"]')!;
+      await userEvent.click(cost.nextElementSibling as HTMLElement);
+      await userEvent.click(await screen.findByRole('button', { name: /^出租车费/ }));
+      await userEvent.type(await screen.findByLabelText('报销金额(元)'), '86');
+      await userEvent.type(screen.getAllByLabelText('备注').at(-1)!, marker);
+    },
+    path: '/aam/directReimburseApply/saveOrUpdate',
+    records: applications(1001, 'note'),
+    leaves: 'replace',
+  },
+  {
     name: '员工出差申请 (a void trip saved as a new one)',
     account: 1002,
     route: 'empTravelAddPage',
