@@ -348,25 +348,29 @@ afterEach(async () => {
   await clearToasts();
 });
 
+/** Opens the form filled with `marker`; returns the spy on how it leaves. */
+async function openForm(form: NewFormCase, marker: string) {
+  const account = demo.signIn(form.account);
+  account.accountInfoId = form.account;
+  form.prepare?.(account);
+  mounted = await renderRoute(form.route, form.value);
+  await form.fill(marker);
+  return form.leaves === 'replace'
+    ? vi.spyOn(mounted.navigator, 'replaceEntryNamed').mockResolvedValue(undefined)
+    : vi.spyOn(mounted.navigator, 'removeEntry').mockReturnValue(true);
+}
+
+const hasLeft = (form: NewFormCase, leave: ReturnType<typeof vi.fn>) =>
+  form.leaves === 'replace'
+    ? expect(leave).toHaveBeenCalledWith(expect.any(Number), 'myApplyListPage')
+    : expect(leave).toHaveBeenCalled();
+
 describe.each(CASES)('$name', (form) => {
   const records = form.records;
   const list = form.list ?? MY_APPLY_LIST_PATH;
   const saves = () => sentTo(form.path, 'post').length;
-
-  async function open(marker: string) {
-    const account = demo.signIn(form.account);
-    account.accountInfoId = form.account;
-    form.prepare?.(account);
-    mounted = await renderRoute(form.route, form.value);
-    await form.fill(marker);
-    return form.leaves === 'replace'
-      ? vi.spyOn(mounted.navigator, 'replaceEntryNamed').mockResolvedValue(undefined)
-      : vi.spyOn(mounted.navigator, 'removeEntry').mockReturnValue(true);
-  }
-  const left = (leave: ReturnType<typeof vi.fn>) =>
-    form.leaves === 'replace'
-      ? expect(leave).toHaveBeenCalledWith(expect.any(Number), 'myApplyListPage')
-      : expect(leave).toHaveBeenCalled();
+  const open = (marker: string) => openForm(form, marker);
+  const left = (leave: ReturnType<typeof vi.fn>) => hasLeft(form, leave);
   const save = () => userEvent.click(screen.getByText('保存'));
 
   it('a save the server took, whose look-up failed too: the second 保存 makes no second record', async () => {
@@ -400,6 +404,58 @@ describe.each(CASES)('$name', (form) => {
     forgetRecentPostsForTests();
     await save();
     await waitFor(() => left(leave));
+    expect(records(marker)).toHaveLength(1);
+  });
+});
+
+// The same for a new application's 提交 through the approval step (here the flows whose levels
+// need no choice, confirmed in a dialog): it is looked up in every tab of my applications.
+const SUBMITS = (
+  [
+    ['考勤修正申请', '/aam/attendanceReviseApply/saveAttendanceReviseApply'],
+    ['报销申请 (出租车费)', '/aam/directReimburseApply/saveAndSubmit'],
+  ] as const
+).map(([name, path]) => ({ ...CASES.find((c) => c.name === name)!, path }));
+
+describe.each(SUBMITS)('$name submitted', (form) => {
+  const records = form.records;
+  const submits = () => sentTo(form.path, 'post').length;
+  /** Taps 提交 and confirms the server's levels. */
+  async function submit() {
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+  }
+
+  it('a submit the server took, whose look-up failed too: the second 提交 makes no second one', async () => {
+    const marker = `${form.name.slice(0, 6)}已交`;
+    const leave = await openForm(form, marker);
+    failWith(demo.server, 'server-error', [MY_APPLY_LIST_PATH]);
+    await failWith(demo.server, 'truncated-json', [form.path], submit);
+    await waitFor(() => expect(toasts()).toContain(UNKNOWN_OUTCOME_MESSAGE));
+    await demo.replied(MY_APPLY_LIST_PATH);
+    expect(leave).not.toHaveBeenCalled();
+    expect(records(marker)).toHaveLength(1);
+
+    demo.server.store.faults.clear();
+    forgetRecentPostsForTests();
+    await submit();
+    await waitFor(() => hasLeft(form, leave));
+    expect(records(marker)).toHaveLength(1);
+    expect(submits()).toBe(1);
+  });
+
+  it('a submit the server did not take lets the user submit again, and makes one', async () => {
+    const marker = `${form.name.slice(0, 6)}未交`;
+    const leave = await openForm(form, marker);
+    await failWith(demo.server, 'no-answer', [form.path], submit);
+    await demo.replied(MY_APPLY_LIST_PATH);
+    expect(leave).not.toHaveBeenCalled();
+    expect(records(marker)).toHaveLength(0);
+
+    demo.server.store.faults.clear();
+    forgetRecentPostsForTests();
+    await submit();
+    await waitFor(() => hasLeft(form, leave));
     expect(records(marker)).toHaveLength(1);
   });
 });

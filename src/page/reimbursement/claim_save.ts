@@ -57,7 +57,8 @@ export function claimSave(
     const body = buildBody(state, kind, 1) as ApprovalSubmitBody;
     // The approval step speaks for itself; the buttons rest while it looks up the flow.
     await submit(async () => {
-      await getApprovalType(stepContext, '', kind.applyTableType, '', kind.submitPath, body, leave);
+      const listed = body[kind.idKey] === '' ? sentValues(kind, body) : undefined;
+      await getApprovalType(stepContext, '', kind.applyTableType, '', kind.submitPath, body, leave, listed);
       return null;
     });
   };
