@@ -6,6 +6,7 @@ import { approvalState } from '../../server/approvals_state';
 import { businessTripState } from '../../server/routes/business_trip';
 import { parcelState } from '../../server/routes/express_delivery';
 import { amState } from '../../server/routes/am';
+import { sheetState } from '../../server/routes/my_project';
 import { sealState } from '../../server/routes/seal';
 import { projects } from '../../server/projects_state';
 import { contractsState } from '../../server/contracts_state';
@@ -42,8 +43,11 @@ interface NewFormCase {
   readonly list?: string;
   /** The records of the signed-in account that hold `marker`. */
   readonly records: (marker: string) => readonly unknown[];
-  /** How the form leaves after a save: for the application list in its place, or closed. */
+  /** How the form leaves after a save: for a list in its place (my applications unless told), or closed. */
   readonly leaves: 'replace' | 'close';
+  readonly replacedBy?: RouteName;
+  /** Whether 保存 asks first ("是否确认保存？"). */
+  readonly confirms?: boolean;
 }
 
 /** The applications of `account` that keep `marker` under `key`. */
@@ -305,6 +309,44 @@ const CASES: readonly NewFormCase[] = [
       leaves: 'close',
     })),
   {
+    name: '任务指派',
+    account: 1001,
+    prepare: (account) => {
+      account.attributeMap = structuredClone(seedDictionaries) as unknown as AttributeMap;
+      quietWheelMeasure();
+    },
+    route: 'taskAssignmentAddPage',
+    // A project the account runs, as the demo back-end seeds it.
+    get value() {
+      const projectId = sheetState(demo.server.store).sheets[0]!.projectId;
+      return { type: 'assign', projectId, projectNum: 'XM1', projectName: '测绘项目' };
+    },
+    fill: async (marker) => {
+      const row = (label: string) => screen.getByText(label, { exact: true }).closest('div')!.parentElement!;
+      await screen.findByText('任务负责人');
+      await userEvent.click(within(row('是否外委')).getByText('否'));
+      await userEvent.click(within(row('任务规模')).getByText('大型'));
+      await userEvent.click(within(row('是否需要咨询委员会评审')).getByText('否'));
+      await userEvent.type(textbox('任务名称'), marker);
+      await pickFirst('任务分类');
+      for (const label of ['计划开始时间', '计划结束时间']) await pickFirst(label);
+      vi.spyOn(mounted!.navigator, 'pushNamed')
+        .mockResolvedValueOnce({ workStageIdComma: '101', workStageList: [{ workStageText: '控制测量' }] })
+        .mockResolvedValueOnce({ accountInfoId: '1002', name: '李娜' });
+      await userEvent.click(row('作业阶段').lastElementChild!);
+      await screen.findByText('控制测量');
+      await userEvent.click(row('任务负责人').lastElementChild!);
+      await screen.findByText('李娜');
+    },
+    path: '/pm/projectTask/saveOrUpdateTaskAssign',
+    list: '/pm/projectTask/getTaskListByProjectId',
+    records: (marker) =>
+      sheetState(demo.server.store).sheets.filter((s) => s.kind === 'assign' && s.fields.taskName === marker),
+    leaves: 'replace',
+    replacedBy: 'projectMissionListPage',
+    confirms: true,
+  },
+  {
     name: '新增项目信息',
     account: 1001,
     route: 'saveOrUpdateProjectInfo',
@@ -362,7 +404,11 @@ async function openForm(form: NewFormCase, marker: string) {
 
 const hasLeft = (form: NewFormCase, leave: ReturnType<typeof vi.fn>) =>
   form.leaves === 'replace'
-    ? expect(leave).toHaveBeenCalledWith(expect.any(Number), 'myApplyListPage')
+    ? expect(leave).toHaveBeenCalledWith(
+        expect.any(Number),
+        form.replacedBy ?? 'myApplyListPage',
+        ...(form.replacedBy ? [expect.anything()] : []),
+      )
     : expect(leave).toHaveBeenCalled();
 
 describe.each(CASES)('$name', (form) => {
@@ -371,7 +417,10 @@ describe.each(CASES)('$name', (form) => {
   const saves = () => sentTo(form.path, 'post').length;
   const open = (marker: string) => openForm(form, marker);
   const left = (leave: ReturnType<typeof vi.fn>) => hasLeft(form, leave);
-  const save = () => userEvent.click(screen.getByText('保存'));
+  const save = async () => {
+    await userEvent.click(screen.getByText('保存'));
+    if (form.confirms) await userEvent.click(within(await screen.findByRole('dialog')).getByText('确定'));
+  };
 
   it('a save the server took, whose look-up failed too: the second 保存 makes no second record', async () => {
     // Each case its own marker: the demo back-end keeps what an earlier case saved.
