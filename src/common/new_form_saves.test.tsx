@@ -6,6 +6,7 @@ import { approvalState } from '../../server/approvals_state';
 import { businessTripState } from '../../server/routes/business_trip';
 import { parcelState } from '../../server/routes/express_delivery';
 import { amState } from '../../server/routes/am';
+import { sheetState } from '../../server/routes/my_project';
 import { sealState } from '../../server/routes/seal';
 import { projects } from '../../server/projects_state';
 import { contractsState } from '../../server/contracts_state';
@@ -42,8 +43,11 @@ interface NewFormCase {
   readonly list?: string;
   /** The records of the signed-in account that hold `marker`. */
   readonly records: (marker: string) => readonly unknown[];
-  /** How the form leaves after a save: for the application list in its place, or closed. */
+  /** How the form leaves after a save: for a list in its place (my applications unless told), or closed. */
   readonly leaves: 'replace' | 'close';
+  readonly replacedBy?: RouteName;
+  /** Whether 保存 asks first ("是否确认保存？"). */
+  readonly confirms?: boolean;
 }
 
 /** The applications of `account` that keep `marker` under `key`. */
@@ -147,6 +151,22 @@ const CASES: readonly NewFormCase[] = [
     },
     path: '/aam/applyData/saveOrUpdate',
     records: applications(1001, 'reason'),
+    leaves: 'replace',
+  },
+  {
+    name: '报销申请 (出租车费)',
+    account: 1001,
+    prepare: contractAccount,
+    route: 'reimbursementApplyPage',
+    fill: async (marker) => {
+      const cost = (await screen.findByText('费用类别')).closest('[data-testid="field-title"]')!;
+      await userEvent.click(cost.nextElementSibling as HTMLElement);
+      await userEvent.click(await screen.findByRole('button', { name: /^出租车费/ }));
+      await userEvent.type(await screen.findByLabelText('报销金额(元)'), '86');
+      await userEvent.type(screen.getAllByLabelText('备注').at(-1)!, marker);
+    },
+    path: '/aam/directReimburseApply/saveOrUpdate',
+    records: applications(1001, 'note'),
     leaves: 'replace',
   },
   {
@@ -289,6 +309,44 @@ const CASES: readonly NewFormCase[] = [
       leaves: 'close',
     })),
   {
+    name: '任务指派',
+    account: 1001,
+    prepare: (account) => {
+      account.attributeMap = structuredClone(seedDictionaries) as unknown as AttributeMap;
+      quietWheelMeasure();
+    },
+    route: 'taskAssignmentAddPage',
+    // A project the account runs, as the demo back-end seeds it.
+    get value() {
+      const projectId = sheetState(demo.server.store).sheets[0]!.projectId;
+      return { type: 'assign', projectId, projectNum: 'XM1', projectName: '测绘项目' };
+    },
+    fill: async (marker) => {
+      const row = (label: string) => screen.getByText(label, { exact: true }).closest('div')!.parentElement!;
+      await screen.findByText('任务负责人');
+      await userEvent.click(within(row('是否外委')).getByText('否'));
+      await userEvent.click(within(row('任务规模')).getByText('大型'));
+      await userEvent.click(within(row('是否需要咨询委员会评审')).getByText('否'));
+      await userEvent.type(textbox('任务名称'), marker);
+      await pickFirst('任务分类');
+      for (const label of ['计划开始时间', '计划结束时间']) await pickFirst(label);
+      vi.spyOn(mounted!.navigator, 'pushNamed')
+        .mockResolvedValueOnce({ workStageIdComma: '101', workStageList: [{ workStageText: '控制测量' }] })
+        .mockResolvedValueOnce({ accountInfoId: '1002', name: '李娜' });
+      await userEvent.click(row('作业阶段').lastElementChild!);
+      await screen.findByText('控制测量');
+      await userEvent.click(row('任务负责人').lastElementChild!);
+      await screen.findByText('李娜');
+    },
+    path: '/pm/projectTask/saveOrUpdateTaskAssign',
+    list: '/pm/projectTask/getTaskListByProjectId',
+    records: (marker) =>
+      sheetState(demo.server.store).sheets.filter((s) => s.kind === 'assign' && s.fields.taskName === marker),
+    leaves: 'replace',
+    replacedBy: 'projectMissionListPage',
+    confirms: true,
+  },
+  {
     name: '新增项目信息',
     account: 1001,
     route: 'saveOrUpdateProjectInfo',
@@ -332,26 +390,37 @@ afterEach(async () => {
   await clearToasts();
 });
 
+/** Opens the form filled with `marker`; returns the spy on how it leaves. */
+async function openForm(form: NewFormCase, marker: string) {
+  const account = demo.signIn(form.account);
+  account.accountInfoId = form.account;
+  form.prepare?.(account);
+  mounted = await renderRoute(form.route, form.value);
+  await form.fill(marker);
+  return form.leaves === 'replace'
+    ? vi.spyOn(mounted.navigator, 'replaceEntryNamed').mockResolvedValue(undefined)
+    : vi.spyOn(mounted.navigator, 'removeEntry').mockReturnValue(true);
+}
+
+const hasLeft = (form: NewFormCase, leave: ReturnType<typeof vi.fn>) =>
+  form.leaves === 'replace'
+    ? expect(leave).toHaveBeenCalledWith(
+        expect.any(Number),
+        form.replacedBy ?? 'myApplyListPage',
+        ...(form.replacedBy ? [expect.anything()] : []),
+      )
+    : expect(leave).toHaveBeenCalled();
+
 describe.each(CASES)('$name', (form) => {
   const records = form.records;
   const list = form.list ?? MY_APPLY_LIST_PATH;
   const saves = () => sentTo(form.path, 'post').length;
-
-  async function open(marker: string) {
-    const account = demo.signIn(form.account);
-    account.accountInfoId = form.account;
-    form.prepare?.(account);
-    mounted = await renderRoute(form.route, form.value);
-    await form.fill(marker);
-    return form.leaves === 'replace'
-      ? vi.spyOn(mounted.navigator, 'replaceEntryNamed').mockResolvedValue(undefined)
-      : vi.spyOn(mounted.navigator, 'removeEntry').mockReturnValue(true);
-  }
-  const left = (leave: ReturnType<typeof vi.fn>) =>
-    form.leaves === 'replace'
-      ? expect(leave).toHaveBeenCalledWith(expect.any(Number), 'myApplyListPage')
-      : expect(leave).toHaveBeenCalled();
-  const save = () => userEvent.click(screen.getByText('保存'));
+  const open = (marker: string) => openForm(form, marker);
+  const left = (leave: ReturnType<typeof vi.fn>) => hasLeft(form, leave);
+  const save = async () => {
+    await userEvent.click(screen.getByText('保存'));
+    if (form.confirms) await userEvent.click(within(await screen.findByRole('dialog')).getByText('确定'));
+  };
 
   it('a save the server took, whose look-up failed too: the second 保存 makes no second record', async () => {
     // Each case its own marker: the demo back-end keeps what an earlier case saved.
@@ -384,6 +453,58 @@ describe.each(CASES)('$name', (form) => {
     forgetRecentPostsForTests();
     await save();
     await waitFor(() => left(leave));
+    expect(records(marker)).toHaveLength(1);
+  });
+});
+
+// The same for a new application's 提交 through the approval step (here the flows whose levels
+// need no choice, confirmed in a dialog): it is looked up in every tab of my applications.
+const SUBMITS = (
+  [
+    ['考勤修正申请', '/aam/attendanceReviseApply/saveAttendanceReviseApply'],
+    ['报销申请 (出租车费)', '/aam/directReimburseApply/saveAndSubmit'],
+  ] as const
+).map(([name, path]) => ({ ...CASES.find((c) => c.name === name)!, path }));
+
+describe.each(SUBMITS)('$name submitted', (form) => {
+  const records = form.records;
+  const submits = () => sentTo(form.path, 'post').length;
+  /** Taps 提交 and confirms the server's levels. */
+  async function submit() {
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+  }
+
+  it('a submit the server took, whose look-up failed too: the second 提交 makes no second one', async () => {
+    const marker = `${form.name.slice(0, 6)}已交`;
+    const leave = await openForm(form, marker);
+    failWith(demo.server, 'server-error', [MY_APPLY_LIST_PATH]);
+    await failWith(demo.server, 'truncated-json', [form.path], submit);
+    await waitFor(() => expect(toasts()).toContain(UNKNOWN_OUTCOME_MESSAGE));
+    await demo.replied(MY_APPLY_LIST_PATH);
+    expect(leave).not.toHaveBeenCalled();
+    expect(records(marker)).toHaveLength(1);
+
+    demo.server.store.faults.clear();
+    forgetRecentPostsForTests();
+    await submit();
+    await waitFor(() => hasLeft(form, leave));
+    expect(records(marker)).toHaveLength(1);
+    expect(submits()).toBe(1);
+  });
+
+  it('a submit the server did not take lets the user submit again, and makes one', async () => {
+    const marker = `${form.name.slice(0, 6)}未交`;
+    const leave = await openForm(form, marker);
+    await failWith(demo.server, 'no-answer', [form.path], submit);
+    await demo.replied(MY_APPLY_LIST_PATH);
+    expect(leave).not.toHaveBeenCalled();
+    expect(records(marker)).toHaveLength(0);
+
+    demo.server.store.faults.clear();
+    forgetRecentPostsForTests();
+    await submit();
+    await waitFor(() => hasLeft(form, leave));
     expect(records(marker)).toHaveLength(1);
   });
 });

@@ -9,7 +9,8 @@ import type { ApprovalProcessConfig, ApprovalSubmitBody } from '../../types/appr
 import { ProcessType } from '../../types/approval';
 import { HttpUtil } from '../../util/http_util';
 import { showToast } from '../../common/common';
-import { submitForm } from '../../common/submit_flow';
+import { submitForm, UNKNOWN_OUTCOME_MESSAGE } from '../../common/submit_flow';
+import { findMyApplication, MY_APPLY_ALL_TAB } from '../../common/saved_lookup';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { asMap } from '../../common/server_value';
 import { failureMessage, ReplyError } from '../../common/failure_message';
@@ -47,17 +48,54 @@ export function isSubmit(nodeList: readonly unknown[]): boolean {
   return !nodeList.some((node) => asMap(node)?.isNeedSelect === true);
 }
 
+/** A submit that makes a new application: the form it starts from and what its row will hold. */
+interface NewApplication {
+  /** The key of the form's entry; undefined when the step has none. */
+  readonly form: number | undefined;
+  /** What the application's row in "我的申请" holds (its kind among them). */
+  readonly values: Readonly<Record<string, unknown>>;
+}
+
+const newApplications = new WeakMap<ApprovalSubmitBody, NewApplication>();
+/** By form: a submit of unknown outcome whose application the look-up could not tell of yet. */
+const unsettled = new Map<number, NewApplication>();
+
+/**
+ * Whether "我的申请" (every tab) holds the application; undefined when the list cannot be read.
+ * The form's last submit of unknown outcome waits on it, so the next one does not make another.
+ */
+async function isSubmitted(application: NewApplication): Promise<boolean | undefined> {
+  const { form } = application;
+  try {
+    const found = (await findMyApplication(application.values, MY_APPLY_ALL_TAB)) !== undefined;
+    if (form !== undefined) unsettled.delete(form);
+    return found;
+  } catch {
+    if (form !== undefined) unsettled.set(form, application);
+    return undefined;
+  }
+}
+
 /**
  * POSTs a submit and tells the user its outcome: the server's `promptMsg`, or a message of our
- * own when no reply came. True when the submit is done ("SUCCESS").
+ * own when no reply came. True when the submit is done ("SUCCESS"), or when one of unknown
+ * outcome made a new application: it is looked up before the form may submit again.
  */
 export async function postApproval(url: string, body: ApprovalSubmitBody): Promise<boolean> {
+  const application = newApplications.get(body);
+  const earlier = application?.form === undefined ? undefined : unsettled.get(application.form);
+  if (earlier) {
+    const found = await isSubmitted(earlier);
+    if (found === undefined) showToast(UNKNOWN_OUTCOME_MESSAGE);
+    if (found !== false) return found === true;
+  }
   const outcome = await submitForm(() => new HttpUtil().post(url, body), {
     noAnswer: SUBMIT_NO_REPLY,
     repeated: SUBMIT_REPEATED,
     noOutcome: SUBMIT_NO_OUTCOME,
     toastSuccess: true,
   });
+  if (outcome.status === 'unknown' && application) return (await isSubmitted(application)) === true;
   return outcome.status === 'success';
 }
 
@@ -105,6 +143,8 @@ function listOrTell(context: StepContext, reply: unknown[] | ShownFailure): unkn
 /**
  * The common approval step: reads how the application type is approved and its levels, then
  * opens the approver-chain page or confirms and submits the body with the server's levels.
+ * `newApplication`, for a body that names no saved application: what the row of the application
+ * it makes holds, to find it after a submit of unknown outcome.
  * Resolves once it has opened the page, shown the dialog or its message; never waits for a submit.
  */
 export async function getApprovalType(
@@ -115,7 +155,9 @@ export async function getApprovalType(
   url: string,
   requestBody: ApprovalSubmitBody,
   callback?: (() => void) | null,
+  newApplication?: Readonly<Record<string, unknown>>,
 ): Promise<void> {
+  if (newApplication) newApplications.set(requestBody, { form: context.entry?.key, values: newApplication });
   const processes = listOrTell(
     context,
     await getList('/aam/approvalProcess/getDetail', { applyManagementId, applyTableType }),

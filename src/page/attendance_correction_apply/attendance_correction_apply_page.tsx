@@ -52,6 +52,9 @@ const SIDES = {
 } as const;
 type Side = keyof typeof SIDES;
 
+/** The kind of a correction's row in "我的申请". */
+const REVISE_APPLY_CODE = 'attendanceReviseApply';
+
 const readOnly = { isShowStar: false, isShowNext: false } as const;
 
 /**
@@ -65,7 +68,7 @@ export function AttendanceCorrectionApplyPage({
   const { navigator, entry } = stepContext;
   const account = useAccount();
   const saving = useSentLookUp((body: ReviseBody) =>
-    isMyApplicationListed('attendanceReviseApply', typedValues(body)),
+    isMyApplicationListed(REVISE_APPLY_CODE, typedValues(body)),
   );
   const { busy, submit } = useSubmit({ findSaved: saving.findSaved, onFound: () => leave() });
   const [route] = useState(() => routeMap(value) ?? {});
@@ -111,7 +114,17 @@ export function AttendanceCorrectionApplyPage({
     const body = getParams(form.current, route, 1, getAccount()?.accountInfoId);
     // The approval step speaks for itself; the buttons rest while it looks up the flow.
     await submit(async () => {
-      await getApprovalType(stepContext, '', REVISE_APPLY_TABLE_TYPE, '', REVISE_SAVE_PATH, body, leave);
+      const listed = existing ? undefined : { applyCode: REVISE_APPLY_CODE, ...typedValues(body) };
+      await getApprovalType(
+        stepContext,
+        '',
+        REVISE_APPLY_TABLE_TYPE,
+        '',
+        REVISE_SAVE_PATH,
+        body,
+        leave,
+        listed,
+      );
       return null;
     });
   };

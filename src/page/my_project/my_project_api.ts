@@ -1,5 +1,12 @@
 import { ReplyError } from '../../common/reply_error';
-import { isEmptyReply, requireMap, mapsOf, numberText, textOf, type ServerMap } from '../../common/server_value';
+import {
+  isEmptyReply,
+  requireMap,
+  mapsOf,
+  numberText,
+  textOf,
+  type ServerMap,
+} from '../../common/server_value';
 import { listOfMaps, textsOf } from '../../common/record_reader';
 import { DEFAULT_PUSH_PATH } from '../../feature_shared/contract/contract_paths';
 import type { ProjectTaskRecord, TaskSheetKind, WorkStageRecord } from '../../types/project_task';
@@ -191,6 +198,22 @@ export async function getWorkStages(taskTypeId: unknown): Promise<WorkStageRecor
 }
 
 /** Saves a task assignment or a design change, the record whole. */
+/**
+ * Whether the project's sheets hold a task assignment of this name, end day and receiver: the one
+ * a save of unknown outcome would have made. It rejects when the list cannot be read.
+ */
+export async function isTaskAssignmentListed(record: Readonly<ProjectTaskRecord>): Promise<boolean> {
+  const sheets = await getTaskSheets(record.projectId);
+  const endDay = textOf(record.planEndTime).split(' ')[0];
+  return sheets.some(
+    (sheet) =>
+      sheet.kind === 'assign' &&
+      sheet.taskName === textOf(record.taskName) &&
+      sheet.planEndDate === endDay &&
+      sheet.receiverAccountIdName === textOf(record.receiverAccountIdName),
+  );
+}
+
 export function saveSheet(type: unknown, record: ProjectTaskRecord): Promise<unknown> {
   return new HttpUtil().post(type === 'assign' ? SAVE_TASK_PATH : SAVE_CHANGE_PATH, { ...record });
 }

@@ -3,6 +3,7 @@ import { showToast } from '../../common/common';
 import { routeMap } from '../../common/route_value';
 import { textOf } from '../../common/server_value';
 import { useSubmit, type SubmitMessages } from '../../common/submit_flow';
+import { useSentLookUp } from '../../common/saved_lookup';
 import { useFuture } from '../../common/use_future';
 import { useMountedRedraw } from '../../common/use_redraw';
 import { useNavigator, usePageExit, usePopResult } from '../../navigator/navigator_context';
@@ -12,7 +13,13 @@ import { OrvAppBar } from '../../widget/orv_app_bar';
 import { showPromptDialog } from '../../widget/prompt_dialog';
 import { FutureStatus } from '../../widget/status/future_status';
 import { SubmitButton } from '../../widget/submit_button';
-import { getDefaultPushNames, getSheetDetail, getUsedWorkStageText, saveSheet } from './my_project_api';
+import {
+  getDefaultPushNames,
+  getSheetDetail,
+  getUsedWorkStageText,
+  isTaskAssignmentListed,
+  saveSheet,
+} from './my_project_api';
 import { filledRecord, isExistingRecord, leadsToSheets, newTaskRecord, validationMessage } from './task_form';
 import { TaskFormRows } from './task_form_rows';
 import type { TaskFormAccess, TaskKey } from './task_pickers';
@@ -37,7 +44,10 @@ export function TaskAssignmentAddPage({ arguments: value }: PageProps<'taskAssig
   const form = useRef<ProjectTaskRecord>(newTaskRecord());
   const [defaultPushNames, setDefaultPushNames] = useState('');
   const redraw = useMountedRedraw();
-  const { busy, submit } = useSubmit();
+  // A new task assignment is known in the project's sheets by its name, end day and receiver; no
+  // row tells a new design change from the others of its task.
+  const saving = useSentLookUp(isTaskAssignmentListed);
+  const { busy, submit } = useSubmit({ findSaved: saving.findSaved, onFound: () => saved() });
 
   // Default push people, then for an existing sheet its detail and the stages sub-tasks use.
   const { state, retry } = useFuture(async () => {
@@ -63,6 +73,17 @@ export function TaskAssignmentAddPage({ arguments: value }: PageProps<'taskAssig
     },
   };
 
+  /** After a save: a new sheet goes on to the project's sheets, any other closes the form. */
+  const saved = () => {
+    if (!leadsToSheets(args)) return pop(undefined);
+    exit.replaceWith('projectMissionListPage', {
+      projectId: args.projectId ?? '',
+      projectNum: args.projectNum ?? '',
+      projectName: args.projectName ?? '',
+      isOperationLeader: args.isOperationLeader ?? '',
+    });
+  };
+
   const save = () => {
     const f = form.current;
     const message = validationMessage(f, args.type);
@@ -71,19 +92,11 @@ export function TaskAssignmentAddPage({ arguments: value }: PageProps<'taskAssig
       message: '是否确认保存？',
       onConfirm: () => {
         write('projectId', args.projectId ?? '');
-        void submit(
-          () => saveSheet(args.type, f),
-          () => {
-            if (!leadsToSheets(args)) return pop(undefined);
-            exit.replaceWith('projectMissionListPage', {
-              projectId: args.projectId ?? '',
-              projectNum: args.projectNum ?? '',
-              projectName: args.projectName ?? '',
-              isOperationLeader: args.isOperationLeader ?? '',
-            });
-          },
-          SAVE_MESSAGES,
-        );
+        const send = () => {
+          saving.sending(!change && !isExistingRecord(args) ? { ...f } : undefined);
+          return saveSheet(args.type, f);
+        };
+        void submit(send, saved, SAVE_MESSAGES);
       },
     });
   };

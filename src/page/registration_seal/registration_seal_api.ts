@@ -84,8 +84,16 @@ export function saveRegistrationSeal(body: Readonly<RegistrationSealBody>): Prom
  * save of unknown outcome would have made. It rejects when the list cannot be read.
  */
 export function isDraftSaved(values: Readonly<RegistrationSealValues>): Promise<boolean> {
-  const typed = Object.fromEntries(SEAL_FILE_KEYS.map((key) => [key, values[key]]));
-  return isMyApplicationListed('registrationSealApply', typed);
+  const { applyCode, ...typed } = listedValues(values);
+  return isMyApplicationListed(String(applyCode), typed);
+}
+
+/** What the row of a new registration seal holds in "我的申请": its kind and the file it seals. */
+export function listedValues(values: Readonly<RegistrationSealValues>): Record<string, unknown> {
+  return {
+    applyCode: 'registrationSealApply',
+    ...Object.fromEntries(SEAL_FILE_KEYS.map((key) => [key, values[key]])),
+  };
 }
 
 export function getRegistrationApprovalPage(approvalResult: string, current: number): Promise<unknown> {

@@ -13,6 +13,7 @@ import { FutureStatus } from '../../widget/status/future_status';
 import {
   getRegistrationSeal,
   isDraftSaved,
+  listedValues,
   REGISTRATION_SEAL_SAVE_PATH,
   REGISTRATION_SEAL_TABLE_TYPE,
   saveRegistrationSeal,
@@ -81,6 +82,7 @@ export function RegistrationSealApplicationPage({
         REGISTRATION_SEAL_SAVE_PATH,
         body,
         leave,
+        id === '' ? listedValues(body) : undefined,
       );
       return null;
     });

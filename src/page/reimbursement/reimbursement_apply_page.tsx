@@ -4,6 +4,7 @@ import { du } from '../../app/design_units';
 import { useStepContext } from '../../feature_shared/approval/approval_step';
 import { routeMap } from '../../common/route_value';
 import { numberText } from '../../common/server_value';
+import { findMyApplication, useSentLookUp } from '../../common/saved_lookup';
 import { useSubmit } from '../../common/submit_flow';
 import { useFuture } from '../../common/use_future';
 import { useMountedRef } from '../../common/use_mounted';
@@ -16,7 +17,7 @@ import { SubmitButton } from '../../widget/submit_button';
 import { ClaimEntryRows } from './claim_entry_rows';
 import { ClaimHeaderRows, WriteOffRows } from './claim_header_rows';
 import { claimPickers } from './claim_pickers';
-import { claimSave } from './claim_save';
+import { claimSave, leaveClaim } from './claim_save';
 import {
   copyTravelLine,
   deleteTravelLine,
@@ -54,7 +55,13 @@ export function ReimbursementApplyPage({ arguments: value }: PageProps<'reimburs
   stateRef.current ??= newReimbursementState(argument, applicantOf());
   const state = stateRef.current;
   const totalRefreshKey = useRef<PartRefreshWidgetState>(null);
-  const { busy, submit } = useSubmit();
+  const saving = useSentLookUp(
+    async (values: Record<string, unknown>) => (await findMyApplication(values)) !== undefined,
+  );
+  const { busy, submit } = useSubmit({
+    findSaved: saving.findSaved,
+    onFound: () => leaveClaim(stepContext, state),
+  });
   const redraw = () => {
     if (mounted.current) bump();
   };
@@ -65,7 +72,7 @@ export function ReimbursementApplyPage({ arguments: value }: PageProps<'reimburs
   const travel = code === 'travelReimburseApply';
 
   const pickers = claimPickers(navigator, state, applicantOf, redraw);
-  const { save, submitAction } = claimSave(stepContext, state, submit);
+  const { save, submitAction } = claimSave(stepContext, state, submit, saving);
 
   const confirm = (message: string, onConfirm: () => void) =>
     void showPromptDialog(navigator, { message, onConfirm });

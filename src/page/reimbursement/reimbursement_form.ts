@@ -517,3 +517,16 @@ export function buildBody(state: ReimbursementState, kind: ReimburseKind, submit
       };
   }
 }
+
+/**
+ * What a new claim is known by in the user's applications: its kind and the plain values its
+ * body sent (the server keeps them in the row; its own id and the lines are not among them),
+ * valid, so that a void claim re-edited is not taken for its new copy.
+ */
+export function sentValues(kind: ReimburseKind, body: Readonly<Row>): Record<string, unknown> {
+  const values = Object.entries(body).filter(
+    ([key, value]) =>
+      key !== kind.idKey && key !== 'submitStatus' && (value === null || typeof value !== 'object'),
+  );
+  return { applyCode: kind.code, ...Object.fromEntries(values), effectiveness: 1 };
+}
