@@ -125,11 +125,9 @@ export function getTasks(projectId: unknown) {
   return getList(TASKS_PATH, { projectId });
 }
 
-export function getContracts(projectId: unknown, archivedOnly: boolean) {
-  return getList(
-    CONTRACTS_PATH,
-    archivedOnly ? { projectId, contractType: 1, contractStatus: 6 } : { projectId },
-  );
+/** The archived contracts of a project; undefined when none came. */
+export function getContracts(projectId: unknown) {
+  return getList(CONTRACTS_PATH, { projectId, contractType: 1, contractStatus: 6 });
 }
 
 /** Rows of a list path a layout names. */
@@ -186,6 +184,20 @@ export function getTaskChoices(projectId: unknown) {
 /** The archived contracts of a project, for the contract field; fails as `getChoices` does. */
 export function getContractChoices(projectId: unknown) {
   return getChoices(CONTRACTS_PATH, { projectId, contractType: 1, contractStatus: 6 });
+}
+
+/** Every contract of a project, for the contract flag; fails as `getChoices` does. */
+export function getProjectContractChoices(projectId: unknown) {
+  return getChoices(CONTRACTS_PATH, { projectId });
+}
+
+/**
+ * The rows of the driver's own path, asked without a query; undefined for a refused path, which
+ * is not asked. Fails as `getChoices` does.
+ */
+export function getDriverRows(url: unknown): Promise<unknown[]> | undefined {
+  const path = layoutPath(url);
+  return path === undefined ? undefined : getChoices(path, {});
 }
 
 /** The seals of the chosen seal types, from the path the layout names; fails as `getChoices` does. */

@@ -1,6 +1,8 @@
 import { waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failWith } from '../../test_support/fault_kit';
+import { failWith, type FaultKind } from '../../test_support/fault_kit';
+import { toasts } from '../../test_support/toasts';
 import { setUpDemoServer } from '../../test_support/demo_server';
 import { CONTRACTS_PATH, TASKS_PATH } from './custom_application_api';
 import { HttpUtil } from '../../util/http_util';
@@ -14,6 +16,7 @@ import {
   changeDateInput2,
   changeDatePicker,
   changeDropDownBox,
+  changeOther,
   changeOtherMultiple,
   clearProject,
   costTypeWidgetMethod,
@@ -468,6 +471,67 @@ describe('a list reload that fails', () => {
     await waitFor(() => expect('defDataList' in dependant).toBe(false));
     expect(dependant.value).toBe('');
   });
+});
+
+describe('a rule load that fails', () => {
+  beforeEach(() => void vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} })));
+  afterEach(() => demo.server.store.faults.clear());
+  const loads = [
+    {
+      name: 'the seal file types',
+      path: '/am/sealFileType/getList',
+      driver: {
+        type: 'ATTRIBUTE_SELECT',
+        itemId: 'sealFileTypeId',
+        changeOther: '2',
+        url: '/am/sealFileType/getList',
+        value: '3',
+      },
+      shown: { type: 'TEXT', itemId: 'category', changeType: 'sealFileTypeId', value: '旧类别' },
+      rule: (ctx: RuleContext, driver: FormLayoutItem) => changeAttributeRadio(ctx, driver),
+    },
+    {
+      name: "the project's contracts",
+      path: CONTRACTS_PATH,
+      driver: { type: 'SELECT_BY_URL', itemId: 'projectId', value: 40 },
+      shown: { type: 'TEXT', itemId: 'contractSigning', changeType: 'projectId', value: '有合同' },
+      rule: (ctx: RuleContext, driver: FormLayoutItem) => changeOther(ctx, { projectId: 40 }, driver),
+    },
+  ];
+  const failures: [FaultKind, string][] = [
+    ['server-error', '服务器异常，请稍后重试'],
+    ['reset', '网络异常，请稍后重试'],
+    ['error-body', '系统繁忙，请稍后再试'],
+    ['wrong-shape', '数据格式错误'],
+  ];
+  describe.each(loads)('$name', ({ path, driver, shown, rule }) => {
+    it.each(failures)('failing (%s) is told and leaves no old value', async (kind, text) => {
+      failWith(demo.server, kind, [path]);
+      const dependant: FormLayoutItem = { ...shown };
+      const ctx = form([{ ...driver }, dependant]);
+      await rule(ctx, ctx.state.formLayout[0]!);
+      expect(toasts()).toEqual([text]);
+      expect(dependant.value).toBe('');
+    });
+  });
+  it.each(['null', '', '[]'])(
+    'a contract reply of %j reads as no contract and tells nothing',
+    async (body) => {
+      failWith(demo.server, { status: 200, body, contentType: 'application/json; charset=utf-8' }, [
+        CONTRACTS_PATH,
+      ]);
+      const driver = { type: 'SELECT_BY_URL', itemId: 'projectId', value: 40 };
+      const signing: FormLayoutItem = {
+        type: 'TEXT',
+        itemId: 'contractSigning',
+        changeType: 'projectId',
+        value: '有合同',
+      };
+      await changeOther(form([driver, signing]), { projectId: 40 }, driver);
+      expect(signing.value).toBe('无合同');
+      expect(toasts()).toEqual([]);
+    },
+  );
 });
 
 describe('leave rules', () => {

@@ -4,11 +4,14 @@ import { asMap, numberText } from '../../common/server_value';
 import {
   checkLeaveLength,
   getContracts,
+  getDriverRows,
   getLayoutList,
   getLeaveDaysLimit,
   getMinUnit,
+  getProjectContractChoices,
   getTasks,
 } from './custom_application_api';
+import { loadedOrTold } from './widget/item_list_load';
 import type {
   ApplyDataDetailRow,
   FormLayoutItem,
@@ -212,11 +215,13 @@ export async function changeAttributeRadio(ctx: RuleContext, item: FormLayoutIte
   const mode = ruleText(item.changeOther);
   if (mode === '2') {
     for (const dependant of dependants(state, item)) {
-      const rows = await getLayoutList(item.url);
-      if (!rows) continue;
+      const load = getDriverRows(item.url);
+      if (!load) continue;
+      const rows = await loadedOrTold(load);
+      // Without the rows the category of the previous choice is not left standing.
       dependant.value = '';
-      if (TEXT_TYPES.has(String(dependant.type))) {
-        for (const row of rows) {
+      if (rows && TEXT_TYPES.has(String(dependant.type))) {
+        for (const row of rows.value) {
           const r = asMap(row);
           if (r && ruleText(r.sealFileType) === ruleText(item.value)) dependant.value = r.approvalCategory;
         }
@@ -299,8 +304,9 @@ export async function changeOther(
     const id = String(dependant.itemId);
     if (has(record, id)) dependant.value = recordText(record, id);
     else if (id === 'contractSigning') {
-      const contracts = await getContracts(item.value, false);
-      if (contracts) dependant.value = contracts.length > 0 ? '有合同' : '无合同';
+      const contracts = await loadedOrTold(getProjectContractChoices(item.value));
+      // Without the list the previous project's flag is not left standing.
+      dependant.value = contracts ? (contracts.value.length > 0 ? '有合同' : '无合同') : '';
     } else dependant.value = '';
   }
   ctx.redraw();
@@ -333,7 +339,7 @@ export async function projectSelectMethod(
       ctx.redraw();
     }
   } else if (mode === '2') {
-    const contracts = await getContracts(item.value, true);
+    const contracts = await getContracts(item.value);
     const any = contracts !== undefined && contracts.length > 0;
     for (const other of state.formLayout) {
       // Without the list nothing is known of the project's contracts: what they decide stays.

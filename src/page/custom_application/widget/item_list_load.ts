@@ -18,11 +18,15 @@ export function useItemListLoad<T>(load: () => Promise<T>): () => Promise<T> {
 
 /** Waits for a load asked for at a tap: true once it came, false after telling its failure. */
 export async function loadedAtTap(load: Promise<unknown>): Promise<boolean> {
+  return (await loadedOrTold(load)) !== undefined;
+}
+
+/** What a load brought, or undefined after telling its failure. */
+export async function loadedOrTold<T>(load: Promise<T>): Promise<{ value: T } | undefined> {
   try {
-    await load;
-    return true;
+    return { value: await load };
   } catch (error) {
     showToast(failureMessage(error));
-    return false;
+    return undefined;
   }
 }
