@@ -211,8 +211,11 @@ describe('关键绩效KPI考核打分', () => {
 
       demo.server.store.faults.clear();
       await userEvent.click(retry);
+      // The levels are offered once the retry's reply is in; the failed request counts as a
+      // reply only where the server answered it.
+      const answered = kind === 'no-answer' || kind === 'reset' ? 0 : 1;
+      await demo.replied(SCORE_RATIO_PATH, answered + 1);
       await userEvent.click(await screen.findByRole('button', { name: /请选择/ }));
-      // The sheet draws its wheel a moment after the tap; a loaded machine takes longer.
       await screen.findByText('良好(5.6分)', { selector: '.adm-picker-view-column-item-label' });
       await pick('良好(5.6分)');
       expect(screen.getByRole('button', { name: /良好\(5\.6分\)/ })).toBeInTheDocument();
