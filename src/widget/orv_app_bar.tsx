@@ -178,40 +178,27 @@ export interface TextAppBarProps {
 }
 
 function TextAppBar({ title, clickText, popPage, text, busy = false }: TextAppBarProps) {
-  if (!text)
-    return (
-      <Bar
-        title={title}
-        leading={<BackButton popPage={popPage} />}
-        actions={
-          <SilentAction
-            className="orv-app-bar-button orv-app-bar-text"
-            testId="app-bar-action"
-            onTap={() => {
-              if (!busy) clickText?.();
-            }}
-          />
-        }
-      />
-    );
-  return (
-    <Bar
-      title={title}
-      leading={<BackButton popPage={popPage} />}
-      actions={
-        <button
-          type="button"
-          className="orv-app-bar-button orv-app-bar-text"
-          data-testid="app-bar-action"
-          aria-busy={busy}
-          disabled={busy}
-          onClick={busy ? undefined : () => clickText?.()}
-        >
-          {text}
-        </button>
-      }
+  const action = text ? (
+    <button
+      type="button"
+      className="orv-app-bar-button orv-app-bar-text"
+      data-testid="app-bar-action"
+      aria-busy={busy}
+      disabled={busy}
+      onClick={busy ? undefined : () => clickText?.()}
+    >
+      {text}
+    </button>
+  ) : (
+    <SilentAction
+      className="orv-app-bar-button orv-app-bar-text"
+      testId="app-bar-action"
+      onTap={() => {
+        if (!busy) clickText?.();
+      }}
     />
   );
+  return <Bar title={title} leading={<BackButton popPage={popPage} />} actions={action} />;
 }
 
 /**
