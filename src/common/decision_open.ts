@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { ReplyError } from './reply_error';
-import { asMap, requireMap, type ServerMap } from './server_value';
+import { pageRowsOf } from './saved_lookup';
+import { asMap, type ServerMap } from './server_value';
 import { useFuture, type Future } from './use_future';
 
 /** The most pages a search for one row reads. */
@@ -17,12 +17,10 @@ export async function isListed(
   let seen = 0;
   for (let current = 1; current <= MOST_PAGES; current++) {
     const reply = await page(current);
-    const map = requireMap(reply, 'list page');
-    if (!Array.isArray(map.records)) throw new ReplyError(reply, 'list page: no records');
-    const rows = map.records.map((row) => asMap(row) ?? {});
+    const rows = pageRowsOf(reply, 'list page');
     if (rows.some(matches)) return true;
     seen += rows.length;
-    if (rows.length === 0 || !(seen < Number(map.total))) return false;
+    if (rows.length === 0 || !(seen < Number(asMap(reply)?.total))) return false;
   }
   return false;
 }
