@@ -1,6 +1,7 @@
 import { showToast } from '../common/common';
-import { failureMessage, ReplyError } from '../common/failure_message';
-import { isEmptyReply, isMap, textOf } from '../common/server_value';
+import { failureMessage } from '../common/failure_message';
+import { listOfMaps } from '../common/record_reader';
+import { isEmptyReply, textOf } from '../common/server_value';
 import type { Navigator } from '../navigator/navigator';
 import { getAccount } from '../provider/account_store';
 import { PickerTool } from './picker_tool';
@@ -49,9 +50,7 @@ export type RowsLoader = () => Promise<unknown>;
 async function getRows(load: RowsLoader): Promise<Row[] | undefined> {
   try {
     const reply = await load();
-    if (isEmptyReply(reply)) return [];
-    if (Array.isArray(reply) && reply.every(isMap)) return reply;
-    throw new ReplyError(reply, 'picker: the reply is not a list of rows');
+    return isEmptyReply(reply) ? [] : listOfMaps(reply, 'picker');
   } catch (error) {
     showToast(failureMessage(error));
     return undefined;
