@@ -18,7 +18,7 @@ const ICON_NAMES: Readonly<Record<string, string>> = {
 };
 
 /** The name of an app bar picture: the one given, else its picture's. */
-export function appBarIconName(iconAsset: string, label?: string | null): string | undefined {
+function appBarIconName(iconAsset: string, label?: string | null): string | undefined {
   return label || ICON_NAMES[iconAsset] || undefined;
 }
 
