@@ -2,6 +2,14 @@
 // Imported by tests only.
 type Body = Record<string, unknown>;
 
+export const TRIP = {
+  inviteeAccountIdComma: '',
+  projectId: '',
+  startTime: '2027-02-01 09:00:00',
+  endTime: '2027-02-03 18:00:00',
+  destination: '嘉兴市南湖区',
+  objective: '项目踏勘',
+};
 export const seal = (extra: Body = {}) => ({
   sealApplyType: 1,
   submitStatus: 0,

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { writeRoutesOf } from './app';
 import { approvalState } from './approvals_state';
-import { outing, parcel, project, seal } from './test_bodies';
+import { TRIP, outing, parcel, project, seal } from './test_bodies';
 import { setUpTestServer } from './test_support';
 
 const demo = setUpTestServer();
@@ -38,16 +38,7 @@ async function send(route: string, account: number, how: Send, body: Body | unkn
   return { status: response.status, promptType: prompt.promptType, promptMsg: prompt.promptMsg };
 }
 
-const trip = (extra: Body = {}) => ({
-  inviteeAccountIdComma: '',
-  projectId: '',
-  startTime: '2027-02-01 09:00:00',
-  endTime: '2027-02-03 18:00:00',
-  destination: '嘉兴市南湖区',
-  objective: '项目踏勘',
-  submitStatus: '0',
-  ...extra,
-});
+const trip = (extra: Body = {}) => ({ ...TRIP, submitStatus: '0', ...extra });
 // Custom application 301 is the leave form (请假).
 const leave = (extra: Body = {}) => ({
   applyDataId: null,
