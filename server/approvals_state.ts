@@ -248,13 +248,20 @@ function myApplication(applyDataId: string, s: SeedMyApplication): ApplicationRe
   };
 }
 
+/** The process set up for a kind: by its custom form's id, else by its table type. */
+export function processOfKind(
+  processes: readonly SeedProcess[],
+  applyManagementId: string,
+  applyTableType: string,
+): SeedProcess | undefined {
+  if (applyManagementId !== '') return processes.find((p) => p.applyManagementId === applyManagementId);
+  if (applyTableType !== '') return processes.find((p) => p.applyTableType === applyTableType);
+  return undefined;
+}
+
 /** The head a kind's process sends an applicant's application to, when its process names one. */
 function departmentHeadApprover(s: SeedMyApplication): number | undefined {
-  const process = seedProcesses.find((p) =>
-    s.applyManagementId !== ''
-      ? p.applyManagementId === s.applyManagementId
-      : s.applyTableType !== '' && p.applyTableType === s.applyTableType,
-  );
+  const process = processOfKind(seedProcesses, s.applyManagementId, s.applyTableType);
   if (!process?.nodes.some((n) => n.departmentHead)) return undefined;
   return processFor(process, s.applicantId).nodes[0]?.approverIds[0];
 }

@@ -4,6 +4,7 @@ import { projects } from './projects_state';
 import { amState } from './routes/am';
 import { parcelState } from './routes/express_delivery';
 import { sheetState } from './routes/my_project';
+import { outing, parcel, project, seal } from './test_bodies';
 import { setUpTestServer } from './test_support';
 
 const demo = setUpTestServer();
@@ -22,19 +23,6 @@ async function send(path: string, account: number, body: Record<string, unknown>
   return { status: response.status, json: (await response.json()) as unknown };
 }
 
-const seal = (extra: Record<string, unknown>) => ({
-  sealApplyType: 1,
-  submitStatus: 0,
-  fileType: 1,
-  reason: '合同盖章',
-  sealType: 2,
-  sealCategory: 1,
-  sealId: 2,
-  fileCount: '2',
-  approvalAccountId: '1002',
-  fileInfoIdComma: '',
-  ...extra,
-});
 // 1002 corrects a day; the process fixes 1001 as its approver.
 const revise = (extra: Record<string, unknown>) => ({
   clockDate: '2026-12-07',
@@ -44,46 +32,6 @@ const revise = (extra: Record<string, unknown>) => ({
   reviseClockOutTimeReason: '忘记打卡',
   approvalNodeAccountList: [{ approvalAccountIdComma: '1120', nodeLevel: 1 }],
   ...extra,
-});
-const parcel = (extra: Record<string, unknown>) => ({
-  planSendDate: '2026-12-29',
-  packageNum: '1',
-  sendContent: '资料',
-  receiver: '赵磊',
-  receiverPhone: '13788886666',
-  receiverCompanyName: '事务所',
-  receiverAddress: '钱江路',
-  submitStatus: '0',
-  ...extra,
-});
-// 1003 drives vehicle 301.
-const outing = (extra: Record<string, unknown>, trip: Record<string, unknown> = {}) => ({
-  submitStatus: 0,
-  startTime: '2026-12-01 08:00:00',
-  endTime: '2026-12-01 12:00:00',
-  vehicleInfoId: 301,
-  startMileage: 48620,
-  endMileage: 48680,
-  drivingRecordDetailList: [
-    { userAccountId: 1002, useType: 1, destination: '萧山国际机场', outHour: 4, mileage: 60, ...trip },
-  ],
-  ...extra,
-});
-const project = (extra: Record<string, unknown>, customer: Record<string, unknown> = {}) => ({
-  project: {
-    projectId: '',
-    projectName: '城东片区控制测量项目',
-    projectCategory: 4,
-    projectType: '1',
-    projectSource: 2,
-    projectIndustry: 3,
-    projectScale: '控制点30个',
-    projectTime: '2026-12-01',
-    projectAccountId: 1001,
-    operatorAccountId: 1002,
-    ...extra,
-  },
-  projectCustomer: { customerName: '市水务集团', contacts: '刘建国', ...customer },
 });
 // 1001 leads the operations of the project that carries the seeded sheets.
 const task = (extra: Record<string, unknown>) => ({

@@ -140,22 +140,26 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
   const launchRound = (
     c: StoredContract,
     read: Reader,
-  ): StoredRound | { code?: 400; result: PromptResult } => {
+    reply: FastifyReply,
+  ): StoredRound | PromptResult | FastifyReply => {
     const round = newRound(c, read);
-    if ('promptType' in round) return { result: round };
+    if ('promptType' in round) return round;
     const refused = drafterRefusal(c, round);
-    return refused ? { code: 400, result: refused } : round;
+    return refused ? reply.code(400).send(refused) : round;
   };
 
   /** A form write on the drafter's own contract in an `allowed` state. */
   const onOwn =
-    (allowed: (s: number | null) => boolean, write: (c: StoredContract, read: Reader) => PromptResult) =>
+    (
+      allowed: (s: number | null) => boolean,
+      write: (c: StoredContract, read: Reader, reply: FastifyReply) => PromptResult | FastifyReply,
+    ) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
       const fields = await formOr400(request, reply, '请求格式错误');
       if (!fields) return reply;
       const c = ownIn(intParam(Object.fromEntries(fields), idKey), accountOf(request), allowed);
       if ('promptType' in c) return c;
-      return write(c, (k) => fields.get(k) || undefined);
+      return write(c, (k) => fields.get(k) || undefined, reply);
     };
 
   return {
@@ -210,18 +214,13 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
       },
     ),
 
-    countersign: async (request: FastifyRequest, reply: FastifyReply) => {
-      const fields = await formOr400(request, reply, '请求格式错误');
-      if (!fields) return reply;
-      const c = ownIn(intParam(Object.fromEntries(fields), idKey), accountOf(request), isEditable);
-      if ('promptType' in c) return c;
-      const round = launchRound(c, (k) => fields.get(k) || undefined);
-      if (!('approvers' in round))
-        return round.code ? reply.code(round.code).send(round.result) : round.result;
+    countersign: onOwn(isEditable, (c, read, reply) => {
+      const round = launchRound(c, read, reply);
+      if (!('approvers' in round)) return round;
       c.rounds.push(round);
       c.contractStatus = 1;
       return success('发起会签成功');
-    },
+    }),
 
     // Open to anyone: the state decides.
     archive: async (request: FastifyRequest, reply: FastifyReply) => {
@@ -272,9 +271,8 @@ export function draftRoutes(ctx: DemoContext, { kind, newRound, archiveWithCompa
         const fields = storedFields(body);
         const draft: StoredContract = { ...c, fields: { ...c.fields, ...fields }, rounds: [...c.rounds] };
         if (status === '1') {
-          const round = launchRound(draft, read);
-          if (!('approvers' in round))
-            return round.code ? reply.code(round.code).send(round.result) : round.result;
+          const round = launchRound(draft, read, reply);
+          if (!('approvers' in round)) return round;
           draft.rounds.push(round);
           draft.contractStatus = 1;
         } else if (status === '6') {

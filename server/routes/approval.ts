@@ -12,6 +12,7 @@ import type { RouteModule } from '../route_module';
 import {
   approvalState,
   canReadApplication,
+  processOfKind,
   saveApplication,
   serverTime,
   type ApplicationRecord,
@@ -79,20 +80,14 @@ function nodeRecord(store: DemoStore, node: SeedNode, index: number) {
   };
 }
 
-/** The process of a kind as it stands for the applicant, and its place in the list. */
+/** The process of a kind as it stands for the applicant. */
 function findProcess(
   store: DemoStore,
   applyManagementId: string,
   applyTableType: string,
   applicantId: number,
 ): SeedProcess | undefined {
-  const processes = approvalState(store).processes;
-  const process =
-    applyManagementId !== ''
-      ? processes.find((p) => p.applyManagementId === applyManagementId)
-      : applyTableType !== ''
-        ? processes.find((p) => p.applyTableType === applyTableType)
-        : undefined;
+  const process = processOfKind(approvalState(store).processes, applyManagementId, applyTableType);
   return process && processFor(process, applicantId);
 }
 

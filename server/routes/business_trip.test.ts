@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { TRIP } from '../test_bodies';
 import { setUpTestServer } from '../test_support';
 import { businessTripState } from './business_trip';
 
@@ -32,15 +33,6 @@ async function send(
 }
 const json = async (...args: Parameters<typeof send>) => (await send(...args)).body as Reply;
 const records = (reply: Reply) => reply.records as Reply[];
-
-const TRIP = {
-  inviteeAccountIdComma: '',
-  projectId: '',
-  startTime: '2027-02-01 09:00:00',
-  endTime: '2027-02-03 18:00:00',
-  destination: '嘉兴市南湖区',
-  objective: '项目踏勘',
-};
 
 /** 周振 submits a new trip to the given approvers; the new trip's id. */
 async function submitNew(approvers: string): Promise<number> {

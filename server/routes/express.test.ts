@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { parcel } from '../test_bodies';
 import { setUpTestServer } from '../test_support';
 import { parcelState } from './express_delivery';
 
@@ -80,16 +81,7 @@ describe('parcels', () => {
     expect(await list(1001, '3')).toEqual([7104]);
     expect(await list(1003, '')).toEqual([]);
 
-    const saved = await call('POST', '/am/express/saveOrUpdate', 1002, {
-      planSendDate: '2026-12-29',
-      packageNum: '1',
-      sendContent: '资料',
-      receiver: '赵磊',
-      receiverPhone: '13788886666',
-      receiverCompanyName: '事务所',
-      receiverAddress: '钱江路',
-      submitStatus: '0',
-    });
+    const saved = await call('POST', '/am/express/saveOrUpdate', 1002, parcel());
     expect(saved.body).toMatchObject({ promptType: 'SUCCESS' });
     const created = [...parcelState(demo.server.store).parcels.values()].find(
       (p) => p.planSendDate === '2026-12-29',

@@ -42,10 +42,11 @@ interface Receivable extends Omit<SeedReceivableAge, 'invoicedShare'> {
 }
 
 const register: RouteModule = (app, ctx) => {
+  const me = (request: FastifyRequest) => request.account!.accountInfoId;
   /** What the funds of the projects the user runs as business manager say of them. */
   const fundedBusiness = (request: FastifyRequest, all: readonly StoredProject[]) => {
     const funded = [...financeState(ctx).projects.values()].filter(
-      (p) => p.operatorAccountId === request.account!.accountInfoId,
+      (p) => p.operatorAccountId === me(request),
     );
     const owing = funded.flatMap((f) => {
       const project = all.find((p) => p.projectId === f.projectId);
@@ -60,7 +61,6 @@ const register: RouteModule = (app, ctx) => {
     return { receivables, contractAmount: sum(funded.map((f) => f.contractAmount)) };
   };
 
-  const me = (request: FastifyRequest) => request.account!.accountInfoId;
   /**
    * What is owed is what the funds of the projects the account runs say, for every account. The
    * contracts and deposits are seeded for the demo account; every other account's contract

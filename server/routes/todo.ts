@@ -81,12 +81,11 @@ function attendanceAnomalies(store: DemoStore, accountInfoId: number, date: stri
 export function todoState(store: DemoStore): TodoState {
   return store.feature<TodoState>('todo', () => {
     // Built on first use: the reminders name what the other features hold, and those read the counts.
-    let reminds: Map<number, SeedRemind[]> | undefined;
-    let lastSeen: Map<number, number> | undefined;
+    let kept: Pick<TodoState, 'reminds' | 'lastSeen'> | undefined;
     const built = () => {
-      if (reminds && lastSeen) return { reminds, lastSeen };
-      reminds = new Map();
-      lastSeen = new Map();
+      if (kept) return kept;
+      const reminds = new Map<number, SeedRemind[]>();
+      const lastSeen = new Map<number, number>();
       for (const id of store.accounts.keys()) {
         const rows = [
           ...seedReminds(id, remindFacts(store, id)),
@@ -99,7 +98,8 @@ export function todoState(store: DemoStore): TodoState {
         const lastUnseen = unseen.at(-1)?.remindMsgId ?? 1;
         lastSeen.set(id, rows.find((r) => r.remindMsgId < lastUnseen)?.remindMsgId ?? 0);
       }
-      return { reminds, lastSeen };
+      kept = { reminds, lastSeen };
+      return kept;
     };
     return {
       counts: new Map(Object.entries(SEED_TODO_COUNTS).map(([id, c]) => [Number(id), { ...c }])),
