@@ -180,3 +180,17 @@ export async function openReminders(card: Locator): Promise<void> {
     await expect(remindTab).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 });
   }).toPass();
 }
+
+/** Opens the work bench and taps the tile `name` in its `group`. */
+export async function openTile(page: Page, group: string, name: string): Promise<void> {
+  await page.getByText('工作台', { exact: true }).click();
+  await page.getByRole('region', { name: group }).getByRole('button', { name, exact: true }).click();
+}
+
+/** The value line of the shown form row labelled `label` (its title line takes its own taps). */
+export const rowValue = (page: Page, label: string): Locator =>
+  page
+    .getByTestId('field-title')
+    .filter({ visible: true })
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('xpath=following-sibling::div[1]');

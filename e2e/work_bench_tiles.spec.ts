@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, test, pick, returningUser, signIn, typeChinese } from './support';
+import { expect, test, openTile, pick, returningUser, rowValue, signIn, typeChinese } from './support';
 
 // 张伟, signed in for the first time on this phone, opens the work bench's attendance and
 // project tiles: each lands on a page with his data.
@@ -19,11 +19,6 @@ async function newPhone(browser: Browser): Promise<Page> {
   await signIn(page);
   await expect(page.getByText('我的', { exact: true })).toBeVisible();
   return page;
-}
-
-async function openTile(page: Page, group: string, name: string) {
-  await page.getByText('工作台', { exact: true }).click();
-  await page.getByRole('region', { name: group }).getByRole('button', { name, exact: true }).click();
 }
 
 async function shot(page: Page, name: string) {
@@ -57,14 +52,6 @@ test('项目任务 opens the own projects, and a project its task sheets', async
   await expect(page.getByText('暂无数据')).toHaveCount(0);
   await shot(page, 'tile-project-tasks');
 });
-
-/** The value line of the form row labelled `label`. */
-const rowValue = (page: Page, label: string) =>
-  page
-    .getByTestId('field-title')
-    .filter({ visible: true })
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .locator('xpath=following-sibling::div[1]');
 
 test('a seal-use application for other documents, submitted, is found in 我的申请 as 用印申请', async ({
   browser,
