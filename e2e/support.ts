@@ -1,4 +1,12 @@
-import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import type { FaultKind } from '../server/faults';
 import type { ChildProcess } from 'node:child_process';
 import type { Server } from 'node:http';
 import { composeIn } from '../src/test_support/input_method';
@@ -194,3 +202,13 @@ export const rowValue = (page: Page, label: string): Locator =>
     .filter({ visible: true })
     .filter({ has: page.getByText(label, { exact: true }) })
     .locator('xpath=following-sibling::div[1]');
+
+/** Makes the demo back-end answer `path` with `fault` until the faults are cleared. */
+export async function failPath(request: APIRequestContext, path: string, fault: FaultKind): Promise<void> {
+  await request.post(`${demoApi}/__test__/faults`, { data: { path, fault } });
+}
+
+/** Clears every fault set on the demo back-end. */
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.delete(`${demoApi}/__test__/faults`);
+}
