@@ -1,25 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, test, openTile, pick, returningUser, rowValue, signIn, typeChinese } from './support';
+import { expect, test, DEMO_PHONE, openTile, phoneOf, pick, rowValue, typeChinese } from './support';
 
 // 张伟, signed in for the first time on this phone, opens the work bench's attendance and
 // project tiles: each lands on a page with his data.
 const SCREENSHOTS = process.env.WORK_BENCH_SCREENSHOTS;
 
-async function newPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await returningUser(page);
-  await signIn(page);
-  await expect(page.getByText('我的', { exact: true })).toBeVisible();
-  return page;
-}
+/** 张伟's phone, signed in, at the screenshots' pixel ratio. */
+const newPhone = (browser: Browser) => phoneOf(browser, DEMO_PHONE, undefined, 2);
 
 async function shot(page: Page, name: string) {
   if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
