@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test, returningUser, signIn } from './support';
+import { expect, test, openTile, returningUser, rowValue, signIn } from './support';
 
 // Every screen of the journey is named and operable for assistive technology: no critical or
 // serious finding of WCAG 2.1 A and AA. Colour contrast is the palette's and is not checked.
@@ -17,17 +17,8 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(findings, screen).toEqual([]);
 }
 
-/** The value line of the form row labelled `label` (its title line takes its own taps). */
-const rowValue = (page: Page, label: string) =>
-  page
-    .getByTestId('field-title')
-    .filter({ visible: true })
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .locator('xpath=following-sibling::div[1]');
-
-async function openTile(page: Page, group: string, name: string, heading: string) {
-  await page.getByText('工作台', { exact: true }).click();
-  await page.getByRole('region', { name: group }).getByRole('button', { name, exact: true }).click();
+async function openTileTo(page: Page, group: string, name: string, heading: string) {
+  await openTile(page, group, name);
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }
 
@@ -46,7 +37,7 @@ test('the home page and the work bench', async ({ page }) => {
 });
 
 test('a list and the detail of its row', async ({ page }) => {
-  await openTile(page, '办公', '公告', '公告');
+  await openTileTo(page, '办公', '公告', '公告');
   const row = page.getByText('关于2026年元旦放假安排的通知');
   await expect(row).toBeVisible();
   await expectAccessible(page, 'announcement list');
@@ -56,7 +47,7 @@ test('a list and the detail of its row', async ({ page }) => {
 });
 
 test('a form and its person picker', async ({ page }) => {
-  await openTile(page, '行政', '用印申请', '用印申请');
+  await openTileTo(page, '行政', '用印申请', '用印申请');
   await expect(page.getByRole('tab', { name: '印信' })).toHaveAttribute('aria-selected', 'true');
   await expectAccessible(page, 'seal form');
   await rowValue(page, '审批人').click();

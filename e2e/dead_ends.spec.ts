@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, demoApi, openReminders, phoneOf } from './support';
+import { expect, test, clearFaults, failPath, openReminders, phoneOf } from './support';
 
 // Ways out: pages opened without what they need, an examination left while the server fails, a
 // browser without a camera, the beacon screen in a browser, a search without matches.
@@ -19,7 +19,7 @@ async function openFromWorkBench(page: Page, group: string, name: string) {
 }
 
 test.afterEach(async ({ request }) => {
-  await request.delete(`${demoApi}/__test__/faults`);
+  await clearFaults(request);
 });
 
 test('a reminder that names the project detail page opens nothing: that page opens only from its project', async ({
@@ -66,9 +66,7 @@ test('an examinee without a network leaves the examination by back, told that th
   await page.getByRole('button', { name: '开始考试' }).click();
   await expect(page.getByTestId('exam-heading')).toBeVisible();
 
-  await request.post(`${demoApi}/__test__/faults`, {
-    data: { path: '/hrm/examExamineeScoreDetail/submitAnswerFromApp', fault: 'reset' },
-  });
+  await failPath(request, '/hrm/examExamineeScoreDetail/submitAnswerFromApp', 'reset');
   await page.getByRole('button', { name: /^A：/ }).click();
   await backArrow(page).click();
   await expect(page.getByRole('button', { name: '开始考试' })).toBeVisible();

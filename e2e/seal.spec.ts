@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, demoApi, phoneOf, pick, swipe, typeChinese } from './support';
+import { expect, test, clearFaults, demoApi, failPath, phoneOf, pick, swipe, typeChinese } from './support';
 
 // Colleagues of 测绘二所, whom the person picker offers one another: 周振 applies for a seal and
 // 孙立新 refuses it; 周振 applies for a registration seal and 郑国栋 agrees.
@@ -195,22 +195,20 @@ test('a seal approval whose record fails to load offers no decision; its retry b
     await approver.getByRole('tab', { name: '待审批' }).click();
     const row = approver.getByRole('button', { name: /周振/ }).first();
     await expect(row).toBeVisible();
-    await request.post(`${demoApi}/__test__/faults`, {
-      data: { path: '/am/sealApply/getSealApplyDetail', fault: 'bad-gateway' },
-    });
+    await failPath(request, '/am/sealApply/getSealApplyDetail', 'bad-gateway');
     await row.click();
     await expect(approver.getByRole('heading', { name: '用印审批详细' })).toBeVisible();
     await expect(approver.getByText('Error: 服务器异常，请稍后重试')).toBeVisible();
     await expect(approver.getByRole('button', { name: '提交' })).toHaveCount(0);
     await expect(approver.getByRole('radio', { name: '不同意' })).toHaveCount(0);
 
-    await request.delete(`${demoApi}/__test__/faults`);
+    await clearFaults(request);
     await approver.getByText('加载出错,点击重试').click();
     await expect(approver.getByText('项目合同签订盖章')).toBeVisible();
     await expect(approver.getByRole('radio', { name: '不同意' })).toBeVisible();
     await expect(approver.getByRole('button', { name: '提交' })).toBeVisible();
   } finally {
-    await request.delete(`${demoApi}/__test__/faults`);
+    await clearFaults(request);
     await approver.context().close();
   }
 });

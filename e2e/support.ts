@@ -1,4 +1,12 @@
-import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import type { FaultKind } from '../server/faults';
 import type { ChildProcess } from 'node:child_process';
 import type { Server } from 'node:http';
 import { composeIn } from '../src/test_support/input_method';
@@ -179,4 +187,28 @@ export async function openReminders(card: Locator): Promise<void> {
     await remindTab.click();
     await expect(remindTab).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 });
   }).toPass();
+}
+
+/** Opens the work bench and taps the tile `name` in its `group`. */
+export async function openTile(page: Page, group: string, name: string): Promise<void> {
+  await page.getByText('工作台', { exact: true }).click();
+  await page.getByRole('region', { name: group }).getByRole('button', { name, exact: true }).click();
+}
+
+/** The value line of the shown form row labelled `label` (its title line takes its own taps). */
+export const rowValue = (page: Page, label: string): Locator =>
+  page
+    .getByTestId('field-title')
+    .filter({ visible: true })
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('xpath=following-sibling::div[1]');
+
+/** Makes the demo back-end answer `path` with `fault` until the faults are cleared. */
+export async function failPath(request: APIRequestContext, path: string, fault: FaultKind): Promise<void> {
+  await request.post(`${demoApi}/__test__/faults`, { data: { path, fault } });
+}
+
+/** Clears every fault set on the demo back-end. */
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.delete(`${demoApi}/__test__/faults`);
 }

@@ -1,4 +1,4 @@
-import { expect, test, demoApi, openReminders, returningUser, signIn } from './support';
+import { expect, test, clearFaults, failPath, openReminders, returningUser, signIn } from './support';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', isMobile: true, hasTouch: true });
 
@@ -24,15 +24,14 @@ const SOURCE_PATHS = [
 ];
 
 test.afterEach(async ({ request }) => {
-  await request.delete(`${demoApi}/__test__/faults`);
+  await clearFaults(request);
 });
 
 test('the home card with its to-do sources failing says so with a retry and counts nothing; the retry brings the entries', async ({
   page,
   request,
 }) => {
-  for (const path of SOURCE_PATHS)
-    await request.post(`${demoApi}/__test__/faults`, { data: { path, fault: 'server-error' } });
+  for (const path of SOURCE_PATHS) await failPath(request, path, 'server-error');
   await returningUser(page);
   await signIn(page);
   await expect(page.getByText('您好，张伟！')).toBeVisible();
@@ -49,7 +48,7 @@ test('the home card with its to-do sources failing says so with a retry and coun
   await expect(retry).toBeVisible();
   await expect(card.getByText('暂无提醒事项')).toHaveCount(0);
 
-  await request.delete(`${demoApi}/__test__/faults`);
+  await clearFaults(request);
   await retry.click();
   await expect(card.getByText('新的政策文件已发布，请及时查阅')).toBeVisible();
   await card.getByRole('button', { name: /^待办/ }).click();

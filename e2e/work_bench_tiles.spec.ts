@@ -1,30 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, test, pick, returningUser, signIn, typeChinese } from './support';
+import { expect, test, DEMO_PHONE, openTile, phoneOf, pick, rowValue, typeChinese } from './support';
 
 // 张伟, signed in for the first time on this phone, opens the work bench's attendance and
 // project tiles: each lands on a page with his data.
 const SCREENSHOTS = process.env.WORK_BENCH_SCREENSHOTS;
 
-async function newPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await returningUser(page);
-  await signIn(page);
-  await expect(page.getByText('我的', { exact: true })).toBeVisible();
-  return page;
-}
-
-async function openTile(page: Page, group: string, name: string) {
-  await page.getByText('工作台', { exact: true }).click();
-  await page.getByRole('region', { name: group }).getByRole('button', { name, exact: true }).click();
-}
+/** 张伟's phone, signed in, at the screenshots' pixel ratio. */
+const newPhone = (browser: Browser) => phoneOf(browser, DEMO_PHONE, undefined, 2);
 
 async function shot(page: Page, name: string) {
   if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
@@ -57,14 +39,6 @@ test('项目任务 opens the own projects, and a project its task sheets', async
   await expect(page.getByText('暂无数据')).toHaveCount(0);
   await shot(page, 'tile-project-tasks');
 });
-
-/** The value line of the form row labelled `label`. */
-const rowValue = (page: Page, label: string) =>
-  page
-    .getByTestId('field-title')
-    .filter({ visible: true })
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .locator('xpath=following-sibling::div[1]');
 
 test('a seal-use application for other documents, submitted, is found in 我的申请 as 用印申请', async ({
   browser,

@@ -1,4 +1,11 @@
-import { mapsOf, numberText, requireMap, textOf, type ServerMap } from '../../common/server_value';
+import {
+  isEmptyReply,
+  mapsOf,
+  numberText,
+  requireMap,
+  textOf,
+  type ServerMap,
+} from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 
 // The canteen's server calls and the readers of their replies.
@@ -9,7 +16,7 @@ export const WEEK_MENU_PATH = '/am/weekMenu/getCurrentWeekMenu';
 /** Today's menu, or undefined when the reply is empty; an error reply or one that is no map fails. */
 export async function getCurrentDayMenu(): Promise<ServerMap | undefined> {
   const reply = await new HttpUtil().get(DAY_MENU_PATH);
-  if (reply === null || reply === undefined || reply === '') return undefined;
+  if (isEmptyReply(reply)) return undefined;
   return requireMap(reply, 'day menu');
 }
 
@@ -25,7 +32,7 @@ export interface WeekMenu {
 
 /** An empty reply, or one without a list of days, has no weekday rows; an error reply or one that is no map fails. */
 export function readWeekMenu(reply: unknown): WeekMenu {
-  const menu = reply === null || reply === undefined || reply === '' ? {} : requireMap(reply, 'week menu');
+  const menu = isEmptyReply(reply) ? {} : requireMap(reply, 'week menu');
   return {
     startDate: numberText(menu, 'startDate'),
     endDate: numberText(menu, 'endDate'),

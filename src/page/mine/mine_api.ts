@@ -232,7 +232,7 @@ export async function getApprovalPage(
 /** The saved application of a custom form; none for an empty reply, a failure for anything but a record. */
 export async function getApplyDetail(applyDataId: unknown): Promise<ServerMap | null> {
   const reply = await new HttpUtil().get(MY_APPLY_DETAIL_PATH, { applyDataId: queryValue(applyDataId) });
-  if (reply === null || reply === undefined || reply === '') return null;
+  if (isEmptyReply(reply)) return null;
   // A map without the application's own id is no application: none is drawn, none decided.
   return requireRecord(reply, ['applyDataId'], 'saved form');
 }

@@ -2,7 +2,7 @@ import { readTotalPage, type PageRead } from '../../base/use_paged_list';
 import { errorReplyStatus } from '../../common/error_replies';
 import { amountDecimal, fixedDecimals, wanFigure } from '../../common/money';
 import { ReplyError } from '../../common/reply_error';
-import { isMap, requireMap, textOf } from '../../common/server_value';
+import { isEmptyReply, isMap, requireMap, textOf } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 import { LogUtil } from '../../util/log_util';
 import { contractProjectContent, type ContractProjectContent } from './contract_project_row';
@@ -48,8 +48,6 @@ export interface ManageFigures {
   deposits?: { bidBond: string; performanceBond: string };
 }
 
-const isEmpty = (reply: unknown) => reply === null || reply === undefined || reply === '';
-
 /** An error status fails the load, as no answer does: the figures it feeds are not zeroed. */
 function refuseErrorStatus(reply: unknown, what: string): void {
   if (errorReplyStatus(reply) !== undefined) throw new ReplyError(reply, `${what}: error status`);
@@ -60,14 +58,14 @@ const wanOf = (map: unknown, key: string) => fixedDecimals(wanFigure(map, key));
 
 /** A figure map: none without a body; an error reply or a body that is no map fails the load. */
 function figureMap(reply: unknown, what: string): unknown {
-  if (isEmpty(reply)) return undefined;
+  if (isEmptyReply(reply)) return undefined;
   return requireMap(reply, what);
 }
 
 /** The bare contract amount in yuan, text or number; empty counts 0. */
 function readContractAmount(reply: unknown): string {
   refuseErrorStatus(reply, 'contract amount');
-  if (isEmpty(reply)) return '0.00';
+  if (isEmptyReply(reply)) return '0.00';
   if (typeof reply !== 'string' && typeof reply !== 'number')
     throw new ReplyError(reply, 'contract amount: not an amount');
   const yuan = amountDecimal(reply);
@@ -81,7 +79,7 @@ function readContractAmount(reply: unknown): string {
  */
 function readCount(reply: unknown, what: string): string {
   refuseErrorStatus(reply, what);
-  if (isEmpty(reply)) return '0';
+  if (isEmptyReply(reply)) return '0';
   const text = typeof reply === 'number' || typeof reply === 'string' ? textOf(reply).trim() : '';
   if (!/^\d+$/.test(text)) throw new ReplyError(reply, `${what}: not a count`);
   return text;

@@ -2,7 +2,7 @@ import type Decimal from 'decimal.js';
 import { readPullUpPageOrNone, type PageRead } from '../../base/use_paged_list';
 import { loadWanFigures } from '../../common/figure_reply';
 import { wanFigure, wanUnitText } from '../../common/money';
-import { numberText, requireMap } from '../../common/server_value';
+import { isEmptyReply, numberText, requireMap } from '../../common/server_value';
 import { HttpUtil } from '../../util/http_util';
 
 // My payback's server calls and the readers of their replies.
@@ -118,7 +118,7 @@ export async function getPaybackPage(
  */
 export async function getPaybackDetail(projectContractFundId: string): Promise<PaybackDetail> {
   const reply = await new HttpUtil().get(PAYBACK_DETAIL_PATH, { projectContractFundId });
-  const record = reply === null || reply === undefined || reply === '' ? {} : requireMap(reply, 'payback');
+  const record = isEmptyReply(reply) ? {} : requireMap(reply, 'payback');
   // The other texts come from a copy, as the detail always had them: a number shows plainly.
   const copy = { ...record };
   const text = (key: keyof PaybackDetail) => numberText(copy, key);

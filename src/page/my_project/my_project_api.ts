@@ -134,7 +134,7 @@ export async function getSheetDetail(
           projectId: args.projectId ?? '',
           projectTaskChangeId: args.projectTaskChangeId ?? '',
         });
-  if (reply === null || reply === undefined || reply === '') return null;
+  if (isEmptyReply(reply)) return null;
   return requireMap(reply, type === 'assign' ? TASK_DETAIL_PATH : CHANGE_DETAIL_PATH);
 }
 

@@ -1,4 +1,4 @@
-import { asList, isMap, mapsOf, requireMap, type ServerMap } from '../../common/server_value';
+import { asList, isEmptyReply, isMap, mapsOf, requireMap, type ServerMap } from '../../common/server_value';
 import type { KpiDirectionList, KpiSheet } from '../../types/kpi_sheet';
 import { HttpUtil } from '../../util/http_util';
 import type { ServerKey } from '../../util/route_names';
@@ -15,9 +15,6 @@ export const GRADED_SHEET_PATH = '/hrm/kpiOwnAccount/getKpiOwn';
 export const SAVE_STATEMENTS_PATH = '/hrm/kpiOwnAccount/saveOrUpdate';
 export const SUBMIT_STATEMENTS_PATH = '/hrm/kpiOwnAccount/kpiOwnAccountSubmit';
 export const OPINION_PATH = '/hrm/kpiApPerson/appraisedPersonOpinion';
-
-/** Null, or the empty text an empty body gives: nothing of that kind is there. */
-const isEmptyReply = (reply: unknown) => reply === null || reply === undefined || reply === '';
 
 /**
  * The current period's id of one kind; undefined when none is open (an empty reply) or the reply

@@ -3,6 +3,7 @@ import { ReplyError } from '../../common/reply_error';
 import {
   requireList,
   asMap,
+  isEmptyReply,
   isMap,
   mapsOf,
   requireMap,
@@ -111,8 +112,7 @@ export interface InformationDetail {
 }
 
 export function readInformationDetail(reply: unknown): InformationDetail {
-  const map =
-    reply === null || reply === undefined || reply === '' ? {} : requireMap(reply, 'project record');
+  const map = isEmptyReply(reply) ? {} : requireMap(reply, 'project record');
   const detail: InformationDetail = {};
   if (isMap(map.project)) detail.project = map.project;
   if (isMap(map.projectCustomer)) detail.projectCustomer = map.projectCustomer;

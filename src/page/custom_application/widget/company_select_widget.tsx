@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { showToast } from '../../../common/common';
-import { failureMessage } from '../../../common/failure_message';
 import { asMap, numberText } from '../../../common/server_value';
 import { useFuture } from '../../../common/use_future';
 import { useNavigator } from '../../../navigator/navigator_context';
@@ -10,6 +8,7 @@ import { getCompanies } from '../custom_application_api';
 import type { FormLayoutItem } from '../../../types/custom_application';
 import { shownText } from '../form_text';
 import type { ChoiceFieldProps } from '../../../feature_shared/custom_form/attribute_select_widget';
+import { loadedOrTold } from './item_list_load';
 
 export interface ListChoice {
   records: Record<string, unknown>[];
@@ -97,15 +96,10 @@ export function ListSelectWidget({ item, onChanged, load, keyName, labelName }: 
 
   const selectMethod = async () => {
     if (loaded !== undefined || state.phase !== 'error') return open(loaded ?? NO_CHOICE);
-    let choice: ListChoice;
-    try {
-      choice = await readLoaded();
-    } catch (error) {
-      showToast(failureMessage(error));
-      return;
-    }
-    setLoadedAgain(choice);
-    open(choice);
+    const again = await loadedOrTold(readLoaded());
+    if (again === undefined) return;
+    setLoadedAgain(again.value);
+    open(again.value);
   };
 
   return (
